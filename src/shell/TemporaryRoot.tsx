@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/domain';
 
 /** Stands in for the app shell until the start-up sequence is built: the app's name, centred. */
 export function TemporaryRoot() {
@@ -15,9 +16,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#222733',
+    backgroundColor: colors.BACKGROUND.PRIMARY,
     padding: 24,
   },
-  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '700' },
-  subtitle: { color: '#ABB8CB', fontSize: 16, marginTop: 8, textAlign: 'center' },
+  title: { color: colors.TEXT.WHITE, fontSize: 32, fontWeight: '700' },
+  subtitle: { color: colors.TEXT.GREY, fontSize: 16, marginTop: 8, textAlign: 'center' },
 });

@@ -1,0 +1,206 @@
+// Names with which parts of the app signal each other: app-wide events, realtime codes, server kinds,
+// build environments and the codes the backend returns after sign-in or on failure.
+
+// The value, not the member name, is the event's name on the global event emitter.
+/** Names of the app-wide events of the global event emitter. */
+export const EventEmitterTypes = {
+  returnFromBg: 'returnFromBg',
+  appIsGoingToBg: 'appIsGoingToBg',
+  updateTitleGetPaidNavigation: 'updateTitleGetPaidNavigation',
+  presentYesNoModal: 'presentYesNoModal',
+  scrapeCompleted: 'scrapeCompleted',
+  connectLiveOdds: 'connectLiveOdds',
+  disconnectLiveOdds: 'disconnectLiveOdds',
+  scrapeBets: 'SCRAPE_BETS',
+  optimisticallyRenderScrapeAll: 'optimisticallyRenderScrapeAll',
+  showBackUpEmailPrompt: 'showBackUpEmailPrompt',
+  scrollToTop: 'scrollToTop',
+  profilePreferencesUpdated: 'profilePreferencesUpdated',
+  clearLiveOddsWsSubs: 'clearLiveOddsWsSubs',
+  dismissOnboarding: 'dismissOnboarding',
+  updateInsights: 'UPDATE_INSIGHTS',
+  updateDailyDateRanges: 'UPDATE_DATE_RANGES',
+  resubscribeToWebsockets: 'RESUBSCRIBE_TO_WEBSOCKETS',
+  // Misspelt on purpose: emitters and listeners agree on this exact text.
+  profilePictureUpdated: 'PROFILE_PICTURE_UDPATED',
+  WriteTokenStorage: 'WriteTokenStorage',
+  magicEmailLinkSent: 'MAGIC_EMAIL_LINK_SENT',
+  refreshAnalytics: 'REFRESH_ANALYTICS',
+  betProductPurchase: 'BET_PRODUCT_PURCHASE',
+  betProductPurchaseError: 'BET_PRODUCT_PURCHASE_ERROR',
+  refreshSiteLogins: 'REFRESH_SITE_LOGINS',
+  refreshBalance: 'REFRESH_BALANCE',
+  refreshModelPicks: 'REFRESH_MODEL_PICKS',
+  refreshUserSocialProfile: 'REFRESH_USER_SOCIAL_PROFILE',
+  presentLoadingScreen: 'PRESENT_LOADING_SCREEN',
+  dismissLoadingScreen: 'DISMISS_LOADING_SCREEN',
+  fetchBetsForFeed: 'FETCH_BETS_FOR_FEED',
+  clearLinkingDeeplinkUrl: 'CLEAR_LINKING_DEEP_LINK_URL',
+  refreshCommunityLocks: 'refreshCommunityLocks',
+  // Prefix only: the event name is this value, a hyphen and the sub-bet id.
+  subbetAutogradedPrefix: 'subbetAutogradedPrefix',
+  setMyBetsClosedBetDateFilter: 'SET_MY_BETS_CLOSED_BET_DATE_FILTER',
+  returnedFromBgAfter3Mins: 'returnedFromBgAfter3Mins',
+  dismissLoginLoadingScreen: 'DISMISS_LOGIN_LOADING_SCREEN',
+  dismissHasSeenMyBetsOnboardingModal: 'dismissHasSeenMyBetsOnboardingModal',
+  // Declared for parity; nothing emits or hears these.
+  kycFinished: 'kycFinished',
+  refreshTokenIfNeeded: 'refreshTokenIfNeeded',
+  refreshFinished: 'REFRESHED_FINISHED',
+  refetchLiveOddsData: 'REFRESH_LIVE_ODDS_DATA',
+  ClearStorage: 'ClearStorage',
+  refreshSiteLoginClicked: 'refreshSiteLoginClicked',
+  appHasBeenInBgFor30Seconds: 'APP_HAS_BEEN_IN_BG_FOR_30S',
+  currentScrapesExpanded: 'CURRENT_SCRAPES_EXPANDED',
+  currentScrapesCollapsed: 'CURRENT_SCRAPES_COLLAPSED',
+  connectToSSE: 'CONNECT_TO_SSE',
+  applyFilter: 'APPLY_FILTER',
+  returnedFromBgApiFns: 'RETURNED_FROM_BG_API_FNS',
+} as const;
+export type EventEmitterTypes = (typeof EventEmitterTypes)[keyof typeof EventEmitterTypes];
+
+// A frame whose code is not listed, or is declared but unhandled, changes nothing but the time of
+// its channel's last message.
+/** Action codes in the `action` field of realtime frames. */
+export const WsActions = {
+  AUTHENTICATION_FAILURE: 'AUTHENTICATION_FAILURE',
+  SCORE_UPDATED: 'SCORE_UPDATED',
+  ODDS_JAM_ODD_UPDATE: 'ODDS_JAM_ODD_UPDATE',
+  BOX_SCORE_STATS_UPDATE: 'BOX_SCORE_STATS_UPDATE',
+  UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP: 'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP',
+  LIVE_BETTING_ODDS_LATEST_UPDATED: 'LIVE_BETTING_ODDS_LATEST_UPDATED',
+  QUICK_BETTING_ODDS_UPDATED: 'QUICK_BETTING_ODDS_UPDATED',
+  ARB_LINES_UPDATED: 'ARB_LINES_UPDATED',
+  SITELOGIN_UPDATED: 'SITELOGIN_UPDATED',
+  IS_SCRAPING_UPDATE: 'IS_SCRAPING_UPDATE',
+  REFRESH_BETS: 'REFRESH_BETS',
+  BALANCE_UPDATE: 'BALANCE_UPDATE',
+  ADD_BRIXA_SNACK_BAR: 'ADD_BRIXA_SNACK_BAR',
+  REFRESH_COMMUNITY_LOCKS: 'REFRESH_COMMUNITY_LOCKS',
+  UPDATE_MY_FRIEND_USER_IDS: 'UPDATE_MY_FRIEND_USER_IDS',
+  UPDATE_MY_FOLLOWED_USER_IDS: 'UPDATE_MY_FOLLOWED_USER_IDS',
+  REFRESH_SOCIAL_NETWORK_USER_IDS: 'REFRESH_SOCIAL_NETWORK_USER_IDS',
+  SHOW_TURN_ON_NOTIFICATIONS_ALERT: 'SHOW_TURN_ON_NOTIFICATIONS_ALERT',
+  GAME_ENDED_SCORE_UPDATE: 'GAME_ENDED_SCORE_UPDATE',
+  // Declared; no handler reads these.
+  SCRAPE_COMPLETED: 'SCRAPE_COMPLETED',
+  SCRAPE_PENDING: 'SCRAPE_PENDING',
+  SCRAPE_FAILED: 'SCRAPE_FAILED',
+  CONNECTION_OPENED: 'CONNECTION_OPENED',
+  REFRESH_USER_PROFILE: 'REFRESH_USER_PROFILE',
+  LIVE_BETTING_ODDS_HISTORIC_UPDATED: 'LIVE_BETTING_ODDS_HISTORIC_UPDATED',
+  ALL_GAME_ODDS_UPDATED: 'ALL_GAME_ODDS_UPDATED',
+  NO_ACTION: 'NO_ACTION',
+  UPDATE_SUBSCRIBED_TO_USER_IDS: 'UPDATE_SUBSCRIBED_TO_USER_IDS',
+} as const;
+export type WsActions = (typeof WsActions)[keyof typeof WsActions];
+
+// Only "Message" is sent and accepted.
+/** The `type` field of realtime messages. */
+export const WsMessageType = {
+  Connect: 'Connect',
+  Message: 'Message',
+  Error: 'Error',
+  Close: 'Close',
+} as const;
+export type WsMessageType = (typeof WsMessageType)[keyof typeof WsMessageType];
+
+export const WebSocketChannelClasses = {
+  SCORES: 'SCORES',
+} as const;
+export type WebSocketChannelClasses = (typeof WebSocketChannelClasses)[keyof typeof WebSocketChannelClasses];
+
+/** The kind of backend server whose base address a request uses. */
+export const TargetServerTypes = {
+  CORE_API: 0,
+  TRANSACTIONS_API: 1,
+  WEBSOCKET_API: 2,
+  NODE_API: 3,
+  USAGE_API: 4,
+  SSE_API: 5,
+  LINKS: 6,
+  UPDATES_API: 7,
+} as const;
+export type TargetServerTypes = (typeof TargetServerTypes)[keyof typeof TargetServerTypes];
+
+export const EnvironmentTypes = {
+  Local: 'local',
+  Development: 'development',
+  Production: 'production',
+} as const;
+export type EnvironmentTypes = (typeof EnvironmentTypes)[keyof typeof EnvironmentTypes];
+
+// This build is fixed to production. Typed as the whole union so that comparisons with the other
+// environments stay legal code rather than compile errors.
+/** The environment this build was made for. */
+export const APP_ENVIRONMENT: EnvironmentTypes = EnvironmentTypes.Production;
+
+/** Values of a sign-in reply's `postLoginAction`. */
+export const PostLoginActions = {
+  DISPLAY_BACKUP_EMAIL: 'DISPLAY_BACKUP_EMAIL',
+} as const;
+export type PostLoginActions = (typeof PostLoginActions)[keyof typeof PostLoginActions];
+
+/** Codes of a failed reply's `errorAction`, naming the follow-up a screen offers. */
+export const ErrorActions = {
+  // promo-code redemption
+  PROMOTION_NOT_FOUND: 'PROMOTION_NOT_FOUND',
+  PROMOTION_ALREADY_REDEEMED: 'PROMOTION_ALREADY_REDEEMED',
+  PROMOTION_ONLY_VALID_FIRST_TIME_PURCHASE: 'PROMOTION_ONLY_VALID_FIRST_TIME_PURCHASE',
+  // registration
+  USERNAME_ALREADY_EXISTS: 'USERNAME_ALREADY_EXISTS',
+  EMAIL_ALREADY_EXISTS: 'EMAIL_ALREADY_EXISTS',
+  PHONE_NUMBER_INVALID: 'PHONE_NUMBER_INVALID',
+  // login and automatic login from a link
+  LOGIN_FAILED: 'LOGIN_FAILED',
+  USER_NOT_CONFIRMED: 'USER_NOT_CONFIRMED',
+  USERNAME_OR_PASSWORD_INCORRECT: 'USERNAME_OR_PASSWORD_INCORRECT',
+  USERNAME_NOT_FOUND: 'USERNAME_NOT_FOUND',
+  EMAIL_NOT_FOUND: 'EMAIL_NOT_FOUND',
+} as const;
+export type ErrorActions = (typeof ErrorActions)[keyof typeof ErrorActions];
+
+/** The `provider` of a federated sign-in request; only Google is sent. */
+export const FederatedProviders = {
+  GOOGLE: 'GOOGLE',
+  APPLE: 'APPLE',
+} as const;
+export type FederatedProviders = (typeof FederatedProviders)[keyof typeof FederatedProviders];
+
+// The app reports itself as Android.
+export const DeviceTypeIds = {
+  IOS: 1,
+  ANDROID: 2,
+} as const;
+export type DeviceTypeIds = (typeof DeviceTypeIds)[keyof typeof DeviceTypeIds];
+
+// Kept for parity with the backend's vocabulary; nothing reads the following sets.
+
+export const OTAUpdateType = {
+  FORCED: 'FORCED',
+  OPTIONAL: 'OPTIONAL',
+  BACKGROUND: 'BACKGROUND',
+} as const;
+export type OTAUpdateType = (typeof OTAUpdateType)[keyof typeof OTAUpdateType];
+
+export const FBAnalyticsCategories = {
+  BET_PRODUCT: 'BET_PRODUCT',
+  UNKNOWN: 'UNKNOWN',
+  MODEL_BET_PRODUCTS: 'MODEL_BET_PRODUCTS',
+} as const;
+export type FBAnalyticsCategories = (typeof FBAnalyticsCategories)[keyof typeof FBAnalyticsCategories];
+
+export const FbUsageNames = {
+  modal_expanded: 'modal_expanded',
+  modal_collapsed: 'modal_collapsed',
+  dropdown_changed: 'dropdown_changed',
+  segment_control_changed: 'segment_control_changed',
+  filled_segment_control_changed: 'filled_segment_control_changed',
+  link_clicked: 'link_clicked',
+  sportsbook_promo_link_clicked: 'sportsbook_promo_link_clicked',
+  control_button_clicked: 'control_button_clicked',
+  screen_view_change_params: 'screen_view_change_params',
+  button_clicked: 'button_clicked',
+  brixa_academy_video_clicked: 'brixa_academy_video_clicked',
+} as const;
+export type FbUsageNames = (typeof FbUsageNames)[keyof typeof FbUsageNames];
