@@ -1,0 +1,90 @@
+// Test-only builders of backend records with fixed ids and times; pass overrides for what a test needs.
+import { BetStatuses, BetTypeIds, GameStatuses, SportAffiliationIds, SubbetTypes } from '../betVocabulary';
+import type { Bet, Subbet } from './bet';
+import type { Game, TruthTeam, WsScoreEntry } from './game';
+
+export function makeTruthTeam(overrides: Partial<TruthTeam> = {}): TruthTeam {
+  return {
+    id: 501,
+    sportAffiliationId: SportAffiliationIds.NBA,
+    name: 'Boston Celtics',
+    displayName: 'Celtics',
+    nameAbbvMed: 'Celtics',
+    nameAbbvShort: 'BOS',
+    logoUrl: 'https://example.test/logos/501.png',
+    ...overrides,
+  };
+}
+
+export function makeGame(overrides: Partial<Game> = {}): Game {
+  return {
+    id: 9001,
+    sportAffiliationId: SportAffiliationIds.NBA,
+    status: GameStatuses.Scheduled,
+    startDate: '2024-03-04T00:05:00.000Z',
+    updatedAt: '2024-03-03T18:00:00.000Z',
+    hometeam: makeTruthTeam(),
+    awayteam: makeTruthTeam({
+      id: 502,
+      name: 'New York Knicks',
+      displayName: 'Knicks',
+      nameAbbvMed: 'Knicks',
+      nameAbbvShort: 'NYK',
+    }),
+    homeTeamTruthId: 501,
+    awayTeamTruthId: 502,
+    homeTeamFinalScore: null,
+    awayTeamFinalScore: null,
+    ...overrides,
+  };
+}
+
+export function makeWsScoreEntry(overrides: Partial<WsScoreEntry> = {}): WsScoreEntry {
+  return {
+    gameId: 9001,
+    sportId: SportAffiliationIds.NBA,
+    homeScore: 0,
+    awayScore: 0,
+    secondsRemaining: 720,
+    period: null,
+    periodStr: '1Q',
+    updatedAt: '2024-03-04T00:10:00.000Z',
+    createdAt: '2024-03-04T00:10:00.000Z',
+    ...overrides,
+  };
+}
+
+export function makeSubbet(overrides: Partial<Subbet> = {}): Subbet {
+  return {
+    id: 7001,
+    betId: 3001,
+    subbetType: SubbetTypes.Moneyline,
+    sportAffiliationId: SportAffiliationIds.NBA,
+    duration: null,
+    value: null,
+    vig: -110,
+    resultStatusId: null,
+    gameId: 9001,
+    startDate: '2024-03-04T00:05:00.000Z',
+    ...overrides,
+  };
+}
+
+export function makeBet(overrides: Partial<Bet> = {}): Bet {
+  return {
+    id: 3001,
+    userId: 42,
+    betTypeId: BetTypeIds.Straight,
+    betStatusId: BetStatuses.OPEN,
+    datePlaced: '2024-03-03T20:00:00.000Z',
+    dateClosed: null,
+    irisk: 110,
+    iwin: 100,
+    adjustedRisk: null,
+    netResult: null,
+    ticketNum: 'T-3001',
+    siteLoginId: 11,
+    Subbets: [makeSubbet()],
+    ...overrides,
+  };
+}
