@@ -1,0 +1,188 @@
+import { DateTime } from 'luxon';
+import { GameStatuses, SubbetTypes, getBetRisk, isSubbetOpen, roundToNumDecimals } from '@/domain';
+import type { LiveBetData, LiveBettingSubbet, LiveValuePoint, Subbet } from '@/domain';
+import {
+  calculateBetDollarForSubbetWithOdd,
+  calculateCurrentBetValue,
+  calculateFinalBetValueUsingResultStatus,
+  getExpectedBetValueFromCoverProb,
+} from './betValue';
+import type { LiveGameOdd, playerGameBoxScoreData } from './types';
+
+const POINT_TIME_FORMAT = 'H:mm';
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+// An ISO text read in the zone; a missing or unreadable one gives the caller's current time.
+function readInstant(isoText: string | null | undefined, zone: string, now: DateTime): DateTime {
+  if (typeof isoText === 'string') {
+    const parsed = DateTime.fromISO(isoText, { zone });
+    if (parsed.isValid) return parsed;
+  }
+  return now.setZone(zone);
+}
+
+function isDateInToday(date: DateTime, zone: string, now: DateTime): boolean {
+  const today = now.setZone(zone);
+  const millis = date.toMillis();
+  return millis >= today.startOf('day').toMillis() && millis <= today.endOf('day').toMillis();
+}
+
+function legPoint(date: DateTime, value: number, gameCoverProb: number): LiveValuePoint {
+  return { date, value, gameCoverProb, dateStr: date.toFormat(POINT_TIME_FORMAT) };
+}
+
+/** Whether a leg moves with box-score records (team and player totals) rather than live lines. */
+export function isBoxScoreSubbet(subbet: Pick<Subbet, 'subbetType'>): boolean {
+  return subbet.subbetType === SubbetTypes.PlayerTotal || subbet.subbetType === SubbetTypes.TeamOu;
+}
+
+function isSubbetSettled(subbet: Subbet): boolean {
+  return Boolean(subbet.resultStatusId);
+}
+
+// Where a settled leg's final point sits on the time axis: when its game ended if that was today,
+// else the midnight that followed the end.
+function gameEndInstant(subbet: Subbet, zone: string, now: DateTime): DateTime {
+  const game = subbet.Game;
+  const end = readInstant(game && game.status === GameStatuses.Final ? game.updatedAt : null, zone, now);
+  return isDateInToday(end, zone, now) ? end : end.startOf('day').plus({ days: 1 });
+}
+
+function settleLeg(leg: LiveBettingSubbet, liveBetData: LiveBetData, zone: string, now: DateTime): boolean {
+  const { bet } = liveBetData;
+  const { legCoverProbability, finalBetValue } = calculateFinalBetValueUsingResultStatus(
+    leg.subbet.resultStatusId,
+    bet,
+  );
+  const finalGameValue = isFiniteNumber(finalBetValue) ? roundToNumDecimals(finalBetValue, 2) : null;
+  leg.finalGameValue = finalGameValue;
+  leg.currentCoverProb = legCoverProbability;
+  const endDate = gameEndInstant(leg.subbet, zone, now);
+  leg.gameEndedDate = endDate;
+  // 0 is a final value (a push); null means the leg alone does not settle the bet.
+  let value: number;
+  if (finalGameValue !== null) {
+    value = finalGameValue;
+    if (liveBetData.finalBetValue === null || liveBetData.finalBetValue === undefined) {
+      liveBetData.finalBetValue = finalGameValue;
+    }
+  } else {
+    value = roundToNumDecimals(
+      getExpectedBetValueFromCoverProb(legCoverProbability, getBetRisk(bet), bet.iwin),
+      2,
+    );
+  }
+  if (!isFiniteNumber(value)) return false;
+  const series = leg.coverProbByTime;
+  const last = series.at(-1);
+  // The final point goes in once, however many messages follow.
+  if (last !== undefined && last.value === value) return false;
+  series.push(legPoint(endDate, value, legCoverProbability));
+  return true;
+}
+
+/**
+ * Extends one leg's series from one live message (a live line or, for team and player totals, a
+ * box-score record; when both are given the box score values the leg). An open leg gets a point
+ * with the bet's value as the leg's new chance implies it; a settled leg gets its final point once.
+ * Writes into the leg and bet records it is given (`coverProbByTime`, `currentCoverProb`,
+ * `finalGameValue`, `gameEndedDate`, and the bet's `finalBetValue`): hand it copies. Times are read
+ * in `zone`; `now` stamps a message without a time. Returns true when a point was added.
+ */
+export function updateLiveBettingSubbetHelper2(
+  leg: LiveBettingSubbet,
+  liveBetData: LiveBetData,
+  liveOdd: LiveGameOdd | null | undefined,
+  boxScore: playerGameBoxScoreData | null | undefined,
+  zone: string,
+  now: DateTime,
+): boolean {
+  if (!Array.isArray(leg.coverProbByTime)) leg.coverProbByTime = [];
+  if (isSubbetOpen(leg.subbet)) {
+    const legEstimate = calculateBetDollarForSubbetWithOdd(liveBetData.bet, liveOdd, boxScore, leg.subbet);
+    if (!legEstimate) return false;
+    const date = readInstant(liveOdd?.createdAt ?? boxScore?.createdAtStr, zone, now);
+    const value = roundToNumDecimals(legEstimate.currentBetValue, 2);
+    leg.coverProbByTime.push(legPoint(date, value, legEstimate.coverProbability));
+    leg.currentCoverProb = legEstimate.coverProbability;
+    return true;
+  }
+  return isSubbetSettled(leg.subbet) ? settleLeg(leg, liveBetData, zone, now) : false;
+}
+
+/** The message of a live channel: a live line or a box-score record (the message does not say which). */
+export type LiveChannelMessage = LiveGameOdd | playerGameBoxScoreData;
+
+/** A bet after one live message: a new record when a leg sits on the channel, and whether it moved. */
+export interface LiveBetUpdate {
+  liveBetData: LiveBetData;
+  changed: boolean;
+}
+
+/**
+ * Applies one message of `channel` to a bet without touching the record given: every leg on that
+ * channel is extended (team and player totals read the message as a box score, other legs as a live
+ * line), and when any leg gained a point the bet's series gains one at `now` with the bet's new
+ * value. A pre-game message, or a bet with no leg on the channel, leaves the record as it is.
+ */
+export function applyLiveMessageToBet(
+  liveBetData: LiveBetData,
+  channel: string,
+  message: LiveChannelMessage,
+  zone: string,
+  now: DateTime,
+): LiveBetUpdate {
+  if (message.isPregameLine === true) return { liveBetData, changed: false };
+  const legs = liveBetData.subbetBettingSubbets ?? [];
+  let copy: LiveBetData | undefined;
+  let changed = false;
+  for (let index = 0; index < legs.length; index += 1) {
+    const leg = legs[index];
+    if (leg?.redisLatestOddsChannel !== channel || !leg.subbet) continue;
+    copy ??= { ...liveBetData, subbetBettingSubbets: [...legs] };
+    const legCopy: LiveBettingSubbet = { ...leg, coverProbByTime: [...(leg.coverProbByTime ?? [])] };
+    copy.subbetBettingSubbets[index] = legCopy;
+    const asBoxScore = isBoxScoreSubbet(leg.subbet);
+    const moved = updateLiveBettingSubbetHelper2(
+      legCopy,
+      copy,
+      asBoxScore ? null : (message as LiveGameOdd),
+      asBoxScore ? (message as playerGameBoxScoreData) : null,
+      zone,
+      now,
+    );
+    changed = moved || changed;
+  }
+  if (!copy) return { liveBetData, changed: false };
+  if (changed) {
+    const value = roundToNumDecimals(calculateCurrentBetValue(copy), 2);
+    copy.betDollarValueByTime = [
+      ...(copy.betDollarValueByTime ?? []),
+      { date: now.setZone(zone), value, gameCoverProb: null },
+    ];
+  }
+  return { liveBetData: copy, changed };
+}
+
+// The bet's latest value for the running total: its final value once known, else its series' last
+// value (its risk when that point has none), 0 before the first point.
+function getCurrentBetValue(liveBetData: LiveBetData): number {
+  if (isFiniteNumber(liveBetData.finalBetValue)) return liveBetData.finalBetValue;
+  const series = liveBetData.betDollarValueByTime ?? [];
+  if (series.length === 0) return 0;
+  const value = series[series.length - 1].value;
+  if (isFiniteNumber(value)) return value;
+  const risk = getBetRisk(liveBetData.bet);
+  return isFiniteNumber(risk) ? risk : 0;
+}
+
+/** Sum of the current values of all bets of the map (bet id → live bet data), in dollars. */
+export function getCurrentLiveOddsTotalBetValue(
+  liveBetsDataMap: Readonly<Record<string, LiveBetData>> | null | undefined,
+): number {
+  let total = 0;
+  for (const liveBetData of Object.values(liveBetsDataMap ?? {})) total += getCurrentBetValue(liveBetData);
+  return total;
+}
