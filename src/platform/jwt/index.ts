@@ -1,0 +1,1 @@
+export { decodeTokenExpiry } from './decodeTokenExpiry';
