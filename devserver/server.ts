@@ -1,11 +1,12 @@
-import express, { type NextFunction, type Request, type Response } from 'express';
+import express from 'express';
 import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { jwtSecretFromEnv } from './auth';
 import type { DevContext } from './context';
-import { sendError } from './envelope';
+import { answerFailure, sendError } from './envelope';
 import { createEventsHub, type EventsHub } from './events';
 import { registerRoutes } from './routes/index';
 import { loadSeed } from './seed';
@@ -26,6 +27,8 @@ export interface DevServerOptions {
   staticDir?: string;
   log?: (line: string) => void;
   now?: () => number;
+  /** Signs the id tokens; defaults to DEVSERVER_JWT_SECRET, else a development secret. */
+  jwtSecret?: string;
 }
 
 export interface DevServer {
@@ -41,6 +44,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const ctx: DevContext = {
     seed: loadSeed(options.dataDir ?? join(here, 'data')),
     now: options.now ?? Date.now,
+    jwtSecret: options.jwtSecret ?? jwtSecretFromEnv(),
   };
 
   const app = express();
@@ -49,7 +53,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const started = process.hrtime.bigint();
     res.on('finish', () => {
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
-      log(`${req.method} ${req.originalUrl} ${res.statusCode} ${ms.toFixed(1)}ms`);
+      // The query is left out: it can carry nonces and other one-time values.
+      log(`${req.method} ${req.originalUrl.split('?')[0]} ${res.statusCode} ${ms.toFixed(1)}ms`);
     });
     next();
   });
@@ -58,11 +63,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   api.use(express.json({ limit: '2mb' }));
   registerRoutes(api, ctx);
   api.use((req, res) => sendError(res, 404, 'Not found', `No route for ${req.method} ${req.path}`));
-  // A body that does not parse, or a handler that throws, still answers with the error body.
-  api.use((err: Error & { status?: number }, _req: Request, res: Response, _next: NextFunction) => {
-    const status = err.status && err.status >= 400 && err.status < 600 ? err.status : 500;
-    sendError(res, status, status === 500 ? 'Something went wrong' : 'Bad request', err.message);
-  });
+  api.use(answerFailure);
   app.use(API_PREFIX, api);
 
   if (options.staticDir) {

@@ -12,3 +12,8 @@ export * from './records';
 export * from './formatting';
 export * from './betTexts';
 export * from './leaderboardValues';
+export * from './assets';
+export * from './sportTables';
+export * from './dates';
+export * from './openBetStats';
+export * from './deviceHelpers';

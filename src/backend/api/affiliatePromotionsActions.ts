@@ -1,0 +1,2 @@
+/** "/affiliatePromos": sportsbook promotions, boosts and registration links. */
+export const affiliatePromotionsActions = {};

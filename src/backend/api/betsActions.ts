@@ -1,0 +1,2 @@
+/** Bet filter values and requests to correct how a bet was graded. */
+export const betsActions = {};

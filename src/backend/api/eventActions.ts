@@ -1,0 +1,2 @@
+/** "/games": events (tournaments, races, fights) and their sub-events. */
+export const eventActions = {};

@@ -1,0 +1,2 @@
+/** "/misc": featured cards, team details and device presence. */
+export const miscActions = {};

@@ -1,0 +1,2 @@
+/** "/notifications": push-notification groups and the user's switches. */
+export const notificationActions = {};

@@ -1,0 +1,2 @@
+/** "/odds": lines, futures, head-to-head props and the live value of open bets. */
+export const oddsActions = {};

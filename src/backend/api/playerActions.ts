@@ -1,0 +1,2 @@
+/** Player details and the player-total trend metric. */
+export const playerActions = {};

@@ -1,0 +1,2 @@
+/** "/sites": sportsbooks and the user's choice of sportsbooks for lines. */
+export const siteActions = {};

@@ -1,0 +1,2 @@
+/** "/siteLogins": the user's sportsbook accounts and their syncs. */
+export const siteLoginActions = {};

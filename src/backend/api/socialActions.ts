@@ -1,0 +1,2 @@
+/** "/social": friends, follows, feed, profiles, leaderboards and profile preferences. */
+export const socialActions = {};

@@ -1,0 +1,2 @@
+/** "/users" and a few more: sign-in, registration, account, balance, identity check, feedback, referral. */
+export const userActions = {};

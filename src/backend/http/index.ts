@@ -1,0 +1,5 @@
+export * from './apiResponse';
+export * from './baseUrls';
+export * from './clients';
+export * from './request';
+export * from './tokenHeaders';

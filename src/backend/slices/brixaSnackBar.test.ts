@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { ActionTypes } from '@/domain';
+import type { AppAction } from '../store/action';
+import {
+  brixaSnackBarInitialState,
+  brixaSnackBarReducer,
+  type BrixaSnackBarState,
+  type SnackBarItem,
+} from './brixaSnackBar';
+
+const first: SnackBarItem = { title: 'Daily claim', body: 'You got 5', centerBody: '+5', streak: 3 };
+const second: SnackBarItem = { title: 'Promo', body: 'Code accepted', onPress: () => {}, autoDismiss: false };
+
+const add = (item: unknown): AppAction => ({ type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: item });
+const remove = (idx: unknown): AppAction => ({ type: ActionTypes.REMOVE_BRIXA_SNACK_BAR, payload: { idx } });
+const run = (actions: AppAction[], state: BrixaSnackBarState = brixaSnackBarInitialState) =>
+  actions.reduce(brixaSnackBarReducer, state);
+
+describe('brixaSnackBar', () => {
+  it('appends items exactly as dispatched, functions included', () => {
+    const list = run([add(first), add(second)]);
+    expect(list).toEqual([first, second]);
+    expect(list[1]).toBe(second);
+  });
+
+  it('removes by position and keeps the order of the rest', () => {
+    expect(run([add(first), add(second), remove(0)])).toEqual([second]);
+  });
+
+  it.each([5, -1, 0.5, '0', undefined])('leaves the list as it was for the position %j', (idx) => {
+    const list = run([add(first), add(second)]);
+    expect(brixaSnackBarReducer(list, remove(idx))).toBe(list);
+  });
+
+  it('adds nothing for a payload that is not a record', () => {
+    expect(run([add(null), add('text')])).toEqual([]);
+  });
+
+  it('keeps a pending snack bar through LOG_OUT', () => {
+    const list = run([add(first)]);
+    expect(brixaSnackBarReducer(list, { type: ActionTypes.LOG_OUT })).toBe(list);
+  });
+});

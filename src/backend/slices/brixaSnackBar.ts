@@ -1,0 +1,48 @@
+import { ActionTypes } from '@/domain';
+import type { ReducerAction } from '../store/action';
+
+/** One snack bar as producers dispatch it; the slice stores it as given and reads none of its fields. */
+export interface SnackBarItem {
+  title: string;
+  body: string;
+  /** Shown large in green beside the currency icon, such as "+" and an amount. */
+  centerBody?: string;
+  /** Shown as a flame and "x" followed by the number. */
+  streak?: number;
+  /** Run when the item is pressed; the item is then removed. */
+  onPress?: () => void;
+  /** Absent counts as true: the item is removed 10,000 ms after it is drawn. */
+  autoDismiss?: boolean;
+}
+
+/** Snack bars waiting or on screen, oldest first. */
+export type BrixaSnackBarState = SnackBarItem[];
+
+export interface RemoveBrixaSnackBarPayload {
+  /** Position in the list, from 0. */
+  idx: number;
+}
+
+export const brixaSnackBarInitialState: BrixaSnackBarState = [];
+
+export function brixaSnackBarReducer(
+  state: BrixaSnackBarState = brixaSnackBarInitialState,
+  action: ReducerAction,
+): BrixaSnackBarState {
+  switch (action.type) {
+    case ActionTypes.ADD_BRIXA_SNACK_BAR:
+      // Producers (the server among them) may send nothing usable; a non-record adds nothing.
+      if (typeof action.payload !== 'object' || action.payload === null) return state;
+      return [...state, action.payload as SnackBarItem];
+    case ActionTypes.REMOVE_BRIXA_SNACK_BAR: {
+      const { idx } = (action.payload ?? {}) as Partial<RemoveBrixaSnackBarPayload>;
+      if (typeof idx !== 'number' || !Number.isInteger(idx) || idx < 0 || idx >= state.length) return state;
+      return state.filter((_, position) => position !== idx);
+    }
+    default:
+      return state;
+  }
+}
+
+export const selectBrixaSnackBars = (state: { brixaSnackBar: BrixaSnackBarState }): BrixaSnackBarState =>
+  state.brixaSnackBar;

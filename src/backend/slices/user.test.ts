@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ActionTypes, StatusTypes, type User } from '@/domain';
+import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
+import {
+  createFakeKeyValueStorage,
+  setKeyValueStorageImpl,
+  type FakeKeyValueStorage,
+} from '@/platform/storage';
+import { setDebugConsole } from '../log';
+import { makeStore } from '../store';
+import type { AppAction } from '../store/action';
+import { userInitialState, userReducer, type UserState } from './user';
+
+const tessa: User = {
+  id: 1001,
+  username: 'tessa',
+  email: 'tessa@example.com',
+  fName: 'Tessa',
+  lName: 'Brixton',
+  phoneNumber: '+15555550100',
+  displayName: 'TessaB',
+};
+
+const signIn = (jwt: Record<string, unknown> = { IdToken: 'id-1', AccessToken: 'acc-1' }): AppAction => ({
+  type: ActionTypes.USER_AUTHENTICATED,
+  payload: { jwt, user: tessa },
+});
+
+function run(actions: AppAction[], state: UserState = userInitialState): UserState {
+  return actions.reduce(userReducer, state);
+}
+
+let sink: MonitoringSink;
+let storage: FakeKeyValueStorage;
+let consoleLines: string[];
+
+beforeEach(() => {
+  consoleLines = [];
+  setDebugConsole((_level, line) => consoleLines.push(line));
+  sink = createMonitoringSink();
+  setMonitoringImpl(sink);
+  storage = createFakeKeyValueStorage();
+  setKeyValueStorageImpl(storage);
+});
+
+afterEach(() => setDebugConsole(null));
+
+describe('signing in and out', () => {
+  it('takes the name, tokens and record of a sign-in and marks the user signed in', () => {
+    expect(run([signIn()])).toMatchObject({
+      username: 'tessa',
+      idToken: 'id-1',
+      accessToken: 'acc-1',
+      isLoggedIn: true,
+      brixaUser: tessa,
+    });
+  });
+
+  it('names the user to monitoring by id and user name only', () => {
+    run([signIn()]);
+    expect(sink.user).toEqual({ id: '1001', username: 'tessa' });
+  });
+
+  it('leaves the access token absent after a restore, which carries none', () => {
+    const restored = run([signIn(), signIn({ IdToken: 'id-2', RefreshToken: 'rt' })]);
+    expect(restored).not.toHaveProperty('accessToken');
+    expect(restored.idToken).toBe('id-2');
+  });
+
+  it.each([
+    ['no jwt', { user: tessa }],
+    ['no user', { jwt: { IdToken: 'x' } }],
+    ['a jwt without an id token', { jwt: { AccessToken: 'x' }, user: tessa }],
+    ['no payload', undefined],
+  ])('fails the dispatch with %s and keeps the previous state', (_case, payload) => {
+    const store = makeStore();
+    const before = store.getState().user;
+    expect(() => store.dispatch({ type: ActionTypes.USER_AUTHENTICATED, payload })).toThrow(
+      /USER_AUTHENTICATED/,
+    );
+    expect(store.getState().user).toBe(before);
+    expect(sink.user).toBeNull();
+  });
+
+  it('keeps tokens, name and record when only the login state becomes false', () => {
+    expect(run([signIn(), { type: ActionTypes.USER_UNAUTHENTICATED }])).toMatchObject({
+      isLoggedIn: false,
+      idToken: 'id-1',
+      username: 'tessa',
+      brixaUser: tessa,
+    });
+  });
+
+  it('stops naming the user to monitoring after LOG_OUT', () => {
+    run([signIn(), { type: ActionTypes.LOG_OUT, payload: { status: StatusTypes.COMPLETED } }]);
+    expect(sink.user).toBeNull();
+  });
+});
+
+describe('the user record', () => {
+  it('writes the record as JSON under "user" on SET_BRIXA_USER, and only then', async () => {
+    const state = run([signIn(), { type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: tessa } }]);
+    expect(state.brixaUser).toBe(tessa);
+    await Promise.resolve();
+    expect(storage.values.get('user')).toBe(JSON.stringify(tessa));
+    expect(storage.values.size).toBe(1);
+  });
+
+  it('patches the display name in the store but not the stored copy', async () => {
+    const state = run([
+      { type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: tessa } },
+      { type: ActionTypes.UPDATE_DISPLAY_NAME, payload: { displayName: 'Tee' } },
+    ]);
+    await Promise.resolve();
+    expect(state.brixaUser).toEqual({ ...tessa, displayName: 'Tee' });
+    expect(JSON.parse(storage.values.get('user') ?? '{}').displayName).toBe('TessaB');
+  });
+
+  it.each([
+    ['no record', {}],
+    ['a text instead of a record', { brixaUser: 'tessa' }],
+  ])('replaces and writes nothing for %s', async (_case, payload) => {
+    const start = run([signIn()]);
+    expect(userReducer(start, { type: ActionTypes.SET_BRIXA_USER, payload })).toBe(start);
+    await Promise.resolve();
+    expect(storage.values.size).toBe(0);
+  });
+
+  it('keeps the record in the store when the device write fails', async () => {
+    storage.setFailure(new Error('quota'));
+    const state = run([{ type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: tessa } }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.brixaUser).toBe(tessa);
+    expect(consoleLines).toEqual([expect.stringMatching(/^Failed to store the user record: .*"quota"/)]);
+  });
+
+  it('ignores a display-name change before any record is held', () => {
+    expect(run([{ type: ActionTypes.UPDATE_DISPLAY_NAME, payload: { displayName: 'X' } }])).toBe(
+      userInitialState,
+    );
+  });
+});
+
+describe('balance', () => {
+  const balanceOf = (state: UserState) => state.balance;
+  const at = (balance: number | null): UserState => ({ ...userInitialState, balance });
+
+  it.each([
+    ['a COMPLETED balance', { status: StatusTypes.COMPLETED, balance: 30 }, 30],
+    ['a READY balance', { status: StatusTypes.READY, balance: 30 }, 12],
+    ['a balance as text', { status: StatusTypes.COMPLETED, balance: '12.50' }, 12.5],
+    ['a balance that is not a number', { status: StatusTypes.COMPLETED, balance: 'lots' }, 12],
+    ['a null balance', { status: StatusTypes.COMPLETED, balance: null }, null],
+  ])('SET_BALANCE with %s', (_case, payload, expected) => {
+    expect(balanceOf(userReducer(at(12), { type: ActionTypes.SET_BALANCE, payload }))).toBe(expected);
+  });
+
+  it.each([
+    [{ amount: 5, increase: false }, 12, 7],
+    [{ amount: 5, increase: true }, 12, 17],
+    [{ amount: 5 }, 12, 7],
+    [{ amount: '2.5', increase: true }, 12, 14.5],
+    [{ amount: 'x', increase: true }, 12, 12],
+    [{ amount: 5, increase: true }, null, null],
+  ])('BALANCE_UPDATE %j on %s gives %s', (payload, start, expected) => {
+    expect(balanceOf(userReducer(at(start), { type: ActionTypes.BALANCE_UPDATE, payload }))).toBe(expected);
+  });
+});
+
+describe('flags', () => {
+  it('replaces the metrics, device id, onboarding and background flags', () => {
+    expect(
+      run([
+        { type: ActionTypes.SET_USER_METRICS, payload: { userMetrics: { sessionNumber: 1 } } },
+        { type: ActionTypes.SET_DEVICE_ID, payload: { deviceId: 'dev-9' } },
+        { type: ActionTypes.IS_SHOWING_ONBOARDING, payload: { isShowingOnboarding: true } },
+        { type: ActionTypes.SET_APP_IS_IN_BG_STATE, payload: { isAppInBackround: true } },
+      ]),
+    ).toEqual({
+      ...userInitialState,
+      userMetrics: { sessionNumber: 1 },
+      deviceId: 'dev-9',
+      isShowingOnboarding: true,
+      isAppInBackround: true,
+    });
+  });
+
+  it('returns the same state for actions of other slices', () => {
+    expect(userReducer(userInitialState, { type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: {} })).toBe(
+      userInitialState,
+    );
+  });
+});

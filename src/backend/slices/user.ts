@@ -1,0 +1,204 @@
+import { ActionTypes, StatusTypes, type User } from '@/domain';
+import { monitoring } from '@/platform/monitoring';
+import { keyValueStorage } from '@/platform/storage';
+import { logCaught } from '../log';
+import { SessionStorageKeys } from '../sessionKeys';
+import type { ReducerAction } from '../store/action';
+
+/** The user metrics of the post-login operations; readers default absent fields themselves. */
+export interface UserMetrics {
+  sessionNumber?: number;
+  lastLoginRegion?: string;
+  lastRegionCode?: string;
+  lastCountryCode?: string;
+  [field: string]: unknown;
+}
+
+export interface UserState {
+  /** Put after "Bearer " by the request interceptor. */
+  idToken: string | null;
+  /** Absent after a restore from storage, until the next sign-in or refresh. */
+  accessToken?: string | null;
+  /** null: not yet known; the app container shows its loading animation meanwhile. */
+  isLoggedIn: boolean | null;
+  /** Replaces ":username" in request paths. */
+  username?: string;
+  brixaUser?: User;
+  balance: number | null;
+  userMetrics: UserMetrics | null;
+  isShowingOnboarding: boolean;
+  deviceId: string | null;
+  // Misspelt on purpose: the app container and the websocket read this exact field.
+  isAppInBackround: boolean;
+}
+
+export const userInitialState: UserState = {
+  idToken: null,
+  accessToken: null,
+  isLoggedIn: null,
+  balance: 0,
+  userMetrics: null,
+  isShowingOnboarding: false,
+  deviceId: null,
+  isAppInBackround: false,
+};
+
+/** The tokens of a sign-in, a refresh or a restore (the restore carries no access token). */
+export interface AuthenticationResult {
+  IdToken: string;
+  AccessToken?: string;
+  RefreshToken?: string;
+  [field: string]: unknown;
+}
+
+export interface UserAuthenticatedPayload {
+  jwt: AuthenticationResult;
+  user: User;
+}
+export interface SetUserMetricsPayload {
+  userMetrics: UserMetrics | null;
+}
+export interface UpdateDisplayNamePayload {
+  displayName: string;
+}
+export interface SetBrixaUserPayload {
+  brixaUser: User;
+}
+export interface SetBalancePayload {
+  status: StatusTypes;
+  balance: number | null;
+}
+export interface BalanceUpdatePayload {
+  amount: number;
+  increase: boolean;
+}
+export interface IsShowingOnboardingPayload {
+  isShowingOnboarding: boolean;
+}
+export interface SetDeviceIdPayload {
+  deviceId: string | null;
+}
+export interface SetAppIsInBgStatePayload {
+  isAppInBackround: boolean;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readAuthenticated(payload: unknown): UserAuthenticatedPayload {
+  const jwt = isRecord(payload) ? payload.jwt : undefined;
+  const user = isRecord(payload) ? payload.user : undefined;
+  if (
+    !isRecord(jwt) ||
+    typeof jwt.IdToken !== 'string' ||
+    !isRecord(user) ||
+    typeof user.username !== 'string'
+  ) {
+    // The sign-in or refresh that dispatched this fails with it; the slice keeps its state.
+    throw new Error('USER_AUTHENTICATED needs a jwt with an IdToken and a user with a username');
+  }
+  return { jwt: jwt as AuthenticationResult, user: user as User };
+}
+
+// Monitoring hears who is signed in, never the rest of the record (e-mail, names, phone).
+function nameUserToMonitoring(user: User): void {
+  monitoring.setUser({ id: String(user.id), username: user.username });
+}
+
+// The one storage write of the store: the device copy of the user record follows every fetch or
+// update. Started, not awaited.
+function storeUserRecord(user: User): void {
+  keyValueStorage
+    .setItem(SessionStorageKeys.user, JSON.stringify(user))
+    .catch((error: unknown) => logCaught(error, 'Failed to store the user record'));
+}
+
+function amountOf(value: unknown): number | null {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
+}
+
+/** The session and the signed-in user's account state. */
+export function userReducer(state: UserState = userInitialState, action: ReducerAction): UserState {
+  switch (action.type) {
+    case ActionTypes.USER_AUTHENTICATED: {
+      const { jwt, user } = readAuthenticated(action.payload);
+      nameUserToMonitoring(user);
+      // A restore carries no access token: the field is then absent, not null.
+      const { accessToken: _previous, ...rest } = state;
+      const next: UserState = {
+        ...rest,
+        username: user.username,
+        idToken: jwt.IdToken,
+        isLoggedIn: true,
+        brixaUser: user,
+      };
+      if (typeof jwt.AccessToken === 'string') next.accessToken = jwt.AccessToken;
+      return next;
+    }
+    case ActionTypes.USER_UNAUTHENTICATED:
+      return { ...state, isLoggedIn: false };
+    case ActionTypes.SET_USER_METRICS: {
+      const { userMetrics } = (action.payload ?? {}) as Partial<SetUserMetricsPayload>;
+      return { ...state, userMetrics: userMetrics ?? null };
+    }
+    case ActionTypes.UPDATE_DISPLAY_NAME: {
+      const { displayName } = (action.payload ?? {}) as Partial<UpdateDisplayNamePayload>;
+      // No record to patch before the first fetch; the device copy is not rewritten.
+      if (!state.brixaUser) return state;
+      return { ...state, brixaUser: { ...state.brixaUser, displayName } };
+    }
+    case ActionTypes.SET_BRIXA_USER: {
+      const brixaUser = isRecord(action.payload) ? action.payload.brixaUser : undefined;
+      // A reply without a user record replaces nothing and writes nothing.
+      if (!isRecord(brixaUser)) return state;
+      storeUserRecord(brixaUser as User);
+      return { ...state, brixaUser: brixaUser as User };
+    }
+    case ActionTypes.SET_BALANCE: {
+      const { status, balance } = (action.payload ?? {}) as Partial<SetBalancePayload>;
+      if (status !== StatusTypes.COMPLETED) return state;
+      if (balance === null) return { ...state, balance: null };
+      const amount = amountOf(balance);
+      return amount === null ? state : { ...state, balance: amount };
+    }
+    case ActionTypes.BALANCE_UPDATE: {
+      const { amount, increase } = (action.payload ?? {}) as Partial<BalanceUpdatePayload>;
+      const delta = amountOf(amount);
+      if (state.balance === null || delta === null) return state;
+      return { ...state, balance: increase === true ? state.balance + delta : state.balance - delta };
+    }
+    case ActionTypes.IS_SHOWING_ONBOARDING: {
+      const { isShowingOnboarding } = (action.payload ?? {}) as Partial<IsShowingOnboardingPayload>;
+      return { ...state, isShowingOnboarding: isShowingOnboarding === true };
+    }
+    case ActionTypes.SET_DEVICE_ID: {
+      const { deviceId } = (action.payload ?? {}) as Partial<SetDeviceIdPayload>;
+      return { ...state, deviceId: deviceId ?? null };
+    }
+    case ActionTypes.SET_APP_IS_IN_BG_STATE: {
+      const { isAppInBackround } = (action.payload ?? {}) as Partial<SetAppIsInBgStatePayload>;
+      return { ...state, isAppInBackround: isAppInBackround === true };
+    }
+    case ActionTypes.LOG_OUT:
+      // The account is gone: monitoring stops naming it.
+      monitoring.setUser(null);
+      return { ...userInitialState, isLoggedIn: false };
+    default:
+      return state;
+  }
+}
+
+type WithUser = { user: UserState };
+
+export const selectUserState = (state: WithUser): UserState => state.user;
+export const selectIdToken = (state: WithUser): string | null => state.user.idToken;
+export const selectUsername = (state: WithUser): string | undefined => state.user.username;
+export const selectIsLoggedIn = (state: WithUser): boolean | null => state.user.isLoggedIn;
+export const selectBrixaUser = (state: WithUser): User | undefined => state.user.brixaUser;
+export const selectBalance = (state: WithUser): number | null => state.user.balance;
+export const selectUserMetrics = (state: WithUser): UserMetrics | null => state.user.userMetrics;
+export const selectDeviceId = (state: WithUser): string | null => state.user.deviceId;
+export const selectIsAppInBackground = (state: WithUser): boolean => state.user.isAppInBackround;
+export const selectIsShowingOnboarding = (state: WithUser): boolean => state.user.isShowingOnboarding;

@@ -1,0 +1,93 @@
+// Where the app's backend lives, as settings of the build. Each base address can be set with a Vite
+// env setting; without one it points at the local backend on the page's own origin (the dev server
+// forwards "/api" and "/ws" to it). Under Node, where there is neither `import.meta.env` nor
+// `location`, the defaults point at the local backend's usual port.
+
+/** Base addresses and outside addresses that the build fixes. None ends in "/". */
+export interface BuildSettings {
+  /** REST host: every REST server kind. */
+  restBaseUrl: string;
+  /** Events websocket host ("ws:" or "wss:"). */
+  wsBaseUrl: string;
+  /** Links service: shareable profile links and the deep-link prefix. */
+  linksBaseUrl: string;
+  /** Server-sent event stream host. */
+  sseBaseUrl: string;
+  /** Over-the-air update service. */
+  updatesBaseUrl: string;
+  /** The app's page in the app store, opened when the backend says an update is required. */
+  appStoreUrl: string;
+  /** Public file host of user assets (profile pictures). */
+  userAssetsBaseUrl: string;
+}
+
+/** The local backend's address when the code runs outside a page. */
+export const NODE_DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
+
+type EnvRecord = Record<string, string | boolean | undefined>;
+
+function readEnv(): EnvRecord {
+  // `import.meta.env` exists only where Vite (or Vitest) transformed the module.
+  const meta = import.meta as ImportMeta & { env?: EnvRecord };
+  return meta.env ?? {};
+}
+
+function pageLocation(): { origin: string; host: string; protocol: string } | null {
+  const loc = (globalThis as { location?: Location }).location;
+  if (!loc || typeof loc.origin !== 'string' || !/^https?:$/.test(loc.protocol)) return null;
+  return { origin: loc.origin, host: loc.host, protocol: loc.protocol };
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function envText(env: EnvRecord, name: string): string | undefined {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? withoutTrailingSlash(value.trim()) : undefined;
+}
+
+/** The settings from the build's env settings, with the local backend as the default. */
+export function readBuildSettings(env: EnvRecord = readEnv()): BuildSettings {
+  const page = pageLocation();
+  const origin = page?.origin ?? NODE_DEFAULT_ORIGIN;
+  const wsOrigin = page
+    ? `${page.protocol === 'https:' ? 'wss:' : 'ws:'}//${page.host}`
+    : NODE_DEFAULT_ORIGIN.replace(/^http/, 'ws');
+  return {
+    restBaseUrl: envText(env, 'VITE_REST_BASE_URL') ?? `${origin}/api`,
+    wsBaseUrl: envText(env, 'VITE_WS_BASE_URL') ?? `${wsOrigin}/ws`,
+    linksBaseUrl: envText(env, 'VITE_LINKS_BASE_URL') ?? `${origin}/links`,
+    sseBaseUrl: envText(env, 'VITE_SSE_BASE_URL') ?? `${origin}/sse`,
+    updatesBaseUrl: envText(env, 'VITE_UPDATES_BASE_URL') ?? `${origin}/updates`,
+    // On the web the newest build is whatever the origin serves, so "the store page" is the origin.
+    appStoreUrl: envText(env, 'VITE_APP_STORE_URL') ?? origin,
+    userAssetsBaseUrl: envText(env, 'VITE_USER_ASSETS_BASE_URL') ?? `${origin}/assets`,
+  };
+}
+
+let current: BuildSettings | null = null;
+
+/** The settings in force (read once, on first use). */
+export function getBuildSettings(): BuildSettings {
+  current ??= readBuildSettings();
+  return current;
+}
+
+/**
+ * Replaces some settings (tests point the app at a devserver on a free port); trailing "/" are
+ * dropped. Returns the settings now in force.
+ */
+export function setBuildSettings(overrides: Partial<BuildSettings>): BuildSettings {
+  const next = { ...getBuildSettings() };
+  for (const [key, value] of Object.entries(overrides) as Array<[keyof BuildSettings, string | undefined]>) {
+    if (typeof value === 'string') next[key] = withoutTrailingSlash(value);
+  }
+  current = next;
+  return next;
+}
+
+/** Forgets overrides; the next read takes the build's settings again. */
+export function resetBuildSettings(): void {
+  current = null;
+}
