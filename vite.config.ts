@@ -22,7 +22,13 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    // The gallery page renders shared components with fixed data for the browser tests.
+    rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+  },
   test: {
     globals: true,
     environment: 'node',

@@ -1,0 +1,34 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { galleryViews } from './views';
+
+const name = new URLSearchParams(window.location.search).get('view') ?? '';
+const load = galleryViews[name];
+
+function Missing() {
+  return (
+    <View style={styles.missing}>
+      <Text style={styles.text}>
+        No gallery view named "{name}". Views: {Object.keys(galleryViews).join(', ')}
+      </Text>
+    </View>
+  );
+}
+
+const View_: ComponentType = load ? lazy(load) : Missing;
+
+function Gallery() {
+  return (
+    <Suspense fallback={null}>
+      <View_ />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: { flex: 1, padding: 16 },
+  text: { color: '#FFFFFF' },
+});
+
+AppRegistry.registerComponent('Gallery', () => Gallery);
+AppRegistry.runApplication('Gallery', { rootTag: document.getElementById('root') });

@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Views of the component gallery (gallery.html?view=name), used by the browser tests to render
+ * shared components with fixed data. Each entry loads its view on demand.
+ */
+export const galleryViews: Record<string, () => Promise<{ default: ComponentType }>> = {};
