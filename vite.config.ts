@@ -11,6 +11,10 @@ export default defineConfig({
   plugins: [react()],
   resolve: {
     alias: [
+      {
+        find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+        replacement: fileURLToPath(new URL('./src/platform/shims/svgTouchSound.ts', import.meta.url)),
+      },
       { find: /^react-native$/, replacement: 'react-native-web' },
       { find: '@', replacement: src },
     ],
