@@ -1,0 +1,3 @@
+export * from './types';
+export { MonitoringProvider, useMonitoring } from './MonitoringProvider';
+export { useTrackView } from './useTrackView';
