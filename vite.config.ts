@@ -23,6 +23,8 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animation driver calls `global.cancelAnimationFrame`.
+    global: 'globalThis',
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

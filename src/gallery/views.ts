@@ -4,4 +4,9 @@ import type { ComponentType } from 'react';
  * Views of the component gallery (gallery.html?view=name), used by the browser tests to render
  * shared components with fixed data. Each entry loads its view on demand.
  */
-export const galleryViews: Record<string, () => Promise<{ default: ComponentType }>> = {};
+export const galleryViews: Record<string, () => Promise<{ default: ComponentType }>> = {
+  charts: () => import('../ui/charts/ChartGallery').then((m) => ({ default: m.LineChartsGallery })),
+  'charts-bars': () => import('../ui/charts/ChartGallery').then((m) => ({ default: m.BarChartsGallery })),
+  'charts-pie': () => import('../ui/charts/ChartGallery').then((m) => ({ default: m.PieChartGallery })),
+  uikit: () => import('../ui/UiKitGallery').then((m) => ({ default: m.UiKitGallery })),
+};

@@ -1,0 +1,11 @@
+import { PercentileBar } from './primitives/PercentileBar';
+
+export interface PctProgressBar2Props {
+  /** 0 for the lowest percentile, 1 for the highest. */
+  pctDecimal: number;
+}
+
+/** A percentile bar whose banded fill lies over its frame; fills the space its owner gives it. */
+export function PctProgressBar2({ pctDecimal }: PctProgressBar2Props) {
+  return <PercentileBar pctDecimal={pctDecimal} fillInsideFrame={false} frameShadowRadius={3} />;
+}

@@ -1,0 +1,104 @@
+// @vitest-environment jsdom
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithProviders } from '@/backend/testing/renderWithProviders';
+import { socialInitialState } from '@/backend';
+import { colors, type User } from '@/domain';
+import { getBuildSettings } from '@/platform/buildSettings';
+import { avatarFrameColor, profilePictureUrl } from './primitives/profilePicture';
+import { installFakeImages, type FakeImages } from './testing/fakeImages';
+import { renderInNavigation, stackRouteNames } from './testing/navigationHarness';
+import { ProfileImageAvatar } from './ProfileImageAvatar';
+
+const user: User = { id: 42, username: 'sam_the_capper', displayName: 'Sam' };
+const lists = (over: Partial<typeof socialInitialState> = {}) => ({ ...socialInitialState, ...over });
+
+let images: FakeImages;
+beforeEach(() => {
+  images = installFakeImages();
+});
+afterEach(() => {
+  images.restore();
+  vi.useRealTimers();
+});
+
+describe('avatarFrameColor', () => {
+  it.each([
+    [
+      'a friend who is also followed',
+      lists({ friendUserIds: [42], followedUserIds: [42] }),
+      colors.COLORS.FRIEND_BLUE,
+    ],
+    [
+      'a user subscribed to and followed',
+      lists({ subscribedToUserIds: [42], followedUserIds: [42] }),
+      colors.COLORS.PINK,
+    ],
+    ['a followed user', lists({ followedUserIds: [42] }), 'yellow'],
+    ['a stranger', lists({ friendUserIds: [7] }), colors.TEXT.GREY],
+  ])('frames %s', (_case, social, expected) => {
+    expect(avatarFrameColor(user, social, true)).toBe(expected);
+  });
+
+  it('stays grey when told not to follow the relation, or when the record has no id', () => {
+    const friends = lists({ friendUserIds: [42] });
+    expect(avatarFrameColor(user, friends, false)).toBe(colors.TEXT.GREY);
+    expect(avatarFrameColor({ id: undefined as unknown as number }, friends, true)).toBe(colors.TEXT.GREY);
+  });
+});
+
+describe('ProfileImageAvatar', () => {
+  const pictureBase = `${getBuildSettings().userAssetsBaseUrl}/users/sam_the_capper/profile/1x?v=`;
+
+  it('builds the picture address from the user name, with the time as its version', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
+    renderWithProviders(<ProfileImageAvatar user={user} height={40} width={40} />);
+    expect(images.requested).toEqual([`${pictureBase}1700000000000`]);
+    expect(profilePictureUrl('https://assets.example', 'a b', 1)).toBe(
+      'https://assets.example/users/a%20b/profile/1x?v=1',
+    );
+  });
+
+  it('uses a new address on every drawing unless cache busting is off', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
+    const busting = renderWithProviders(<ProfileImageAvatar user={user} height={40} width={40} />);
+    vi.setSystemTime(1_700_000_001_000);
+    busting.rerender(<ProfileImageAvatar user={{ ...user }} height={40} width={40} />);
+    expect(images.requested).toEqual([`${pictureBase}1700000000000`, `${pictureBase}1700000001000`]);
+    busting.unmount();
+
+    const cached = renderWithProviders(
+      <ProfileImageAvatar user={user} height={40} width={40} includeCacheBustingParam={false} />,
+    );
+    vi.setSystemTime(1_700_000_002_000);
+    cached.rerender(
+      <ProfileImageAvatar user={{ ...user }} height={40} width={40} includeCacheBustingParam={false} />,
+    );
+    expect(images.requested.slice(2).every((uri) => uri === `${pictureBase}1`)).toBe(true);
+  });
+
+  it('shows the skeleton, then the anonymous avatar once the picture fails to load', async () => {
+    renderWithProviders(<ProfileImageAvatar user={user} height={40} width={40} />, {
+      preloadedState: { social: lists({ friendUserIds: [42] }) },
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await images.fail(images.requested[0]);
+    expect(screen.getByRole('img', { name: 'Sam (no picture)' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+  });
+
+  it("opens the user's profile on a tap only when asked to", async () => {
+    const { navigationRef } = renderInNavigation(
+      <ProfileImageAvatar user={user} height={40} width={40} navigateToProfileOnPress />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: "Open Sam's profile" }));
+    expect(stackRouteNames(navigationRef)).toEqual(['Start', 'UserProfileScreen']);
+    expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ user });
+  });
+
+  it('is no touchable when it does not navigate', () => {
+    renderInNavigation(<ProfileImageAvatar user={user} height={40} width={40} />);
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,99 @@
+import { useContext, useState } from 'react';
+import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '@/backend';
+import { colors, getAssetUri, ScreenNames, type User } from '@/domain';
+import { getBuildSettings } from '@/platform/buildSettings';
+import { kitColors } from './primitives/kitColors';
+import { avatarFrameColor, profilePictureUrl } from './primitives/profilePicture';
+import { ImageWithPlaceholder } from './ImageWithPlaceholder';
+import { PressableOpacity } from './PressableOpacity';
+
+export interface ProfileImageAvatarProps {
+  user: User;
+  height: number;
+  width: number;
+  /** False keeps the frame grey whatever the viewer's relation to the user. */
+  changeBorderColorBasedOnConnection?: boolean;
+  navigateToProfileOnPress?: boolean;
+  /** False lets the image cache serve the picture (long lists of bet cells). */
+  includeCacheBustingParam?: boolean;
+}
+
+const selectSocial = (state: RootState) => state.social;
+// Read on every drawing, so a changed picture shows at once.
+const cacheBustingVersion = () => Date.now();
+
+/** A user's round profile picture, framed in the colour of the viewer's relation to the user. */
+export function ProfileImageAvatar({
+  user,
+  height,
+  width,
+  changeBorderColorBasedOnConnection = true,
+  navigateToProfileOnPress = false,
+  includeCacheBustingParam = true,
+}: ProfileImageAvatarProps) {
+  const social = useSelector(selectSocial);
+  const navigation = useContext(NavigationContext);
+  const [pictureFailed, setPictureFailed] = useState(false);
+
+  const frameColor = avatarFrameColor(user, social, changeBorderColorBasedOnConnection);
+  const uri = profilePictureUrl(
+    getBuildSettings().userAssetsBaseUrl,
+    user.username,
+    includeCacheBustingParam ? cacheBustingVersion() : 1,
+  );
+  const circle: ViewStyle = { width, height, borderRadius: height / 2, borderColor: frameColor };
+  const picture: ImageStyle = { width, height };
+  const name = user.displayName || user.username;
+
+  const content = pictureFailed ? (
+    <Image
+      source={{ uri: getAssetUri('BrixaTessaroAnonymousLogo') }}
+      accessibilityLabel={`${name} (no picture)`}
+      resizeMode="contain"
+      style={picture}
+    />
+  ) : (
+    <ImageWithPlaceholder
+      source={{ uri }}
+      style={picture}
+      accessibilityLabel={name}
+      onError={() => setPictureFailed(true)}
+      skeletonPlaceHolderProps={{
+        borderRadius: height / 2,
+        speed: 3000,
+        backgroundColor: colors.BACKGROUND.SECONDARY,
+        highlightColor: kitColors.AVATAR_SKELETON_HIGHLIGHT,
+      }}
+    />
+  );
+
+  if (navigateToProfileOnPress) {
+    return (
+      <PressableOpacity
+        accessibilityLabel={`Open ${name}'s profile`}
+        onPress={() => navigation?.navigate(ScreenNames.UserProfileScreen, { user })}
+        style={[styles.circle, circle]}
+      >
+        {content}
+      </PressableOpacity>
+    );
+  }
+  return <View style={[styles.circle, circle]}>{content}</View>;
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    overflow: 'hidden',
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.BACKGROUND.SECONDARY,
+    shadowColor: kitColors.SHADOW,
+    shadowOpacity: 0.4,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});
