@@ -15,7 +15,7 @@ let server: DevServer | undefined;
 export async function setup(project: TestProject): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(CHROMIUM_MISSING);
-  server = await startDevServer({ staticDir: 'dist', log: () => {} });
+  server = await startDevServer({ staticDir: process.env.E2E_DIST ?? 'dist', log: () => {} });
   project.provide('baseUrl', server.url);
   project.provide('chromiumPath', chromiumPath);
 }
