@@ -1,9 +1,40 @@
 import type { Router } from 'express';
+import { requireBearer } from '../auth';
 import type { DevContext } from '../context';
-import { sendOk } from '../envelope';
+import { HttpError, sendOk } from '../envelope';
+import { isoText } from '../params';
+import { requireOwnUsername } from './sites';
 
 interface AppSeed {
   minimumAppVersion?: string;
+}
+
+interface SeedTeam {
+  id: number;
+  sportAffiliationId: number;
+  name: string;
+  displayName: string;
+  nameAbbvMed: string;
+  nameAbbvShort: string;
+  primaryColor?: string;
+  [field: string]: unknown;
+}
+
+interface SeedFeaturedGame {
+  id: number;
+  sportAffiliationId: number;
+  homeTeamId: number;
+  awayTeamId: number;
+  /** Minutes from the server's now; negative for a game already under way. */
+  startOffsetMinutes: number;
+  status: string;
+  GBInsights?: unknown[];
+  [field: string]: unknown;
+}
+
+interface FeaturedSeed {
+  cards?: unknown[];
+  featuredGames?: SeedFeaturedGame[];
 }
 
 /** Dotted version texts compared part by part as numbers; null when either is not of that form. */
@@ -19,11 +50,153 @@ export function compareVersions(a: string, b: string): number | null {
   return 0;
 }
 
+function seededTeams(ctx: DevContext): SeedTeam[] {
+  const teams = (ctx.seed.teamDetails as { teams?: SeedTeam[] } | undefined)?.teams;
+  return Array.isArray(teams) ? teams : [];
+}
+
+function featuredSeed(ctx: DevContext): FeaturedSeed {
+  return (ctx.seed.featuredCards ?? {}) as FeaturedSeed;
+}
+
+function truthTeam(team: SeedTeam | undefined, id: number): Record<string, unknown> {
+  if (!team) return { id, name: `Team ${id}` };
+  const {
+    id: teamId,
+    sportAffiliationId,
+    name,
+    displayName,
+    nameAbbvMed,
+    nameAbbvShort,
+    primaryColor,
+  } = team;
+  return {
+    id: teamId,
+    sportAffiliationId,
+    name,
+    displayName,
+    nameAbbvMed,
+    nameAbbvShort,
+    primaryColor: primaryColor ?? null,
+    logoUrl: `/assets/teams/${teamId}.png`,
+  };
+}
+
+/** A featured game as a game record, its start relative to the server's now. */
+function featuredGameRecord(ctx: DevContext, game: SeedFeaturedGame): Record<string, unknown> {
+  const { startOffsetMinutes, homeTeamId, awayTeamId, ...rest } = game;
+  const teams = seededTeams(ctx);
+  const now = ctx.now();
+  return {
+    ...rest,
+    startDate: isoText(now + startOffsetMinutes * 60_000),
+    updatedAt: isoText(Math.min(now, now + startOffsetMinutes * 60_000)),
+    homeTeamTruthId: homeTeamId,
+    awayTeamTruthId: awayTeamId,
+    hometeam: truthTeam(
+      teams.find((team) => team.id === homeTeamId),
+      homeTeamId,
+    ),
+    awayteam: truthTeam(
+      teams.find((team) => team.id === awayTeamId),
+      awayTeamId,
+    ),
+  };
+}
+
+function bodyOf(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'Bad request', 'The body must be a JSON record');
+  }
+  return value as Record<string, unknown>;
+}
+
+function readDeviceId(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new HttpError(400, 'Bad request', '"deviceId" must be a non-empty text');
+  }
+  return value;
+}
+
+// Device records and presence, per server.
+const devices = new WeakMap<DevContext, Map<string, Record<string, unknown>>>();
+
+function devicesOf(ctx: DevContext): Map<string, Record<string, unknown>> {
+  let map = devices.get(ctx);
+  if (!map) {
+    map = new Map();
+    devices.set(ctx, map);
+  }
+  return map;
+}
+
+/** The local backend's record of a device, as the device calls left it (tests read it). */
+export function deviceRecord(ctx: DevContext, deviceId: string): Record<string, unknown> | undefined {
+  return devicesOf(ctx).get(deviceId);
+}
+
 export function registerMiscRoutes(router: Router, ctx: DevContext): void {
   // The forced-update check (no token): scripts older than the seed's minimum must update.
   router.get('/misc/checkForUpdate/:runtimeVersion', (req, res) => {
     const minimum = (ctx.seed.app as AppSeed | undefined)?.minimumAppVersion ?? '0';
     const order = compareVersions(String(req.params.runtimeVersion), minimum);
     sendOk(res, { requiresUpdate: order !== null && order < 0 });
+  });
+
+  // Presence (no token): the app reports the foreground at start and on return, the background on leaving.
+  router.post('/misc/userDevicePresence', (req, res) => {
+    const body = bodyOf(req.body);
+    const deviceId = readDeviceId(body.deviceId);
+    if (typeof body.isDisconnection !== 'boolean') {
+      throw new HttpError(400, 'Bad request', '"isDisconnection" must be true or false');
+    }
+    const record = { ...(devicesOf(ctx).get(deviceId) ?? {}) };
+    record.isConnected = !body.isDisconnection;
+    record.lastPresenceAt = isoText(ctx.now());
+    devicesOf(ctx).set(deviceId, record);
+    sendOk(res, { deviceId, isConnected: record.isConnected, lastPresenceAt: record.lastPresenceAt });
+  });
+
+  // Device properties (no token): merged into the device's record.
+  router.put('/devices/:deviceId', (req, res) => {
+    const deviceId = readDeviceId(String(req.params.deviceId));
+    const body = bodyOf(req.body);
+    if (!Number.isInteger(body.deviceTypeId)) {
+      throw new HttpError(400, 'Bad request', '"deviceTypeId" must be a whole number');
+    }
+    const record: Record<string, unknown> = {
+      ...(devicesOf(ctx).get(deviceId) ?? {}),
+      ...body,
+      deviceId,
+      updatedAt: isoText(ctx.now()),
+    };
+    devicesOf(ctx).set(deviceId, record);
+    // The push token stays on the server.
+    const { fcmToken: _token, ...visible } = record;
+    sendOk(res, visible);
+  });
+
+  router.get('/misc/featuredCards', (_req, res) => {
+    sendOk(res, featuredSeed(ctx).cards ?? []);
+  });
+
+  router.post('/games/getInfoForFeaturedCard', requireBearer(ctx), (req, res) => {
+    const { gameIds } = bodyOf(req.body);
+    if (!Array.isArray(gameIds) || !gameIds.every((id) => Number.isInteger(id))) {
+      throw new HttpError(400, 'Bad request', '"gameIds" must be a list of game ids');
+    }
+    const info: Record<string, { game: Record<string, unknown> }> = {};
+    for (const game of featuredSeed(ctx).featuredGames ?? []) {
+      if (gameIds.includes(game.id)) info[String(game.id)] = { game: featuredGameRecord(ctx, game) };
+    }
+    sendOk(res, info);
+  });
+
+  router.get('/misc/teamDetailsById/:username', requireBearer(ctx), requireOwnUsername, (req, res) => {
+    const teamId = Number(req.query.teamId);
+    if (!Number.isInteger(teamId)) throw new HttpError(400, 'Bad request', '"teamId" must be a whole number');
+    const team = seededTeams(ctx).find((entry) => entry.id === teamId);
+    if (!team) throw new HttpError(404, 'That team was not found.', `No team ${teamId}`);
+    sendOk(res, team);
   });
 }

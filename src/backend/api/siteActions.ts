@@ -1,2 +1,118 @@
+// "/sites": the sportsbooks and the user's choice of sportsbooks for lines. Every call catches its
+// failure and writes it to the debug console; none lets an error reach its caller.
+import { ActionTypes, StatusTypes, TargetServerTypes, type Site } from '@/domain';
+import type { BetSyncClient } from '@/platform/betSync';
+import { callApi, type ApiCall } from '../http';
+import { logCaught } from '../log';
+import type { AppDispatch } from '../store';
+import { sharpsportsHelper } from './sharpsportsActions';
+import { siteLoginActions } from './siteLoginActions';
+
+/** The reply of "/sites/:username/mySportsbooksForLines"; an absent list counts as empty. */
+export interface MySportsbooksForLines {
+  sportsbookIdsForArb?: number[];
+  sportsbookIdsForGameLines?: number[];
+}
+
+const MY_SPORTSBOOKS_PATH = '/sites/:username/mySportsbooksForLines';
+
+const siteCall = (call: Omit<ApiCall, 'kind'>): ApiCall => ({ ...call, kind: TargetServerTypes.CORE_API });
+
+/**
+ * Fetches every sportsbook: `POPULATE_SITES` with `LOADING` first, then `READY` {allSites}. The
+ * one call of this family without ":username"; it still sends the bearer token.
+ */
+async function getSites(dispatch: AppDispatch): Promise<void> {
+  dispatch({ type: ActionTypes.POPULATE_SITES, status: StatusTypes.LOADING, payload: {} });
+  try {
+    const reply = await callApi<Site[]>(siteCall({ path: '/sites' }));
+    if (!reply.success) return;
+    dispatch({
+      type: ActionTypes.POPULATE_SITES,
+      status: StatusTypes.READY,
+      payload: { allSites: Array.isArray(reply.data) ? reply.data : [] },
+    });
+  } catch (error) {
+    logCaught(error);
+  }
+}
+
+function dispatchSportsbooksForLines(dispatch: AppDispatch, data: MySportsbooksForLines | undefined): void {
+  dispatch({
+    type: ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES,
+    status: StatusTypes.READY,
+    payload: {
+      sportsbookIdsForArb: Array.isArray(data?.sportsbookIdsForArb) ? data.sportsbookIdsForArb : [],
+      sportsbookIdsForGameLines: Array.isArray(data?.sportsbookIdsForGameLines)
+        ? data.sportsbookIdsForGameLines
+        : [],
+    },
+  });
+}
+
+/** Fetches the sportsbooks whose lines the user wants for arbitrage and for game lines. */
+async function getMySportsbookToShowLinesFor(dispatch: AppDispatch): Promise<void> {
+  try {
+    const reply = await callApi<MySportsbooksForLines>(siteCall({ path: MY_SPORTSBOOKS_PATH }));
+    if (reply.success) dispatchSportsbooksForLines(dispatch, reply.data);
+  } catch (error) {
+    logCaught(error);
+  }
+}
+
+/** Saves the user's choice and stores the lists the server answers with. */
+async function updateMySportsbookToShowLinesFor(
+  dispatch: AppDispatch,
+  arbSportsbookIds: number[],
+  gameLinesSportsbookIds: number[],
+): Promise<void> {
+  try {
+    const reply = await callApi<MySportsbooksForLines>(
+      siteCall({
+        method: 'PATCH',
+        path: MY_SPORTSBOOKS_PATH,
+        body: { arbSportsbookIds, gameLinesSportsbookIds },
+      }),
+    );
+    if (reply.success) dispatchSportsbooksForLines(dispatch, reply.data);
+  } catch (error) {
+    logCaught(error);
+  }
+}
+
 /** "/sites": sportsbooks and the user's choice of sportsbooks for lines. */
-export const siteActions = {};
+export const siteActions = {
+  getSites,
+  getMySportsbookToShowLinesFor,
+  updateMySportsbookToShowLinesFor,
+};
+
+export interface SiteStartupOptions {
+  /** The user's bet-sync client; without one no service accounts are refreshed. */
+  betSync?: BetSyncClient | null;
+}
+
+/**
+ * The site calls of the start-up step after sign-in: the sportsbooks, the site logins and the
+ * sportsbooks for lines start together; once the site-login list has come back (or failed), the
+ * bet-sync service refreshes the accounts linked through it and the server is asked to sync every
+ * account. Resolves when all of them have settled; none rejects.
+ */
+export async function runSiteStartupCalls(
+  dispatch: AppDispatch,
+  options: SiteStartupOptions = {},
+): Promise<void> {
+  const { betSync } = options;
+  // Started one after the other, none waiting for another.
+  const sites = getSites(dispatch);
+  const siteLoginsAndSyncs = siteLoginActions
+    .listSiteLogins(dispatch)
+    .then(() =>
+      Promise.all([
+        betSync ? sharpsportsHelper.refreshAccounts(dispatch, betSync) : Promise.resolve(),
+        siteLoginActions.refreshScrape(),
+      ]),
+    );
+  const sportsbooksForLines = getMySportsbookToShowLinesFor(dispatch);
+  await Promise.all([sites, siteLoginsAndSyncs, sportsbooksForLines]);
+}

@@ -1,2 +1,156 @@
-/** "/siteLogins": the user's sportsbook accounts and their syncs. */
-export const siteLoginActions = {};
+// "/siteLogins": the user's linked sportsbook accounts and their bet syncs. Every call catches its
+// failure and writes it to the debug console; none lets an error reach its caller. The server's
+// view of an account comes back through `listSiteLogins` or the events websocket.
+import { ActionTypes, EventEmitterTypes, StatusTypes, TargetServerTypes, type SiteLogin } from '@/domain';
+import type { BetSyncRefreshReply } from '@/platform/betSync';
+import { globalEvents } from '@/platform/events';
+import { callApi, type ApiCall } from '../http';
+import { logCaught } from '../log';
+import type { SiteLoginsList } from '../slices/siteLogins';
+import type { AppDispatch } from '../store';
+
+/** The body of the create call, as the add-account screen builds it. */
+export interface NewSiteLogin {
+  siteId: number;
+  siteUsername: string;
+  sitePassword: string;
+  isActive: true;
+  showBets: true;
+  sharpSportsAccountId: null;
+  isSharpSportsAccount: false;
+}
+
+/** The body of the change call: the id and only the fields that changed. */
+export interface SiteLoginChange {
+  id: number;
+  siteUsername?: string;
+  sitePassword?: string;
+  isActive?: boolean;
+}
+
+const siteLoginCall = (call: Omit<ApiCall, 'kind'>): ApiCall => ({
+  ...call,
+  kind: TargetServerTypes.CORE_API,
+});
+
+/** Fetches the user's accounts and whether the server is syncing them (`POPULATE_SITE_LOGINS`). */
+async function listSiteLogins(dispatch: AppDispatch): Promise<void> {
+  try {
+    const reply = await callApi<SiteLoginsList>(siteLoginCall({ path: '/siteLogins/:username/v2' }));
+    if (!reply.success || !reply.data) return;
+    dispatch({
+      type: ActionTypes.POPULATE_SITE_LOGINS,
+      status: StatusTypes.READY,
+      payload: { allSiteLogins: reply.data },
+    });
+  } catch (error) {
+    logCaught(error);
+  }
+}
+
+/** Links a sportsbook account; the reply is not read (the account arrives through the list or the socket). */
+async function createSiteLogin(_dispatch: AppDispatch, newSiteLogin: NewSiteLogin): Promise<void> {
+  try {
+    await callApi(siteLoginCall({ method: 'POST', path: '/siteLogins/:username', body: newSiteLogin }));
+  } catch (error) {
+    logCaught(error);
+  }
+}
+
+/** Changes an account's credentials or switch; the reply is not read. */
+async function updateSiteLogin(_dispatch: AppDispatch, change: SiteLoginChange): Promise<void> {
+  try {
+    await callApi(siteLoginCall({ method: 'PATCH', path: '/siteLogins/:username', body: change }));
+  } catch (error) {
+    logCaught(error);
+  }
+}
+
+/** Switches an account on or off and stores the server's record of it (`SITELOGIN_UPDATED`). */
+async function updateSiteLoginIsActive(dispatch: AppDispatch, id: number, isActive: boolean): Promise<void> {
+  try {
+    const reply = await callApi<SiteLogin>(
+      siteLoginCall({
+        method: 'PATCH',
+        path: '/siteLogins/:username/updateIsActive',
+        body: { id, isActive },
+      }),
+    );
+    if (!reply.success || !reply.data) return;
+    dispatch({
+      type: ActionTypes.SITELOGIN_UPDATED,
+      status: StatusTypes.COMPLETED,
+      payload: { siteLogin: reply.data },
+    });
+  } catch (error) {
+    logCaught(error);
+  }
+}
+
+/**
+ * Unlinks an account: on success removes it from the store (`DELETE_SITE_LOGIN`) and emits
+ * "REFRESH_ANALYTICS", since the user's results no longer count its bets.
+ */
+async function deleteSiteLogin(dispatch: AppDispatch, siteLogin: Pick<SiteLogin, 'id'>): Promise<void> {
+  try {
+    const reply = await callApi(
+      siteLoginCall({ method: 'DELETE', path: '/siteLogins/:username', body: { id: siteLogin.id } }),
+    );
+    if (!reply.success) return;
+    dispatch({
+      type: ActionTypes.DELETE_SITE_LOGIN,
+      status: StatusTypes.COMPLETED,
+      payload: { deletedSiteLoginId: siteLogin.id },
+    });
+    globalEvents.emit(EventEmitterTypes.refreshAnalytics);
+  } catch (error) {
+    logCaught(error);
+  }
+}
+
+/** Asks the server to sync every account of the user; returns at once, progress comes by socket. */
+async function refreshScrape(): Promise<void> {
+  try {
+    await callApi(siteLoginCall({ method: 'POST', path: '/siteLogins/:username/refresh', body: {} }));
+  } catch (error) {
+    logCaught(error, 'Failed to refresh accounts');
+  }
+}
+
+/** Asks the server to sync one account. */
+async function refreshSingleScrape(siteLoginId: number): Promise<void> {
+  try {
+    await callApi(
+      siteLoginCall({ method: 'POST', path: '/siteLogins/:username/scrape', body: { siteLoginId } }),
+    );
+  } catch (error) {
+    logCaught(error);
+  }
+}
+
+/** Hands the bet-sync service's refresh reply to the server, copied as the service gave it. */
+async function updateSiteLoginMetaFieldsForSharpsportsScrape(refresh: BetSyncRefreshReply): Promise<void> {
+  try {
+    await callApi(
+      siteLoginCall({
+        method: 'POST',
+        path: '/siteLogins/:username/sharpsports/refresh',
+        body: { ...refresh },
+      }),
+    );
+  } catch (error) {
+    logCaught(error, 'Error updating sharpsports site login meta fields');
+  }
+}
+
+/** "/siteLogins": the user's sportsbook accounts and their scrapes. */
+export const siteLoginActions = {
+  createSiteLogin,
+  deleteSiteLogin,
+  listSiteLogins,
+  refreshScrape,
+  refreshSingleScrape,
+  updateSiteLogin,
+  updateSiteLoginIsActive,
+  updateSiteLoginMetaFieldsForSharpsportsScrape,
+};

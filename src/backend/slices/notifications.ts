@@ -8,6 +8,14 @@ export interface NotificationGroup {
   [field: string]: unknown;
 }
 
+/** The names by which screens find their group in `notificationGroupMap`. */
+export const NotificationGroupNames = {
+  arbitrage: 'Arbitrage',
+  pivra: 'PIVRA',
+  topTarrow: 'TopTarrow',
+} as const;
+export type NotificationGroupNames = (typeof NotificationGroupNames)[keyof typeof NotificationGroupNames];
+
 export interface NotificationsState {
   notificationGroupMap: Record<number, NotificationGroup>;
   /** The user's switch per group on this device; a group without an entry counts as off. */
@@ -19,14 +27,74 @@ export const notificationsInitialState: NotificationsState = {
   userNotiPermissionsMap: {},
 };
 
+export interface SetNotiGroupsAndPermissionsPayload {
+  notificationGroupMap: Record<number, NotificationGroup>;
+  userNotiPermissionsMap: Record<number, boolean>;
+}
+
+/** The backend's answer to a group switch. */
+export interface UpdatedNotiPermission {
+  notificationGroupId: number;
+  isEnabled: boolean;
+}
+export interface UpdateNotiPermissionForGroupPayload {
+  updatedNotiPermission: UpdatedNotiPermission;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const copyOf = <T>(value: unknown): Record<number, T> =>
+  isRecord(value) ? { ...(value as Record<number, T>) } : {};
+
 export function notificationsReducer(
   state: NotificationsState = notificationsInitialState,
   action: ReducerAction,
 ): NotificationsState {
   switch (action.type) {
+    case ActionTypes.SET_NOTI_GROUPS_AND_PERMISSIONS: {
+      const payload = isRecord(action.payload) ? action.payload : {};
+      return {
+        notificationGroupMap: copyOf<NotificationGroup>(payload.notificationGroupMap),
+        userNotiPermissionsMap: copyOf<boolean>(payload.userNotiPermissionsMap),
+      };
+    }
+    case ActionTypes.UPDATE_NOTI_PERMISSION_FOR_GROUP: {
+      const update = isRecord(action.payload) ? action.payload.updatedNotiPermission : undefined;
+      if (
+        !isRecord(update) ||
+        typeof update.notificationGroupId !== 'number' ||
+        typeof update.isEnabled !== 'boolean'
+      ) {
+        return state;
+      }
+      return {
+        ...state,
+        userNotiPermissionsMap: {
+          ...state.userNotiPermissionsMap,
+          [update.notificationGroupId]: update.isEnabled,
+        },
+      };
+    }
     case ActionTypes.LOG_OUT:
       return { ...notificationsInitialState };
     default:
       return state;
   }
+}
+
+type WithNotifications = { notifications: NotificationsState };
+
+/** The group of that name, if the backend offers one. */
+export function selectNotificationGroupByName(
+  state: WithNotifications,
+  name: string,
+): NotificationGroup | undefined {
+  return Object.values(state.notifications.notificationGroupMap).find((group) => group.name === name);
+}
+
+/** Whether the user's switch for the group is on; a group without an entry counts as off. */
+export function selectIsNotificationGroupEnabled(state: WithNotifications, groupId: number): boolean {
+  return state.notifications.userNotiPermissionsMap[groupId] === true;
 }

@@ -1,3 +1,5 @@
+import { ActionTypes } from '@/domain';
+import type { BetSyncClient } from '@/platform/betSync';
 import type { ReducerAction } from '../store/action';
 
 export interface SharpsportsState {
@@ -8,7 +10,7 @@ export interface SharpsportsState {
   /** The book region the linking portal opens at. */
   bookRegionId: string | null;
   /** The bet-sync service's client, kept for the web view. */
-  sharpsports?: unknown;
+  sharpsports?: BetSyncClient;
 }
 
 export const sharpsportsInitialState: SharpsportsState = {
@@ -18,13 +20,56 @@ export const sharpsportsInitialState: SharpsportsState = {
   bookRegionId: null,
 };
 
+export interface ShowLinkingViewPayload {
+  cid: string;
+  bookRegionId?: string | null;
+}
+export interface ShowRefreshViewPayload {
+  cid: string;
+}
+export interface SetSharpsportsInstancePayload {
+  sharpsports: BetSyncClient;
+}
+
+function payloadOf(action: ReducerAction): Record<string, unknown> {
+  const { payload } = action;
+  return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+}
+
+const cidOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
 // Kept through LOG_OUT.
 export function sharpsportsReducer(
   state: SharpsportsState = sharpsportsInitialState,
   action: ReducerAction,
 ): SharpsportsState {
   switch (action.type) {
+    case ActionTypes.SHOW_LINKING_VIEW: {
+      const { cid, bookRegionId } = payloadOf(action);
+      // A linking portal without a region opens at the service's own start: no stale region.
+      return {
+        ...state,
+        cid: cidOf(cid),
+        bookRegionId: typeof bookRegionId === 'string' ? bookRegionId : null,
+        showLinkingWebView: true,
+      };
+    }
+    case ActionTypes.SHOW_REFRESH_VIEW:
+      return { ...state, cid: cidOf(payloadOf(action).cid), showRefreshWebView: true };
+    case ActionTypes.DISMISS_LINKING_VIEW:
+      return { ...state, cid: null, showLinkingWebView: false };
+    case ActionTypes.DISMISS_REFRESH_VIEW:
+      return { ...state, cid: null, showRefreshWebView: false };
+    case ActionTypes.SET_SHARPSPORTS_INSTANCE: {
+      const { sharpsports } = payloadOf(action);
+      if (typeof sharpsports !== 'object' || sharpsports === null) return state;
+      return { ...state, sharpsports: sharpsports as BetSyncClient };
+    }
     default:
       return state;
   }
 }
+
+type WithSharpsports = { sharpsports: SharpsportsState };
+
+export const selectSharpsportsState = (state: WithSharpsports): SharpsportsState => state.sharpsports;

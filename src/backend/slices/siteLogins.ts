@@ -1,4 +1,6 @@
-import { ActionTypes, type SiteLogin } from '@/domain';
+import { ActionTypes, EventEmitterTypes, ScrapeEventStatuses, ScrapeTypes, type SiteLogin } from '@/domain';
+import { showAlert } from '@/platform/alert';
+import { globalEvents } from '@/platform/events';
 import type { ReducerAction } from '../store/action';
 
 export interface SiteLoginsState {
@@ -21,14 +23,141 @@ export const siteLoginInitialState: SiteLoginsState = {
   siteLoginsLength: 0,
 };
 
+/** The reply of the site-logins list as `POPULATE_SITE_LOGINS` carries it. */
+export interface SiteLoginsList {
+  siteLogins: SiteLogin[];
+  scrapeManagement?: { isScraping?: boolean } | null;
+}
+
+export interface PopulateSiteLoginsPayload {
+  allSiteLogins: SiteLoginsList;
+}
+export interface SiteLoginUpdatedPayload {
+  siteLogin: SiteLogin;
+}
+export interface DeleteSiteLoginPayload {
+  deletedSiteLoginId: number;
+}
+export interface IsScrapingUpdatePayload {
+  isScraping: boolean;
+}
+export interface UpdateCurrentScrapesExpandedPayload {
+  currentScrapesExpanded: boolean;
+}
+
+export const SITE_ADDED_ALERT_TITLE = 'Site Successfully Added';
+export const SITE_ADDED_ALERT_MESSAGE =
+  'Please allow up to 5 minutes for syncing of your bet history to complete.';
+
+const FAILED_SCRAPE_STATUSES: ReadonlySet<string> = new Set([
+  ScrapeEventStatuses.LOGIN_ERROR,
+  ScrapeEventStatuses.SCRAPE_ERROR,
+  ScrapeEventStatuses.UPSERT_ERROR,
+]);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isSiteLogin(value: unknown): value is SiteLogin {
+  return isRecord(value) && typeof value.id === 'number';
+}
+
+function payloadOf(action: ReducerAction): Record<string, unknown> {
+  return isRecord(action.payload) ? action.payload : {};
+}
+
+/** True when the account's first sync has just logged in: the account was newly added. */
+function isNewlyAddedAccount(siteLogin: SiteLogin): boolean {
+  const event = siteLogin.LastScrapeEvent;
+  return event?.status === ScrapeEventStatuses.LOGIN_SUCCESS && event.scrapeType === ScrapeTypes.INITIAL;
+}
+
+/** True when an account that can sync (active, at an active site not under maintenance) last failed. */
+function hasFailedSyncableAccount(siteLogins: Record<number, SiteLogin>): boolean {
+  return Object.values(siteLogins).some((login) => {
+    if (!login.isActive || !login.Site?.isActive || login.Site.isUnderMaintenance) return false;
+    const status = login.LastScrapeEvent?.status;
+    return status !== undefined && FAILED_SCRAPE_STATUSES.has(status);
+  });
+}
+
+// The event goes out after the dispatch has finished: a listener that dispatched from inside the
+// reducer would be refused by the store.
+function emitScrapeCompleted(): void {
+  queueMicrotask(() => globalEvents.emit(EventEmitterTypes.scrapeCompleted));
+}
+
+/**
+ * The user's linked accounts and their sync state. Besides its state it shows the system alert
+ * "Site Successfully Added" for an account whose first sync has logged in, and emits
+ * "scrapeCompleted" when a running sync ends.
+ */
 export function siteLoginReducer(
   state: SiteLoginsState = siteLoginInitialState,
   action: ReducerAction,
 ): SiteLoginsState {
   switch (action.type) {
+    case ActionTypes.POPULATE_SITE_LOGINS: {
+      const list = payloadOf(action).allSiteLogins;
+      // A reply without a list changes nothing rather than emptying the accounts on screen.
+      if (!isRecord(list) || !Array.isArray(list.siteLogins)) return state;
+      const allSiteLogins: Record<number, SiteLogin> = {};
+      for (const login of list.siteLogins) if (isSiteLogin(login)) allSiteLogins[login.id] = login;
+      const isScraping = isRecord(list.scrapeManagement) && list.scrapeManagement.isScraping === true;
+      return {
+        ...state,
+        allSiteLogins,
+        siteLoginsLength: list.siteLogins.length,
+        isRefreshing: isScraping,
+        hasInitialRefreshCompleted: state.hasInitialRefreshCompleted || (state.isRefreshing && !isScraping),
+      };
+    }
+    case ActionTypes.SITELOGIN_UPDATED: {
+      const { siteLogin } = payloadOf(action);
+      if (!isSiteLogin(siteLogin)) return state;
+      const allSiteLogins = { ...state.allSiteLogins, [siteLogin.id]: siteLogin };
+      // Shown again for each such update: the server sends one per newly added account.
+      if (isNewlyAddedAccount(siteLogin)) showAlert(SITE_ADDED_ALERT_TITLE, SITE_ADDED_ALERT_MESSAGE);
+      return { ...state, allSiteLogins, siteLoginsLength: Object.keys(allSiteLogins).length };
+    }
+    case ActionTypes.DELETE_SITE_LOGIN: {
+      const { deletedSiteLoginId } = payloadOf(action);
+      if (typeof deletedSiteLoginId !== 'number' || !(deletedSiteLoginId in state.allSiteLogins))
+        return state;
+      const { [deletedSiteLoginId]: _deleted, ...allSiteLogins } = state.allSiteLogins;
+      return { ...state, allSiteLogins, siteLoginsLength: Object.keys(allSiteLogins).length };
+    }
+    case ActionTypes.IS_SCRAPING_UPDATE: {
+      const { isScraping } = payloadOf(action);
+      if (typeof isScraping !== 'boolean') return state;
+      let { currentScrapesExpanded } = state;
+      if (isScraping === false && state.isRefreshing === true) {
+        emitScrapeCompleted();
+        // Open the sync panel on the failed accounts; otherwise leave it as the user had it.
+        if (hasFailedSyncableAccount(state.allSiteLogins)) currentScrapesExpanded = true;
+      }
+      return { ...state, isRefreshing: isScraping, currentScrapesExpanded };
+    }
+    case ActionTypes.UPDATE_CURRENT_SCRAPES_EXPANDED: {
+      const { currentScrapesExpanded } = payloadOf(action);
+      if (typeof currentScrapesExpanded !== 'boolean') return state;
+      return { ...state, currentScrapesExpanded };
+    }
     case ActionTypes.LOG_OUT:
       return { ...siteLoginInitialState };
     default:
       return state;
   }
 }
+
+type WithSiteLogins = { siteLogins: SiteLoginsState };
+
+export const selectAllSiteLogins = (state: WithSiteLogins): Record<number, SiteLogin> =>
+  state.siteLogins.allSiteLogins;
+export const selectIsRefreshing = (state: WithSiteLogins): boolean => state.siteLogins.isRefreshing;
+export const selectCurrentScrapesExpanded = (state: WithSiteLogins): boolean =>
+  state.siteLogins.currentScrapesExpanded;
+export const selectHasInitialRefreshCompleted = (state: WithSiteLogins): boolean =>
+  state.siteLogins.hasInitialRefreshCompleted;
+export const selectSiteLoginsLength = (state: WithSiteLogins): number => state.siteLogins.siteLoginsLength;

@@ -1,4 +1,4 @@
-import type { Site } from '@/domain';
+import { ActionTypes, StatusTypes, type Site } from '@/domain';
 import type { ReducerAction } from '../store/action';
 
 export interface SitesState {
@@ -16,10 +16,57 @@ export const sitesInitialState: SitesState = {
   sportsbookIdsForGameLines: [],
 };
 
+export interface PopulateSitesPayload {
+  allSites?: Site[];
+}
+
+export interface SetMySportsbookIdsForLinesPayload {
+  sportsbookIdsForArb?: number[];
+  sportsbookIdsForGameLines?: number[];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The sites of a list by id; a later entry with the same id wins, entries without an id are dropped. */
+function sitesById(list: unknown): Record<number, Site> {
+  const map: Record<number, Site> = {};
+  if (!Array.isArray(list)) return map;
+  for (const site of list) {
+    if (isRecord(site) && typeof site.id === 'number') map[site.id] = site as Site;
+  }
+  return map;
+}
+
+const idList = (value: unknown): number[] => (Array.isArray(value) ? [...(value as number[])] : []);
+
 // Kept through LOG_OUT: the list of sportsbooks is not the user's.
 export function sitesReducer(state: SitesState = sitesInitialState, action: ReducerAction): SitesState {
   switch (action.type) {
+    case ActionTypes.POPULATE_SITES: {
+      // Only a fetched list replaces the map: the LOADING action before the request carries none,
+      // and a failed refetch must not blank every sportsbook name on screen.
+      if (action.status !== StatusTypes.READY) return state;
+      const { allSites } = (isRecord(action.payload) ? action.payload : {}) as PopulateSitesPayload;
+      return { ...state, allSites: sitesById(allSites) };
+    }
+    case ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES: {
+      const payload = (isRecord(action.payload) ? action.payload : {}) as SetMySportsbookIdsForLinesPayload;
+      return {
+        ...state,
+        sportsbookIdsForArb: idList(payload.sportsbookIdsForArb),
+        sportsbookIdsForGameLines: idList(payload.sportsbookIdsForGameLines),
+      };
+    }
     default:
       return state;
   }
 }
+
+type WithSites = { sites: SitesState };
+
+export const selectAllSites = (state: WithSites): Record<number, Site> => state.sites.allSites;
+export const selectSportsbookIdsForArb = (state: WithSites): number[] => state.sites.sportsbookIdsForArb;
+export const selectSportsbookIdsForGameLines = (state: WithSites): number[] =>
+  state.sites.sportsbookIdsForGameLines;

@@ -1,0 +1,3 @@
+export * from './handleRouting';
+export * from './onboarding';
+export * from './renderBackButton';

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { ActionTypes, StatusTypes } from '@/domain';
+import { createFakeBetSyncService } from '@/platform/betSync';
+import type { AppAction } from '../store/action';
+import { sharpsportsInitialState, sharpsportsReducer, type SharpsportsState } from './sharpsports';
+
+const act = (type: ActionTypes, payload: unknown = {}): AppAction => ({
+  type,
+  status: StatusTypes.COMPLETED,
+  payload,
+});
+const run = (actions: AppAction[], state: SharpsportsState = sharpsportsInitialState) =>
+  actions.reduce(sharpsportsReducer, state);
+
+describe('sharpsports', () => {
+  it('clears the region of a linking portal opened without one after one with a region', () => {
+    const state = run([
+      act(ActionTypes.SHOW_LINKING_VIEW, { cid: 'CID_1', bookRegionId: 'REGION_NJ' }),
+      act(ActionTypes.DISMISS_LINKING_VIEW),
+      act(ActionTypes.SHOW_LINKING_VIEW, { cid: 'CID_2' }),
+    ]);
+    expect(state).toEqual({
+      cid: 'CID_2',
+      bookRegionId: null,
+      showLinkingWebView: true,
+      showRefreshWebView: false,
+    });
+  });
+
+  it('keeps the region through a refresh portal and a dismissed linking portal', () => {
+    const linked = run([act(ActionTypes.SHOW_LINKING_VIEW, { cid: 'CID_1', bookRegionId: 'REGION_NJ' })]);
+    const dismissed = run([act(ActionTypes.DISMISS_LINKING_VIEW)], linked);
+    expect(dismissed).toEqual({
+      cid: null,
+      bookRegionId: 'REGION_NJ',
+      showLinkingWebView: false,
+      showRefreshWebView: false,
+    });
+    expect(run([act(ActionTypes.SHOW_REFRESH_VIEW, { cid: 'CID_R' })], dismissed)).toMatchObject({
+      cid: 'CID_R',
+      bookRegionId: 'REGION_NJ',
+      showRefreshWebView: true,
+    });
+  });
+
+  it('turns the refresh portal off and forgets its session', () => {
+    const open = run([act(ActionTypes.SHOW_REFRESH_VIEW, { cid: 'CID_R' })]);
+    expect(run([act(ActionTypes.DISMISS_REFRESH_VIEW)], open)).toMatchObject({
+      cid: null,
+      showRefreshWebView: false,
+    });
+  });
+
+  it('stores the client instance and ignores a payload without one', () => {
+    const client = createFakeBetSyncService().createClient('BTTR_1');
+    const state = run([act(ActionTypes.SET_SHARPSPORTS_INSTANCE, { sharpsports: client })]);
+    expect(state.sharpsports).toBe(client);
+    expect(run([act(ActionTypes.SET_SHARPSPORTS_INSTANCE, {})], state)).toBe(state);
+  });
+
+  it('keeps its state through LOG_OUT', () => {
+    const open = run([act(ActionTypes.SHOW_LINKING_VIEW, { cid: 'CID_1' })]);
+    expect(run([{ type: ActionTypes.LOG_OUT }], open)).toBe(open);
+  });
+});
