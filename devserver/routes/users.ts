@@ -1,28 +1,397 @@
-import type { Router } from 'express';
-import { requireBearer, type AuthLocals } from '../auth';
+import { randomInt } from 'node:crypto';
+import type { Request, Response, Router } from 'express';
+import { hashPassword, requireBearer } from '../auth';
 import type { DevContext } from '../context';
-import { sendError } from '../envelope';
-import { findUserByUsername, publicUser } from '../users';
+import { HttpError, sendOk, sendRefusal } from '../envelope';
+import {
+  addUser,
+  findUserById,
+  findUserByEmail,
+  findUserByUsername,
+  ownUser,
+  profileUser,
+  publicUser,
+  seededUsers,
+  touchUser,
+  usernameTaken,
+  type StoredUser,
+} from '../users';
+import { isAccessTokenOf, printOutOfBand, revokeRefreshTokens } from './auth';
+import { creditBalance } from './products';
+
+// Accounts: registration and its availability checks, password recovery, the user's own record and
+// its changes, other users' basic records, the profile picture and identity check (accepted, not
+// kept), post-login operations, feedback and referrals. Codes a real backend would e-mail are printed.
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE_PATTERN = /^\+\d{8,15}$/;
+const USERNAME_PATTERN = /^[A-Za-z0-9_.]{3,20}$/;
+const MIN_PASSWORD_LENGTH = 8;
+/** Credited for the first feedback of an account. */
+export const FEEDBACK_REWARD = 25;
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+interface PendingCode {
+  code: string;
+  /** For an e-mail change: the address that takes effect once confirmed. */
+  email?: string;
+}
+
+interface AccountState {
+  resetCodes: Map<string, PendingCode>;
+  emailChanges: Map<string, PendingCode>;
+  rewardedFeedback: Set<string>;
+  kycSubmitted: Set<string>;
+  referrals: Map<string, string>;
+}
+
+const states = new WeakMap<DevContext, AccountState>();
+
+function stateOf(ctx: DevContext): AccountState {
+  let state = states.get(ctx);
+  if (!state) {
+    state = {
+      resetCodes: new Map(),
+      emailChanges: new Map(),
+      rewardedFeedback: new Set(),
+      kycSubmitted: new Set(),
+      referrals: new Map(),
+    };
+    states.set(ctx, state);
+  }
+  return state;
+}
+
+const sixDigits = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+function textField(body: unknown, name: string): string {
+  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function usernameProblem(ctx: DevContext, username: string): string | null {
+  if (!USERNAME_PATTERN.test(username)) return 'Usernames are 3 to 20 letters, digits, "_" or ".".';
+  if (usernameTaken(ctx, username)) return 'That username is taken.';
+  return null;
+}
+
+function displayNameTaken(ctx: DevContext, displayName: string, except: StoredUser): boolean {
+  const wanted = displayName.toLowerCase();
+  return seededUsers(ctx).some(
+    (user) => user !== except && user.deletedAt === null && (user.displayName ?? '').toLowerCase() === wanted,
+  );
+}
+
+// Multipart bodies are read to the end and dropped: the local backend keeps no files.
+function drainUpload(req: Request): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let bytes = 0;
+    req.on('data', (chunk: Buffer) => {
+      bytes += chunk.length;
+      if (bytes > MAX_UPLOAD_BYTES)
+        reject(new HttpError(413, 'That file is too large.', 'Upload over 10 MB'));
+    });
+    req.on('end', () => resolve(bytes));
+    req.on('error', reject);
+  });
+}
+
+function requireMultipart(req: Request): void {
+  if (!(req.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    throw new HttpError(400, 'Bad request', 'Expected a multipart/form-data body');
+  }
+}
+
+function sendUserRecord(res: Response, user: StoredUser): void {
+  // The user fetch puts the record at the top level beside `success`, as the app reads it.
+  res.status(200).json({ success: true, user: publicUser(user) });
+}
 
 export function registerUserRoutes(router: Router, ctx: DevContext): void {
-  // The user fetch: the record at the top level beside the envelope's `success`, as the app reads it.
-  router.get('/users/:username', requireBearer(ctx), (req, res) => {
-    const { auth } = res.locals as AuthLocals;
-    const username = String(req.params.username);
-    if (auth.username !== username) {
-      sendError(
-        res,
-        403,
-        'You can only read your own account.',
-        `Token of "${auth.username}" may not read "${username}"`,
+  const bearer = requireBearer(ctx);
+
+  router.post('/users/', (req, res) => {
+    const username = textField(req.body, 'username');
+    const email = textField(req.body, 'email').toLowerCase();
+    const phoneNumber = textField(req.body, 'phoneNumber');
+    const password = typeof req.body?.password === 'string' ? (req.body.password as string) : '';
+    const problem = usernameProblem(ctx, username);
+    if (problem)
+      throw new HttpError(409, problem, `Username "${username}" refused`, 'USERNAME_ALREADY_EXISTS');
+    if (!EMAIL_PATTERN.test(email))
+      throw new HttpError(400, 'Please enter a valid e-mail address.', 'email is malformed');
+    if (findUserByEmail(ctx, email)) {
+      throw new HttpError(
+        409,
+        'An account with that e-mail address already exists.',
+        'E-mail in use',
+        'EMAIL_ALREADY_EXISTS',
       );
+    }
+    if (!PHONE_PATTERN.test(phoneNumber)) {
+      throw new HttpError(
+        400,
+        'Please enter a valid phone number.',
+        'phoneNumber is not in international form',
+        'PHONE_NUMBER_INVALID',
+      );
+    }
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      throw new HttpError(
+        400,
+        `Passwords need at least ${MIN_PASSWORD_LENGTH} characters.`,
+        'Password too short',
+      );
+    }
+    const user = addUser(ctx, {
+      username,
+      email,
+      phoneNumber,
+      fName: textField(req.body, 'fName'),
+      lName: textField(req.body, 'lName'),
+      passwordHash: hashPassword(password),
+    });
+    const referrer = textField(req.body, 'referrerUsername');
+    if (referrer) stateOf(ctx).referrals.set(user.username, referrer);
+    sendOk(res, { user: publicUser(user) });
+  });
+
+  router.get('/users/:username/availability/v2', (req, res) => {
+    const problem = usernameProblem(ctx, String(req.params.username));
+    sendOk(res, problem ? { failedMessage: problem } : {});
+  });
+
+  router.post('/users/emailAvailability', (req, res) => {
+    const email = textField(req.body, 'email');
+    if (!EMAIL_PATTERN.test(email)) {
+      sendRefusal(res, 'Please enter a valid e-mail address.');
       return;
     }
-    const user = findUserByUsername(ctx, username);
+    if (findUserByEmail(ctx, email)) {
+      sendRefusal(res, 'An account with that e-mail address already exists.', 'EMAIL_ALREADY_EXISTS');
+      return;
+    }
+    sendOk(res, null);
+  });
+
+  router.get('/users/:username/displayNameAvailability/v2', bearer, (req, res) => {
+    const user = ownUser(ctx, req, res);
+    if (!user) return;
+    const displayName = typeof req.query.displayName === 'string' ? req.query.displayName.trim() : '';
+    if (displayName.length < 3 || displayName.length > 24) {
+      sendOk(res, { failedMessage: 'Display names are 3 to 24 characters.' });
+      return;
+    }
+    sendOk(
+      res,
+      displayNameTaken(ctx, displayName, user) ? { failedMessage: 'That display name is taken.' } : {},
+    );
+  });
+
+  router.post('/users/:username/forgotPassword', (req, res) => {
+    const user = findUserByUsername(ctx, String(req.params.username));
     if (!user) {
-      sendError(res, 404, 'Not found', `No user "${username}"`);
+      throw new HttpError(
+        404,
+        "We couldn't find an account with that username.",
+        'No such user',
+        'USERNAME_NOT_FOUND',
+      );
+    }
+    const code = sixDigits();
+    stateOf(ctx).resetCodes.set(user.username, { code });
+    printOutOfBand(ctx, `Password reset code for ${user.username}: ${code}`);
+    sendOk(res, null);
+  });
+
+  router.post('/users/:username/confirmForgotPassword', (req, res) => {
+    const user = findUserByUsername(ctx, String(req.params.username));
+    const pending = user ? stateOf(ctx).resetCodes.get(user.username) : undefined;
+    const password = typeof req.body?.password === 'string' ? (req.body.password as string) : '';
+    if (!user || !pending || pending.code !== textField(req.body, 'code')) {
+      sendRefusal(res, 'That code is not valid. Please ask for a new one.');
       return;
     }
-    res.status(200).json({ success: true, user: publicUser(user) });
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      sendRefusal(res, `Passwords need at least ${MIN_PASSWORD_LENGTH} characters.`);
+      return;
+    }
+    stateOf(ctx).resetCodes.delete(user.username);
+    user.passwordHash = hashPassword(password);
+    touchUser(ctx, user);
+    sendOk(res, null);
+  });
+
+  router.get('/users/:username/getEmail', (req, res) => {
+    const user = findUserByUsername(ctx, String(req.params.username));
+    if (!user) {
+      sendRefusal(res, "We couldn't find an account with that username.", 'USERNAME_NOT_FOUND');
+      return;
+    }
+    sendOk(res, user.email);
+  });
+
+  router.post('/users/resendConfirmationEmail', (req, res) => {
+    const user = findUserByUsername(ctx, textField(req.body, 'username'));
+    if (!user) {
+      sendRefusal(res, "We couldn't find an account with that username.", 'USERNAME_NOT_FOUND');
+      return;
+    }
+    printOutOfBand(
+      ctx,
+      `Confirmation e-mail for ${user.username} sent again (accounts here need no confirmation)`,
+    );
+    sendOk(res, null);
+  });
+
+  router.get('/users/:username', bearer, (req, res) => {
+    const user = ownUser(ctx, req, res, 'You can only read your own account.');
+    if (user) sendUserRecord(res, user);
+  });
+
+  // An e-mail change waits for its code; a password change takes effect at once.
+  router.patch('/users/:username', bearer, (req, res) => {
+    const user = ownUser(ctx, req, res);
+    if (!user) return;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof body.email === 'string') {
+      const email = body.email.trim().toLowerCase();
+      if (!EMAIL_PATTERN.test(email))
+        throw new HttpError(400, 'Please enter a valid e-mail address.', 'email is malformed');
+      const holder = findUserByEmail(ctx, email);
+      if (holder && holder !== user) {
+        throw new HttpError(
+          409,
+          'An account with that e-mail address already exists.',
+          'E-mail in use',
+          'EMAIL_ALREADY_EXISTS',
+        );
+      }
+      const code = sixDigits();
+      stateOf(ctx).emailChanges.set(user.username, { code, email });
+      printOutOfBand(ctx, `E-mail change code for ${user.username}: ${code}`);
+    }
+    if (typeof body.password === 'string') {
+      if (body.password.length < MIN_PASSWORD_LENGTH) {
+        throw new HttpError(
+          400,
+          `Passwords need at least ${MIN_PASSWORD_LENGTH} characters.`,
+          'Password too short',
+        );
+      }
+      user.passwordHash = hashPassword(body.password);
+    }
+    for (const field of ['fName', 'lName', 'displayName', 'friendDisplayName'] as const) {
+      if (typeof body[field] === 'string') user[field] = (body[field] as string).trim();
+    }
+    touchUser(ctx, user);
+    sendOk(res, publicUser(user));
+  });
+
+  router.post('/users/:username/verifyEmail', bearer, (req, res) => {
+    const user = ownUser(ctx, req, res);
+    if (!user) return;
+    if (!isAccessTokenOf(ctx, req.body?.accessToken, user.username)) {
+      throw new HttpError(
+        401,
+        'Your session has ended. Please sign in again.',
+        'Missing, forged or expired access token',
+      );
+    }
+    const pending = stateOf(ctx).emailChanges.get(user.username);
+    if (!pending?.email || pending.code !== textField(req.body, 'code')) {
+      sendRefusal(res, 'That code is not valid.');
+      return;
+    }
+    stateOf(ctx).emailChanges.delete(user.username);
+    user.email = pending.email;
+    touchUser(ctx, user);
+    sendOk(res, null);
+  });
+
+  router.delete('/users/:username', bearer, (req, res) => {
+    const user = ownUser(ctx, req, res);
+    if (!user) return;
+    user.deletedAt = new Date(ctx.now()).toISOString();
+    revokeRefreshTokens(ctx, user.username);
+    sendOk(res, null);
+  });
+
+  router.get('/users/:username/basicInfo', bearer, (req, res) => {
+    if (!ownUser(ctx, req, res)) return;
+    const other =
+      typeof req.query.username === 'string' ? findUserByUsername(ctx, req.query.username) : undefined;
+    if (!other) {
+      sendRefusal(res, 'No such user.');
+      return;
+    }
+    sendOk(res, { user: profileUser(other), numFriends: other.numFriends ?? 0 });
+  });
+
+  router.get('/users/:username/findUser', bearer, (req, res) => {
+    if (!ownUser(ctx, req, res)) return;
+    const { username, userId } = req.query;
+    let found: StoredUser | undefined;
+    if (typeof username === 'string' && username !== '') found = findUserByUsername(ctx, username);
+    else if (typeof userId === 'string' && /^\d+$/.test(userId)) found = findUserById(ctx, Number(userId));
+    if (!found) {
+      sendRefusal(res, 'No such user.');
+      return;
+    }
+    sendOk(res, profileUser(found));
+  });
+
+  router.put('/users/:username/profilePicture', bearer, async (req, res) => {
+    const user = ownUser(ctx, req, res);
+    if (!user) return;
+    requireMultipart(req);
+    await drainUpload(req);
+    sendOk(res, { profilePictureUrl: `/assets/profiles/${user.id}/profile_picture` });
+  });
+
+  router.put('/users/:username/kyc', bearer, async (req, res) => {
+    const user = ownUser(ctx, req, res);
+    if (!user) return;
+    requireMultipart(req);
+    await drainUpload(req);
+    stateOf(ctx).kycSubmitted.add(user.username);
+    sendOk(res, { isKyc: true });
+  });
+
+  router.get('/users/:username/kycStatus', bearer, (req, res) => {
+    const user = ownUser(ctx, req, res);
+    if (user) sendOk(res, { isKyc: stateOf(ctx).kycSubmitted.has(user.username) });
+  });
+
+  router.post('/users/:username/performPostLoginAuthOperations', bearer, (req, res) => {
+    const user = ownUser(ctx, req, res);
+    if (!user) return;
+    sendOk(res, {
+      sessionNumber: Math.max(1, user.sessionCount ?? 1),
+      lastLoginRegion: user.lastLoginRegion ?? 'New York',
+      lastRegionCode: user.lastRegionCode ?? 'NY',
+      lastCountryCode: user.lastCountryCode ?? 'US',
+    });
+  });
+
+  router.post('/users/:username/submitAppFeedbackV2', bearer, (req, res) => {
+    const user = ownUser(ctx, req, res);
+    if (!user) return;
+    if (textField(req.body, 'feedback') === '') {
+      sendRefusal(res, 'Please write a few words of feedback.');
+      return;
+    }
+    const rewarded = stateOf(ctx).rewardedFeedback;
+    const amountCreditted = rewarded.has(user.username) ? 0 : FEEDBACK_REWARD;
+    rewarded.add(user.username);
+    if (amountCreditted > 0) creditBalance(ctx, user.username, amountCreditted);
+    sendOk(res, { amountCreditted });
+  });
+
+  router.post('/ambassador/add', (req, res) => {
+    const referrer = textField(req.body, 'referrerUsername');
+    const deviceId = textField(req.body, 'deviceId');
+    if (referrer && deviceId) stateOf(ctx).referrals.set(deviceId, referrer);
+    sendOk(res, null);
   });
 }

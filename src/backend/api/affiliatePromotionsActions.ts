@@ -1,2 +1,75 @@
+// Sportsbook promotions: odds boosts, sign-up promotions by state, the promotion of one sportsbook
+// and the record of a tap on one. Promotion records pass through unread. None of these calls rejects:
+// callers take an absent result as an empty list or as no promotion.
+import { TargetServerTypes, type SportsbookBoost, type SportsbookRegistrationPromo } from '@/domain';
+import { callApi, pathValue, type ApiCall } from '../http';
+import { logCaught, logDebug } from '../log';
+
+const CORE = TargetServerTypes.CORE_API;
+
+async function loggedDataOf<T>(call: ApiCall): Promise<T | undefined> {
+  try {
+    const envelope = await callApi<T>({ kind: CORE, ...call });
+    return envelope.success && envelope.data !== undefined && envelope.data !== null
+      ? envelope.data
+      : undefined;
+  } catch (error) {
+    logCaught(error, 'error');
+    return undefined;
+  }
+}
+
+/** A state's name as its promotions path segment: every blank becomes "_" ("New York" → "New_York"). */
+export function statePathSegment(stateName: string): string {
+  return pathValue(stateName.replace(/ /g, '_'));
+}
+
+/** The sportsbooks' odds boosts for the user. */
+export function getSportsbookBoosts(): Promise<SportsbookBoost[] | undefined> {
+  return loggedDataOf<SportsbookBoost[]>({ path: '/affiliatePromos/:username/sportsbookBoosts' });
+}
+
+/** The sign-up promotions of a state, by its full name. The one path here without ":username". */
+export function getSportsbookRegistrationPromosForState(
+  stateName: string,
+): Promise<SportsbookRegistrationPromo[] | undefined> {
+  return loggedDataOf<SportsbookRegistrationPromo[]>({
+    path: `/affiliatePromos/promotions/${statePathSegment(stateName)}`,
+  });
+}
+
+/** The promotion of one sportsbook for this user, or nothing when it has none. */
+export function getSportsbookRegistrationUrl(
+  siteName: string,
+): Promise<SportsbookRegistrationPromo | undefined> {
+  return loggedDataOf<SportsbookRegistrationPromo>({
+    path: `/affiliatePromos/:username/getSportsbookRegistrationUrl/${pathValue(siteName)}`,
+  });
+}
+
+/** Records a tap on a promotion, sending the record back exactly as it was received. */
+export async function processSportsbookPromoTap(promotion: SportsbookRegistrationPromo): Promise<unknown> {
+  try {
+    const envelope = await callApi({
+      method: 'POST',
+      path: '/affiliatePromos/:username/sportsbookPromoMeta',
+      kind: CORE,
+      body: { sportsbookRegistrationPromo: promotion },
+    });
+    return envelope.success && envelope.data !== undefined && envelope.data !== null
+      ? envelope.data
+      : undefined;
+  } catch (error) {
+    logCaught(error, 'error');
+    logDebug('Error processing sportsbook registration promo tap');
+    return undefined;
+  }
+}
+
 /** "/affiliatePromos": sportsbook promotions, boosts and registration links. */
-export const affiliatePromotionsActions = {};
+export const affiliatePromotionsActions = {
+  getSportsbookBoosts,
+  getSportsbookRegistrationPromosForState,
+  getSportsbookRegistrationUrl,
+  processSportsbookPromoTap,
+};

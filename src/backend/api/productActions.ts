@@ -1,2 +1,230 @@
+// The currency economy on the transactions host: the daily claim, picks offered for the currency
+// (community locks, game experts, model picks, per-market lists), promo codes, and a seller's pass
+// statistics. Purchases live with the marketplace screens.
+import type { AxiosResponse } from 'axios';
+import {
+  ActionTypes,
+  TargetServerTypes,
+  getNow,
+  type AnalyticsDateRangeType,
+  type BetProduct,
+  type BetProductList,
+  type CashSubscriptionStats,
+  type ClockOptions,
+  type DailyBrixaClaim,
+  type ModelPicksReply,
+  type PromoCodeRedemption,
+  type SubbetTypes,
+  type UserRankingQueryParameters,
+} from '@/domain';
+import {
+  buildQuery,
+  callApi,
+  pathValue,
+  readEnvelope,
+  sendApiRequest,
+  type ApiCall,
+  type ApiResponse,
+} from '../http';
+import { logCaught, logDebug, logFailure } from '../log';
+import type { SnackBarItem } from '../slices/brixaSnackBar';
+import type { AppDispatch } from '../store';
+
+/** The fixed part of the daily claim's product id; today's local date follows it. */
+export const DAILY_BRIXA_PRODUCT_PREFIX = 'DAILY_BRIXA_REWARDS_';
+export const DAILY_BRIXA_DEFAULT_TITLE = 'Daily Brixa Reward';
+export const DAILY_BRIXA_DEFAULT_BODY = 'Come back again tomorrow to continue the streak!';
+
+const TRANSACTIONS = TargetServerTypes.TRANSACTIONS_API;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+async function dataOf<T>(call: ApiCall): Promise<T | undefined> {
+  const envelope = await callApi<T>(call);
+  return envelope.success ? envelope.data : undefined;
+}
+
+// "Logged": the failure goes to the debug console and the call gives nothing.
+async function loggedDataOf<T>(call: ApiCall): Promise<T | undefined> {
+  try {
+    return await dataOf<T>(call);
+  } catch (error) {
+    logCaught(error, 'error');
+    return undefined;
+  }
+}
+
+/** The daily claim's product id for the device's local date (YYYY-MM-DD), not the UTC one. */
+export function dailyBrixaProductId(clock: ClockOptions = {}): string {
+  return `${DAILY_BRIXA_PRODUCT_PREFIX}${getNow(clock).toFormat('yyyy-MM-dd')}`;
+}
+
+/** The snack bar of a successful daily claim. */
+export function dailyBrixaSnackBar(claim: Partial<DailyBrixaClaim>): SnackBarItem {
+  const item: SnackBarItem = {
+    title: text(claim.title) ?? DAILY_BRIXA_DEFAULT_TITLE,
+    body: text(claim.body) ?? DAILY_BRIXA_DEFAULT_BODY,
+    centerBody: `+${claim.rewardAmount ?? 0}`,
+  };
+  if (typeof claim.streakCount === 'number') item.streak = claim.streakCount;
+  return item;
+}
+
+/**
+ * Claims today's currency. On success shows the claim's snack bar; any failure, a refusal (already
+ * claimed) or a reply without `data` ends silently.
+ */
+export async function claimDailyBrixa(dispatch: AppDispatch, clock: ClockOptions = {}): Promise<void> {
+  try {
+    const claim = await dataOf<DailyBrixaClaim>({
+      method: 'POST',
+      path: '/products/:username/dailyBrixa',
+      kind: TRANSACTIONS,
+      body: { productId: dailyBrixaProductId(clock) },
+    });
+    if (!isRecord(claim)) return;
+    dispatch({ type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: dailyBrixaSnackBar(claim) });
+  } catch {
+    // Silent by design: the next post-login run tries again while the local date is the same.
+  }
+}
+
+/**
+ * The query of the community locks: sort column and period, then the bet filter's own query
+ * (which begins with "?") without its first character.
+ */
+export function communityLocksQuery(
+  sortColumn: UserRankingQueryParameters | string,
+  period: AnalyticsDateRangeType | string,
+  filterQuery?: string | null,
+): string {
+  const base = buildQuery({ sortColumn, sortDaysBack: period });
+  const filters = filterQuery?.startsWith('?') ? filterQuery.slice(1) : (filterQuery ?? '');
+  return filters ? `${base}&${filters}` : base;
+}
+
+/** The community locks for a sort column, a period and the bet filter's query; failures pass on. */
+export function getCommunityLocks(
+  sortColumn: UserRankingQueryParameters | string,
+  period: AnalyticsDateRangeType | string,
+  filterQuery?: string | null,
+): Promise<BetProductList | undefined> {
+  return dataOf<BetProductList>({
+    path: `/products/:username/communityLocks/v4${communityLocksQuery(sortColumn, period, filterQuery)}`,
+    kind: TRANSACTIONS,
+  });
+}
+
+/** The top community locks; failures pass on. */
+export function getTopCommunityLocks(): Promise<BetProductList | undefined> {
+  return dataOf<BetProductList>({ path: '/products/:username/topCommunityLocks/v3', kind: TRANSACTIONS });
+}
+
+/** The game experts' picks of one game and market; failures pass on. */
+export function getGameExpertProducts(
+  gameId: number | string,
+  subbetType: SubbetTypes,
+): Promise<BetProduct[] | undefined> {
+  return dataOf<BetProduct[]>({
+    path: `/products/:username/gameExperts/${pathValue(gameId)}`,
+    query: { subbetType },
+    kind: TRANSACTIONS,
+  });
+}
+
+/** The model picks: active, upcoming and training models and the next pick time; failures are logged. */
+export function getBrixyPicks(): Promise<ModelPicksReply | undefined> {
+  return loggedDataOf<ModelPicksReply>({ path: '/products/:username/brixaPlusPicks/v3', kind: TRANSACTIONS });
+}
+
+/** Moneyline picks of a game; failures are logged. */
+export function getMoneylineBetProducts(gameId: number | string): Promise<BetProduct[] | undefined> {
+  return loggedDataOf<BetProduct[]>({
+    path: `/products/:username/moneylineBetProducts/${pathValue(gameId)}/v2`,
+    kind: TRANSACTIONS,
+  });
+}
+
+/** Game-total picks of a game; failures pass on. */
+export function getOuBetProducts(gameId: number | string): Promise<BetProduct[] | undefined> {
+  return dataOf<BetProduct[]>({
+    path: `/products/:username/ouBetProducts/${pathValue(gameId)}/v2`,
+    kind: TRANSACTIONS,
+  });
+}
+
+/** Spread picks of a game; failures pass on. */
+export function getSpreadBetProducts(gameId: number | string): Promise<BetProduct[] | undefined> {
+  return dataOf<BetProduct[]>({
+    path: `/products/:username/spreadBetProducts/${pathValue(gameId)}/v2`,
+    kind: TRANSACTIONS,
+  });
+}
+
+/** The snack bar of a redeemed promo code, naming the code as typed. */
+export function promoCodeSnackBar(
+  promoCode: string,
+  redemption: PromoCodeRedemption | undefined,
+): SnackBarItem {
+  return {
+    title: 'Promo Code Redeemed',
+    body: `Code ${promoCode} has been successfully applied!`,
+    centerBody: `+${redemption?.amount ?? 0}`,
+  };
+}
+
+/**
+ * Redeems a promo code. On `success` shows the promo snack bar and gives the whole HTTP response;
+ * with `success` false gives nothing; error replies pass on (the Store tab reads `errorAction`).
+ */
+export async function verifyPromoCode(
+  dispatch: AppDispatch,
+  promoCode: string,
+): Promise<AxiosResponse<ApiResponse<PromoCodeRedemption>> | undefined> {
+  const response = await sendApiRequest<ApiResponse<PromoCodeRedemption>>({
+    method: 'POST',
+    path: '/products/:username/verifyPromoCode',
+    kind: TRANSACTIONS,
+    body: { promoCode },
+  });
+  let envelope: ApiResponse<PromoCodeRedemption>;
+  try {
+    envelope = readEnvelope<PromoCodeRedemption>(response);
+  } catch (error) {
+    logFailure(error);
+    throw error;
+  }
+  if (!envelope.success) return undefined;
+  // Only the outcome, not the body: bodies stay out of log lines.
+  logDebug(
+    `RESPONSE: ${JSON.stringify({ success: envelope.success, amount: envelope.data?.amount ?? null })}`,
+  );
+  dispatch({ type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: promoCodeSnackBar(promoCode, envelope.data) });
+  return response;
+}
+
+/** The seller's pass statistics, unchanged; failures pass on. */
+export function getCashSubscriptionStats(): Promise<CashSubscriptionStats | undefined> {
+  return dataOf<CashSubscriptionStats>({
+    path: '/subscriptions/:username/stats',
+    kind: TargetServerTypes.CORE_API,
+  });
+}
+
 /** "/products" on the transactions host: picks and bets for the currency, community locks, the daily claim, promo codes. */
-export const productActions = {};
+export const productActions = {
+  claimDailyBrixa,
+  getCashSubscriptionStats,
+  getCommunityLocks,
+  getGameExpertProducts,
+  getBrixyPicks,
+  getMoneylineBetProducts,
+  getOuBetProducts,
+  getSpreadBetProducts,
+  getTopCommunityLocks,
+  verifyPromoCode,
+};

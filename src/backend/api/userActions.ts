@@ -1,2 +1,787 @@
+// The user API: sign-in (password, magic link, Google), token refresh, sign-out, registration and
+// its availability checks, password recovery, the user's own record and account changes, the profile
+// picture, the seller identity check, the balance, the best analytics time frame, app feedback and
+// the referral of an install. Sign-in replies put their payload at the top level of the body.
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import {
+  ActionTypes,
+  EventEmitterTypes,
+  PostLoginActions,
+  StatusTypes,
+  SubscriptionDuration,
+  TargetServerTypes,
+  packageManifest,
+  type KycForm,
+  type User,
+} from '@/domain';
+import { getBuildSettings } from '@/platform/buildSettings';
+import { deviceInfo } from '@/platform/device';
+import { globalEvents } from '@/platform/events';
+import { appReloader } from '@/platform/reload';
+import { getDeviceId } from '../deviceHelpers';
+import {
+  BEARER_PREFIX,
+  buildQuery,
+  callApi,
+  pathValue,
+  plainClient,
+  sendApiRequest,
+  type ApiCall,
+  type ApiErrorBody,
+  type ApiResponse,
+} from '../http';
+import { logCaught, logFailure } from '../log';
+import { clearStorage, readRefreshCredentials, writeTokenStorage } from '../session/tokenStorage';
+import type { AuthenticationResult, UserMetrics } from '../slices/user';
+import type { AppDispatch } from '../store';
+
+/** The reply of the password, magic-link, Google and refresh calls, read at the top level. */
+export interface SignInReply {
+  success?: boolean;
+  jwt: { AuthenticationResult: AuthenticationResult };
+  user: User;
+  /** Only on the Google sign-in: "DISPLAY_BACKUP_EMAIL" when a backup address must come first. */
+  postLoginAction?: PostLoginActions | string | null;
+  clientMessage?: string;
+  errorAction?: string | null;
+  [field: string]: unknown;
+}
+
+/** The Google sign-in result as the platform's sign-in step gives it. */
+export interface FederatedProviderRecord {
+  provider: string;
+  authSessionResult: unknown;
+  [field: string]: unknown;
+}
+
+/** What the registration screen collects. */
+export interface RegistrationRecord {
+  username: string;
+  email: string;
+  fName: string;
+  lName: string;
+  phoneNumber: string;
+  password: string;
+}
+
+/** The reply `data` of the availability checks. */
+export interface AvailabilityData {
+  /** Present when the name cannot be used. */
+  failedMessage?: string;
+  [field: string]: unknown;
+}
+
+export const NameAvailability = {
+  AVAILABLE: 'AVAILABLE',
+  TAKEN: 'TAKEN',
+  // The check failed: nothing is known about the name.
+  UNKNOWN: 'UNKNOWN',
+} as const;
+export type NameAvailability = (typeof NameAvailability)[keyof typeof NameAvailability];
+
+/**
+ * The outcome of the display-name check. `failedMessage` is set whenever the name may not be
+ * taken as free (taken or unknown), so a screen that only looks for it never accepts an unchecked name.
+ */
+export interface DisplayNameCheck {
+  availability: NameAvailability;
+  failedMessage?: string;
+}
+
+/** Shown when the display-name check could not reach an answer. */
+export const DISPLAY_NAME_CHECK_FAILED_MESSAGE = "We couldn't check that name just now. Please try again.";
+
+/** Shown when an e-mail change cannot get the access token it must send. */
+export const EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE = 'Please sign in again to confirm your new e-mail address.';
+
+/** The `data` of the basic info call. */
+export interface BasicUserInfo {
+  user: User;
+  numFriends: number;
+  [field: string]: unknown;
+}
+
+/** The `data` of the identity-check status call. */
+export interface KycStatus {
+  isKyc?: boolean;
+  [field: string]: unknown;
+}
+
+/** What a rewarded feedback credited. */
+export interface FeedbackReward {
+  amountCreditted: number;
+}
+
+/** The outcome of a refresh with the stored refresh token and user name. */
+export type StoredRefreshOutcome =
+  { refreshed: false; username: string | null } | { refreshed: true; idToken: string; reply: SignInReply };
+
+/**
+ * A reply that the app cannot act on, carrying the body's `clientMessage` and `errorAction` the way
+ * an error reply does (`response.data`), so that screens read both kinds of failure alike.
+ */
+export class ClientReplyError extends AxiosError<ApiErrorBody> {
+  readonly clientMessage: string | null;
+  readonly errorAction: string | null;
+
+  constructor(message: string, code: string, body: ApiErrorBody, response?: AxiosResponse) {
+    const config = response?.config ?? { headers: new AxiosHeaders() };
+    super(message, code, config, response?.request, {
+      data: body,
+      status: response?.status ?? 0,
+      statusText: response?.statusText ?? '',
+      headers: response?.headers ?? {},
+      config,
+    });
+    this.name = 'ClientReplyError';
+    this.clientMessage = body.clientMessage ?? null;
+    this.errorAction = typeof body.errorAction === 'string' ? body.errorAction : null;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// Only the fields a screen may show or act on; a developer text is kept as the body gave it.
+function errorBodyOf(body: unknown): ApiErrorBody {
+  if (!isRecord(body)) return {};
+  const picked: ApiErrorBody = {};
+  if (typeof body.clientMessage === 'string') picked.clientMessage = body.clientMessage;
+  if (typeof body.errorAction === 'string') picked.errorAction = body.errorAction;
+  if (typeof body.msg === 'string') picked.msg = body.msg;
+  return picked;
+}
+
+/**
+ * The sign-in reply of a success-status response, checked before anything is dispatched: it must
+ * carry `jwt.AuthenticationResult.IdToken` and a `user` with a `username`. Otherwise fails with
+ * `ClientReplyError` holding the reply's `clientMessage` and `errorAction`.
+ */
+export function readSignInReply(response: AxiosResponse): SignInReply {
+  const body: unknown = response.data;
+  const jwt = isRecord(body) && isRecord(body.jwt) ? body.jwt : null;
+  const tokens = jwt && isRecord(jwt.AuthenticationResult) ? jwt.AuthenticationResult : null;
+  const user = isRecord(body) && isRecord(body.user) ? body.user : null;
+  if (!tokens || !present(tokens.IdToken) || !user || !present(user.username)) {
+    throw new ClientReplyError(
+      'The sign-in reply carries no id token or no user',
+      'ERR_SIGN_IN_REPLY',
+      errorBodyOf(body),
+      response,
+    );
+  }
+  return body as SignInReply;
+}
+
+/**
+ * Begins the session of a checked sign-in reply: dispatches `USER_AUTHENTICATED` with its tokens and
+ * user, then hands the id token, the refresh token (when `withRefreshToken`), the user name and the
+ * record to token storage. Used by the sign-in calls and by the backup e-mail step.
+ */
+export function completeSignIn(dispatch: AppDispatch, reply: SignInReply, withRefreshToken = true): void {
+  const tokens = reply.jwt.AuthenticationResult;
+  dispatch({ type: ActionTypes.USER_AUTHENTICATED, payload: { jwt: tokens, user: reply.user } });
+  writeTokenStorage({
+    idToken: tokens.IdToken,
+    refreshToken: withRefreshToken ? tokens.RefreshToken : undefined,
+    username: reply.user.username,
+    user: reply.user,
+  });
+}
+
+async function dataOf<T>(call: ApiCall): Promise<T | undefined> {
+  const envelope = await callApi<T>(call);
+  return envelope.success ? envelope.data : undefined;
+}
+
+async function successOf(call: ApiCall): Promise<boolean> {
+  return (await callApi(call)).success;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Referral of an install: held once per app run.
+
+interface HeldReferrer {
+  username: string | null;
+  campaign: string | null;
+}
+
+let heldReferrer: HeldReferrer | null = null;
+
+/** Forgets the referrer of this app run (a new run starts without one). */
+export function resetHeldReferrer(): void {
+  heldReferrer = null;
+}
+
+/**
+ * Links the device to the referrer of the install. The first referrer of an app run is held for
+ * the rest of it and sent with registration and the Google sign-in; later calls send nothing.
+ */
+export async function setAmbassadorUsernameAndLinkDevice(
+  referrerUsername?: string | null,
+  campaign?: string | null,
+): Promise<ApiResponse | undefined> {
+  if (heldReferrer) return undefined;
+  const username = present(referrerUsername) ? referrerUsername : null;
+  const held = present(campaign) ? campaign : null;
+  if (username !== null || held !== null) heldReferrer = { username, campaign: held };
+  const deviceId = await getDeviceId();
+  return callApi({
+    method: 'POST',
+    path: '/ambassador/add',
+    auth: false,
+    body: { referrerUsername: username, deviceId },
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in, refresh, sign-out.
+
+/** Signs in with a user name (or e-mail) and password. Failures pass on with the reply body. */
+export async function loginUser(dispatch: AppDispatch, username: string, password: string): Promise<void> {
+  try {
+    const response = await sendApiRequest({
+      method: 'POST',
+      path: '/users/loginV2',
+      auth: false,
+      body: { username, password },
+    });
+    completeSignIn(dispatch, readSignInReply(response));
+  } catch (error) {
+    logFailure(error, 'Password login failed');
+    throw error;
+  }
+}
+
+/** Signs in with the one-time nonce of a magic link. Failures pass on with the reply body. */
+export async function loginViaTemporaryLink(dispatch: AppDispatch, nonce: string): Promise<void> {
+  // The nonce travels encoded in the query; log lines drop queries, so it is never written anywhere.
+  const response = await sendApiRequest({
+    path: '/users/temporaryLoginLink/performLoginV2',
+    query: { nonce },
+    auth: false,
+  });
+  completeSignIn(dispatch, readSignInReply(response));
+}
+
+/**
+ * Signs in with Google. When the reply asks for a backup e-mail address first, nothing is
+ * dispatched or stored: "showBackUpEmailPrompt" is emitted with the whole reply, and the login stack
+ * completes the sign-in after `updateBackupEmail`. Failures pass on with the reply body.
+ */
+export async function performFederatedLogin(
+  dispatch: AppDispatch,
+  providerRecord: FederatedProviderRecord,
+): Promise<void> {
+  try {
+    const deviceId = await getDeviceId();
+    const response = await sendApiRequest({
+      method: 'POST',
+      path: '/users/oauth2/federatedloginV2',
+      auth: false,
+      body: {
+        ...providerRecord,
+        deviceId,
+        referrerCampaign: heldReferrer?.campaign ?? null,
+        referrerUsername: heldReferrer?.username ?? null,
+      },
+    });
+    const reply = readSignInReply(response);
+    if (reply.postLoginAction === PostLoginActions.DISPLAY_BACKUP_EMAIL) {
+      globalEvents.emit(EventEmitterTypes.showBackUpEmailPrompt, reply);
+      return;
+    }
+    completeSignIn(dispatch, reply);
+  } catch (error) {
+    logFailure(error, 'Federated login failed');
+    throw error;
+  }
+}
+
+/**
+ * Sets the backup e-mail address of a Google sign-in that asked for one, authorised by the reply's
+ * own id token (the store holds none yet). Gives the envelope, or nothing on failure (logged).
+ */
+export async function updateBackupEmail(
+  reply: SignInReply,
+  backupEmail: string,
+): Promise<ApiResponse | undefined> {
+  try {
+    return await callApi({
+      method: 'PATCH',
+      path: `/users/${pathValue(reply.user.username)}/backupEmail`,
+      auth: false,
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `${BEARER_PREFIX}${reply.jwt.AuthenticationResult.IdToken}`,
+      },
+      body: { backupEmail },
+    });
+  } catch (error) {
+    logCaught(error, 'Failed to update the backup e-mail');
+    return undefined;
+  }
+}
+
+/**
+ * Trades a refresh token for a new id and access token: dispatches `USER_AUTHENTICATED` and stores
+ * the new id token, user name and record (the stored refresh token stays). A reply without a token
+ * fails with `ClientReplyError`; error replies pass on with their body. Gives the reply body.
+ */
+export async function refreshToken(
+  dispatch: AppDispatch,
+  storedRefreshToken: string,
+  username: string,
+): Promise<SignInReply> {
+  const response = await sendApiRequest({
+    method: 'POST',
+    path: `/users/${pathValue(username)}/refreshV2`,
+    auth: false,
+    body: { refreshToken: storedRefreshToken },
+  });
+  const reply = readSignInReply(response);
+  completeSignIn(dispatch, reply, false);
+  return reply;
+}
+
+let pendingStoredRefresh: Promise<StoredRefreshOutcome> | null = null;
+
+/**
+ * Refreshes with the refresh token and user name found in storage; `{refreshed: false}` when either
+ * is missing (no request is sent). At most one such refresh is in flight: a call made while one is
+ * pending joins it. Failures pass on as `refreshToken` gives them.
+ */
+export function refreshWithStoredCredentials(dispatch: AppDispatch): Promise<StoredRefreshOutcome> {
+  pendingStoredRefresh ??= (async (): Promise<StoredRefreshOutcome> => {
+    const { refreshToken: stored, username } = await readRefreshCredentials();
+    if (!stored || !username) return { refreshed: false, username };
+    const reply = await refreshToken(dispatch, stored, username);
+    return { refreshed: true, idToken: reply.jwt.AuthenticationResult.IdToken, reply };
+  })().finally(() => {
+    pendingStoredRefresh = null;
+  });
+  return pendingStoredRefresh;
+}
+
+/** Runs the backend's post-login operations and stores the user metrics; never fails. */
+export async function performPostLoginAuthOperations(dispatch: AppDispatch): Promise<void> {
+  try {
+    const deviceId = await getDeviceId();
+    const metrics = await dataOf<UserMetrics>({
+      method: 'POST',
+      path: '/users/:username/performPostLoginAuthOperations',
+      body: { deviceId },
+    });
+    if (isRecord(metrics))
+      dispatch({ type: ActionTypes.SET_USER_METRICS, payload: { userMetrics: metrics } });
+  } catch {
+    // Silent: the previous metrics stay.
+  }
+}
+
+/**
+ * Signs out: posts the logout, then clears the stored session and reloads the whole app. A failed
+ * post or a failed clearing does not keep the user signed in.
+ */
+export async function logoutUser(_dispatch: AppDispatch): Promise<void> {
+  try {
+    const deviceId = await getDeviceId();
+    await callApi({ method: 'POST', path: '/users/:username/logout', body: { deviceId } });
+  } catch (error) {
+    logCaught(error, 'Failed to log out user');
+  }
+  try {
+    await clearStorage();
+  } catch (error) {
+    logCaught(error, 'Failed to clear the stored session');
+  }
+  appReloader.reload();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Registration, availability, password recovery.
+
+/** Sends a magic sign-in link to an e-mail address. Gives the envelope; failures pass on. */
+export async function sendMagicLink(email: string): Promise<ApiResponse> {
+  const deviceId = await getDeviceId();
+  return callApi({
+    method: 'POST',
+    path: '/users/temporaryLoginLink',
+    auth: false,
+    body: { email, deviceId },
+  });
+}
+
+/** Registers a new account, with the referrer of this app run when one is held. Failures pass on. */
+export async function createUser(
+  _dispatch: AppDispatch,
+  registration: RegistrationRecord,
+): Promise<ApiResponse> {
+  const deviceId = await getDeviceId();
+  const { username, email, fName, lName, phoneNumber, password } = registration;
+  const body: Record<string, unknown> = { username, email, fName, lName, phoneNumber, password, deviceId };
+  if (heldReferrer) {
+    body.referrerUsername = heldReferrer.username;
+    body.referrerCampaign = heldReferrer.campaign ?? '';
+  }
+  return callApi({ method: 'POST', path: '/users/', auth: false, body });
+}
+
+/** The user-name check's `data` (`failedMessage` when taken); failures pass on. */
+export function checkUsernameAvailability(username: string): Promise<AvailabilityData | undefined> {
+  return dataOf<AvailabilityData>({ path: `/users/${pathValue(username)}/availability/v2`, auth: false });
+}
+
+/** True when no account has the address; failures pass on. */
+export function checkEmailAvailability(email: string): Promise<boolean> {
+  return successOf({ method: 'POST', path: '/users/emailAvailability', auth: false, body: { email } });
+}
+
+/**
+ * Whether the signed-in user may take a display name. A failed check (an error, a refusal, an
+ * unreadable reply) is `UNKNOWN` with a message, never `AVAILABLE`.
+ */
+export async function checkDisplayNameAvailability(displayName: string): Promise<DisplayNameCheck> {
+  const unknown: DisplayNameCheck = {
+    availability: NameAvailability.UNKNOWN,
+    failedMessage: DISPLAY_NAME_CHECK_FAILED_MESSAGE,
+  };
+  try {
+    const envelope = await callApi<AvailabilityData>({
+      path: '/users/:username/displayNameAvailability/v2',
+      query: { displayName },
+    });
+    if (!envelope.success || !isRecord(envelope.data)) return unknown;
+    const { failedMessage } = envelope.data;
+    return present(failedMessage)
+      ? { availability: NameAvailability.TAKEN, failedMessage }
+      : { availability: NameAvailability.AVAILABLE };
+  } catch (error) {
+    logCaught(error, 'Display name check failed');
+    return unknown;
+  }
+}
+
+/** Sends a password reset code for a user name; gives `success`, failures pass on. */
+export function forgotPassword(username: string): Promise<boolean> {
+  return successOf({ method: 'POST', path: `/users/${pathValue(username)}/forgotPassword`, auth: false });
+}
+
+/** Sets a new password with the reset code; gives `success`, failures pass on. */
+export function confirmForgotPassword(username: string, password: string, code: string): Promise<boolean> {
+  return successOf({
+    method: 'POST',
+    path: `/users/${pathValue(username)}/confirmForgotPassword`,
+    auth: false,
+    body: { password, code },
+  });
+}
+
+/** The e-mail address of a user name when the reply succeeds; failures pass on. */
+export function getEmail(username: string): Promise<string | undefined> {
+  return dataOf<string>({ path: `/users/${pathValue(username)}/getEmail`, auth: false });
+}
+
+/** Sends the account confirmation e-mail again; gives `success`, failures pass on. */
+export function resendConfirmationEmail(username: string): Promise<boolean> {
+  return successOf({
+    method: 'POST',
+    path: '/users/resendConfirmationEmail',
+    auth: false,
+    body: { username },
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The signed-in user's record and account.
+
+/** Fetches the signed-in user's record into the store (`SET_BRIXA_USER`); failures are logged. */
+export async function getUser(dispatch: AppDispatch): Promise<void> {
+  try {
+    const envelope = (await callApi({ path: '/users/:username' })) as ApiResponse & { user?: unknown };
+    if (envelope.success && isRecord(envelope.user) && present(envelope.user.username)) {
+      dispatch({ type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: envelope.user } });
+    }
+  } catch (error) {
+    logCaught(error, 'Failed to fetch the user');
+  }
+}
+
+/**
+ * Changes the signed-in user's account ({email} or {password}). Gives the envelope when it has
+ * `data`, which also replaces the record in the store; failures pass on.
+ */
+export async function updateUser(
+  dispatch: AppDispatch,
+  changes: Record<string, unknown>,
+): Promise<ApiResponse<User> | undefined> {
+  const envelope = await callApi<User>({ method: 'PATCH', path: '/users/:username', body: changes });
+  if (envelope.data === undefined || envelope.data === null) return undefined;
+  if (isRecord(envelope.data))
+    dispatch({ type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: envelope.data } });
+  return envelope;
+}
+
+/**
+ * Confirms an e-mail change with its code and the access token. After a restore the store holds no
+ * access token: then a refresh with the stored credentials gets one first (pass `dispatch` so the
+ * new tokens reach the store); when none can be had, fails with `ClientReplyError` and a message
+ * asking the user to sign in again. Gives `success`; failures pass on.
+ */
+export async function verifyEmailChage(
+  code: string,
+  accessToken: string | null | undefined,
+  dispatch?: AppDispatch,
+): Promise<boolean> {
+  let token = present(accessToken) ? accessToken : null;
+  if (!token && dispatch) {
+    const outcome = await refreshWithStoredCredentials(dispatch).catch((error: unknown) => {
+      logCaught(error, 'Refresh before the e-mail change failed');
+      return null;
+    });
+    const fresh = outcome?.refreshed ? outcome.reply.jwt.AuthenticationResult.AccessToken : null;
+    token = present(fresh) ? fresh : null;
+  }
+  if (!token) {
+    throw new ClientReplyError('No access token for the e-mail change', 'ERR_NO_ACCESS_TOKEN', {
+      clientMessage: EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE,
+      errorAction: null,
+    });
+  }
+  return successOf({
+    method: 'POST',
+    path: '/users/:username/verifyEmail',
+    body: { code, accessToken: token },
+  });
+}
+
+/**
+ * Deletes the signed-in user's account. Only once the delete has succeeded: clears the stored
+ * session, dispatches `LOG_OUT` and reloads the whole app, in that order. Gives `success`; a failed
+ * delete passes on before anything is cleared.
+ */
+export async function deleteUser(dispatch: AppDispatch): Promise<boolean> {
+  const success = await successOf({ method: 'DELETE', path: '/users/:username' });
+  if (!success) return false;
+  try {
+    await clearStorage();
+  } catch (error) {
+    logCaught(error, 'Failed to clear the stored session');
+  }
+  dispatch({ type: ActionTypes.LOG_OUT, payload: { status: StatusTypes.COMPLETED } });
+  appReloader.reload();
+  return true;
+}
+
+/** Another user's record and friend count; failures are logged and give nothing. */
+export async function getBasicUserInfo(username: string): Promise<BasicUserInfo | undefined> {
+  try {
+    return await dataOf<BasicUserInfo>({ path: '/users/:username/basicInfo', query: { username } });
+  } catch (error) {
+    logCaught(error, 'Failed to fetch basic user info');
+    return undefined;
+  }
+}
+
+/** A user found by name, else by id; with neither it asks "findUser?". Failures are logged. */
+export async function getByUsernameOrId(
+  username?: string | null,
+  userId?: number | string | null,
+): Promise<User | undefined> {
+  let query = '?';
+  if (present(username)) query = buildQuery({ username });
+  else if (userId !== null && userId !== undefined && userId !== '') query = buildQuery({ userId });
+  try {
+    return await dataOf<User>({ path: `/users/:username/findUser${query}` });
+  } catch (error) {
+    logCaught(error, 'Failed to find the user');
+    return undefined;
+  }
+}
+
+// The image addresses the app holds are readable by fetch on every platform it runs on (blob:,
+// data: and file addresses of the picker).
+async function readDeviceImage(uri: string): Promise<Blob> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error('The chosen image could not be read');
+  const bytes = await response.arrayBuffer();
+  return new Blob([bytes], { type: 'image/jpeg' });
+}
+
+const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data' } as const;
+
+/** Uploads a new profile picture from an image address on the device; failures pass on and are logged. */
+export async function updateProfilePicture(imageUri: string): Promise<ApiResponse> {
+  try {
+    const form = new FormData();
+    form.append('image', await readDeviceImage(imageUri), 'image.jpg');
+    return await callApi({
+      method: 'PUT',
+      path: '/users/:username/profilePicture',
+      headers: MULTIPART_HEADERS,
+      body: form,
+    });
+  } catch (error) {
+    logFailure(error, 'Profile picture upload failed');
+    throw error;
+  }
+}
+
+/**
+ * Reads a user's public profile picture from the user-assets file host, without interceptors or
+ * token. Gives the reply body; failures pass on.
+ */
+export async function getProfilePicture(userKey: string): Promise<unknown> {
+  const url = `${getBuildSettings().userAssetsBaseUrl}/profiles/${pathValue(userKey)}/profile_picture`;
+  const response = await plainClient.get(url);
+  return response.data;
+}
+
+/**
+ * Sends the seller identity check as a multipart form (licence photo first, then the texts).
+ * Failures pass on and are logged without any field of the form.
+ */
+export async function submitKyc(form: KycForm): Promise<ApiResponse> {
+  try {
+    const body = new FormData();
+    body.append('licensePhoto', await readDeviceImage(form.licensePhotoImageUri), 'image.jpg');
+    body.append('displayName', form.displayName);
+    body.append('firstName', form.firstName);
+    body.append('lastName', form.lastName);
+    body.append('birthdate', form.birthdate);
+    body.append('ssn', String(form.ssn));
+    body.append('duration', form.duration);
+    body.append('price', String(form.price));
+    return await callApi({ method: 'PUT', path: '/users/:username/kyc', headers: MULTIPART_HEADERS, body });
+  } catch (error) {
+    logFailure(error, 'Identity check failed');
+    throw error;
+  }
+}
+
+/** The whole identity-check status envelope (callers read `data.isKyc`); failures are logged. */
+export async function getKycStatus(): Promise<ApiResponse<KycStatus> | undefined> {
+  try {
+    return await callApi<KycStatus>({ path: '/users/:username/kycStatus' });
+  } catch (error) {
+    logCaught(error, 'Failed to fetch the identity-check status');
+    return undefined;
+  }
+}
+
+/** Creates a weekly pass product at a cash price; gives the envelope, failures pass on. */
+export function createSubscriptionForUser(price: number): Promise<ApiResponse> {
+  return callApi({
+    method: 'POST',
+    path: '/subscriptions/:username/subscriptions',
+    body: { price, duration: SubscriptionDuration.ONE_WEEK },
+  });
+}
+
+function decimalOf(value: unknown): number | null {
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
+}
+
+/** Fetches the currency balance into the store (text or number, stored as a number); failures are logged. */
+export async function getUserBalance(dispatch: AppDispatch): Promise<void> {
+  try {
+    const data = await dataOf<{ balance?: unknown }>({
+      path: '/bankAccounts/:username/balance',
+      kind: TargetServerTypes.TRANSACTIONS_API,
+    });
+    if (!isRecord(data)) return;
+    const balance = decimalOf(data.balance);
+    if (balance === null) {
+      logCaught(new Error('The balance reply holds no number'), 'Failed to fetch the balance');
+      return;
+    }
+    dispatch({ type: ActionTypes.SET_BALANCE, payload: { status: StatusTypes.COMPLETED, balance } });
+  } catch (error) {
+    logCaught(error, 'Failed to fetch the balance');
+  }
+}
+
+/** Fetches the time frame the Performance tab opens with; failures are logged. */
+export async function getUsersBestAnalyticalTimeFrame(dispatch: AppDispatch): Promise<void> {
+  try {
+    const data = await dataOf<string>({ path: '/analytics/:username/bestTimeFrame' });
+    if (data === undefined || data === null) return;
+    dispatch({
+      type: ActionTypes.SET_BEST_ANALYTICS_TIME_FRAME,
+      payload: { bestPerformingSegmentName: data },
+    });
+  } catch (error) {
+    logCaught(error, 'Failed to fetch the best analytics time frame');
+  }
+}
+
+/**
+ * The version text of feedback: "Runtime v" + runtime version + " commitSha: " + the first 7
+ * characters of the running update's commit, or the package version when no commit is known.
+ */
+export function feedbackAppVersion(): string {
+  const commit = deviceInfo.getUpdateCommit();
+  const sha = present(commit) ? commit.slice(0, 7) : packageManifest.version;
+  return `Runtime v${deviceInfo.getRuntimeVersion()} commitSha: ${sha}`;
+}
+
+/** Sends app feedback; on success gives what it credited (0 when nothing). Failures pass on. */
+export async function submitAppFeedback(
+  feedback: string,
+  rating: number,
+): Promise<FeedbackReward | undefined> {
+  const envelope = await callApi<{ amountCreditted?: unknown }>({
+    method: 'POST',
+    path: '/users/:username/submitAppFeedbackV2',
+    body: { feedback, appVersion: feedbackAppVersion(), deviceType: 'android', rating },
+  });
+  if (!envelope.success) return undefined;
+  const amount = decimalOf(envelope.data?.amountCreditted);
+  return { amountCreditted: amount ?? 0 };
+}
+
+/** Marks the app as in the background or back (no request). */
+export function setIsAppInBackground(dispatch: AppDispatch, isAppInBackround: boolean): void {
+  dispatch({ type: ActionTypes.SET_APP_IS_IN_BG_STATE, payload: { isAppInBackround } });
+}
+
 /** "/users" and a few more: sign-in, registration, account, balance, identity check, feedback, referral. */
-export const userActions = {};
+export const userActions = {
+  loginUser,
+  loginViaTemporaryLink,
+  performFederatedLogin,
+  updateBackupEmail,
+  completeSignIn,
+  refreshToken,
+  performPostLoginAuthOperations,
+  logoutUser,
+  sendMagicLink,
+  createUser,
+  checkUsernameAvailability,
+  checkEmailAvailability,
+  checkDisplayNameAvailability,
+  forgotPassword,
+  confirmForgotPassword,
+  getEmail,
+  resendConfirmationEmail,
+  getUser,
+  updateUser,
+  verifyEmailChage,
+  deleteUser,
+  getBasicUserInfo,
+  getByUsernameOrId,
+  updateProfilePicture,
+  getProfilePicture,
+  submitKyc,
+  getKycStatus,
+  createSubscriptionForUser,
+  getUserBalance,
+  getUsersBestAnalyticalTimeFrame,
+  submitAppFeedback,
+  setAmbassadorUsernameAndLinkDevice,
+  setIsAppInBackground,
+};

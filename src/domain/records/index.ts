@@ -6,3 +6,8 @@ export * from './odds';
 export * from './sites';
 export * from './user';
 export * from './teamNames';
+export * from './analytics';
+export * from './social';
+export * from './players';
+export * from './eventRanges';
+export * from './products';

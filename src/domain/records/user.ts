@@ -1,11 +1,12 @@
 // The backend's record of a user: the signed-in user's own copy and other users on bets, feeds and
-// profiles. The backend sends more (ranking metrics and profile preferences on social payloads, time
-// stamps) than is typed here.
+// profiles. Social payloads add ranking metrics and profile preferences (see `LeaderboardUser`), which
+// the index signature lets through untyped here.
+import type { SubscriptionDuration } from '../metrics';
 
 export interface User {
-  /** Compared with other records' user ids. */
+  /** Compared with other records' user ids; the monitoring service's user id. */
   id: number;
-  /** Unique user name; fills the ":username" segment of paths. */
+  /** Unique user name; fills the ":username" segment of paths and the "username" storage key. */
   username: string;
   email?: string;
   fName?: string;
@@ -14,6 +15,31 @@ export interface User {
   phoneNumber?: string;
   // Screens fall back on `username` when there is no display name.
   displayName?: string | null;
+  /** The name shown to friends. */
   friendDisplayName?: string | null;
+  // Sent by the backend, read by no screen.
+  isAnonymous?: boolean;
+  /** The user's id at the bet-sync service. */
+  sharpSportsId?: string | null;
+  /** ISO date-time texts. */
+  createdAt?: string;
+  updatedAt?: string;
+  deletedAt?: string | null;
   [field: string]: unknown;
+}
+
+/** The seller identity-check form that the identity check sends as a multipart form. */
+export interface KycForm {
+  /** Address of the licence photo on the device. */
+  licensePhotoImageUri: string;
+  displayName: string;
+  firstName: string;
+  lastName: string;
+  /** An ISO date text, or "" when not given. */
+  birthdate: string;
+  /** Nine digits; sent as text. */
+  ssn: string | number;
+  /** The chosen weekly cash price. */
+  price: number;
+  duration: SubscriptionDuration;
 }

@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { issueIdToken, verifyToken } from '../auth';
+import { startDevServer, type DevServer } from '../server';
+import { DEFAULT_TOKEN_TTL_S, authSettingsFromEnv, configureAuth } from './auth';
+
+const NOW = Date.UTC(2026, 11, 26, 12);
+let server: DevServer;
+let clock: number;
+let printed: string[];
+
+beforeEach(async () => {
+  clock = NOW;
+  printed = [];
+  server = await startDevServer({ log: () => {}, now: () => clock, jwtSecret: 'auth-route-secret' });
+  configureAuth(server.ctx, {
+    print: (line) => printed.push(line),
+    appUrl: null,
+    tokenTtlS: DEFAULT_TOKEN_TTL_S,
+  });
+});
+afterEach(() => server.close());
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
+type Json = any;
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${server.url}/api${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Json };
+}
+
+const login = (username: string, password: string) => call('POST', '/users/loginV2', { username, password });
+
+describe('password sign-in', () => {
+  it('answers the sign-in reply at the top level with signed tokens of the configured lifetime', async () => {
+    const { status, body } = await login('tessa', 'brixa-demo-1');
+    expect(status).toBe(200);
+    const tokens = body.jwt.AuthenticationResult;
+    expect(Object.keys(tokens).sort()).toEqual([
+      'AccessToken',
+      'ExpiresIn',
+      'IdToken',
+      'RefreshToken',
+      'TokenType',
+    ]);
+    const id = verifyToken(tokens.IdToken, 'auth-route-secret', NOW);
+    expect(id.ok && id.claims).toMatchObject({ username: 'tessa', token_use: 'id', exp: NOW / 1000 + 3720 });
+    const access = verifyToken(tokens.AccessToken, 'auth-route-secret', NOW);
+    expect(access.ok && access.claims.token_use).toBe('access');
+    expect(body.user).toMatchObject({ id: 1001, username: 'tessa' });
+    expect(body.user).not.toHaveProperty('passwordHash');
+    expect(body.user).not.toHaveProperty('sessionCount');
+  });
+
+  it('signs in by e-mail address too, without regard to case', async () => {
+    expect((await login('Tessa@Example.com', 'brixa-demo-1')).body.user.username).toBe('tessa');
+  });
+
+  it.each([
+    ['a wrong password', 'tessa', 'nope', 401, 'USERNAME_OR_PASSWORD_INCORRECT'],
+    ['an unknown user name', 'ghost', 'brixa-demo-1', 404, 'USERNAME_NOT_FOUND'],
+    ['an unknown address', 'ghost@example.com', 'brixa-demo-1', 404, 'EMAIL_NOT_FOUND'],
+    ['no password', 'tessa', '', 400, 'LOGIN_FAILED'],
+  ])('refuses %s with the error body', async (_case, username, password, status, errorAction) => {
+    const reply = await login(username, password);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({
+      errorAction,
+      clientMessage: expect.any(String),
+      msg: expect.any(String),
+    });
+  });
+
+  it('takes token lifetimes from the settings, falling back on the defaults for bad values', () => {
+    expect(
+      authSettingsFromEnv({ DEVSERVER_TOKEN_TTL_S: '120', DEVSERVER_REFRESH_TTL_S: '600' }),
+    ).toMatchObject({
+      tokenTtlS: 120,
+      refreshTtlS: 600,
+    });
+    expect(
+      authSettingsFromEnv({ DEVSERVER_TOKEN_TTL_S: 'soon', DEVSERVER_REFRESH_TTL_S: '-5' }),
+    ).toMatchObject({
+      tokenTtlS: 3720,
+      refreshTtlS: 30 * 24 * 60 * 60,
+    });
+  });
+});
+
+describe('refresh and sign-out', () => {
+  it('trades a refresh token for new tokens without a new refresh token', async () => {
+    const signIn = (await login('tessa', 'brixa-demo-1')).body;
+    clock += 60_000;
+    const { status, body } = await call('POST', '/users/tessa/refreshV2', {
+      refreshToken: signIn.jwt.AuthenticationResult.RefreshToken,
+    });
+    expect(status).toBe(200);
+    expect(body.jwt.AuthenticationResult).not.toHaveProperty('RefreshToken');
+    expect(body.jwt.AuthenticationResult.IdToken).not.toBe(signIn.jwt.AuthenticationResult.IdToken);
+  });
+
+  it.each([
+    [
+      'an unknown token',
+      (token: string) => ({ path: '/users/tessa/refreshV2', token: `${token}x`, advance: 0 }),
+    ],
+    ["another user's name", (token: string) => ({ path: '/users/marcus/refreshV2', token, advance: 0 })],
+    [
+      'an expired token',
+      (token: string) => ({ path: '/users/tessa/refreshV2', token, advance: 31 * 24 * 3_600_000 }),
+    ],
+  ])('refuses %s with 401', async (_case, make) => {
+    const token = (await login('tessa', 'brixa-demo-1')).body.jwt.AuthenticationResult.RefreshToken as string;
+    const attempt = make(token);
+    clock += attempt.advance;
+    const reply = await call('POST', attempt.path, { refreshToken: attempt.token });
+    expect(reply).toEqual({
+      status: 401,
+      body: {
+        errorAction: null,
+        clientMessage: 'Your session has expired. Please sign in again.',
+        msg: 'Unknown, revoked or expired refresh token',
+      },
+    });
+  });
+
+  it('ends the refresh tokens of the user on sign-out', async () => {
+    const tokens = (await login('tessa', 'brixa-demo-1')).body.jwt.AuthenticationResult;
+    const out = await call(
+      'POST',
+      '/users/tessa/logout',
+      { deviceId: 'd-1' },
+      { Authorization: `Bearer ${tokens.IdToken}` },
+    );
+    expect(out.status).toBe(200);
+    const reply = await call('POST', '/users/tessa/refreshV2', { refreshToken: tokens.RefreshToken });
+    expect(reply.status).toBe(401);
+  });
+});
+
+describe('magic links', () => {
+  it('prints a link to the app route with an encoded nonce that signs in once', async () => {
+    const sent = await call(
+      'POST',
+      '/users/temporaryLoginLink',
+      { email: 'tessa@example.com', deviceId: 'd-1' },
+      {
+        Origin: 'http://127.0.0.1:5199',
+      },
+    );
+    expect(sent.body).toEqual({ success: true, data: { email: 'tessa@example.com' } });
+    expect(JSON.stringify(sent.body)).not.toMatch(/autoLogin/);
+    const match = /^Magic link for tessa: http:\/\/127\.0\.0\.1:5199\/autoLogin\/([A-Za-z0-9_%-]+)$/.exec(
+      printed[0] ?? '',
+    );
+    const nonce = decodeURIComponent(match?.[1] ?? '');
+    const first = await call(
+      'GET',
+      `/users/temporaryLoginLink/performLoginV2?nonce=${encodeURIComponent(nonce)}`,
+    );
+    expect(first.body.user.username).toBe('tessa');
+    const second = await call(
+      'GET',
+      `/users/temporaryLoginLink/performLoginV2?nonce=${encodeURIComponent(nonce)}`,
+    );
+    expect(second).toMatchObject({ status: 401, body: { errorAction: 'LOGIN_FAILED' } });
+  });
+
+  it('lets a link lapse after 15 minutes', async () => {
+    await call('POST', '/users/temporaryLoginLink', { email: 'tessa@example.com' });
+    const nonce = decodeURIComponent(printed[0]?.split('/autoLogin/')[1] ?? '');
+    clock += 15 * 60_000;
+    const reply = await call(
+      'GET',
+      `/users/temporaryLoginLink/performLoginV2?nonce=${encodeURIComponent(nonce)}`,
+    );
+    expect(reply.status).toBe(401);
+  });
+
+  it('answers an unknown address with EMAIL_NOT_FOUND and prints nothing', async () => {
+    const reply = await call('POST', '/users/temporaryLoginLink', { email: 'ghost@example.com' });
+    expect(reply).toMatchObject({ status: 404, body: { errorAction: 'EMAIL_NOT_FOUND' } });
+    expect(printed).toEqual([]);
+  });
+});
+
+describe('the Google stand-in', () => {
+  const googleToken = async (email: string) =>
+    (await call('POST', '/dev/federated/google', { email })).body.data.idToken as string;
+
+  it('signs in a known address and asks a new one for a backup e-mail until it is given', async () => {
+    const known = await call('POST', '/users/oauth2/federatedloginV2', {
+      provider: 'GOOGLE',
+      authSessionResult: { idToken: await googleToken('priya.raman@example.com') },
+    });
+    expect(known.body.user.username).toBe('priya');
+    expect(known.body).not.toHaveProperty('postLoginAction');
+
+    const fresh = async () =>
+      call('POST', '/users/oauth2/federatedloginV2', {
+        provider: 'GOOGLE',
+        authSessionResult: { idToken: await googleToken('new.player@example.com') },
+      });
+    const first = (await fresh()).body;
+    expect(first).toMatchObject({ postLoginAction: 'DISPLAY_BACKUP_EMAIL', user: { username: 'newplayer' } });
+    await call(
+      'PATCH',
+      '/users/newplayer/backupEmail',
+      { backupEmail: 'np@example.com' },
+      {
+        Authorization: `Bearer ${first.jwt.AuthenticationResult.IdToken}`,
+      },
+    );
+    expect((await fresh()).body).not.toHaveProperty('postLoginAction');
+  });
+
+  it.each([
+    [
+      'an id token of the app instead of a Google token',
+      () => issueIdToken(server.ctx, { id: 1001, username: 'tessa' }),
+    ],
+    ['no token', () => ''],
+  ])('refuses %s', async (_case, token) => {
+    const reply = await call('POST', '/users/oauth2/federatedloginV2', {
+      provider: 'GOOGLE',
+      authSessionResult: { idToken: token() },
+    });
+    expect(reply).toMatchObject({ status: 401, body: { errorAction: 'LOGIN_FAILED' } });
+  });
+
+  it('does not take a Google token as a bearer token', async () => {
+    const token = await googleToken('tessa@example.com');
+    const reply = await call('GET', '/users/tessa', undefined, { Authorization: `Bearer ${token}` });
+    expect(reply.status).toBe(401);
+  });
+});

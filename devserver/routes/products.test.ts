@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { issueIdToken } from '../auth';
+import { startDevServer, type DevServer } from '../server';
+
+// 2026-12-26 17:00 UTC.
+const NOW = Date.UTC(2026, 11, 26, 17);
+let server: DevServer;
+let clock: number;
+
+beforeEach(async () => {
+  clock = NOW;
+  server = await startDevServer({ log: () => {}, now: () => clock, jwtSecret: 'products-secret' });
+});
+afterEach(() => server.close());
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
+type Json = any;
+
+async function call(method: string, path: string, body?: unknown, username = 'tessa', id = 1001) {
+  const res = await fetch(`${server.url}/api${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${issueIdToken(server.ctx, { id, username })}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Json };
+}
+
+const claim = (date: string) =>
+  call('POST', '/products/tessa/dailyBrixa', { productId: `DAILY_BRIXA_REWARDS_${date}` });
+const balance = async () => (await call('GET', '/bankAccounts/tessa/balance')).body.data.balance as string;
+
+describe('balance and the daily claim', () => {
+  it('sends the balance as text with two decimals', async () => {
+    expect(await balance()).toBe('125.50');
+  });
+
+  it('continues the streak from yesterday, credits the reward, and refuses a second claim of the day', async () => {
+    expect((await claim('2026-12-26')).body).toEqual({
+      success: true,
+      data: { rewardAmount: 16, streakCount: 4 },
+    });
+    expect(await balance()).toBe('141.50');
+    expect((await claim('2026-12-26')).body).toMatchObject({
+      success: false,
+      clientMessage: expect.any(String),
+    });
+    expect(await balance()).toBe('141.50');
+  });
+
+  it('accepts the next local date while the server is still on the day before', async () => {
+    expect((await claim('2026-12-27')).body.data).toMatchObject({ streakCount: 1 });
+  });
+
+  it('names a full week in its texts', async () => {
+    for (let day = 0; day < 7; day += 1) {
+      clock = NOW + day * 86_400_000;
+      const date = new Date(clock).toISOString().slice(0, 10);
+      const { body } = await call(
+        'POST',
+        '/products/jordan_k/dailyBrixa',
+        { productId: `DAILY_BRIXA_REWARDS_${date}` },
+        'jordan_k',
+        1004,
+      );
+      if (day < 6) expect(body.data).not.toHaveProperty('title');
+      else expect(body.data).toMatchObject({ title: '7 Day Streak!', streakCount: 7, rewardAmount: 22 });
+    }
+  });
+
+  it.each([['DAILY_BRIXA_REWARDS_2026-12-20'], ['DAILY_BRIXA_REWARDS_26-12-2026'], ['SOMETHING_ELSE']])(
+    'refuses the product id %s with 400',
+    async (productId) => {
+      expect((await call('POST', '/products/tessa/dailyBrixa', { productId })).status).toBe(400);
+    },
+  );
+
+  it("refuses another user's balance with 403", async () => {
+    expect((await call('GET', '/bankAccounts/marcus/balance')).status).toBe(403);
+  });
+});
+
+describe('picks for sale', () => {
+  it('sorts community locks by the column and scales the figures to the period', async () => {
+    const week = (
+      await call('GET', '/products/tessa/communityLocks/v4?sortColumn=ROI&sortDaysBack=1W&betTypeId[]=2')
+    ).body.data.products;
+    expect(week.map((product: Json) => product.sellableRankingMeta.roi)).toEqual([0.21, 0.142, 0.087, 0.054]);
+    expect(week.map((product: Json) => product.lookupIndex)).toEqual([0, 1, 2, 3]);
+    const month = (await call('GET', '/products/tessa/communityLocks/v4?sortColumn=ROI&sortDaysBack=1M')).body
+      .data.products;
+    expect(month[0].sellableRankingMeta.winCount).toBe(Math.round(9 * 3.2));
+    expect(week[1]).toMatchObject({
+      betKey: 'cl-880101-ml-priya',
+      redisKey: 'communityLocks:ROI:1W',
+      seller: { username: 'priya', UserProfilePreference: { dailySubscriptionPrice: 25 } },
+      Game: {
+        id: 880101,
+        status: 'InProgress',
+        startDate: new Date(NOW - 50 * 60_000).toISOString(),
+        hometeam: { nameAbbvShort: 'BOS' },
+      },
+      wasPurchased: false,
+    });
+  });
+
+  it('refuses a period the locks are not sorted over', async () => {
+    expect(
+      (await call('GET', '/products/tessa/communityLocks/v4?sortColumn=ROI&sortDaysBack=ALL')).status,
+    ).toBe(400);
+  });
+
+  it('lists the game experts of one game and market, and the per-market lists', async () => {
+    const experts = (await call('GET', '/products/tessa/gameExperts/880101?subbetType=Spread')).body.data;
+    expect(experts.map((product: Json) => product.betKey)).toEqual(['ge-880101-spread-priya']);
+    const moneyline = (await call('GET', '/products/tessa/moneylineBetProducts/880101/v2')).body.data;
+    expect(moneyline.map((product: Json) => product.betKey)).toEqual([
+      'cl-880101-ml-priya',
+      'ge-880101-ml-jordan',
+    ]);
+    expect((await call('GET', '/products/tessa/gameExperts/880101?subbetType=Teaser')).status).toBe(400);
+  });
+
+  it('splits the models by stage with the next pick time', async () => {
+    const { active, upcoming, training, nextPickAtMs } = (
+      await call('GET', '/products/tessa/brixaPlusPicks/v3')
+    ).body.data;
+    expect([active.length, upcoming.length, training.length]).toEqual([2, 1, 1]);
+    expect(nextPickAtMs).toBe(NOW + 45 * 60_000);
+    expect(active[0].sellableBetProducts).toHaveLength(2);
+    expect(active[0].subbets[0]).toMatchObject({ Game: { id: 880101 }, TruthTeam: { id: 2101 }, vig: -220 });
+  });
+});
+
+describe('promo codes', () => {
+  it('credits a code once, whatever its case', async () => {
+    expect(
+      (await call('POST', '/products/tessa/verifyPromoCode', { promoCode: ' welcome25 ' })).body,
+    ).toEqual({
+      success: true,
+      data: { amount: 25 },
+    });
+    expect(await balance()).toBe('150.50');
+    expect(
+      (await call('POST', '/products/tessa/verifyPromoCode', { promoCode: 'WELCOME25' })).body.errorAction,
+    ).toBe('PROMOTION_ALREADY_REDEEMED');
+  });
+
+  it.each([
+    ['an unknown code', 'NOPE', 404, 'PROMOTION_NOT_FOUND'],
+    ['a first-purchase code after a purchase', 'FIRSTPICK', 409, 'PROMOTION_ONLY_VALID_FIRST_TIME_PURCHASE'],
+  ])('refuses %s', async (_case, promoCode, status, errorAction) => {
+    const reply = await call('POST', '/products/tessa/verifyPromoCode', { promoCode });
+    expect(reply).toMatchObject({ status, body: { errorAction } });
+  });
+});
+
+describe('sportsbook promotions', () => {
+  it('finds the promotions of a state named with underscores', async () => {
+    const promos = (await call('GET', '/affiliatePromos/promotions/New_Hampshire')).body.data;
+    expect(promos.map((promo: Json) => promo.siteName)).toEqual(['DraftKings']);
+    expect((await call('GET', '/affiliatePromos/promotions/Nowhere')).body.data).toEqual([]);
+  });
+
+  it("gives the promotion of one sportsbook in the user's region, or none", async () => {
+    const found = (await call('GET', '/affiliatePromos/tessa/getSportsbookRegistrationUrl/FanDuel')).body;
+    expect(found.data).toMatchObject({ siteName: 'FanDuel', promoCode: 'BRIXANY' });
+    const none = (await call('GET', '/affiliatePromos/tessa/getSportsbookRegistrationUrl/BetMGM')).body;
+    expect(none).toEqual({ success: true, data: null });
+  });
+
+  it('records a tap on a promotion and refuses a body without one', async () => {
+    const tap = await call('POST', '/affiliatePromos/tessa/sportsbookPromoMeta', {
+      sportsbookRegistrationPromo: { siteName: 'FanDuel' },
+    });
+    expect(tap.body.data).toEqual({ recorded: true, siteName: 'FanDuel' });
+    expect((await call('POST', '/affiliatePromos/tessa/sportsbookPromoMeta', {})).status).toBe(400);
+  });
+});

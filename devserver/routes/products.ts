@@ -1,0 +1,510 @@
+import type { Request, Response, Router } from 'express';
+import { requireBearer } from '../auth';
+import type { DevContext } from '../context';
+import { HttpError, sendOk, sendRefusal } from '../envelope';
+import { isoText } from '../params';
+import { findUserByUsername, ownUser } from '../users';
+
+// The currency economy from seed data (products.json): balances, the daily claim with its streak,
+// community locks, game-expert and per-market picks, model picks, promo codes, a seller's cash
+// statistics and the sportsbook promotions. Games are placed relative to the server's clock, so one
+// is always in progress. Balances and claims change in memory only.
+
+interface TeamSeed {
+  id: number;
+  [field: string]: unknown;
+}
+
+interface GameSeed {
+  id: number;
+  sportAffiliationId: number;
+  home: string;
+  away: string;
+  startOffsetMinutes: number;
+  status: string;
+  [line: string]: unknown;
+}
+
+interface SellerSeed {
+  id: number;
+  username: string;
+  displayName: string;
+  dailySubscriptionPrice: number;
+}
+
+interface Figures {
+  roi: number;
+  legWinPct: number;
+  profit: number;
+  winCount: number;
+  lossCount: number;
+}
+
+interface ProductSeed {
+  betKey: string;
+  seller: string;
+  gameId: number;
+  subbetType: string;
+  price: number;
+  unitSize: number;
+  meta?: Figures;
+  player?: string;
+  metric?: string;
+  title?: string;
+  kpiValue?: string;
+  team?: string;
+  value?: number;
+  vig?: number;
+}
+
+interface ModelSeed {
+  seller: string;
+  specialty: string;
+  stage: 'active' | 'upcoming' | 'training';
+  wins: number;
+  losses: number;
+  blurb: string;
+  nextPickOffsetMinutes: number;
+  picks: ProductSeed[];
+}
+
+interface PromoCodeSeed {
+  code: string;
+  amount: number;
+  firstPurchaseOnly?: boolean;
+}
+
+interface ProductsSeed {
+  balances: Record<string, string | number>;
+  dailyClaim: { baseReward: number; streakBonus: number; maxReward: number };
+  claimHistory: Record<string, { daysAgo: number; streakCount: number }>;
+  teams: Record<string, TeamSeed>;
+  games: GameSeed[];
+  players: Record<string, Record<string, unknown>>;
+  sellers: Record<string, SellerSeed>;
+  communityLocks: ProductSeed[];
+  gameExperts: ProductSeed[];
+  models: ModelSeed[];
+  promoCodes: PromoCodeSeed[];
+  firstPurchaseMade: string[];
+  boosts: Array<Record<string, unknown>>;
+  registrationPromos: Record<string, Array<Record<string, unknown>>>;
+  cashStats: Record<string, Record<string, unknown>>;
+}
+
+const EMPTY_SEED: ProductsSeed = {
+  balances: {},
+  dailyClaim: { baseReward: 10, streakBonus: 0, maxReward: 10 },
+  claimHistory: {},
+  teams: {},
+  games: [],
+  players: {},
+  sellers: {},
+  communityLocks: [],
+  gameExperts: [],
+  models: [],
+  promoCodes: [],
+  firstPurchaseMade: [],
+  boosts: [],
+  registrationPromos: {},
+  cashStats: {},
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const DAILY_PRODUCT = /^DAILY_BRIXA_REWARDS_(\d{4}-\d{2}-\d{2})$/;
+/** The periods the community locks can be sorted over, with how much each scales the weekly figures. */
+const PERIOD_SCALE: Record<string, number> = { '1W': 1, '1M': 3.2, '3M': 8.5, '1Y': 30 };
+const SORT_FIELDS: Record<string, keyof Figures> = {
+  NET_RESULT: 'profit',
+  PROFIT_UNITS: 'profit',
+  ROI: 'roi',
+  WIN_COUNT: 'winCount',
+  LOSS_COUNT: 'lossCount',
+  LEG_WIN_PCT: 'legWinPct',
+  BET_WIN_PCT: 'legWinPct',
+};
+const MARKETS = ['Moneyline', 'Spread', 'GameOu'];
+
+interface Claim {
+  /** YYYY-MM-DD of the last claimed product id. */
+  lastDate: string;
+  streakCount: number;
+}
+
+interface EconomyState {
+  balances: Map<string, number>;
+  claims: Map<string, Claim>;
+  redeemed: Set<string>;
+  promoTaps: number;
+}
+
+const states = new WeakMap<DevContext, EconomyState>();
+
+function seedOf(ctx: DevContext): ProductsSeed {
+  return { ...EMPTY_SEED, ...((ctx.seed.products as Partial<ProductsSeed> | undefined) ?? {}) };
+}
+
+const dateText = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
+
+function stateOf(ctx: DevContext): EconomyState {
+  let state = states.get(ctx);
+  if (!state) {
+    const seed = seedOf(ctx);
+    const balances = new Map<string, number>();
+    for (const [username, amount] of Object.entries(seed.balances))
+      balances.set(username, Number(amount) || 0);
+    const claims = new Map<string, Claim>();
+    for (const [username, history] of Object.entries(seed.claimHistory)) {
+      claims.set(username, {
+        lastDate: dateText(ctx.now() - history.daysAgo * DAY_MS),
+        streakCount: history.streakCount,
+      });
+    }
+    state = { balances, claims, redeemed: new Set(), promoTaps: 0 };
+    states.set(ctx, state);
+  }
+  return state;
+}
+
+/** Adds currency to a user's balance (rewards, claims, promo codes); gives the new balance. */
+export function creditBalance(ctx: DevContext, username: string, amount: number): number {
+  const balances = stateOf(ctx).balances;
+  const next = Math.round(((balances.get(username) ?? 0) + amount) * 100) / 100;
+  balances.set(username, next);
+  return next;
+}
+
+function gameRecord(ctx: DevContext, game: GameSeed): Record<string, unknown> {
+  const seed = seedOf(ctx);
+  const { home, away, startOffsetMinutes, ...rest } = game;
+  const start = ctx.now() + startOffsetMinutes * 60_000;
+  return {
+    ...rest,
+    startDate: isoText(start),
+    updatedAt: isoText(Math.min(ctx.now(), start)),
+    hometeam: seed.teams[home] ?? null,
+    awayteam: seed.teams[away] ?? null,
+    homeTeamTruthId: seed.teams[home]?.id ?? null,
+    awayTeamTruthId: seed.teams[away]?.id ?? null,
+    homeTeamFinalScore: null,
+    awayTeamFinalScore: null,
+  };
+}
+
+function sellerRecord(seller: SellerSeed | undefined): Record<string, unknown> | null {
+  if (!seller) return null;
+  return {
+    id: seller.id,
+    username: seller.username,
+    displayName: seller.displayName,
+    UserProfilePreference: { dailySubscriptionPrice: seller.dailySubscriptionPrice },
+  };
+}
+
+function scaled(figures: Figures | undefined, period: string): Figures | null {
+  if (!figures) return null;
+  const scale = PERIOD_SCALE[period] ?? 1;
+  return {
+    roi: figures.roi,
+    legWinPct: figures.legWinPct,
+    profit: Math.round(figures.profit * scale * 100) / 100,
+    winCount: Math.round(figures.winCount * scale),
+    lossCount: Math.round(figures.lossCount * scale),
+  };
+}
+
+function productRecord(
+  ctx: DevContext,
+  item: ProductSeed,
+  lookupIndex: number,
+  redisKey: string,
+  period = '1W',
+): Record<string, unknown> {
+  const seed = seedOf(ctx);
+  const game = seed.games.find((candidate) => candidate.id === item.gameId);
+  return {
+    betKey: item.betKey,
+    lookupIndex,
+    redisKey,
+    seller: sellerRecord(seed.sellers[item.seller]),
+    price: item.price,
+    sellableRankingMeta: scaled(item.meta, period),
+    unitSize: item.unitSize,
+    subbetType: item.subbetType,
+    metric: item.metric ?? null,
+    Game: game ? gameRecord(ctx, game) : null,
+    Player: item.player ? (seed.players[item.player] ?? null) : null,
+    wasPurchased: false,
+    title: item.title ?? null,
+    kpiValue: item.kpiValue ?? null,
+  };
+}
+
+// Best first; the scale of a period is the same for every product, so the order is the weekly one.
+function sortedLocks(ctx: DevContext, sortColumn: string): ProductSeed[] {
+  const field = SORT_FIELDS[sortColumn] ?? 'profit';
+  return [...seedOf(ctx).communityLocks].sort((a, b) => (b.meta?.[field] ?? 0) - (a.meta?.[field] ?? 0));
+}
+
+function queryText(req: Request, name: string): string {
+  const value = req.query[name];
+  return typeof value === 'string' ? value : '';
+}
+
+function marketProducts(ctx: DevContext, gameId: number, subbetType: string): ProductSeed[] {
+  const seed = seedOf(ctx);
+  return [...seed.communityLocks, ...seed.gameExperts].filter(
+    (item) => item.gameId === gameId && item.subbetType === subbetType,
+  );
+}
+
+function gameIdParam(req: Request): number {
+  const text = String(req.params.gameId);
+  if (!/^\d+$/.test(text))
+    throw new HttpError(400, 'Bad request', `Game id must be a whole number, got "${text}"`);
+  return Number(text);
+}
+
+function daysBetween(earlier: string, later: string): number {
+  return Math.round((Date.parse(`${later}T00:00:00Z`) - Date.parse(`${earlier}T00:00:00Z`)) / DAY_MS);
+}
+
+function modelRecord(ctx: DevContext, model: ModelSeed): Record<string, unknown> {
+  const seed = seedOf(ctx);
+  const redisKey = `models:${model.seller}`;
+  return {
+    seller: sellerRecord(seed.sellers[model.seller]),
+    specialty: model.specialty,
+    wins: model.wins,
+    losses: model.losses,
+    blurb: model.blurb,
+    nextPickAt: ctx.now() + model.nextPickOffsetMinutes * 60_000,
+    sellableBetProducts: model.picks.map((pick, index) => productRecord(ctx, pick, index, redisKey)),
+    subbets: model.picks.map((pick) => {
+      const game = seed.games.find((candidate) => candidate.id === pick.gameId);
+      return {
+        Game: game ? gameRecord(ctx, game) : null,
+        TruthTeam: pick.team ? (seed.teams[pick.team] ?? null) : null,
+        value: pick.value ?? null,
+        vig: pick.vig ?? null,
+        resultStatusId: null,
+        oddsJamRedisOddsKey: `odds:${pick.gameId}:${pick.subbetType}`,
+      };
+    }),
+    wasPurchased: false,
+  };
+}
+
+export function registerProductRoutes(router: Router, ctx: DevContext): void {
+  const bearer = requireBearer(ctx);
+  const own = (req: Request, res: Response) => ownUser(ctx, req, res);
+
+  router.get('/bankAccounts/:username/balance', bearer, (req, res) => {
+    const user = own(req, res);
+    if (!user) return;
+    // Sent as text, as the real backend's decimal column arrives.
+    sendOk(res, { balance: (stateOf(ctx).balances.get(user.username) ?? 0).toFixed(2) });
+  });
+
+  router.post('/products/:username/dailyBrixa', bearer, (req, res) => {
+    const user = own(req, res);
+    if (!user) return;
+    const productId = typeof req.body?.productId === 'string' ? (req.body.productId as string) : '';
+    const date = DAILY_PRODUCT.exec(productId)?.[1];
+    // The device's local date may be a day either side of the server's.
+    if (!date || Number.isNaN(Date.parse(date)) || Math.abs(daysBetween(dateText(ctx.now()), date)) > 1) {
+      throw new HttpError(400, "That day can't be claimed.", `Unexpected productId "${productId}"`);
+    }
+    const { claims } = stateOf(ctx);
+    const previous = claims.get(user.username);
+    if (previous && daysBetween(previous.lastDate, date) <= 0) {
+      sendRefusal(res, "You've already claimed today's Brixa. Come back tomorrow!");
+      return;
+    }
+    const streakCount = previous && daysBetween(previous.lastDate, date) === 1 ? previous.streakCount + 1 : 1;
+    claims.set(user.username, { lastDate: date, streakCount });
+    const rules = seedOf(ctx).dailyClaim;
+    const rewardAmount = Math.min(rules.maxReward, rules.baseReward + rules.streakBonus * (streakCount - 1));
+    creditBalance(ctx, user.username, rewardAmount);
+    // Texts only for a full week; otherwise the app shows its own.
+    const texts =
+      streakCount % 7 === 0
+        ? { title: `${streakCount} Day Streak!`, body: `You've claimed Brixa ${streakCount} days in a row.` }
+        : {};
+    sendOk(res, { ...texts, rewardAmount, streakCount });
+  });
+
+  router.get('/products/:username/communityLocks/v4', bearer, (req, res) => {
+    if (!own(req, res)) return;
+    const sortColumn = queryText(req, 'sortColumn') || 'NET_RESULT';
+    const period = queryText(req, 'sortDaysBack');
+    if (!(period in PERIOD_SCALE)) {
+      throw new HttpError(
+        400,
+        'Bad request',
+        `sortDaysBack must be one of ${Object.keys(PERIOD_SCALE).join(', ')}`,
+      );
+    }
+    const redisKey = `communityLocks:${sortColumn}:${period}`;
+    sendOk(res, {
+      products: sortedLocks(ctx, sortColumn).map((item, index) =>
+        productRecord(ctx, item, index, redisKey, period),
+      ),
+    });
+  });
+
+  router.get('/products/:username/topCommunityLocks/v3', bearer, (req, res) => {
+    if (!own(req, res)) return;
+    const top = sortedLocks(ctx, 'NET_RESULT').slice(0, 3);
+    sendOk(res, { products: top.map((item, index) => productRecord(ctx, item, index, 'topCommunityLocks')) });
+  });
+
+  router.get('/products/:username/gameExperts/:gameId', bearer, (req, res) => {
+    if (!own(req, res)) return;
+    const gameId = gameIdParam(req);
+    const subbetType = queryText(req, 'subbetType');
+    if (!MARKETS.includes(subbetType)) {
+      throw new HttpError(400, 'Bad request', `subbetType must be one of ${MARKETS.join(', ')}`);
+    }
+    const items = seedOf(ctx).gameExperts.filter(
+      (item) => item.gameId === gameId && item.subbetType === subbetType,
+    );
+    sendOk(
+      res,
+      items.map((item, index) => productRecord(ctx, item, index, `gameExperts:${gameId}:${subbetType}`)),
+    );
+  });
+
+  for (const [segment, subbetType] of [
+    ['moneylineBetProducts', 'Moneyline'],
+    ['ouBetProducts', 'GameOu'],
+    ['spreadBetProducts', 'Spread'],
+  ] as const) {
+    router.get(`/products/:username/${segment}/:gameId/v2`, bearer, (req, res) => {
+      if (!own(req, res)) return;
+      const gameId = gameIdParam(req);
+      const items = marketProducts(ctx, gameId, subbetType);
+      sendOk(
+        res,
+        items.map((item, index) => productRecord(ctx, item, index, `${segment}:${gameId}`)),
+      );
+    });
+  }
+
+  router.get('/products/:username/brixaPlusPicks/v3', bearer, (req, res) => {
+    if (!own(req, res)) return;
+    const models = seedOf(ctx).models;
+    const byStage = (stage: ModelSeed['stage']) =>
+      models.filter((model) => model.stage === stage).map((model) => modelRecord(ctx, model));
+    const nextOffset = Math.min(...models.map((model) => model.nextPickOffsetMinutes), 24 * 60);
+    sendOk(res, {
+      active: byStage('active'),
+      upcoming: byStage('upcoming'),
+      training: byStage('training'),
+      nextPickAtMs: ctx.now() + nextOffset * 60_000,
+    });
+  });
+
+  router.post('/products/:username/verifyPromoCode', bearer, (req, res) => {
+    const user = own(req, res);
+    if (!user) return;
+    const typed = typeof req.body?.promoCode === 'string' ? (req.body.promoCode as string) : '';
+    const code = typed.trim().toUpperCase();
+    const seed = seedOf(ctx);
+    const promo = seed.promoCodes.find((candidate) => candidate.code === code);
+    if (!promo)
+      throw new HttpError(
+        404,
+        "That promo code doesn't exist.",
+        `Unknown code "${code}"`,
+        'PROMOTION_NOT_FOUND',
+      );
+    const { redeemed } = stateOf(ctx);
+    const key = `${user.username}:${promo.code}`;
+    if (redeemed.has(key)) {
+      throw new HttpError(
+        409,
+        "You've already used this promo code.",
+        'Redeemed before',
+        'PROMOTION_ALREADY_REDEEMED',
+      );
+    }
+    if (promo.firstPurchaseOnly && seed.firstPurchaseMade.includes(user.username)) {
+      throw new HttpError(
+        409,
+        'This code only works before your first purchase.',
+        'User has purchased before',
+        'PROMOTION_ONLY_VALID_FIRST_TIME_PURCHASE',
+      );
+    }
+    redeemed.add(key);
+    creditBalance(ctx, user.username, promo.amount);
+    sendOk(res, { amount: promo.amount });
+  });
+
+  router.get('/subscriptions/:username/stats', bearer, (req, res) => {
+    const user = own(req, res);
+    if (!user) return;
+    const stats = seedOf(ctx).cashStats[user.username];
+    const requests = Array.isArray(stats?.cashOutRequests)
+      ? (stats.cashOutRequests as Array<Record<string, unknown>>)
+      : [];
+    sendOk(res, {
+      withdrawableBalance: 0,
+      totalEarned: 0,
+      activeSubscribers: 0,
+      weeklyPrice: null,
+      ...stats,
+      cashOutRequests: requests.map(({ createdDaysAgo, ...request }) => ({
+        ...request,
+        createdAt: isoText(ctx.now() - Number(createdDaysAgo ?? 0) * DAY_MS),
+      })),
+    });
+  });
+
+  router.post('/subscriptions/:username/subscriptions', bearer, (req, res) => {
+    const user = own(req, res);
+    if (!user) return;
+    const price = Number(req.body?.price);
+    if (!Number.isFinite(price) || price <= 0)
+      throw new HttpError(400, 'Please choose a price.', 'price must be a positive number');
+    if (req.body?.duration !== '1w')
+      throw new HttpError(400, 'Bad request', 'Only weekly passes ("1w") are offered');
+    sendOk(res, { userId: user.id, price, duration: '1w', status: 'IN_REVIEW' });
+  });
+
+  // Promotions of a state: the one path without a user name; the token is still required.
+  router.get('/affiliatePromos/promotions/:stateName', bearer, (req, res) => {
+    const wanted = String(req.params.stateName).replace(/_/g, ' ').toLowerCase();
+    const promos = Object.entries(seedOf(ctx).registrationPromos).find(
+      ([state]) => state.toLowerCase() === wanted,
+    );
+    sendOk(res, promos?.[1] ?? []);
+  });
+
+  router.get('/affiliatePromos/:username/sportsbookBoosts', bearer, (req, res) => {
+    if (!own(req, res)) return;
+    sendOk(res, seedOf(ctx).boosts);
+  });
+
+  router.get('/affiliatePromos/:username/getSportsbookRegistrationUrl/:siteName', bearer, (req, res) => {
+    const user = own(req, res);
+    if (!user) return;
+    const region = findUserByUsername(ctx, user.username)?.lastLoginRegion ?? 'New York';
+    const siteName = String(req.params.siteName).toLowerCase();
+    const promo = (seedOf(ctx).registrationPromos[region] ?? []).find(
+      (candidate) => String(candidate.siteName).toLowerCase() === siteName,
+    );
+    sendOk(res, promo ?? null);
+  });
+
+  router.post('/affiliatePromos/:username/sportsbookPromoMeta', bearer, (req, res) => {
+    if (!own(req, res)) return;
+    const promo = req.body?.sportsbookRegistrationPromo;
+    if (!promo || typeof promo !== 'object') {
+      throw new HttpError(400, 'Bad request', 'sportsbookRegistrationPromo must be the promotion record');
+    }
+    stateOf(ctx).promoTaps += 1;
+    sendOk(res, { recorded: true, siteName: (promo as { siteName?: unknown }).siteName ?? null });
+  });
+}

@@ -1,0 +1,3 @@
+export * from './AuthenticationProvider';
+export * from './sessionController';
+export * from './tokenStorage';
