@@ -1,2 +1,164 @@
+// Events (tournaments, races, fights, matchups) and their sub-events, browsed by date range. These
+// calls store nothing: each gives the envelope's data to its caller, which keeps it in screen state.
+// Failures are caught and logged, and the caller gets nothing.
+import { DateTime } from 'luxon';
+import {
+  TargetServerTypes,
+  getNow,
+  type ClockOptions,
+  type DateRangeBounds,
+  type DateRangeOptions,
+  type DateTypeToGet,
+  type Event,
+  type EventSummary,
+} from '@/domain';
+import { callApi, type ApiCall } from '../http';
+import { logCaught, logDebug } from '../log';
+
+const CORE = TargetServerTypes.CORE_API;
+
+/** The number of ranges the date-range call asks for at once. */
+export const DATE_RANGE_PAGE_SIZE = 3;
+
+/** The date-range pages callers ask for: the one holding the dates, or the one before or after. */
+export const DateTypesToGet = {
+  CURRENT: 'curr',
+  PREVIOUS: 'prev',
+  NEXT: 'next',
+} as const satisfies Record<string, DateTypeToGet>;
+
+async function dataOf<T>(call: ApiCall, label: string): Promise<T | undefined> {
+  try {
+    const reply = await callApi<T>({ kind: CORE, ...call });
+    if (reply.success) return reply.data;
+    // A refusal is noted too: the screen keeps what it showed.
+    logDebug(`${label}: the server refused`);
+    return undefined;
+  } catch (error) {
+    logCaught(error, label);
+    return undefined;
+  }
+}
+
+/** The top-level events of a sport (games, matchups, events and parent events) in a range. */
+export function getTopLevelEventsForSportIdInRange(
+  sportId: number,
+  startDate: DateTime,
+  endDate: DateTime,
+): Promise<Event[] | undefined> {
+  return dataOf<Event[]>(
+    {
+      path: '/games/forSportIdInRange/:username',
+      query: { sportId, startDateNum: startDate, endDateNum: endDate },
+    },
+    'Error getting events for sport',
+  );
+}
+
+/** The events inside a parent event in a range. */
+export function getSubEventsForParentEventInRange(
+  parentEventId: number,
+  startDate: DateTime,
+  endDate: DateTime,
+): Promise<Event[] | undefined> {
+  return dataOf<Event[]>(
+    {
+      path: '/games/subEventsForParentEventInRange',
+      query: { parentEventId, startDateNum: startDate, endDateNum: endDate },
+    },
+    'Error getting sub-events of parent event',
+  );
+}
+
+export function getEventById(eventId: number): Promise<Event | undefined> {
+  return dataOf<Event>({ path: '/games/eventById', query: { eventId } }, 'Error getting event');
+}
+
+/** An event's summary lines, for one player of it when a player id is given. */
+export function getSummaryStringsArrForEvent(
+  eventId: number,
+  playerId?: number | null,
+): Promise<EventSummary | undefined> {
+  return dataOf<EventSummary>(
+    { path: '/games/eventSummary', query: { eventId, playerId } },
+    `Error getting event summary for eventId ${eventId}`,
+  );
+}
+
+/** The statistics of every player in an event (the golf leaderboard). */
+export function getAllPlayerStatsForEvent(eventId: number): Promise<unknown> {
+  return dataOf(
+    { path: '/games/allPlayerStatsForEvent', query: { eventId } },
+    'Error getting player stats for event',
+  );
+}
+
+// ISO texts keep the offset they were written with, so a range reads as the server meant it.
+function toDateTime(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const parsed = DateTime.fromISO(value, { setZone: true });
+  return parsed.isValid ? parsed : value;
+}
+
+function convertBounds<T extends Partial<DateRangeBounds<unknown>>>(range: T): T {
+  return { ...range, startDate: toDateTime(range.startDate), endDate: toDateTime(range.endDate) };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The date ranges of a parent event (event id, null sport id) or of a sport (null event id, sport id)
+ * around the given dates: `dateTypeToGet` "curr" for the page holding them, "prev" or "next" for the
+ * page before or after. The device's zone name goes as `timeZoneStr` (left out when unknown). Every
+ * `startDate` and `endDate` of the list and of the neighbouring ranges comes back as a date-time, so
+ * callers can pass them straight back.
+ */
+export async function getDateRangeOptionsForSportOrEvent(
+  eventId: number | null,
+  sportId: number | null,
+  startDate: DateTime,
+  endDate: DateTime,
+  dateTypeToGet: DateTypeToGet,
+  clock: ClockOptions = {},
+): Promise<DateRangeOptions | undefined> {
+  const timeZoneStr = getNow(clock).zoneName ?? undefined;
+  const data = await dataOf<DateRangeOptions<string>>(
+    {
+      method: 'POST',
+      path: '/games/dateRangeOptionsForSportOrEvent/:username',
+      body: {
+        startDateNum: startDate.toMillis(),
+        endDateNum: endDate.toMillis(),
+        timeZoneStr,
+        pageSize: DATE_RANGE_PAGE_SIZE,
+        dateTypeToGet,
+        eventId,
+        sportId,
+      },
+    },
+    'Error getting date range options',
+  );
+  if (!isRecord(data)) return data;
+  const options: Record<string, unknown> = { ...data };
+  if (Array.isArray(data.analyticsCalendarStats)) {
+    options.analyticsCalendarStats = data.analyticsCalendarStats.map((range) =>
+      isRecord(range) ? convertBounds(range) : range,
+    );
+  }
+  for (const key of ['nextDateRange', 'prevDateRange'] as const) {
+    if (isRecord(data[key])) options[key] = convertBounds(data[key]);
+  }
+  return options as DateRangeOptions;
+}
+
 /** "/games": events (tournaments, races, fights) and their sub-events. */
-export const eventActions = {};
+export const eventActions = {
+  getAllPlayerStatsForEvent,
+  getDateRangeOptionsForSportOrEvent,
+  getEventById,
+  getSubEventsForParentEventInRange,
+  getSummaryStringsArrForEvent,
+  getTopLevelEventsForSportIdInRange,
+};

@@ -1,2 +1,388 @@
+// Games, live scores, quick odds and insights from the core REST host, merged into the games slice.
+// Failures are caught and logged: the caller gets nothing, and no fetch leaves the slice changed by
+// a failed reply.
+import type { DateTime } from 'luxon';
+import {
+  ActionTypes,
+  StatusTypes,
+  TargetServerTypes,
+  getNow,
+  type ClockOptions,
+  type Event,
+  type GBInsight,
+  type Game,
+  type GameMeta,
+  type QuickBettingOdds,
+  type WsScoreEntry,
+} from '@/domain';
+import type { SocketLike } from '@/platform/websocket';
+import { callApi } from '../http';
+import { logCaught } from '../log';
+import type { IdsPerSport } from '../slices/games';
+import type { ClosableSocket } from '../slices/websocketConnections';
+import type { AppDispatch } from '../store';
+import { subscribeToQuickBettingOddsForGames, subscribeToScoresForGames } from '../ws/featureSockets';
+
+const CORE = TargetServerTypes.CORE_API;
+
+/** Game ids as callers hold them; the backend takes numbers or texts of digits. */
+export type GameIds = ReadonlyArray<number | string>;
+
+/** A day key: a `DayRangeOptionType` value or the display text of a chosen date range. */
+export type DayKey = string;
+
+/** The reply of the games-of-a-day call. */
+export interface GamesBySportReply {
+  gameMap?: Record<number, Game>;
+  gameIdsPerSport?: IdsPerSport;
+  eventIdsPerSport?: IdsPerSport;
+  eventMap?: Record<number, Event>;
+}
+
+/** The reply of the insights-of-a-day call. */
+export interface InsightsBetweenDatesReply {
+  strongestInsightGameIds?: number[];
+  gameInsightsMap?: Record<number, GBInsight[]>;
+}
+
+/** The reply of the strongest-insights call: the games with their lines, teams and insights. */
+export interface StrongestGameInsightsReply {
+  strongInsightGames?: Game[];
+  [field: string]: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasId(value: unknown): value is { id: number | string } {
+  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');
+}
+
+/** The first occurrence of each name, in order. */
+function uniqueNames(names: Iterable<string>): string[] {
+  return [...new Set(names)];
+}
+
+/**
+ * Games by id from a reply's list; a later game with the same id replaces an earlier one. Anything
+ * but a list, and entries without an id, give nothing.
+ */
+function gamesById(list: unknown): Record<number, Game> {
+  const map: Record<number, Game> = {};
+  if (!Array.isArray(list)) return map;
+  for (const game of list) if (hasId(game)) map[game.id as number] = game as Game;
+  return map;
+}
+
+/** Fetches games by id and merges them into `gameMap`; gives the map it merged. */
+export async function getGameInfoForIds(
+  dispatch: AppDispatch,
+  gameIds: GameIds,
+): Promise<Record<number, Game> | undefined> {
+  try {
+    const reply = await callApi<Game[]>({
+      method: 'POST',
+      path: '/games/getGameInfoForIds',
+      kind: CORE,
+      body: { gameIds: [...gameIds] },
+    });
+    if (!reply.success) return undefined;
+    const updatedGameMap = gamesById(reply.data);
+    dispatch({ type: ActionTypes.UPDATE_GAMES_MAP, status: StatusTypes.READY, payload: { updatedGameMap } });
+    return updatedGameMap;
+  } catch (error) {
+    logCaught(error, 'Error getting game info for ids');
+    return undefined;
+  }
+}
+
+/** Fetches the money totals of games and merges them into `gameMetaMap`; gives the reply's map. */
+export async function getGameMetaForIds(
+  dispatch: AppDispatch,
+  gameIds: GameIds,
+): Promise<Record<number, GameMeta> | undefined> {
+  try {
+    const reply = await callApi<Record<number, GameMeta>>({
+      method: 'POST',
+      path: '/games/getGameMetaForIds',
+      kind: CORE,
+      body: { gameIds: [...gameIds] },
+    });
+    if (!reply.success) return undefined;
+    dispatch({
+      type: ActionTypes.UPDATE_GAME_META_MAP,
+      status: StatusTypes.READY,
+      payload: { updatedGameMetaMap: isRecord(reply.data) ? reply.data : {} },
+    });
+    return reply.data;
+  } catch (error) {
+    logCaught(error, 'Error getting game meta for ids');
+    return undefined;
+  }
+}
+
+/**
+ * Fetches the games and events of a day by sport and stores them under the day key. Without dates
+ * the device's local day is asked for (00:00:00.000 to 23:59:59.999 of today, by `clock`); the query
+ * names the end before the start. A failed fetch stores nothing, so the day stays unmarked and a
+ * later attempt fetches it again.
+ */
+export async function getGamesBySportBetweenDates(
+  dispatch: AppDispatch,
+  dayRangeOptionType: DayKey,
+  startDate?: DateTime | null,
+  endDate?: DateTime | null,
+  clock: ClockOptions = {},
+): Promise<void> {
+  const now = getNow(clock);
+  try {
+    const reply = await callApi<GamesBySportReply>({
+      path: '/games/bySportBetweenDatesV3/:username',
+      kind: CORE,
+      query: { endDate: endDate ?? now.endOf('day'), startDate: startDate ?? now.startOf('day') },
+    });
+    if (!reply.success || !isRecord(reply.data)) return;
+    const data = reply.data;
+    dispatch({
+      type: ActionTypes.GET_GAMES_BY_SPORT_BETWEEN_DATES,
+      status: StatusTypes.READY,
+      payload: {
+        dayRangeOptionType,
+        gameMap: isRecord(data.gameMap) ? data.gameMap : {},
+        gameIdsPerSport: data.gameIdsPerSport,
+        eventIdsPerSport: data.eventIdsPerSport,
+        eventMap: data.eventMap,
+      },
+    });
+  } catch (error) {
+    logCaught(error, `Error getting games for ${dayRangeOptionType}`);
+  }
+}
+
+/**
+ * Fetches a day's insights. Dispatches `GET_INSIGHTS` with `LOADING` first, then, on a reply with
+ * data, with `READY`; a failure leaves the `LOADING` dispatch alone. Dates default as for the games.
+ */
+export async function getInsightsBetweenDates(
+  dispatch: AppDispatch,
+  dayRangeOptionType: DayKey,
+  startDate?: DateTime | null,
+  endDate?: DateTime | null,
+  clock: ClockOptions = {},
+): Promise<void> {
+  const now = getNow(clock);
+  dispatch({ type: ActionTypes.GET_INSIGHTS, status: StatusTypes.LOADING, payload: {} });
+  try {
+    const reply = await callApi<InsightsBetweenDatesReply>({
+      path: '/insights/betweenDates',
+      kind: CORE,
+      query: { endDate: endDate ?? now.endOf('day'), startDate: startDate ?? now.startOf('day') },
+    });
+    if (!reply.success || !isRecord(reply.data)) return;
+    dispatch({
+      type: ActionTypes.GET_INSIGHTS,
+      status: StatusTypes.READY,
+      payload: {
+        dayRangeOptionType,
+        strongestInsightGameIds: reply.data.strongestInsightGameIds,
+        insightsMap: reply.data.gameInsightsMap,
+      },
+    });
+  } catch (error) {
+    logCaught(error, `Error getting insights for ${dayRangeOptionType}`);
+  }
+}
+
+/** Fetches the insights of games and merges them into `insightsMap`; gives the map. */
+export async function getInsightsForGameIds(
+  dispatch: AppDispatch,
+  gameIds: GameIds,
+): Promise<Record<number, GBInsight[]> | undefined> {
+  try {
+    const reply = await callApi<Record<number, GBInsight[]>>({
+      method: 'POST',
+      path: '/insights/getInsightsForGameIds',
+      kind: CORE,
+      body: { gameIds: [...gameIds] },
+    });
+    if (!reply.success) return undefined;
+    const updatedInsightsMap = isRecord(reply.data) ? reply.data : {};
+    dispatch({
+      type: ActionTypes.UPDATE_INSIGHTS_MAP,
+      status: StatusTypes.READY,
+      payload: { updatedInsightsMap },
+    });
+    return updatedInsightsMap;
+  } catch (error) {
+    logCaught(error, 'Error getting insights for game ids');
+    return undefined;
+  }
+}
+
+/** The player-prop insights of a game, for the player props screen; nothing is stored. */
+export async function getPlayerPropsInsightsForGameId(gameId: number | string): Promise<unknown> {
+  try {
+    const reply = await callApi({ path: '/games/playerPropInsights', kind: CORE, query: { gameId } });
+    return reply.success ? reply.data : undefined;
+  } catch (error) {
+    logCaught(error, 'Error getting player prop insights');
+    return undefined;
+  }
+}
+
+/** Fetches the best quick-betting lines of the games whose quick-odds channels are given. */
+export async function getQuickBettingOddsForGames(
+  dispatch: AppDispatch,
+  quickBettingChannels: Iterable<string>,
+): Promise<void> {
+  try {
+    const reply = await callApi<Record<number, QuickBettingOdds>>({
+      method: 'POST',
+      path: '/insights/bestQuickBettingOddsForGames',
+      kind: CORE,
+      body: { quickBettingChannels: [...quickBettingChannels] },
+    });
+    if (!reply.success || !isRecord(reply.data)) return;
+    dispatch({
+      type: ActionTypes.UPDATE_QUICK_BETTING_ODDS_MAP,
+      status: StatusTypes.READY,
+      payload: { updatedQuickBettingMap: reply.data },
+    });
+  } catch (error) {
+    logCaught(error, 'Error getting quick betting odds');
+  }
+}
+
+/** Fetches the scores of every game in progress; an empty map stores nothing and counts no merge. */
+export async function getScoresForAllInProgressGames(dispatch: AppDispatch): Promise<void> {
+  try {
+    const reply = await callApi<Record<number, WsScoreEntry>>({
+      path: '/games/scoresForInProgressGames',
+      kind: CORE,
+    });
+    if (!reply.success || !isRecord(reply.data) || Object.keys(reply.data).length === 0) return;
+    dispatch({
+      type: ActionTypes.UPDATE_SCORES_MAP,
+      status: StatusTypes.READY,
+      payload: { updatedScoresMap: reply.data },
+    });
+  } catch (error) {
+    logCaught(error, 'Error getting scores for in-progress games');
+  }
+}
+
+/**
+ * Fetches the scores of the given score channels (repeated names sent once) and stores them merged
+ * with `extraScores` (an extra entry wins for its game). With no score channels no request is made
+ * and only the extra entries are stored. A failed request gives nothing, extra entries or not.
+ * Socket channels, when given, start the scores socket without waiting for it (no screen gives any).
+ * @returns the merged score map by game id, or nothing on failure.
+ */
+export async function getScoresForGames(
+  dispatch: AppDispatch,
+  scoreChannels: Iterable<string>,
+  socketChannels: Iterable<string> = [],
+  clearOtherSubscriptions = false,
+  socket: ClosableSocket | SocketLike | null = null,
+  idToken: string | null = null,
+  username?: string | null,
+  extraScores?: Record<number, WsScoreEntry> | null,
+  sendInitialWsMessage?: boolean,
+): Promise<Record<number, WsScoreEntry> | undefined> {
+  const scoreNames = uniqueNames(scoreChannels);
+  const socketNames = uniqueNames(socketChannels);
+  try {
+    let fetched: Record<number, WsScoreEntry> = {};
+    if (scoreNames.length > 0) {
+      const reply = await callApi<Record<number, WsScoreEntry>>({
+        method: 'POST',
+        path: '/insights/getScoresForGames',
+        kind: CORE,
+        body: { scoreChannels: scoreNames },
+      });
+      if (!reply.success) return undefined;
+      if (isRecord(reply.data)) fetched = reply.data;
+    }
+    const merged: Record<number, WsScoreEntry> = { ...fetched, ...(extraScores ?? {}) };
+    if (Object.keys(merged).length > 0) {
+      dispatch({
+        type: ActionTypes.UPDATE_SCORES_MAP,
+        status: StatusTypes.READY,
+        payload: { updatedScoresMap: merged },
+      });
+    }
+    if (socketNames.length > 0) {
+      void subscribeToScoresForGames(
+        dispatch,
+        socketNames,
+        clearOtherSubscriptions,
+        socket,
+        idToken,
+        username,
+        sendInitialWsMessage,
+      );
+    }
+    return merged;
+  } catch (error) {
+    logCaught(error, 'Error getting scores for games');
+    return undefined;
+  }
+}
+
+/**
+ * Fetches the games with the strongest insights and merges each game's insights (an empty list when
+ * it has none) into `insightsMap`.
+ * @returns the reply's data, which also lists the games with their lines and teams.
+ */
+export async function getStrongestGameInsights(
+  dispatch: AppDispatch,
+): Promise<StrongestGameInsightsReply | undefined> {
+  try {
+    const reply = await callApi<StrongestGameInsightsReply>({
+      path: '/insights/strongestGameInsights/:username',
+      kind: CORE,
+    });
+    if (!reply.success) return undefined;
+    const games = isRecord(reply.data) ? reply.data.strongInsightGames : undefined;
+    const updatedInsightsMap: Record<number, GBInsight[]> = {};
+    if (Array.isArray(games)) {
+      for (const game of games) {
+        if (!hasId(game)) continue;
+        const insights = (game as Game).GBInsights;
+        updatedInsightsMap[game.id as number] = Array.isArray(insights) ? insights : [];
+      }
+    }
+    dispatch({
+      type: ActionTypes.UPDATE_INSIGHTS_MAP,
+      status: StatusTypes.READY,
+      payload: { updatedInsightsMap },
+    });
+    return reply.data;
+  } catch (error) {
+    logCaught(error, 'Error getting strongest game insights');
+    return undefined;
+  }
+}
+
+/** Forgets the per-day lists so the next fetch of each day fills them afresh. */
+export function clearGamesPerDayCache(dispatch: AppDispatch): void {
+  dispatch({ type: ActionTypes.CLEAR_GAMES_PER_DAY_CACHE, status: StatusTypes.READY, payload: {} });
+}
+
 /** "/games" and "/insights": games by day, game information, scores, insights and quick odds. */
-export const gamesActions = {};
+export const gamesActions = {
+  getGamesBySportBetweenDates,
+  getGameInfoForIds,
+  getGameMetaForIds,
+  getInsightsBetweenDates,
+  getInsightsForGameIds,
+  getPlayerPropsInsightsForGameId,
+  getQuickBettingOddsForGames,
+  getScoresForAllInProgressGames,
+  getScoresForGames,
+  getStrongestGameInsights,
+  clearGamesPerDayCache,
+  subscribeToScoresForGames,
+  subscribeToQuickBettingOddsForGames,
+};

@@ -1,7 +1,7 @@
 import { ActionTypes } from '@/domain';
 import type { ReducerAction } from '../store/action';
 
-/** Holds nothing yet. */
+/** Holds nothing: bets live in screen state and in the odds slice's live-value maps. */
 export type BetsState = Record<string, never>;
 
 export const betsInitialState: BetsState = {};

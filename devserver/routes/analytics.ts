@@ -1,0 +1,162 @@
+import type { Router } from 'express';
+import { DateTime } from 'luxon';
+import type { DevContext } from '../context';
+import { HttpError, sendOk } from '../envelope';
+import { getUserBets, getWorld, type SocialUser } from '../liveState';
+import { readCount } from '../params';
+import {
+  applyBetFilter,
+  betStatTiles,
+  calendarStats,
+  isRangeType,
+  quickStats,
+  rankingMetrics,
+  runningProfit,
+  settledBetween,
+} from '../seedgen/analytics';
+import { requireOwnName } from './games';
+import { invertedRange, signedInUser } from './social';
+
+/** The settings a user has before changing any. */
+function defaultSettings(userId: number): Record<string, unknown> {
+  return {
+    userId,
+    showAnalyticsInUnits: false,
+    overridenAnalyticsEndDate: '2017-01-01T12:00:00.000Z',
+    analyticsUnitSize: null,
+  };
+}
+
+function rangeType(value: unknown): string {
+  if (value === undefined) return '1M';
+  if (!isRangeType(value))
+    throw new HttpError(400, 'Bad request', `Unknown date range type "${String(value)}"`);
+  return value;
+}
+
+export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
+  const own = requireOwnName(ctx);
+  const path = (rest: string) => `/analytics/:username${rest}`;
+  const settingsOf = (user: SocialUser) =>
+    getWorld(ctx).analyticsSettings.get(user.id) ?? defaultSettings(user.id);
+  const unitOf = (user: SocialUser) => getWorld(ctx).unitSizes.get(user.id) ?? 0;
+  // Bets count from the user's override start date on.
+  const countedBets = (user: SocialUser) => {
+    const from = Date.parse(String(settingsOf(user).overridenAnalyticsEndDate));
+    return getUserBets(ctx, user.id).filter(
+      (bet) => Number.isNaN(from) || Date.parse(bet.datePlaced) >= from,
+    );
+  };
+  const targetUser = (id: unknown): SocialUser => {
+    const user = getWorld(ctx).users.get(Number(id));
+    if (!user) throw new HttpError(404, 'We could not find that user.', `No user ${String(id)}`);
+    return user;
+  };
+
+  router.get(path('/userSettings'), ...own, (_req, res) => {
+    sendOk(res, settingsOf(signedInUser(ctx, res)));
+  });
+
+  // Only the keys given change; the units flag travels as `showInUnits`.
+  router.post(path('/userSettings'), ...own, (req, res) => {
+    const me = signedInUser(ctx, res);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const next = { ...settingsOf(me) };
+    if ('overridenAnalyticsEndDate' in body) {
+      if (
+        typeof body.overridenAnalyticsEndDate !== 'string' ||
+        Number.isNaN(Date.parse(body.overridenAnalyticsEndDate))
+      ) {
+        throw new HttpError(
+          400,
+          'Please choose a valid date.',
+          'overridenAnalyticsEndDate must be an ISO text',
+        );
+      }
+      next.overridenAnalyticsEndDate = new Date(body.overridenAnalyticsEndDate).toISOString();
+    }
+    if ('showInUnits' in body) {
+      if (typeof body.showInUnits !== 'boolean')
+        throw new HttpError(400, 'Bad request', 'showInUnits must be a boolean');
+      next.showAnalyticsInUnits = body.showInUnits;
+    }
+    if ('analyticsUnitSize' in body) {
+      const size = body.analyticsUnitSize;
+      if (size !== null && (typeof size !== 'number' || !(size > 0))) {
+        throw new HttpError(
+          400,
+          'Unit sizes are positive amounts.',
+          'analyticsUnitSize must be a positive number or null',
+        );
+      }
+      next.analyticsUnitSize = size;
+    }
+    getWorld(ctx).analyticsSettings.set(me.id, next);
+    sendOk(res, next);
+  });
+
+  router.get(path('/chart'), ...own, (req, res) => {
+    const me = signedInUser(ctx, res);
+    const { earlierMs, laterMs } = invertedRange(req.query);
+    rangeType(req.query.dateRangeType);
+    sendOk(res, runningProfit(settledBetween(countedBets(me), earlierMs, laterMs)));
+  });
+
+  router.get(path('/quickStats'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const { earlierMs, laterMs } = invertedRange(req.query);
+    rangeType(req.query.dateRangeType);
+    const community = [...world.users.keys()].map((id) =>
+      settledBetween(getUserBets(ctx, id), earlierMs, laterMs),
+    );
+    sendOk(res, quickStats(settledBetween(countedBets(me), earlierMs, laterMs), community, unitOf(me)));
+  });
+
+  router.get(path('/calendarStats'), ...own, (req, res) => {
+    const me = signedInUser(ctx, res);
+    const zoneText = typeof req.query.timeZoneStr === 'string' ? req.query.timeZoneStr : 'America/New_York';
+    if (!DateTime.local().setZone(zoneText).isValid) {
+      throw new HttpError(400, 'Bad request', `Unknown time zone "${zoneText}"`);
+    }
+    const range = rangeType(req.query.dateRangeType);
+    const page = readCount(req.query, 'page', 0);
+    const size = readCount(req.query, 'size', 12);
+    if (size < 1 || size > 100) throw new HttpError(400, 'Bad request', 'Query "size" must be from 1 to 100');
+    sendOk(res, calendarStats(countedBets(me), range as never, zoneText, page, size, ctx.now()));
+  });
+
+  router.get(path('/getBetStatsForUser/:userId'), ...own, (req, res) => {
+    const user = targetUser(req.params.userId);
+    sendOk(res, betStatTiles(applyBetFilter(getUserBets(ctx, user.id), req.query), unitOf(user)));
+  });
+
+  router.get(path('/getChartForUser/:userId'), ...own, (req, res) => {
+    const user = targetUser(req.params.userId);
+    sendOk(res, {
+      unitsOnly: false,
+      dataPoints: runningProfit(applyBetFilter(getUserBets(ctx, user.id), req.query)),
+    });
+  });
+
+  router.get(path('/communityRankStats'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const range = rangeType(req.query.dateRangeType);
+    const days = { '1D': 1, '1W': 7, '1M': 30, '3M': 91, '1Y': 365, '3Y': 1095, '45D': 45 }[range];
+    const since = days === undefined ? undefined : ctx.now() - days * 86_400_000;
+    const nets = [...world.users.keys()].map((id) => ({
+      id,
+      net: rankingMetrics(settledBetween(getUserBets(ctx, id), since), 0).NET_RESULT ?? 0,
+    }));
+    nets.sort((a, b) => b.net - a.net);
+    const rank = nets.findIndex((row) => row.id === me.id) + 1;
+    sendOk(res, {
+      dateRangeType: range,
+      rank,
+      outOf: nets.length,
+      percentile: nets.length > 1 ? Math.round(((nets.length - rank) / (nets.length - 1)) * 100) : 100,
+      metrics: rankingMetrics(settledBetween(countedBets(me), since), unitOf(me)),
+    });
+  });
+}

@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueIdToken } from '../auth';
+import { getLiveGames } from '../liveState';
+import { startDevServer, type DevServer } from '../server';
+
+// A reply body as the assertions read it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- test replies are read field by field
+type Reply = any;
+const NOW = Date.UTC(2026, 11, 26, 23, 0);
+// 26 December 2026 in New York.
+const DAY_START = Date.UTC(2026, 11, 26, 5);
+const DAY_END = Date.UTC(2026, 11, 27, 4, 59, 59, 999);
+let server: DevServer;
+let auth: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startDevServer({ log: () => {}, now: () => NOW, jwtSecret: 'games-route-secret' });
+  auth = {
+    Authorization: `Bearer ${issueIdToken(server.ctx, { id: 1001, username: 'tessa' })}`,
+    'Content-Type': 'application/json',
+  };
+});
+afterAll(() => server.close());
+
+async function call(
+  path: string,
+  init: { method?: string; body?: unknown; headers?: Record<string, string> } = {},
+) {
+  const res = await fetch(`${server.url}/api${path}`, {
+    method: init.method ?? 'GET',
+    headers: init.headers ?? auth,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return {
+    status: res.status,
+    body: (await res.json()) as { success?: boolean; data?: Reply; msg?: string },
+  };
+}
+
+describe('games and scores', () => {
+  it('lists the day’s games and events by sport, only those starting in the range', async () => {
+    const { status, body } = await call(
+      `/games/bySportBetweenDatesV3/tessa?endDate=${DAY_END}&startDate=${DAY_START}`,
+    );
+    expect(status).toBe(200);
+    const { gameMap, gameIdsPerSport, eventIdsPerSport, eventMap } = body.data;
+    const ids = Object.values(gameIdsPerSport as Record<string, number[]>).flat();
+    expect(ids.length).toBeGreaterThan(10);
+    for (const id of ids) {
+      const start = Date.parse(gameMap[id].startDate);
+      expect(start).toBeGreaterThanOrEqual(DAY_START);
+      expect(start).toBeLessThanOrEqual(DAY_END);
+    }
+    expect(Object.keys(gameIdsPerSport)).toEqual(expect.arrayContaining(['NBA', 'NFL', 'NHL']));
+    // The golf tournament in its second day and the race are today's events.
+    expect(eventIdsPerSport.Golf).toEqual([70001]);
+    expect(eventMap[70001].name).toBe('Desert Pines Invitational');
+  });
+
+  it('answers the scores of in-progress games only', async () => {
+    const { body } = await call('/games/scoresForInProgressGames');
+    const inProgress = [...getLiveGames(server.ctx).values()].filter(
+      (live) => live.game.status === 'InProgress',
+    );
+    expect(Object.keys(body.data).map(Number).sort()).toEqual(inProgress.map((live) => live.game.id).sort());
+  });
+
+  it('answers the scores of score channels: live or final, nothing for scheduled games', async () => {
+    const games = [...getLiveGames(server.ctx).values()];
+    const pick = (status: string) => games.find((live) => live.game.status === status)!.game;
+    const [live, final, later] = [pick('InProgress'), pick('Final'), pick('Scheduled')];
+    const channel = (g: typeof live) => `global:scores:latest:${g.sportAffiliationId}:${g.id}`;
+    const { body } = await call('/insights/getScoresForGames', {
+      method: 'POST',
+      body: { scoreChannels: [channel(live), channel(final), channel(later), 'not-a-channel'] },
+    });
+    expect(Object.keys(body.data).map(Number).sort()).toEqual([live.id, final.id].sort());
+    expect(body.data[final.id]).toMatchObject({ secondsRemaining: -1, periodStr: 'F' });
+  });
+
+  it('gives each game its three insight pairs, one side of each naming the home team', async () => {
+    const id = [...getLiveGames(server.ctx).keys()][0]!;
+    const { body } = await call('/insights/getInsightsForGameIds', {
+      method: 'POST',
+      body: { gameIds: [id] },
+    });
+    const insights = body.data[id] as { betType: string; topFivePct: number }[];
+    expect(insights.map((i) => i.betType)).toEqual([
+      'Spread',
+      'Spread',
+      'MoneyLine',
+      'MoneyLine',
+      'Over',
+      'Under',
+    ]);
+    expect(insights[0]!.topFivePct + insights[1]!.topFivePct).toBe(100);
+  });
+
+  it.each([
+    ['a list that is not one', { gameIds: 'all' }],
+    ['an id that is not one', { gameIds: [1, 'x'] }],
+  ])('refuses %s with 400 and the error body', async (_case, body) => {
+    const res = await call('/games/getGameInfoForIds', { method: 'POST', body });
+    expect(res.status).toBe(400);
+    expect(res.body.msg).toMatch(/gameIds/);
+  });
+});
+
+describe('events', () => {
+  it('pages date ranges: "prev" with the previous page’s bounds gives the page before', async () => {
+    const ask = (dateTypeToGet: string, startDateNum: number, endDateNum: number) =>
+      call('/games/dateRangeOptionsForSportOrEvent/tessa', {
+        method: 'POST',
+        body: {
+          startDateNum,
+          endDateNum,
+          timeZoneStr: 'America/New_York',
+          pageSize: 3,
+          dateTypeToGet,
+          eventId: null,
+          sportId: 2888,
+        },
+      });
+    const current = (await ask('curr', DAY_START, DAY_END)).body.data;
+    expect(current.analyticsCalendarStats.map((r: { displayStr: string }) => r.displayStr)).toEqual([
+      'Dec 15 - Dec 21',
+      'Dec 22 - Dec 28',
+      'Dec 29 - Jan 4',
+    ]);
+    const { startDate, endDate } = current.prevDateRange;
+    const previous = (await ask('prev', Date.parse(startDate), Date.parse(endDate))).body.data;
+    expect(previous.analyticsCalendarStats.map((r: { displayStr: string }) => r.displayStr)).toEqual([
+      'Nov 24 - Nov 30',
+      'Dec 1 - Dec 7',
+      'Dec 8 - Dec 14',
+    ]);
+    expect(previous.nextDateRange.startDate).toBe(current.analyticsCalendarStats[0].startDate);
+  });
+
+  it('gives an event’s summary for a spotlighted player and a golf leaderboard in rank order', async () => {
+    const summary = await call('/games/eventSummary?eventId=70001&playerId=9101');
+    expect(summary.body.data.summaryStrArr[0]).toMatch(/^Scott Harlan: \d+ \(thru \d+\)$/);
+    const stats = (await call('/games/allPlayerStatsForEvent?eventId=70001')).body.data;
+    const ranks = Object.values(
+      stats.playerStats as Record<string, { Rank: number; TotalScore: number }>,
+    ).sort((a, b) => a.Rank - b.Rank);
+    expect(ranks.map((r) => r.Rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(ranks.map((r) => r.TotalScore)).toEqual([...ranks.map((r) => r.TotalScore)].sort((a, b) => a - b));
+    expect(stats.channelsToSubscribeTo).toEqual(['global:eventStats:2888:70001:playerStats']);
+  });
+
+  it('answers an unknown event with 404 and the error body', async () => {
+    expect((await call('/games/eventById?eventId=1')).status).toBe(404);
+  });
+});
+
+describe('who may call', () => {
+  it('refuses a call without a token with 401', async () => {
+    const res = await call('/games/scoresForInProgressGames', { headers: {} });
+    expect(res.status).toBe(401);
+  });
+
+  it('refuses a path naming another user with 403', async () => {
+    const res = await call(`/games/bySportBetweenDatesV3/marcus?endDate=${DAY_END}&startDate=${DAY_START}`);
+    expect(res.status).toBe(403);
+  });
+
+  it('refuses dates that are not epoch milliseconds with 400', async () => {
+    const res = await call(`/games/bySportBetweenDatesV3/tessa?endDate=tomorrow&startDate=${DAY_START}`);
+    expect(res.status).toBe(400);
+  });
+});

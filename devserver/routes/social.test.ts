@@ -1,0 +1,143 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueIdToken } from '../auth';
+import { startDevServer, type DevServer } from '../server';
+
+// A reply body as the assertions read it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- test replies are read field by field
+type Reply = any;
+const NOW = Date.UTC(2026, 11, 26, 23, 0);
+const END_OF_DAY = Date.UTC(2026, 11, 27, 4, 59, 59, 999);
+const DAY = 86_400_000;
+let server: DevServer;
+let auth: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startDevServer({ log: () => {}, now: () => NOW, jwtSecret: 'social-route-secret' });
+  auth = {
+    Authorization: `Bearer ${issueIdToken(server.ctx, { id: 1001, username: 'tessa' })}`,
+    'Content-Type': 'application/json',
+  };
+});
+afterAll(() => server.close());
+
+async function call(path: string, method = 'GET', body?: unknown) {
+  const res = await fetch(`${server.url}/api${path}`, {
+    method,
+    headers: auth,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return {
+    status: res.status,
+    body: (await res.json()) as { success?: boolean; data?: Reply; clientMessage?: string },
+  };
+}
+
+describe('the social graph', () => {
+  it('follows and unfollows, and the social info shows it', async () => {
+    const before = (await call('/social/tessa/mySocialInfo')).body.data;
+    expect(before.followedUserIds).not.toContain(2008);
+    await call('/social/tessa/userFollowers', 'POST', { userId: 2008, isFollowingUser: true });
+    expect((await call('/social/tessa/mySocialInfo')).body.data.followedUserIds).toContain(2008);
+    await call('/social/tessa/userFollowers', 'POST', { userId: 2008, isFollowingUser: false });
+    expect((await call('/social/tessa/mySocialInfo')).body.data.followedUserIds).toEqual(
+      before.followedUserIds,
+    );
+  });
+
+  it('accepts a friend request by the hash of the sender’s link, and refuses an unknown one', async () => {
+    const sender = issueIdToken(server.ctx, { id: 2011, username: 'fadethepublic' });
+    const res = await fetch(`${server.url}/api/social/fadethepublic/mySocialInfo`, {
+      headers: { Authorization: `Bearer ${sender}` },
+    });
+    const link = ((await res.json()) as { data: { friendRequestUrl: string } }).data.friendRequestUrl;
+    const usernameHash = new URL(link).searchParams.get('h');
+    const accepted = await call('/social/tessa/acceptFriendRequest', 'POST', { usernameHash });
+    expect(accepted.body.data.friendUserIds).toContain(2011);
+    const unknown = await call('/social/tessa/acceptFriendRequest', 'POST', { usernameHash: 'nope' });
+    expect(unknown.body).toEqual({ success: false, clientMessage: 'That friend request link is not valid.' });
+  });
+
+  it('refuses a display name that another user has with 409 and a message to show', async () => {
+    const res = await call('/social/tessa/displayName', 'POST', { displayName: 'sharp sam' });
+    expect(res.status).toBe(409);
+    expect(res.body.clientMessage).toBe('That display name is taken.');
+  });
+});
+
+describe('bets of users and the feed', () => {
+  it('pages a user’s settled bets under a filter query, newest first, 100 a page by default', async () => {
+    const first = (await call('/social/tessa/getBetsForUserV2/1001?betStatusId[]=2&betStatusId[]=3&page=0'))
+      .body.data;
+    expect(first.data.rows).toHaveLength(100);
+    expect(first.data.rows.every((bet: { betStatusId: number }) => bet.betStatusId === 2)).toBe(true);
+    const placed = first.data.rows.map((bet: { datePlaced: string }) => Date.parse(bet.datePlaced));
+    expect(placed).toEqual([...placed].sort((a, b) => b - a));
+    const second = (await call('/social/tessa/getBetsForUserV2/1001?betStatusId[]=2&betStatusId[]=3&page=1'))
+      .body.data;
+    expect(second.currentPage).toBe(1);
+    expect(second.data.rows[0].id).not.toBe(first.data.rows[0].id);
+  });
+
+  it('filters by sport and leg kind', async () => {
+    const { data } = (
+      await call('/social/tessa/getBetsForUserV2/1001?sportId[]=64&subbetType[]=PlayerTotal&size=200')
+    ).body;
+    expect(data.data.rows.length).toBeGreaterThan(0);
+    for (const bet of data.data.rows) {
+      expect(bet.Subbets.some((leg: { subbetType: string }) => leg.subbetType === 'PlayerTotal')).toBe(true);
+      expect(bet.Subbets.some((leg: { sportAffiliationId: number }) => leg.sportAffiliationId === 64)).toBe(
+        true,
+      );
+    }
+  });
+
+  it('gives the friends’ open bets in the feed, 50 a page', async () => {
+    const { data } = (
+      await call('/social/tessa/betsFeed?version=2&networkType=Friends&betStatus=OPEN&page=0&size=50')
+    ).body;
+    const friends = (await call('/social/tessa/mySocialInfo')).body.data.friendUserIds as number[];
+    expect(data.data.rows.length).toBeGreaterThan(0);
+    expect(data.data.rows.length).toBeLessThanOrEqual(50);
+    expect(data.data.rows.every((bet: { userId: number }) => friends.includes(bet.userId))).toBe(true);
+  });
+});
+
+describe('range queries', () => {
+  it('reads the later instant from startDate and refuses the pair the other way round', async () => {
+    const earlier = END_OF_DAY - 45 * DAY;
+    const good = await call(
+      `/social/tessa/profileAnalyticsV2?userId=2003&startDate=${END_OF_DAY}&endDate=${earlier}&dateRangeType=45D`,
+    );
+    expect(good.status).toBe(200);
+    for (const point of good.body.data.dataPoints) {
+      expect(Date.parse(point.time)).toBeGreaterThanOrEqual(earlier);
+    }
+    const swapped = await call(
+      `/social/tessa/profileAnalyticsV2?userId=2003&startDate=${earlier}&endDate=${END_OF_DAY}&dateRangeType=45D`,
+    );
+    expect(swapped.status).toBe(400);
+  });
+
+  it('ranks a leaderboard by the sort field’s display name, the signed-in user among them', async () => {
+    const { data } = (
+      await call('/social/tessa/leaderboard', 'POST', {
+        networkType: 'Global',
+        sortField: 'Profit ($)',
+        timeFrame: '1Y',
+        page: 0,
+        size: 50,
+      })
+    ).body;
+    const profits = data.users.map(
+      (u: { UserRankingMetrics: { NET_RESULT: number }[] }) => u.UserRankingMetrics[0]!.NET_RESULT,
+    );
+    expect(profits).toEqual([...profits].sort((a: number, b: number) => b - a));
+    expect(data.featuredUsers).toHaveLength(3);
+    expect(data.featuredUsersMeta[0]).toMatchObject({
+      username: data.users[0].username,
+      title: '1st',
+      metricValue: profits[0],
+    });
+    expect(data.myLeaderboardStats.username).toBe('tessa');
+  });
+});

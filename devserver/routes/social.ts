@@ -1,0 +1,472 @@
+import type { Response, Router } from 'express';
+import type { Bet } from '../../src/domain';
+import type { DevContext } from '../context';
+import { HttpError, sendOk, sendRefusal } from '../envelope';
+import { findWorldUser, getUserBets, getWorld, type DevWorld, type SocialUser } from '../liveState';
+import { paginate } from '../paging';
+import { readCount, readEpochMs } from '../params';
+import {
+  applyBetFilter,
+  RANKING_METRIC_NAMES,
+  rankingMetrics,
+  runningProfit,
+  settledBetween,
+} from '../seedgen/analytics';
+import { authUsername, readIdQuery, requireOwnName } from './games';
+
+const NETWORKS = ['Friends', 'Brixa Passes', 'Favorites', 'Global', 'Top Brixers'] as const;
+type Network = (typeof NETWORKS)[number];
+const DISPLAY_NAME_MAX = 30;
+const DAY_MS = 86_400_000;
+
+/** The signed-in user of a request that passed `requireOwnName`. */
+export function signedInUser(ctx: DevContext, res: Response): SocialUser {
+  const user = findWorldUser(ctx, authUsername(res));
+  if (!user) throw new HttpError(404, 'Not found', `No user "${authUsername(res)}"`);
+  return user;
+}
+
+function userById(world: DevWorld, id: number): SocialUser {
+  const user = world.users.get(id);
+  if (!user) throw new HttpError(404, 'We could not find that user.', `No user ${id}`);
+  return user;
+}
+
+function idsOf(map: Map<number, Set<number>>, id: number): number[] {
+  return [...(map.get(id) ?? [])].sort((a, b) => a - b);
+}
+
+function setOf(map: Map<number, Set<number>>, id: number): Set<number> {
+  let set = map.get(id);
+  if (!set) {
+    set = new Set();
+    map.set(id, set);
+  }
+  return set;
+}
+
+/** The user record other users see. */
+function publicRecord(user: SocialUser) {
+  return {
+    id: user.id,
+    username: user.username,
+    displayName: user.displayName,
+    profilePictureUrl: null,
+  };
+}
+
+/** The token of a user's friend-request link; not a secret, only a way to name the sender. */
+export function friendRequestHash(user: SocialUser): string {
+  return Buffer.from(`friend:${user.id}:${user.username}`).toString('base64url');
+}
+
+function networkIds(world: DevWorld, me: SocialUser, network: string): number[] {
+  switch (network) {
+    case 'Friends':
+      return idsOf(world.social.friends, me.id);
+    case 'Brixa Passes':
+      return idsOf(world.social.passes, me.id);
+    case 'Favorites':
+      return idsOf(world.social.follows, me.id);
+    case 'Global':
+    case 'Top Brixers':
+      return [...world.users.keys()].filter((id) => id !== me.id);
+    default:
+      throw new HttpError(400, 'Bad request', `Unknown network "${network}"`);
+  }
+}
+
+// "INITIAL" lets the server pick: the friends when the user has any, else everyone.
+function chosenNetwork(world: DevWorld, me: SocialUser, requested: unknown): Network {
+  if (requested === 'INITIAL' || requested === undefined) {
+    return idsOf(world.social.friends, me.id).length > 0 ? 'Friends' : 'Global';
+  }
+  if (typeof requested !== 'string' || !(NETWORKS as readonly string[]).includes(requested)) {
+    throw new HttpError(400, 'Bad request', `Unknown network "${String(requested)}"`);
+  }
+  return requested as Network;
+}
+
+/** The range of an inverted range query: `startDate` must be the later instant. */
+export function invertedRange(query: Record<string, unknown>): { earlierMs: number; laterMs: number } {
+  const laterMs = readEpochMs(query, 'startDate', { required: true })!;
+  const earlierMs = readEpochMs(query, 'endDate', { required: true })!;
+  if (laterMs < earlierMs) {
+    throw new HttpError(
+      400,
+      'Bad request',
+      '"startDate" is the later instant of the range and "endDate" the earlier',
+    );
+  }
+  return { earlierMs, laterMs };
+}
+
+const TIME_FRAME_DAYS: Record<string, number> = {
+  '1D': 1,
+  '1W': 7,
+  '1M': 30,
+  '3M': 91,
+  '1Y': 365,
+  '3Y': 1095,
+  '45D': 45,
+};
+
+function leaderboardRow(ctx: DevContext, user: SocialUser, timeFrame: string) {
+  const world = getWorld(ctx);
+  const days = TIME_FRAME_DAYS[timeFrame];
+  const bets = getUserBets(ctx, user.id);
+  const inFrame = days === undefined ? bets : settledBetween(bets, ctx.now() - days * DAY_MS);
+  return { user, metrics: rankingMetrics(inFrame, world.unitSizes.get(user.id) ?? 0) };
+}
+
+function stats(bets: Bet[], world: DevWorld) {
+  const users = new Set(bets.map((bet) => bet.userId));
+  const sum = (read: (bet: Bet) => number) =>
+    Math.round(bets.reduce((s, bet) => s + read(bet), 0) * 100) / 100;
+  const unit = (bet: Bet) => world.unitSizes.get(bet.userId) || 1;
+  return {
+    numBets: bets.length,
+    numUsers: users.size,
+    riskDollars: sum((bet) => bet.irisk),
+    riskUnits: sum((bet) => bet.irisk / unit(bet)),
+    toWinDollars: sum((bet) => bet.iwin),
+    toWinUnits: sum((bet) => bet.iwin / unit(bet)),
+  };
+}
+
+function profileOf(ctx: DevContext, me: SocialUser, user: SocialUser) {
+  const world = getWorld(ctx);
+  const bets = getUserBets(ctx, user.id);
+  const price = world.social.sellers.get(user.id);
+  return {
+    user: publicRecord(user),
+    isMe: user.id === me.id,
+    isFriend: world.social.friends.get(me.id)?.has(user.id) === true,
+    isFollowing: world.social.follows.get(me.id)?.has(user.id) === true,
+    hasPass: world.social.passes.get(me.id)?.has(user.id) === true,
+    isSeller: price !== undefined,
+    subscriptionCashPrice: price ?? null,
+    betNotificationsOn: world.social.betNotifications.get(me.id)?.has(user.id) === true,
+    openBetCount: bets.filter((bet) => bet.betStatusId === 1).length,
+    friendCount: idsOf(world.social.friends, user.id).length,
+    followerCount: [...world.social.follows.values()].filter((set) => set.has(user.id)).length,
+    UserRankingMetrics: ['1W', '1M', '1Y'].map((timeFrame) => ({
+      timeFrame,
+      ...leaderboardRow(ctx, user, timeFrame).metrics,
+    })),
+  };
+}
+
+function usersList(
+  ctx: DevContext,
+  res: Response,
+  username: unknown,
+  map: (w: DevWorld) => Map<number, Set<number>>,
+) {
+  const world = getWorld(ctx);
+  const whose =
+    typeof username === 'string' && username !== '' ? findWorldUser(ctx, username) : signedInUser(ctx, res);
+  if (!whose) throw new HttpError(404, 'We could not find that user.', `No user "${String(username)}"`);
+  return idsOf(map(world), whose.id).map((id) => publicRecord(userById(world, id)));
+}
+
+export function registerSocialRoutes(router: Router, ctx: DevContext): void {
+  const own = requireOwnName(ctx);
+  const path = (rest: string) => `/social/:username${rest}`;
+
+  router.get(path('/mySocialInfo'), ...own, (_req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    sendOk(res, {
+      friendRequestUrl: `${world.social.friendRequestUrlBase}${encodeURIComponent(me.username)}?h=${friendRequestHash(me)}`,
+      subscribedToUserIds: idsOf(world.social.passes, me.id),
+      friendUserIds: idsOf(world.social.friends, me.id),
+      followedUserIds: idsOf(world.social.follows, me.id),
+    });
+  });
+
+  router.post(path('/acceptFriendRequest'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const hash = (req.body as { usernameHash?: unknown } | undefined)?.usernameHash;
+    const sender = [...world.users.values()].find((user) => friendRequestHash(user) === hash);
+    if (!sender || sender.id === me.id) {
+      sendRefusal(res, 'That friend request link is not valid.');
+      return;
+    }
+    setOf(world.social.friends, me.id).add(sender.id);
+    setOf(world.social.friends, sender.id).add(me.id);
+    sendOk(res, { friendUserIds: idsOf(world.social.friends, me.id) });
+  });
+
+  router.delete(path('/friend'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const userId = readIdQuery(req, 'userId');
+    const wasFriend = world.social.friends.get(me.id)?.delete(userId) === true;
+    world.social.friends.get(userId)?.delete(me.id);
+    if (!wasFriend) {
+      sendRefusal(res, 'You are not friends with that user.');
+      return;
+    }
+    sendOk(res, { friendUserIds: idsOf(world.social.friends, me.id) });
+  });
+
+  router.get(path('/findBrixersById'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    sendOk(res, profileOf(ctx, signedInUser(ctx, res), userById(world, readIdQuery(req, 'userId'))));
+  });
+
+  router.get(path('/findBrixers'), ...own, (req, res) => {
+    const me = signedInUser(ctx, res);
+    const text = typeof req.query.searchStr === 'string' ? req.query.searchStr.trim().toLowerCase() : '';
+    const found = [...getWorld(ctx).users.values()]
+      .filter((user) => user.id !== me.id)
+      .filter((user) => `${user.username} ${user.displayName ?? ''}`.toLowerCase().includes(text))
+      .sort((a, b) => a.username.localeCompare(b.username))
+      .map(publicRecord);
+    sendOk(res, paginate(found, req.query));
+  });
+
+  router.get(path('/betsFeed'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const networkType = chosenNetwork(world, me, req.query.networkType);
+    const status = req.query.betStatus === 'CLOSED' ? 2 : 1;
+    if (
+      req.query.betStatus !== undefined &&
+      req.query.betStatus !== 'OPEN' &&
+      req.query.betStatus !== 'CLOSED'
+    ) {
+      throw new HttpError(400, 'Bad request', 'Query "betStatus" must be OPEN or CLOSED');
+    }
+    const when = (bet: Bet) => Date.parse((status === 2 ? bet.dateClosed : null) ?? bet.datePlaced);
+    const rows = networkIds(world, me, networkType)
+      .flatMap((id) => getUserBets(ctx, id))
+      .filter((bet) => bet.betStatusId === status)
+      .sort((a, b) => when(b) - when(a));
+    sendOk(res, { networkType, ...paginate(rows, req.query, 50) });
+  });
+
+  router.get(path('/getBetsForUserV2/:userId'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const user = userById(world, Number(req.params.userId));
+    sendOk(res, paginate(applyBetFilter(getUserBets(ctx, user.id), req.query), req.query, 100));
+  });
+
+  router.post(path('/compareUsersChartsV2'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const { earlierMs, laterMs } = invertedRange(req.query);
+    const body = (req.body ?? {}) as { userIds?: unknown; showInUnits?: unknown };
+    if (!Array.isArray(body.userIds) || !body.userIds.every((id) => typeof id === 'number')) {
+      throw new HttpError(400, 'Bad request', 'Body field "userIds" must be a list of user ids');
+    }
+    const units = body.showInUnits === true;
+    sendOk(res, {
+      dateRangeType: req.query.dateRangeType ?? null,
+      showInUnits: units,
+      users: (body.userIds as number[]).map((id) => {
+        const user = userById(world, id);
+        return {
+          ...publicRecord(user),
+          dataPoints: runningProfit(settledBetween(getUserBets(ctx, id), earlierMs, laterMs), units),
+        };
+      }),
+    });
+  });
+
+  router.get(path('/myNetworkUsersOverview'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const networkType = chosenNetwork(world, me, req.query.networkType);
+    const users = networkIds(world, me, networkType).map((id) => {
+      const bets = getUserBets(ctx, id);
+      return {
+        user: publicRecord(userById(world, id)),
+        openBetCount: bets.filter((bet) => bet.betStatusId === 1).length,
+      };
+    });
+    sendOk(res, { networkType, users: users.sort((a, b) => b.openBetCount - a.openBetCount) });
+  });
+
+  router.get(path('/myNetworksBetsForGame'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const gameId = readIdQuery(req, 'gameId');
+    const onGame = (ids: number[]) =>
+      ids
+        .flatMap((id) => getUserBets(ctx, id))
+        .filter((bet) => bet.Subbets.some((leg) => leg.gameId === gameId));
+    const group = (ids: number[]) => {
+      const bets = onGame(ids);
+      return { bets, stats: stats(bets, world) };
+    };
+    sendOk(res, {
+      'My Bets': group([me.id]),
+      Friends: group(idsOf(world.social.friends, me.id)),
+      'Brixa Passes': group(idsOf(world.social.passes, me.id)),
+    });
+  });
+
+  router.get(path('/profilePreferencesV2'), ...own, (_req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    sendOk(res, {
+      displayName: me.displayName,
+      friendDisplayName: me.friendDisplayName ?? null,
+      subscriptionCashPrice: world.social.sellers.get(me.id) ?? null,
+      userProfilePreference: world.profilePreferences.get(me.id) ?? {
+        isProfilePrivate: false,
+        showBetAmounts: true,
+        showOnLeaderboards: true,
+      },
+    });
+  });
+
+  router.post(path('/profilePreferencesV2'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof body.userProfilePreferences === 'object' && body.userProfilePreferences !== null) {
+      world.profilePreferences.set(me.id, {
+        ...(world.profilePreferences.get(me.id) ?? {}),
+        ...(body.userProfilePreferences as Record<string, unknown>),
+      });
+    }
+    if (typeof body.subscriptionCashPrice === 'number') {
+      if (body.subscriptionCashPrice < 0)
+        throw new HttpError(400, 'Prices cannot be negative.', 'negative price');
+      world.social.sellers.set(me.id, body.subscriptionCashPrice);
+    }
+    if (typeof body.friendDisplayName === 'string') me.friendDisplayName = body.friendDisplayName;
+    sendOk(res, { userProfilePreference: world.profilePreferences.get(me.id) ?? {} });
+  });
+
+  router.get(path('/profileAnalyticsV2'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const user = userById(world, readIdQuery(req, 'userId'));
+    const { earlierMs, laterMs } = invertedRange(req.query);
+    const bets = settledBetween(getUserBets(ctx, user.id), earlierMs, laterMs);
+    sendOk(res, {
+      userId: user.id,
+      dateRangeType: req.query.dateRangeType ?? null,
+      metrics: rankingMetrics(bets, world.unitSizes.get(user.id) ?? 0),
+      dataPoints: runningProfit(bets),
+    });
+  });
+
+  router.post(path('/leaderboard'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const networkType = chosenNetwork(world, me, body.networkType);
+    const code = Object.entries(RANKING_METRIC_NAMES).find(([, name]) => name === body.sortField)?.[0];
+    if (!code) throw new HttpError(400, 'Bad request', `Unknown sort field "${String(body.sortField)}"`);
+    const timeFrame = typeof body.timeFrame === 'string' ? body.timeFrame : '1M';
+    const ids = new Set([...networkIds(world, me, networkType), me.id]);
+    const ranked = [...ids]
+      .map((id) => leaderboardRow(ctx, userById(world, id), timeFrame))
+      .sort((a, b) => (b.metrics[code] ?? 0) - (a.metrics[code] ?? 0));
+    const record = (row: (typeof ranked)[number], rank: number) => ({
+      ...publicRecord(row.user),
+      UserRankingMetrics: [{ timeFrame, ...row.metrics, BRIXA_RANK: rank }],
+    });
+    const rows = ranked.map((row, index) => record(row, index + 1));
+    const page = readCount({ page: body.page === undefined ? undefined : String(body.page) }, 'page', 0);
+    const size = readCount({ size: body.size === undefined ? undefined : String(body.size) }, 'size', 25);
+    const featured = rows.slice(0, 3);
+    sendOk(res, {
+      users: rows.slice(page * size, page * size + size),
+      featuredUsers: featured,
+      featuredUsersMeta: featured.map((row, index) => ({
+        username: row.username,
+        title: ['1st', '2nd', '3rd'][index] ?? `${index + 1}th`,
+        metricValue: ranked[index]?.metrics[code] ?? null,
+      })),
+      myLeaderboardStats: rows.find((row) => row.id === me.id) ?? null,
+    });
+  });
+
+  router.get(path('/anonymousSocialProfileInfo'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const profile = profileOf(ctx, signedInUser(ctx, res), userById(world, readIdQuery(req, 'userId')));
+    sendOk(res, { ...profile, user: { id: profile.user.id, username: null, displayName: 'Anonymous' } });
+  });
+
+  router.get(path('/usernameSocialProfileInfo'), ...own, (req, res) => {
+    const name = typeof req.query.username === 'string' ? req.query.username : '';
+    const user = findWorldUser(ctx, name);
+    if (!user) throw new HttpError(404, 'We could not find that user.', `No user "${name}"`);
+    sendOk(res, profileOf(ctx, signedInUser(ctx, res), user));
+  });
+
+  router.get(path('/socialProfileInfoV2'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    sendOk(res, profileOf(ctx, signedInUser(ctx, res), userById(world, readIdQuery(req, 'userId'))));
+  });
+
+  router.get(path('/followedUsers'), ...own, (req, res) => {
+    sendOk(
+      res,
+      usersList(ctx, res, req.query.username, (w) => w.social.follows),
+    );
+  });
+  router.get(path('/friends'), ...own, (req, res) => {
+    sendOk(
+      res,
+      usersList(ctx, res, req.query.username, (w) => w.social.friends),
+    );
+  });
+  router.get(path('/subscribedToUsers'), ...own, (req, res) => {
+    sendOk(
+      res,
+      usersList(ctx, res, req.query.username, (w) => w.social.passes),
+    );
+  });
+
+  router.post(path('/userBetNotifications'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const { userId, isTurningNotisOn } = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof userId !== 'number' || typeof isTurningNotisOn !== 'boolean') {
+      throw new HttpError(400, 'Bad request', 'The body needs userId and isTurningNotisOn');
+    }
+    userById(world, userId);
+    const set = setOf(world.social.betNotifications, me.id);
+    if (isTurningNotisOn) set.add(userId);
+    else set.delete(userId);
+    sendOk(res, set.has(userId));
+  });
+
+  router.post(path('/displayName'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const raw = (req.body as { displayName?: unknown } | undefined)?.displayName;
+    const displayName = typeof raw === 'string' ? raw.trim() : '';
+    if (displayName === '' || displayName.length > DISPLAY_NAME_MAX) {
+      throw new HttpError(400, `Display names are 1 to ${DISPLAY_NAME_MAX} characters.`, 'bad display name');
+    }
+    const taken = [...world.users.values()].some(
+      (user) => user.id !== me.id && user.displayName?.toLowerCase() === displayName.toLowerCase(),
+    );
+    if (taken)
+      throw new HttpError(409, 'That display name is taken.', `Display name "${displayName}" is in use`);
+    me.displayName = displayName;
+    sendOk(res, { displayName });
+  });
+
+  router.post(path('/userFollowers'), ...own, (req, res) => {
+    const world = getWorld(ctx);
+    const me = signedInUser(ctx, res);
+    const { userId, isFollowingUser } = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof userId !== 'number' || typeof isFollowingUser !== 'boolean') {
+      throw new HttpError(400, 'Bad request', 'The body needs userId and isFollowingUser');
+    }
+    if (userId === me.id) throw new HttpError(400, 'You cannot follow yourself.', 'self follow');
+    userById(world, userId);
+    const set = setOf(world.social.follows, me.id);
+    if (isFollowingUser) set.add(userId);
+    else set.delete(userId);
+    sendOk(res, { userId, isFollowing: set.has(userId) });
+  });
+}

@@ -1,0 +1,372 @@
+// The figures the analytics, leaderboard and profile endpoints compute from the seeded bets: running
+// profit, quick statistics, calendar periods, bet statistics tiles and ranking metrics, and the bet
+// filter's query applied to a list of bets. Pure functions of the bets they are given.
+import { DateTime } from 'luxon';
+import type { Bet } from '../../src/domain';
+
+const SPORT_NAMES: Record<number, string> = {
+  1: 'MLB',
+  39: 'NHL',
+  64: 'NBA',
+  1118: 'NFL',
+  2872: 'UFC',
+  2888: 'Golf',
+  2897: 'CFB',
+  2898: 'CBB',
+  2901: 'F1',
+  2902: 'Tennis',
+};
+
+function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+export function isSettled(bet: Bet): boolean {
+  return bet.betStatusId !== 1 && typeof bet.dateClosed === 'string';
+}
+
+/** Settled bets closed from `earlierMs` to `laterMs` (either bound may be left out). */
+export function settledBetween(bets: readonly Bet[], earlierMs?: number, laterMs?: number): Bet[] {
+  return bets.filter((bet) => {
+    if (!isSettled(bet)) return false;
+    const closed = Date.parse(bet.dateClosed as string);
+    return (earlierMs === undefined || closed >= earlierMs) && (laterMs === undefined || closed <= laterMs);
+  });
+}
+
+/** The running profit of settled bets in closing order, one point per bet. */
+export function runningProfit(bets: readonly Bet[], units = false): { running: number; time: string }[] {
+  const sorted = settledBetween(bets).sort((a, b) => Date.parse(a.dateClosed!) - Date.parse(b.dateClosed!));
+  let running = 0;
+  return sorted.map((bet) => {
+    running = round2(running + ((units ? bet.netResultUnits : bet.netResult) ?? 0));
+    return { running, time: bet.dateClosed as string };
+  });
+}
+
+interface Row {
+  name: string;
+  wins: number;
+  loses: number;
+  net_sum: number;
+}
+
+function addTo(rows: Map<string, Row>, name: string, bet: Bet): void {
+  const row = rows.get(name) ?? { name, wins: 0, loses: 0, net_sum: 0 };
+  if (bet.result === 'Won') row.wins += 1;
+  if (bet.result === 'Lost') row.loses += 1;
+  row.net_sum = round2(row.net_sum + (bet.netResult ?? 0));
+  rows.set(name, row);
+}
+
+function sortedRows(rows: Map<string, Row>): Row[] {
+  return [...rows.values()].sort((a, b) => b.net_sum - a.net_sum);
+}
+
+function oddsBucket(american: number): string {
+  if (american <= -200) return '-200 or shorter';
+  if (american < -100) return '-199 to -101';
+  if (american <= 100) return '-100 to +100';
+  if (american <= 200) return '+101 to +200';
+  return '+201 or longer';
+}
+
+function americanOfBet(bet: Bet): number {
+  const decimal = 1 + bet.iwin / (bet.irisk || 1);
+  return decimal >= 2 ? Math.round((decimal - 1) * 100) : Math.round(-100 / (decimal - 1));
+}
+
+function sportOf(bet: Bet): string {
+  const sports = new Set(bet.Subbets.map((leg) => leg.sportAffiliationId));
+  if (sports.size !== 1) return 'Multi-Sport';
+  return SPORT_NAMES[[...sports][0] as number] ?? 'Other';
+}
+
+/** The ranking metrics of a set of bets, by the backend's metric codes. */
+export function rankingMetrics(bets: readonly Bet[], unitSize: number): Record<string, number> {
+  const settled = settledBetween(bets);
+  const risk = settled.reduce((sum, bet) => sum + (bet.adjustedRisk ?? bet.irisk), 0);
+  const net = round2(settled.reduce((sum, bet) => sum + (bet.netResult ?? 0), 0));
+  const wins = settled.filter((bet) => bet.result === 'Won').length;
+  const losses = settled.filter((bet) => bet.result === 'Lost').length;
+  const legs = settled.flatMap((bet) => bet.Subbets);
+  const legWins = legs.filter((leg) => leg.resultStatusId === 1).length;
+  const legLosses = legs.filter((leg) => leg.resultStatusId === 2).length;
+  return {
+    ROI: risk > 0 ? round2((net / risk) * 100) : 0,
+    NET_RESULT: net,
+    BET_COUNT: settled.length,
+    WIN_COUNT: wins,
+    LOSS_COUNT: losses,
+    LEG_WIN_COUNT: legWins,
+    LEG_LOSS_COUNT: legLosses,
+    IRISK: round2(risk),
+    UNIT_SIZE: unitSize,
+    BET_WIN_PCT: wins + losses > 0 ? round2((wins / (wins + losses)) * 100) : 0,
+    LEG_WIN_PCT: legWins + legLosses > 0 ? round2((legWins / (legWins + legLosses)) * 100) : 0,
+    PROFIT_UNITS: unitSize > 0 ? round2(net / unitSize) : 0,
+  };
+}
+
+/** The display names of the ranking metrics by code, as the quick statistics and leaderboards key them. */
+export const RANKING_METRIC_NAMES: Record<string, string> = {
+  ROI: 'ROI',
+  NET_RESULT: 'Profit ($)',
+  BET_COUNT: 'Bet Count',
+  WIN_COUNT: 'Wins',
+  LOSS_COUNT: 'Loses',
+  LEG_WIN_COUNT: 'Leg Wins',
+  LEG_LOSS_COUNT: 'Leg Loses',
+  IRISK: 'Risk',
+  UNIT_SIZE: 'Unit Size',
+  BRIXA_RANK: 'Brixa Rank',
+  BET_WIN_PCT: 'Bet Win %',
+  LEG_WIN_PCT: 'Leg Win %',
+  PROFIT_UNITS: 'Profit (Units)',
+};
+
+/**
+ * The quick statistics of a user's settled bets in a period, with the user's standing among the
+ * community's bettors (`community`: every bettor's bets of the same period) by metric name.
+ */
+export function quickStats(bets: readonly Bet[], community: readonly Bet[][], unitSize: number) {
+  const settled = settledBetween(bets);
+  const groups = {
+    betTypes: new Map<string, Row>(),
+    sports: new Map<string, Row>(),
+    sites: new Map<string, Row>(),
+    players: new Map<string, Row>(),
+    teams: new Map<string, Row>(),
+    odds: new Map<string, Row>(),
+  };
+  for (const bet of settled) {
+    addTo(groups.betTypes, 'Overall', bet);
+    addTo(groups.betTypes, bet.BetType?.typeName ?? 'Other', bet);
+    addTo(groups.sports, sportOf(bet), bet);
+    const site = (bet.SiteLogin as { Site?: { name?: string } } | null | undefined)?.Site?.name;
+    addTo(groups.sites, site ?? 'Other', bet);
+    addTo(groups.odds, oddsBucket(americanOfBet(bet)), bet);
+    // Players and teams count straight bets only: a parlay's result is not the leg's.
+    const [leg] = bet.Subbets;
+    if (bet.Subbets.length === 1 && leg) {
+      if (leg.Player) addTo(groups.players, `${leg.Player.firstName} ${leg.Player.lastName}`, bet);
+      if (leg.TruthTeam) addTo(groups.teams, leg.TruthTeam.displayName, bet);
+    }
+  }
+  const mine = rankingMetrics(bets, unitSize);
+  const everyone = community.map((userBets) => rankingMetrics(userBets, unitSize));
+  const communityValueStats: Record<string, number> = {};
+  const communityPercentileStats: Record<string, number> = {};
+  for (const [code, name] of Object.entries(RANKING_METRIC_NAMES)) {
+    const value = mine[code];
+    if (value === undefined) continue;
+    const values = everyone.map((m) => m[code] ?? 0);
+    communityValueStats[name] = round2(values.reduce((sum, v) => sum + v, 0) / Math.max(1, values.length));
+    const below = values.filter((v) => v < value).length;
+    communityPercentileStats[name] = Math.round((below / Math.max(1, values.length)) * 100);
+  }
+  const overall = groups.betTypes.get('Overall');
+  return {
+    betTypes: overall ? [overall, ...sortedRows(groups.betTypes).filter((row) => row !== overall)] : [],
+    sports: sortedRows(groups.sports),
+    sites: sortedRows(groups.sites),
+    players: sortedRows(groups.players),
+    teams: sortedRows(groups.teams),
+    odds: sortedRows(groups.odds),
+    communityValueStats,
+    communityPercentileStats,
+  };
+}
+
+type PeriodUnit =
+  { unit: 'day' | 'week' | 'month' | 'quarter' | 'year'; count: number } | 'all' | { days: number };
+
+const PERIODS: Record<string, PeriodUnit> = {
+  '1D': { unit: 'day', count: 1 },
+  '1W': { unit: 'week', count: 1 },
+  '1M': { unit: 'month', count: 1 },
+  '3M': { unit: 'quarter', count: 1 },
+  '1Y': { unit: 'year', count: 1 },
+  '3Y': { unit: 'year', count: 3 },
+  '45D': { days: 45 },
+  ALL: 'all',
+};
+
+/** The range types the calendar understands. */
+export function isRangeType(value: unknown): value is keyof typeof PERIODS {
+  return typeof value === 'string' && value in PERIODS;
+}
+
+function label(start: DateTime, end: DateTime, unit: PeriodUnit): string {
+  if (unit === 'all') return 'All Time';
+  if ('days' in unit) return `${start.toFormat('MMM d')} - ${end.toFormat('MMM d')}`;
+  switch (unit.unit) {
+    case 'day':
+      return start.toFormat('ccc MMM d');
+    case 'week':
+      return `${start.toFormat('MMM d')} - ${end.toFormat('MMM d')}`;
+    case 'month':
+      return start.toFormat('MMM');
+    case 'quarter':
+      return `${start.toFormat('MMM')} - ${end.toFormat('MMM')}`;
+    case 'year':
+      return unit.count === 1
+        ? start.toFormat('yyyy')
+        : `${start.toFormat('yyyy')} - ${end.toFormat('yyyy')}`;
+  }
+}
+
+/**
+ * A page of the calendar strip in the user's zone, newest period first: the period holding now is
+ * the first of page 0. "ALL" is one period from the first settled bet to now.
+ */
+export function calendarStats(
+  bets: readonly Bet[],
+  rangeType: keyof typeof PERIODS,
+  zone: string,
+  page: number,
+  size: number,
+  nowMs: number,
+) {
+  const now = DateTime.fromMillis(nowMs, { zone });
+  const unit = PERIODS[rangeType]!;
+  const settled = settledBetween(bets);
+  const periods: { start: DateTime; end: DateTime }[] = [];
+  if (unit === 'all') {
+    const first = Math.min(nowMs, ...settled.map((bet) => Date.parse(bet.dateClosed!)));
+    if (page === 0)
+      periods.push({ start: DateTime.fromMillis(first, { zone }).startOf('day'), end: now.endOf('day') });
+  } else {
+    for (let k = page * size; k < (page + 1) * size; k += 1) {
+      if ('days' in unit) {
+        const end = now.endOf('day').minus({ days: k * unit.days });
+        periods.push({ start: end.minus({ days: unit.days }).plus({ milliseconds: 1 }), end });
+      } else {
+        const start = now.startOf(unit.unit).minus({ [`${unit.unit}s`]: k * unit.count });
+        periods.push({
+          start,
+          end: start.plus({ [`${unit.unit}s`]: unit.count }).minus({ milliseconds: 1 }),
+        });
+      }
+    }
+  }
+  return periods.map(({ start, end }) => ({
+    startDate: start.toISO(),
+    endDate: end.toISO(),
+    netResult: round2(
+      settledBetween(settled, start.toMillis(), end.toMillis()).reduce(
+        (sum, bet) => sum + (bet.netResult ?? 0),
+        0,
+      ),
+    ),
+    displayStr: label(start, end, unit),
+  }));
+}
+
+function money(value: number): string {
+  const text = `$${Math.abs(value).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  return value < 0 ? `-${text}` : text;
+}
+
+/** The statistics tiles of a user's bets. */
+export function betStatTiles(bets: readonly Bet[], unitSize: number) {
+  const m = rankingMetrics(bets, unitSize);
+  const pushes = settledBetween(bets).filter((bet) => bet.result === 'Push').length;
+  const open = bets.filter((bet) => bet.betStatusId === 1).length;
+  return [
+    { title: 'Net', rawValue: m.NET_RESULT, formattedValue: money(m.NET_RESULT ?? 0) },
+    { title: 'ROI', rawValue: m.ROI, formattedValue: `${(m.ROI ?? 0).toFixed(1)}%` },
+    { title: 'Record', rawValue: m.WIN_COUNT, formattedValue: `${m.WIN_COUNT}-${m.LOSS_COUNT}-${pushes}` },
+    { title: 'Win %', rawValue: m.BET_WIN_PCT, formattedValue: `${(m.BET_WIN_PCT ?? 0).toFixed(1)}%` },
+    { title: 'Risked', rawValue: m.IRISK, formattedValue: money(m.IRISK ?? 0) },
+    { title: 'Open Bets', rawValue: open, formattedValue: String(open) },
+  ];
+}
+
+/** A parsed query as express gives it: repeated "key[]" values come as lists. */
+export type FilterQuery = Record<string, unknown>;
+
+function values(query: FilterQuery, key: string): string[] {
+  const raw = query[key];
+  if (raw === undefined) return [];
+  return (Array.isArray(raw) ? raw : [raw]).map(String);
+}
+
+function bound(query: FilterQuery, key: string): number | undefined {
+  const [text] = values(query, key);
+  if (text === undefined || text === '') return undefined;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+function inRange(value: number, min?: number, max?: number): boolean {
+  return (min === undefined || value >= min) && (max === undefined || value <= max);
+}
+
+/**
+ * The bets that pass the bet filter's query: the list keys ("sportId[]", "betTypeId[]",
+ * "subbetType[]", "siteLoginId[]", "betStatusId[]", "playerId[]", "truthTeamId[]", "metric[]",
+ * "duration[]", where "null" is the whole game), "isPromo", and the min/max and date bounds. A bet
+ * passes a leg-level key when any of its legs does. "sort" with "sortDirection" orders the result;
+ * by default newest placed first.
+ */
+export function applyBetFilter(bets: readonly Bet[], query: FilterQuery): Bet[] {
+  const sets = {
+    sport: values(query, 'sportId[]'),
+    betType: values(query, 'betTypeId[]'),
+    subbetType: values(query, 'subbetType[]'),
+    siteLogin: values(query, 'siteLoginId[]'),
+    status: values(query, 'betStatusId[]'),
+    player: values(query, 'playerId[]'),
+    team: values(query, 'truthTeamId[]'),
+    metric: values(query, 'metric[]'),
+    duration: values(query, 'duration[]'),
+  };
+  const [isPromo] = values(query, 'isPromo');
+  const legMatches = (bet: Bet, wanted: string[], read: (leg: Bet['Subbets'][number]) => unknown) =>
+    wanted.length === 0 || bet.Subbets.some((leg) => wanted.includes(String(read(leg) ?? 'null')));
+  const dateBetween = (text: string | null | undefined, start?: number, end?: number) =>
+    start === undefined && end === undefined
+      ? true
+      : typeof text === 'string' && inRange(Date.parse(text), start, end);
+
+  const passed = bets.filter(
+    (bet) =>
+      (sets.betType.length === 0 || sets.betType.includes(String(bet.betTypeId))) &&
+      (sets.siteLogin.length === 0 || sets.siteLogin.includes(String(bet.siteLoginId))) &&
+      (sets.status.length === 0 || sets.status.includes(String(bet.betStatusId))) &&
+      legMatches(bet, sets.sport, (leg) => leg.sportAffiliationId) &&
+      legMatches(bet, sets.subbetType, (leg) => leg.subbetType) &&
+      legMatches(bet, sets.player, (leg) => leg.playerId) &&
+      legMatches(bet, sets.team, (leg) => leg.truthTeamId) &&
+      legMatches(bet, sets.metric, (leg) => leg.metric) &&
+      legMatches(bet, sets.duration, (leg) => leg.duration) &&
+      (isPromo === undefined || (isPromo === 'true') === (bet.isAdjustedOdds === true)) &&
+      inRange(bet.adjustedRisk ?? bet.irisk, bound(query, 'riskMin'), bound(query, 'riskMax')) &&
+      (bound(query, 'netResultMin') === undefined && bound(query, 'netResultMax') === undefined
+        ? true
+        : bet.netResult !== null &&
+          bet.netResult !== undefined &&
+          inRange(bet.netResult, bound(query, 'netResultMin'), bound(query, 'netResultMax'))) &&
+      inRange(bet.Subbets.length, bound(query, 'numLegsMin'), bound(query, 'numLegsMax')) &&
+      dateBetween(bet.datePlaced, bound(query, 'datePlacedStart'), bound(query, 'datePlacedEnd')) &&
+      dateBetween(bet.dateClosed, bound(query, 'dateClosedStart'), bound(query, 'dateClosedEnd')),
+  );
+  const [sort] = values(query, 'sort');
+  const [direction] = values(query, 'sortDirection');
+  const key = (bet: Bet): number => {
+    switch (sort) {
+      case 'irisk':
+      case 'risk':
+        return bet.irisk;
+      case 'netResult':
+        return bet.netResult ?? 0;
+      case 'dateClosed':
+        return Date.parse(bet.dateClosed ?? bet.datePlaced);
+      default:
+        return Date.parse(bet.datePlaced);
+    }
+  };
+  const ascending = direction === 'ASC';
+  return passed.sort((a, b) => (ascending ? key(a) - key(b) : key(b) - key(a)));
+}

@@ -1,0 +1,350 @@
+import { isAxiosError } from 'axios';
+import { DateTime } from 'luxon';
+import { describe, expect, it } from 'vitest';
+import { ActionTypes, type User } from '@/domain';
+import { ok, refused, serverError, setUpRestHarness } from './restTestHarness';
+import {
+  acceptFriendRequest,
+  findBrixersById,
+  findBrixersWithNameLike,
+  getBetsFeed,
+  getBetsForUser,
+  getCompareUserChartData,
+  getMyNetworkUsersOverview,
+  getMyNetworksBetsForGame,
+  getMySocialInfo,
+  getMySocialProfilePreferences,
+  getProfileAnalytics,
+  getSocialLeaderboard,
+  getSocialProfileInfoForUser,
+  getSocialProfileInfoForUserV2,
+  getUsersFollowed,
+  getUsersFriends,
+  getUsersSubscribedTo,
+  mergePageRows,
+  unfriendUser,
+  updateBetNotisForUser,
+  updateDisplayName,
+  updateIsFollowingUser,
+  updateMySocialProfilePreferences,
+} from './socialActions';
+
+const h = setUpRestHarness();
+
+// 10:15 on 26 December 2026 in New York. The end of today is 23:59:59.999 local, 04:59:59.999Z next day.
+const clock = { now: DateTime.fromISO('2026-12-26T10:15:00', { zone: 'America/New_York' }) };
+const endOfToday = DateTime.fromISO('2026-12-26T23:59:59.999', { zone: 'America/New_York' });
+const END = endOfToday.toMillis();
+const ms = (back: object) => endOfToday.minus(back).toMillis();
+
+const query = (n = 0) => new URL(h.fake.requests[n]?.url ?? '').searchParams;
+
+describe('addresses and queries', () => {
+  it.each([
+    ['find by id', () => findBrixersById(12), 'GET', '/social/tessa/findBrixersById?userId=12'],
+    [
+      'a search text with a blank and an ampersand',
+      () => findBrixersWithNameLike('Sam & Co', 0, 20),
+      'GET',
+      '/social/tessa/findBrixers?searchStr=Sam%20%26%20Co&page=0&size=20',
+    ],
+    [
+      'the feed, always 50 rows',
+      () => getBetsFeed('Brixa Passes', 'OPEN', 3),
+      'GET',
+      '/social/tessa/betsFeed?version=2&networkType=Brixa%20Passes&betStatus=OPEN&page=3&size=50',
+    ],
+    [
+      'the network overview',
+      () => getMyNetworkUsersOverview('INITIAL'),
+      'GET',
+      '/social/tessa/myNetworkUsersOverview?networkType=INITIAL',
+    ],
+    [
+      'the network bets of a game',
+      () => getMyNetworksBetsForGame(20100003),
+      'GET',
+      '/social/tessa/myNetworksBetsForGame?gameId=20100003',
+    ],
+    [
+      'an anonymous profile',
+      () => getSocialProfileInfoForUser('maya', 1004, true),
+      'GET',
+      '/social/tessa/anonymousSocialProfileInfo?userId=1004',
+    ],
+    [
+      'a profile by name',
+      () => getSocialProfileInfoForUser('maya o', 1004, false),
+      'GET',
+      '/social/tessa/usernameSocialProfileInfo?username=maya%20o',
+    ],
+    [
+      'a profile V2',
+      () => getSocialProfileInfoForUserV2(1004),
+      'GET',
+      '/social/tessa/socialProfileInfoV2?userId=1004',
+    ],
+    ['own followed users', () => getUsersFollowed(), 'GET', '/social/tessa/followedUsers'],
+    ['friends of a user', () => getUsersFriends('maya'), 'GET', '/social/tessa/friends?username=maya'],
+    [
+      'passes of an oddly named user',
+      () => getUsersSubscribedTo('a/b c'),
+      'GET',
+      '/social/tessa/subscribedToUsers?username=a%2Fb%20c',
+    ],
+    ['own preferences', () => getMySocialProfilePreferences(), 'GET', '/social/tessa/profilePreferencesV2'],
+    ['unfriend', () => unfriendUser(h.store.dispatch, 1005), 'DELETE', '/social/tessa/friend?userId=1005'],
+  ])('%s', async (_case, call, method, path) => {
+    h.fake.reply(ok({ any: 1 }));
+    await call();
+    expect(h.fake.requests[0]?.method).toBe(method);
+    expect(h.path()).toBe(path);
+  });
+
+  it.each([
+    [
+      'accept a friend request',
+      () => acceptFriendRequest('hash#1'),
+      '/social/tessa/acceptFriendRequest',
+      { usernameHash: 'hash#1' },
+    ],
+    [
+      'the leaderboard',
+      () => getSocialLeaderboard('Friends', 'Profit ($)', '1W', 0, 25),
+      '/social/tessa/leaderboard',
+      { networkType: 'Friends', sortField: 'Profit ($)', timeFrame: '1W', page: 0, size: 25 },
+    ],
+    [
+      'bet notifications',
+      () => updateBetNotisForUser(1004, true),
+      '/social/tessa/userBetNotifications',
+      { userId: 1004, isTurningNotisOn: true },
+    ],
+    [
+      'preferences',
+      () =>
+        updateMySocialProfilePreferences({
+          displayName: 'Tess',
+          subscriptionCashPrice: 15,
+          subscriptionId: 3,
+        }),
+      '/social/tessa/profilePreferencesV2',
+      { displayName: 'Tess', subscriptionCashPrice: 15, subscriptionId: 3 },
+    ],
+  ])('posts %s', async (_case, call, path, body) => {
+    h.fake.reply(ok(true));
+    await call();
+    expect(h.fake.requests[0]).toMatchObject({ method: 'POST', body });
+    expect(h.path()).toBe(path);
+  });
+});
+
+describe('range queries: the later instant as startDate, the earlier as endDate', () => {
+  it.each([
+    ['1W', { days: 7 }],
+    ['1Y', { years: 1 }],
+    ['1M', { months: 1 }],
+    ['3M', { months: 1 }],
+    ['ALL', { months: 1 }],
+  ])('compare chart %s', async (range, back) => {
+    h.fake.reply(ok({}));
+    await getCompareUserChartData([1001, 1004], true, range, clock);
+    expect(h.path()).toBe(
+      `/social/tessa/compareUsersChartsV2?startDate=${END}&endDate=${ms(back)}&dateRangeType=${range}`,
+    );
+    expect(h.fake.requests[0]?.body).toEqual({ userIds: [1001, 1004], showInUnits: true });
+  });
+
+  it('puts both compare instants at the end of a local day, seven days apart for one week', async () => {
+    h.fake.reply(ok({}));
+    await getCompareUserChartData([1], false, '1W', clock);
+    const later = DateTime.fromMillis(Number(query().get('startDate')), { zone: 'America/New_York' });
+    const earlier = DateTime.fromMillis(Number(query().get('endDate')), { zone: 'America/New_York' });
+    expect(later.toFormat('yyyy-MM-dd HH:mm:ss.SSS')).toBe('2026-12-26 23:59:59.999');
+    expect(earlier.toFormat('yyyy-MM-dd HH:mm:ss.SSS')).toBe('2026-12-19 23:59:59.999');
+  });
+
+  it('asks for 45 days of profile analytics', async () => {
+    h.fake.reply(ok({}));
+    await getProfileAnalytics(1004, clock);
+    expect(h.path()).toBe(
+      `/social/tessa/profileAnalyticsV2?userId=1004&startDate=${END}&endDate=${ms({ days: 45 })}&dateRangeType=45D`,
+    );
+    expect(Number(query().get('startDate'))).toBeGreaterThan(Number(query().get('endDate')));
+  });
+});
+
+describe("a user's bets", () => {
+  it('asks for page 2 with size 100 when the filter query is empty and no size is given', async () => {
+    h.fake.reply(ok({ data: { rows: [] }, currentPage: 2, totalPages: 3 }));
+    await getBetsForUser('', 2, undefined, 1004);
+    expect(h.path()).toBe('/social/tessa/getBetsForUserV2/1004?page=2&size=100');
+  });
+
+  it('appends the page after a ready-made filter query, left as its builder made it', async () => {
+    h.fake.reply(ok({ data: { rows: [] }, currentPage: 0, totalPages: 0 }));
+    await getBetsForUser('?betStatusId[]=2&betStatusId[]=3&metric[]=Passing%20Yards', 0, 25, 1004);
+    expect(h.path()).toBe(
+      '/social/tessa/getBetsForUserV2/1004?betStatusId[]=2&betStatusId[]=3&metric[]=Passing%20Yards&page=0&size=25',
+    );
+  });
+
+  it.each([
+    [
+      'the page',
+      ok({ data: { rows: [] }, currentPage: 0, totalPages: 1 }),
+      { data: { rows: [] }, currentPage: 0, totalPages: 1 },
+    ],
+    ['an empty list for success without data', ok(), []],
+    ['null for a refusal', refused, null],
+  ])('gives %s', async (_case, reply, expected) => {
+    h.fake.reply(reply);
+    await expect(getBetsForUser('', 0, 10, 1)).resolves.toEqual(expected);
+  });
+
+  it('passes an error status on with the reply body', async () => {
+    h.fake.reply({ status: 403, body: { errorAction: null, clientMessage: 'Private profile', msg: 'no' } });
+    const failure = await getBetsForUser('', 0, 10, 1).catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response?.data).toMatchObject({
+      clientMessage: 'Private profile',
+    });
+  });
+});
+
+describe('the social graph', () => {
+  const info = {
+    friendRequestUrl: 'https://links.example.test/friend/tessa',
+    subscribedToUserIds: [1006, 1009],
+    friendUserIds: [1002, 1003],
+    followedUserIds: [1004],
+  };
+
+  it('stores the social info before resolving, and counts the passes held', async () => {
+    h.fake.reply(ok(info));
+    await expect(getMySocialInfo(h.store.dispatch)).resolves.toEqual({ numSubscribers: 2 });
+    expect(h.path()).toBe('/social/tessa/mySocialInfo');
+    expect(h.store.getState().social).toEqual(info);
+    expect(h.dispatched[0]).toEqual({ type: ActionTypes.SET_MY_SOCIAL_INFO, payload: info });
+  });
+
+  it('keeps the lists a reply lacks and resolves to nothing without the passes list', async () => {
+    h.fake.reply(ok(info));
+    await getMySocialInfo(h.store.dispatch);
+    const followed = h.store.getState().social.followedUserIds;
+    h.fake.reply(ok({ friendRequestUrl: info.friendRequestUrl, friendUserIds: [1002] }));
+    await expect(getMySocialInfo(h.store.dispatch)).resolves.toBeUndefined();
+    const social = h.store.getState().social;
+    expect(social.subscribedToUserIds).toEqual([1006, 1009]);
+    expect(social.followedUserIds).toBe(followed);
+    expect(social.friendUserIds).toEqual([1002]);
+  });
+
+  it.each([
+    ['a refusal', () => h.fake.reply(refused)],
+    ['an error status', () => h.fake.reply(serverError)],
+    ['a network failure', () => h.fake.failNetwork()],
+  ])('dispatches nothing after %s', async (_case, arrange) => {
+    arrange();
+    await expect(getMySocialInfo(h.store.dispatch)).resolves.toBeUndefined();
+    expect(h.dispatched).toEqual([]);
+  });
+
+  it('patches the followed list after a follow and an unfollow', async () => {
+    h.fake.reply(ok(true));
+    await updateIsFollowingUser(h.store.dispatch, 1004, true);
+    await updateIsFollowingUser(h.store.dispatch, 1007, true);
+    await updateIsFollowingUser(h.store.dispatch, 1004, false);
+    expect(h.fake.requests[0]?.body).toEqual({ userId: 1004, isFollowingUser: true });
+    expect(h.path()).toBe('/social/tessa/userFollowers');
+    expect(h.store.getState().social.followedUserIds).toEqual([1007]);
+  });
+
+  it('leaves the followed list alone when a follow is refused or fails', async () => {
+    h.fake.reply(refused);
+    await expect(updateIsFollowingUser(h.store.dispatch, 1004, true)).resolves.toBeUndefined();
+    h.fake.failNetwork();
+    await expect(updateIsFollowingUser(h.store.dispatch, 1004, true)).resolves.toBeUndefined();
+    expect(h.dispatched).toEqual([]);
+  });
+});
+
+describe('boolean results and failures that reach the caller', () => {
+  it.each([
+    ['true for success with data', ok(true), true],
+    ['false for success without data', ok(), false],
+    ['false for a refusal', refused, false],
+  ])('unfriending gives %s', async (_case, reply, expected) => {
+    h.fake.reply(reply);
+    await expect(unfriendUser(h.store.dispatch, 1)).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['true for success', ok(), true],
+    ['false for a refusal', refused, false],
+  ])('accepting a friend request gives %s', async (_case, reply, expected) => {
+    h.fake.reply(reply);
+    await expect(acceptFriendRequest('h')).resolves.toBe(expected);
+  });
+
+  it('copies a stored display name into the user record', async () => {
+    h.fake.reply(ok({ displayName: 'Tess B' }));
+    await updateDisplayName(h.store.dispatch, 'Tess B');
+    expect(h.fake.requests[0]?.body).toEqual({ displayName: 'Tess B' });
+    expect(h.path()).toBe('/social/tessa/displayName');
+    expect(h.store.getState().user.brixaUser?.displayName).toBe('Tess B');
+  });
+
+  it('rejects a refused display name with the reply and leaves the user record alone', async () => {
+    const before = h.store.getState().user.brixaUser as User;
+    h.fake.reply({
+      status: 409,
+      body: { errorAction: null, clientMessage: 'That name is taken', msg: 'dup' },
+    });
+    const failure = await updateDisplayName(h.store.dispatch, 'Taken').catch((e: unknown) => e);
+    expect(isAxiosError(failure) && failure.response?.data).toMatchObject({
+      clientMessage: 'That name is taken',
+    });
+    expect(h.store.getState().user.brixaUser).toBe(before);
+  });
+
+  it.each([
+    ['accepting a friend request', () => acceptFriendRequest('h')],
+    ['unfriending', () => unfriendUser(h.store.dispatch, 1)],
+    ['reading preferences', () => getMySocialProfilePreferences()],
+    ['storing preferences', () => updateMySocialProfilePreferences({})],
+  ])('passes a failure of %s on', async (_case, call) => {
+    h.fake.reply(serverError);
+    await expect(call()).rejects.toMatchObject({ response: { status: 500 } });
+  });
+
+  it.each([
+    ['the feed', () => getBetsFeed('Friends', 'CLOSED', 0)],
+    ['the leaderboard', () => getSocialLeaderboard('Global', 'ROI', '1M', 0, 10)],
+    ['the network overview', () => getMyNetworkUsersOverview('Friends')],
+    ['bet notifications', () => updateBetNotisForUser(1, false)],
+  ])('catches a failure of %s and gives nothing', async (_case, call) => {
+    h.fake.failNetwork();
+    await expect(call()).resolves.toBeUndefined();
+  });
+});
+
+describe('paged lists', () => {
+  const page = (currentPage: number, rows: number[]) => ({ currentPage, totalPages: 3, data: { rows } });
+  const held = [1, 2];
+
+  it.each([
+    ['page 0 replaces the list', page(0, [9]), [9]],
+    ['an empty page 0 empties it', page(0, []), []],
+    ['a later page appends', page(1, [3, 4]), [1, 2, 3, 4]],
+  ])('%s', (_case, reply, expected) => {
+    expect(mergePageRows(held, reply)).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty later page', page(2, [])],
+    ['a refusal', null],
+    ['an empty list for success without data', []],
+  ])('keeps the list object for %s', (_case, reply) => {
+    expect(mergePageRows(held, reply)).toBe(held);
+  });
+});

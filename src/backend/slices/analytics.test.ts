@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { ActionTypes } from '@/domain';
+import { makeStore } from '../store';
+import type { AppAction } from '../store/action';
+import { analyticsInitialState, analyticsReducer, type AnalyticsState } from './analytics';
+
+const run = (actions: AppAction[], state: AnalyticsState = analyticsInitialState): AnalyticsState =>
+  actions.reduce(analyticsReducer, state);
+const best = (name: unknown): AppAction => ({
+  type: ActionTypes.SET_BEST_ANALYTICS_TIME_FRAME,
+  payload: { bestPerformingSegmentName: name },
+});
+
+describe('analytics slice', () => {
+  it('opens on one month', () => {
+    expect(analyticsInitialState.initiallySelectedSegmentName).toBe('1M');
+  });
+
+  it.each(['1Y', '45D', 'ALL'])('takes the best time frame %s', (name) => {
+    expect(run([best(name)]).initiallySelectedSegmentName).toBe(name);
+  });
+
+  it.each([
+    ['an unknown period', 'ONE_YEAR'],
+    ['a number', 1],
+    ['nothing', undefined],
+  ])('keeps the current period for %s', (_case, name) => {
+    const state = run([best('1W')]);
+    expect(analyticsReducer(state, best(name))).toBe(state);
+  });
+
+  it('returns to one month on LOG_OUT', () => {
+    const store = makeStore();
+    store.dispatch(best('1Y'));
+    store.dispatch({ type: ActionTypes.LOG_OUT, payload: { status: 'COMPLETED' } });
+    expect(store.getState().analytics).toEqual({ initiallySelectedSegmentName: '1M' });
+  });
+});

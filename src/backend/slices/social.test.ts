@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { ActionTypes } from '@/domain';
+import { makeStore } from '../store';
+import type { AppAction } from '../store/action';
+import { socialInitialState, socialReducer, type SocialState } from './social';
+
+const run = (actions: AppAction[], state: SocialState = socialInitialState): SocialState =>
+  actions.reduce(socialReducer, state);
+
+const info = (payload: Record<string, unknown>): AppAction => ({
+  type: ActionTypes.SET_MY_SOCIAL_INFO,
+  payload,
+});
+const passes = (payload: unknown): AppAction => ({
+  type: ActionTypes.UPDATE_MY_SUBSCRIBED_TO_USER_IDS,
+  payload,
+});
+const follows = (payload: unknown): AppAction => ({ type: ActionTypes.UPDATE_MY_FOLLOWED_USER_IDS, payload });
+
+const held: SocialState = {
+  subscribedToUserIds: [5],
+  friendUserIds: [1, 3],
+  followedUserIds: [7, 8],
+  friendRequestUrl: 'https://links.example.test/fr/old',
+};
+
+describe('SET_MY_SOCIAL_INFO', () => {
+  it('keeps a list object whose ids are the same in another order, and replaces one that changed', () => {
+    const next = run(
+      [
+        info({
+          friendRequestUrl: 'https://links.example.test/fr/new',
+          subscribedToUserIds: [5],
+          friendUserIds: [3, 1],
+          followedUserIds: [7, 9],
+        }),
+      ],
+      held,
+    );
+    expect(next.friendUserIds).toBe(held.friendUserIds);
+    expect(next.subscribedToUserIds).toBe(held.subscribedToUserIds);
+    expect(next.followedUserIds).toEqual([7, 9]);
+    expect(next.friendRequestUrl).toBe('https://links.example.test/fr/new');
+    expect(held.followedUserIds).toEqual([7, 8]);
+  });
+
+  it('replaces the link even when no list changed', () => {
+    const next = run([info({ ...held, friendRequestUrl: 'https://links.example.test/fr/2' })], held);
+    expect(next.friendRequestUrl).toBe('https://links.example.test/fr/2');
+    expect(next).not.toBe(held);
+  });
+
+  it('keeps the current list, never undefined, when the reply lacks one', () => {
+    const next = run([info({ friendRequestUrl: 'u', friendUserIds: [4] })], held);
+    expect(next).toEqual({ ...held, friendRequestUrl: 'u', friendUserIds: [4] });
+    expect(next.followedUserIds).toBe(held.followedUserIds);
+  });
+
+  it.each([
+    ['no payload', undefined],
+    ['a text payload', 'oops'],
+  ])('leaves the state as it was for %s', (_case, payload) => {
+    expect(socialReducer(held, { type: ActionTypes.SET_MY_SOCIAL_INFO, payload })).toBe(held);
+  });
+});
+
+describe('single-id updates', () => {
+  it.each([
+    ['appends an id when isAddition is absent', [5], { userId: 7 }, [5, 7]],
+    ['leaves one copy when the id is held already', [7], { userId: 7 }, [7]],
+    ['removes every copy when isAddition is false', [7, 8, 7], { userId: 7, isAddition: false }, [8]],
+    ['ignores a payload without a numeric id', [7], { userId: '7' }, [7]],
+  ])('passes: %s', (_case, list, payload, expected) => {
+    expect(run([passes(payload)], { ...held, subscribedToUserIds: list }).subscribedToUserIds).toEqual(
+      expected,
+    );
+  });
+
+  it('removes a followed user, or takes a whole list and ignores its userId', () => {
+    expect(run([follows({ userId: 7, isAddition: false })], held).followedUserIds).toEqual([8]);
+    expect(run([follows({ followedUserIds: [2], userId: 9 })], held).followedUserIds).toEqual([2]);
+    expect(run([follows({ userId: 9 })], held).followedUserIds).toEqual([7, 8, 9]);
+  });
+
+  it('replaces the friends list from the websocket and ignores a frame without one', () => {
+    const update = (payload: unknown): AppAction => ({
+      type: ActionTypes.UPDATE_MY_FRIEND_USER_IDS,
+      payload,
+    });
+    expect(run([update({ friendUserIds: [10] })], held).friendUserIds).toEqual([10]);
+    expect(run([update({})], held)).toBe(held);
+  });
+});
+
+it('keeps all four fields through LOG_OUT', () => {
+  const store = makeStore({ social: held });
+  store.dispatch({ type: ActionTypes.LOG_OUT, payload: { status: 'COMPLETED' } });
+  expect(store.getState().social).toBe(held);
+});
