@@ -95,6 +95,11 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
     sendOk(res, next);
   });
 
+  // The period the Performance tab opens on; the stand-in always names one month.
+  router.get(path('/bestTimeFrame'), ...own, (_req, res) => {
+    sendOk(res, '1M');
+  });
+
   router.get(path('/chart'), ...own, (req, res) => {
     const me = signedInUser(ctx, res);
     const { earlierMs, laterMs } = invertedRange(req.query);
