@@ -7,17 +7,37 @@ export interface EventsClient {
   channels: Set<string>;
 }
 
+/** A frame's action and payload, as a channel's current data is sent. */
+export interface ChannelFrame {
+  action: string;
+  payload: unknown;
+}
+
 export interface EventsHub {
   wss: WebSocketServer;
   clients: Set<EventsClient>;
   /** Sends a frame to every client subscribed to the channel; returns how many got it. */
   publish: (channel: string, action: string, payload: unknown) => number;
+  /** Whether any open client is subscribed to the channel (the simulator skips the others). */
+  isSubscribed: (channel: string) => boolean;
   close: () => Promise<void>;
+}
+
+/** How the hub answers subscriptions; every member is optional. */
+export interface EventsHubOptions {
+  onSubscribe?: (client: EventsClient, requests: ChannelRequest[]) => void;
+  /** The channel's current data, sent at once for a channel subscribed with `fetchInitialData`. */
+  initialData?: (channel: string) => ChannelFrame | null;
+  /**
+   * Checks a subscription's "Bearer ..." text; false answers AUTHENTICATION_FAILURE and keeps the
+   * channels the client had. A subscription without one is taken as it is (a local backend).
+   */
+  authorize?: (authorization: string) => boolean;
 }
 
 interface SubscriptionFrame {
   type?: unknown;
-  payload?: { channelsToSubscribeTo?: unknown };
+  payload?: { channelsToSubscribeTo?: unknown; authorization?: unknown };
 }
 
 export interface ChannelRequest {
@@ -40,14 +60,22 @@ export function readSubscription(frame: unknown): ChannelRequest[] | null {
   return requests;
 }
 
+function send(client: EventsClient, channel: string | undefined, action: string, payload: unknown): void {
+  if (client.socket.readyState !== WebSocket.OPEN) return;
+  client.socket.send(JSON.stringify({ requestedChannel: channel, action, payload }));
+}
+
 /**
- * The events websocket: each subscription frame replaces the client's set of channels. A frame
- * that is not JSON, or not a subscription, is answered with nothing and changes nothing.
+ * The events websocket: each subscription frame replaces the client's set of channels, and each
+ * channel asked for with `fetchInitialData` gets its current data at once. A frame that is not JSON,
+ * or not a subscription, is answered with nothing and changes nothing.
  */
 export function createEventsHub(
   log: (line: string) => void,
-  onSubscribe?: (client: EventsClient, requests: ChannelRequest[]) => void,
+  options: EventsHubOptions | EventsHubOptions['onSubscribe'] = {},
 ): EventsHub {
+  const { onSubscribe, initialData, authorize } =
+    typeof options === 'function' ? { onSubscribe: options } : options;
   const wss = new WebSocketServer({ noServer: true });
   const clients = new Set<EventsClient>();
 
@@ -65,9 +93,22 @@ export function createEventsHub(
       }
       const requests = readSubscription(frame);
       if (requests === null) return;
+      const authorization = (frame as SubscriptionFrame).payload?.authorization;
+      if (authorize && typeof authorization === 'string' && !authorize(authorization)) {
+        // The token never reaches the log.
+        log('WS refused a subscription with a bad token');
+        send(client, undefined, 'AUTHENTICATION_FAILURE', undefined);
+        return;
+      }
       client.channels = new Set(requests.map((r) => r.name));
       log(`WS subscribe ${requests.length} channel(s)`);
       onSubscribe?.(client, requests);
+      if (!initialData) return;
+      for (const request of requests) {
+        if (!request.fetchInitialData) continue;
+        const current = initialData(request.name);
+        if (current) send(client, request.name, current.action, current.payload);
+      }
     });
     socket.on('close', () => clients.delete(client));
   });
@@ -85,6 +126,12 @@ export function createEventsHub(
         }
       }
       return sent;
+    },
+    isSubscribed(channel) {
+      for (const client of clients) {
+        if (client.channels.has(channel) && client.socket.readyState === WebSocket.OPEN) return true;
+      }
+      return false;
     },
     close() {
       for (const client of clients) client.socket.terminate();

@@ -4,17 +4,22 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { jwtSecretFromEnv } from './auth';
+import { ArbKinds, createArbHub, type ArbHub } from './arb';
+import { jwtSecretFromEnv, verifyToken } from './auth';
 import type { DevContext } from './context';
 import { answerFailure, sendError } from './envelope';
 import { createEventsHub, type EventsHub } from './events';
 import { registerRoutes } from './routes/index';
 import { loadSeed } from './seed';
+import { createLiveSimulator, type LiveSimulator } from './simulator';
 
 /** REST calls are served under this prefix; the app's REST base address ends with it. */
 export const API_PREFIX = '/api';
 /** The events websocket's path; the app's websocket base address ends with it. */
 export const EVENTS_PATH = '/ws';
+
+/** The arbitrage socket's two paths, below the events path as the app builds them. */
+export const ARB_PATHS: readonly string[] = Object.values(ArbKinds).map((path) => `${EVENTS_PATH}${path}`);
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -29,6 +34,8 @@ export interface DevServerOptions {
   now?: () => number;
   /** Signs the id tokens; defaults to DEVSERVER_JWT_SECRET, else a development secret. */
   jwtSecret?: string;
+  /** false: the live simulator does not run on its own (tests call `simulator.tick()`). */
+  simulator?: boolean;
 }
 
 export interface DevServer {
@@ -36,6 +43,9 @@ export interface DevServer {
   port: number;
   ctx: DevContext;
   events: EventsHub;
+  /** The arbitrage socket (paths "/ws/odds/arb" and "/ws/odds/arbSportsdata"). */
+  arb: ArbHub;
+  simulator: LiveSimulator;
   close: () => Promise<void>;
 }
 
@@ -76,14 +86,30 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   const server: Server = createServer(app);
-  const events = createEventsHub(log);
+  // Socket subscriptions carry "Bearer " and the id token; a bad one is refused.
+  const authorize = (authorization: string) => {
+    const token = /^Bearer (.+)$/.exec(authorization)?.[1] ?? '';
+    return verifyToken(token, ctx.jwtSecret, ctx.now()).ok;
+  };
+  let simulator: LiveSimulator | null = null;
+  const events = createEventsHub(log, {
+    authorize,
+    initialData: (channel) => simulator?.initialData(channel) ?? null,
+  });
+  const arb = createArbHub(ctx, log, authorize);
+  const live = createLiveSimulator(ctx, events, { onTick: () => arb.refresh() });
+  simulator = live;
+  if (options.simulator !== false) live.start();
+  // The app's websocket base address ends in EVENTS_PATH: the events socket is that path itself,
+  // the arbitrage socket its two sub-paths.
   server.on('upgrade', (req, socket, head) => {
-    const path = (req.url ?? '').split('?')[0];
-    if (path !== EVENTS_PATH) {
+    const path = (req.url ?? '').split('?')[0] ?? '';
+    const hub = path === EVENTS_PATH ? events.wss : ARB_PATHS.includes(path) ? arb.wss : null;
+    if (!hub) {
       socket.destroy();
       return;
     }
-    events.wss.handleUpgrade(req, socket, head, (ws) => events.wss.emit('connection', ws, req));
+    hub.handleUpgrade(req, socket, head, (ws) => hub.emit('connection', ws, req));
   });
 
   const host = options.host ?? '127.0.0.1';
@@ -98,7 +124,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     port,
     ctx,
     events,
+    arb,
+    simulator: live,
     async close() {
+      live.stop();
+      await arb.close();
       await events.close();
       await new Promise<void>((resolveClose) => server.close(() => resolveClose()));
     },

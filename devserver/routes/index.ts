@@ -3,12 +3,34 @@ import type { DevContext } from '../context';
 import { registerHealthRoutes } from './health';
 import { registerMiscRoutes } from './misc';
 import { registerUserRoutes } from './users';
+import { registerAuthRoutes } from './auth';
+import { registerProductRoutes } from './products';
+import { registerSiteRoutes } from './sites';
+import { registerSiteLoginRoutes } from './siteLogins';
+import { registerNotificationRoutes } from './notifications';
+import { registerGameRoutes } from './games';
+import { registerEventRoutes } from './events';
+import { registerBetRoutes } from './bets';
+import { registerSocialRoutes } from './social';
+import { registerAnalyticsRoutes } from './analytics';
+import { registerOddsRoutes } from './odds';
 
 /** Every route module of the local backend, in the order they are mounted. */
 const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerHealthRoutes,
   registerMiscRoutes,
   registerUserRoutes,
+  registerAuthRoutes,
+  registerProductRoutes,
+  registerSiteRoutes,
+  registerSiteLoginRoutes,
+  registerNotificationRoutes,
+  registerGameRoutes,
+  registerEventRoutes,
+  registerBetRoutes,
+  registerSocialRoutes,
+  registerAnalyticsRoutes,
+  registerOddsRoutes,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {

@@ -8,3 +8,58 @@ export * from './sessionKeys';
 export * from './slices';
 export * from './store';
 export * from './usePrevious';
+export * from './routing';
+export * from './links';
+export { runSiteStartupCalls } from './api/siteActions';
+export type { MySportsbooksForLines, SiteStartupOptions } from './api/siteActions';
+export { sharpsportsHelper } from './api/sharpsportsActions';
+export type { NewSiteLogin, SiteLoginChange } from './api/siteLoginActions';
+export type { NotificationGroupsAndPermissions } from './api/notificationActions';
+export { updateDeviceProperties, startupDeviceProperties } from './api/miscActions';
+export type { DeviceProperties, FeaturedGameInfoMap } from './api/miscActions';
+export * from './session';
+export {
+  ClientReplyError,
+  DISPLAY_NAME_CHECK_FAILED_MESSAGE,
+  EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE,
+  NameAvailability,
+  completeSignIn,
+  feedbackAppVersion,
+  readSignInReply,
+  refreshWithStoredCredentials,
+  resetHeldReferrer,
+} from './api/userActions';
+export type {
+  AvailabilityData,
+  BasicUserInfo,
+  DisplayNameCheck,
+  FederatedProviderRecord,
+  FeedbackReward,
+  KycStatus,
+  RegistrationRecord,
+  SignInReply,
+  StoredRefreshOutcome,
+} from './api/userActions';
+export {
+  DAILY_BRIXA_DEFAULT_BODY,
+  DAILY_BRIXA_DEFAULT_TITLE,
+  DAILY_BRIXA_PRODUCT_PREFIX,
+  communityLocksQuery,
+  dailyBrixaProductId,
+  dailyBrixaSnackBar,
+  promoCodeSnackBar,
+} from './api/productActions';
+export { statePathSegment } from './api/affiliatePromotionsActions';
+export { mergePageRows, BETS_FEED_PAGE_SIZE, USER_BETS_DEFAULT_PAGE_SIZE } from './api/socialActions';
+export type { NetworkChoice, UserBetsPage } from './api/socialActions';
+export { DEFAULT_ANALYTICS_SETTINGS, buildAnalyticsSettingsUpdate } from './api/analyticsActions';
+export type { RangeBound } from './api/analyticsActions';
+export { DATE_RANGE_PAGE_SIZE, DateTypesToGet } from './api/eventActions';
+export type {
+  DayKey,
+  GameIds,
+  GamesBySportReply,
+  InsightsBetweenDatesReply,
+  StrongestGameInsightsReply,
+} from './api/gamesActions';
+export * from './ws';

@@ -1,4 +1,5 @@
-import type { DateTime } from 'luxon';
+import { DateTime } from 'luxon';
+import { ActionTypes } from '@/domain';
 import type { ReducerAction } from '../store/action';
 
 export interface GlobalWebSocketState {
@@ -22,13 +23,140 @@ export const globalWebSocketInitialState: GlobalWebSocketState = {
   wsReadyState: 0,
 };
 
+/** `ADD_CHANNEL_VIEWER` and `REMOVE_CHANNEL_VIEWER`. */
+export interface ChannelViewerPayload {
+  viewId: string;
+  channelName: string;
+}
+
+/** `UPDATE_CHANNELS_LAST_MESSAGE`; `receivedAt` defaults to now. */
+export interface ChannelLastMessagePayload {
+  channelName: string;
+  receivedAt?: DateTime;
+}
+
+/** `UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP`. */
+export interface GlobalChannelMessagePayload {
+  message: unknown;
+  redisChannel: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function readViewer(payload: unknown): ChannelViewerPayload | null {
+  if (!isRecord(payload) || !nonEmptyText(payload.viewId) || !nonEmptyText(payload.channelName)) return null;
+  return { viewId: payload.viewId, channelName: payload.channelName };
+}
+
+// Same length and every name of the candidate in the current list: the current list object stays,
+// so the events socket re-sends only on a real change.
+function keepIfSame(current: string[], candidate: string[]): string[] {
+  if (candidate.length !== current.length) return candidate;
+  return candidate.every((name) => current.includes(name)) ? current : candidate;
+}
+
+function addViewer(state: GlobalWebSocketState, payload: unknown): GlobalWebSocketState {
+  const viewer = readViewer(payload);
+  if (!viewer) return state;
+  const { viewId, channelName } = viewer;
+  const viewers = state.subscribedChannelViewMap[channelName];
+  if (viewers?.includes(viewId)) return state;
+  const subscribedChannelViewMap = {
+    ...state.subscribedChannelViewMap,
+    [channelName]: viewers ? [...viewers, viewId] : [viewId],
+  };
+  const current = state.subscribedChannels ?? [];
+  const candidate = current.includes(channelName) ? [...current] : [...current, channelName];
+  return { ...state, subscribedChannelViewMap, subscribedChannels: keepIfSame(current, candidate) };
+}
+
+function removeViewer(state: GlobalWebSocketState, payload: unknown): GlobalWebSocketState {
+  const viewer = readViewer(payload);
+  if (!viewer) return state;
+  const { viewId, channelName } = viewer;
+  const viewers = state.subscribedChannelViewMap[channelName];
+  if (!viewers || viewers.length === 0) return state;
+  const remaining = viewers.filter((id) => id !== viewId);
+  const subscribedChannelViewMap = { ...state.subscribedChannelViewMap };
+  const current = state.subscribedChannels ?? [];
+  let candidate = current;
+  if (remaining.length === 0) {
+    delete subscribedChannelViewMap[channelName];
+    candidate = current.filter((name) => name !== channelName);
+  } else {
+    subscribedChannelViewMap[channelName] = remaining;
+  }
+  return { ...state, subscribedChannelViewMap, subscribedChannels: keepIfSame(current, candidate) };
+}
+
+/**
+ * The channels that at least one view holds, in the order they were first added: what the app
+ * subscribes to when it comes back from the background.
+ */
+export function channelsWithViewers(viewMap: Readonly<Record<string, readonly string[]>>): string[] {
+  return Object.keys(viewMap).filter((name) => (viewMap[name]?.length ?? 0) > 0);
+}
+
 // Kept through LOG_OUT: views keep their channels until they leave.
+/** The channel viewer registry, the last-message times and the events socket's ready state. */
 export function globalWebSocketReducer(
   state: GlobalWebSocketState = globalWebSocketInitialState,
   action: ReducerAction,
 ): GlobalWebSocketState {
   switch (action.type) {
+    case ActionTypes.ADD_CHANNEL_VIEWER:
+      return addViewer(state, action.payload);
+    case ActionTypes.REMOVE_CHANNEL_VIEWER:
+      return removeViewer(state, action.payload);
+    case ActionTypes.UPDATE_CHANNELS_LAST_MESSAGE: {
+      const payload = action.payload;
+      if (!isRecord(payload) || !nonEmptyText(payload.channelName)) return state;
+      const receivedAt = DateTime.isDateTime(payload.receivedAt) ? payload.receivedAt : DateTime.local();
+      return {
+        ...state,
+        channelsLastMessage: { ...state.channelsLastMessage, [payload.channelName]: receivedAt },
+      };
+    }
+    case ActionTypes.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP: {
+      const payload = action.payload;
+      if (!isRecord(payload) || !nonEmptyText(payload.redisChannel)) return state;
+      return {
+        ...state,
+        globalChannelMessageMap: {
+          ...state.globalChannelMessageMap,
+          [payload.redisChannel]: payload.message,
+        },
+      };
+    }
+    case ActionTypes.UPDATE_WS_READY_STATE: {
+      const readyState = isRecord(action.payload) ? action.payload.readyState : undefined;
+      if (typeof readyState !== 'number' || !Number.isInteger(readyState)) return state;
+      return readyState === state.wsReadyState ? state : { ...state, wsReadyState: readyState };
+    }
+    case ActionTypes.CLEAR_SUBSCRIBED_TO_CHANNELS:
+      // A new empty list every time, so the events socket always re-sends.
+      return { ...state, subscribedChannels: [] };
+    case ActionTypes.SET_SUBSCRIBED_TO_CHANNELS: {
+      const names = isRecord(action.payload) ? action.payload.channelNames : undefined;
+      if (!Array.isArray(names) || !names.every(nonEmptyText)) return state;
+      return { ...state, subscribedChannels: [...names] };
+    }
     default:
       return state;
   }
 }
+
+type WithRegistry = { globalWebSocket: GlobalWebSocketState };
+
+export const selectSubscribedChannels = (state: WithRegistry): string[] =>
+  state.globalWebSocket.subscribedChannels;
+export const selectWsReadyState = (state: WithRegistry): number => state.globalWebSocket.wsReadyState;
+/** The latest message of one channel of the global message map (box scores, event scores, stats). */
+export const selectGlobalChannelMessage = (state: WithRegistry, channelName: string): unknown =>
+  state.globalWebSocket.globalChannelMessageMap[channelName];

@@ -1,4 +1,7 @@
-import { ActionTypes, type gameOdd, type LiveBetData } from '@/domain';
+import { DateTime } from 'luxon';
+import { ActionTypes, StatusTypes, type gameOdd, type LiveBetData } from '@/domain';
+import { applyLiveMessageToBet, type LiveChannelMessage } from '@/livevalue';
+import { logCaught, logDebug } from '../log';
 import type { ReducerAction } from '../store/action';
 
 export interface OddsState {
@@ -34,11 +37,218 @@ export const oddsInitialState: OddsState = {
   oddsJamOfferingsMap: {},
 };
 
+/** `RELAY_LIVE_ODDS_UPDATE_IF_SUBBED` and `LIVE_ODDS_LATEST_UPDATED`. */
+export interface LiveOddsRelayPayload {
+  latestLiveOddsUpdatedChannelName: string;
+  /** A live line (`LiveGameOdd`) or a box-score record; the message does not say which. */
+  latestUpdatedLiveOdd: LiveChannelMessage;
+  /** When the frame arrived; the bet-level point's time. Defaults to now. */
+  receivedAt?: DateTime;
+}
+
+/** `SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP` and its counterpart for a viewed profile. */
+export interface ChannelsToBetIdsPayload {
+  liveBetOddsChannelsToBetIdsMap: Record<string, Array<number | string>>;
+}
+
+/** `SET_MY_LIVE_BETS_DATA_MAP` and `SET_LIVE_BETS_DATA_MAP_FOR_OTHERS` (the same key for both). */
+export interface LiveBetsDataMapPayload {
+  myLiveOddsBetsMap: Record<string, LiveBetData>;
+}
+
+/** `SET_START_LIVE_ODDS_UPDATES` and `SET_START_LIVE_ODDS_UPDATES_FOR_OTHERS`. */
+export interface StartLiveUpdatesPayload {
+  startLiveUpdates: boolean;
+}
+
+/** `UPDATE_ODDS_JAM_OFFERINGS_MAP`. */
+export interface OfferingUpdatePayload {
+  gameOdd: gameOdd;
+  redisChannel: string;
+}
+
+/** The zone in which live points are stamped when the device names none. */
+export const FALLBACK_LIVE_ZONE = 'America/New_York';
+
+/** The device's zone name (luxon's default zone), or "America/New_York" when it has none. */
+export function getDeviceZoneName(): string {
+  const zone = DateTime.local().zoneName;
+  return typeof zone === 'string' && zone !== '' ? zone : FALLBACK_LIVE_ZONE;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Own keys only: a channel called "constructor" must not find Object's prototype.
+function ownEntry<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+function readChannelMap(payload: unknown): Record<string, Array<number | string>> | null {
+  const map = isRecord(payload) ? payload.liveBetOddsChannelsToBetIdsMap : undefined;
+  if (!isRecord(map)) return null;
+  const copy: Record<string, Array<number | string>> = {};
+  for (const [channel, betIds] of Object.entries(map)) if (Array.isArray(betIds)) copy[channel] = betIds;
+  return copy;
+}
+
+function readBetsMap(payload: unknown): Record<string, LiveBetData> | null {
+  const map = isRecord(payload) ? payload.myLiveOddsBetsMap : undefined;
+  return isRecord(map) ? (map as Record<string, LiveBetData>) : null;
+}
+
+function readFlag(payload: unknown): boolean {
+  return isRecord(payload) && payload.startLiveUpdates === true;
+}
+
+/**
+ * Moves every listed bet of one map by the message, copy on write: the map is new when any bet
+ * changed, and each changed bet is a new record (with new legs and series, made by the engine), so
+ * earlier states stay as they were and memoised cells see the change.
+ */
+function moveBets(
+  map: Record<string, LiveBetData>,
+  betIds: ReadonlyArray<number | string>,
+  channel: string,
+  message: LiveChannelMessage,
+  zone: string,
+  now: DateTime,
+): Record<string, LiveBetData> {
+  let next: Record<string, LiveBetData> | undefined;
+  for (const betId of betIds) {
+    const key = String(betId);
+    const current = ownEntry(next ?? map, key);
+    // A bet id with no record is skipped.
+    if (!isRecord(current)) continue;
+    try {
+      const { liveBetData } = applyLiveMessageToBet(current, channel, message, zone, now);
+      if (liveBetData !== current) {
+        next ??= { ...map };
+        next[key] = liveBetData;
+      }
+    } catch (error) {
+      // One malformed bet record must not stop the others, nor the store.
+      logCaught(error, `Live value step failed for bet ${key} on channel ${channel}`);
+    }
+  }
+  return next ?? map;
+}
+
+function applyLiveStep(state: OddsState, payload: unknown): OddsState {
+  if (!isRecord(payload)) return state;
+  const channel = payload.latestLiveOddsUpdatedChannelName;
+  const message = payload.latestUpdatedLiveOdd;
+  if (typeof channel !== 'string' || channel === '' || !isRecord(message)) return state;
+  if (message.isPregameLine === true) return state;
+  const ownBetIds = state.startLiveMyBettingUpdates
+    ? ownEntry(state.liveBetOddsChannelsToBetIdsMap, channel)
+    : undefined;
+  const otherBetIds = state.startLiveBettingUpdatesForOthers
+    ? ownEntry(state.liveBetOddsChannelsToBetIdsMapForOthers, channel)
+    : undefined;
+  if (!Array.isArray(ownBetIds) && !Array.isArray(otherBetIds)) return state;
+
+  const zone = getDeviceZoneName();
+  const now = DateTime.isDateTime(payload.receivedAt) ? payload.receivedAt : DateTime.local();
+  const liveMessage = message as LiveChannelMessage;
+  let myLiveOddsBetsMap = state.myLiveOddsBetsMap;
+  let liveOddsBetsMapForOthers = state.liveOddsBetsMapForOthers;
+  if (Array.isArray(ownBetIds)) {
+    logDebug(`Updating live odd box score on channel ${channel}`);
+    myLiveOddsBetsMap = moveBets(myLiveOddsBetsMap, ownBetIds, channel, liveMessage, zone, now);
+  }
+  if (Array.isArray(otherBetIds)) {
+    logDebug(`Updating live odd box score for profile on channel ${channel}`);
+    logDebug(`Updating live odd box score for profile for betIds ${otherBetIds.join(',')}`);
+    liveOddsBetsMapForOthers = moveBets(
+      liveOddsBetsMapForOthers,
+      otherBetIds,
+      channel,
+      liveMessage,
+      zone,
+      now,
+    );
+  }
+  if (
+    myLiveOddsBetsMap === state.myLiveOddsBetsMap &&
+    liveOddsBetsMapForOthers === state.liveOddsBetsMapForOthers
+  ) {
+    return state;
+  }
+  return { ...state, myLiveOddsBetsMap, liveOddsBetsMapForOthers };
+}
+
+/** Lines, offerings and the live value of the own and a viewed profile's open bets. */
 export function oddsReducer(state: OddsState = oddsInitialState, action: ReducerAction): OddsState {
+  const payload = action.payload;
   switch (action.type) {
     case ActionTypes.LOG_OUT:
       return { ...oddsInitialState };
+    case ActionTypes.UPDATE_ALL_GAME_ODDS: {
+      const lines = isRecord(payload) ? payload.lines : undefined;
+      if (lines === null) return { ...state, allLinesForGame: null };
+      return Array.isArray(lines) ? { ...state, allLinesForGame: [...(lines as gameOdd[])] } : state;
+    }
+    case ActionTypes.UPDATE_ARB_LINES: {
+      // Only a finished fetch replaces the list: a LOADING keeps the offerings on screen.
+      const arbLines = isRecord(payload) ? payload.arbLines : undefined;
+      if (action.status !== StatusTypes.READY || !Array.isArray(arbLines)) return state;
+      return { ...state, arbLines: [...(arbLines as gameOdd[])] };
+    }
+    case ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP: {
+      const map = readChannelMap(payload);
+      return map ? { ...state, liveBetOddsChannelsToBetIdsMap: map } : state;
+    }
+    case ActionTypes.SET_MY_LIVE_BETS_DATA_MAP: {
+      const map = readBetsMap(payload);
+      return map ? { ...state, myLiveOddsBetsMap: map } : state;
+    }
+    case ActionTypes.SET_START_LIVE_ODDS_UPDATES:
+      return { ...state, startLiveMyBettingUpdates: readFlag(payload) };
+    case ActionTypes.SET_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP_FOR_OTHERS: {
+      const map = readChannelMap(payload);
+      return map ? { ...state, liveBetOddsChannelsToBetIdsMapForOthers: map } : state;
+    }
+    case ActionTypes.SET_LIVE_BETS_DATA_MAP_FOR_OTHERS: {
+      const map = readBetsMap(payload);
+      return map ? { ...state, liveOddsBetsMapForOthers: map } : state;
+    }
+    case ActionTypes.SET_START_LIVE_ODDS_UPDATES_FOR_OTHERS:
+      return { ...state, startLiveBettingUpdatesForOthers: readFlag(payload) };
+    case ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED:
+    case ActionTypes.LIVE_ODDS_LATEST_UPDATED:
+      return applyLiveStep(state, payload);
+    case ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP: {
+      if (!isRecord(payload) || typeof payload.redisChannel !== 'string' || !isRecord(payload.gameOdd)) {
+        return state;
+      }
+      return {
+        ...state,
+        oddsJamOfferingsMap: {
+          ...state.oddsJamOfferingsMap,
+          [payload.redisChannel]: payload.gameOdd as gameOdd,
+        },
+      };
+    }
     default:
       return state;
   }
 }
+
+type WithOdds = { odds: OddsState };
+
+export const selectArbLines = (state: WithOdds): gameOdd[] => state.odds.arbLines;
+export const selectMyLiveOddsBetsMap = (state: WithOdds): Record<string, LiveBetData> =>
+  state.odds.myLiveOddsBetsMap;
+/** One own bet's live value record, for a bet cell that selects by id. */
+export const selectMyLiveBetData = (state: WithOdds, betId: number | string): LiveBetData | undefined =>
+  ownEntry(state.odds.myLiveOddsBetsMap, String(betId));
+/** One viewed profile's bet's live value record. */
+export const selectLiveBetDataForOthers = (
+  state: WithOdds,
+  betId: number | string,
+): LiveBetData | undefined => ownEntry(state.odds.liveOddsBetsMapForOthers, String(betId));
+/** The latest offering of one offering channel. */
+export const selectOddsJamOffering = (state: WithOdds, channelName: string): gameOdd | undefined =>
+  ownEntry(state.odds.oddsJamOfferingsMap, channelName);

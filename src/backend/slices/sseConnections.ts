@@ -1,5 +1,6 @@
 import { ActionTypes } from '@/domain';
 import type { ReducerAction } from '../store/action';
+import { closeDroppedSocket } from './websocketConnections';
 
 /** An event-stream handle as the slice keeps it. */
 export interface EventStreamHandle {
@@ -18,14 +19,44 @@ export const sseConnectionsInitialState: SseConnectionsState = {
   userEventsStatus: 0,
 };
 
+/** `SET_USER_EVENTS_SSE_CONNECTION`. */
+export interface SetEventStreamPayload {
+  connection: EventStreamHandle | null;
+}
+
+function isHandle(value: unknown): value is EventStreamHandle {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { close?: unknown }).close === 'function'
+  );
+}
+
+// An unknown status is left out of the record rather than stored as undefined.
+function withStatus(userEvents: EventStreamHandle | null, status: number | undefined): SseConnectionsState {
+  return status === undefined ? { userEvents } : { userEvents, userEventsStatus: status };
+}
+
+// Nothing in the app opens a stream yet; these rules keep a handle from outliving its holder.
+/** The user-events stream handle. */
 export function sseConnectionsReducer(
   state: SseConnectionsState = sseConnectionsInitialState,
   action: ReducerAction,
 ): SseConnectionsState {
   switch (action.type) {
+    case ActionTypes.SET_USER_EVENTS_SSE_CONNECTION: {
+      const connection = (action.payload as Partial<SetEventStreamPayload> | undefined)?.connection;
+      if (connection !== null && !isHandle(connection)) return state;
+      if (connection !== state.userEvents) closeDroppedSocket(state.userEvents);
+      return withStatus(connection, connection?.status);
+    }
+    case ActionTypes.DISCONNECT_FROM_SSE: {
+      const handle = state.userEvents;
+      closeDroppedSocket(handle);
+      // The status the handle reports once closed; absent when there was none.
+      return withStatus(null, handle?.status);
+    }
     case ActionTypes.LOG_OUT:
       // The one reset with a side effect: an open stream must not outlive the account.
-      state.userEvents?.close();
+      closeDroppedSocket(state.userEvents);
       return { ...sseConnectionsInitialState };
     default:
       return state;

@@ -1,0 +1,250 @@
+// The arbitrage socket of the local backend, on two paths of the websocket host: Pivra lines
+// ("/odds/arb") and standard lines ("/odds/arbSportsdata"). A client's subscription message is
+// answered with the whole current list of arbitrage offerings, and every refresh sends the whole
+// list again. The offerings are made from today's seeded games and the seeded sportsbooks: two books
+// whose prices on the two sides of a market add up to less than certainty.
+import type { IncomingMessage } from 'node:http';
+import { WebSocket, WebSocketServer } from 'ws';
+import type { bxLine, gameOdd } from '../src/domain';
+import type { DevContext } from './context';
+import { getLiveGames, type LiveGame } from './liveState';
+
+/** The two arbitrage paths, under the websocket base path. */
+export const ArbKinds = {
+  pro: '/odds/arb',
+  standard: '/odds/arbSportsdata',
+} as const;
+export type ArbKind = keyof typeof ArbKinds;
+
+/** The stake the offerings' risks are worked out for, in dollars. */
+export const ARB_STAKE = 100;
+const MAX_GAMES = 6;
+
+interface Book {
+  id: number;
+  name: string;
+  url: string;
+}
+
+interface ArbClient {
+  socket: WebSocket;
+  kind: ArbKind;
+  subscribed: boolean;
+}
+
+export interface ArbHub {
+  wss: WebSocketServer;
+  /** Sends the current list to every subscribed client; returns how many got it. */
+  refresh: () => number;
+  close: () => Promise<void>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function books(ctx: DevContext): Book[] {
+  const sites = isRecord(ctx.seed.sites) ? ctx.seed.sites.sites : undefined;
+  if (!Array.isArray(sites)) return [];
+  return sites
+    .filter((site): site is Record<string, unknown> => isRecord(site) && site.isActive !== false)
+    .filter((site) => typeof site.id === 'number' && typeof site.name === 'string')
+    .map((site) => ({ id: site.id as number, name: site.name as string, url: String(site.url ?? '') }));
+}
+
+const decimal = (american: number) => (american > 0 ? american / 100 + 1 : 100 / -american + 1);
+const vigText = (american: number) => (american > 0 ? `+${american}` : String(american));
+
+// Fair American odds of a chance, in whole points (never between -100 and +100).
+function fairOdds(chance: number): number {
+  const p = Math.min(0.95, Math.max(0.05, chance));
+  const odds = p >= 0.5 ? (-100 * p) / (1 - p) : (100 * (1 - p)) / p;
+  const whole = Math.round(odds);
+  return whole > -100 && whole < 100 ? 100 : whole;
+}
+
+function impliedChance(american: number | null | undefined): number {
+  if (typeof american !== 'number' || american === 0) return 0.5;
+  return american < 0 ? -american / (-american + 100) : 100 / (american + 100);
+}
+
+function line(book: Book, name: string, vig: number, value?: number): bxLine {
+  const entry: bxLine = {
+    name,
+    sportsBook: book.name,
+    sportsbookSiteId: book.id,
+    sportsBookUrl: book.url,
+    vig,
+    vigStr: vigText(vig),
+  };
+  if (value !== undefined) entry.value = value;
+  return entry;
+}
+
+interface Market {
+  key: string;
+  name: string;
+  sides: Array<{ name: string; teamId?: number; value?: number }>;
+  /** The first side's fair chance. */
+  chance: number;
+}
+
+function marketsOf(live: LiveGame, kind: ArbKind): Market[] {
+  const { game } = live;
+  const home = game.hometeam?.name ?? 'Home';
+  const away = game.awayteam?.name ?? 'Away';
+  const markets: Market[] = [
+    {
+      key: 'Moneyline:Game',
+      name: 'Moneyline',
+      sides: [
+        { name: home, teamId: game.homeTeamTruthId },
+        { name: away, teamId: game.awayTeamTruthId },
+      ],
+      chance:
+        impliedChance(game.homeTeamMoneyline) /
+        (impliedChance(game.homeTeamMoneyline) + impliedChance(game.awayTeamMoneyline)),
+    },
+  ];
+  // Pivra lines also cover the spread and the total.
+  if (kind === 'pro' && typeof game.pointSpread === 'number') {
+    markets.push({
+      key: 'Spread:Game',
+      name: 'Spread',
+      sides: [
+        { name: home, teamId: game.homeTeamTruthId, value: game.pointSpread },
+        { name: away, teamId: game.awayTeamTruthId, value: -game.pointSpread },
+      ],
+      chance: 0.5,
+    });
+  }
+  if (kind === 'pro' && typeof game.overUnder === 'number') {
+    markets.push({
+      key: 'GameOu:Game',
+      name: 'Total',
+      sides: [
+        { name: 'Over', value: game.overUnder },
+        { name: 'Under', value: game.overUnder },
+      ],
+      chance: 0.5,
+    });
+  }
+  return markets;
+}
+
+// The same game, market and minute always give the same prices; the list changes from minute to minute.
+function wobble(...parts: Array<number | string>): number {
+  let hash = 2166136261;
+  for (const char of parts.join(':')) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619);
+  return ((hash >>> 0) % 1000) / 1000;
+}
+
+function offering(live: LiveGame, market: Market, pair: [Book, Book], minute: number): gameOdd | null {
+  const { game } = live;
+  // Each book shades its side by half a point to two points: a small, believable arbitrage.
+  const edge = 0.005 + 0.015 * wobble(game.id, market.key, minute);
+  const first = fairOdds(market.chance - edge);
+  const second = fairOdds(1 - market.chance - edge);
+  const inverse = 1 / decimal(first) + 1 / decimal(second);
+  // Only a real arbitrage: both prices together must cost less than certainty.
+  if (inverse >= 1) return null;
+  const risk1 = Math.round((ARB_STAKE / decimal(first) / inverse) * 100) / 100;
+  const risk2 = Math.round((ARB_STAKE - risk1) * 100) / 100;
+  const profit = Math.round((ARB_STAKE / inverse - ARB_STAKE) * 100) / 100;
+  const [a, b] = market.sides;
+  return {
+    id: market.key,
+    gameId: game.id,
+    sportId: game.sportAffiliationId,
+    name: market.name,
+    fullBetName: market.name,
+    mainDescription: `${game.awayteam?.nameAbbvShort ?? ''} @ ${game.hometeam?.nameAbbvShort ?? ''}`,
+    subDescription: market.name,
+    gameInfoStr: `${game.awayteam?.name ?? ''} @ ${game.hometeam?.name ?? ''}`,
+    arbDetails: { risk1, risk2, guarenteedProfit: profit.toFixed(2) },
+    sides: [
+      { name: a?.name, teamId: a?.teamId, lines: [line(pair[0], a?.name ?? '', first, a?.value)] },
+      { name: b?.name, teamId: b?.teamId, lines: [line(pair[1], b?.name ?? '', second, b?.value)] },
+    ],
+  };
+}
+
+/** The arbitrage offerings of one kind at an instant, from today's games that are not over. */
+export function arbLinesAt(ctx: DevContext, kind: ArbKind, nowMs: number): gameOdd[] {
+  const sportsbooks = books(ctx);
+  if (sportsbooks.length < 2) return [];
+  const minute = Math.floor(nowMs / 60_000);
+  const games = [...getLiveGames(ctx).values()]
+    .filter((live) => live.endMs > nowMs && live.startMs < nowMs + 24 * 3_600_000)
+    .slice(0, MAX_GAMES);
+  const lines: gameOdd[] = [];
+  games.forEach((live, gameIndex) => {
+    for (const market of marketsOf(live, kind)) {
+      const first = sportsbooks[(gameIndex + minute) % sportsbooks.length] as Book;
+      const second = sportsbooks[(gameIndex + minute + 1) % sportsbooks.length] as Book;
+      const entry = offering(live, market, [first, second], minute);
+      if (entry) lines.push(entry);
+    }
+  });
+  return lines;
+}
+
+function send(client: ArbClient, action: string, payload: unknown): boolean {
+  if (client.socket.readyState !== WebSocket.OPEN) return false;
+  client.socket.send(JSON.stringify({ type: 'Message', action, payload }));
+  return true;
+}
+
+/**
+ * The arbitrage socket. A subscription is {type "Message", payload {authorization, username,
+ * deviceId}}; a bad token is answered with AUTHENTICATION_FAILURE. Other frames are ignored.
+ */
+export function createArbHub(
+  ctx: DevContext,
+  log: (line: string) => void,
+  authorize?: (authorization: string) => boolean,
+): ArbHub {
+  const wss = new WebSocketServer({ noServer: true });
+  const clients = new Set<ArbClient>();
+  // The server routes only the two exact paths here.
+  const kindOf = (path: string): ArbKind => (path.endsWith(ArbKinds.pro) ? 'pro' : 'standard');
+  const sendLines = (client: ArbClient) =>
+    send(client, 'ARB_LINES_UPDATED', { arbLines: arbLinesAt(ctx, client.kind, ctx.now()) });
+
+  wss.on('connection', (socket: WebSocket, req: IncomingMessage) => {
+    const path = (req.url ?? '').split('?')[0] ?? '';
+    const client: ArbClient = { socket, kind: kindOf(path), subscribed: false };
+    clients.add(client);
+    log(`WS arb open ${path}`);
+    socket.on('message', (raw) => {
+      let frame: unknown;
+      try {
+        frame = JSON.parse(String(raw));
+      } catch {
+        return;
+      }
+      if (!isRecord(frame) || frame.type !== 'Message' || !isRecord(frame.payload)) return;
+      const authorization = frame.payload.authorization;
+      if (authorize && typeof authorization === 'string' && !authorize(authorization)) {
+        send(client, 'AUTHENTICATION_FAILURE', {});
+        return;
+      }
+      client.subscribed = true;
+      sendLines(client);
+    });
+    socket.on('close', () => clients.delete(client));
+  });
+
+  return {
+    wss,
+    refresh() {
+      let sent = 0;
+      for (const client of clients) if (client.subscribed && sendLines(client)) sent += 1;
+      return sent;
+    },
+    close() {
+      for (const client of clients) client.socket.terminate();
+      return new Promise((resolve) => wss.close(() => resolve()));
+    },
+  };
+}

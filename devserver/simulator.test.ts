@@ -1,0 +1,243 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import type { Bet, gameOdd, LiveBetData, LiveValuePoint, Subbet } from '../src/domain';
+import { issueIdToken } from './auth';
+import { getLiveGames, getOpenBets, type LiveGame } from './liveState';
+import { startDevServer, type DevServer } from './server';
+import { legChannel, lineChannelOf, scoreChannelOf, SIMULATOR_TICK_MS } from './simulator';
+
+const START = Date.UTC(2026, 2, 4, 1, 30);
+let clock = START;
+let server: DevServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startDevServer({
+    log: () => {},
+    now: () => clock,
+    simulator: false,
+    jwtSecret: 'simulator-secret',
+  });
+  token = issueIdToken(server.ctx, { id: 1001, username: 'tessa' });
+});
+afterAll(() => server.close());
+
+interface Frame {
+  requestedChannel?: string;
+  action: string;
+  payload: Record<string, unknown>;
+}
+
+async function connect(path = '/ws'): Promise<{ socket: WebSocket; frames: Frame[] }> {
+  const socket = new WebSocket(`${server.url.replace('http', 'ws')}${path}`);
+  const frames: Frame[] = [];
+  socket.on('message', (raw) => frames.push(JSON.parse(String(raw)) as Frame));
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  return { socket, frames };
+}
+
+function subscribe(
+  socket: WebSocket,
+  channels: string[],
+  fetchInitialData: boolean,
+  authorization = `Bearer ${token}`,
+) {
+  socket.send(
+    JSON.stringify({
+      type: 'Message',
+      payload: {
+        authorization,
+        username: 'tessa',
+        deviceId: 'device-1',
+        userId: 1001,
+        channelsToSubscribeTo: channels.map((name) => ({ name, fetchInitialData })),
+      },
+    }),
+  );
+}
+
+const inProgress = (): LiveGame => {
+  const live = [...getLiveGames(server.ctx).values()].find(
+    (game) => game.startMs < clock && clock < game.endMs && game.players.length > 0,
+  );
+  if (!live) throw new Error('the seed has no game in progress with players');
+  return live;
+};
+const playerChannel = (live: LiveGame) => {
+  const player = live.players[0]!;
+  return `global:boxScoreStats:${live.game.sportAffiliationId}:${live.game.id}:playerMap:${player.id}`;
+};
+
+describe('leg channels', () => {
+  const game = {
+    id: 20100002,
+    sportAffiliationId: 64,
+    homeTeamTruthId: 506,
+    awayTeamTruthId: 505,
+  } as Subbet['Game'];
+  it.each([
+    [{ subbetType: 'PlayerTotal', playerId: 8104 }, 'global:boxScoreStats:64:20100002:playerMap:8104'],
+    [{ subbetType: 'TeamOu', truthTeamId: 505 }, 'global:boxScoreStats:64:20100002:teamMap:505'],
+    [{ subbetType: 'Spread', truthTeamId: 505 }, 'liveBetting:consensus:latest:64:20100002:505'],
+    [{ subbetType: 'GameOu' }, 'liveBetting:consensus:latest:64:20100002:506'],
+  ])('%j moves on %s', (fields, channel) => {
+    expect(legChannel({ ...fields, Game: game } as Subbet)).toBe(channel);
+  });
+
+  it('gives a leg without a game no channel', () => {
+    expect(legChannel({ subbetType: 'Moneyline' } as Subbet)).toBeNull();
+  });
+});
+
+describe('the events socket with the simulator', () => {
+  it('sends the current data of channels that ask for it, and nothing for the others', async () => {
+    const live = inProgress();
+    const { socket, frames } = await connect();
+    subscribe(socket, [playerChannel(live), scoreChannelOf(live)], true);
+    await expect.poll(() => frames.length).toBe(2);
+    expect(frames.map((f) => [f.requestedChannel, f.action])).toEqual([
+      [playerChannel(live), 'BOX_SCORE_STATS_UPDATE'],
+      [scoreChannelOf(live), 'SCORE_UPDATED'],
+    ]);
+    expect(frames[0]?.payload).toMatchObject({
+      isPregameLine: false,
+      Score: { pctOfGameComplete: expect.any(Number) },
+    });
+    subscribe(socket, [playerChannel(live)], false);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(frames).toHaveLength(2);
+    socket.close();
+  });
+
+  it('moves a game on every tick: its score, both live lines and a box score that never goes down', async () => {
+    const live = inProgress();
+    const home = lineChannelOf(live.game.sportAffiliationId, live.game.id, live.game.homeTeamTruthId);
+    const { socket, frames } = await connect();
+    subscribe(socket, [scoreChannelOf(live), home, playerChannel(live)], false);
+    await expect.poll(() => server.events.isSubscribed(home)).toBe(true);
+    const values: number[] = [];
+    for (let round = 0; round < 6; round += 1) {
+      clock += SIMULATOR_TICK_MS * 60;
+      const before = frames.length;
+      server.simulator.tick();
+      await expect.poll(() => frames.length).toBeGreaterThanOrEqual(before + 3);
+      const box = frames.filter((f) => f.action === 'BOX_SCORE_STATS_UPDATE').at(-1)!.payload;
+      values.push(
+        Object.values(box)
+          .filter((v) => typeof v === 'number')
+          .reduce((a, b) => (a as number) + (b as number), 0) as number,
+      );
+      if (clock >= live.endMs) break;
+    }
+    expect(frames.some((f) => f.requestedChannel === home && typeof f.payload.spread === 'number')).toBe(
+      true,
+    );
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    expect(values.length).toBeGreaterThan(1);
+    socket.close();
+  });
+
+  it('announces a game that ends once, then sends no more lines for it', async () => {
+    const live = inProgress();
+    const home = lineChannelOf(live.game.sportAffiliationId, live.game.id, live.game.homeTeamTruthId);
+    const { socket, frames } = await connect();
+    subscribe(socket, [scoreChannelOf(live), home], false);
+    await expect.poll(() => server.events.isSubscribed(home)).toBe(true);
+    clock = live.endMs + 1;
+    server.simulator.tick();
+    server.simulator.tick();
+    await expect.poll(() => frames.some((f) => f.action === 'GAME_ENDED_SCORE_UPDATE')).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(frames.filter((f) => f.action === 'GAME_ENDED_SCORE_UPDATE')).toHaveLength(1);
+    expect(frames.some((f) => f.requestedChannel === home)).toBe(false);
+    expect(getLiveGames(server.ctx).get(live.game.id)?.game.status).toBe('Final');
+    clock = START;
+    socket.close();
+  });
+
+  it('answers a subscription with a bad token with AUTHENTICATION_FAILURE and subscribes nothing', async () => {
+    const { socket, frames } = await connect();
+    subscribe(socket, ['global:events:1001'], false, 'Bearer not-a-token');
+    await expect.poll(() => frames.map((f) => f.action)).toEqual(['AUTHENTICATION_FAILURE']);
+    expect(server.events.isSubscribed('global:events:1001')).toBe(false);
+    socket.close();
+  });
+});
+
+describe('the arbitrage socket', () => {
+  const decimal = (american: number) => (american > 0 ? american / 100 + 1 : 100 / -american + 1);
+
+  it.each([
+    ['/ws/odds/arb', ['GameOu:Game', 'Moneyline:Game', 'Spread:Game']],
+    ['/ws/odds/arbSportsdata', ['Moneyline:Game']],
+  ])('on %s answers the subscription with a whole list of real arbitrages', async (path, markets) => {
+    const { socket, frames } = await connect(path);
+    socket.send(
+      JSON.stringify({
+        type: 'Message',
+        payload: { authorization: `Bearer ${token}`, username: 'tessa', deviceId: 'd' },
+      }),
+    );
+    await expect.poll(() => frames.length).toBe(1);
+    const frame = frames[0] as unknown as { type: string; action: string; payload: { arbLines: gameOdd[] } };
+    expect([frame.type, frame.action]).toEqual(['Message', 'ARB_LINES_UPDATED']);
+    const lines = frame.payload.arbLines;
+    expect(lines.length).toBeGreaterThan(0);
+    expect([...new Set(lines.map((l) => l.id))].sort()).toEqual(markets);
+    for (const offering of lines) {
+      const [a, b] = offering.sides.map((side) => side.lines[0]?.vig ?? 0) as [number, number];
+      expect(1 / decimal(a) + 1 / decimal(b)).toBeLessThan(1);
+      expect((offering.arbDetails?.risk1 ?? 0) + (offering.arbDetails?.risk2 ?? 0)).toBeCloseTo(100, 2);
+      expect(offering.sides[0]?.lines[0]?.sportsBook).not.toBe(offering.sides[1]?.lines[0]?.sportsBook);
+    }
+    expect(server.arb.refresh()).toBe(1);
+    await expect.poll(() => frames.length).toBe(2);
+    socket.close();
+  });
+
+  it('refuses a websocket on any other path', async () => {
+    await expect(connect('/ws/odds/other')).rejects.toThrow();
+  });
+});
+
+describe('the live value of open bets', () => {
+  const call = (path: string, body: unknown = { timeZoneStr: 'America/Chicago' }) =>
+    fetch(`${server.url}/api${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('lists every open bet with a channel for each open leg, and the series up to now', async () => {
+    const res = await call('/odds/liveBettingOdds/tessa/findAndCalculate');
+    const { data } = (await res.json()) as {
+      data: {
+        liveBetsDataMap: Record<string, LiveBetData<string>>;
+        liveBetOddsChannelsToBetIdsMap: Record<string, number[]>;
+        totalLiveOddsBetDollarValuesList: LiveValuePoint<string>[];
+      };
+    };
+    const open = getOpenBets(server.ctx, 'tessa');
+    expect(Object.keys(data.liveBetsDataMap).map(Number).sort()).toEqual(open.map((b: Bet) => b.id).sort());
+    for (const [channel, betIds] of Object.entries(data.liveBetOddsChannelsToBetIdsMap)) {
+      for (const betId of betIds) {
+        const legs = data.liveBetsDataMap[betId]?.subbetBettingSubbets ?? [];
+        expect(legs.some((leg) => leg.redisLatestOddsChannel === channel)).toBe(true);
+      }
+    }
+    const dates = data.totalLiveOddsBetDollarValuesList.map((p) => p.date);
+    expect(dates.length).toBeGreaterThan(0);
+    expect(dates.every((d) => d.endsWith('-06:00'))).toBe(true);
+    expect(dates).toEqual([...dates].sort());
+  });
+
+  it.each([
+    ['/odds/liveBettingOdds/tessa/findAndCalculate?userId=abc', 400],
+    ['/odds/liveBettingOdds/someone/findAndCalculate', 403],
+  ])('answers %s with %i', async (path, status) => {
+    expect((await call(path)).status).toBe(status);
+  });
+});

@@ -1,0 +1,329 @@
+// The live simulator of the local backend: while seeded games are in progress it sends, every few
+// seconds, each game's score, the live line of each side and the box scores of its teams and seeded
+// players on their channels, so the app's live views and My Bets' values move. Every record is a
+// function of the game and the instant, so the current data of a channel (sent for a subscription
+// that asks for it) and the next tick always agree.
+import {
+  BoxScoreMapNames,
+  getBoxScoreStatsRedisChannelName,
+  getRedisMyLiveBetsChannelName,
+  getRedisScoreChannelName,
+} from '../src/backend/channelNames';
+import type { Subbet, WsScoreEntry } from '../src/domain';
+import { getSportsdataPlayerMetricFieldNamesForSubbetMetric } from '../src/livevalue';
+import type { DevContext } from './context';
+import type { ChannelFrame, EventsHub } from './events';
+import { getLiveGames, getWorld, scriptedLiveScore, setLiveScore, type LiveGame } from './liveState';
+import { americanOdds, type SeedPlayer } from './seedgen/games';
+
+/** How often the simulator sends a round of frames. */
+export const SIMULATOR_TICK_MS = 5_000;
+
+const LIVE_BETTING_ODDS_LATEST_UPDATED = 'LIVE_BETTING_ODDS_LATEST_UPDATED';
+const BOX_SCORE_STATS_UPDATE = 'BOX_SCORE_STATS_UPDATE';
+const SCORE_UPDATED = 'SCORE_UPDATED';
+const GAME_ENDED_SCORE_UPDATE = 'GAME_ENDED_SCORE_UPDATE';
+
+// What a seeded player ends a game with, about: the middle of the lines bettors take on them.
+const METRIC_TARGETS: Record<string, number> = {
+  Points: 23,
+  Rebounds: 8,
+  Assists: 6.5,
+  '3pt Field Goals': 3,
+  'Passing Yards': 250,
+  'Passing Touchdowns': 1.7,
+  'Rushing Yards': 60,
+  'Receiving Yards': 62,
+  Receptions: 5.5,
+  'Shots On Goal': 3.4,
+};
+// Where a sport counts a metric of the same name on another scale.
+const SPORT_METRIC_TARGETS: Record<string, number> = { 'NHL:Points': 1.3 };
+// The team statistic of a team total, by sport; others count points.
+const TEAM_FIELD: Record<string, string> = { MLB: 'Runs', NHL: 'Goals' };
+const VIGS = [-120, -115, -110, -110, -105, 100];
+
+const iso = (ms: number) => new Date(ms).toISOString();
+const toHalf = (value: number) => Math.round(value * 2) / 2;
+
+// A small fixed hash: the same player, metric and minute always give the same wobble.
+function unit(...parts: Array<number | string>): number {
+  let hash = 2166136261;
+  for (const char of parts.join(':')) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619);
+  return ((hash >>> 0) % 10_000) / 10_000;
+}
+
+// Normal distribution function, from the error function's usual approximation.
+function normalCdf(x: number): number {
+  const t = 1 / (1 + (0.3275911 * Math.abs(x)) / Math.SQRT2);
+  const poly =
+    t * (0.254829592 + t * (-0.284496736 + t * (1.421413741 + t * (-1.453152027 + t * 1.061405429))));
+  const erf = 1 - poly * Math.exp(-(x * x) / 2);
+  return x >= 0 ? (1 + erf) / 2 : (1 - erf) / 2;
+}
+
+/** Share of the game played at the instant, 0 before the start and 1 from the planned end. */
+export function gameFraction(live: LiveGame, nowMs: number): number {
+  if (nowMs <= live.startMs) return 0;
+  return Math.min(1, (nowMs - live.startMs) / (live.endMs - live.startMs));
+}
+
+export function scoreChannelOf(live: LiveGame): string {
+  return getRedisScoreChannelName(live.game.sportAffiliationId, live.game.id);
+}
+
+/** The live line channel of one side: its record gives that team's moneyline and spread. */
+export function lineChannelOf(sportId: number, gameId: number, teamId: number): string {
+  return getRedisMyLiveBetsChannelName(sportId, gameId, teamId);
+}
+
+/**
+ * The channel whose messages move a leg: a player's or team's box score for player and team
+ * totals, else the live line of the leg's team (the home side's for a game total). Null for a leg
+ * without a game.
+ */
+export function legChannel(leg: Subbet): string | null {
+  const game = leg.Game;
+  if (!game) return null;
+  if (leg.subbetType === 'PlayerTotal' && typeof leg.playerId === 'number') {
+    return getBoxScoreStatsRedisChannelName(
+      game.sportAffiliationId,
+      game.id,
+      BoxScoreMapNames.playerMap,
+      leg.playerId,
+    );
+  }
+  if (leg.subbetType === 'TeamOu' && typeof leg.truthTeamId === 'number') {
+    return getBoxScoreStatsRedisChannelName(
+      game.sportAffiliationId,
+      game.id,
+      BoxScoreMapNames.teamMap,
+      leg.truthTeamId,
+    );
+  }
+  return lineChannelOf(game.sportAffiliationId, game.id, leg.truthTeamId ?? game.homeTeamTruthId);
+}
+
+// A score of a game being played (a final score has -1 seconds remaining).
+function isLive(score: WsScoreEntry): boolean {
+  return score.secondsRemaining !== -1;
+}
+
+/** The live line of one side of a game in progress, as a live line channel sends it. */
+export function liveLineAt(
+  ctx: DevContext,
+  live: LiveGame,
+  teamId: number,
+  score: WsScoreEntry,
+  nowMs: number,
+) {
+  const config = getWorld(ctx).sports[live.sportKey];
+  const f = gameFraction(live, nowMs);
+  const left = 1 - f;
+  const total = live.game.overUnder ?? config?.total ?? 0;
+  const side = teamId === live.game.homeTeamTruthId ? 1 : -1;
+  // The margin the side is expected to end with: today's margin plus what the pre-game line
+  // expected of the time left.
+  const expectedHomeMargin = score.homeScore - score.awayScore - (live.game.pointSpread ?? 0) * left;
+  const margin = side * expectedHomeMargin;
+  const spread = (config?.total ?? total) * 0.06 * Math.sqrt(left) + 0.5;
+  const minute = Math.floor(nowMs / 60_000);
+  const vig = (salt: string) =>
+    VIGS[Math.floor(unit(live.game.id, teamId, salt, minute) * VIGS.length)] ?? -110;
+  return {
+    mlVig: americanOdds(normalCdf(margin / spread)),
+    spread: -toHalf(margin),
+    spreadVig: vig('spread'),
+    ouValue: Math.max(0.5, toHalf(score.homeScore + score.awayScore + total * left)),
+    overVig: vig('over'),
+    underVig: vig('under'),
+    scoreForSegment: { homeScore: score.homeScore, awayScore: score.awayScore, percentOfSegmentComplete: f },
+    durationLiveGameOdds: null,
+    isPregameLine: false,
+    createdAt: iso(nowMs),
+  };
+}
+
+function progress(live: LiveGame, score: WsScoreEntry, nowMs: number) {
+  return { pctOfGameComplete: gameFraction(live, nowMs), shortScoreStr: score.shortScoreStr ?? '' };
+}
+
+/** A seeded player's box score in a game in progress: each metric bet on them grows with the game. */
+export function playerBoxAt(live: LiveGame, player: SeedPlayer, score: WsScoreEntry, nowMs: number) {
+  const f = gameFraction(live, nowMs);
+  const fields: Record<string, number> = {};
+  for (const metric of player.metrics) {
+    const parts = getSportsdataPlayerMetricFieldNamesForSubbetMetric(
+      metric,
+      {},
+      live.game.sportAffiliationId,
+    );
+    const usual = SPORT_METRIC_TARGETS[`${live.sportKey}:${metric}`] ?? METRIC_TARGETS[metric] ?? 10;
+    const target = usual * (0.6 + 0.8 * unit(player.id, metric));
+    for (const field of parts) fields[field] ??= Math.floor((target / parts.length) * f);
+  }
+  return {
+    Name: `${player.firstName} ${player.lastName}`,
+    PlayerID: player.id,
+    Position: player.position,
+    DeclaredInactive: false,
+    InjuryStatus: null,
+    ...fields,
+    Score: progress(live, score, nowMs),
+    isPregameLine: false,
+    createdAtStr: iso(nowMs),
+  };
+}
+
+/** A team's box score in a game in progress: its points (or runs, or goals) so far. */
+export function teamBoxAt(live: LiveGame, teamId: number, score: WsScoreEntry, nowMs: number) {
+  const isHome = teamId === live.game.homeTeamTruthId;
+  const team = isHome ? live.game.hometeam : live.game.awayteam;
+  const scored = isHome ? score.homeScore : score.awayScore;
+  return {
+    Name: team?.name ?? '',
+    TeamID: teamId,
+    [TEAM_FIELD[live.sportKey] ?? 'Points']: scored,
+    Score: progress(live, score, nowMs),
+    isPregameLine: false,
+    createdAtStr: iso(nowMs),
+  };
+}
+
+type ChannelSource =
+  | { kind: 'score'; live: LiveGame }
+  | { kind: 'line'; live: LiveGame; teamId: number }
+  | { kind: 'team'; live: LiveGame; teamId: number }
+  | { kind: 'player'; live: LiveGame; player: SeedPlayer };
+
+const sourcesByServer = new WeakMap<DevContext, Map<string, ChannelSource>>();
+
+/** Every channel the simulator feeds, by name (worked out once per server). */
+export function channelSources(ctx: DevContext): Map<string, ChannelSource> {
+  const known = sourcesByServer.get(ctx);
+  if (known) return known;
+  const sources = new Map<string, ChannelSource>();
+  sourcesByServer.set(ctx, sources);
+  for (const live of getLiveGames(ctx).values()) {
+    const { sportAffiliationId: sportId, id: gameId, homeTeamTruthId, awayTeamTruthId } = live.game;
+    sources.set(scoreChannelOf(live), { kind: 'score', live });
+    for (const teamId of [homeTeamTruthId, awayTeamTruthId]) {
+      sources.set(lineChannelOf(sportId, gameId, teamId), { kind: 'line', live, teamId });
+      sources.set(getBoxScoreStatsRedisChannelName(sportId, gameId, BoxScoreMapNames.teamMap, teamId), {
+        kind: 'team',
+        live,
+        teamId,
+      });
+    }
+    for (const player of live.players) {
+      sources.set(getBoxScoreStatsRedisChannelName(sportId, gameId, BoxScoreMapNames.playerMap, player.id), {
+        kind: 'player',
+        live,
+        player,
+      });
+    }
+  }
+  return sources;
+}
+
+/** The frame a channel carries at an instant (also a past one): null before its game or after it. */
+export function channelFrameAt(ctx: DevContext, channel: string, nowMs: number): ChannelFrame | null {
+  const source = channelSources(ctx).get(channel);
+  return source ? frameOf(ctx, source, nowMs) : null;
+}
+
+function frameOf(ctx: DevContext, source: ChannelSource, nowMs: number): ChannelFrame | null {
+  const score = scriptedLiveScore(ctx, source.live.game.id, nowMs);
+  if (!score) return null;
+  if (source.kind === 'score') return { action: SCORE_UPDATED, payload: score };
+  // Lines and box scores move only while the game is played.
+  if (!isLive(score)) return null;
+  switch (source.kind) {
+    case 'line':
+      return {
+        action: LIVE_BETTING_ODDS_LATEST_UPDATED,
+        payload: liveLineAt(ctx, source.live, source.teamId, score, nowMs),
+      };
+    case 'team':
+      return { action: BOX_SCORE_STATS_UPDATE, payload: teamBoxAt(source.live, source.teamId, score, nowMs) };
+    case 'player':
+      return {
+        action: BOX_SCORE_STATS_UPDATE,
+        payload: playerBoxAt(source.live, source.player, score, nowMs),
+      };
+  }
+}
+
+export interface LiveSimulator {
+  readonly tickMs: number;
+  /**
+   * One round now: moves the scores of started games, sends every subscribed channel's frame, then
+   * runs the server's own refreshes (the arbitrage lines).
+   */
+  tick(): number;
+  /** The current data of a channel, for a subscription that asks for it; null for others. */
+  initialData(channel: string): ChannelFrame | null;
+  start(): void;
+  stop(): void;
+}
+
+/**
+ * The simulator of a server. `start` runs `tick` every `tickMs`; tests leave it stopped and call
+ * `tick` themselves. `tick` returns how many frames went out.
+ */
+export function createLiveSimulator(
+  ctx: DevContext,
+  hub: Pick<EventsHub, 'publish' | 'isSubscribed'>,
+  options: { tickMs?: number; onTick?: () => void } = {},
+): LiveSimulator {
+  const tickMs = options.tickMs ?? SIMULATOR_TICK_MS;
+  const ended = new Set<number>();
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const sourcesOf = () => channelSources(ctx);
+
+  // Games already over when the simulator starts have nothing to announce.
+  const startedAt = ctx.now();
+  for (const live of getLiveGames(ctx).values()) {
+    if (scriptedLiveScore(ctx, live.game.id, startedAt)?.secondsRemaining === -1) ended.add(live.game.id);
+  }
+
+  function tick(): number {
+    const nowMs = ctx.now();
+    let sent = 0;
+    for (const live of getLiveGames(ctx).values()) {
+      if (ended.has(live.game.id)) continue;
+      const score = scriptedLiveScore(ctx, live.game.id, nowMs);
+      if (!score) continue;
+      setLiveScore(ctx, live.game.id, score);
+      const channel = scoreChannelOf(live);
+      sent += hub.publish(channel, SCORE_UPDATED, score);
+      if (!isLive(score)) {
+        ended.add(live.game.id);
+        sent += hub.publish(channel, GAME_ENDED_SCORE_UPDATE, { ...score, gameId: live.game.id });
+      }
+    }
+    for (const [channel, source] of sourcesOf()) {
+      if (source.kind === 'score' || !hub.isSubscribed(channel)) continue;
+      const frame = frameOf(ctx, source, nowMs);
+      if (frame) sent += hub.publish(channel, frame.action, frame.payload);
+    }
+    options.onTick?.();
+    return sent;
+  }
+
+  return {
+    tickMs,
+    tick,
+    initialData: (channel) => channelFrameAt(ctx, channel, ctx.now()),
+    start() {
+      if (timer) return;
+      timer = setInterval(tick, tickMs);
+      // A test or a script that forgets to stop the server is not kept alive by the simulator.
+      timer.unref?.();
+    },
+    stop() {
+      if (timer) clearInterval(timer);
+      timer = null;
+    },
+  };
+}

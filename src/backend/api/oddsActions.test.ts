@@ -1,0 +1,210 @@
+import { DateTime, Settings } from 'luxon';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ActionTypes } from '@/domain';
+import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
+import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
+import { apiClient, setUpApiClients } from '../http';
+import { setDebugConsole } from '../log';
+import { makeStore, type AppStore } from '../store';
+import { createFakeAdapter, type FakeAdapter } from '../testing/fakeAdapter';
+import {
+  findAndCalculateHistoricLiveBettingOdds,
+  calculateHistoricLiveOdds,
+  getFuturesOdds,
+  getInitialOddsForEvent,
+  getInitialOddsForGame,
+  getLinesForMarket,
+  getLinesWithNameLike,
+  oddsActions,
+  setMyLiveBetsDataMapForOthers,
+  setStartLiveOddsUpdates,
+} from './oddsActions';
+import { backendApi } from './index';
+
+const REST = 'https://rest.example.test/api';
+const ZONE = 'America/Chicago';
+const previousZone = Settings.defaultZone;
+
+let fake: FakeAdapter;
+let store: AppStore;
+let consoleLines: string[];
+
+beforeAll(() => {
+  Settings.defaultZone = ZONE;
+});
+afterAll(() => {
+  Settings.defaultZone = previousZone;
+});
+
+beforeEach(() => {
+  setBuildSettings({ restBaseUrl: REST });
+  setMonitoringImpl(createMonitoringSink());
+  consoleLines = [];
+  setDebugConsole((_level, line) => consoleLines.push(line));
+  fake = createFakeAdapter();
+  apiClient.defaults.adapter = fake.adapter;
+  store = makeStore();
+  setUpApiClients(store);
+  store.dispatch({
+    type: ActionTypes.USER_AUTHENTICATED,
+    payload: { jwt: { IdToken: 'id-token' }, user: { id: 1001, username: 'tessa' } },
+  });
+});
+afterEach(() => {
+  resetBuildSettings();
+  setDebugConsole(null);
+});
+
+const wireReply = {
+  liveBetsDataMap: {
+    3001: {
+      bet: { id: 3001, betTypeId: 1, irisk: 110, iwin: 100 },
+      finalBetValue: null,
+      betDollarValueByTime: [
+        { date: '2026-03-04T20:00:00.000Z', value: 10, gameCoverProb: null },
+        { date: 'not a date', value: 11, gameCoverProb: null },
+      ],
+      subbetBettingSubbets: [
+        {
+          subbet: { id: 7001, subbetType: 'Spread', startDate: '2026-03-04T19:00:00.000Z' },
+          redisLatestOddsChannel: 'liveBetting:consensus:latest:4:881:Spread',
+          coverProbByTime: [{ date: '2026-03-04T20:00:00.000Z', value: 10, gameCoverProb: 0.55 }],
+          currentCoverProb: 0.55,
+          gameEndedDate: null,
+          finalGameValue: null,
+        },
+      ],
+    },
+  },
+  liveBetOddsChannelsToBetIdsMap: { 'liveBetting:consensus:latest:4:881:Spread': [3001] },
+  totalLiveOddsBetDollarValuesList: [{ date: '2026-03-04T20:00:00.000Z', value: 'NaN' }],
+  todaysNetResult: null,
+  unitSize: 25,
+};
+
+describe('findAndCalculateHistoricLiveBettingOdds', () => {
+  it('posts the device zone and reads every date of the reply as a date-time in that zone', async () => {
+    fake.reply({ body: { success: true, data: wireReply } });
+    const reply = await findAndCalculateHistoricLiveBettingOdds();
+    expect(fake.requests.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', `${REST}/odds/liveBettingOdds/tessa/findAndCalculate`, { timeZoneStr: ZONE }],
+    ]);
+    expect(fake.requests[0]?.headers.Authorization).toBe('Bearer id-token');
+    const bet = reply?.liveBetsDataMap[3001];
+    // The unreadable point has no place on the time axis.
+    expect(bet?.betDollarValueByTime.map((p) => [p.date.toISO(), p.value])).toEqual([
+      ['2026-03-04T14:00:00.000-06:00', 10],
+    ]);
+    const leg = bet?.subbetBettingSubbets[0];
+    expect(DateTime.isDateTime(leg?.coverProbByTime[0]?.date)).toBe(true);
+    expect(leg?.gameEndedDate).toBeNull();
+    expect(leg?.subbet.startDate).toBe('2026-03-04T19:00:00.000Z');
+    expect(reply?.totalLiveOddsBetDollarValuesList[0]?.date.zoneName).toBe(ZONE);
+    expect([reply?.unitSize, reply?.todaysNetResult]).toEqual([25, null]);
+  });
+
+  it.each([
+    [42, `${REST}/odds/liveBettingOdds/tessa/findAndCalculate?userId=42`],
+    [undefined, `${REST}/odds/liveBettingOdds/tessa/findAndCalculate`],
+  ])('with user id %s asks for %s', async (userId, url) => {
+    await findAndCalculateHistoricLiveBettingOdds(userId);
+    expect(fake.requests[0]?.url).toBe(url);
+  });
+
+  it.each([
+    ['a refusal', { status: 200, body: { success: false, clientMessage: 'No' } }],
+    ['empty data', { status: 200, body: { success: true, data: {} } }],
+    ['a server error', { status: 500, body: { msg: 'boom' } }],
+    ['a reply that is not JSON', { status: 200, body: '<html>' }],
+    ['a bets map that is a list', { status: 200, body: { success: true, data: { liveBetsDataMap: [] } } }],
+    ['a bet without its bet', { status: 200, body: { success: true, data: { liveBetsDataMap: { 1: {} } } } }],
+  ])('gives nothing and dispatches nothing for %s', async (_case, reply) => {
+    fake.reply(reply);
+    const before = store.getState();
+    expect(await findAndCalculateHistoricLiveBettingOdds()).toBeUndefined();
+    expect(store.getState()).toBe(before);
+  });
+
+  it('gives nothing on a network failure and logs it', async () => {
+    fake.failNetwork();
+    expect(await findAndCalculateHistoricLiveBettingOdds()).toBeUndefined();
+    expect(consoleLines.some((line) => line.includes('Network Error'))).toBe(true);
+  });
+});
+
+describe('calculateHistoricLiveOdds', () => {
+  it('converts the dates of all four leg lists', async () => {
+    const leg = wireReply.liveBetsDataMap[3001].subbetBettingSubbets[0];
+    const { subbetBettingSubbets: _legs, ...bet } = wireReply.liveBetsDataMap[3001];
+    fake.reply({
+      body: {
+        success: true,
+        data: {
+          liveBetsDataMap: {
+            3001: {
+              ...bet,
+              stdLiveBettingSubbets: [leg],
+              ouLiveBettingSubbets: [],
+              propLiveBettingSubbets: [leg],
+              p2pLiveBettingSubbets: [],
+            },
+          },
+          totalLiveOddsBetDollarValuesList: [],
+        },
+      },
+    });
+    const reply = await calculateHistoricLiveOdds({}, []);
+    expect(fake.requests[0]?.body).toEqual({
+      timeZoneStr: ZONE,
+      myLiveBetsDataMap: {},
+      myLiveBetOddsChannels: [],
+    });
+    const converted = reply?.liveBetsDataMap[3001];
+    expect(DateTime.isDateTime(converted?.stdLiveBettingSubbets[0]?.coverProbByTime[0]?.date)).toBe(true);
+    expect(DateTime.isDateTime(converted?.propLiveBettingSubbets[0]?.coverProbByTime[0]?.date)).toBe(true);
+  });
+});
+
+describe('lines', () => {
+  it.each([
+    [() => getInitialOddsForGame(881), `${REST}/odds/allLinesForGame?gameId=881`],
+    [() => getInitialOddsForEvent('ev 9'), `${REST}/odds/forEvent?eventId=ev%209`],
+    [() => getLinesForMarket(3301, 4), `${REST}/odds/byMarketId?marketId=3301&sportIdStr=4`],
+    [
+      () => getLinesWithNameLike('Tatum & points'),
+      `${REST}/insights/odds/tessa/linesSearch?searchText=Tatum%20%26%20points`,
+    ],
+    [
+      () => getLinesWithNameLike('spread', 4, 0, '', 881),
+      `${REST}/insights/odds/tessa/linesSearch?searchText=spread&sportId=4&gameOrEventId=881`,
+    ],
+    [() => getFuturesOdds(4), `${REST}/insights/futuresOdds/tessa?sportId=4`],
+    [
+      () => getFuturesOdds(4, 'NBA Finals'),
+      `${REST}/insights/futuresOdds/tessa?sportId=4&eventName=NBA%20Finals`,
+    ],
+    [() => oddsActions.getBestHead2HeadProps(), `${REST}/insights/bestHeadToHeadBets/tessa`],
+  ])('sends a GET to the exact address (%#)', async (call, url) => {
+    fake.reply({ body: { success: true, data: [{ fullBetName: 'Spread', sides: [] }] } });
+    expect(await call()).toEqual([{ fullBetName: 'Spread', sides: [] }]);
+    expect(fake.requests.map((r) => [r.method, r.url])).toEqual([['GET', url]]);
+  });
+
+  it('gives nothing for a refusal and logs the search address without its query', async () => {
+    fake.reply({ body: { success: false } });
+    expect(await getLinesWithNameLike('Tatum')).toBeUndefined();
+    expect(consoleLines).toContain(`Requesting ${REST}/insights/odds/:username/linesSearch`);
+  });
+});
+
+describe('setters', () => {
+  it('dispatch the odds slice actions, the same through the facade', () => {
+    setStartLiveOddsUpdates(store.dispatch, true);
+    backendApi.oddsActions.setLiveBetOddsChannelsToBetIdsMap(store.dispatch, { a: [1] });
+    setMyLiveBetsDataMapForOthers(store.dispatch, {});
+    const { odds } = store.getState();
+    expect([odds.startLiveMyBettingUpdates, odds.liveBetOddsChannelsToBetIdsMap]).toEqual([true, { a: [1] }]);
+    setStartLiveOddsUpdates(store.dispatch);
+    expect(store.getState().odds.startLiveMyBettingUpdates).toBe(false);
+  });
+});

@@ -1,0 +1,93 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ActionTypes } from '@/domain';
+import { createLocalBetSyncService, setBetSyncImpl } from '@/platform/betSync';
+import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
+import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
+import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
+import { createFakeNavigation, setNavigationImpl } from '@/platform/navigation';
+import { issueIdToken } from '../../../devserver/auth';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { setUpApiClients } from '../http';
+import { setDebugConsole } from '../log';
+import { makeStore, type AppStore } from '../store';
+import { miscActions } from './miscActions';
+import { notificationActions } from './notificationActions';
+import { sharpsportsHelper } from './sharpsportsActions';
+import { runSiteStartupCalls } from './siteActions';
+import { siteLoginActions } from './siteLoginActions';
+
+let server: DevServer;
+let store: AppStore;
+let sink: MonitoringSink;
+
+beforeAll(async () => {
+  server = await startDevServer({ log: () => {}, jwtSecret: 'site-calls-secret' });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  setBuildSettings({ restBaseUrl: `${server.url}/api` });
+  sink = createMonitoringSink();
+  setMonitoringImpl(sink);
+  setDebugConsole(() => {});
+  setDeviceInfoImpl(createFakeDeviceInfo({ deviceId: 'web-device-1' }));
+  setNavigationImpl(createFakeNavigation());
+  setBetSyncImpl(createLocalBetSyncService());
+  store = makeStore();
+  setUpApiClients(store);
+  store.dispatch({
+    type: ActionTypes.USER_AUTHENTICATED,
+    payload: {
+      jwt: { IdToken: issueIdToken(server.ctx, { id: 1001, username: 'tessa' }) },
+      user: { id: 1001, username: 'tessa' },
+    },
+  });
+});
+afterEach(() => {
+  resetBuildSettings();
+  setDebugConsole(null);
+});
+
+describe('site calls against the local backend', () => {
+  it('fill the sportsbooks, the site logins and the choice for lines at start-up', async () => {
+    const client = sharpsportsHelper.createForUser(store.dispatch, 'BTTR_9f1c2a');
+    await runSiteStartupCalls(store.dispatch, { betSync: client });
+    const { sites, siteLogins } = store.getState();
+    expect(Object.keys(sites.allSites)).toHaveLength(12);
+    expect(sites.sportsbookIdsForGameLines).toEqual([1, 2, 3, 4, 6, 9]);
+    expect(siteLogins.siteLoginsLength).toBe(6);
+    expect(sink.entries).toEqual([]);
+    await siteLoginActions.listSiteLogins(store.dispatch);
+    expect(store.getState().siteLogins.isRefreshing).toBe(true);
+  });
+
+  it('switch an account off and delete it', async () => {
+    await siteLoginActions.listSiteLogins(store.dispatch);
+    await siteLoginActions.updateSiteLoginIsActive(store.dispatch, 501, false);
+    expect(store.getState().siteLogins.allSiteLogins[501]?.isActive).toBe(false);
+    await siteLoginActions.deleteSiteLogin(store.dispatch, { id: 505 });
+    expect(store.getState().siteLogins.allSiteLogins[505]).toBeUndefined();
+  });
+
+  it('fetch the notification groups and switch one on this device', async () => {
+    await notificationActions.getNotificationsGroupsAndPermissions(store.dispatch);
+    await notificationActions.updateNotificationsPermissionsForGroup(store.dispatch, 2, true);
+    expect(store.getState().notifications.userNotiPermissionsMap).toEqual({
+      1: true,
+      2: true,
+      3: true,
+      4: true,
+    });
+  });
+
+  it('fetch the featured cards and put the insights of their games into the games slice', async () => {
+    const cards = await miscActions.getFeaturedCards();
+    expect(cards?.length).toBeGreaterThan(0);
+    const info = await miscActions.getGameInfoForFeaturedCards(store.dispatch, [880101, 880102]);
+    expect(Object.keys(info ?? {})).toEqual(['880101', '880102']);
+    expect(store.getState().games.insightsMap[880101]).toHaveLength(4);
+    await expect(miscActions.updateDeviceConnectionStatus(false)).resolves.toMatchObject({
+      isConnected: true,
+    });
+  });
+});

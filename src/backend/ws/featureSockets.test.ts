@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ActionTypes } from '@/domain';
+import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
+import { createFakeDeviceInfo, FAKE_DEVICE_ID, setDeviceInfoImpl } from '@/platform/device';
+import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
+import {
+  createFakeSocketFactory,
+  setWebSocketFactory,
+  type FakeSocket,
+  type FakeSocketFactory,
+} from '@/platform/websocket';
+import { setDebugConsole } from '../log';
+import { makeStore, type AppAction, type AppStore } from '../store';
+import {
+  resetFeatureSockets,
+  subscribeToArbLines,
+  subscribeToMyLiveBetsChannels,
+  subscribeToQuickBettingOddsForGames,
+  subscribeToScoresForGames,
+} from './featureSockets';
+
+const WS = 'wss://events.example.test:9080/ws';
+let sockets: FakeSocketFactory;
+let store: AppStore;
+
+beforeEach(() => {
+  setBuildSettings({ wsBaseUrl: WS });
+  setMonitoringImpl(createMonitoringSink());
+  setDebugConsole(() => {});
+  setDeviceInfoImpl(createFakeDeviceInfo());
+  sockets = createFakeSocketFactory();
+  setWebSocketFactory(sockets.factory);
+  resetFeatureSockets();
+  store = makeStore();
+});
+afterEach(() => {
+  resetBuildSettings();
+  setDebugConsole(null);
+});
+
+const arbFrame = (arbLines: unknown) => ({
+  type: 'Message',
+  action: 'ARB_LINES_UPDATED',
+  payload: { arbLines },
+});
+const line = (id: string) => ({ id, fullBetName: id, sides: [], arbDetails: { guarenteedProfit: '2.1' } });
+const stored = () => store.getState().websocketConnections.arbLinesWs as FakeSocket | null;
+
+function arb(isPro: boolean, resend = true) {
+  return subscribeToArbLines(store.dispatch, isPro, stored(), 'id-token', 'tessa', resend);
+}
+
+describe('the arbitrage socket', () => {
+  it('opens on the Pivra path, subscribes on open and replaces the list with each frame', async () => {
+    await arb(true);
+    const socket = sockets.last() as FakeSocket;
+    expect(socket.url).toBe(`${WS}/odds/arb`);
+    expect(stored()).toBe(socket);
+    socket.simulateOpen();
+    expect(socket.sentJson()).toEqual([
+      {
+        type: 'Message',
+        payload: { authorization: 'Bearer id-token', username: 'tessa', deviceId: FAKE_DEVICE_ID },
+      },
+    ]);
+    socket.simulateMessage(arbFrame([line('a'), line('b')]));
+    socket.simulateMessage(arbFrame([line('c')]));
+    expect(store.getState().odds.arbLines.map((l) => l.id)).toEqual(['c']);
+  });
+
+  it.each([
+    ['another action', { type: 'Message', action: 'SCORE_UPDATED', payload: { arbLines: [] } }],
+    ['another type', { type: 'Error', action: 'ARB_LINES_UPDATED', payload: { arbLines: [] } }],
+    ['no list', { type: 'Message', action: 'ARB_LINES_UPDATED', payload: {} }],
+    ['text that is not JSON', '{oops'],
+  ])('ignores a frame with %s', async (_case, frame) => {
+    await arb(false);
+    const socket = sockets.last() as FakeSocket;
+    socket.simulateOpen();
+    socket.simulateMessage(arbFrame([line('kept')]));
+    socket.simulateMessage(frame);
+    expect(store.getState().odds.arbLines.map((l) => l.id)).toEqual(['kept']);
+  });
+
+  it('reuses an open socket of the same kind and sends again only when asked', async () => {
+    await arb(true);
+    const socket = sockets.last() as FakeSocket;
+    socket.simulateOpen();
+    await arb(true, false);
+    expect(socket.sent).toHaveLength(1);
+    await arb(true, true);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(socket.sent).toHaveLength(2);
+  });
+
+  it('switching kind closes the open socket, empties the list at once and stores the new socket', async () => {
+    await arb(true);
+    const pro = sockets.last() as FakeSocket;
+    pro.simulateOpen();
+    pro.simulateMessage(arbFrame([line('pro')]));
+    await arb(false);
+    const standard = sockets.last() as FakeSocket;
+    expect(standard.url).toBe(`${WS}/odds/arbSportsdata`);
+    expect(pro.closeRequest).not.toBeNull();
+    expect(store.getState().odds.arbLines).toEqual([]);
+    expect(stored()).toBe(standard);
+    // A late frame of the closed socket feeds nothing.
+    pro.simulateMessage(arbFrame([line('late')]));
+    expect(store.getState().odds.arbLines).toEqual([]);
+  });
+
+  it('closes a stored socket that is not open before another opens, so no two feed the list', async () => {
+    await arb(true);
+    const connecting = sockets.last() as FakeSocket;
+    await arb(true);
+    const second = sockets.last() as FakeSocket;
+    expect(sockets.sockets).toHaveLength(2);
+    expect(connecting.closeRequest).not.toBeNull();
+    connecting.simulateOpen();
+    connecting.simulateMessage(arbFrame([line('stale')]));
+    second.simulateOpen();
+    second.simulateMessage(arbFrame([line('fresh')]));
+    expect(store.getState().odds.arbLines.map((l) => l.id)).toEqual(['fresh']);
+    expect(connecting.sent).toEqual([]);
+  });
+
+  it('retires the earlier socket of two calls that overlapped before either stored its socket', async () => {
+    await Promise.all([
+      subscribeToArbLines(store.dispatch, true, null, 'id-token', 'tessa', true),
+      subscribeToArbLines(store.dispatch, true, null, 'id-token', 'tessa', true),
+    ]);
+    const [first, second] = sockets.sockets;
+    expect(first?.closeRequest).not.toBeNull();
+    expect(second?.closeRequest).toBeNull();
+    expect(stored()).toBe(second);
+  });
+
+  it.each([
+    ['no id token', null, 'tessa'],
+    ['no user name', 'id-token', ''],
+  ])('opens nothing with %s', async (_case, token, username) => {
+    await subscribeToArbLines(store.dispatch, true, null, token, username, true);
+    expect(sockets.sockets).toHaveLength(0);
+  });
+
+  it('opens nothing without a device id', async () => {
+    setDeviceInfoImpl(createFakeDeviceInfo({ deviceId: '' }));
+    await arb(true);
+    expect(sockets.sockets).toHaveLength(0);
+  });
+
+  it('is closed and forgotten when the app goes to the background; the next call opens a new one', async () => {
+    await arb(true);
+    const first = sockets.last() as FakeSocket;
+    first.simulateOpen();
+    store.dispatch({ type: ActionTypes.DISCONNECT_LIVE_ODDS_WSS });
+    expect(first.closeRequest).not.toBeNull();
+    expect(stored()).toBeNull();
+    await arb(true);
+    expect(sockets.sockets).toHaveLength(2);
+  });
+});
+
+describe('the channel sockets no screen opens', () => {
+  it('scores: drops repeated channels, sends the initial-message flag and relays scores', async () => {
+    await subscribeToScoresForGames(store.dispatch, ['s:1', 's:2', 's:1'], true, null, 'id-token', 'tessa');
+    const socket = sockets.last() as FakeSocket;
+    expect(socket.url).toBe(`${WS}/scores`);
+    socket.simulateOpen();
+    expect(socket.sentJson()).toEqual([
+      {
+        type: 'Message',
+        payload: {
+          authorization: 'Bearer id-token',
+          username: 'tessa',
+          deviceId: FAKE_DEVICE_ID,
+          channelsToSubscribeTo: ['s:1', 's:2'],
+          clearOtherSubscriptions: true,
+          sendInitialWsMessage: true,
+        },
+      },
+    ]);
+    expect(store.getState().websocketConnections.scoresWs).toBe(socket);
+  });
+
+  it('quick odds: reads a game id given as digits as a number', async () => {
+    const actions: AppAction[] = [];
+    const dispatch = ((action: AppAction) => (actions.push(action), action)) as AppStore['dispatch'];
+    await subscribeToQuickBettingOddsForGames(dispatch, ['q:1'], false, null, 'id-token', 'tessa');
+    const socket = sockets.last() as FakeSocket;
+    expect(socket.url).toBe(`${WS}/odds/quickBetting`);
+    socket.simulateOpen();
+    const odd = { side1: {}, side2: {} };
+    socket.simulateMessage({
+      type: 'Message',
+      action: 'QUICK_BETTING_ODDS_UPDATED',
+      payload: { gameId: '881', odd },
+    });
+    socket.simulateMessage({
+      type: 'Message',
+      action: 'QUICK_BETTING_ODDS_UPDATED',
+      payload: { gameId: 'x', odd },
+    });
+    expect(socket.sentJson()[0]).toMatchObject({
+      payload: { channelsToSubscribeTo: ['q:1'], clearOtherSubscriptions: false },
+    });
+    expect(actions.slice(1)).toEqual([
+      {
+        type: ActionTypes.UPDATE_QUICK_BETTING_ODDS_FOR_GAME,
+        status: 'READY',
+        payload: { gameId: 881, odds: odd },
+      },
+    ]);
+  });
+
+  it('live bets: sends on an open stored socket instead of opening one, and relays the latest odd', async () => {
+    await subscribeToMyLiveBetsChannels(store.dispatch, ['l:1'], false, null, 'id-token', 'tessa');
+    const socket = sockets.last() as FakeSocket;
+    socket.simulateOpen();
+    await subscribeToMyLiveBetsChannels(store.dispatch, ['l:2'], true, socket, 'id-token', 'tessa');
+    expect(sockets.sockets).toHaveLength(1);
+    expect(
+      socket
+        .sentJson()
+        .map((m) => (m as { payload: { channelsToSubscribeTo: string[] } }).payload.channelsToSubscribeTo),
+    ).toEqual([['l:1'], ['l:2']]);
+    expect(socket.sentJson()[1]).toMatchObject({ payload: { sendHistoricOdds: false } });
+  });
+});

@@ -1,0 +1,347 @@
+// The per-feature sockets on paths of the websocket host: the arbitrage lines (in use) and the
+// older scores, quick-odds and live-bets sockets (no screen opens them). Each keeps at most one
+// socket feeding its data: a socket that is not reused is detached and closed before another opens.
+import { ActionTypes, StatusTypes, TargetServerTypes, WsActions, WsMessageType } from '@/domain';
+import { SocketReadyStates, createWebSocket, type SocketLike } from '@/platform/websocket';
+import { getDeviceId } from '../deviceHelpers';
+import { BEARER_PREFIX, getBaseUrl } from '../http';
+import { logCaught, logDebug } from '../log';
+import type { ClosableSocket } from '../slices/websocketConnections';
+import type { AppDispatch } from '../store';
+
+/** Paths of the per-feature sockets on the websocket host. */
+export const FeatureSocketPaths = {
+  /** Pivra arbitrage lines. */
+  arbPro: '/odds/arb',
+  /** Standard arbitrage lines. */
+  arbStandard: '/odds/arbSportsdata',
+  scores: '/scores',
+  quickBetting: '/odds/quickBetting',
+  liveBetting: '/odds/liveBetting',
+} as const;
+export type FeatureSocketPaths = (typeof FeatureSocketPaths)[keyof typeof FeatureSocketPaths];
+
+type Feature = 'arb' | 'scores' | 'quickBetting' | 'liveBetting';
+
+// The socket each feature opened last: the one allowed to feed its data.
+const lastOpened: Partial<Record<Feature, SocketLike>> = {};
+
+/** An outbound message of a per-feature socket. */
+export interface FeatureSocketMessage {
+  type: typeof WsMessageType.Message;
+  payload: Record<string, unknown>;
+}
+
+interface InboundFeatureFrame {
+  type?: unknown;
+  action?: unknown;
+  payload?: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isSocketLike(value: ClosableSocket | SocketLike | null | undefined): value is SocketLike {
+  return (
+    isRecord(value) && typeof (value as Partial<SocketLike>).send === 'function' && 'url' in (value as object)
+  );
+}
+
+const isOpen = (socket: SocketLike | null | undefined): socket is SocketLike =>
+  !!socket && socket.readyState === SocketReadyStates.OPEN;
+
+function detach(socket: SocketLike): void {
+  socket.onopen = null;
+  socket.onmessage = null;
+  socket.onclose = null;
+  socket.onerror = null;
+}
+
+// A socket let go of: no handler of it runs again, and it is asked to close.
+function retire(socket: ClosableSocket | SocketLike | null | undefined): void {
+  if (!socket) return;
+  if (isSocketLike(socket)) detach(socket);
+  try {
+    socket.close();
+  } catch (error) {
+    logCaught(error, 'Closing a feature socket failed');
+  }
+}
+
+// Before a feature opens a socket (kept null) or reuses one: every other socket it had is retired,
+// so no two sockets feed the same data.
+function retireOthers(
+  feature: Feature,
+  stored: ClosableSocket | SocketLike | null | undefined,
+  kept: SocketLike | null,
+): void {
+  if (stored && stored !== kept) retire(stored);
+  const previous = lastOpened[feature];
+  if (previous && previous !== kept && previous !== stored) retire(previous);
+  if (kept) lastOpened[feature] = kept;
+  else delete lastOpened[feature];
+}
+
+function openFeatureSocket(feature: Feature, address: string): SocketLike {
+  const socket = createWebSocket(address);
+  lastOpened[feature] = socket;
+  return socket;
+}
+
+function send(socket: SocketLike, message: FeatureSocketMessage): void {
+  if (!isOpen(socket)) return;
+  try {
+    socket.send(JSON.stringify(message));
+  } catch (error) {
+    logCaught(error, 'Sending on a feature socket failed');
+  }
+}
+
+/** The frame's payload when it is a "Message" of the socket's own action; null otherwise (logged). */
+export function readFeatureFrame(data: unknown, ownAction: WsActions): Record<string, unknown> | null {
+  let frame: InboundFeatureFrame | null = null;
+  if (typeof data === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(data);
+      frame = isRecord(parsed) ? parsed : null;
+    } catch {
+      frame = null;
+    }
+  }
+  if (!frame) {
+    logDebug('A feature socket ignored a frame that is not a JSON object');
+    return null;
+  }
+  if (frame.type !== WsMessageType.Message || frame.action !== ownAction) {
+    logDebug(`A feature socket ignored a frame of ${String(frame.type)} ${String(frame.action)}`);
+    return null;
+  }
+  return isRecord(frame.payload) ? frame.payload : {};
+}
+
+async function readDeviceId(): Promise<string | null> {
+  try {
+    return await getDeviceId();
+  } catch (error) {
+    logCaught(error, 'Could not read the device id for a feature socket');
+    return null;
+  }
+}
+
+function baseMessage(idToken: string, username: string, deviceId: string): Record<string, unknown> {
+  return { authorization: `${BEARER_PREFIX}${idToken}`, username, deviceId };
+}
+
+/**
+ * Subscribes to the arbitrage lines: Pivra lines on "/odds/arb" when `isProArbLine`, standard lines
+ * on "/odds/arbSportsdata" otherwise. An open stored socket on the same address is kept (and sent
+ * the message again when `resend`); one on the other address is closed and the shown list emptied
+ * at once; any other stored socket is closed before a new one opens. Each frame's `arbLines`
+ * replaces the odds slice's list. Missing device id, id token or user name: nothing happens.
+ */
+export async function subscribeToArbLines(
+  dispatch: AppDispatch,
+  isProArbLine: boolean,
+  arbLinesWs: ClosableSocket | SocketLike | null | undefined,
+  idToken: string | null | undefined,
+  username: string | null | undefined,
+  resend = false,
+): Promise<void> {
+  const address =
+    getBaseUrl(TargetServerTypes.WEBSOCKET_API) +
+    (isProArbLine ? FeatureSocketPaths.arbPro : FeatureSocketPaths.arbStandard);
+  const deviceId = await readDeviceId();
+  if (!deviceId || !idToken || !username) {
+    logDebug('Not subscribing to arbitrage lines: device id, id token or user name missing');
+    return;
+  }
+  const message: FeatureSocketMessage = {
+    type: WsMessageType.Message,
+    payload: baseMessage(idToken, username, deviceId),
+  };
+  const stored = isSocketLike(arbLinesWs) ? arbLinesWs : null;
+  let socket: SocketLike;
+  if (isOpen(stored) && stored.url === address) {
+    socket = stored;
+    retireOthers('arb', stored, socket);
+    if (resend) send(socket, message);
+  } else {
+    const switchingKind = isOpen(stored);
+    retireOthers('arb', arbLinesWs, null);
+    socket = openFeatureSocket('arb', address);
+    // The lines of the other kind go at once, before the new socket delivers.
+    if (switchingKind) {
+      dispatch({ type: ActionTypes.UPDATE_ARB_LINES, status: StatusTypes.READY, payload: { arbLines: [] } });
+    }
+    dispatch({ type: ActionTypes.SET_ARB_LINES_WS, payload: { connection: socket } });
+  }
+  const current = socket;
+  current.onopen = () => send(current, message);
+  current.onmessage = (event) => {
+    const payload = readFeatureFrame(event.data, WsActions.ARB_LINES_UPDATED);
+    if (!payload || !Array.isArray(payload.arbLines)) return;
+    dispatch({
+      type: ActionTypes.UPDATE_ARB_LINES,
+      status: StatusTypes.READY,
+      payload: { arbLines: payload.arbLines },
+    });
+  };
+  current.onclose = (event) => logDebug(`Arbitrage socket closed (${event.code})`);
+}
+
+interface ChannelSocketSpec {
+  feature: Exclude<Feature, 'arb'>;
+  path: FeatureSocketPaths;
+  setter: ActionTypes;
+  ownAction: WsActions;
+  /** The actions a matching frame causes; none for a frame without its record. */
+  onFrame: (payload: Record<string, unknown>, dispatch: AppDispatch) => void;
+}
+
+// The shared pattern of the three channel sockets: send on an open stored socket, else open one.
+async function subscribeChannelSocket(
+  spec: ChannelSocketSpec,
+  dispatch: AppDispatch,
+  stored: ClosableSocket | SocketLike | null | undefined,
+  idToken: string | null | undefined,
+  username: string | null | undefined,
+  extraPayload: Record<string, unknown>,
+): Promise<void> {
+  const deviceId = await readDeviceId();
+  if (!deviceId || !idToken || !username) {
+    logDebug(`Not subscribing on ${spec.path}: device id, id token or user name missing`);
+    return;
+  }
+  const message: FeatureSocketMessage = {
+    type: WsMessageType.Message,
+    payload: { ...baseMessage(idToken, username, deviceId), ...extraPayload },
+  };
+  const reusable = isSocketLike(stored) && isOpen(stored) ? stored : null;
+  let socket: SocketLike;
+  if (reusable) {
+    socket = reusable;
+    retireOthers(spec.feature, stored, socket);
+    send(socket, message);
+  } else {
+    retireOthers(spec.feature, stored, null);
+    socket = openFeatureSocket(spec.feature, getBaseUrl(TargetServerTypes.WEBSOCKET_API) + spec.path);
+    dispatch({ type: spec.setter, payload: { connection: socket } });
+  }
+  const current = socket;
+  current.onopen = () => send(current, message);
+  current.onmessage = (event) => {
+    const payload = readFeatureFrame(event.data, spec.ownAction);
+    if (payload) spec.onFrame(payload, dispatch);
+  };
+  current.onclose = (event) => logDebug(`Socket on ${spec.path} closed (${event.code})`);
+}
+
+const SCORES_SOCKET: ChannelSocketSpec = {
+  feature: 'scores',
+  path: FeatureSocketPaths.scores,
+  setter: ActionTypes.SET_SCORES_WEBSOCKET_CONNECTION,
+  ownAction: WsActions.SCORE_UPDATED,
+  onFrame: (payload, dispatch) => {
+    if (!isRecord(payload.score)) return;
+    dispatch({
+      type: ActionTypes.UPDATE_SCORE_FOR_GAME,
+      status: StatusTypes.READY,
+      payload: { score: payload.score },
+    });
+  },
+};
+
+const QUICK_ODDS_SOCKET: ChannelSocketSpec = {
+  feature: 'quickBetting',
+  path: FeatureSocketPaths.quickBetting,
+  setter: ActionTypes.SET_QUICK_BETS_WS,
+  ownAction: WsActions.QUICK_BETTING_ODDS_UPDATED,
+  onFrame: (payload, dispatch) => {
+    if (!isRecord(payload.odd)) return;
+    const gameId = typeof payload.gameId === 'string' ? Number(payload.gameId) : payload.gameId;
+    if (typeof gameId !== 'number' || !Number.isFinite(gameId)) {
+      logDebug(`Quick odds frame without a readable game id on ${String(payload.requestedChannel)}`);
+      return;
+    }
+    dispatch({
+      type: ActionTypes.UPDATE_QUICK_BETTING_ODDS_FOR_GAME,
+      status: StatusTypes.READY,
+      payload: { gameId, odds: payload.odd },
+    });
+  },
+};
+
+const LIVE_BETS_SOCKET: ChannelSocketSpec = {
+  feature: 'liveBetting',
+  path: FeatureSocketPaths.liveBetting,
+  setter: ActionTypes.SET_LIVE_BETTING_WS,
+  ownAction: WsActions.LIVE_BETTING_ODDS_LATEST_UPDATED,
+  onFrame: (payload, dispatch) => {
+    if (!isRecord(payload.latestOdd) || typeof payload.requestedChannel !== 'string') return;
+    dispatch({
+      type: ActionTypes.LIVE_ODDS_LATEST_UPDATED,
+      status: StatusTypes.READY,
+      payload: {
+        latestLiveOddsUpdatedChannelName: payload.requestedChannel,
+        latestUpdatedLiveOdd: payload.latestOdd,
+      },
+    });
+  },
+};
+
+/**
+ * The older scores socket ("/scores"): subscribes to score channels (repeats dropped, the first
+ * kept); each `SCORE_UPDATED` frame's `score` goes to the games slice.
+ */
+export function subscribeToScoresForGames(
+  dispatch: AppDispatch,
+  channelNames: readonly string[],
+  clearOtherSubscriptions: boolean,
+  scoresWs: ClosableSocket | SocketLike | null | undefined,
+  idToken: string | null | undefined,
+  username: string | null | undefined,
+  sendInitialWsMessage = true,
+): Promise<void> {
+  return subscribeChannelSocket(SCORES_SOCKET, dispatch, scoresWs, idToken, username, {
+    channelsToSubscribeTo: [...new Set(channelNames)],
+    clearOtherSubscriptions,
+    sendInitialWsMessage,
+  });
+}
+
+/** The quick-odds socket ("/odds/quickBetting"): each frame's `odd` goes to its game (id read as a number). */
+export function subscribeToQuickBettingOddsForGames(
+  dispatch: AppDispatch,
+  channelNames: readonly string[],
+  clearOtherSubscriptions: boolean,
+  quickBetsWs: ClosableSocket | SocketLike | null | undefined,
+  idToken: string | null | undefined,
+  username: string | null | undefined,
+): Promise<void> {
+  return subscribeChannelSocket(QUICK_ODDS_SOCKET, dispatch, quickBetsWs, idToken, username, {
+    channelsToSubscribeTo: [...channelNames],
+    clearOtherSubscriptions,
+  });
+}
+
+/** The older live-bets socket ("/odds/liveBetting"): each frame's `latestOdd` moves the own bets. */
+export function subscribeToMyLiveBetsChannels(
+  dispatch: AppDispatch,
+  channelNames: readonly string[],
+  clearOtherSubscriptions: boolean,
+  myLiveBetsOddsWs: ClosableSocket | SocketLike | null | undefined,
+  idToken: string | null | undefined,
+  username: string | null | undefined,
+): Promise<void> {
+  return subscribeChannelSocket(LIVE_BETS_SOCKET, dispatch, myLiveBetsOddsWs, idToken, username, {
+    channelsToSubscribeTo: [...channelNames],
+    clearOtherSubscriptions,
+    sendHistoricOdds: false,
+  });
+}
+
+/** Forgets which sockets the features opened last (tests start each case afresh). */
+export function resetFeatureSockets(): void {
+  for (const feature of Object.keys(lastOpened) as Feature[]) delete lastOpened[feature];
+}

@@ -1,0 +1,236 @@
+import { DateTime } from 'luxon';
+import { describe, expect, it } from 'vitest';
+import { ActionTypes, EventEmitterTypes, StatusTypes } from '@/domain';
+import { FrameCalls, FrameOutcomes, isEventsChannel, routeWsFrame, type FrameContext } from './frameRouter';
+
+const AT = DateTime.fromISO('2026-03-04T21:40:00.000-05:00');
+const SCORES = 'global:scores:latest:4:881';
+const BOX = 'global:boxScoreStats:4:881:playerMap:20000452';
+const OFFERING = 'global:oddsJamGameLines:offerings:4:881:Spread:Game';
+const LINE = 'liveBetting:consensus:latest:4:881:Spread';
+const EVENTS = 'global:events:1001';
+const VIEWED = new Set([SCORES, BOX, OFFERING, LINE, 'global:eventScores:9:55']);
+
+const context = (overrides: Partial<FrameContext> = {}): FrameContext => ({
+  isAppInBackground: false,
+  isChannelViewed: (channel) => VIEWED.has(channel),
+  receivedAt: AT,
+  ...overrides,
+});
+
+const frame = (action: string, payload?: unknown, requestedChannel?: string) =>
+  JSON.stringify({ requestedChannel, action, payload });
+
+const lastMessage = (channelName: string) => ({
+  kind: 'dispatch',
+  action: { type: ActionTypes.UPDATE_CHANNELS_LAST_MESSAGE, payload: { channelName, receivedAt: AT } },
+});
+
+describe('the inbound table', () => {
+  const score = { gameId: 881, sportId: 4, homeScore: 55, awayScore: 50 };
+  const box = { Points: 12, Score: { pctOfGameComplete: 0.5 } };
+  const dispatch = (type: string, payload: unknown, status?: string) => ({
+    kind: 'dispatch',
+    action: status ? { type, status, payload } : { type, payload },
+  });
+
+  it.each([
+    [
+      'SCORE_UPDATED',
+      SCORES,
+      score,
+      [dispatch(ActionTypes.UPDATE_SCORE_FOR_GAME, { score }, StatusTypes.READY)],
+    ],
+    [
+      'ODDS_JAM_ODD_UPDATE',
+      OFFERING,
+      { fullBetName: 'Spread', sides: [] },
+      [
+        dispatch(
+          ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP,
+          { gameOdd: { fullBetName: 'Spread', sides: [] }, redisChannel: OFFERING },
+          StatusTypes.READY,
+        ),
+      ],
+    ],
+    [
+      'BOX_SCORE_STATS_UPDATE',
+      BOX,
+      box,
+      [
+        dispatch(
+          ActionTypes.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP,
+          { message: box, redisChannel: BOX },
+          StatusTypes.READY,
+        ),
+        dispatch(
+          ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED,
+          { latestLiveOddsUpdatedChannelName: BOX, latestUpdatedLiveOdd: box, receivedAt: AT },
+          StatusTypes.READY,
+        ),
+      ],
+    ],
+    [
+      'LIVE_BETTING_ODDS_LATEST_UPDATED',
+      LINE,
+      { spread: -7.5 },
+      [
+        dispatch(
+          ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED,
+          { latestLiveOddsUpdatedChannelName: LINE, latestUpdatedLiveOdd: { spread: -7.5 }, receivedAt: AT },
+          StatusTypes.READY,
+        ),
+      ],
+    ],
+    [
+      'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP',
+      'global:eventScores:9:55',
+      [{ round: 2 }],
+      [
+        dispatch(
+          ActionTypes.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP,
+          { message: [{ round: 2 }], redisChannel: 'global:eventScores:9:55' },
+          StatusTypes.READY,
+        ),
+      ],
+    ],
+    [
+      'SITELOGIN_UPDATED',
+      EVENTS,
+      { siteLogin: { id: 5 } },
+      [dispatch('SITELOGIN_UPDATED', { siteLogin: { id: 5 } }, 'READY')],
+    ],
+    [
+      'IS_SCRAPING_UPDATE',
+      EVENTS,
+      { isScraping: true },
+      [dispatch('IS_SCRAPING_UPDATE', { isScraping: true }, 'READY')],
+    ],
+    [
+      'BALANCE_UPDATE',
+      EVENTS,
+      { amount: 5, increase: true },
+      [dispatch('BALANCE_UPDATE', { amount: 5, increase: true })],
+    ],
+    [
+      'ADD_BRIXA_SNACK_BAR',
+      EVENTS,
+      { title: 'Daily claim', body: '+5' },
+      [dispatch('ADD_BRIXA_SNACK_BAR', { title: 'Daily claim', body: '+5' })],
+    ],
+    [
+      'UPDATE_MY_FRIEND_USER_IDS',
+      EVENTS,
+      { friendUserIds: [7, 8], extra: 1 },
+      [dispatch('UPDATE_MY_FRIEND_USER_IDS', { friendUserIds: [7, 8] })],
+    ],
+    [
+      'UPDATE_MY_FOLLOWED_USER_IDS',
+      EVENTS,
+      { followedUserIds: [] },
+      [dispatch('UPDATE_MY_FOLLOWED_USER_IDS', { followedUserIds: [] })],
+    ],
+    [
+      'GAME_ENDED_SCORE_UPDATE',
+      EVENTS,
+      { gameId: 881 },
+      [dispatch('GAME_ENDED_SCORE_UPDATE', { gameId: 881 })],
+    ],
+    ['REFRESH_BETS', EVENTS, undefined, [{ kind: 'emit', event: EventEmitterTypes.refreshAnalytics }]],
+    ['REFRESH_COMMUNITY_LOCKS', EVENTS, undefined, [{ kind: 'emit', event: 'refreshCommunityLocks' }]],
+    [
+      'REFRESH_SOCIAL_NETWORK_USER_IDS',
+      EVENTS,
+      undefined,
+      [{ kind: 'call', call: FrameCalls.getMySocialInfo }],
+    ],
+    [
+      'SHOW_TURN_ON_NOTIFICATIONS_ALERT',
+      EVENTS,
+      undefined,
+      [{ kind: 'call', call: 'showTurnOnNotificationsAlert' }],
+    ],
+    ['SCRAPE_COMPLETED', EVENTS, { anything: true }, []],
+  ])('%s on its channel records the last message, then acts', (action, channel, payload, effects) => {
+    const routed = routeWsFrame(frame(action, payload, channel), context());
+    expect(routed.outcome).toBe(FrameOutcomes.handled);
+    expect(routed.effects).toEqual([lastMessage(channel), ...effects]);
+    expect(routed.logs).toEqual([
+      { level: 'info', message: `Global Websocket Message Received msg on ${channel} ` },
+    ]);
+  });
+
+  it.each(['SCORE_UPDATED', 'BOX_SCORE_STATS_UPDATE', 'LIVE_BETTING_ODDS_LATEST_UPDATED', 'BALANCE_UPDATE'])(
+    '%s without a payload only records the last message',
+    (action) => {
+      const channel = action === 'BALANCE_UPDATE' ? EVENTS : BOX;
+      expect(routeWsFrame(frame(action, undefined, channel), context()).effects).toEqual([
+        lastMessage(channel),
+      ]);
+    },
+  );
+
+  it('logs an authentication failure at error level and changes nothing else', () => {
+    const routed = routeWsFrame(frame('AUTHENTICATION_FAILURE'), context());
+    expect(routed.effects).toEqual([]);
+    expect(routed.logs.at(-1)).toEqual({
+      level: 'error',
+      message: 'Websocket authentication error encountered',
+    });
+  });
+});
+
+describe('bad frames', () => {
+  it.each([
+    ['text that is not JSON', '{"action": "SCORE_UPDATED"'],
+    ['a JSON list', '[1, 2]'],
+    ['a binary frame', new Uint8Array([1, 2])],
+    ['no action', JSON.stringify({ requestedChannel: SCORES, payload: {} })],
+    ['an unknown action', frame('SCORE_DELETED', { gameId: 881 }, SCORES)],
+    ['a channel that is a number', JSON.stringify({ requestedChannel: 42, action: 'SCORE_UPDATED' })],
+    ['a score without a game id', frame('SCORE_UPDATED', { homeScore: 1 }, SCORES)],
+    ['a score payload that is text', frame('SCORE_UPDATED', '55-50', SCORES)],
+    ['a box score that is a list', frame('BOX_SCORE_STATS_UPDATE', [1], BOX)],
+    ['friend ids that are not a list', frame('UPDATE_MY_FRIEND_USER_IDS', { friendUserIds: 'all' }, EVENTS)],
+    ['a balance without an amount', frame('BALANCE_UPDATE', { increase: true }, EVENTS)],
+    ['a live line without a channel', frame('LIVE_BETTING_ODDS_LATEST_UPDATED', { spread: -7.5 })],
+    ['a channel nobody views', frame('SCORE_UPDATED', { gameId: 9 }, 'global:scores:latest:4:9')],
+  ])('ignores %s with one warning and no effect', (_case, data) => {
+    const routed = routeWsFrame(data, context());
+    expect(routed.outcome).toBe(FrameOutcomes.ignored);
+    expect(routed.effects).toEqual([]);
+    expect(routed.logs).toHaveLength(1);
+    expect(routed.logs[0]?.level).toBe('warn');
+  });
+});
+
+describe('the background', () => {
+  const inBackground = context({ isAppInBackground: true });
+
+  it.each([
+    ['a score channel', frame('SCORE_UPDATED', { gameId: 881 }, SCORES)],
+    [
+      'an event-score channel (capital S after "global:event")',
+      frame('UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP', {}, 'global:eventScores:9:55'),
+    ],
+    ['a frame without a channel', frame('AUTHENTICATION_FAILURE')],
+  ])('drops %s on the console only', (_case, data) => {
+    const routed = routeWsFrame(data, inBackground);
+    expect(routed.outcome).toBe(FrameOutcomes.dropped);
+    expect(routed.effects).toEqual([]);
+    expect(routed.logs.map((line) => line.level)).toEqual(['debug']);
+  });
+
+  it('processes the user events channel', () => {
+    const routed = routeWsFrame(
+      frame('BALANCE_UPDATE', { amount: 5, increase: false }, EVENTS),
+      inBackground,
+    );
+    expect(routed.outcome).toBe(FrameOutcomes.handled);
+    expect(routed.effects).toHaveLength(2);
+  });
+
+  it('tells the events channel from the event-score channels', () => {
+    expect([EVENTS, 'global:eventScores:9:55', undefined].map(isEventsChannel)).toEqual([true, false, false]);
+  });
+});

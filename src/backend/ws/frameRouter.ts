@@ -1,0 +1,306 @@
+// The one router of the events socket: a pure function from an inbound frame to what it causes
+// (store actions, app-wide events, calls into other parts) and the log lines it earns. It touches no
+// socket, store or clock, so every frame rule is tested as data.
+import type { DateTime } from 'luxon';
+import { ActionTypes, EventEmitterTypes, StatusTypes, WsActions } from '@/domain';
+import type { AppAction } from '../store/action';
+
+/** The calls a frame can ask for, into parts the router does not import. */
+export const FrameCalls = {
+  getMySocialInfo: 'getMySocialInfo',
+  showTurnOnNotificationsAlert: 'showTurnOnNotificationsAlert',
+} as const;
+export type FrameCalls = (typeof FrameCalls)[keyof typeof FrameCalls];
+
+export type FrameEffect =
+  | { kind: 'dispatch'; action: AppAction }
+  | { kind: 'emit'; event: EventEmitterTypes }
+  | { kind: 'call'; call: FrameCalls };
+
+export interface FrameLogLine {
+  /** 'debug' lines go to the device console only. */
+  level: 'debug' | 'info' | 'warn' | 'error';
+  message: string;
+}
+
+export const FrameOutcomes = {
+  /** Acted on (possibly only the channel's last-message time). */
+  handled: 'handled',
+  /** Not for now: the app is in the background and the frame is not on the events channel. */
+  dropped: 'dropped',
+  /** A bad frame: changes nothing. */
+  ignored: 'ignored',
+} as const;
+export type FrameOutcomes = (typeof FrameOutcomes)[keyof typeof FrameOutcomes];
+
+export interface RoutedFrame {
+  outcome: FrameOutcomes;
+  channel?: string;
+  action?: string;
+  effects: FrameEffect[];
+  logs: FrameLogLine[];
+}
+
+/** What the router needs to know of the app at the moment a frame arrives. */
+export interface FrameContext {
+  isAppInBackground: boolean;
+  /** Whether some view holds the channel; the user's events channel counts as always held. */
+  isChannelViewed: (channel: string) => boolean;
+  /** When the frame arrived: the channel's last-message time and the live points' time. */
+  receivedAt: DateTime;
+}
+
+// The user's own events channel and nothing else: event-score channels ("global:eventScores:...")
+// differ in the letter after "global:event".
+const EVENTS_CHANNEL_PREFIX = 'global:events';
+
+/** Whether a channel is one the app processes in the background. */
+export function isEventsChannel(channel: string | undefined): boolean {
+  return typeof channel === 'string' && channel.startsWith(EVENTS_CHANNEL_PREFIX);
+}
+
+type Payload = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Payload {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isNumberLike = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
+
+const isAmount = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+
+const isIdList = (value: unknown): boolean => Array.isArray(value) && value.every(isNumberLike);
+
+const dispatch = (type: ActionTypes, payload: unknown, status?: StatusTypes): FrameEffect => ({
+  kind: 'dispatch',
+  action: status === undefined ? { type, payload } : { type, status, payload },
+});
+
+interface FrameRule {
+  /** Rows that pass the payload on do nothing more without one. */
+  needsPayload?: boolean;
+  /** The payload's shape, checked when a payload is present; a record unless `acceptsList`. */
+  accepts?: (payload: Payload) => boolean;
+  acceptsList?: boolean;
+  /** The row keeps its data per channel, so a payload without a channel is a bad frame. */
+  needsChannel?: boolean;
+  /** What the frame causes, given its payload (an empty record when it has none) and channel. */
+  effects: (payload: Payload, channel: string, receivedAt: DateTime) => FrameEffect[];
+}
+
+function liveRelay(payload: Payload, channel: string, receivedAt: DateTime): FrameEffect {
+  return dispatch(
+    ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED,
+    { latestLiveOddsUpdatedChannelName: channel, latestUpdatedLiveOdd: payload, receivedAt },
+    StatusTypes.READY,
+  );
+}
+
+const globalMessage = (payload: unknown, channel: string): FrameEffect =>
+  dispatch(
+    ActionTypes.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP,
+    { message: payload, redisChannel: channel },
+    StatusTypes.READY,
+  );
+
+const passOn = (type: ActionTypes, status?: StatusTypes) => (payload: Payload) => [
+  dispatch(type, payload, status),
+];
+
+// The inbound table.
+const RULES: Partial<Record<WsActions, FrameRule>> = {
+  [WsActions.AUTHENTICATION_FAILURE]: { effects: () => [] },
+  [WsActions.SCORE_UPDATED]: {
+    needsPayload: true,
+    accepts: (p) => isNumberLike(p.gameId),
+    effects: (p) => [dispatch(ActionTypes.UPDATE_SCORE_FOR_GAME, { score: p }, StatusTypes.READY)],
+  },
+  [WsActions.ODDS_JAM_ODD_UPDATE]: {
+    needsPayload: true,
+    needsChannel: true,
+    effects: (p, channel) => [
+      dispatch(
+        ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP,
+        { gameOdd: p, redisChannel: channel },
+        StatusTypes.READY,
+      ),
+    ],
+  },
+  [WsActions.BOX_SCORE_STATS_UPDATE]: {
+    needsPayload: true,
+    needsChannel: true,
+    effects: (p, channel, at) => [globalMessage(p, channel), liveRelay(p, channel, at)],
+  },
+  [WsActions.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP]: {
+    needsPayload: true,
+    needsChannel: true,
+    acceptsList: true,
+    effects: (p, channel) => [globalMessage(p, channel)],
+  },
+  [WsActions.LIVE_BETTING_ODDS_LATEST_UPDATED]: {
+    needsPayload: true,
+    needsChannel: true,
+    effects: (p, channel, at) => [liveRelay(p, channel, at)],
+  },
+  [WsActions.SITELOGIN_UPDATED]: {
+    needsPayload: true,
+    accepts: (p) => isRecord(p.siteLogin),
+    effects: passOn(ActionTypes.SITELOGIN_UPDATED, StatusTypes.READY),
+  },
+  [WsActions.IS_SCRAPING_UPDATE]: {
+    needsPayload: true,
+    accepts: (p) => typeof p.isScraping === 'boolean',
+    effects: passOn(ActionTypes.IS_SCRAPING_UPDATE, StatusTypes.READY),
+  },
+  [WsActions.REFRESH_BETS]: {
+    effects: () => [{ kind: 'emit', event: EventEmitterTypes.refreshAnalytics }],
+  },
+  [WsActions.BALANCE_UPDATE]: {
+    needsPayload: true,
+    accepts: (p) => isAmount(p.amount),
+    effects: passOn(ActionTypes.BALANCE_UPDATE),
+  },
+  [WsActions.ADD_BRIXA_SNACK_BAR]: {
+    needsPayload: true,
+    accepts: (p) => typeof p.title === 'string' && typeof p.body === 'string',
+    effects: passOn(ActionTypes.ADD_BRIXA_SNACK_BAR),
+  },
+  [WsActions.REFRESH_COMMUNITY_LOCKS]: {
+    effects: () => [{ kind: 'emit', event: EventEmitterTypes.refreshCommunityLocks }],
+  },
+  [WsActions.UPDATE_MY_FRIEND_USER_IDS]: {
+    needsPayload: true,
+    accepts: (p) => isIdList(p.friendUserIds),
+    effects: (p) => [dispatch(ActionTypes.UPDATE_MY_FRIEND_USER_IDS, { friendUserIds: p.friendUserIds })],
+  },
+  [WsActions.UPDATE_MY_FOLLOWED_USER_IDS]: {
+    needsPayload: true,
+    accepts: (p) => isIdList(p.followedUserIds),
+    effects: (p) => [
+      dispatch(ActionTypes.UPDATE_MY_FOLLOWED_USER_IDS, { followedUserIds: p.followedUserIds }),
+    ],
+  },
+  [WsActions.REFRESH_SOCIAL_NETWORK_USER_IDS]: {
+    effects: () => [{ kind: 'call', call: FrameCalls.getMySocialInfo }],
+  },
+  [WsActions.SHOW_TURN_ON_NOTIFICATIONS_ALERT]: {
+    effects: () => [{ kind: 'call', call: FrameCalls.showTurnOnNotificationsAlert }],
+  },
+  [WsActions.GAME_ENDED_SCORE_UPDATE]: {
+    needsPayload: true,
+    accepts: (p) => isNumberLike(p.gameId),
+    effects: passOn(ActionTypes.GAME_ENDED_SCORE_UPDATE),
+  },
+};
+
+function payloadFits(rule: FrameRule, payload: unknown): boolean {
+  if (Array.isArray(payload)) return rule.acceptsList === true;
+  if (!isRecord(payload)) return false;
+  return rule.accepts ? rule.accepts(payload) : true;
+}
+
+const KNOWN_ACTIONS: ReadonlySet<string> = new Set(Object.values(WsActions));
+
+function ignored(logLine: string, channel?: string, action?: string): RoutedFrame {
+  const frame: RoutedFrame = {
+    outcome: FrameOutcomes.ignored,
+    effects: [],
+    logs: [{ level: 'warn', message: logLine }],
+  };
+  if (channel !== undefined) frame.channel = channel;
+  if (action !== undefined) frame.action = action;
+  return frame;
+}
+
+function parseFrame(data: unknown): unknown {
+  if (typeof data !== 'string') return undefined;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Routes one inbound frame of the events socket. A bad frame (not JSON, no `action`, an action the
+ * app does not know, a payload of the wrong shape, a channel no view holds) is ignored with one
+ * warning and changes nothing. In the background only frames of the user's events channel count.
+ * Every other frame first records its channel's last-message time, then acts by the inbound table;
+ * a table row that passes its payload on does nothing more when the payload is absent.
+ */
+export function routeWsFrame(data: unknown, context: FrameContext): RoutedFrame {
+  const frame = parseFrame(data);
+  if (!isRecord(frame)) return ignored('Ignored a websocket frame that is not a JSON object');
+  const { requestedChannel, action } = frame;
+  if (requestedChannel !== undefined && requestedChannel !== null && typeof requestedChannel !== 'string') {
+    return ignored('Ignored a websocket frame whose channel is not text');
+  }
+  const channel =
+    typeof requestedChannel === 'string' && requestedChannel !== '' ? requestedChannel : undefined;
+
+  if (context.isAppInBackground && !isEventsChannel(channel)) {
+    return {
+      outcome: FrameOutcomes.dropped,
+      ...(channel === undefined ? {} : { channel }),
+      effects: [],
+      logs: [
+        { level: 'debug', message: `Not procesing websocket msg from ${channel} because app is in the bg ` },
+      ],
+    };
+  }
+  if (typeof action !== 'string' || action === '') {
+    return ignored(`Ignored a websocket frame without an action on ${channel ?? ''}`, channel);
+  }
+  if (!KNOWN_ACTIONS.has(action)) {
+    return ignored(
+      `Ignored a websocket frame with the unknown action ${action} on ${channel ?? ''}`,
+      channel,
+      action,
+    );
+  }
+  if (channel !== undefined && !isEventsChannel(channel) && !context.isChannelViewed(channel)) {
+    return ignored(`Ignored a websocket frame on ${channel}, which no view holds`, channel, action);
+  }
+
+  const rule = RULES[action as WsActions];
+  const payload = frame.payload;
+  const hasPayload = payload !== undefined && payload !== null;
+  if (rule && hasPayload && !payloadFits(rule, payload)) {
+    return ignored(
+      `Ignored a websocket frame of ${action} whose payload has the wrong shape`,
+      channel,
+      action,
+    );
+  }
+  if (rule?.needsChannel && hasPayload && channel === undefined) {
+    return ignored(`Ignored a websocket frame of ${action} without a channel`, undefined, action);
+  }
+
+  const routed: RoutedFrame = {
+    outcome: FrameOutcomes.handled,
+    action,
+    effects: [],
+    logs: [{ level: 'info', message: `Global Websocket Message Received msg on ${channel ?? ''} ` }],
+  };
+  if (channel !== undefined) {
+    routed.channel = channel;
+    routed.effects.push(
+      dispatch(ActionTypes.UPDATE_CHANNELS_LAST_MESSAGE, {
+        channelName: channel,
+        receivedAt: context.receivedAt,
+      }),
+    );
+  }
+  if (action === WsActions.AUTHENTICATION_FAILURE) {
+    routed.logs.push({ level: 'error', message: 'Websocket authentication error encountered' });
+  }
+  // Declared codes without a row, and rows without their payload, stop at the last-message time.
+  if (!rule || (rule.needsPayload && !hasPayload)) return routed;
+  routed.effects.push(
+    ...rule.effects(hasPayload ? (payload as Payload) : {}, channel ?? '', context.receivedAt),
+  );
+  return routed;
+}
