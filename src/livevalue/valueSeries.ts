@@ -14,13 +14,27 @@ const POINT_TIME_FORMAT = 'H:mm';
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
+// One live message moves many legs with the same time: keep the last parse and format, since
+// date-times are immutable and parsing dominates the cost of a leg.
+let lastParsed: { isoText: string; zone: string; date: DateTime } | undefined;
+let lastFormatted: { date: DateTime; text: string } | undefined;
+
 // An ISO text read in the zone; a missing or unreadable one gives the caller's current time.
 function readInstant(isoText: string | null | undefined, zone: string, now: DateTime): DateTime {
   if (typeof isoText === 'string') {
+    if (lastParsed?.isoText === isoText && lastParsed.zone === zone) return lastParsed.date;
     const parsed = DateTime.fromISO(isoText, { zone });
-    if (parsed.isValid) return parsed;
+    if (parsed.isValid) {
+      lastParsed = { isoText, zone, date: parsed };
+      return parsed;
+    }
   }
   return now.setZone(zone);
+}
+
+function pointTimeText(date: DateTime): string {
+  if (lastFormatted?.date !== date) lastFormatted = { date, text: date.toFormat(POINT_TIME_FORMAT) };
+  return lastFormatted.text;
 }
 
 function isDateInToday(date: DateTime, zone: string, now: DateTime): boolean {
@@ -30,7 +44,7 @@ function isDateInToday(date: DateTime, zone: string, now: DateTime): boolean {
 }
 
 function legPoint(date: DateTime, value: number, gameCoverProb: number): LiveValuePoint {
-  return { date, value, gameCoverProb, dateStr: date.toFormat(POINT_TIME_FORMAT) };
+  return { date, value, gameCoverProb, dateStr: pointTimeText(date) };
 }
 
 /** Whether a leg moves with box-score records (team and player totals) rather than live lines. */
