@@ -9,4 +9,21 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'charts-bars': () => import('../ui/charts/ChartGallery').then((m) => ({ default: m.BarChartsGallery })),
   'charts-pie': () => import('../ui/charts/ChartGallery').then((m) => ({ default: m.PieChartGallery })),
   uikit: () => import('../ui/UiKitGallery').then((m) => ({ default: m.UiKitGallery })),
+  settings: () =>
+    import('../account/settings/SettingsGallery').then((m) => ({ default: m.SettingsGalleryView })),
+  'general-settings': () =>
+    import('../account/settings/SettingsGallery').then((m) => ({ default: m.GeneralSettingsGalleryView })),
+  'my-account': () =>
+    import('../account/settings/SettingsGallery').then((m) => ({ default: m.MyAccountGalleryView })),
+  explainers: () =>
+    import('../account/settings/SettingsGallery').then((m) => ({ default: m.ExplainersGalleryView })),
+  'settings-live': () =>
+    import('../account/settings/SettingsGallery').then((m) => ({ default: m.LiveSettingsGalleryView })),
+  signin: () => import('../account/SignInGallery').then((m) => ({ default: m.SignInGalleryView })),
+  onboarding: () =>
+    import('../shell/onboarding/OnboardingGallery').then((m) => ({ default: m.OnboardingGallery })),
+  'signed-out-flows': () =>
+    import('../account/registration/SignedOutFlowsGallery').then((m) => ({
+      default: m.SignedOutFlowsGalleryView,
+    })),
 };

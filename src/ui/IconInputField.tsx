@@ -240,6 +240,8 @@ const styles = StyleSheet.create({
     color: colors.TEXT.WHITE,
     // The bar itself shows where the field is; the browser's focus ring would cut its rounded ends.
     outlineWidth: 0,
+    // Chromium draws its focus box unless the outline style is set as well.
+    outlineStyle: 'solid',
   },
   clearButton: { marginHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
   spinner: { marginRight: 15 },

@@ -1,0 +1,3 @@
+export * from './inputRules';
+export * from './fieldCheck';
+export * from './useFieldCheck';
