@@ -1,0 +1,46 @@
+import { ActionTypes, EventEmitterTypes, StatusTypes } from '@/domain';
+import type { AppAction } from '@/backend';
+import { globalEvents, type EventEmitter } from '@/platform/events';
+
+/** What the pager's last page asks the root navigation to open once the pager has closed. */
+export interface OnboardingDismissPayload {
+  /** Screen name to open after the pager has closed. */
+  routeToName: string;
+  /** Parameters for that screen; absent is taken as an empty object. */
+  routeToParams?: object;
+}
+
+/** How long after the return to the tab bar the follow-up screen opens. */
+export const ONBOARDING_FOLLOW_UP_DELAY_MS = 500;
+
+/** Ends the pager: emits `dismissOnboarding` with the follow-up screen, or with no payload. */
+export function emitDismissOnboarding(
+  payload?: OnboardingDismissPayload,
+  events: Pick<EventEmitter, 'emit'> = globalEvents,
+): void {
+  if (payload === undefined) events.emit(EventEmitterTypes.dismissOnboarding);
+  else events.emit(EventEmitterTypes.dismissOnboarding, payload);
+}
+
+/**
+ * The follow-up screen of a `dismissOnboarding` event, with its parameters defaulted to an empty
+ * object; null when the event asks for none (no payload, or no usable `routeToName`).
+ */
+export function readOnboardingDismissPayload(payload: unknown): Required<OnboardingDismissPayload> | null {
+  if (typeof payload !== 'object' || payload === null) return null;
+  const { routeToName, routeToParams } = payload as Partial<Record<keyof OnboardingDismissPayload, unknown>>;
+  if (typeof routeToName !== 'string' || routeToName === '') return null;
+  const params = typeof routeToParams === 'object' && routeToParams !== null ? routeToParams : {};
+  return { routeToName, routeToParams: params };
+}
+
+/** The action that tells the snack-bar stack whether the pager is open (it holds snack bars back). */
+export function isShowingOnboardingAction(
+  isShowingOnboarding: boolean,
+): AppAction<{ isShowingOnboarding: boolean }> {
+  return {
+    type: ActionTypes.IS_SHOWING_ONBOARDING,
+    status: StatusTypes.COMPLETED,
+    payload: { isShowingOnboarding },
+  };
+}
