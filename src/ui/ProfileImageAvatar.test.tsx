@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { socialInitialState } from '@/backend';
-import { colors, type User } from '@/domain';
+import { colors, EventEmitterTypes, type User } from '@/domain';
+import { globalEvents } from '@/platform/events';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { avatarFrameColor, profilePictureUrl } from './primitives/profilePicture';
 import { installFakeImages, type FakeImages } from './testing/fakeImages';
@@ -60,12 +61,14 @@ describe('ProfileImageAvatar', () => {
     );
   });
 
-  it('uses a new address on every drawing unless cache busting is off', () => {
+  it('keeps its address across redraws and takes a new one when a picture is uploaded', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
     const busting = renderWithProviders(<ProfileImageAvatar user={user} height={40} width={40} />);
     vi.setSystemTime(1_700_000_001_000);
     busting.rerender(<ProfileImageAvatar user={{ ...user }} height={40} width={40} />);
-    expect(images.requested).toEqual([`${pictureBase}1700000000000`, `${pictureBase}1700000001000`]);
+    expect(screen.getByRole('img', { name: 'Sam' })).toHaveAttribute('src', `${pictureBase}1700000000000`);
+    act(() => globalEvents.emit(EventEmitterTypes.profilePictureUpdated));
+    expect(images.requested.at(-1)).toBe(`${pictureBase}1700000001000`);
     busting.unmount();
 
     const cached = renderWithProviders(
@@ -75,7 +78,7 @@ describe('ProfileImageAvatar', () => {
     cached.rerender(
       <ProfileImageAvatar user={{ ...user }} height={40} width={40} includeCacheBustingParam={false} />,
     );
-    expect(images.requested.slice(2).every((uri) => uri === `${pictureBase}1`)).toBe(true);
+    expect(images.requested.at(-1)).toBe(`${pictureBase}1`);
   });
 
   it('shows the skeleton, then the anonymous avatar once the picture fails to load', async () => {

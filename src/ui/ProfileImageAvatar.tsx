@@ -1,9 +1,10 @@
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/backend';
-import { colors, getAssetUri, ScreenNames, type User } from '@/domain';
+import { colors, EventEmitterTypes, getAssetUri, ScreenNames, type User } from '@/domain';
+import { globalEvents } from '@/platform/events';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { kitColors } from './primitives/kitColors';
 import { avatarFrameColor, profilePictureUrl } from './primitives/profilePicture';
@@ -22,8 +23,20 @@ export interface ProfileImageAvatarProps {
 }
 
 const selectSocial = (state: RootState) => state.social;
-// Read on every drawing, so a changed picture shows at once.
-const cacheBustingVersion = () => Date.now();
+/**
+ * The picture address's cache-busting value: taken once when the avatar mounts and again when a
+ * new picture is uploaded, so store updates that redraw a list of avatars refetch nothing.
+ */
+function useCacheBustingVersion(): number {
+  const [version, setVersion] = useState(() => Date.now());
+  useEffect(() => {
+    const subscription = globalEvents.addListener(EventEmitterTypes.profilePictureUpdated, () =>
+      setVersion(Date.now()),
+    );
+    return () => subscription.remove();
+  }, []);
+  return version;
+}
 
 /** A user's round profile picture, framed in the colour of the viewer's relation to the user. */
 export function ProfileImageAvatar({
@@ -37,12 +50,13 @@ export function ProfileImageAvatar({
   const social = useSelector(selectSocial);
   const navigation = useContext(NavigationContext);
   const [pictureFailed, setPictureFailed] = useState(false);
+  const version = useCacheBustingVersion();
 
   const frameColor = avatarFrameColor(user, social, changeBorderColorBasedOnConnection);
   const uri = profilePictureUrl(
     getBuildSettings().userAssetsBaseUrl,
     user.username,
-    includeCacheBustingParam ? cacheBustingVersion() : 1,
+    includeCacheBustingParam ? version : 1,
   );
   const circle: ViewStyle = { width, height, borderRadius: height / 2, borderColor: frameColor };
   const picture: ImageStyle = { width, height };
