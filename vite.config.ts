@@ -40,6 +40,9 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
+    // react-native-web's pressables update state from their own timers; React's act() warnings
+    // about them say nothing about the app and drown the real output.
+    onConsoleLog: (log) => !log.includes('not wrapped in act('),
     server: {
       deps: {
         inline: [/react-native/, /@react-navigation/],

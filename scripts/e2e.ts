@@ -7,7 +7,7 @@ import { build } from 'vite';
 // Browser tests: build the app into a folder of this run's own (so parallel runs never serve
 // each other's half-written build), then run the browser test files against it.
 const outDir = mkdtempSync(join(tmpdir(), 'brixa-e2e-'));
-let status = 1;
+let status: number;
 try {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const run = spawnSync(
