@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { FakeReply } from '@/backend/testing/fakeAdapter';
+import { ScreenNames } from '@/domain';
+import { setUpFlowHarness } from '../registration/signedOutFlowHarness';
+import { deferred, errorReply, signInBody } from '../testing/signInHarness';
+import { AutoLoginScreen } from './AutoLoginScreen';
+
+const h = setUpFlowHarness({ AutoLogin: AutoLoginScreen });
+const PATH = '/users/temporaryLoginLink/performLoginV2';
+
+// Answers the nonce trade and records each address asked for.
+function answerTrade(answer: FakeReply | 'network' | Promise<FakeReply>) {
+  const urls: string[] = [];
+  h.on('GET', PATH, (request) => {
+    urls.push(request.url.slice(request.url.indexOf(PATH)));
+    return answer;
+  });
+  return urls;
+}
+
+function openLink(nonce?: string) {
+  h.renderFlow([{ name: ScreenNames.AutoLogin, params: nonce === undefined ? undefined : { nonce } }]);
+}
+
+describe('the automatic login', () => {
+  it('trades the nonce, encoded, for a signed-in user without a bearer token', async () => {
+    const urls = answerTrade({ status: 200, body: signInBody() });
+    openLink('a/b+c=d&e');
+    expect(screen.getByText('Logging in')).toBeInTheDocument();
+    await act(async () => {});
+    expect(urls).toEqual([`${PATH}?nonce=a%2Fb%2Bc%3Dd%26e`]);
+    expect(h.requests[0]?.headers.Authorization).toBeUndefined();
+    expect(h.store.getState().user).toMatchObject({ isLoggedIn: true, username: 'tessa' });
+  });
+
+  it('sends a nonce once however often the screen renders', async () => {
+    const reply = deferred<FakeReply>();
+    const urls = answerTrade(reply.promise);
+    openLink('n0nce');
+    await act(async () => h.navigationRef.setParams({ nonce: 'n0nce' }));
+    await act(async () => reply.resolve({ status: 200, body: signInBody() }));
+    expect(urls).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply | 'network', string]>([
+    [
+      'an expired link',
+      errorReply(
+        401,
+        'LOGIN_FAILED',
+        'This sign-in link has expired or was already used. Please ask for a new one.',
+      ),
+      'This sign-in link has expired or was already used. Please ask for a new one.',
+    ],
+    [
+      'an unconfirmed user with only msg',
+      errorReply(401, 'USER_NOT_CONFIRMED', undefined, 'Confirm first'),
+      'Confirm first',
+    ],
+    [
+      'another code without a clientMessage',
+      errorReply(500, 'INTERNAL', undefined, 'stack trace'),
+      'Something went wrong. Please try again later.',
+    ],
+    ['no reply', 'network', 'Something went wrong. Please try again later.'],
+    [
+      'a success reply without tokens',
+      { status: 200, body: { success: true } },
+      'Something went wrong. Please try again later.',
+    ],
+  ])('after %s shows why instead of the spinner', async (_case, answer, text) => {
+    answerTrade(answer);
+    openLink('n0nce');
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(screen.queryByText('Logging in')).not.toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(h.store.getState().user.isLoggedIn).not.toBe(true);
+  });
+
+  it('keeps an earlier failure up until a new nonce has its own outcome', async () => {
+    answerTrade(errorReply(401, 'LOGIN_FAILED', 'Expired'));
+    openLink('old');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Expired');
+
+    const reply = deferred<FakeReply>();
+    const urls = answerTrade(reply.promise);
+    await act(async () => h.navigationRef.setParams({ nonce: 'new' }));
+    expect(urls).toEqual([`${PATH}?nonce=new`]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Expired');
+    await act(async () => reply.resolve(errorReply(401, 'LOGIN_FAILED', 'Already used')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Already used');
+  });
+
+  it('asks nothing for a link without a nonce', async () => {
+    openLink();
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong. Please try again later.');
+    await act(async () => {});
+    expect(h.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,56 @@
+// The login link's address and what the automatic login shows when it fails.
+import type { ApiErrorBody } from '@/backend';
+import { ErrorActions } from '@/domain';
+
+/** The path of a login link under the links service and the app's own scheme. */
+export const AUTO_LOGIN_LINK_PATH = 'autoLogin/:nonce';
+
+/** Longer "nonces" are not the backend's: refused without a request. */
+export const MAX_NONCE_LENGTH = 1_024;
+
+export const AutoLoginTexts = {
+  LOGGING_IN: 'Logging in',
+  FAILED: 'Something went wrong. Please try again later.',
+} as const;
+export type AutoLoginTexts = (typeof AutoLoginTexts)[keyof typeof AutoLoginTexts];
+
+/**
+ * The nonce of a link's last segment. The navigation library has already decoded it once (the link
+ * carries it encoded), so it is taken as it is, only trimmed; anything but a text of at most
+ * `MAX_NONCE_LENGTH` characters gives "" (no nonce).
+ */
+export function readNonceParam(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const nonce = value.trim();
+  return nonce.length <= MAX_NONCE_LENGTH ? nonce : '';
+}
+
+/** The linking entry of the automatic login route (path and parameter parsing). */
+export const autoLoginLinking = {
+  path: AUTO_LOGIN_LINK_PATH,
+  parse: { nonce: readNonceParam },
+} as const;
+
+// The refusals whose reply explains itself to the user.
+const EXPLAINED_REFUSALS: ReadonlySet<string> = new Set([
+  ErrorActions.LOGIN_FAILED,
+  ErrorActions.USER_NOT_CONFIRMED,
+  ErrorActions.USERNAME_OR_PASSWORD_INCORRECT,
+  ErrorActions.USERNAME_NOT_FOUND,
+  ErrorActions.EMAIL_NOT_FOUND,
+]);
+
+const given = (text: unknown): text is string => typeof text === 'string';
+
+/**
+ * What a failed automatic login shows, from the error reply's body (null when no reply came): the
+ * server's `clientMessage`; for the known sign-in refusals its `msg` next; otherwise a fixed text.
+ * A field gives way only when absent or not a text: an empty text counts as given.
+ */
+export function autoLoginFailureText(body: ApiErrorBody | null): string {
+  if (!body) return AutoLoginTexts.FAILED;
+  if (given(body.clientMessage)) return body.clientMessage;
+  const code = body.errorAction;
+  if (typeof code === 'string' && EXPLAINED_REFUSALS.has(code) && given(body.msg)) return body.msg;
+  return AutoLoginTexts.FAILED;
+}
