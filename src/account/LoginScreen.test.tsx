@@ -174,9 +174,11 @@ describe('the follow-ups', () => {
 
   it('"Forgot Password?" asks for a code for the typed text and opens the reset with it', async () => {
     await refusedWith('USERNAME_OR_PASSWORD_INCORRECT');
+    h.on('POST', '/users/tessa%40example.com/forgotPassword', { status: 200, body: { success: true } });
     await userEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
     await waitFor(() => expect(h.routeNames()).toEqual(['LandingPage', 'Login', ScreenNames.ForgotPassword]));
-    expect(h.requests.at(-1)).toMatchObject({
+    // The reset screen asks for the account's address once it opens, so look the request up.
+    expect(h.requests.find((r) => r.path.endsWith('/forgotPassword'))).toMatchObject({
       method: 'POST',
       path: '/users/tessa%40example.com/forgotPassword',
     });
@@ -184,9 +186,12 @@ describe('the follow-ups', () => {
     expect(screen.getByLabelText('Password', { selector: 'input' })).toHaveValue('');
   });
 
-  it('"Forgot Password?" leaves the screen as it was when the request fails', async () => {
+  it.each([
+    ['fails', errorReply(404, 'USERNAME_NOT_FOUND', 'No')],
+    ['is refused with success false', { status: 200, body: { success: false, clientMessage: 'No' } }],
+  ])('"Forgot Password?" leaves the screen as it was when the request %s', async (_case, reply) => {
     await refusedWith('USERNAME_OR_PASSWORD_INCORRECT');
-    h.on('POST', '/users/tessa%40example.com/forgotPassword', errorReply(404, 'USERNAME_NOT_FOUND', 'No'));
+    h.on('POST', '/users/tessa%40example.com/forgotPassword', reply);
     await userEvent.click(screen.getByRole('button', { name: 'Forgot Password?' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Forgot Password?' })).toBeEnabled());
     expect(h.routeNames()).toEqual(['LandingPage', 'Login']);

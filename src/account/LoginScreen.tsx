@@ -152,12 +152,14 @@ export function LoginScreen({ route, navigation }: Props) {
 
   const handleForgotPasswordClick = () =>
     runFollowUp(async () => {
+      // The reset screen needs a code the server only sends when it took the request.
+      let sent: boolean;
       try {
-        await userActions.forgotPassword(username);
+        sent = await userActions.forgotPassword(username);
       } catch {
-        // The screen stays as it was.
-        return;
+        sent = false;
       }
+      if (!sent) return;
       setFollowUp(null);
       setPassword('');
       setMessage('');

@@ -1,18 +1,17 @@
 import type { ComponentType } from 'react';
-import { PendingSignedOutScreen } from './placeholders/PendingSignedOutScreen';
+import { ForgotPasswordScreen } from './forgotPassword';
+import { AutoLoginScreen, MagicLinkModal } from './magicLink';
+import { RegistrationScreen } from './registration';
 
-/**
- * The screens of the signed-out stack that other steps build. Each entry is swapped for the real
- * screen as it lands (registration, password reset, automatic login and the login-link modal).
- */
+/** The screens of the signed-out stack beside the landing page, login and loading screens. */
 export const signedOutScreens: Readonly<{
   Registration: ComponentType;
   ForgotPassword: ComponentType;
   AutoLogin: ComponentType;
   MagicLinkModal: ComponentType;
 }> = {
-  Registration: PendingSignedOutScreen,
-  ForgotPassword: PendingSignedOutScreen,
-  AutoLogin: PendingSignedOutScreen,
-  MagicLinkModal: PendingSignedOutScreen,
+  Registration: RegistrationScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  AutoLogin: AutoLoginScreen,
+  MagicLinkModal: MagicLinkModal,
 };
