@@ -10,7 +10,13 @@ import type { DevContext } from './context';
 import { answerFailure, sendError } from './envelope';
 import { createEventsHub, type EventsHub } from './events';
 import { registerRoutes } from './routes/index';
-import { loadSeed } from './seed';
+import {
+  UPDATES_PREFIX,
+  createUpdatesRouter,
+  defaultUpdatesManifest,
+  type UpdatesManifest,
+} from './routes/updates';
+import { loadSeed, type Seed } from './seed';
 import { createLiveSimulator, type LiveSimulator } from './simulator';
 
 /** REST calls are served under this prefix; the app's REST base address ends with it. */
@@ -36,6 +42,26 @@ export interface DevServerOptions {
   jwtSecret?: string;
   /** false: the live simulator does not run on its own (tests call `simulator.tick()`). */
   simulator?: boolean;
+  /**
+   * Replaces parts of the seed, by file name: a record is merged over that file's record (one
+   * level), anything else replaces it. Tests use it for one server with other data.
+   */
+  seedOverrides?: Partial<Seed>;
+  /** What the updates host publishes; the served build's own settings by default. */
+  updatesManifest?: () => UpdatesManifest;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function withOverrides(seed: Seed, overrides: Partial<Seed> = {}): Seed {
+  const merged: Seed = { ...seed };
+  for (const [file, value] of Object.entries(overrides)) {
+    const base = merged[file];
+    merged[file] = isRecord(base) && isRecord(value) ? { ...base, ...value } : value;
+  }
+  return merged;
 }
 
 export interface DevServer {
@@ -52,7 +78,7 @@ export interface DevServer {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const ctx: DevContext = {
-    seed: loadSeed(options.dataDir ?? join(here, 'data')),
+    seed: withOverrides(loadSeed(options.dataDir ?? join(here, 'data')), options.seedOverrides),
     now: options.now ?? Date.now,
     jwtSecret: options.jwtSecret ?? jwtSecretFromEnv(),
   };
@@ -75,6 +101,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   api.use((req, res) => sendError(res, 404, 'Not found', `No route for ${req.method} ${req.path}`));
   api.use(answerFailure);
   app.use(API_PREFIX, api);
+  app.use(UPDATES_PREFIX, createUpdatesRouter(options.updatesManifest ?? (() => defaultUpdatesManifest())));
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);

@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
-import { TemporaryRoot } from './shell/TemporaryRoot';
+import { App } from './shell/App';
 
-// The web entry: register the root component and mount it into the page's root element.
-AppRegistry.registerComponent('BrixaTessaro', () => TemporaryRoot);
+// The web entry. Font scaling needs no switch here: react-native-web sizes text in CSS pixels, which
+// the browser's text-size setting does not enlarge, for text views and text inputs alike.
+AppRegistry.registerComponent('BrixaTessaro', () => App);
 AppRegistry.runApplication('BrixaTessaro', { rootTag: document.getElementById('root') });

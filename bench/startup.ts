@@ -1,0 +1,161 @@
+// Start-up time of the web app against the local backend: from navigation to the first frame of
+// the signed-out root (nothing stored) and of the signed-in root (a stored session), median of 10
+// loads each, with the splash animation's own fixed length taken out; and the size of the
+// JavaScript the page loads before anything is drawn. Prints only; never fails on a figure.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { build } from 'vite';
+import { startDevServer } from '../devserver/server';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
+import { PHONE_VIEWPORT } from '../e2e/browser';
+import { STAGES, storeSessionInPage } from '../e2e/shellHelpers';
+import splash from '../src/assets/splash.json';
+
+const LOADS = 10;
+const SIGNED_IN_GOAL_MS = 1_000;
+const INITIAL_JS_GOAL_GZIP = 300 * 1024;
+/** The splash plays its frames once, at its own frame rate, however fast the rest is. */
+const SPLASH_FIXED_MS = ((splash.op - splash.ip) / splash.fr) * 1000;
+
+interface LoadTiming {
+  /** From navigation to the first frame after the root appeared (ms). */
+  root: number;
+  splashShown: number | null;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+// In the page, before its scripts: the time of the first frame drawn after each stage appeared.
+function watchFrames(watched: string[]): void {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __brixaFrames: Record<string, number> }).__brixaFrames = marks;
+  new MutationObserver(() => {
+    for (const id of watched) {
+      if (id in marks || !document.querySelector(`[data-testid="${id}"]`)) continue;
+      marks[id] = -1;
+      requestAnimationFrame(() => {
+        marks[id] = performance.now();
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function timeLoad(context: BrowserContext, url: string, root: string): Promise<LoadTiming> {
+  const page = await context.newPage();
+  await page.addInitScript(watchFrames, [STAGES.splash, STAGES.signedOut, STAGES.signedIn]);
+  await page.goto(url);
+  await page.waitForFunction(
+    (id) => ((window as unknown as { __brixaFrames: Record<string, number> }).__brixaFrames[id] ?? -1) > 0,
+    root,
+    { timeout: 30_000 },
+  );
+  const frames = await page.evaluate(
+    () => (window as unknown as { __brixaFrames: Record<string, number> }).__brixaFrames,
+  );
+  await page.close();
+  const splashAt = frames[STAGES.splash];
+  const rootAt = frames[root] ?? Number.NaN;
+  return { root: rootAt, splashShown: splashAt && splashAt > 0 ? rootAt - splashAt : null };
+}
+
+async function timeScenario(
+  browser: Browser,
+  url: string,
+  root: string,
+  signIn: boolean,
+): Promise<LoadTiming[]> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  if (signIn) {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId(STAGES.signedOut).waitFor({ timeout: 30_000 });
+    await storeSessionInPage(page);
+    await page.close();
+  }
+  const timings: LoadTiming[] = [];
+  for (let load = 0; load < LOADS; load += 1) timings.push(await timeLoad(context, url, root));
+  await context.close();
+  return timings;
+}
+
+function initialJavaScript(outDir: string): { files: number; raw: number; gzip: number } {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  // The entry script and the modules it preloads: everything fetched before the first render.
+  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]!);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of new Set(files)) {
+    const bytes = readFileSync(join(outDir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: new Set(files).size, raw, gzip };
+}
+
+function report(name: string, timings: LoadTiming[], goalMs: number | null): void {
+  const roots = timings.map((timing) => timing.root);
+  const total = median(roots);
+  const withoutSplash = total - SPLASH_FIXED_MS;
+  const shown = timings
+    .map((timing) => timing.splashShown)
+    .filter((value): value is number => value !== null);
+  console.log(`${name}`);
+  console.log(
+    `  to first frame, median of ${LOADS}: ${total.toFixed(0)} ms (min ${Math.min(...roots).toFixed(0)}, max ${Math.max(...roots).toFixed(0)})`,
+  );
+  if (shown.length > 0) console.log(`  splash on screen until then, median: ${median(shown).toFixed(0)} ms`);
+  const verdict =
+    goalMs === null ? '' : ` (goal under ${goalMs} ms: ${withoutSplash < goalMs ? 'met' : 'MISSED'})`;
+  console.log(
+    `  without the splash's own ${SPLASH_FIXED_MS.toFixed(0)} ms: ${withoutSplash.toFixed(0)} ms${verdict}`,
+  );
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.log(CHROMIUM_MISSING);
+  process.exit(0);
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'brixa-bench-'));
+try {
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const js = initialJavaScript(outDir);
+  console.log(`initial JavaScript: ${js.files} files, ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
+  console.log(
+    `  goal under ${kb(INITIAL_JS_GOAL_GZIP)} gzip: ${js.gzip < INITIAL_JS_GOAL_GZIP ? 'met' : 'MISSED'}`,
+  );
+
+  const server = await startDevServer({ staticDir: outDir, log: () => undefined, simulator: false });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    report(
+      'signed-out root (nothing stored)',
+      await timeScenario(browser, server.url, STAGES.signedOut, false),
+      null,
+    );
+    report(
+      'signed-in root (stored session)',
+      await timeScenario(browser, server.url, STAGES.signedIn, true),
+      SIGNED_IN_GOAL_MS,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

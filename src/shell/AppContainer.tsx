@@ -1,0 +1,186 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import {
+  GlobalWebSocket,
+  getDeviceId,
+  miscActions,
+  productActions,
+  siteLoginActions,
+  socialActions,
+  useAuthentication,
+  userActions,
+  type AppAction,
+  type AppDispatch,
+  type RootState,
+} from '@/backend';
+import { ActionTypes, colors } from '@/domain';
+import { AlertHost } from '@/platform/alert';
+import { appState } from '@/platform/appState';
+import { globalEvents } from '@/platform/events';
+import { useMonitoring } from '@/platform/monitoringProvider';
+import { setNavigationRef } from '@/platform/navigation';
+import { updates } from '@/platform/updates';
+import { AppContent, chooseAppContent } from './appContent';
+import { AppLoader, AppSplash } from './AppSplash';
+import { createAppLifecycle, type LifecycleServices } from './lifecycle';
+import { buildLinking } from './linking';
+import { navigationRef } from './navigationRef';
+import { startPostLoginInitialisation } from './postLoginInitialisation';
+import { SignedInRoot, SignedOutRoot, preloadRoots } from './roots';
+import { useAppInitComp } from './useAppInitComp';
+import { useDeepLinkState } from './useDeepLinkState';
+
+const THEME: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.BACKGROUND.PRIMARY, card: colors.BACKGROUND.PRIMARY },
+};
+// The page keeps the app's name as its title, whatever the screen.
+const DOCUMENT_TITLE = { enabled: false } as const;
+
+const ignore = () => undefined;
+
+// Nothing shows in them at start: they load beside the splash, out of the start-up bundle.
+const AppWideOverlays = lazy(() =>
+  import('./appWideOverlays').then((module) => ({ default: module.AppWideOverlays })),
+);
+
+/**
+ * The one component under the session provider. It owns the app's navigation container and fills
+ * it with the splash (once), a loader while the stored session is unread, then the signed-in root
+ * or the signed-out stack; beside them it keeps the snack bars, the purchase overlay and the app-wide
+ * socket. It also reports the device at start, receives deep links, and runs the background and
+ * return lifecycle.
+ */
+export function AppContainer() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState, AppAction>();
+  const monitoring = useMonitoring();
+  const { updateAuthTimers } = useAuthentication();
+  const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
+  const username = useSelector((state: RootState) => state.user.username);
+  const idToken = useSelector((state: RootState) => state.user.idToken);
+  const [hasShownSplash, setHasShownSplash] = useState(false);
+  const [linking] = useState(buildLinking);
+  const { deepLinkingUrl, readPendingLink } = useDeepLinkState();
+  const startInitialisation = useCallback(() => startPostLoginInitialisation(dispatch), [dispatch]);
+  const appInitComp = useAppInitComp(
+    { isLoggedIn, username: username ?? null, idToken: idToken ?? null },
+    startInitialisation,
+  );
+  const lastViewName = useRef<string | null>(null);
+  const authTimers = useRef(updateAuthTimers);
+  useEffect(() => {
+    authTimers.current = updateAuthTimers;
+  }, [updateAuthTimers]);
+
+  useEffect(() => {
+    setNavigationRef(navigationRef);
+    preloadRoots();
+    // Asked for together; none waits for another.
+    getDeviceId()
+      .then((deviceId) => {
+        if (deviceId) dispatch({ type: ActionTypes.SET_DEVICE_ID, payload: { deviceId } });
+      })
+      .catch(ignore);
+    miscActions.updateDeviceConnectionStatus(false).catch(ignore);
+    return () => setNavigationRef(null);
+  }, [dispatch]);
+
+  useEffect(() => {
+    const services: LifecycleServices = {
+      updateDeviceConnectionStatus: miscActions.updateDeviceConnectionStatus,
+      setIsAppInBackground: userActions.setIsAppInBackground,
+      updateAuthTimers: (loggedIn, token) => authTimers.current(loggedIn, token),
+      listSiteLogins: siteLoginActions.listSiteLogins,
+      getMySocialInfo: socialActions.getMySocialInfo,
+      performPostLoginAuthOperations: userActions.performPostLoginAuthOperations,
+      claimDailyBrixa: (storeDispatch) => productActions.claimDailyBrixa(storeDispatch),
+      getUserBalance: userActions.getUserBalance,
+      reload: () => updates.reload(),
+    };
+    const lifecycle = createAppLifecycle({
+      dispatch: store.dispatch,
+      events: globalEvents,
+      services,
+      initialState: appState.currentState,
+      getSession: () => {
+        const { user } = store.getState();
+        return { isLoggedIn: user.isLoggedIn, idToken: user.idToken, pendingLink: readPendingLink() };
+      },
+    });
+    lifecycle.start();
+    const subscription = appState.addEventListener('change', lifecycle.handleAppStateChange);
+    return () => {
+      subscription.remove();
+      lifecycle.stop();
+    };
+  }, [store, readPendingLink]);
+
+  // Every route change is a monitored view, by route name only.
+  const trackView = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name ?? null;
+    if (!name || name === lastViewName.current) return;
+    lastViewName.current = name;
+    monitoring.trackView(name);
+  }, [monitoring]);
+
+  const finishSplash = useCallback(() => setHasShownSplash(true), []);
+  const content = chooseAppContent({ hasShownSplash, isLoggedIn, appInitComp });
+
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={THEME}
+        documentTitle={DOCUMENT_TITLE}
+        onReady={trackView}
+        onStateChange={trackView}
+      >
+        <AppContentView content={content} deepLinkingUrl={deepLinkingUrl} onSplashFinish={finishSplash} />
+        <Suspense fallback={null}>
+          <AppWideOverlays />
+        </Suspense>
+        <GlobalWebSocket />
+      </NavigationContainer>
+      <AlertHost />
+    </View>
+  );
+}
+
+interface AppContentViewProps {
+  content: AppContent;
+  deepLinkingUrl: string | null;
+  onSplashFinish: () => void;
+}
+
+function AppContentView({ content, deepLinkingUrl, onSplashFinish }: AppContentViewProps) {
+  switch (content) {
+    case AppContent.Splash:
+      return <AppSplash onFinish={onSplashFinish} />;
+    case AppContent.Loader:
+      return <AppLoader />;
+    case AppContent.SignedIn:
+      return (
+        <Suspense fallback={<AppLoader />}>
+          <View style={styles.fill} testID="signed-in-root">
+            <SignedInRoot deepLinkingUrl={deepLinkingUrl} />
+          </View>
+        </Suspense>
+      );
+    case AppContent.SignedOut:
+      return (
+        <Suspense fallback={<AppLoader />}>
+          <View style={styles.fill} testID="signed-out-root">
+            <SignedOutRoot />
+          </View>
+        </Suspense>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
