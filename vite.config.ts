@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
+// The runtime version of this build of the scripts: what the forced-update check and the update
+// service compare. A build setting like the others; this build runs on runtime 30.
+process.env.VITE_RUNTIME_VERSION ??= '30';
+
 // The app is written against the `react-native` API; on the web react-native-web
 // stands in for it. Packages are resolved by their `module` field first so that
 // React Native libraries load their ES build, where the alias applies.

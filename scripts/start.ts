@@ -14,6 +14,7 @@ const vite = await createServer({
     proxy: {
       [API_PREFIX]: { target: backend.url, changeOrigin: true },
       [EVENTS_PATH]: { target: backend.url.replace(/^http/, 'ws'), ws: true },
+      '/updates': { target: backend.url, changeOrigin: true },
     },
   },
 });

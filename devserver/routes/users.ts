@@ -26,7 +26,8 @@ import { creditBalance } from './products';
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^\+\d{8,15}$/;
 const USERNAME_PATTERN = /^[A-Za-z0-9_.]{3,20}$/;
-const MIN_PASSWORD_LENGTH = 8;
+// The app's own password rule: 6 or more characters (with its letter and digit classes).
+const MIN_PASSWORD_LENGTH = 6;
 /** Credited for the first feedback of an account. */
 export const FEEDBACK_REWARD = 25;
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -128,7 +129,8 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
         'EMAIL_ALREADY_EXISTS',
       );
     }
-    if (!PHONE_PATTERN.test(phoneNumber)) {
+    // The phone number is optional: the app sends "" when none was typed.
+    if (phoneNumber !== '' && !PHONE_PATTERN.test(phoneNumber)) {
       throw new HttpError(
         400,
         'Please enter a valid phone number.',

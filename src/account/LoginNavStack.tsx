@@ -10,15 +10,6 @@ import { LANDING_PAGE_ROUTE, type SignedOutParamList } from './signedOutRoutes';
 
 const Stack = createStackNavigator<SignedOutParamList>();
 
-/**
- * The deep-link paths of the signed-out stack, for the app container's linking configuration.
- * Only these routes have addresses; no other route's parameters belong in the address bar.
- */
-export const loginNavStackLinkingScreens = {
-  [ScreenNames.Registration]: 'registration',
-  [ScreenNames.AutoLogin]: 'autoLogin/:nonce',
-} as const;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
   card: { backgroundColor: colors.BACKGROUND.PRIMARY },

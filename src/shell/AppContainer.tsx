@@ -27,10 +27,10 @@ import { AppLoader, AppSplash } from './AppSplash';
 import { createAppLifecycle, type LifecycleServices } from './lifecycle';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
-import { startPostLoginInitialisation } from './postLoginInitialisation';
 import { SignedInRoot, SignedOutRoot, preloadRoots } from './roots';
-import { useAppInitComp } from './useAppInitComp';
 import { useDeepLinkState } from './useDeepLinkState';
+import { withTreeNavigation } from './signedIn/treeNavigation';
+import { usePostLoginInitialisation } from './signedIn/usePostLoginInitialisation';
 
 const THEME: Theme = {
   ...DarkTheme,
@@ -59,16 +59,10 @@ export function AppContainer() {
   const monitoring = useMonitoring();
   const { updateAuthTimers } = useAuthentication();
   const isLoggedIn = useSelector((state: RootState) => state.user.isLoggedIn);
-  const username = useSelector((state: RootState) => state.user.username);
-  const idToken = useSelector((state: RootState) => state.user.idToken);
   const [hasShownSplash, setHasShownSplash] = useState(false);
   const [linking] = useState(buildLinking);
   const { deepLinkingUrl, readPendingLink } = useDeepLinkState();
-  const startInitialisation = useCallback(() => startPostLoginInitialisation(dispatch), [dispatch]);
-  const appInitComp = useAppInitComp(
-    { isLoggedIn, username: username ?? null, idToken: idToken ?? null },
-    startInitialisation,
-  );
+  const appInitComp = usePostLoginInitialisation();
   const lastViewName = useRef<string | null>(null);
   const authTimers = useRef(updateAuthTimers);
   useEffect(() => {
@@ -76,7 +70,7 @@ export function AppContainer() {
   }, [updateAuthTimers]);
 
   useEffect(() => {
-    setNavigationRef(navigationRef);
+    setNavigationRef(withTreeNavigation(navigationRef));
     preloadRoots();
     // Asked for together; none waits for another.
     getDeviceId()

@@ -1,6 +1,5 @@
 // Where the app container takes its two roots from. Both are split out of the start-up bundle and
-// fetched while the splash plays. The signed-out stack and the signed-in navigation root replace
-// the placeholders here when they arrive.
+// fetched while the splash plays.
 import { lazy, type ComponentType } from 'react';
 
 export interface SignedInRootProps {
@@ -40,12 +39,10 @@ function preloadable<P>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
   return { Component: Component as unknown as ComponentType<P>, preload };
 }
 
-const signedOut = preloadable(() =>
-  import('./placeholders/SignedOutRootPlaceholder').then((module) => module.SignedOutRootPlaceholder),
-);
+const signedOut = preloadable(() => import('@/account').then((module) => module.LoginNavStack));
 
 const signedIn = preloadable<SignedInRootProps>(() =>
-  import('./placeholders/SignedInRootPlaceholder').then((module) => module.SignedInRootPlaceholder),
+  import('./signedIn').then((module) => module.NavigationRoot),
 );
 
 /** The signed-out stack. */

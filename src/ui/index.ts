@@ -22,3 +22,8 @@ export * from './PctProgressBar';
 export * from './BlankPageComponent';
 export * from './InformationSubviewCard';
 export * from './primitives';
+export * from './YesNoModal';
+export * from './MoreInfoModal';
+export * from './LoadingScreenOverride';
+export * from './BrixaSnackBar';
+export * from './BrixaModal';

@@ -1,0 +1,101 @@
+import { useContext, useEffect, type ComponentType } from 'react';
+import { useDispatch } from 'react-redux';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { NavigationContainerRefContext, type ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ScreenNames } from '@/domain';
+import type { AppDispatch } from '@/backend';
+import { pushMessaging } from '@/platform/push';
+import { listenForLoadingScreen } from '@/ui/LoadingScreenOverride';
+import { customTabBar, TabLabels, type TabLabel } from './BrixaTabBar';
+import { listenForPushMessages } from './pushRouting';
+import { placeholderStack } from './tabs/placeholderStacks';
+import type { StackHostProps } from './tabs/useRouteHandOff';
+import { createTreeNavigation, type NavigatorStateLike } from './treeNavigation';
+
+type TabStackComponent = ComponentType<StackHostProps>;
+
+export interface AppTab {
+  route: string;
+  label: TabLabel;
+  component: TabStackComponent;
+}
+
+/** The five tabs, left to right; each is its feature's stack. */
+export const AppTabs: readonly AppTab[] = [
+  {
+    route: ScreenNames.MyBetsNavigation,
+    label: TabLabels.MyBets,
+    component: placeholderStack(ScreenNames.MyBetsNavigation),
+  },
+  {
+    route: ScreenNames.PerformanceNavHome,
+    label: TabLabels.Performance,
+    component: placeholderStack(ScreenNames.PerformanceNavHome),
+  },
+  {
+    route: ScreenNames.HomeRootNavigation,
+    label: TabLabels.Home,
+    component: placeholderStack(ScreenNames.HomeRootNavigation),
+  },
+  {
+    route: ScreenNames.SocialRootNavigation,
+    label: TabLabels.Social,
+    component: placeholderStack(ScreenNames.SocialRootNavigation),
+  },
+  {
+    route: ScreenNames.StoreNavigation,
+    label: TabLabels.Store,
+    component: placeholderStack(ScreenNames.StoreNavigation),
+  },
+];
+
+export const INITIAL_TAB = ScreenNames.HomeRootNavigation;
+
+const Tab = createBottomTabNavigator();
+
+const TAB_NAVIGATOR_OPTIONS: BottomTabNavigationOptions = { headerShown: false };
+
+const tabOptions = (label: TabLabel): BottomTabNavigationOptions => ({
+  title: label,
+  tabBarLabel: label,
+  tabBarAccessibilityLabel: label,
+  tabBarButtonTestID: `NavBarIcon-${label}`,
+});
+const OPTIONS_BY_ROUTE = new Map(AppTabs.map((tab) => [tab.route, tabOptions(tab.label)]));
+
+/**
+ * The first screen of the signed-in root: the five tabs under the app's tab bar, Home first shown.
+ * While it is up it routes push messages (the one that launched the app, those that bring it back,
+ * those that arrive in the foreground as snack bars) and opens the loading overlay on request.
+ */
+export function AppNavBar({ navigation }: StackScreenProps<ParamListBase>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const container = useContext(NavigationContainerRefContext);
+
+  useEffect(() => {
+    const routing = createTreeNavigation({
+      getRootState: () => container?.getRootState() as NavigatorStateLike | undefined,
+      dispatch: (action) => container?.dispatch(action),
+    });
+    return listenForPushMessages({ push: pushMessaging, dispatch, navigation: routing });
+  }, [container, dispatch]);
+
+  useEffect(() => {
+    const subscription = listenForLoadingScreen(() => navigation.navigate(ScreenNames.LoadingScreenOverride));
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return (
+    <Tab.Navigator initialRouteName={INITIAL_TAB} screenOptions={TAB_NAVIGATOR_OPTIONS} tabBar={customTabBar}>
+      {AppTabs.map((tab) => (
+        <Tab.Screen
+          key={tab.route}
+          name={tab.route}
+          component={tab.component}
+          options={OPTIONS_BY_ROUTE.get(tab.route)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

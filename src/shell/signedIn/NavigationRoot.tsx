@@ -1,0 +1,228 @@
+import { useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { NavigationContainerRefContext, type ParamListBase } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { DeleteAccountCard } from '@/account/settings';
+import { EventEmitterTypes, ScreenNames, TargetServerTypes } from '@/domain';
+import { getBaseUrl, handleRouting, logInfo, type AppDispatch, type RootState } from '@/backend';
+import { globalEvents } from '@/platform/events';
+import { LoadingScreen } from '@/ui/LoadingScreenOverride';
+import { MoreInfoModal } from '@/ui/MoreInfoModal';
+import { YesNoModal, yesNoModalScreenOptions } from '@/ui/YesNoModal';
+import {
+  isShowingOnboardingAction,
+  ONBOARDING_FOLLOW_UP_DELAY_MS,
+  OnboardingNavView,
+  onboardingPagerScreenOptions,
+  readOnboardingDismissPayload,
+} from '../onboarding';
+import { AppNavBar, AppTabs } from './AppNavBar';
+import { routeDeepLink } from './deepLinkRouting';
+import { PlaceholderModalScreen } from './placeholders/PlaceholderScreen';
+import { createTreeNavigation, type FallbackPaths, type NavigatorStateLike } from './treeNavigation';
+
+type Presentation = 'card' | 'modal' | 'transparentModal';
+
+interface RootRoute {
+  name: string;
+  component: ComponentType<StackScreenProps<ParamListBase>> | ComponentType;
+  presentation: Presentation;
+  fadeFromBottom?: boolean;
+  options?: StackNavigationOptions;
+}
+
+/** The signed-in root stack, in the order of registration; the first route is the initial one. */
+export const RootRoutes: readonly RootRoute[] = [
+  { name: ScreenNames.AppNavBar, component: AppNavBar, presentation: 'card' },
+  {
+    name: ScreenNames.SharpsportsWebView,
+    component: PlaceholderModalScreen,
+    presentation: 'transparentModal',
+  },
+  {
+    name: ScreenNames.OnBoarding,
+    component: OnboardingNavView,
+    presentation: 'card',
+    options: onboardingPagerScreenOptions,
+  },
+  { name: ScreenNames.BetSyncingNavigation, component: PlaceholderModalScreen, presentation: 'modal' },
+  {
+    name: ScreenNames.DeleteAccountConfirmation,
+    component: DeleteAccountCard,
+    presentation: 'transparentModal',
+    fadeFromBottom: true,
+  },
+  { name: ScreenNames.RequestEditBetModal, component: PlaceholderModalScreen, presentation: 'modal' },
+  {
+    name: ScreenNames.SubmitEmailFeedbackModal,
+    component: PlaceholderModalScreen,
+    presentation: 'transparentModal',
+    fadeFromBottom: true,
+  },
+  {
+    name: ScreenNames.YesNoModal,
+    component: YesNoModal,
+    presentation: 'transparentModal',
+    options: yesNoModalScreenOptions,
+  },
+  {
+    name: ScreenNames.MoreInfoModal,
+    component: MoreInfoModal,
+    presentation: 'transparentModal',
+    fadeFromBottom: true,
+  },
+  {
+    name: ScreenNames.PurchaseBetProductModal,
+    component: PlaceholderModalScreen,
+    presentation: 'transparentModal',
+  },
+  { name: ScreenNames.FilterBetsModal, component: PlaceholderModalScreen, presentation: 'modal' },
+  { name: ScreenNames.CustomizeSportsbooksModal, component: PlaceholderModalScreen, presentation: 'modal' },
+  {
+    name: ScreenNames.SubscriptionPurchaseModal,
+    component: PlaceholderModalScreen,
+    presentation: 'transparentModal',
+  },
+  {
+    name: ScreenNames.SubscribeToUserModal,
+    component: PlaceholderModalScreen,
+    presentation: 'transparentModal',
+  },
+  { name: ScreenNames.LoadingScreenOverride, component: LoadingScreen, presentation: 'transparentModal' },
+  {
+    name: ScreenNames.ConfirmFriendRequestModal,
+    component: PlaceholderModalScreen,
+    presentation: 'transparentModal',
+    fadeFromBottom: true,
+  },
+];
+
+const TRANSPARENT_CARD = { backgroundColor: 'transparent' } as const;
+
+function optionsOf(route: RootRoute): StackNavigationOptions {
+  const base: StackNavigationOptions =
+    route.presentation === 'transparentModal'
+      ? { presentation: 'transparentModal', cardStyle: TRANSPARENT_CARD, cardOverlayEnabled: false }
+      : { presentation: route.presentation };
+  return { ...base, ...(route.fadeFromBottom ? { animation: 'fade_from_bottom' } : {}), ...route.options };
+}
+
+const ROOT_OPTIONS: StackNavigationOptions = { headerShown: false };
+const OPTIONS_BY_ROUTE = new Map(RootRoutes.map((route) => [route.name, optionsOf(route)]));
+
+/** The tab routes live in the tab bar, which may still be setting up when a link is routed. */
+export const TAB_FALLBACK_PATHS: FallbackPaths = Object.fromEntries(
+  AppTabs.map((tab) => [tab.route, [ScreenNames.AppNavBar]]),
+);
+
+/** A missing or unreadable session number counts as 2: no onboarding. */
+export function readSessionNumber(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 2;
+}
+
+const selectSessionNumber = (state: RootState) => readSessionNumber(state.user.userMetrics?.sessionNumber);
+
+const Stack = createStackNavigator();
+
+export interface NavigationRootProps {
+  /** The deep link to route, from the app container; cleared by `clearLinkingDeeplinkUrl` once routed. */
+  deepLinkingUrl?: string | null;
+}
+
+/**
+ * The signed-in app: a stack whose first screen is the tab bar and whose other routes are the
+ * app-wide modal screens. It routes the pending deep link, opens the first-run onboarding for a
+ * session number of 1 or less (once per number), ends it on `dismissOnboarding`, and opens the
+ * confirm dialog on `presentYesNoModal`.
+ */
+export function NavigationRoot({ deepLinkingUrl = null }: NavigationRootProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const container = useContext(NavigationContainerRefContext);
+  const sessionNumber = useSelector(selectSessionNumber);
+  const onboardingOpenedFor = useRef<number | null>(null);
+
+  const tree = useMemo(
+    () =>
+      createTreeNavigation(
+        {
+          getRootState: () => container?.getRootState() as NavigatorStateLike | undefined,
+          dispatch: (action) => container?.dispatch(action),
+        },
+        TAB_FALLBACK_PATHS,
+      ),
+    [container],
+  );
+
+  useEffect(() => {
+    if (!deepLinkingUrl) return;
+    routeDeepLink(deepLinkingUrl, {
+      linksBaseUrl: getBaseUrl(TargetServerTypes.LINKS),
+      navigation: tree,
+      handleRouting: (navigation, routeKey, params) => handleRouting(navigation, routeKey, params),
+      logInfo: (message) => logInfo(message),
+    });
+    // Routed or not, the link is spent.
+    globalEvents.emit(EventEmitterTypes.clearLinkingDeeplinkUrl);
+  }, [deepLinkingUrl, tree]);
+
+  useEffect(() => {
+    // Once per session number: a repeated answer of the post-login operations opens no second pager.
+    if (sessionNumber > 1 || onboardingOpenedFor.current === sessionNumber) return;
+    onboardingOpenedFor.current = sessionNumber;
+    if (container?.getCurrentRoute()?.name === ScreenNames.OnBoarding) return;
+    tree.navigate(ScreenNames.OnBoarding);
+  }, [sessionNumber, container, tree]);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const dismissed = globalEvents.addListener(EventEmitterTypes.dismissOnboarding, (payload) => {
+      dispatch(isShowingOnboardingAction(false));
+      tree.popTo(ScreenNames.AppNavBar);
+      const followUp = readOnboardingDismissPayload(payload);
+      if (!followUp) return;
+      // Lets the return to the tab bar finish before the next screen opens.
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        tree.navigate(followUp.routeToName, followUp.routeToParams);
+      }, ONBOARDING_FOLLOW_UP_DELAY_MS);
+      timers.add(timer);
+    });
+    const confirm = globalEvents.addListener(EventEmitterTypes.presentYesNoModal, (payload) => {
+      tree.navigate(
+        ScreenNames.YesNoModal,
+        typeof payload === 'object' && payload !== null ? payload : undefined,
+      );
+    });
+    return () => {
+      dismissed.remove();
+      confirm.remove();
+      timers.forEach((timer) => clearTimeout(timer));
+    };
+  }, [dispatch, tree]);
+
+  // Leaving the pager any other way (the system back on its first page) also ends the hold-back of
+  // snack bars, which would otherwise last until the next sign-in.
+  const pagerListeners = useMemo(
+    () => ({ beforeRemove: () => void dispatch(isShowingOnboardingAction(false)) }),
+    [dispatch],
+  );
+
+  return (
+    <Stack.Navigator initialRouteName={ScreenNames.AppNavBar} screenOptions={ROOT_OPTIONS}>
+      {RootRoutes.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={OPTIONS_BY_ROUTE.get(route.name)}
+          listeners={route.name === ScreenNames.OnBoarding ? pagerListeners : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

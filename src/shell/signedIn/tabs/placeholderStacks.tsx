@@ -1,0 +1,164 @@
+// The stacks of the five tabs (and the stacks nested in them) until their features are built: each
+// registers its first screen and the other routes it holds as placeholders showing their route
+// names, and its feature introductions for real, so routing into the tabs already lands.
+import type { ComponentType } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { ScreenNames } from '@/domain';
+import type { OnboardingScreenName } from '@/backend';
+import { SettingsScreenNavigation } from '@/account/settings';
+import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
+import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
+
+// Routes whose feature is built: registered with their own screen instead of a placeholder.
+const FeatureScreens: Readonly<Record<string, ComponentType<StackScreenProps<ParamListBase>>>> = {
+  [ScreenNames.SettingsScreenNavigation]: SettingsScreenNavigation,
+};
+
+/** What a stack registers: its first screen, the routes above it, its introductions and inner stacks. */
+export interface StackDefinition {
+  name: string;
+  root: string;
+  screens: readonly string[];
+  introductions: readonly OnboardingScreenName[];
+  /** Routes that are stacks of their own (defined in the same table). */
+  stacks?: readonly string[];
+}
+
+// Detail pages that most tabs open.
+const GAME_AND_DETAIL_PAGES = [
+  ScreenNames.GameInsightDetails,
+  ScreenNames.GenericMatchupSportEventDetailsScreen,
+  ScreenNames.PlayerDetailsScreen,
+  ScreenNames.TeamDetailsScreen,
+];
+
+/** The registrations of each stack, by stack route. */
+export const StackDefinitions: Readonly<Record<string, StackDefinition>> = {
+  [ScreenNames.MyBetsNavigation]: {
+    name: ScreenNames.MyBetsNavigation,
+    root: ScreenNames.MyBets,
+    screens: [...GAME_AND_DETAIL_PAGES, ScreenNames.GolfEventDetails, ScreenNames.BetTransactionHistory],
+    introductions: [ScreenNames.MyBetsOnboardingModal],
+  },
+  [ScreenNames.PerformanceNavHome]: {
+    name: ScreenNames.PerformanceNavHome,
+    root: ScreenNames.PERFORMANCE,
+    screens: [...GAME_AND_DETAIL_PAGES, ScreenNames.BetTransactionHistory, ScreenNames.UserProfileScreen],
+    introductions: [ScreenNames.PerformanceOnboardingModal, ScreenNames.SocialProfileOnboardingModal],
+  },
+  [ScreenNames.HomeRootNavigation]: {
+    name: ScreenNames.HomeRootNavigation,
+    root: ScreenNames.HomeScreen,
+    screens: [
+      ...GAME_AND_DETAIL_PAGES,
+      ScreenNames.FuturesOddsScreen,
+      ScreenNames.TopTarrowScreen,
+      ScreenNames.GolfEventDetails,
+      ScreenNames.EventListForParentEventScreen,
+      ScreenNames.PropSearchScreen,
+      ScreenNames.ArbitrageScreen,
+      ScreenNames.TopPromosScreen,
+      ScreenNames.CommunityLocksScreen,
+      ScreenNames.BrixaPlusScreen,
+      ScreenNames.EarnBrixa,
+      ScreenNames.BrixaTessaroExplained,
+      ScreenNames.UserProfileScreen,
+      ScreenNames.NetworkLeaderboardScreen,
+      ScreenNames.UserNetworkScreen,
+      ScreenNames.SendFriendRequestModal,
+      ScreenNames.ShareProfileModal,
+      ScreenNames.PurchaseBetProductModal,
+      ScreenNames.SettingsScreenNavigation,
+    ],
+    introductions: [
+      ScreenNames.SocialProfileOnboardingModal,
+      ScreenNames.CommunityLocksOnboardingModal,
+      ScreenNames.BrixaPicksOnboardingModal,
+      ScreenNames.ArbitrageOnboardingModal,
+    ],
+    stacks: [ScreenNames.AllGamesNavigation],
+  },
+  [ScreenNames.SocialRootNavigation]: {
+    name: ScreenNames.SocialRootNavigation,
+    root: ScreenNames.SocialHomeScreen,
+    screens: [
+      ScreenNames.GameInsightDetails,
+      ScreenNames.PlayerDetailsScreen,
+      ScreenNames.TeamDetailsScreen,
+      ScreenNames.BetTransactionHistory,
+      ScreenNames.UserProfileScreen,
+      ScreenNames.NetworkLeaderboardScreen,
+      ScreenNames.UserNetworkScreen,
+      ScreenNames.FindBrixersScreen,
+      ScreenNames.SendFriendRequestModal,
+      ScreenNames.ShareProfileModal,
+      ScreenNames.SocialProfilePreferencesScreen,
+      ScreenNames.GetPaidNavigation,
+    ],
+    introductions: [ScreenNames.SocialProfileOnboardingModal, ScreenNames.SocialHomeOnboardingModal],
+  },
+  [ScreenNames.StoreNavigation]: {
+    name: ScreenNames.StoreNavigation,
+    root: ScreenNames.STORE,
+    screens: [
+      ...GAME_AND_DETAIL_PAGES,
+      ScreenNames.BetTransactionHistoryNavigation,
+      ScreenNames.SettingsScreenNavigation,
+    ],
+    introductions: [ScreenNames.StoreOnboardingModal],
+  },
+  [ScreenNames.AllGamesNavigation]: {
+    name: ScreenNames.AllGamesNavigation,
+    root: ScreenNames.AllGamesHome,
+    screens: [ScreenNames.FuturesOddsScreen, ScreenNames.TopTarrowScreen],
+    introductions: [ScreenNames.TarrowOnboardingModal],
+  },
+};
+
+const NO_HEADER = { headerShown: false } as const;
+
+const stackComponents = new Map<string, ComponentType<StackHostProps>>();
+
+/**
+ * The placeholder stack of a route in `StackDefinitions`: its first screen first, every route it
+ * holds (a placeholder where the feature is not built yet), its introductions as transparent modals over the asking screen, and the
+ * {route, payload} hand-off. One component per route, made once.
+ */
+export function placeholderStack(name: string): ComponentType<StackHostProps> {
+  const existing = stackComponents.get(name);
+  if (existing) return existing;
+  const found = StackDefinitions[name];
+  if (!found) throw new Error(`No stack is defined for ${name}`);
+  const definition: StackDefinition = found;
+  const Stack = createStackNavigator();
+  const inner = (definition.stacks ?? []).map(
+    (stackName) => [stackName, placeholderStack(stackName)] as const,
+  );
+  function PlaceholderStack({ navigation, route }: StackHostProps) {
+    useRouteHandOff(navigation, route);
+    return (
+      <Stack.Navigator initialRouteName={definition.root} screenOptions={NO_HEADER}>
+        <Stack.Screen name={definition.root} component={PlaceholderScreen} />
+        {definition.screens.map((screen) => (
+          <Stack.Screen key={screen} name={screen} component={FeatureScreens[screen] ?? PlaceholderScreen} />
+        ))}
+        {inner.map(([stackName, Component]) => (
+          <Stack.Screen key={stackName} name={stackName} component={Component} />
+        ))}
+        {definition.introductions.map((screen) => (
+          <Stack.Screen
+            key={screen}
+            name={screen}
+            component={OnboardingIntroductionScreens[screen]}
+            options={onboardingIntroductionScreenOptions}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  PlaceholderStack.displayName = `PlaceholderStack(${name})`;
+  stackComponents.set(name, PlaceholderStack);
+  return PlaceholderStack;
+}
