@@ -10,9 +10,10 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 
 const SEEDED = { username: 'tessa', password: 'brixa-demo-1' };
-// The gallery hosts the stack until the app container mounts it; then "/" (after the splash) serves
-// the same screens, and both mark the signed-in app with the test id "signed-in-root".
-const SIGN_IN_PATH = '/gallery.html?view=signin';
+// A seeded user who has never signed in: the first sign-in opens the onboarding.
+const FIRST_RUN = { username: 'jordan_k', password: 'brixa-demo-1' };
+// The app itself: after the splash the signed-out stack; the signed-in app is "signed-in-root".
+const SIGN_IN_PATH = '/';
 
 // Pictures outside this machine's reach fail to load on purpose; such failures are no page errors.
 const realErrors = (errors: string[]) =>
@@ -76,6 +77,30 @@ describe('signing in in a phone-sized browser', () => {
     expect(page.url()).not.toContain(SEEDED.password);
     // The session provider stored the session for the next start.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('username'))).toBe(SEEDED.username);
+    expect(realErrors(errors)).toEqual([]);
+  });
+
+  it('opens the onboarding on a first sign-in, and returns to the tab bar when it is left', async () => {
+    const { page, errors } = await openLanding();
+    await openLogin(page);
+    await logIn(page, FIRST_RUN.username, FIRST_RUN.password);
+    await page.getByTestId('signed-in-root').waitFor();
+    const start = page.getByRole('button', { name: "Let's Get Started" });
+    await start.waitFor();
+    await start.click();
+    await page.getByRole('progressbar', { name: 'Onboarding progress' }).waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'signin-first-run-onboarding');
+    // "Skip" sits on the last of the five feature pages.
+    const progress = page.getByRole('progressbar', { name: 'Onboarding progress' });
+    for (let shown = 1; shown < 5; shown += 1) {
+      await expect.poll(() => progress.getAttribute('aria-valuenow')).toBe(String(shown));
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+    }
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByTestId('NavBarIcon-Home').waitFor();
+    await expect.poll(() => page.getByRole('progressbar', { name: 'Onboarding progress' }).count()).toBe(0);
+    await saveScreenshot(page, 'signin-first-run-tab-bar');
     expect(realErrors(errors)).toEqual([]);
   });
 
