@@ -5,18 +5,9 @@
 // Prints median and p99 per frame and the heap growth per 10,000 frames next to what the appended
 // points alone account for; never fails.
 import { performance } from 'node:perf_hooks';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { DateTime, Settings } from 'luxon';
 import { combineReducers, legacy_createStore } from 'redux';
-import {
-  ActionTypes,
-  BetStatuses,
-  BetTypeIds,
-  SportAffiliationIds,
-  SubbetTypes,
-  WsActions,
-} from '../src/domain';
+import { ActionTypes, SportAffiliationIds, SubbetTypes, WsActions } from '../src/domain';
 import type { LiveBetData, LiveBettingSubbet, LiveValuePoint, Subbet } from '../src/domain';
 import { updateLiveBettingSubbetHelper2 } from '../src/livevalue';
 import {
@@ -32,6 +23,9 @@ import { userInitialState, userReducer } from '../src/backend/slices/user';
 import type { RootState } from '../src/backend/store';
 import { createGlobalWebSocketController, type WsStore } from '../src/backend/ws/globalWebSocketController';
 import { setMonitoringImpl } from '../src/platform/monitoring';
+import { benchOpenBet, benchSubbet } from './lib/book';
+import { seededDraws } from './lib/random';
+import { collectGarbage, percentile } from './lib/stats';
 
 const SEED = 20260304;
 const BET_COUNT = 200;
@@ -47,19 +41,7 @@ const NBA = SportAffiliationIds.NBA;
 
 Settings.defaultZone = ZONE;
 
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const random = mulberry32(SEED);
-const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
-const between = (low: number, high: number) => low + random() * (high - low);
+const { random, pick, between } = seededDraws(SEED);
 const odds = () => pick([-250, -150, -120, -115, -110, -105, 100, 110, 125, 150, 200]);
 
 interface BenchGame {
@@ -103,20 +85,7 @@ const history = (low: number, high: number): LiveValuePoint[] =>
 
 let nextSubbetId = 1;
 function makeLeg(betId: number, game: BenchGame): LiveBettingSubbet {
-  const base: Subbet = {
-    id: nextSubbetId++,
-    betId,
-    subbetType: SubbetTypes.Spread,
-    sportAffiliationId: NBA,
-    duration: null,
-    value: null,
-    vig: odds(),
-    position: null,
-    metric: null,
-    description: 'Bench leg',
-    resultStatusId: null,
-    gameId: game.id,
-  };
+  const base = benchSubbet(nextSubbetId++, betId, NBA, game.id, odds());
   const kind = random();
   let subbet: Subbet;
   let channel: string;
@@ -168,18 +137,14 @@ function buildBook(): { book: Record<string, LiveBetData>; channelMap: Record<st
     const legs = Array.from({ length: legCount }, () => makeLeg(betId, pick(games)));
     const irisk = Math.round(between(5, 200));
     book[betId] = {
-      bet: {
-        id: betId,
-        userId: 1001,
-        betTypeId: legCount === 1 ? BetTypeIds.Straight : BetTypeIds.Parlay,
-        betStatusId: BetStatuses.OPEN,
-        datePlaced: '2026-03-04T18:00:00.000Z',
+      bet: benchOpenBet(
+        betId,
+        1001,
+        '2026-03-04T18:00:00.000Z',
         irisk,
-        iwin: Math.round(irisk * between(0.8, 2 ** Math.min(legCount, 6)) * 100) / 100,
-        adjustedRisk: null,
-        netResult: null,
-        Subbets: legs.map((leg) => leg.subbet),
-      },
+        Math.round(irisk * between(0.8, 2 ** Math.min(legCount, 6)) * 100) / 100,
+        legs,
+      ),
       finalBetValue: null,
       betDollarValueByTime: history(-irisk, irisk),
       subbetBettingSubbets: legs,
@@ -268,11 +233,6 @@ function buildFrames(): { frames: string[]; kinds: Record<string, number> } {
   return { frames, kinds };
 }
 
-function collectGarbage(): void {
-  setFlagsFromString('--expose-gc');
-  (runInNewContext('gc') as (() => void) | undefined)?.();
-}
-
 function heapAfterGc(): number {
   collectGarbage();
   collectGarbage();
@@ -345,8 +305,6 @@ function pointSizes(): { leg: number; bet: number; time: number } {
   return { leg: legBytes, bet: betBytes, time: timeBytes };
 }
 
-const percentile = (sorted: readonly number[], fraction: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? NaN;
 const ms = (value: number) => `${value.toFixed(3)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 

@@ -4,10 +4,8 @@
 // model again from its channel's latest message. Prints the figures and whether the frame budgets
 // hold; never fails. The machine's other work shows in the spread between min and median.
 import { performance } from 'node:perf_hooks';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { DateTime } from 'luxon';
-import { BetStatuses, BetTypeIds, SportAffiliationIds, SubbetTypes } from '../src/domain';
+import { BetTypeIds, SportAffiliationIds, SubbetTypes } from '../src/domain';
 import type {
   BetDurationStrings,
   LiveBetData,
@@ -24,6 +22,9 @@ import {
   isBoxScoreSubbet,
 } from '../src/livevalue';
 import type { LiveChannelMessage, LiveGameOdd, playerGameBoxScoreData } from '../src/livevalue';
+import { benchOpenBet, benchSubbet } from './lib/book';
+import { seededDraws } from './lib/random';
+import { collectGarbage, percentile } from './lib/stats';
 
 const SEED = 20240304;
 const BET_COUNT = 2_000;
@@ -38,20 +39,7 @@ const FRAME_MS = 16.7;
 const MESSAGE_GOAL_US = (FRAME_MS * 1000) / 100;
 const BOOK_GOAL_US = 5_000;
 
-// Small fixed-seed generator so that every run values the same book.
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const random = mulberry32(SEED);
-const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
-const between = (low: number, high: number) => low + random() * (high - low);
+const { random, pick, between } = seededDraws(SEED);
 const odds = () => pick([-250, -200, -150, -130, -120, -115, -110, -105, 100, 110, 125, 150, 200, 300]);
 
 interface BenchGame {
@@ -116,23 +104,8 @@ function history(count: number, value: () => number): LiveValuePoint[] {
 
 let nextSubbetId = 1;
 
-// Every leg carries the same fields in the same order, as records parsed from the backend's JSON do.
 function makeSubbet(betId: number, game: BenchGame, fields: Partial<Subbet>): Subbet {
-  return {
-    id: nextSubbetId++,
-    betId,
-    subbetType: SubbetTypes.Spread,
-    sportAffiliationId: game.sportId,
-    duration: null,
-    value: null,
-    vig: odds(),
-    position: null,
-    metric: null,
-    description: 'Bench leg',
-    resultStatusId: null,
-    gameId: game.id,
-    ...fields,
-  };
+  return benchSubbet(nextSubbetId++, betId, game.sportId, game.id, odds(), fields);
 }
 
 function makeLeg(betId: number, game: BenchGame): LiveBettingSubbet {
@@ -196,18 +169,14 @@ function buildBook() {
     const legs = Array.from({ length: legCount }, () => makeLeg(betId, pick(games)));
     const irisk = Math.round(between(5, 200));
     book[betId] = {
-      bet: {
-        id: betId,
-        userId: 42,
-        betTypeId: isStraight ? BetTypeIds.Straight : BetTypeIds.Parlay,
-        betStatusId: BetStatuses.OPEN,
-        datePlaced: '2024-03-04T18:00:00.000Z',
+      bet: benchOpenBet(
+        betId,
+        42,
+        '2024-03-04T18:00:00.000Z',
         irisk,
-        iwin: Math.round(irisk * between(0.5, 2 ** legCount) * 100) / 100,
-        adjustedRisk: null,
-        netResult: null,
-        Subbets: legs.map((leg) => leg.subbet),
-      },
+        Math.round(irisk * between(0.5, 2 ** legCount) * 100) / 100,
+        legs,
+      ),
       finalBetValue: null,
       betDollarValueByTime: history(HISTORY_POINTS, () => between(-irisk, irisk)),
       subbetBettingSubbets: legs,
@@ -345,14 +314,6 @@ function reestimateBook(book: Record<number, LiveBetData>, latest: Map<string, L
   return total;
 }
 
-function collectGarbage(): void {
-  setFlagsFromString('--expose-gc');
-  const gc = runInNewContext('gc') as (() => void) | undefined;
-  gc?.();
-}
-
-const percentile = (sorted: readonly number[], fraction: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
 const micros = (value: number) => value.toFixed(1).padStart(9);
 
 function timeRounds(rounds: number, run: () => number): { costs: number[]; checksum: number } {

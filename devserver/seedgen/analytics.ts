@@ -2,7 +2,7 @@
 // profit, quick statistics, calendar periods, bet statistics tiles and ranking metrics, and the bet
 // filter's query applied to a list of bets. Pure functions of the bets they are given.
 import { DateTime } from 'luxon';
-import type { Bet } from '../../src/domain';
+import { UserRankingMetricNames, type Bet } from '../../src/domain';
 
 const SPORT_NAMES: Record<number, string> = {
   1: 'MLB',
@@ -109,21 +109,7 @@ export function rankingMetrics(bets: readonly Bet[], unitSize: number): Record<s
 }
 
 /** The display names of the ranking metrics by code, as the quick statistics and leaderboards key them. */
-export const RANKING_METRIC_NAMES: Record<string, string> = {
-  ROI: 'ROI',
-  NET_RESULT: 'Profit ($)',
-  BET_COUNT: 'Bet Count',
-  WIN_COUNT: 'Wins',
-  LOSS_COUNT: 'Loses',
-  LEG_WIN_COUNT: 'Leg Wins',
-  LEG_LOSS_COUNT: 'Leg Loses',
-  IRISK: 'Risk',
-  UNIT_SIZE: 'Unit Size',
-  BRIXA_RANK: 'Brixa Rank',
-  BET_WIN_PCT: 'Bet Win %',
-  LEG_WIN_PCT: 'Leg Win %',
-  PROFIT_UNITS: 'Profit (Units)',
-};
+export const RANKING_METRIC_NAMES: Readonly<Record<string, string>> = UserRankingMetricNames;
 
 /**
  * The quick statistics of a user's settled bets in a period, with the user's standing among the

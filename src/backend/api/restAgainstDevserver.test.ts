@@ -1,13 +1,8 @@
 import { DateTime } from 'luxon';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ActionTypes, type Bet } from '@/domain';
-import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
-import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
-import { issueIdToken } from '../../../devserver/auth';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { apiClient, setUpApiClients } from '../http';
-import { setDebugConsole } from '../log';
-import { makeStore, type AppStore } from '../store';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Bet } from '@/domain';
+import type { AppStore } from '../store';
+import { setUpSignedInDevserver } from '../testing/signedInDevserver';
 import { getChartData, getCalanderStats } from './analyticsActions';
 import { getDateRangeOptionsForSportOrEvent } from './eventActions';
 import {
@@ -27,33 +22,11 @@ import {
 // The server and the device share one clock: 18:00 on 26 December 2026 in New York.
 const NOW = DateTime.fromISO('2026-12-26T18:00:00', { zone: 'America/New_York' });
 const clock = { now: NOW };
-let server: DevServer;
+const devserver = setUpSignedInDevserver({ jwtSecret: 'rest-e2e-secret', now: () => NOW.toMillis() });
 let store: AppStore;
 
-beforeAll(async () => {
-  server = await startDevServer({ log: () => {}, now: () => NOW.toMillis(), jwtSecret: 'rest-e2e-secret' });
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  setBuildSettings({ restBaseUrl: `${server.url}/api` });
-  setMonitoringImpl(createMonitoringSink());
-  setDebugConsole(() => {});
-  // Other tests swap the adapter for a fake one; this file talks to the real server.
-  delete (apiClient.defaults as { adapter?: unknown }).adapter;
-  store = makeStore();
-  setUpApiClients(store);
-  store.dispatch({
-    type: ActionTypes.USER_AUTHENTICATED,
-    payload: {
-      jwt: { IdToken: issueIdToken(server.ctx, { id: 1001, username: 'tessa' }) },
-      user: { id: 1001, username: 'tessa' },
-    },
-  });
-});
-afterEach(() => {
-  resetBuildSettings();
-  setDebugConsole(null);
+  store = devserver.store;
 });
 
 describe('the REST namespaces against the local backend', () => {

@@ -1,79 +1,18 @@
 // Test support for the REST namespaces: a fresh store signed in as "tessa", the main client wired to a
 // fake adapter, monitoring and the debug console captured, and the REST host fixed.
-import { afterEach, beforeEach } from 'vitest';
-import { ActionTypes } from '@/domain';
-import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
-import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
-import { apiClient, setUpApiClients } from '../http';
-import { setDebugConsole } from '../log';
-import { makeStore, type AppAction, type AppStore } from '../store';
-import { createFakeAdapter, type FakeAdapter } from '../testing/fakeAdapter';
+import {
+  setUpSignedInRestHarness,
+  TEST_REST_BASE,
+  type SignedInRestHarness,
+} from '../testing/signedInRestHarness';
 
-export const REST = 'https://rest.example.test/api';
+export { ok, refused, serverError } from '../testing/signedInRestHarness';
 
-export interface RestHarness {
-  fake: FakeAdapter;
-  store: AppStore;
-  sink: MonitoringSink;
-  /** Debug-console lines. */
-  consoleLines: string[];
-  /** Every action dispatched through `store.dispatch`, in order. */
-  dispatched: AppAction[];
-  /** The address of the n-th request without the REST host. */
-  path(n?: number): string;
-}
+export const REST = TEST_REST_BASE;
+
+export type RestHarness = SignedInRestHarness;
 
 /** Registers the hooks and gives the harness of the running test. */
 export function setUpRestHarness(): RestHarness {
-  const harness = {
-    consoleLines: [] as string[],
-    dispatched: [] as AppAction[],
-    path(n = 0) {
-      const url = harness.fake.requests[n]?.url ?? '';
-      return url.startsWith(REST) ? url.slice(REST.length) : url;
-    },
-  } as RestHarness;
-
-  beforeEach(() => {
-    setBuildSettings({ restBaseUrl: REST });
-    harness.sink = createMonitoringSink();
-    setMonitoringImpl(harness.sink);
-    harness.consoleLines = [];
-    setDebugConsole((_level, line) => harness.consoleLines.push(line));
-    harness.fake = createFakeAdapter();
-    apiClient.defaults.adapter = harness.fake.adapter;
-    const store = makeStore();
-    setUpApiClients(store);
-    store.dispatch({
-      type: ActionTypes.USER_AUTHENTICATED,
-      payload: { jwt: { IdToken: 'id-token-1' }, user: { id: 1001, username: 'tessa' } },
-    });
-    harness.dispatched = [];
-    const dispatch = store.dispatch;
-    store.dispatch = ((action: AppAction) => {
-      harness.dispatched.push(action);
-      return dispatch(action);
-    }) as AppStore['dispatch'];
-    harness.store = store;
-  });
-
-  afterEach(() => {
-    resetBuildSettings();
-    setDebugConsole(null);
-  });
-
-  return harness;
+  return setUpSignedInRestHarness<RestHarness>();
 }
-
-/** A success envelope with `data`. */
-export const ok = (data?: unknown) => ({
-  status: 200,
-  body: data === undefined ? { success: true } : { success: true, data },
-});
-/** A refusal envelope: HTTP 200 with `success` false. */
-export const refused = { status: 200, body: { success: false, clientMessage: 'Not now' } };
-/** An error status with the error body. */
-export const serverError = {
-  status: 500,
-  body: { errorAction: null, clientMessage: 'Something went wrong', msg: 'boom' },
-};

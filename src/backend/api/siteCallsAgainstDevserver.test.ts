@@ -1,51 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ActionTypes } from '@/domain';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createLocalBetSyncService, setBetSyncImpl } from '@/platform/betSync';
-import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
-import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
+import type { MonitoringSink } from '@/platform/monitoring';
 import { createFakeNavigation, setNavigationImpl } from '@/platform/navigation';
-import { issueIdToken } from '../../../devserver/auth';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { setUpApiClients } from '../http';
-import { setDebugConsole } from '../log';
-import { makeStore, type AppStore } from '../store';
+import type { AppStore } from '../store';
+import { setUpSignedInDevserver } from '../testing/signedInDevserver';
 import { miscActions } from './miscActions';
 import { notificationActions } from './notificationActions';
 import { sharpsportsHelper } from './sharpsportsActions';
 import { runSiteStartupCalls } from './siteActions';
 import { siteLoginActions } from './siteLoginActions';
 
-let server: DevServer;
+const devserver = setUpSignedInDevserver({
+  jwtSecret: 'site-calls-secret',
+  installFakes: () => {
+    setDeviceInfoImpl(createFakeDeviceInfo({ deviceId: 'web-device-1' }));
+    setNavigationImpl(createFakeNavigation());
+    setBetSyncImpl(createLocalBetSyncService());
+  },
+});
 let store: AppStore;
 let sink: MonitoringSink;
 
-beforeAll(async () => {
-  server = await startDevServer({ log: () => {}, jwtSecret: 'site-calls-secret' });
-});
-afterAll(() => server.close());
-
 beforeEach(() => {
-  setBuildSettings({ restBaseUrl: `${server.url}/api` });
-  sink = createMonitoringSink();
-  setMonitoringImpl(sink);
-  setDebugConsole(() => {});
-  setDeviceInfoImpl(createFakeDeviceInfo({ deviceId: 'web-device-1' }));
-  setNavigationImpl(createFakeNavigation());
-  setBetSyncImpl(createLocalBetSyncService());
-  store = makeStore();
-  setUpApiClients(store);
-  store.dispatch({
-    type: ActionTypes.USER_AUTHENTICATED,
-    payload: {
-      jwt: { IdToken: issueIdToken(server.ctx, { id: 1001, username: 'tessa' }) },
-      user: { id: 1001, username: 'tessa' },
-    },
-  });
-});
-afterEach(() => {
-  resetBuildSettings();
-  setDebugConsole(null);
+  ({ store, sink } = devserver);
 });
 
 describe('site calls against the local backend', () => {

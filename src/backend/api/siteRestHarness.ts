@@ -1,83 +1,30 @@
 // Test support for the site, site-login, bet-sync, notification and misc calls: a fresh store signed
 // in as "tessa", the main client on a fake adapter, the debug console and monitoring captured, the
 // device id and the global event emitter faked.
-import { afterEach, beforeEach } from 'vitest';
-import { ActionTypes } from '@/domain';
-import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { createFakeEventEmitter, setEventEmitterImpl, type FakeEventEmitter } from '@/platform/events';
-import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
-import { apiClient, setUpApiClients } from '../http';
-import { setDebugConsole } from '../log';
-import { makeStore, type AppAction, type AppStore } from '../store';
-import { createFakeAdapter, type FakeAdapter } from '../testing/fakeAdapter';
+import {
+  setUpSignedInRestHarness,
+  TEST_REST_BASE,
+  type SignedInRestHarness,
+} from '../testing/signedInRestHarness';
 
-export const REST = 'https://rest.example.test/api';
+export { ok, refused, serverError } from '../testing/signedInRestHarness';
+
+export const REST = TEST_REST_BASE;
 export const DEVICE_ID = 'device 7/a';
 
-export interface SiteRestHarness {
-  fake: FakeAdapter;
-  store: AppStore;
-  sink: MonitoringSink;
+export interface SiteRestHarness extends SignedInRestHarness {
   events: FakeEventEmitter;
-  /** Debug-console lines, in order. */
-  consoleLines: string[];
-  /** Every action dispatched, in order. */
-  dispatched: AppAction[];
-  /** The address of the n-th request without the REST host. */
-  path(n?: number): string;
 }
 
 /** Registers the hooks and gives the harness of the running test. */
 export function setUpSiteRestHarness(): SiteRestHarness {
-  const harness = {
-    path(n = 0) {
-      const url = harness.fake.requests[n]?.url ?? '';
-      return url.startsWith(REST) ? url.slice(REST.length) : url;
-    },
-  } as SiteRestHarness;
-
-  beforeEach(() => {
-    setBuildSettings({ restBaseUrl: REST });
-    harness.sink = createMonitoringSink();
-    setMonitoringImpl(harness.sink);
-    harness.consoleLines = [];
-    setDebugConsole((_level, line) => harness.consoleLines.push(line));
+  return setUpSignedInRestHarness<SiteRestHarness>((harness) => {
     harness.events = createFakeEventEmitter();
     setEventEmitterImpl(harness.events);
     setDeviceInfoImpl(createFakeDeviceInfo({ deviceId: DEVICE_ID }));
-    harness.fake = createFakeAdapter();
-    apiClient.defaults.adapter = harness.fake.adapter;
-    const store = makeStore();
-    setUpApiClients(store);
-    store.dispatch({
-      type: ActionTypes.USER_AUTHENTICATED,
-      payload: { jwt: { IdToken: 'id-token-1' }, user: { id: 1001, username: 'tessa' } },
-    });
-    harness.dispatched = [];
-    const dispatch = store.dispatch;
-    store.dispatch = ((action: AppAction) => {
-      harness.dispatched.push(action);
-      return dispatch(action);
-    }) as AppStore['dispatch'];
-    harness.store = store;
   });
-
-  afterEach(() => {
-    resetBuildSettings();
-    setDebugConsole(null);
-  });
-
-  return harness;
 }
 
-export const ok = (data?: unknown) => ({
-  status: 200,
-  body: data === undefined ? { success: true } : { success: true, data },
-});
-export const refused = { status: 200, body: { success: false, clientMessage: 'Not now' } };
-export const serverError = {
-  status: 500,
-  body: { errorAction: null, clientMessage: 'Something went wrong', msg: 'boom' },
-};
 export const notJson = { status: 200, body: '<html>gateway</html>' };

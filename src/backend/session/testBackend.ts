@@ -1,7 +1,7 @@
 // Test-only helpers of the session tests: web tokens with a chosen expiry, sign-in replies, and a
 // scripted backend on the fake HTTP adapter that answers by path, can fail a call without a reply
 // and can hold a reply back for a while (under fake timers too).
-import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
+import { AxiosError, type AxiosAdapter } from 'axios';
 import type { User } from '@/domain';
 import { setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
@@ -18,7 +18,7 @@ import {
 } from '@/platform/storage';
 import { apiClient } from '../http';
 import { setDebugConsole } from '../log';
-import { createFakeAdapter, type FakeReply, type SeenRequest } from '../testing/fakeAdapter';
+import { createFakeAdapter, seenRequestOf, type FakeReply, type SeenRequest } from '../testing/fakeAdapter';
 
 export const TEST_REST = 'https://rest.example.test/api';
 
@@ -86,24 +86,7 @@ export function installScriptedBackend(): ScriptedBackend {
     return current;
   });
   const adapter: AxiosAdapter = async (config) => {
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (typeof value === 'string') headers[name] = value;
-    }
-    let body: unknown = config.data;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        // keep the text as sent
-      }
-    }
-    const request: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      headers,
-      body,
-    };
+    const request = seenRequestOf(config);
     sent.push(request);
     const answer = answerFor(request);
     const delayed = typeof answer === 'object' && 'delayMs' in answer ? answer : null;

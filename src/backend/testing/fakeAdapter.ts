@@ -30,6 +30,28 @@ export interface FakeAdapter {
   failNetwork(): void;
 }
 
+/** The request `config` describes, with its headers as text and a JSON body parsed (other text kept). */
+export function seenRequestOf(config: InternalAxiosRequestConfig): SeenRequest {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (typeof value === 'string') headers[name] = value;
+  }
+  let body: unknown = config.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      // keep the text as sent
+    }
+  }
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    url: config.url ?? '',
+    headers,
+    body,
+  };
+}
+
 /**
  * An HTTP adapter for tests: records each request and answers from a script, applying the client's
  * own rule for error statuses, so interceptors see exactly what a real server would cause.
@@ -42,24 +64,7 @@ export function createFakeAdapter(): FakeAdapter {
   });
 
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (typeof value === 'string') headers[name] = value;
-    }
-    let body: unknown = config.data;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        // keep the text as sent
-      }
-    }
-    const seen: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      headers,
-      body,
-    };
+    const seen = seenRequestOf(config);
     requests.push(seen);
     const scripted = answer(seen);
     if (scripted === 'network') {

@@ -1,6 +1,6 @@
 // Test-only builders of backend records with fixed ids and times; pass overrides for what a test needs.
 import { BetStatuses, BetTypeIds, GameStatuses, SportAffiliationIds, SubbetTypes } from '../betVocabulary';
-import type { Bet, Subbet } from './bet';
+import type { Bet, LiveBetData, LiveBettingSubbet, Subbet } from './bet';
 import type { Game, TruthTeam, WsScoreEntry } from './game';
 
 export function makeTruthTeam(overrides: Partial<TruthTeam> = {}): TruthTeam {
@@ -70,21 +70,82 @@ export function makeSubbet(overrides: Partial<Subbet> = {}): Subbet {
   };
 }
 
+/** An open straight as the bets endpoint sends it: the live bet with its ticket, site login and one leg. */
 export function makeBet(overrides: Partial<Bet> = {}): Bet {
+  return makeLiveBet({
+    dateClosed: null,
+    ticketNum: 'T-3001',
+    siteLoginId: 11,
+    Subbets: [makeSubbet()],
+    ...overrides,
+  });
+}
+
+// The live value records carry only the fields the live value step reads.
+
+/** A live spread leg, "Celtics -3.5" at -110, of bet 3001. */
+export function makeLiveSubbet(overrides: Partial<Subbet> = {}): Subbet {
+  return {
+    id: 7001,
+    betId: 3001,
+    subbetType: SubbetTypes.Spread,
+    sportAffiliationId: SportAffiliationIds.NBA,
+    duration: null,
+    value: -3.5,
+    vig: -110,
+    position: null,
+    metric: null,
+    description: 'Celtics -3.5',
+    resultStatusId: null,
+    ...overrides,
+  };
+}
+
+/** An open straight bet as the live value step reads it, without legs unless given. */
+export function makeLiveBet(overrides: Partial<Bet> = {}): Bet {
   return {
     id: 3001,
     userId: 42,
     betTypeId: BetTypeIds.Straight,
     betStatusId: BetStatuses.OPEN,
     datePlaced: '2024-03-03T20:00:00.000Z',
-    dateClosed: null,
     irisk: 110,
     iwin: 100,
     adjustedRisk: null,
     netResult: null,
-    ticketNum: 'T-3001',
-    siteLoginId: 11,
-    Subbets: [makeSubbet()],
+    Subbets: [],
+    ...overrides,
+  };
+}
+
+export function makeLiveLeg(overrides: Partial<LiveBettingSubbet> = {}): LiveBettingSubbet {
+  return {
+    subbet: makeLiveSubbet(),
+    redisLatestOddsChannel: 'live:odds:1',
+    coverProbByTime: [],
+    currentCoverProb: null,
+    pregameCoverProb: null,
+    gameEndedDate: null,
+    finalGameValue: null,
+    ...overrides,
+  };
+}
+
+/**
+ * A live bet of one leg (`makeDefaultLeg`) unless `overrides` names the legs; its bet's `Subbets` are
+ * the legs' subbets, with `betOverrides` laid over the bet.
+ */
+export function makeLiveBetData(
+  overrides: Partial<LiveBetData> = {},
+  betOverrides: Partial<Bet> = {},
+  makeDefaultLeg: () => LiveBettingSubbet = makeLiveLeg,
+): LiveBetData {
+  const legs = overrides.subbetBettingSubbets ?? [makeDefaultLeg()];
+  return {
+    bet: makeLiveBet({ Subbets: legs.map((leg) => leg.subbet), ...betOverrides }),
+    finalBetValue: null,
+    betDollarValueByTime: [],
+    subbetBettingSubbets: legs,
     ...overrides,
   };
 }

@@ -1,41 +1,20 @@
-import { Image, StyleSheet } from 'react-native';
-import { getAssetUri, ScreenNames } from '@/domain';
+import { ScreenNames } from '@/domain';
 import { OnboardingPictureFiles } from '../onboardingPictures';
-import { OnboardingFeaturePage } from './OnboardingFeaturePage';
-import { OnboardingForwardButton } from './OnboardingForwardButton';
-import { usePagerNavigation } from './usePagerNavigation';
-
-const NEXT = ScreenNames.OnboardingCommunityLocksView;
-const WORD_ART = { uri: getAssetUri('BrixyPicksHeader') };
+import { OnboardingWordArtPage } from './OnboardingWordArtPage';
 
 /** Feature page 2: the model picks. */
 export function OnboardingBrixaPicksView() {
-  const pager = usePagerNavigation();
-  const next = () => pager.goTo(NEXT);
   return (
-    <OnboardingFeaturePage
+    <OnboardingWordArtPage
       page={2}
-      headline={
-        <Image
-          source={WORD_ART}
-          accessibilityRole="header"
-          accessibilityLabel="Brixa Picks"
-          resizeMode="contain"
-          style={styles.wordArt}
-        />
-      }
+      next={ScreenNames.OnboardingCommunityLocksView}
+      wordArt="BrixyPicksHeader"
+      wordArtLabel="Brixa Picks"
+      wordArtHeight={75}
       subline="Artificial Intelligence picks made daily"
       picture={OnboardingPictureFiles.brixaPicks}
       thumbnail="BrixaPicksOnboardingThumbnail"
       thumbnailHeightPercent={85.5}
-      onBack={pager.back}
-      onNext={next}
-      nextRouteName={NEXT}
-      bottom={<OnboardingForwardButton label="Next" actionName={`Navigation-${NEXT}`} onPress={next} />}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  wordArt: { width: 220, height: 75 },
-});
