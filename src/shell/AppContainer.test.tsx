@@ -56,6 +56,8 @@ describe('AppContainer start-up', () => {
   it('records each route change as a monitored view, by route name only', async () => {
     renderContainer();
     await screen.findByTestId('signed-out-root', {}, LOAD);
+    // The signed-out stack loads on its own; navigate once its first screen is shown.
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LandingPage'), LOAD);
 
     act(() => navigationRef.navigate('AutoLogin', { nonce: 'n-1' }));
 

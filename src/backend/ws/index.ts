@@ -4,4 +4,4 @@ export * from './subscription';
 export * from './globalWebSocketController';
 export { GlobalWebSocket } from './GlobalWebSocket';
 export * from './featureSockets';
-export { APP_SETTINGS_URL, showTurnOnNotificationsAlert } from './notificationsPrompt';
+export { openSettings, showTurnOnNotificationsAlert } from './notificationsPrompt';

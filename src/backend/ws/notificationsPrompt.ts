@@ -1,27 +1,23 @@
-import { linking } from '@/platform/linking';
 import { showAlert } from '@/platform/alert';
+import { systemSettings } from '@/platform/systemSettings';
 import { logCaught } from '../log';
 
-/** Where the app's page of the system settings is opened from. */
-export const APP_SETTINGS_URL = 'app-settings:';
+/** Opens the app's own page of the system settings, where notifications can be switched on. */
+export function openSettings(): void {
+  systemSettings.openAppSettings().catch((error: unknown) => logCaught(error, 'Could not open settings'));
+}
 
 /**
- * The prompt a server frame asks for: "Enable Notifications", with "Settings" (opens the app's
- * page of the system settings) and "Cancel". Changes no state.
+ * "Enable Notifications", with "Settings" (opens the app's page of the system settings) and
+ * "Cancel"; a tap outside closes it. Changes no state. Asked for by a server frame and by the
+ * push-permission step.
  */
 export function showTurnOnNotificationsAlert(): void {
   showAlert(
     'Enable Notifications',
     'Please enable notifications to receive updates.',
     [
-      {
-        text: 'Settings',
-        onPress: () => {
-          linking
-            .openURL(APP_SETTINGS_URL)
-            .catch((error: unknown) => logCaught(error, 'Could not open settings'));
-        },
-      },
+      { text: 'Settings', onPress: openSettings },
       { text: 'Cancel', style: 'cancel' },
     ],
     { cancelable: true },
