@@ -128,14 +128,7 @@ export const BetTypeIds = {
 export type BetTypeIds = (typeof BetTypeIds)[keyof typeof BetTypeIds];
 
 /** The same numbers as `BetTypeIds`, as the bet filter sends them under "betTypeId[]". */
-export const BetTypeToId = {
-  Straight: 1,
-  Parlay: 2,
-  Teaser: 3,
-  ActionReverse: 4,
-  RoundRobin: 5,
-  Other: 6,
-} as const;
+export const BetTypeToId = BetTypeIds;
 export type BetTypeToId = (typeof BetTypeToId)[keyof typeof BetTypeToId];
 
 /** The result of a bet or sub-bet (`resultStatusId`); absent while it is open. */
