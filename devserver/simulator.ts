@@ -15,6 +15,7 @@ import type { DevContext } from './context';
 import type { ChannelFrame, EventsHub } from './events';
 import { getLiveGames, getWorld, scriptedLiveScore, setLiveScore, type LiveGame } from './liveState';
 import { americanOdds, type SeedPlayer } from './seedgen/games';
+import { offeringChannels, offeringOnChannel } from './seedgen/offerings';
 
 /** How often the simulator sends a round of frames. */
 export const SIMULATOR_TICK_MS = 5_000;
@@ -23,6 +24,7 @@ const LIVE_BETTING_ODDS_LATEST_UPDATED = 'LIVE_BETTING_ODDS_LATEST_UPDATED';
 const BOX_SCORE_STATS_UPDATE = 'BOX_SCORE_STATS_UPDATE';
 const SCORE_UPDATED = 'SCORE_UPDATED';
 const GAME_ENDED_SCORE_UPDATE = 'GAME_ENDED_SCORE_UPDATE';
+const ODDS_JAM_ODD_UPDATE = 'ODDS_JAM_ODD_UPDATE';
 
 // What a seeded player ends a game with, about: the middle of the lines bettors take on them.
 const METRIC_TARGETS: Record<string, number> = {
@@ -226,10 +228,26 @@ export function channelSources(ctx: DevContext): Map<string, ChannelSource> {
   return sources;
 }
 
-/** The frame a channel carries at an instant (also a past one): null before its game or after it. */
+/**
+ * The frame a channel carries at an instant (also a past one): null before its game or after it.
+ * An offering channel carries its whole offering, before, during and after the game.
+ */
 export function channelFrameAt(ctx: DevContext, channel: string, nowMs: number): ChannelFrame | null {
   const source = channelSources(ctx).get(channel);
-  return source ? frameOf(ctx, source, nowMs) : null;
+  if (source) return frameOf(ctx, source, nowMs);
+  const offering = offeringOnChannel(ctx, channel, nowMs);
+  return offering ? { action: ODDS_JAM_ODD_UPDATE, payload: offering } : null;
+}
+
+// Every subscribed offering channel gets its whole offering each round.
+function publishOfferings(ctx: DevContext, hub: Pick<EventsHub, 'publish' | 'isSubscribed'>, nowMs: number) {
+  let sent = 0;
+  for (const channel of offeringChannels(ctx)) {
+    if (!hub.isSubscribed(channel)) continue;
+    const offering = offeringOnChannel(ctx, channel, nowMs);
+    if (offering) sent += hub.publish(channel, ODDS_JAM_ODD_UPDATE, offering);
+  }
+  return sent;
 }
 
 function frameOf(ctx: DevContext, source: ChannelSource, nowMs: number): ChannelFrame | null {
@@ -307,6 +325,7 @@ export function createLiveSimulator(
       const frame = frameOf(ctx, source, nowMs);
       if (frame) sent += hub.publish(channel, frame.action, frame.payload);
     }
+    sent += publishOfferings(ctx, hub, nowMs);
     options.onTick?.();
     return sent;
   }

@@ -14,6 +14,7 @@ import { registerBetRoutes } from './bets';
 import { registerSocialRoutes } from './social';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerOddsRoutes } from './odds';
+import { registerOfferingRoutes } from './offerings';
 
 /** Every route module of the local backend, in the order they are mounted. */
 const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
@@ -31,6 +32,7 @@ const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerSocialRoutes,
   registerAnalyticsRoutes,
   registerOddsRoutes,
+  registerOfferingRoutes,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {

@@ -11,7 +11,7 @@ export * from './usePrevious';
 export * from './routing';
 export * from './links';
 export { runSiteStartupCalls } from './api/siteActions';
-export type { MySportsbooksForLines, SiteStartupOptions } from './api/siteActions';
+export type { MySportsbooksForLines, SiteStartupOptions, SportsbookChoiceSave } from './api/siteActions';
 export { sharpsportsHelper } from './api/sharpsportsActions';
 export type { NewSiteLogin, SiteLoginChange } from './api/siteLoginActions';
 export type { NotificationGroupsAndPermissions } from './api/notificationActions';

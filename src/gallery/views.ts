@@ -19,6 +19,7 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
     import('../account/settings/SettingsGallery').then((m) => ({ default: m.ExplainersGalleryView })),
   'settings-live': () =>
     import('../account/settings/SettingsGallery').then((m) => ({ default: m.LiveSettingsGalleryView })),
+  'lines-live': () => import('./LinesLiveView').then((m) => ({ default: m.LinesLiveGalleryView })),
   signin: () => import('../account/SignInGallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
     import('../shell/onboarding/OnboardingGallery').then((m) => ({ default: m.OnboardingGallery })),

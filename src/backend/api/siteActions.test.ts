@@ -66,7 +66,8 @@ describe('sportsbooks for lines', () => {
 
   it('patches with the request names and stores the lists the server answers with', async () => {
     h.fake.reply(ok({ sportsbookIdsForArb: [1, 2], sportsbookIdsForGameLines: [4] }));
-    await siteActions.updateMySportsbookToShowLinesFor(h.store.dispatch, [1, 2], [4, 5]);
+    const result = await siteActions.updateMySportsbookToShowLinesFor(h.store.dispatch, [1, 2], [4, 5]);
+    expect(result).toEqual({ saved: true });
     expect(h.fake.requests[0]).toMatchObject({
       method: 'PATCH',
       url: `${REST}/sites/tessa/mySportsbooksForLines`,
@@ -78,9 +79,14 @@ describe('sportsbooks for lines', () => {
     });
   });
 
-  it('leaves the choice alone when the update fails', async () => {
-    h.fake.reply(serverError);
-    await siteActions.updateMySportsbookToShowLinesFor(h.store.dispatch, [1], [1]);
+  it.each([
+    ['an error status', serverError, 'Something went wrong'],
+    ['a refusal envelope', refused, 'Not now'],
+    ['an error without a message', { status: 503, body: {} }, undefined],
+  ])('tells the caller it did not save on %s and leaves the choice alone', async (_, reply, message) => {
+    h.fake.reply(reply);
+    const result = await siteActions.updateMySportsbookToShowLinesFor(h.store.dispatch, [1], [1]);
+    expect(result).toEqual({ saved: false, clientMessage: message });
     expect(h.dispatched).toEqual([]);
   });
 });

@@ -60,12 +60,28 @@ async function getMySportsbookToShowLinesFor(dispatch: AppDispatch): Promise<voi
   }
 }
 
-/** Saves the user's choice and stores the lists the server answers with. */
+/** What a save of the choice of sportsbooks came to; `clientMessage` is the server's, when it sent one. */
+export interface SportsbookChoiceSave {
+  saved: boolean;
+  clientMessage?: string;
+}
+
+// The server's text for the user, from a refused envelope or a failed reply's body.
+function clientMessageOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const message = (body as { clientMessage?: unknown }).clientMessage;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/**
+ * Saves the user's choice and stores the lists the server answers with. Never rejects: the result
+ * tells the caller whether the server saved it, so a screen can keep the user's toggles on failure.
+ */
 async function updateMySportsbookToShowLinesFor(
   dispatch: AppDispatch,
   arbSportsbookIds: number[],
   gameLinesSportsbookIds: number[],
-): Promise<void> {
+): Promise<SportsbookChoiceSave> {
   try {
     const reply = await callApi<MySportsbooksForLines>(
       siteCall({
@@ -74,9 +90,13 @@ async function updateMySportsbookToShowLinesFor(
         body: { arbSportsbookIds, gameLinesSportsbookIds },
       }),
     );
-    if (reply.success) dispatchSportsbooksForLines(dispatch, reply.data);
+    if (!reply.success) return { saved: false, clientMessage: clientMessageOf(reply) };
+    dispatchSportsbooksForLines(dispatch, reply.data);
+    return { saved: true };
   } catch (error) {
     logCaught(error);
+    const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
+    return { saved: false, clientMessage: clientMessageOf(body) };
   }
 }
 

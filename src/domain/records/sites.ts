@@ -8,6 +8,12 @@ export interface Site {
   name: string;
   /** True when accounts at the site are linked through the bet-sync service. */
   isSharpsportSite?: boolean;
+  /** Short label of the book's tag on line cards. */
+  abbrName?: string;
+  /** The book's colour on line cards. */
+  color?: string;
+  /** Offered for line shopping and arbitrage. */
+  isLineShoppingSite?: boolean;
   isActive?: boolean;
   isUnderMaintenance?: boolean;
   [field: string]: unknown;

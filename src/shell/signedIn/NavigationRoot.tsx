@@ -7,6 +7,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { DeleteAccountCard } from '@/account/settings';
+import { CustomizeSportsbooksForLinesView } from '@/games';
 import { EventEmitterTypes, ScreenNames, TargetServerTypes } from '@/domain';
 import { getBaseUrl, handleRouting, logInfo, type AppDispatch, type RootState } from '@/backend';
 import { globalEvents } from '@/platform/events';
@@ -27,7 +28,7 @@ import { createTreeNavigation, type FallbackPaths, type NavigatorStateLike } fro
 
 type Presentation = 'card' | 'modal' | 'transparentModal';
 
-interface RootRoute {
+export interface RootRoute {
   name: string;
   component: ComponentType<StackScreenProps<ParamListBase>> | ComponentType;
   presentation: Presentation;
@@ -81,7 +82,11 @@ export const RootRoutes: readonly RootRoute[] = [
     presentation: 'transparentModal',
   },
   { name: ScreenNames.FilterBetsModal, component: PlaceholderModalScreen, presentation: 'modal' },
-  { name: ScreenNames.CustomizeSportsbooksModal, component: PlaceholderModalScreen, presentation: 'modal' },
+  {
+    name: ScreenNames.CustomizeSportsbooksModal,
+    component: CustomizeSportsbooksForLinesView,
+    presentation: 'modal',
+  },
   {
     name: ScreenNames.SubscriptionPurchaseModal,
     component: PlaceholderModalScreen,
@@ -103,7 +108,8 @@ export const RootRoutes: readonly RootRoute[] = [
 
 const TRANSPARENT_CARD = { backgroundColor: 'transparent' } as const;
 
-function optionsOf(route: RootRoute): StackNavigationOptions {
+/** How the root stack presents a route (card, modal or transparent modal, with its own options). */
+export function rootRouteOptions(route: RootRoute): StackNavigationOptions {
   const base: StackNavigationOptions =
     route.presentation === 'transparentModal'
       ? { presentation: 'transparentModal', cardStyle: TRANSPARENT_CARD, cardOverlayEnabled: false }
@@ -112,7 +118,7 @@ function optionsOf(route: RootRoute): StackNavigationOptions {
 }
 
 const ROOT_OPTIONS: StackNavigationOptions = { headerShown: false };
-const OPTIONS_BY_ROUTE = new Map(RootRoutes.map((route) => [route.name, optionsOf(route)]));
+const OPTIONS_BY_ROUTE = new Map(RootRoutes.map((route) => [route.name, rootRouteOptions(route)]));
 
 /** The tab routes live in the tab bar, which may still be setting up when a link is routed. */
 export const TAB_FALLBACK_PATHS: FallbackPaths = Object.fromEntries(

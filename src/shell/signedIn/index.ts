@@ -1,6 +1,14 @@
 // The signed-in app: the root stack with its modal screens, the tab bar, push routing, the
 // post-login initialisation and the push permission operations.
-export { NavigationRoot, RootRoutes, readSessionNumber, type NavigationRootProps } from './NavigationRoot';
+export {
+  NavigationRoot,
+  RootRoutes,
+  readSessionNumber,
+  rootRouteOptions,
+  type NavigationRootProps,
+  type RootRoute,
+} from './NavigationRoot';
+export { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 export { AppNavBar, AppTabs, INITIAL_TAB, type AppTab } from './AppNavBar';
 export {
   BrixaTabBar,

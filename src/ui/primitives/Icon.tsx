@@ -12,6 +12,7 @@ import BellOff from 'lucide-react-native/icons/bell-off';
 import Book from 'lucide-react-native/icons/book';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Camera from 'lucide-react-native/icons/camera';
+import CircleMinus from 'lucide-react-native/icons/circle-minus';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import ChartLine from 'lucide-react-native/icons/chart-line';
 import Check from 'lucide-react-native/icons/check';
@@ -118,6 +119,7 @@ const GLYPHS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
   warning: TriangleAlert,
   add: Plus,
   'add-circle-outline': CirclePlus,
+  'remove-circle-outline': CircleMinus,
   remove: Minus,
   search: Search,
   mail: Mail,

@@ -1,0 +1,25 @@
+// Games, scores, odds and arbitrage: what other areas may use of this one.
+export { BetOddCard, type BetOddCardProps } from './lines/BetOddCard';
+export {
+  BXGameOddView,
+  NO_LINES_NOTICE,
+  type BXGameOddViewCustomizationProps,
+  type BXGameOddViewProps,
+} from './lines/BXGameOddView';
+export { BXGameOddWsView, type BXGameOddWsViewProps } from './lines/BXGameOddWsView';
+export { BXGameOddApiView, type BXGameOddApiViewProps } from './lines/BXGameOddApiView';
+export { BetLineView2, type BetLineView2Props } from './lines/BetLineView2';
+export {
+  copyOffering,
+  filterOfferingByBooks,
+  hasAnyLine,
+  makeViewId,
+  offeringTitle,
+  seeAllParams,
+  type SeeAllParams,
+} from './lines/offerings';
+export { CustomizeSportsbooksForLinesView } from './arbitrage/CustomizeSportsbooksForLinesView';
+export {
+  SPORTSBOOK_CHOICE_INTRO_KEY,
+  showSportsbookChoiceIntroOnce,
+} from './arbitrage/sportsbookChoiceIntro';

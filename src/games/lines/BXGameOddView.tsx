@@ -1,0 +1,250 @@
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { selectSportsbookIdsForGameLines } from '@/backend';
+import { colors, ScreenNames, type gameOdd, type GameOddSide } from '@/domain';
+import { navigation } from '@/platform/navigation';
+import { FontFaces, Icon, PressableOpacity, armLayoutAnimation, fontFace } from '@/ui';
+import { showSportsbookChoiceIntroOnce } from '../arbitrage/sportsbookChoiceIntro';
+import { BetOddCard } from './BetOddCard';
+import { filterOfferingByBooks, hasAnyLine, offeringTitle, seeAllParams } from './offerings';
+
+/** The settings of a market lines view. */
+export interface BXGameOddViewCustomizationProps {
+  /** Side names in the header instead of the title, and none in the cards. */
+  showSideNamesInHeaderBar?: boolean;
+  /** Labels shown in the header instead of the title or the side names. */
+  overridenSideNames?: string[];
+  showSeeAllButton?: boolean;
+  showEditSportsbooksButton?: boolean;
+}
+
+export interface BXGameOddViewProps {
+  gameOdd: gameOdd;
+  customizationProps?: BXGameOddViewCustomizationProps;
+}
+
+export const NO_LINES_NOTICE =
+  'No lines from your selected Sportsbooks.\nClick "Edit" to add additional books and see more lines.';
+const EXPAND_ANIMATION_MS = 250;
+const NO_SETTINGS: BXGameOddViewCustomizationProps = {};
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+const openChoice = () => navigation.navigate(ScreenNames.CustomizeSportsbooksModal);
+
+function SideColumn({
+  side,
+  expanded,
+  first,
+  showSideName,
+  numSides,
+}: {
+  side: GameOddSide;
+  expanded: boolean;
+  first: boolean;
+  showSideName: boolean;
+  numSides: number;
+}) {
+  const lines = expanded ? side.lines : side.lines.slice(0, 1);
+  return (
+    <View style={styles.column}>
+      {lines.map((line, index) => (
+        <BetOddCard
+          key={`${line.sportsBook}-${line.sportsbookSiteId ?? 0}-${index}`}
+          bxLine={line}
+          showSideName={showSideName}
+          numSidesOfBet={numSides}
+          showSportsbookOnLeft={first}
+        />
+      ))}
+    </View>
+  );
+}
+
+function HeaderMiddle({
+  offering,
+  title,
+  settings,
+}: {
+  offering: gameOdd;
+  title: string;
+  settings: BXGameOddViewCustomizationProps;
+}) {
+  const labels = settings.overridenSideNames
+    ? settings.overridenSideNames
+    : settings.showSideNamesInHeaderBar
+      ? offering.sides.map((side) => side.name ?? '')
+      : null;
+  if (!labels) {
+    return (
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.headerLabels}>
+      {labels.map((label, index) => (
+        <Text key={`${label}-${index}`} style={styles.headerLabel} numberOfLines={1}>
+          {label}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * One market as a block of sportsbook lines, one column per side: collapsed, each side's best line
+ * among the books chosen for game lines; expanded, every chosen book's line. "Edit" opens the
+ * choice of sportsbooks and "See All >" the game's page at this market.
+ */
+export const BXGameOddView = memo(function BXGameOddView({
+  gameOdd: given,
+  customizationProps = NO_SETTINGS,
+}: BXGameOddViewProps) {
+  const chosen = useSelector(selectSportsbookIdsForGameLines);
+  const [expanded, setExpanded] = useState(false);
+  // Filtered again from the given offering whenever it or the choice changes.
+  const shown = useMemo(() => filterOfferingByBooks(given, chosen), [given, chosen]);
+  const title = useMemo(() => offeringTitle(shown.fullBetName), [shown.fullBetName]);
+  const anyLine = hasAnyLine(shown.sides);
+  // With nothing to show the view opens itself, so that "Edit" is at hand; it stays open after.
+  if (!anyLine && !expanded) setExpanded(true);
+
+  const {
+    showSideNamesInHeaderBar = false,
+    showSeeAllButton = true,
+    showEditSportsbooksButton = true,
+  } = customizationProps;
+  const seeAll = seeAllParams(shown);
+  const editColor = chosen.length === 0 ? colors.TEXT.WHITE : colors.PRIMARY.ORANGE;
+  const numSides = shown.sides.length;
+
+  const toggle = () => {
+    armLayoutAnimation(EXPAND_ANIMATION_MS);
+    setExpanded((value) => !value);
+    void showSportsbookChoiceIntroOnce();
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.sideSlot}>
+          {expanded && showEditSportsbooksButton ? (
+            <PressableOpacity
+              style={styles.edit}
+              onPress={openChoice}
+              accessibilityLabel="Edit"
+              actionName="EditSportsbooks"
+              hitSlop={HIT_SLOP}
+            >
+              <Icon name="book" size={14} color={editColor} />
+              <Text style={[styles.editText, chosen.length === 0 ? styles.white : styles.accent]}>Edit</Text>
+            </PressableOpacity>
+          ) : null}
+        </View>
+        <View style={styles.headerMiddle}>
+          <HeaderMiddle offering={shown} title={title} settings={customizationProps} />
+        </View>
+        <View style={styles.sideSlot}>
+          {showSeeAllButton ? (
+            <PressableOpacity
+              style={styles.seeAll}
+              disabled={!seeAll}
+              accessibilityState={{ disabled: !seeAll }}
+              accessibilityLabel="See All"
+              onPress={() => seeAll && navigation.navigate(ScreenNames.GameInsightDetails, { ...seeAll })}
+              hitSlop={HIT_SLOP}
+            >
+              <Text style={styles.seeAllText} numberOfLines={1}>
+                {seeAll ? 'See All >' : ''}
+              </Text>
+            </PressableOpacity>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.bestSlot}>{anyLine ? <Text style={styles.best} numberOfLines={1}>
+              Best
+            </Text> : null}</View>
+        {anyLine ? (
+          <View style={[styles.sides, numSides >= 3 ? styles.sidesNarrow : null]}>
+            {shown.sides.map((side, index) => (
+              <SideColumn
+                key={String(side.id ?? index)}
+                side={side}
+                expanded={expanded}
+                first={index === 0}
+                showSideName={!showSideNamesInHeaderBar}
+                numSides={numSides}
+              />
+            ))}
+          </View>
+        ) : (
+          <PressableOpacity style={styles.notice} onPress={openChoice} accessibilityLabel={NO_LINES_NOTICE}>
+            <Text style={styles.noticeText}>{NO_LINES_NOTICE}</Text>
+          </PressableOpacity>
+        )}
+        {anyLine ? (
+          <PressableOpacity
+            style={styles.expand}
+            onPress={toggle}
+            actionName={`ToggleShowLines-${String(!expanded)}`}
+            accessibilityLabel={expanded ? 'Show best lines' : 'Show all lines'}
+            accessibilityState={{ expanded }}
+            hitSlop={HIT_SLOP}
+          >
+            <Icon
+              name={expanded ? 'remove-circle-outline' : 'add-circle-outline'}
+              size={22}
+              color={colors.TEXT.GREY}
+            />
+          </PressableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.BACKGROUND.SECONDARY,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingTop: 6,
+    paddingBottom: 8,
+    marginVertical: 5,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 26 },
+  sideSlot: { width: 50 },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  editText: { ...fontFace(FontFaces.AvertaBold), fontSize: 13 },
+  white: { color: colors.TEXT.WHITE },
+  accent: { color: colors.PRIMARY.ORANGE },
+  headerMiddle: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  title: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 14, textAlign: 'center' },
+  headerLabels: { flexDirection: 'row', width: '100%' },
+  headerLabel: {
+    ...fontFace(FontFaces.AvertaBold),
+    flex: 1,
+    color: colors.TEXT.WHITE,
+    fontSize: 13,
+    textAlign: 'center',
+  },
+  seeAll: { alignItems: 'flex-end' },
+  seeAllText: { ...fontFace(FontFaces.AvertaSemibold), color: colors.PRIMARY.BLUE, fontSize: 10 },
+  body: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  bestSlot: { width: 22, paddingTop: 11 },
+  best: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, fontSize: 8 },
+  sides: { flex: 1, flexDirection: 'row', gap: 10 },
+  sidesNarrow: { gap: 4 },
+  column: { flex: 1 },
+  notice: { flex: 1, paddingVertical: 10 },
+  noticeText: {
+    ...fontFace(FontFaces.AvertaRegular),
+    color: colors.TEXT.GREY,
+    fontSize: 12,
+    textAlign: 'center',
+  },
+  expand: { width: 30, alignItems: 'flex-end', paddingTop: 5 },
+});

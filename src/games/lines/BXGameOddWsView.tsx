@@ -1,0 +1,50 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AppDispatch, RootState } from '@/backend';
+import { ActionTypes, type gameOdd } from '@/domain';
+import { BXGameOddView, type BXGameOddViewCustomizationProps } from './BXGameOddView';
+import { copyOffering, makeViewId } from './offerings';
+
+export interface BXGameOddWsViewProps {
+  /** An offering channel ("global:oddsJamGameLines:offerings:..."). */
+  redisChannelName: string;
+  bxGameOddViewCustomizationProps?: BXGameOddViewCustomizationProps;
+}
+
+const VIEW_ID_PREFIX = 'BXGameOddWsView-';
+const NO_SETTINGS: BXGameOddViewCustomizationProps = {};
+
+// Own keys only: a channel called "constructor" must not find Object's prototype.
+const selectOfferingOn = (state: RootState, channel: string): gameOdd | undefined =>
+  Object.hasOwn(state.odds.oddsJamOfferingsMap, channel) ? state.odds.oddsJamOfferingsMap[channel] : undefined;
+
+/**
+ * The live market lines view: a viewer of its offering channel exactly while its screen is focused,
+ * drawing the channel's latest offering from the store (nothing until there is one). It selects its
+ * own channel's entry only, so a frame on another channel does not render it.
+ */
+export const BXGameOddWsView = memo(function BXGameOddWsView({
+  redisChannelName,
+  bxGameOddViewCustomizationProps = NO_SETTINGS,
+}: BXGameOddWsViewProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [viewId] = useState(() => makeViewId(VIEW_ID_PREFIX));
+  const latest = useSelector((state: RootState) => selectOfferingOn(state, redisChannelName));
+  // The store's record stays untouched: the view works on its own copy.
+  const offering = useMemo(() => (latest ? copyOffering(latest) : undefined), [latest]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!redisChannelName) return undefined;
+      const viewer = { viewId, channelName: redisChannelName };
+      dispatch({ type: ActionTypes.ADD_CHANNEL_VIEWER, payload: viewer });
+      return () => {
+        dispatch({ type: ActionTypes.REMOVE_CHANNEL_VIEWER, payload: viewer });
+      };
+    }, [dispatch, viewId, redisChannelName]),
+  );
+
+  if (!offering) return null;
+  return <BXGameOddView gameOdd={offering} customizationProps={bxGameOddViewCustomizationProps} />;
+});

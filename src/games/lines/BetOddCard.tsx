@@ -1,0 +1,157 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import {
+  openSportsbookLineUrlOrPromo,
+  selectAllSites,
+  selectUserMetrics,
+  selectUsername,
+} from '@/backend';
+import { colors, formatNumAsCurrency, type bxLine } from '@/domain';
+import { FontFaces, PressableOpacity, TriangleCorner, fontFace } from '@/ui';
+import { bookTag, findSiteByName, isOverUnderName, lineValueText, tagWidthForSides } from './lineCard';
+
+export interface BetOddCardProps {
+  bxLine: bxLine;
+  /** Show the side name before the value (never for overs and unders). */
+  showSideName?: boolean;
+  /** The book tag at the left edge (the first side's column) instead of the right. */
+  showSportsbookOnLeft?: boolean;
+  /** The stake to place on this line; a second row shows it. */
+  arbRiskVal?: number;
+  numSidesOfBet?: number;
+}
+
+const POINT_WIDTH = 6;
+const POINT_HEIGHT = 23;
+const POINT_HEIGHT_WITH_RISK = 33;
+const FALLBACK_REGION = 'nj';
+const FALLBACK_COUNTRY = 'us';
+
+/**
+ * One sportsbook's line of one side: the book's tag in its colour, the value and the price, and on
+ * arbitrage offerings the stake. Pressing it opens the line at its book (or the book's sign-up offer).
+ */
+export const BetOddCard = memo(function BetOddCard({
+  bxLine: line,
+  showSideName = false,
+  showSportsbookOnLeft = false,
+  arbRiskVal,
+  numSidesOfBet = 2,
+}: BetOddCardProps) {
+  const allSites = useSelector(selectAllSites);
+  const metrics = useSelector(selectUserMetrics);
+  const username = useSelector(selectUsername);
+  const site = useMemo(() => findSiteByName(allSites, line.sportsBook), [allSites, line.sportsBook]);
+  const tag = bookTag(site, line.sportsBook);
+  const tagWidth = tagWidthForSides(numSidesOfBet);
+  const hasRisk = arbRiskVal !== undefined && arbRiskVal !== null;
+  const pointHeight = hasRisk ? POINT_HEIGHT_WITH_RISK : POINT_HEIGHT;
+  const sideName = showSideName && !isOverUnderName(line.name) ? line.name : undefined;
+  const valueText = lineValueText(line);
+
+  // Colour and width follow the book and the offering: built once per change, not per render.
+  const tagStyle = useMemo(
+    () => [
+      styles.tag,
+      showSportsbookOnLeft ? styles.tagLeft : styles.tagRight,
+      { width: tagWidth, backgroundColor: tag.color },
+    ],
+    [showSportsbookOnLeft, tagWidth, tag.color],
+  );
+  const cardStyle = useMemo(() => [styles.card, { borderColor: tag.color }], [tag.color]);
+
+  const open = () => {
+    void openSportsbookLineUrlOrPromo(
+      line.sportsBook,
+      line.sportsBookUrl,
+      line,
+      metrics?.lastRegionCode ?? FALLBACK_REGION,
+      metrics?.lastCountryCode ?? FALLBACK_COUNTRY,
+      username,
+    );
+  };
+
+  const tagView = (
+    <View style={tagStyle}>
+      <Text style={styles.tagText} numberOfLines={1}>
+        {tag.label}
+      </Text>
+    </View>
+  );
+  const point = (
+    <TriangleCorner
+      width={POINT_WIDTH}
+      height={pointHeight}
+      color={tag.color}
+      styleProps={showSportsbookOnLeft ? undefined : styles.turned}
+    />
+  );
+  const label = [sideName, valueText, line.vigStr].filter(Boolean).join(' ');
+
+  return (
+    <PressableOpacity
+      style={cardStyle}
+      onPress={open}
+      accessibilityLabel={`${line.sportsBook} ${label}`}
+    >
+      {showSportsbookOnLeft ? tagView : null}
+      {showSportsbookOnLeft ? point : null}
+      <View style={styles.middle}>
+        <View style={styles.firstRow}>
+          {sideName ? (
+            <Text style={styles.sideName} numberOfLines={1}>
+              {sideName}
+            </Text>
+          ) : null}
+          {valueText ? <Text style={styles.value}>{valueText}</Text> : null}
+          <Text style={styles.vig}>{line.vigStr}</Text>
+        </View>
+        {hasRisk ? (
+          <Text style={styles.risk}>
+            Risk: <Text style={styles.riskAmount}>{formatNumAsCurrency(arbRiskVal)}</Text>
+          </Text>
+        ) : null}
+      </View>
+      {showSportsbookOnLeft ? null : point}
+      {showSportsbookOnLeft ? null : tagView}
+    </PressableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    minHeight: 25,
+    marginVertical: 3,
+    borderWidth: 1,
+    borderRadius: 6,
+    backgroundColor: colors.ACCENTS.BG_OVERLAY_8,
+    overflow: 'hidden',
+  },
+  tag: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 3 },
+  tagLeft: { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
+  tagRight: { borderTopRightRadius: 5, borderBottomRightRadius: 5 },
+  tagText: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 11 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 2 },
+  firstRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', flexWrap: 'nowrap' },
+  sideName: {
+    ...fontFace(FontFaces.AvertaBold),
+    color: colors.TEXT.WHITE,
+    fontSize: 12,
+    marginRight: 4,
+    flexShrink: 1,
+  },
+  value: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.WHITE, fontSize: 13, marginRight: 4 },
+  vig: { ...fontFace(FontFaces.AvertaRegular), color: colors.TEXT.GREY, fontSize: 12 },
+  risk: {
+    ...fontFace(FontFaces.AvertaRegular),
+    color: colors.TEXT.GREY,
+    fontSize: 11,
+    textAlign: 'center',
+    marginTop: 1,
+  },
+  riskAmount: { ...fontFace(FontFaces.AvertaBold), color: colors.PRIMARY.ORANGE },
+});

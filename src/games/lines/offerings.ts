@@ -1,0 +1,70 @@
+// The offering record's rules on the device: deep copies, the chosen-books filter, view ids, and the
+// texts the lines views derive from an offering. Offerings from the store or a reply are never
+// changed in place.
+import {
+  getMarketDurationAndNameFromGameOdId,
+  getSportIdFromGameId,
+  type gameOdd,
+  type GameOddSide,
+} from '@/domain';
+
+/** A deep copy of an offering (offerings are plain JSON records). */
+export function copyOffering(offering: gameOdd): gameOdd {
+  return structuredClone(offering);
+}
+
+/**
+ * A deep copy of the offering in which every side keeps only the lines whose `sportsbookSiteId`
+ * (0 when missing) is in the list. Sides are never removed; an empty list removes nothing. A copy
+ * always has a list of sides and each side a list of lines, however the offering arrived.
+ */
+export function filterOfferingByBooks(offering: gameOdd, siteIds: readonly number[]): gameOdd {
+  const copy = copyOffering(offering);
+  const chosen = siteIds.length === 0 ? null : new Set(siteIds);
+  const sides = Array.isArray(copy.sides) ? copy.sides : [];
+  copy.sides = sides.map((side) => {
+    const lines = Array.isArray(side.lines) ? side.lines : [];
+    return { ...side, lines: chosen ? lines.filter((line) => chosen.has(line.sportsbookSiteId ?? 0)) : lines };
+  });
+  return copy;
+}
+
+/** Whether any side of the offering has a line. */
+export function hasAnyLine(sides: readonly GameOddSide[] | undefined): boolean {
+  return (sides ?? []).some((side) => (side.lines?.length ?? 0) > 0);
+}
+
+/** A view id: the prefix and a whole number from 0 to 1,000,000, drawn once per view. */
+export function makeViewId(prefix: string, random: () => number = Math.random): string {
+  return `${prefix}${Math.round(random() * 1_000_000)}`;
+}
+
+/** The title of a market: the full name without its first "test" (case-sensitive), trimmed. */
+export function offeringTitle(fullBetName: string | undefined): string {
+  return (fullBetName ?? '').replace('test', '').trim();
+}
+
+/** The route parameters "See All >" opens the game page with. */
+export interface SeeAllParams {
+  gameId: number;
+  propsSelectedMarketType: 'All Lines';
+  propsInitialSelectedIdx: 4;
+  allLinesInitialInfo: { selectedMarketName?: string; selectedDuration?: string; selectedBetKey: string };
+}
+
+/**
+ * What "See All >" opens the game page with, or null for an offering without a game id. The sport
+ * is the offering's, else the one its game id's range gives.
+ */
+export function seeAllParams(offering: Pick<gameOdd, 'id' | 'gameId' | 'sportId'>): SeeAllParams | null {
+  const { gameId } = offering;
+  if (gameId === undefined || gameId === null) return null;
+  const sportId = offering.sportId ?? getSportIdFromGameId(gameId);
+  const { marketName, duration, betKey } = getMarketDurationAndNameFromGameOdId(offering.id ?? '', sportId);
+  return {
+    gameId,
+    propsSelectedMarketType: 'All Lines',
+    propsInitialSelectedIdx: 4,
+    allLinesInitialInfo: { selectedMarketName: marketName, selectedDuration: duration, selectedBetKey: betKey },
+  };
+}
