@@ -211,8 +211,7 @@ function playerTotals(view: GameView): Market[] {
   const names = teamNames(view.live);
   return view.live.players.flatMap((player) =>
     player.metrics.map((metric) => {
-      const usual =
-        SPORT_PLAYER_TARGETS[`${view.live.sportKey}:${metric}`] ?? PLAYER_TARGETS[metric] ?? 10.5;
+      const usual = SPORT_PLAYER_TARGETS[`${view.live.sportKey}:${metric}`] ?? PLAYER_TARGETS[metric] ?? 10.5;
       const target = usual * (0.8 + 0.4 * unit(player.id, metric));
       // Before the game the line is the usual figure; during it the player's pace moves it.
       const pace = 0.85 + 0.3 * unit(player.id, metric, view.live.game.id);
@@ -274,7 +273,10 @@ function sideLines(
     if (side.teamId !== undefined) line.teamId = side.teamId;
     lines.push(line);
   });
-  const unlistedVig = shifted(fair, PRICE_STEPS[Math.floor(unit('unlisted', market.key, sideIndex, minute) * 6)]!);
+  const unlistedVig = shifted(
+    fair,
+    PRICE_STEPS[Math.floor(unit('unlisted', market.key, sideIndex, minute) * 6)]!,
+  );
   lines.push({
     name: side.lineName,
     sportsBook: UNLISTED_BOOK.name,

@@ -109,7 +109,12 @@ export function LinesLiveGalleryView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
   content: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 40 },
-  heading: { ...fontFace(FontFaces.AvertaExtraBold), color: colors.TEXT.WHITE, fontSize: 24, marginBottom: 4 },
+  heading: {
+    ...fontFace(FontFaces.AvertaExtraBold),
+    color: colors.TEXT.WHITE,
+    fontSize: 24,
+    marginBottom: 4,
+  },
   section: { marginTop: 12 },
   sectionTitle: {
     ...fontFace(FontFaces.AvertaBold),

@@ -3,7 +3,11 @@
 // initialisation, keeps the events websocket and the snack bars mounted, and holds a root stack made
 // from the app's root routes, so modal routes behave as in the app and unbuilt routes show their
 // name and parameters.
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -20,7 +24,12 @@ import {
 } from '@/backend';
 import { ActionTypes, colors, ScreenNames } from '@/domain';
 import { setNavigationRef } from '@/platform/navigation';
-import { PlaceholderScreen, RootRoutes, rootRouteOptions, usePostLoginInitialisation } from '@/shell/signedIn';
+import {
+  PlaceholderScreen,
+  RootRoutes,
+  rootRouteOptions,
+  usePostLoginInitialisation,
+} from '@/shell/signedIn';
 import { BrixaSnackBar } from '@/ui';
 
 /** The gallery view's own route, the root stack's first screen. */

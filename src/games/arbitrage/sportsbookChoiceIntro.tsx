@@ -28,8 +28,8 @@ function IntroBody() {
         preferences by clicking the button below.
       </Text>
       <Text style={styles.paragraph}>
-        You can edit these preferences anytime by clicking <Text style={styles.strong}>&quot;Edit&quot;</Text> in
-        the top left corner of any expanded line or the{' '}
+        You can edit these preferences anytime by clicking <Text style={styles.strong}>&quot;Edit&quot;</Text>{' '}
+        in the top left corner of any expanded line or the{' '}
         <Text style={styles.strong}>&quot;Customize Sportsbook&quot;</Text> button in the top right corner of
         the All Lines page.
       </Text>

@@ -164,9 +164,13 @@ export const BXGameOddView = memo(function BXGameOddView({
         </View>
       </View>
       <View style={styles.body}>
-        <View style={styles.bestSlot}>{anyLine ? <Text style={styles.best} numberOfLines={1}>
+        <View style={styles.bestSlot}>
+          {anyLine ? (
+            <Text style={styles.best} numberOfLines={1}>
               Best
-            </Text> : null}</View>
+            </Text>
+          ) : null}
+        </View>
         {anyLine ? (
           <View style={[styles.sides, numSides >= 3 ? styles.sidesNarrow : null]}>
             {shown.sides.map((side, index) => (

@@ -17,7 +17,9 @@ const NO_SETTINGS: BXGameOddViewCustomizationProps = {};
 
 // Own keys only: a channel called "constructor" must not find Object's prototype.
 const selectOfferingOn = (state: RootState, channel: string): gameOdd | undefined =>
-  Object.hasOwn(state.odds.oddsJamOfferingsMap, channel) ? state.odds.oddsJamOfferingsMap[channel] : undefined;
+  Object.hasOwn(state.odds.oddsJamOfferingsMap, channel)
+    ? state.odds.oddsJamOfferingsMap[channel]
+    : undefined;
 
 /**
  * The live market lines view: a viewer of its offering channel exactly while its screen is focused,

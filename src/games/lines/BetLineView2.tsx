@@ -139,7 +139,9 @@ export const BetLineView2 = memo(function BetLineView2({
               ) : null}
             </View>
           ) : null}
-          {offering.subDescription ? <Text style={styles.subDescription}>{offering.subDescription}</Text> : null}
+          {offering.subDescription ? (
+            <Text style={styles.subDescription}>{offering.subDescription}</Text>
+          ) : null}
         </View>
         {showFigures ? (
           <View style={styles.infoRight}>

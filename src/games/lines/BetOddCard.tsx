@@ -1,12 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import {
-  openSportsbookLineUrlOrPromo,
-  selectAllSites,
-  selectUserMetrics,
-  selectUsername,
-} from '@/backend';
+import { openSportsbookLineUrlOrPromo, selectAllSites, selectUserMetrics, selectUsername } from '@/backend';
 import { colors, formatNumAsCurrency, type bxLine } from '@/domain';
 import { FontFaces, PressableOpacity, TriangleCorner, fontFace } from '@/ui';
 import { bookTag, findSiteByName, isOverUnderName, lineValueText, tagWidthForSides } from './lineCard';
@@ -90,11 +85,7 @@ export const BetOddCard = memo(function BetOddCard({
   const label = [sideName, valueText, line.vigStr].filter(Boolean).join(' ');
 
   return (
-    <PressableOpacity
-      style={cardStyle}
-      onPress={open}
-      accessibilityLabel={`${line.sportsBook} ${label}`}
-    >
+    <PressableOpacity style={cardStyle} onPress={open} accessibilityLabel={`${line.sportsBook} ${label}`}>
       {showSportsbookOnLeft ? tagView : null}
       {showSportsbookOnLeft ? point : null}
       <View style={styles.middle}>

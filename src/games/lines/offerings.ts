@@ -24,7 +24,10 @@ export function filterOfferingByBooks(offering: gameOdd, siteIds: readonly numbe
   const sides = Array.isArray(copy.sides) ? copy.sides : [];
   copy.sides = sides.map((side) => {
     const lines = Array.isArray(side.lines) ? side.lines : [];
-    return { ...side, lines: chosen ? lines.filter((line) => chosen.has(line.sportsbookSiteId ?? 0)) : lines };
+    return {
+      ...side,
+      lines: chosen ? lines.filter((line) => chosen.has(line.sportsbookSiteId ?? 0)) : lines,
+    };
   });
   return copy;
 }
@@ -65,6 +68,10 @@ export function seeAllParams(offering: Pick<gameOdd, 'id' | 'gameId' | 'sportId'
     gameId,
     propsSelectedMarketType: 'All Lines',
     propsInitialSelectedIdx: 4,
-    allLinesInitialInfo: { selectedMarketName: marketName, selectedDuration: duration, selectedBetKey: betKey },
+    allLinesInitialInfo: {
+      selectedMarketName: marketName,
+      selectedDuration: duration,
+      selectedBetKey: betKey,
+    },
   };
 }
