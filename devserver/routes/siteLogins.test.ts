@@ -42,14 +42,17 @@ const statuses = async () =>
   );
 
 describe('the sportsbooks', () => {
-  it('lists a dozen sportsbooks with colours and states, behind the bearer check', async () => {
+  it('lists the sportsbooks with colours, tags and states, behind the bearer check', async () => {
     const { body } = await call('GET', '/sites');
-    expect(body.data).toHaveLength(12);
+    expect(body.data).toHaveLength(21);
     for (const site of body.data as Array<Record<string, unknown>>) {
       expect(site).toMatchObject({
         id: expect.any(Number),
         name: expect.any(String),
+        abbrName: expect.any(String),
         primaryColor: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+        color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+        isLineShoppingSite: expect.any(Boolean),
       });
       expect((site.states as string[]).every((state) => /^[A-Z]{2}$/.test(state))).toBe(true);
     }

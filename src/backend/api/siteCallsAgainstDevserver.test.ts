@@ -31,7 +31,7 @@ describe('site calls against the local backend', () => {
     const client = sharpsportsHelper.createForUser(store.dispatch, 'BTTR_9f1c2a');
     await runSiteStartupCalls(store.dispatch, { betSync: client });
     const { sites, siteLogins } = store.getState();
-    expect(Object.keys(sites.allSites)).toHaveLength(12);
+    expect(Object.keys(sites.allSites)).toHaveLength(21);
     expect(sites.sportsbookIdsForGameLines).toEqual([1, 2, 3, 4, 6, 9]);
     expect(siteLogins.siteLoginsLength).toBe(6);
     expect(sink.entries).toEqual([]);
