@@ -23,6 +23,25 @@ const POINT_HEIGHT_WITH_RISK = 33;
 const FALLBACK_REGION = 'nj';
 const FALLBACK_COUNTRY = 'us';
 
+// A live frame brings a new copy of every line: a card redraws only when what it shows changed.
+function sameCard(previous: BetOddCardProps, next: BetOddCardProps): boolean {
+  const a = previous.bxLine;
+  const b = next.bxLine;
+  return (
+    previous.showSideName === next.showSideName &&
+    previous.showSportsbookOnLeft === next.showSportsbookOnLeft &&
+    previous.arbRiskVal === next.arbRiskVal &&
+    previous.numSidesOfBet === next.numSidesOfBet &&
+    (a === b ||
+      (a.name === b.name &&
+        a.sportsBook === b.sportsBook &&
+        a.sportsbookSiteId === b.sportsbookSiteId &&
+        a.sportsBookUrl === b.sportsBookUrl &&
+        a.value === b.value &&
+        a.vigStr === b.vigStr))
+  );
+}
+
 /**
  * One sportsbook's line of one side: the book's tag in its colour, the value and the price, and on
  * arbitrage offerings the stake. Pressing it opens the line at its book (or the book's sign-up offer).
@@ -108,7 +127,7 @@ export const BetOddCard = memo(function BetOddCard({
       {showSportsbookOnLeft ? null : tagView}
     </PressableOpacity>
   );
-});
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: {
