@@ -1,7 +1,13 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import { openSportsbookLineUrlOrPromo, selectAllSites, selectUserMetrics, selectUsername } from '@/backend';
+import { useSelector, useStore } from 'react-redux';
+import {
+  openSportsbookLineUrlOrPromo,
+  selectAllSites,
+  selectUserMetrics,
+  selectUsername,
+  type RootState,
+} from '@/backend';
 import { colors, formatNumAsCurrency, type bxLine } from '@/domain';
 import { FontFaces, PressableOpacity, TriangleCorner, fontFace } from '@/ui';
 import { bookTag, findSiteByName, isOverUnderName, lineValueText, tagWidthForSides } from './lineCard';
@@ -54,8 +60,8 @@ export const BetOddCard = memo(function BetOddCard({
   numSidesOfBet = 2,
 }: BetOddCardProps) {
   const allSites = useSelector(selectAllSites);
-  const metrics = useSelector(selectUserMetrics);
-  const username = useSelector(selectUsername);
+  // Region and user name matter only at a press: read then, so a card holds one store subscription.
+  const store = useStore<RootState>();
   const site = useMemo(() => findSiteByName(allSites, line.sportsBook), [allSites, line.sportsBook]);
   const tag = bookTag(site, line.sportsBook);
   const tagWidth = tagWidthForSides(numSidesOfBet);
@@ -76,6 +82,9 @@ export const BetOddCard = memo(function BetOddCard({
   const cardStyle = useMemo(() => [styles.card, { borderColor: tag.color }], [tag.color]);
 
   const open = () => {
+    const state = store.getState();
+    const metrics = selectUserMetrics(state);
+    const username = selectUsername(state);
     void openSportsbookLineUrlOrPromo(
       line.sportsBook,
       line.sportsBookUrl,
