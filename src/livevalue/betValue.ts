@@ -4,6 +4,7 @@ import {
   BetTypeIds,
   SportAffiliationIds,
   SubbetTypes,
+  ValueSeries,
   getBetRisk,
 } from '@/domain';
 import type { Bet, LiveBetData, Subbet } from '@/domain';
@@ -318,8 +319,8 @@ export function calculateFinalBetValueUsingResultStatus(
   }
 }
 
-function lastFiniteValue(points: readonly { value?: number | null }[]): number | undefined {
-  const value = points.at(-1)?.value;
+function lastFiniteValue(series: unknown): number | undefined {
+  const value = ValueSeries.from(series).valueAt(-1);
   return isFiniteNumber(value) ? value : undefined;
 }
 
@@ -339,10 +340,10 @@ export function calculateCurrentBetValue(liveBetData: LiveBetData): number {
   if (isFiniteNumber(liveBetData.finalBetValue)) return liveBetData.finalBetValue;
   const legs = liveBetData.subbetBettingSubbets ?? [];
   if (liveBetData.bet.betTypeId === BetTypeIds.Straight) {
-    return lastFiniteValue(legs[0]?.coverProbByTime ?? []) ?? 0;
+    return lastFiniteValue(legs[0]?.coverProbByTime) ?? 0;
   }
   const amounts = betAmounts(liveBetData.bet);
-  if (!amounts) return lastFiniteValue(liveBetData.betDollarValueByTime ?? []) ?? 0;
+  if (!amounts) return lastFiniteValue(liveBetData.betDollarValueByTime) ?? 0;
   // The product of the legs' chances, without a list per call: this runs for every bet of the book.
   let probability = 1;
   for (const leg of legs) probability *= legProbability(leg);

@@ -1,4 +1,4 @@
-import { DateTime, Settings } from 'luxon';
+import { Settings } from 'luxon';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ActionTypes } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
@@ -82,8 +82,10 @@ const wireReply = {
   unitSize: 25,
 };
 
+const AT_20H = Date.parse('2026-03-04T20:00:00.000Z');
+
 describe('findAndCalculateHistoricLiveBettingOdds', () => {
-  it('posts the device zone and reads every date of the reply as a date-time in that zone', async () => {
+  it('posts the device zone and reads every date of the reply as an instant, series read once', async () => {
     fake.reply({ body: { success: true, data: wireReply } });
     const reply = await findAndCalculateHistoricLiveBettingOdds();
     expect(fake.requests.map((r) => [r.method, r.url, r.body])).toEqual([
@@ -92,14 +94,15 @@ describe('findAndCalculateHistoricLiveBettingOdds', () => {
     expect(fake.requests[0]?.headers.Authorization).toBe('Bearer id-token');
     const bet = reply?.liveBetsDataMap[3001];
     // The unreadable point has no place on the time axis.
-    expect(bet?.betDollarValueByTime.map((p) => [p.date.toISO(), p.value])).toEqual([
-      ['2026-03-04T14:00:00.000-06:00', 10],
-    ]);
+    expect(bet?.betDollarValueByTime.toArray().map((p) => [p.date, p.value])).toEqual([[AT_20H, 10]]);
     const leg = bet?.subbetBettingSubbets[0];
-    expect(DateTime.isDateTime(leg?.coverProbByTime[0]?.date)).toBe(true);
+    expect(leg?.coverProbByTime.toArray()).toEqual([{ date: AT_20H, value: 10, gameCoverProb: 0.55 }]);
     expect(leg?.gameEndedDate).toBeNull();
     expect(leg?.subbet.startDate).toBe('2026-03-04T19:00:00.000Z');
-    expect(reply?.totalLiveOddsBetDollarValuesList[0]?.date.zoneName).toBe(ZONE);
+    // A value that is not a number reads as none.
+    expect(reply?.totalLiveOddsBetDollarValuesList.toArray()).toEqual([
+      { date: AT_20H, value: null, gameCoverProb: null },
+    ]);
     expect([reply?.unitSize, reply?.todaysNetResult]).toEqual([25, null]);
   });
 
@@ -160,8 +163,8 @@ describe('calculateHistoricLiveOdds', () => {
       myLiveBetOddsChannels: [],
     });
     const converted = reply?.liveBetsDataMap[3001];
-    expect(DateTime.isDateTime(converted?.stdLiveBettingSubbets[0]?.coverProbByTime[0]?.date)).toBe(true);
-    expect(DateTime.isDateTime(converted?.propLiveBettingSubbets[0]?.coverProbByTime[0]?.date)).toBe(true);
+    expect(converted?.stdLiveBettingSubbets[0]?.coverProbByTime.timeAt(0)).toBe(AT_20H);
+    expect(converted?.propLiveBettingSubbets[0]?.coverProbByTime.timeAt(0)).toBe(AT_20H);
   });
 });
 

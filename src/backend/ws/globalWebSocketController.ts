@@ -10,7 +10,7 @@ import { getMySocialInfo } from '../api/socialActions';
 import { getBaseUrl } from '../http';
 import { logCaught, logDebug, logError, logInfo, logWarn } from '../log';
 import { channelsWithViewers } from '../slices/globalWebSocket';
-import type { AppDispatch, RootState } from '../store';
+import { batchActions, type AppAction, type AppDispatch, type RootState } from '../store';
 import {
   FrameCalls,
   routeWsFrame,
@@ -311,14 +311,30 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
       receivedAt: DateTime.fromMillis(now()),
     });
     for (const line of routed.logs) writeLog(line);
-    for (const effect of routed.effects) {
+    // Store actions that follow one another go in as one batch: one dispatch, one wake-up of the
+    // subscribers per frame.
+    let pending: AppAction[] = [];
+    const run = (effect: FrameEffect) => {
       try {
         apply(effect);
       } catch (error) {
         // A slice that throws on one frame must not stop the socket's handler.
         logCaught(error, `Handling a websocket frame of ${routed.action ?? ''} failed`);
       }
+    };
+    const flush = () => {
+      if (pending.length > 0) run({ kind: 'dispatch', action: batchActions(pending) });
+      pending = [];
+    };
+    for (const effect of routed.effects) {
+      if (effect.kind === 'dispatch') {
+        pending.push(effect.action);
+        continue;
+      }
+      flush();
+      run(effect);
     }
+    flush();
     return routed;
   }
 
