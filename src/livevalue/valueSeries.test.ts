@@ -287,3 +287,79 @@ describe('getCurrentLiveOddsTotalBetValue', () => {
     expect(getCurrentLiveOddsTotalBetValue(null)).toBe(0);
   });
 });
+
+describe('series shared by successive versions of a bet', () => {
+  // 200 history points: the versions part in the middle of a chunk of the shared store.
+  const history = (shift: number) =>
+    ValueSeries.fromPoints(
+      Array.from({ length: 200 }, (_, index) => ({
+        date: NOW.toMillis() - (200 - index) * 60_000,
+        value: (index % 37) - shift,
+        gameCoverProb: 0.5,
+        dateStr: '21:00',
+      })),
+    );
+  const base = () =>
+    makeLiveBetData({
+      subbetBettingSubbets: [makeLiveLeg({ coverProbByTime: history(0) })],
+      betDollarValueByTime: history(1),
+    });
+  const move = (data: LiveBetData, minutes: number, spread = -7.5) =>
+    applyLiveMessageToBet(
+      data,
+      CHANNEL,
+      makeLiveGameOdd({ spread, createdAt: NOW.plus({ minutes }).toISO() }),
+      ZONE,
+      NOW.plus({ minutes }),
+    ).liveBetData;
+  const settle = (data: LiveBetData): LiveBetData => ({
+    ...data,
+    subbetBettingSubbets: data.subbetBettingSubbets.map((leg) => ({
+      ...leg,
+      subbet: { ...leg.subbet, resultStatusId: BetResultStatus.Won },
+    })),
+  });
+  const contents = (data: LiveBetData) => ({
+    bet: data.betDollarValueByTime.toArray(),
+    legs: data.subbetBettingSubbets.map((leg) => leg.coverProbByTime.toArray()),
+  });
+
+  const reset = (): LiveBetData => ({ ...base(), betDollarValueByTime: history(5) });
+  // Each row: what to extend by one message, from the versions made so far.
+  it.each<[string, (versions: LiveBetData[]) => LiveBetData]>([
+    ['append to the latest', (versions) => versions[2] as LiveBetData],
+    ['append to an older version', (versions) => versions[1] as LiveBetData],
+    ['settle the leg', (versions) => settle(versions[2] as LiveBetData)],
+    ['reset to a new history', () => reset()],
+  ])('%s: every earlier version stays as it was', (_name, origin) => {
+    const versions = [base()];
+    versions.push(move(versions[0] as LiveBetData, 1));
+    versions.push(move(versions[1] as LiveBetData, 2));
+    const before = versions.map(contents);
+
+    const start = origin(versions);
+    const next = move(start, 3);
+    // The same version extended twice gives two equal series, not one point more.
+    const again = move(start, 3);
+
+    expect(versions.map(contents)).toEqual(before);
+    expect(contents(again)).toEqual(contents(next));
+    const extended = contents(next);
+    const from = contents(start);
+    expect(extended.bet.slice(0, -1)).toEqual(from.bet);
+    expect(extended.bet).toHaveLength(from.bet.length + 1);
+    expect(extended.legs[0]?.slice(0, -1)).toEqual(from.legs[0]);
+    expect(extended.legs[0]).toHaveLength((from.legs[0]?.length ?? 0) + 1);
+    expect(next.betDollarValueByTime).not.toBe(start.betDollarValueByTime);
+  });
+
+  it('settles a leg with one final point, however many messages follow', () => {
+    const settled = settle(move(base(), 1));
+    const once = move(settled, 2);
+    expect(move(once, 3).subbetBettingSubbets[0]?.coverProbByTime).toHaveLength(202);
+    expect(once.subbetBettingSubbets[0]?.coverProbByTime.at(-1)).toMatchObject({
+      value: 100,
+      gameCoverProb: 1,
+    });
+  });
+});

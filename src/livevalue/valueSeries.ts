@@ -1,12 +1,5 @@
 import { DateTime } from 'luxon';
-import {
-  GameStatuses,
-  SubbetTypes,
-  ValueSeries,
-  getBetRisk,
-  isSubbetOpen,
-  roundToNumDecimals,
-} from '@/domain';
+import { GameStatuses, SubbetTypes, ValueSeries, getBetRisk, isSubbetOpen } from '@/domain';
 import type { LiveBetData, LiveBettingSubbet, Subbet } from '@/domain';
 import {
   calculateBetDollarForSubbetWithOdd,
@@ -15,28 +8,39 @@ import {
   getExpectedBetValueFromCoverProb,
 } from './betValue';
 import type { LiveGameOdd, playerGameBoxScoreData } from './types';
+import { roundToCents } from './rounding';
+import { liveZone } from './zonedTime';
 
 const POINT_TIME_FORMAT = 'H:mm';
 
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-// One live message moves many legs with the same time: keep the last parse and format, since
-// date-times are immutable and parsing dominates the cost of a leg.
+// One live message moves many legs with the same time: keep the last parse (and the last stamp of
+// an untimed message) and the last format, since date-times are immutable and parsing dominates the
+// cost of a leg.
 let lastParsed: { isoText: string; zone: string; date: DateTime } | undefined;
+let lastStamped: { now: DateTime; zone: string; date: DateTime } | undefined;
 let lastFormatted: { date: DateTime; text: string } | undefined;
 
 // An ISO text read in the zone; a missing or unreadable one gives the caller's current time.
 function readInstant(isoText: string | null | undefined, zone: string, now: DateTime): DateTime {
   if (typeof isoText === 'string') {
     if (lastParsed?.isoText === isoText && lastParsed.zone === zone) return lastParsed.date;
-    const parsed = DateTime.fromISO(isoText, { zone });
+    const parsed = DateTime.fromISO(isoText, { zone: liveZone(zone) });
     if (parsed.isValid) {
       lastParsed = { isoText, zone, date: parsed };
       return parsed;
     }
   }
-  return now.setZone(zone);
+  return inZone(now, zone);
+}
+
+function inZone(now: DateTime, zone: string): DateTime {
+  if (lastStamped?.now !== now || lastStamped.zone !== zone) {
+    lastStamped = { now, zone, date: now.setZone(liveZone(zone)) };
+  }
+  return lastStamped.date;
 }
 
 function pointTimeText(date: DateTime): string {
@@ -45,7 +49,7 @@ function pointTimeText(date: DateTime): string {
 }
 
 function isDateInToday(date: DateTime, zone: string, now: DateTime): boolean {
-  const today = now.setZone(zone);
+  const today = inZone(now, zone);
   const millis = date.toMillis();
   return millis >= today.startOf('day').toMillis() && millis <= today.endOf('day').toMillis();
 }
@@ -84,7 +88,7 @@ function settleLeg(leg: LiveBettingSubbet, liveBetData: LiveBetData, zone: strin
     leg.subbet.resultStatusId,
     bet,
   );
-  const finalGameValue = isFiniteNumber(finalBetValue) ? roundToNumDecimals(finalBetValue, 2) : null;
+  const finalGameValue = isFiniteNumber(finalBetValue) ? roundToCents(finalBetValue) : null;
   leg.finalGameValue = finalGameValue;
   leg.currentCoverProb = legCoverProbability;
   const endDate = gameEndInstant(leg.subbet, zone, now);
@@ -97,10 +101,7 @@ function settleLeg(leg: LiveBettingSubbet, liveBetData: LiveBetData, zone: strin
       liveBetData.finalBetValue = finalGameValue;
     }
   } else {
-    value = roundToNumDecimals(
-      getExpectedBetValueFromCoverProb(legCoverProbability, getBetRisk(bet), bet.iwin),
-      2,
-    );
+    value = roundToCents(getExpectedBetValueFromCoverProb(legCoverProbability, getBetRisk(bet), bet.iwin));
   }
   if (!isFiniteNumber(value)) return false;
   const series = leg.coverProbByTime;
@@ -132,7 +133,7 @@ export function updateLiveBettingSubbetHelper2(
     const legEstimate = calculateBetDollarForSubbetWithOdd(liveBetData.bet, liveOdd, boxScore, leg.subbet);
     if (!legEstimate) return false;
     const date = readInstant(liveOdd?.createdAt ?? boxScore?.createdAtStr, zone, now);
-    const value = roundToNumDecimals(legEstimate.currentBetValue, 2);
+    const value = roundToCents(legEstimate.currentBetValue);
     appendLegPoint(leg, date, value, legEstimate.coverProbability);
     leg.currentCoverProb = legEstimate.coverProbability;
     return true;
@@ -186,7 +187,7 @@ export function applyLiveMessageToBet(
   }
   if (!copy) return { liveBetData, changed: false };
   if (changed) {
-    const value = roundToNumDecimals(calculateCurrentBetValue(copy), 2);
+    const value = roundToCents(calculateCurrentBetValue(copy));
     copy.betDollarValueByTime = ValueSeries.from(copy.betDollarValueByTime).appendPoint(
       now.toMillis(),
       value,

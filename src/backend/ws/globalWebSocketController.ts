@@ -10,7 +10,9 @@ import { getMySocialInfo } from '../api/socialActions';
 import { getBaseUrl } from '../http';
 import { logCaught, logDebug, logError, logInfo, logWarn } from '../log';
 import { channelsWithViewers } from '../slices/globalWebSocket';
-import { batchActions, type AppAction, type AppDispatch, type RootState } from '../store';
+import type { AppAction, AppDispatch, RootState } from '../store';
+// The batch module alone: the store module would load every slice (and UI code) with it.
+import { batchActions } from '../store/batch';
 import {
   FrameCalls,
   routeWsFrame,
