@@ -25,6 +25,8 @@ export {
   updateLiveBettingSubbetHelper2,
 } from './valueSeries';
 export type { LiveBetUpdate, LiveChannelMessage } from './valueSeries';
+export { liveZone } from './zonedTime';
+export { roundToCents } from './rounding';
 export * from './metricFieldMaps';
 export * from './boxScoreFields';
 export * from './fieldLists';

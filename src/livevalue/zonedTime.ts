@@ -2,7 +2,7 @@
 // the instant through Intl for every date-time it builds: tens of microseconds, several times a
 // frame. Offsets change only on whole minutes (every transition of the time zone database since
 // 1972), so one computation per zone and minute gives the very same offsets to every frame of that
-// minute. The zones made here never leave the engine: it keeps instants as numbers.
+// minute. Such a zone names itself and compares equal as the luxon zone of the same name does.
 import { IANAZone, Zone, type ZoneOffsetFormat, type ZoneOffsetOptions } from 'luxon';
 
 const MINUTE_MS = 60_000;
@@ -60,8 +60,8 @@ class MinuteOffsetZone extends Zone {
 const zones = new Map<string, Zone | string>();
 
 /**
- * The zone to build the engine's date-times in: for a valid zone name, one that remembers its
- * offsets by minute; any other name is handed back for luxon to read as it always does.
+ * The zone to build live date-times in: for a valid zone name, one that remembers its offsets by
+ * minute; any other name is handed back for luxon to read as it always does.
  */
 export function liveZone(name: string): Zone | string {
   let zone = zones.get(name);

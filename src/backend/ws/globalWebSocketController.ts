@@ -1,8 +1,9 @@
 // The app-wide events socket as a small explicit state machine: it watches the session and the
 // channel registry in the store, opens and replaces the socket, sends the subscription (coalesced),
 // and hands each inbound frame to the frame router.
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { ActionTypes, EventEmitterTypes, TargetServerTypes } from '@/domain';
+import { liveZone } from '@/livevalue';
 import type { EventEmitter, EventSubscription } from '@/platform/events';
 import { globalEvents } from '@/platform/events';
 import { createWebSocket, SocketReadyStates, type SocketLike } from '@/platform/websocket';
@@ -47,6 +48,13 @@ export const ConnectionPhases = {
   reconnecting: 'reconnecting',
 } as const;
 export type ConnectionPhases = (typeof ConnectionPhases)[keyof typeof ConnectionPhases];
+
+// A frame's arrival time in the default zone. A named default zone is used through the live value
+// engine's zone, which works its offsets out once a minute rather than once a frame.
+function arrivalTime(millis: number): DateTime {
+  const zone = Settings.defaultZone;
+  return DateTime.fromMillis(millis, { zone: zone.type === 'iana' ? liveZone(zone.name) : zone });
+}
 
 /** What the controller needs of the store. */
 export interface WsStore {
@@ -310,7 +318,7 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
     const routed = routeWsFrame(data, {
       isAppInBackground: state().user.isAppInBackround,
       isChannelViewed,
-      receivedAt: DateTime.fromMillis(now()),
+      receivedAt: arrivalTime(now()),
     });
     for (const line of routed.logs) writeLog(line);
     // Store actions that follow one another go in as one batch: one dispatch, one wake-up of the

@@ -3,8 +3,9 @@
 // one append-only store of fixed-size chunks, each version knowing only its own length: appending to
 // the newest version writes past every other version's end, which none of them ever reads. Appending
 // to an older version copies only its last, partly filled chunk; full chunks are never written again
-// and stay shared. Points live as numbers in typed arrays (time, value, chance) beside their short
-// time texts, so a point costs a few dozen bytes and the garbage collector sees no object per point.
+// and stay shared. Points live as unboxed numbers in arrays of doubles (time, value, chance) beside
+// their short time texts, so a point costs a few dozen bytes and the garbage collector sees no object
+// per point.
 
 /** Epoch milliseconds. */
 export type EpochMs = number;
@@ -31,17 +32,23 @@ const CHUNK_MASK = CHUNK_SIZE - 1;
 const STRIDE = 3;
 
 interface Chunk {
-  numbers: Float64Array;
+  // Filled with NaN from the start, so the engine keeps it as a packed array of doubles: on the heap
+  // (no buffer allocated outside it for each chunk) and without a box per number.
+  numbers: number[];
   texts: (string | undefined)[];
 }
 
 function newChunk(): Chunk {
-  return { numbers: new Float64Array(CHUNK_SIZE * STRIDE), texts: new Array<string | undefined>(CHUNK_SIZE) };
+  return {
+    numbers: new Array<number>(CHUNK_SIZE * STRIDE).fill(Number.NaN),
+    texts: new Array<string | undefined>(CHUNK_SIZE).fill(undefined),
+  };
 }
 
 function copyChunk(chunk: Chunk, count: number): Chunk {
   const copy = newChunk();
-  copy.numbers.set(chunk.numbers.subarray(0, count * STRIDE));
+  for (let index = 0; index < count * STRIDE; index += 1)
+    copy.numbers[index] = chunk.numbers[index] as number;
   for (let index = 0; index < count; index += 1) copy.texts[index] = chunk.texts[index];
   return copy;
 }
