@@ -26,6 +26,8 @@ export {
 } from './valueSeries';
 export type { LiveBetUpdate, LiveChannelMessage } from './valueSeries';
 export { liveZone } from './zonedTime';
+export { valueSeriesChartPoints } from './chartPoints';
+export type { ValueChartOptions, ValueChartPoint } from './chartPoints';
 export { roundToCents } from './rounding';
 export * from './metricFieldMaps';
 export * from './boxScoreFields';

@@ -1,12 +1,14 @@
-import { Settings } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ActionTypes } from '@/domain';
+import { ActionTypes, ValueSeries, type LiveBetData } from '@/domain';
+import { applyLiveMessageToBet, valueSeriesChartPoints } from '@/livevalue';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { apiClient, setUpApiClients } from '../http';
 import { setDebugConsole } from '../log';
 import { makeStore, type AppStore } from '../store';
 import { createFakeAdapter, type FakeAdapter } from '../testing/fakeAdapter';
+import { TEST_LINE_CHANNEL, makeTestLeg, makeTestLiveBet, makeTestLiveLine } from '../ws/testLiveBets';
 import {
   findAndCalculateHistoricLiveBettingOdds,
   calculateHistoricLiveOdds,
@@ -132,6 +134,65 @@ describe('findAndCalculateHistoricLiveBettingOdds', () => {
     fake.failNetwork();
     expect(await findAndCalculateHistoricLiveBettingOdds()).toBeUndefined();
     expect(consoleLines.some((line) => line.includes('Network Error'))).toBe(true);
+  });
+});
+
+describe('the value history and live points', () => {
+  // The wire form of a live bet record: instants as ISO texts in the zone.
+  const wireSeries = (series: ValueSeries) =>
+    series
+      .toArray()
+      .map((point) => ({ ...point, date: DateTime.fromMillis(point.date, { zone: ZONE }).toISO() }));
+  const toWire = (data: LiveBetData) => ({
+    ...data,
+    betDollarValueByTime: wireSeries(data.betDollarValueByTime),
+    subbetBettingSubbets: data.subbetBettingSubbets.map((leg) => ({
+      ...leg,
+      coverProbByTime: wireSeries(leg.coverProbByTime),
+    })),
+  });
+  const history = (gameCoverProb: number | null, dateStr?: string) =>
+    ValueSeries.fromPoints([{ date: AT_20H, value: 10, gameCoverProb, ...(dateStr ? { dateStr } : {}) }]);
+  const readReply = async (data: LiveBetData) => {
+    fake.reply({
+      body: {
+        success: true,
+        data: { liveBetsDataMap: { 3001: toWire(data) }, liveBetOddsChannelsToBetIdsMap: {} },
+      },
+    });
+    return (await findAndCalculateHistoricLiveBettingOdds())?.liveBetsDataMap[3001] as LiveBetData;
+  };
+  const chart = (series: ValueSeries) => valueSeriesChartPoints(series, { label: (y) => `$${y.toFixed(2)}` });
+
+  it('read into the same series and the same chart points', async () => {
+    const sent = makeTestLiveBet({
+      betDollarValueByTime: history(null),
+      subbetBettingSubbets: [makeTestLeg({ coverProbByTime: history(0.55, '14:00') })],
+    });
+    const received = await readReply(sent);
+    const now = DateTime.fromISO('2026-03-04T21:41:00.000-05:00');
+    const moved = applyLiveMessageToBet(
+      received,
+      TEST_LINE_CHANNEL,
+      makeTestLiveLine(),
+      ZONE,
+      now,
+    ).liveBetData;
+    // The backend sends the history again, now with the live point in it.
+    const again = await readReply(moved);
+
+    for (const series of [
+      (d: LiveBetData) => d.betDollarValueByTime,
+      (d: LiveBetData) => d.subbetBettingSubbets[0]!.coverProbByTime,
+    ]) {
+      expect(series(again).toArray()).toEqual(series(moved).toArray());
+      expect(chart(series(again))).toEqual(chart(series(moved)));
+    }
+    expect(chart(moved.betDollarValueByTime)).toEqual([
+      { x: 0, y: 10, yString: '$10.00' },
+      { x: 1, y: 23.44, yString: '$23.44' },
+    ]);
+    expect(moved.betDollarValueByTime.timeAt(1)).toBe(now.toMillis());
   });
 });
 
