@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BetResultStatus, BetTypeIds, SportAffiliationIds, SubbetTypes } from '@/domain';
+import { BetResultStatus, BetTypeIds, SportAffiliationIds, SubbetTypes, ValueSeries } from '@/domain';
 import type { Subbet } from '@/domain';
 import {
   calculateBetDollarForSubbetWithOdd,
@@ -425,7 +425,8 @@ describe('calculateFinalBetValueUsingResultStatus', () => {
 });
 
 describe('calculateCurrentBetValue', () => {
-  const point = (value: number) => ({ date: undefined as never, value, gameCoverProb: 0.5 });
+  const series = (...values: number[]) =>
+    ValueSeries.fromPoints(values.map((value, index) => ({ date: index, value, gameCoverProb: 0.5 })));
 
   it('uses a known final value, 0 included', () => {
     expect(calculateCurrentBetValue(makeLiveBetData({ finalBetValue: 0 }))).toBe(0);
@@ -434,9 +435,9 @@ describe('calculateCurrentBetValue', () => {
 
   it('reads a straight bet from its leg latest point, even before its own series has one', () => {
     const data = makeLiveBetData({
-      subbetBettingSubbets: [makeLiveLeg({ coverProbByTime: [point(5), point(12.5)] })],
+      subbetBettingSubbets: [makeLiveLeg({ coverProbByTime: series(5, 12.5) })],
     });
-    expect(data.betDollarValueByTime).toEqual([]);
+    expect(data.betDollarValueByTime).toHaveLength(0);
     expect(calculateCurrentBetValue(data)).toBe(12.5);
   });
 
@@ -460,7 +461,7 @@ describe('calculateCurrentBetValue', () => {
   it('keeps a parlay latest value when its amounts are not numbers', () => {
     const data = makeLiveBetData({
       bet: makeValueBet({ betTypeId: BetTypeIds.Parlay, irisk: Number.NaN }),
-      betDollarValueByTime: [point(3.25)],
+      betDollarValueByTime: series(3.25),
     });
     expect(calculateCurrentBetValue(data)).toBe(3.25);
   });

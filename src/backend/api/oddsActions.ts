@@ -3,8 +3,8 @@
 // search, and the setters that put the live-value data into the odds slice. Every REST call here is
 // "caught and logged": a failure, a refusal or an unreadable reply gives nothing.
 import { DateTime } from 'luxon';
-import { ActionTypes, TargetServerTypes } from '@/domain';
-import type { gameOdd, LiveBetData, LiveBettingSubbet, LiveValuePoint } from '@/domain';
+import { ActionTypes, TargetServerTypes, ValueSeries } from '@/domain';
+import type { EpochMs, gameOdd, LiveBetData, LiveBettingSubbet, LiveSeries } from '@/domain';
 import { apiUrl, buildQuery, callApi, type ApiCall, type QueryParams } from '../http';
 import { logCaught, logDebug } from '../log';
 import { getDeviceZoneName } from '../slices/odds';
@@ -25,24 +25,21 @@ export interface FuturesBoard {
   outcomes: Array<{ name: string; offerings: gameOdd[] }>;
 }
 
-/** The value history of a user's bets with a live value, dates read in the device's zone. */
-export interface HistoricLiveBettingOdds<TDate = DateTime> {
+/** The value history of a user's bets with a live value, instants read in the device's zone. */
+export interface HistoricLiveBettingOdds<TDate = EpochMs> {
   /** Bet id (as text) to its live value record. */
   liveBetsDataMap: Record<string, LiveBetData<TDate>>;
   /** Live channel to the bets that have a leg it moves. */
   liveBetOddsChannelsToBetIdsMap: Record<string, Array<number | string>>;
   /** The total's history; a point's value may be not a number (the screen drops those). */
-  totalLiveOddsBetDollarValuesList: LiveValuePoint<TDate>[];
+  totalLiveOddsBetDollarValuesList: LiveSeries<TDate>;
   /** Dollars won or lost today on settled bets. */
   todaysNetResult: number | null;
   unitSize: number;
 }
 
 /** A leg of the calculate reply's bets, filed in four lists by kind. */
-export interface LiveBetDataByKind<TDate = DateTime> extends Omit<
-  LiveBetData<TDate>,
-  'subbetBettingSubbets'
-> {
+export interface LiveBetDataByKind<TDate = EpochMs> extends Omit<LiveBetData<TDate>, 'subbetBettingSubbets'> {
   stdLiveBettingSubbets: LiveBettingSubbet<TDate>[];
   ouLiveBettingSubbets: LiveBettingSubbet<TDate>[];
   propLiveBettingSubbets: LiveBettingSubbet<TDate>[];
@@ -50,9 +47,9 @@ export interface LiveBetDataByKind<TDate = DateTime> extends Omit<
 }
 
 /** The reply of `calculateHistoricLiveOdds`. */
-export interface CalculatedLiveOdds<TDate = DateTime> {
+export interface CalculatedLiveOdds<TDate = EpochMs> {
   liveBetsDataMap: Record<string, LiveBetDataByKind<TDate>>;
-  totalLiveOddsBetDollarValuesList: LiveValuePoint<TDate>[];
+  totalLiveOddsBetDollarValuesList: LiveSeries<TDate>;
 }
 
 /** A reply that cannot be read as the call's record. */
@@ -70,20 +67,30 @@ function isNonEmpty(data: unknown): boolean {
   return isRecord(data) ? Object.keys(data).length > 0 : true;
 }
 
-function readDate(text: unknown, zone: string): DateTime | null {
+// An ISO text read in the zone (an offset-less text is wall time there), as epoch ms.
+function readInstant(text: unknown, zone: string): EpochMs | null {
   if (typeof text !== 'string' || text === '') return null;
   const date = DateTime.fromISO(text, { zone });
-  return date.isValid ? date : null;
+  return date.isValid ? date.toMillis() : null;
 }
 
-// A point whose time cannot be read has no place on the time axis: it is left out.
-function convertSeries(points: unknown, zone: string): LiveValuePoint[] {
-  if (!Array.isArray(points)) return [];
-  const series: LiveValuePoint[] = [];
+// Read once, here, into the series the live frames extend. A point whose time cannot be read has no
+// place on the time axis: it is left out.
+function convertSeries(points: unknown, zone: string): ValueSeries {
+  if (!Array.isArray(points)) return ValueSeries.empty;
+  let series = ValueSeries.empty;
   for (const point of points) {
     if (!isRecord(point)) continue;
-    const date = readDate(point.date, zone);
-    if (date) series.push({ ...(point as unknown as LiveValuePoint<string>), date });
+    const date = readInstant(point.date, zone);
+    const dateStr = typeof point.dateStr === 'string' ? point.dateStr : undefined;
+    if (date !== null) {
+      series = series.appendPoint(
+        date,
+        point.value as number | null | undefined,
+        point.gameCoverProb as number | null | undefined,
+        dateStr,
+      );
+    }
   }
   return series;
 }
@@ -94,7 +101,7 @@ function convertLeg(leg: unknown, zone: string): LiveBettingSubbet {
   return {
     ...wire,
     coverProbByTime: convertSeries(wire.coverProbByTime, zone),
-    gameEndedDate: readDate(wire.gameEndedDate, zone),
+    gameEndedDate: readInstant(wire.gameEndedDate, zone),
   };
 }
 
@@ -135,7 +142,10 @@ const LEG_LISTS_BY_KIND = [
   'p2pLiveBettingSubbets',
 ] as const;
 
-/** Reads the find-and-calculate reply's data, turning its date texts into date-times in `zone`. */
+/**
+ * Reads the find-and-calculate reply's data: its date texts become epoch ms (read in `zone`) and its
+ * point lists value series.
+ */
 export function readHistoricLiveBettingOdds(data: unknown, zone: string): HistoricLiveBettingOdds {
   if (!isRecord(data)) throw new MalformedLiveReplyError('The live value reply is not a record');
   const channels = data.liveBetOddsChannelsToBetIdsMap;

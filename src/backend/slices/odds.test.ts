@@ -72,10 +72,9 @@ describe('the live value step', () => {
       bet.subbetBettingSubbets[0]?.coverProbByTime,
     );
     expect(moved?.subbetBettingSubbets[0]?.coverProbByTime).toHaveLength(1);
-    expect(moved?.betDollarValueByTime).toEqual([
-      { date: RECEIVED.setZone(ZONE), value: 23.44, gameCoverProb: null },
+    expect(moved?.betDollarValueByTime.toArray()).toEqual([
+      { date: RECEIVED.toMillis(), value: 23.44, gameCoverProb: null },
     ]);
-    expect(moved?.betDollarValueByTime[0]?.date.zoneName).toBe(ZONE);
     expect(before).toEqual(snapshot);
   });
 
@@ -93,12 +92,12 @@ describe('the live value step', () => {
       ownBets({ 3001: bet }, { [TEST_BOX_CHANNEL]: [3001] }),
     );
     const moved = state.myLiveOddsBetsMap[3001];
-    expect(moved?.subbetBettingSubbets[0]?.coverProbByTime.map((p) => p.gameCoverProb)).toEqual([
+    expect(moved?.subbetBettingSubbets[0]?.coverProbByTime.toArray().map((p) => p.gameCoverProb)).toEqual([
       expect.closeTo(0.7189, 4),
       1,
     ]);
-    expect(moved?.betDollarValueByTime.map((p) => p.value)).toEqual([
-      expect.closeTo(moved?.subbetBettingSubbets[0]?.coverProbByTime[0]?.value ?? NaN, 2),
+    expect(moved?.betDollarValueByTime.toArray().map((p) => p.value)).toEqual([
+      expect.closeTo(moved?.subbetBettingSubbets[0]?.coverProbByTime.valueAt(0) ?? NaN, 2),
       100,
     ]);
   });
@@ -165,7 +164,7 @@ describe('the live value step', () => {
     const state = ownBets({ 3001: bet }, { [TEST_LINE_CHANNEL]: [3001, 4040] });
     const after = oddsReducer(state, relay(TEST_LINE_CHANNEL, makeTestLiveLine()));
     expect(after).toBe(state);
-    expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toEqual([]);
+    expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toHaveLength(0);
   });
 
   it('skips a malformed bet record and still moves the others', () => {
@@ -186,7 +185,7 @@ describe('the live value step', () => {
       { [TEST_LINE_CHANNEL]: [3001] },
     );
     const after = oddsReducer(state, relay(TEST_LINE_CHANNEL, makeTestLiveLine()));
-    expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toEqual([]);
+    expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toHaveLength(0);
   });
 });
 

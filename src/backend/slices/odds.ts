@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings, type Zone } from 'luxon';
 import { ActionTypes, StatusTypes, type gameOdd, type LiveBetData } from '@/domain';
 import { applyLiveMessageToBet, type LiveChannelMessage } from '@/livevalue';
 import { logCaught, logDebug } from '../log';
@@ -70,10 +70,20 @@ export interface OfferingUpdatePayload {
 /** The zone in which live points are stamped when the device names none. */
 export const FALLBACK_LIVE_ZONE = 'America/New_York';
 
+// The device's own zone names itself by building a date formatter (about 0.1 ms, on every live
+// frame): its name is read again once a second, or at once when the default zone is replaced.
+const DEVICE_ZONE_REREAD_MS = 1_000;
+let deviceZone: { zone: Zone; name: string; readAt: number } | undefined;
+
 /** The device's zone name (luxon's default zone), or "America/New_York" when it has none. */
 export function getDeviceZoneName(): string {
-  const zone = DateTime.local().zoneName;
-  return typeof zone === 'string' && zone !== '' ? zone : FALLBACK_LIVE_ZONE;
+  const zone = Settings.defaultZone;
+  const now = Date.now();
+  if (deviceZone?.zone !== zone || !(now - deviceZone.readAt < DEVICE_ZONE_REREAD_MS)) {
+    deviceZone = { zone, name: zone.isValid ? zone.name : '', readAt: now };
+  }
+  const name = deviceZone.name;
+  return typeof name === 'string' && name !== '' ? name : FALLBACK_LIVE_ZONE;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -102,6 +112,29 @@ function readFlag(payload: unknown): boolean {
   return isRecord(payload) && payload.startLiveUpdates === true;
 }
 
+// A shallow copy of a map keyed by bet ids. Bet-id keys are sparse array indices, which keep such a
+// map in dictionary mode, where a key-by-key copy runs about a third faster than a spread; the map
+// is copied on every live frame that moves a bet.
+function copyMap<T>(map: Readonly<Record<string, T>>): Record<string, T> {
+  const copy: Record<string, T> = {};
+  const keys = Object.keys(map);
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index] as string;
+    // An own "__proto__" entry must stay an entry, not become the copy's prototype.
+    if (key === '__proto__') {
+      Object.defineProperty(copy, key, {
+        value: map[key],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      copy[key] = map[key] as T;
+    }
+  }
+  return copy;
+}
+
 /**
  * Moves every listed bet of one map by the message, copy on write: the map is new when any bet
  * changed, and each changed bet is a new record (with new legs and series, made by the engine), so
@@ -124,7 +157,7 @@ function moveBets(
     try {
       const { liveBetData } = applyLiveMessageToBet(current, channel, message, zone, now);
       if (liveBetData !== current) {
-        next ??= { ...map };
+        next ??= copyMap(map);
         next[key] = liveBetData;
       }
     } catch (error) {

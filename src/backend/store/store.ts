@@ -49,6 +49,7 @@ import {
   websocketConnectionsReducer,
 } from '../slices';
 import type { AppAction } from './action';
+import { withBatches } from './batch';
 
 /** The store's state: fifteen slices, in this order. */
 export interface RootState {
@@ -71,8 +72,7 @@ export interface RootState {
 
 // No middleware, no enhancers: an action is always a plain record, and asynchronous work lives in
 // functions that take `dispatch`.
-/** Gives every action to every slice's reducer. */
-export const rootReducer: Reducer<RootState, AppAction> = combineReducers({
+const sliceReducers: Reducer<RootState, AppAction> = combineReducers({
   user: userReducer,
   sites: sitesReducer,
   siteLogins: siteLoginReducer,
@@ -89,6 +89,9 @@ export const rootReducer: Reducer<RootState, AppAction> = combineReducers({
   social: socialReducer,
   globalWebSocket: globalWebSocketReducer,
 });
+
+/** Gives every action to every slice's reducer; a `BATCH` gives each of its actions in turn. */
+export const rootReducer: Reducer<RootState, AppAction> = withBatches(sliceReducers);
 
 export type AppStore = Store<RootState, AppAction>;
 /** Takes an action record and returns it once every reducer has run. */

@@ -156,7 +156,7 @@ describe('the inbound table', () => {
     expect(routed.outcome).toBe(FrameOutcomes.handled);
     expect(routed.effects).toEqual([lastMessage(channel), ...effects]);
     expect(routed.logs).toEqual([
-      { level: 'info', message: `Global Websocket Message Received msg on ${channel} ` },
+      { level: 'debug', message: `Global Websocket Message Received msg on ${channel} ` },
     ]);
   });
 

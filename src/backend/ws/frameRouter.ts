@@ -283,7 +283,8 @@ export function routeWsFrame(data: unknown, context: FrameContext): RoutedFrame 
     outcome: FrameOutcomes.handled,
     action,
     effects: [],
-    logs: [{ level: 'info', message: `Global Websocket Message Received msg on ${channel ?? ''} ` }],
+    // At debug: a live game sends several frames a second, which would crowd the monitoring log.
+    logs: [{ level: 'debug', message: `Global Websocket Message Received msg on ${channel ?? ''} ` }],
   };
   if (channel !== undefined) {
     routed.channel = channel;

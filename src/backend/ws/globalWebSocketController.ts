@@ -1,8 +1,9 @@
 // The app-wide events socket as a small explicit state machine: it watches the session and the
 // channel registry in the store, opens and replaces the socket, sends the subscription (coalesced),
 // and hands each inbound frame to the frame router.
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { ActionTypes, EventEmitterTypes, TargetServerTypes } from '@/domain';
+import { liveZone } from '@/livevalue';
 import type { EventEmitter, EventSubscription } from '@/platform/events';
 import { globalEvents } from '@/platform/events';
 import { createWebSocket, SocketReadyStates, type SocketLike } from '@/platform/websocket';
@@ -10,7 +11,9 @@ import { getMySocialInfo } from '../api/socialActions';
 import { getBaseUrl } from '../http';
 import { logCaught, logDebug, logError, logInfo, logWarn } from '../log';
 import { channelsWithViewers } from '../slices/globalWebSocket';
-import type { AppDispatch, RootState } from '../store';
+import type { AppAction, AppDispatch, RootState } from '../store';
+// The batch module alone: the store module would load every slice (and UI code) with it.
+import { batchActions } from '../store/batch';
 import {
   FrameCalls,
   routeWsFrame,
@@ -45,6 +48,13 @@ export const ConnectionPhases = {
   reconnecting: 'reconnecting',
 } as const;
 export type ConnectionPhases = (typeof ConnectionPhases)[keyof typeof ConnectionPhases];
+
+// A frame's arrival time in the default zone. A named default zone is used through the live value
+// engine's zone, which works its offsets out once a minute rather than once a frame.
+function arrivalTime(millis: number): DateTime {
+  const zone = Settings.defaultZone;
+  return DateTime.fromMillis(millis, { zone: zone.type === 'iana' ? liveZone(zone.name) : zone });
+}
 
 /** What the controller needs of the store. */
 export interface WsStore {
@@ -308,17 +318,33 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
     const routed = routeWsFrame(data, {
       isAppInBackground: state().user.isAppInBackround,
       isChannelViewed,
-      receivedAt: DateTime.fromMillis(now()),
+      receivedAt: arrivalTime(now()),
     });
     for (const line of routed.logs) writeLog(line);
-    for (const effect of routed.effects) {
+    // Store actions that follow one another go in as one batch: one dispatch, one wake-up of the
+    // subscribers per frame.
+    let pending: AppAction[] = [];
+    const run = (effect: FrameEffect) => {
       try {
         apply(effect);
       } catch (error) {
         // A slice that throws on one frame must not stop the socket's handler.
         logCaught(error, `Handling a websocket frame of ${routed.action ?? ''} failed`);
       }
+    };
+    const flush = () => {
+      if (pending.length > 0) run({ kind: 'dispatch', action: batchActions(pending) });
+      pending = [];
+    };
+    for (const effect of routed.effects) {
+      if (effect.kind === 'dispatch') {
+        pending.push(effect.action);
+        continue;
+      }
+      flush();
+      run(effect);
     }
+    flush();
     return routed;
   }
 

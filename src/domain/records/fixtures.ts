@@ -2,6 +2,7 @@
 import { BetStatuses, BetTypeIds, GameStatuses, SportAffiliationIds, SubbetTypes } from '../betVocabulary';
 import type { Bet, LiveBetData, LiveBettingSubbet, Subbet } from './bet';
 import type { Game, TruthTeam, WsScoreEntry } from './game';
+import { ValueSeries } from './valueSeries';
 
 export function makeTruthTeam(overrides: Partial<TruthTeam> = {}): TruthTeam {
   return {
@@ -122,7 +123,7 @@ export function makeLiveLeg(overrides: Partial<LiveBettingSubbet> = {}): LiveBet
   return {
     subbet: makeLiveSubbet(),
     redisLatestOddsChannel: 'live:odds:1',
-    coverProbByTime: [],
+    coverProbByTime: ValueSeries.empty,
     currentCoverProb: null,
     pregameCoverProb: null,
     gameEndedDate: null,
@@ -144,7 +145,7 @@ export function makeLiveBetData(
   return {
     bet: makeLiveBet({ Subbets: legs.map((leg) => leg.subbet), ...betOverrides }),
     finalBetValue: null,
-    betDollarValueByTime: [],
+    betDollarValueByTime: ValueSeries.empty,
     subbetBettingSubbets: legs,
     ...overrides,
   };
