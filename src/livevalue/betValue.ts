@@ -11,6 +11,7 @@ import {
   calculateCoverProbability,
   covertAmericanOddsToDecimal,
   getLiveOddsConstantsForSportAndDuration,
+  isAmericanOdds,
   myVigCalculation,
 } from './coverProbability';
 import { logLiveValue } from './logger';
@@ -128,10 +129,10 @@ function estimateMoneylineOrSpread(
   if (!live) return undefined;
   const { constants, record } = live;
   if (subbet.subbetType === SubbetTypes.Moneyline) {
-    if (!isFiniteNumber(record.mlVig) || record.mlVig === 0) return undefined;
+    if (!isAmericanOdds(record.mlVig)) return undefined;
     return estimate(myVigCalculation(record.mlVig), risk, toWin);
   }
-  if (!isFiniteNumber(record.spread) || !isFiniteNumber(record.spreadVig) || !isFiniteNumber(subbet.vig)) {
+  if (!isFiniteNumber(record.spread) || !isAmericanOdds(record.spreadVig) || !isAmericanOdds(subbet.vig)) {
     return undefined;
   }
   const p = calculateCoverProbability(
@@ -171,7 +172,7 @@ function estimateGameTotal(
     if (decided !== null) return estimate(decided ? 1 : 0, risk, toWin);
   }
   const liveOdds = isOver ? record.overVig : record.underVig;
-  if (!isFiniteNumber(liveOdds) || !isFiniteNumber(subbet.vig)) return undefined;
+  if (!isAmericanOdds(liveOdds) || !isAmericanOdds(subbet.vig)) return undefined;
   const p = calculateCoverProbability(
     line,
     record.ouValue,
@@ -248,7 +249,7 @@ function estimateTotal(
       : { coverProbability: 0, currentBetValue: -risk };
   }
   // Undecided against a line of 0 (or below) has no defined progress.
-  if (line <= 0 || !isFiniteNumber(subbet.vig)) return undefined;
+  if (line <= 0 || !isAmericanOdds(subbet.vig)) return undefined;
   const impliedOfLeg = 1 / covertAmericanOddsToDecimal(subbet.vig);
   // The model works on the Over side; an Under leg starts from the Over chance its own odds imply.
   const q = isOver ? impliedOfLeg : 1 - impliedOfLeg;
