@@ -117,24 +117,31 @@ function credentialEnd(text: string, from: number): number {
   return at;
 }
 
-/** Where the word part `[start, end)` loses its query: the first "?" or "#" after a "/", else `end`. */
-function queryCut(text: string, start: number, end: number): number {
-  let sawSlash = false;
-  for (let at = start; at < end; at += 1) {
-    const code = text.charCodeAt(at);
-    if (code === SLASH) sawSlash = true;
-    else if (sawSlash && (code === QUESTION || code === HASH)) return at;
+/** The scrubbed text, built from the input's unchanged runs and the replacements between them. */
+class ScrubbedText {
+  private readonly parts: string[] = [];
+  private copied = 0;
+
+  constructor(private readonly text: string) {}
+
+  /** Puts `by` in place of `[from, to)`; calls come in the order of the text. */
+  replace(from: number, to: number, by: string): void {
+    this.parts.push(this.text.slice(this.copied, from), by);
+    this.copied = to;
   }
-  return end;
+
+  toString(): string {
+    if (this.copied === 0) return this.text;
+    this.parts.push(this.text.slice(this.copied));
+    return this.parts.join('');
+  }
 }
 
 /**
- * Writes `[start, end)` with its web tokens redacted. A failed try resumes after the part it read,
- * since every start inside that part would fail the same way: a long run is read a bounded number
- * of times.
+ * Redacts the web tokens of `[start, end)`. A failed try resumes after the part it read, since
+ * every start inside that part would fail the same way: a long run is read a bounded number of times.
  */
-function writeRedactingTokens(text: string, start: number, end: number, out: string[]): void {
-  let copied = start;
+function redactTokens(text: string, start: number, end: number, out: ScrubbedText): void {
   let at = start;
   while (at < end) {
     const startsToken =
@@ -156,35 +163,41 @@ function writeRedactingTokens(text: string, start: number, end: number, out: str
       continue;
     }
     const signature = base64urlEnd(text, payload + 1, end);
-    out.push(text.slice(copied, at), REDACTED);
-    copied = signature;
+    out.replace(at, signature, REDACTED);
     at = signature;
   }
-  out.push(text.slice(copied, end));
 }
 
 /** A text with bearer tokens, web tokens and query strings removed, read in one pass. */
 export function scrubText(text: string): string {
-  const out: string[] = [];
+  const out = new ScrubbedText(text);
   let at = 0;
   while (at < text.length) {
-    const start = at;
     if (isBreakAt(text, at)) {
-      while (at < text.length && isBreakAt(text, at)) at += 1;
-      out.push(text.slice(start, at));
+      at += 1;
       continue;
     }
-    while (at < text.length && !isBreakAt(text, at)) at += 1;
-    writeRedactingTokens(text, start, queryCut(text, start, at), out);
+    const start = at;
+    // The query starts at the first "?" or "#" after a "/".
+    let cut = -1;
+    let sawSlash = false;
+    while (at < text.length && !isBreakAt(text, at)) {
+      const code = text.charCodeAt(at);
+      if (code === SLASH) sawSlash = true;
+      else if (cut < 0 && sawSlash && (code === QUESTION || code === HASH)) cut = at;
+      at += 1;
+    }
+    redactTokens(text, start, cut < 0 ? at : cut, out);
+    if (cut >= 0) out.replace(cut, at, '');
     if (!endsInBearer(text, start, at)) continue;
     const credential = credentialEnd(text, at);
     if (credential < 0) continue;
     // The credential and the white space before it become one space and the mark; what follows it
     // (from a comma or semicolon on) is read as a word of its own.
-    out.push(' ', REDACTED);
+    out.replace(at, credential, ` ${REDACTED}`);
     at = credential;
   }
-  return out.join('');
+  return out.toString();
 }
 
 const SECRET_KEY = /token|password|secret|authori[sz]ation|cookie|nonce|ssn|jwt/i;
