@@ -360,6 +360,42 @@ describe('game totals', () => {
   });
 });
 
+describe('odds that are no price', () => {
+  const spreadLeg = makeLegSubbet({ subbetType: SubbetTypes.Spread, value: -3.5, vig: -110 });
+  const moneylineLeg = makeLegSubbet({ subbetType: SubbetTypes.Moneyline, value: null, vig: -150 });
+  const totalLeg = makeLegSubbet({
+    subbetType: SubbetTypes.GameOu,
+    value: 45.5,
+    vig: -110,
+    position: 'Over',
+  });
+  const liveTotal = { ouValue: 50.5, overVig: -115, underVig: -105 };
+  // Where a price enters the engine: the live line's odds and the leg's own.
+  const places: ReadonlyArray<
+    [string, (odds: number) => Parameters<typeof calculateBetDollarForSubbetWithOdd>]
+  > = [
+    ['the live moneyline', (odds) => [bet, makeLiveGameOdd({ mlVig: odds }), null, moneylineLeg]],
+    ['the live spread odds', (odds) => [bet, makeLiveGameOdd({ spreadVig: odds }), null, spreadLeg]],
+    ['the spread leg odds', (odds) => [bet, makeLiveGameOdd(), null, { ...spreadLeg, vig: odds }]],
+    [
+      'the live total odds',
+      (odds) => [bet, makeLiveGameOdd({ ...liveTotal, overVig: odds }), null, totalLeg],
+    ],
+    ['the total leg odds', (odds) => [bet, makeLiveGameOdd(liveTotal), null, { ...totalLeg, vig: odds }]],
+    ['the player total odds', (odds) => [bet, null, box(12, 0.5), playerTotal({ vig: odds })]],
+  ];
+  const cases = places.flatMap(([place, args]) => [
+    ...[0, 50, -50, 99.5, Number.NaN, Infinity].map((odds) => [place, odds, false, args] as const),
+    ...[-100, 100, -200].map((odds) => [place, odds, true, args] as const),
+  ]);
+
+  it.each(cases)('with %s at %s, values the leg: %s', (_place, odds, valued, args) => {
+    const result = calculateBetDollarForSubbetWithOdd(...args(odds));
+    if (valued) expect(result?.coverProbability).toBeGreaterThanOrEqual(0);
+    else expect(result).toBeUndefined();
+  });
+});
+
 describe('kinds of leg without a model', () => {
   it.each(['PlayerProp', 'TeamProp', 'Future', 'Prop', 'GameProp', 'HeadToHead'] as const)(
     '%s gets no estimate',

@@ -12,6 +12,7 @@ import {
   calculateCoverProbability,
   covertAmericanOddsToDecimal,
   getLiveOddsConstantsForSportAndDuration,
+  isAmericanOdds,
   myVigCalculation,
 } from './coverProbability';
 import { logLiveValue } from './logger';
@@ -135,10 +136,10 @@ function estimateMoneylineOrSpread(
   if (!constants) return undefined;
   const record = constants.bxLiveGameOddForDuration;
   if (subbet.subbetType === SubbetTypes.Moneyline) {
-    if (!isFiniteNumber(record.mlVig) || record.mlVig === 0) return undefined;
+    if (!isAmericanOdds(record.mlVig)) return undefined;
     return estimate(myVigCalculation(record.mlVig), risk, toWin);
   }
-  if (!isFiniteNumber(record.spread) || !isFiniteNumber(record.spreadVig) || !isFiniteNumber(subbet.vig)) {
+  if (!isFiniteNumber(record.spread) || !isAmericanOdds(record.spreadVig) || !isAmericanOdds(subbet.vig)) {
     return undefined;
   }
   const p = calculateCoverProbability(
@@ -178,7 +179,7 @@ function estimateGameTotal(
     if (decided !== null) return estimate(decided ? 1 : 0, risk, toWin);
   }
   const liveOdds = isOver ? record.overVig : record.underVig;
-  if (!isFiniteNumber(liveOdds) || !isFiniteNumber(subbet.vig)) return undefined;
+  if (!isAmericanOdds(liveOdds) || !isAmericanOdds(subbet.vig)) return undefined;
   const p = calculateCoverProbability(
     line,
     record.ouValue,
@@ -266,7 +267,7 @@ function estimateTotal(
       : { coverProbability: 0, currentBetValue: -risk };
   }
   // Undecided against a line of 0 (or below) has no defined progress.
-  if (line <= 0 || !isFiniteNumber(subbet.vig)) return undefined;
+  if (line <= 0 || !isAmericanOdds(subbet.vig)) return undefined;
   const impliedOfLeg = 1 / covertAmericanOddsToDecimal(subbet.vig);
   // The model works on the Over side; an Under leg starts from the Over chance its own odds imply.
   const q = isOver ? impliedOfLeg : 1 - impliedOfLeg;

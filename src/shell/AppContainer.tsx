@@ -20,6 +20,7 @@ import { AlertHost } from '@/platform/alert';
 import { appState } from '@/platform/appState';
 import { globalEvents } from '@/platform/events';
 import { useMonitoring } from '@/platform/monitoringProvider';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { setNavigationRef } from '@/platform/navigation';
 import { updates } from '@/platform/updates';
 import { AppContent, chooseAppContent } from './appContent';
@@ -139,7 +140,9 @@ export function AppContainer() {
         </Suspense>
         <GlobalWebSocket />
       </NavigationContainer>
-      <AlertHost />
+      <ErrorBoundary name="Alerts" variant="card">
+        <AlertHost />
+      </ErrorBoundary>
     </View>
   );
 }

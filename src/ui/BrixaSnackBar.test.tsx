@@ -105,6 +105,23 @@ describe('BrixaSnackBar', () => {
     expect(stack.titles()).toEqual(['Card Server']);
   });
 
+  it('draws only the text values of an item sent with others, and never calls an onPress that is no function', () => {
+    const stack = renderStack();
+    const hostile = { toString: 1 };
+    stack.add({
+      title: 'Card Odd',
+      body: hostile,
+      centerBody: hostile,
+      streak: hostile,
+      onPress: 'x',
+    } as never);
+    stack.add(card('Card Next', { centerBody: 7 as never }));
+    fireEvent.click(screen.getByLabelText('Card Odd'));
+    expect(stack.titles()).toEqual(['Card Odd', 'Card Next']);
+    expect(screen.getByText('7')).toBeInTheDocument();
+    expect(screen.queryByTestId('snack-bar-streak')).toBeNull();
+  });
+
   it('holds cards back during the onboarding and gives them their full time after it', () => {
     const stack = renderStack();
     stack.add(card('Card Before'));

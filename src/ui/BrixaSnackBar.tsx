@@ -30,8 +30,14 @@ function cardKey(item: SnackBarItem): number {
   return key;
 }
 
+// Items may come from the server as they were sent: only texts and finite numbers are drawn, since
+// converting anything else can throw while rendering (an object whose `toString` is no function).
 const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 function streakCount(value: unknown): number | null {
   const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -93,7 +99,8 @@ export function BrixaSnackBar() {
 }
 
 function SnackBarCard({ item, onRemove }: { item: SnackBarItem; onRemove: (item: SnackBarItem) => void }) {
-  const { onPress } = item;
+  // Only a function is ever called: a server's item may carry anything in its place.
+  const onPress = typeof item.onPress === 'function' ? item.onPress : undefined;
   const streak = streakCount(item.streak);
   const centerBody = text(item.centerBody);
   const handlePress = onPress

@@ -5,7 +5,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { getDeviceId, goToUrl } from '@/backend';
 import { colors, getVersionCodeForApp, ScreenNames } from '@/domain';
 import { deviceInfo } from '@/platform/device';
-import { fontFace, FontFaces, PressableOptionsCell } from '@/ui';
+import { fontFace, FontFaces, PressableOptionsCell, screenErrorBoundary } from '@/ui';
 import { styles as generalStyles } from './generalSettingsStyles';
 import { MyAccountSettingsScreen } from './MyAccountSettingsScreen';
 import { privacyPolicyUrl, termsOfUseUrl } from './settingsBuild';
@@ -70,7 +70,7 @@ const navStack = createStackNavigator();
 export function MyAccountNavigation({ route }: StackScreenProps<ParamListBase>) {
   return (
     <View style={generalStyles.container}>
-      <navStack.Navigator screenOptions={myAccountOptions}>
+      <navStack.Navigator screenOptions={myAccountOptions} screenLayout={screenErrorBoundary}>
         <navStack.Screen
           name={ScreenNames.MyAccountSettings}
           component={MyAccountSettingsScreen}
@@ -99,6 +99,7 @@ export function GeneralSettingsNavigation({ route }: StackScreenProps<ParamListB
       <GeneralSettingsNavStack.Navigator
         initialRouteName={ScreenNames.GeneralSettings}
         screenOptions={settingsHeaderOptions}
+        screenLayout={screenErrorBoundary}
       >
         <GeneralSettingsNavStack.Screen
           name={ScreenNames.GeneralSettings}

@@ -3,6 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { renderBackButton } from '@/backend';
 import { ScreenNames } from '@/domain';
+import { screenErrorBoundary } from '@/ui';
 import { BrixaTessaroExplained } from './BrixaTessaroExplained';
 import { GeneralSettingsNavigation } from './GeneralSettingsNavigation';
 import { getSettingsOutsideScreens } from './settingsRouteScreens';
@@ -70,7 +71,11 @@ export function SettingsScreenNavigation({ route }: StackScreenProps<ParamListBa
 
   return (
     <InnerNavigationContext.Provider value={register}>
-      <Stack.Navigator initialRouteName={ScreenNames.Settings} screenOptions={settingsHeaderOptions}>
+      <Stack.Navigator
+        initialRouteName={ScreenNames.Settings}
+        screenOptions={settingsHeaderOptions}
+        screenLayout={screenErrorBoundary}
+      >
         <Stack.Screen name={ScreenNames.Settings} component={SettingsRoot} options={settingsOptions} />
         <Stack.Screen
           name={ScreenNames.BetTransactionHistoryNavigation}

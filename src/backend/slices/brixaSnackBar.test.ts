@@ -23,6 +23,11 @@ describe('brixaSnackBar', () => {
     expect(list[1]).toBe(second);
   });
 
+  it('keeps only the newest cards of a flood, in order', () => {
+    const flood = Array.from({ length: 10_000 }, (_, n) => add({ title: `${n}`, body: '' }));
+    expect(run(flood).map((item) => item.title)).toEqual(['9995', '9996', '9997', '9998', '9999']);
+  });
+
   it('removes by position and keeps the order of the rest', () => {
     expect(run([add(first), add(second), remove(0)])).toEqual([second]);
   });

@@ -25,6 +25,9 @@ export interface RemoveBrixaSnackBarPayload {
 
 export const brixaSnackBarInitialState: BrixaSnackBarState = [];
 
+/** The most cards the stack holds; a new card beyond it makes the oldest leave, as if timed out. */
+export const MAX_SNACK_BARS = 5;
+
 export function brixaSnackBarReducer(
   state: BrixaSnackBarState = brixaSnackBarInitialState,
   action: ReducerAction,
@@ -33,7 +36,7 @@ export function brixaSnackBarReducer(
     case ActionTypes.ADD_BRIXA_SNACK_BAR:
       // Producers (the server among them) may send nothing usable; a non-record adds nothing.
       if (typeof action.payload !== 'object' || action.payload === null) return state;
-      return [...state, action.payload as SnackBarItem];
+      return [...state.slice(Math.max(0, state.length - MAX_SNACK_BARS + 1)), action.payload as SnackBarItem];
     case ActionTypes.REMOVE_BRIXA_SNACK_BAR: {
       const { idx } = (action.payload ?? {}) as Partial<RemoveBrixaSnackBarPayload>;
       if (typeof idx !== 'number' || !Number.isInteger(idx) || idx < 0 || idx >= state.length) return state;

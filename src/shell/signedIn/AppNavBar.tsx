@@ -6,6 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ScreenNames } from '@/domain';
 import type { AppDispatch } from '@/backend';
 import { pushMessaging } from '@/platform/push';
+import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import { listenForLoadingScreen } from '@/ui/LoadingScreenOverride';
 import { customTabBar, TabLabels, type TabLabel } from './BrixaTabBar';
 import { listenForPushMessages } from './pushRouting';
@@ -87,7 +88,12 @@ export function AppNavBar({ navigation }: StackScreenProps<ParamListBase>) {
   }, [navigation]);
 
   return (
-    <Tab.Navigator initialRouteName={INITIAL_TAB} screenOptions={TAB_NAVIGATOR_OPTIONS} tabBar={customTabBar}>
+    <Tab.Navigator
+      initialRouteName={INITIAL_TAB}
+      screenOptions={TAB_NAVIGATOR_OPTIONS}
+      screenLayout={screenErrorBoundary}
+      tabBar={customTabBar}
+    >
       {AppTabs.map((tab) => (
         <Tab.Screen
           key={tab.route}

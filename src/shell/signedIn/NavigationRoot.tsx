@@ -10,6 +10,7 @@ import { DeleteAccountCard } from '@/account/settings';
 import { EventEmitterTypes, ScreenNames, TargetServerTypes } from '@/domain';
 import { getBaseUrl, handleRouting, logInfo, type AppDispatch, type RootState } from '@/backend';
 import { globalEvents } from '@/platform/events';
+import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreenOverride';
 import { MoreInfoModal } from '@/ui/MoreInfoModal';
 import { YesNoModal, yesNoModalScreenOptions } from '@/ui/YesNoModal';
@@ -213,7 +214,11 @@ export function NavigationRoot({ deepLinkingUrl = null }: NavigationRootProps) {
   );
 
   return (
-    <Stack.Navigator initialRouteName={ScreenNames.AppNavBar} screenOptions={ROOT_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName={ScreenNames.AppNavBar}
+      screenOptions={ROOT_OPTIONS}
+      screenLayout={screenErrorBoundary}
+    >
       {RootRoutes.map((route) => (
         <Stack.Screen
           key={route.name}

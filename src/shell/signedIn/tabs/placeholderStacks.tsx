@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { ScreenNames } from '@/domain';
+import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
 import { SettingsScreenNavigation } from '@/account/settings';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
@@ -139,7 +140,11 @@ export function placeholderStack(name: string): ComponentType<StackHostProps> {
   function PlaceholderStack({ navigation, route }: StackHostProps) {
     useRouteHandOff(navigation, route);
     return (
-      <Stack.Navigator initialRouteName={definition.root} screenOptions={NO_HEADER}>
+      <Stack.Navigator
+        initialRouteName={definition.root}
+        screenOptions={NO_HEADER}
+        screenLayout={screenErrorBoundary}
+      >
         <Stack.Screen name={definition.root} component={PlaceholderScreen} />
         {definition.screens.map((screen) => (
           <Stack.Screen key={screen} name={screen} component={FeatureScreens[screen] ?? PlaceholderScreen} />
