@@ -159,14 +159,27 @@ describe('magic links', () => {
     const nonce = decodeURIComponent(match?.[1] ?? '');
     const first = await call(
       'GET',
-      `/users/temporaryLoginLink/performLoginV2?nonce=${encodeURIComponent(nonce)}`,
+      `/users/temporaryLoginLink/performLoginV2?nonce=${encodeURIComponent(nonce)}&deviceId=d-1`,
     );
     expect(first.body.user.username).toBe('tessa');
     const second = await call(
       'GET',
-      `/users/temporaryLoginLink/performLoginV2?nonce=${encodeURIComponent(nonce)}`,
+      `/users/temporaryLoginLink/performLoginV2?nonce=${encodeURIComponent(nonce)}&deviceId=d-1`,
     );
     expect(second).toMatchObject({ status: 401, body: { errorAction: 'LOGIN_FAILED' } });
+  });
+
+  it('refuses a link on any device but the one that asked, without spending it', async () => {
+    await call('POST', '/users/temporaryLoginLink', { email: 'tessa@example.com', deviceId: 'd-1' });
+    const nonce = encodeURIComponent(decodeURIComponent(printed[0]?.split('/autoLogin/')[1] ?? ''));
+    const path = `/users/temporaryLoginLink/performLoginV2?nonce=${nonce}`;
+    for (const elsewhere of [`${path}&deviceId=d-2`, path]) {
+      expect(await call('GET', elsewhere)).toMatchObject({
+        status: 403,
+        body: { errorAction: 'LOGIN_LINK_OTHER_DEVICE' },
+      });
+    }
+    expect((await call('GET', `${path}&deviceId=d-1`)).body.user.username).toBe('tessa');
   });
 
   it('lets a link lapse after 15 minutes', async () => {

@@ -43,6 +43,8 @@ export interface AuthSettings {
 interface Grant {
   username: string;
   expiresAtMs: number;
+  /** A magic link's: the device that asked for it, when it said. */
+  deviceId?: string;
 }
 
 interface AuthState {
@@ -245,9 +247,11 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
       );
     }
     const nonce = randomToken();
+    const deviceId = textField(req.body, 'deviceId');
     stateOf(ctx).magicLinks.set(nonce, {
       username: user.username,
       expiresAtMs: ctx.now() + MAGIC_LINK_TTL_S * 1000,
+      ...(deviceId ? { deviceId } : {}),
     });
     printOutOfBand(
       ctx,
@@ -260,6 +264,17 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
     const nonce = typeof req.query.nonce === 'string' ? req.query.nonce : '';
     const links = stateOf(ctx).magicLinks;
     const grant = links.get(nonce);
+    // A link signs in only on the device that asked for it. Opened elsewhere it stays good for that
+    // device: whoever forwarded it cannot use the refusal to spend it.
+    const deviceId = typeof req.query.deviceId === 'string' ? req.query.deviceId : '';
+    if (grant?.deviceId && grant.expiresAtMs > ctx.now() && deviceId !== grant.deviceId) {
+      throw new HttpError(
+        403,
+        'This sign-in link was asked for on another device.',
+        'Nonce of another device',
+        'LOGIN_LINK_OTHER_DEVICE',
+      );
+    }
     // One use only, whatever happens next.
     links.delete(nonce);
     const user = grant && grant.expiresAtMs > ctx.now() ? findUserByUsername(ctx, grant.username) : undefined;

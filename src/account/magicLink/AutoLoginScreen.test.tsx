@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '@/backend/testing/fakeAdapter';
 import { ScreenNames } from '@/domain';
 import { setUpFlowHarness } from '../registration/signedOutFlowHarness';
-import { deferred, errorReply, signInBody } from '../testing/signInHarness';
+import { DEVICE_ID, deferred, errorReply, signInBody } from '../testing/signInHarness';
 import { AutoLoginScreen } from './AutoLoginScreen';
 
 const h = setUpFlowHarness({ AutoLogin: AutoLoginScreen });
@@ -25,12 +25,12 @@ function openLink(nonce?: string) {
 }
 
 describe('the automatic login', () => {
-  it('trades the nonce, encoded, for a signed-in user without a bearer token', async () => {
+  it('trades the nonce, encoded, with the device id for a signed-in user without a bearer token', async () => {
     const urls = answerTrade({ status: 200, body: signInBody() });
     openLink('a/b+c=d&e');
     expect(screen.getByText('Logging in')).toBeInTheDocument();
     await act(async () => {});
-    expect(urls).toEqual([`${PATH}?nonce=a%2Fb%2Bc%3Dd%26e`]);
+    expect(urls).toEqual([`${PATH}?nonce=a%2Fb%2Bc%3Dd%26e&deviceId=${DEVICE_ID}`]);
     expect(h.requests[0]?.headers.Authorization).toBeUndefined();
     expect(h.store.getState().user).toMatchObject({ isLoggedIn: true, username: 'tessa' });
   });
@@ -87,7 +87,7 @@ describe('the automatic login', () => {
     const reply = deferred<FakeReply>();
     const urls = answerTrade(reply.promise);
     await act(async () => h.navigationRef.setParams({ nonce: 'new' }));
-    expect(urls).toEqual([`${PATH}?nonce=new`]);
+    expect(urls).toEqual([`${PATH}?nonce=new&deviceId=${DEVICE_ID}`]);
     expect(screen.getByRole('alert')).toHaveTextContent('Expired');
     await act(async () => reply.resolve(errorReply(401, 'LOGIN_FAILED', 'Already used')));
     expect(screen.getByRole('alert')).toHaveTextContent('Already used');
