@@ -6,8 +6,9 @@ import { ScreenNames } from '@/domain';
 import { setUpFlowHarness } from '../registration/signedOutFlowHarness';
 import { DEVICE_ID, deferred, errorReply, signInBody } from '../testing/signInHarness';
 import { AutoLoginScreen } from './AutoLoginScreen';
+import { MagicLinkModal } from './MagicLinkModal';
 
-const h = setUpFlowHarness({ AutoLogin: AutoLoginScreen });
+const h = setUpFlowHarness({ AutoLogin: AutoLoginScreen, MagicLinkModal });
 const PATH = '/users/temporaryLoginLink/performLoginV2';
 
 // Answers the nonce trade and records each address asked for.
@@ -77,6 +78,26 @@ describe('the automatic login', () => {
     expect(screen.queryByText('Logging in')).not.toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(h.store.getState().user.isLoggedIn).not.toBe(true);
+  });
+
+  it('says a link of another device was asked for there, and offers to send one here', async () => {
+    answerTrade(
+      errorReply(403, 'LOGIN_LINK_OTHER_DEVICE', 'This sign-in link was asked for on another device.'),
+    );
+    openLink('elsewhere');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This sign-in link was asked for on another device. Open it on that device, or send a new link to sign in here.',
+    );
+    expect(h.store.getState().user.isLoggedIn).not.toBe(true);
+    await act(async () => screen.getByRole('button', { name: 'Send a New Link' }).click());
+    expect(h.navigationRef.getCurrentRoute()?.name).toBe(ScreenNames.MagicLinkModal);
+  });
+
+  it('offers no new link after other refusals', async () => {
+    answerTrade(errorReply(401, 'LOGIN_FAILED', 'Expired'));
+    openLink('old');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Expired');
+    expect(screen.queryByRole('button', { name: 'Send a New Link' })).not.toBeInTheDocument();
   });
 
   it('keeps an earlier failure up until a new nonce has its own outcome', async () => {
