@@ -4,7 +4,6 @@
 import { isAxiosError } from 'axios';
 import { ActionTypes } from '@/domain';
 import { decodeTokenExpiry } from '@/platform/jwt';
-import { appReloader } from '@/platform/reload';
 import { claimDailyBrixa } from '../api/productActions';
 import {
   REFRESH_TIMEOUT_MS,
@@ -22,6 +21,7 @@ import {
   readStoredIdToken,
   readStoredUsername,
 } from './tokenStorage';
+import { followStoredSession } from './tabSessions';
 
 /** How often the refresh check looks whether a refresh is due. */
 export const REFRESH_CHECK_INTERVAL_MS = 1_000;
@@ -229,10 +229,9 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
 
   // The stored session now belongs to someone else, or to nobody (another tab signed in or out): this
   // tab starts afresh from storage rather than mixing two users' data.
-  function followSessionElsewhere(): RefreshOutcome {
-    logInfo('The stored session changed in another tab; reloading');
+  function followSessionElsewhere(storedUsername: string | null): RefreshOutcome {
     forgetExpiry();
-    appReloader.reload();
+    followStoredSession(dispatch, storedUsername);
     return { kind: 'replacedElsewhere' };
   }
 
@@ -265,7 +264,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
   async function applyReply(reply: SignInReply, username: string): Promise<RefreshOutcome> {
     // Another tab may have signed someone else in (or out) while the reply was on its way.
     const storedNow = await readStoredUsername().catch(() => username);
-    if (storedNow !== username) return followSessionElsewhere();
+    if (storedNow !== username) return followSessionElsewhere(storedNow);
     const exp = decodeTokenExpiry(reply.jwt.AuthenticationResult.IdToken);
     if (exp === null) {
       const error = new UnreadableIdTokenError();
@@ -290,13 +289,13 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     const { isLoggedIn, username: current } = getState().user;
     const { refreshToken: stored, username } = credentials;
     if (!stored || !username) {
-      if (isLoggedIn === true) return followSessionElsewhere();
+      if (isLoggedIn === true) return followSessionElsewhere(null);
       logInfo('Wasnt able to find existing refresh token or existing username for user', { username });
       forgetExpiry();
       dispatch({ type: ActionTypes.USER_UNAUTHENTICATED });
       return { kind: 'nothingStored' };
     }
-    if (isLoggedIn === true && current && current !== username) return followSessionElsewhere();
+    if (isLoggedIn === true && current && current !== username) return followSessionElsewhere(username);
     let reply: SignInReply;
     try {
       reply = await requestTokenRefresh(stored, username, refreshTimeoutMs);

@@ -12,6 +12,7 @@ type TabUser = { isLoggedIn: boolean | null; username: string | null };
 let platform: TestPlatform;
 let signals: FakeSessionSignals;
 let tab: TabUser;
+let dispatched: string[];
 let stop: (() => void) | null = null;
 
 function startTab(user: TabUser, storedUsername: string | null): void {
@@ -19,7 +20,14 @@ function startTab(user: TabUser, storedUsername: string | null): void {
   signals = createFakeSessionSignals();
   setSessionSignalsImpl(signals);
   tab = user;
-  const subscription = followOtherTabs({ getState: () => ({ user: { ...tab, idToken: null } }) });
+  dispatched = [];
+  const subscription = followOtherTabs({
+    getState: () => ({ user: { ...tab, idToken: null } }),
+    dispatch: (action) => {
+      dispatched.push(action.type);
+      return action;
+    },
+  });
   stop = () => subscription.remove();
 }
 
@@ -47,7 +55,8 @@ describe('following the other tabs', () => {
     signals.receive({ kind: 'signedOut' });
     signals.receive({ kind: 'signedOut' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.reloader.reloadCount).toBe(1);
+    // The landing page shows at once, before the reload starts afresh.
+    expect([dispatched, platform.reloader.reloadCount]).toEqual([['LOG_OUT'], 1]);
   });
 
   it("looks at storage only once another tab's writes have settled", async () => {
@@ -57,7 +66,7 @@ describe('following the other tabs', () => {
     await vi.advanceTimersByTimeAsync(STORAGE_CHANGE_SETTLE_MS - 1);
     expect(platform.reloader.reloadCount).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(platform.reloader.reloadCount).toBe(1);
+    expect([dispatched, platform.reloader.reloadCount]).toEqual([[], 1]);
   });
 
   it("stays put when another tab refreshed the same user's session", async () => {

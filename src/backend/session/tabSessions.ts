@@ -1,10 +1,12 @@
 // Several tabs of the app share one stored session. A tab whose store holds a session that storage
 // no longer holds (another tab signed out, or signed someone else in) starts afresh from storage:
 // a reload, so that no screen ever shows one user's data under another's name.
+import { ActionTypes, StatusTypes } from '@/domain';
 import { appReloader } from '@/platform/reload';
 import { sessionSignals, type SessionSignalSubscription } from '@/platform/sessionSignals';
 import { logInfo } from '../log';
 import { SessionStorageKeys } from '../sessionKeys';
+import type { AppDispatch } from '../store';
 import type { SessionStateSource } from './sessionController';
 import { readStoredUsername } from './tokenStorage';
 
@@ -25,8 +27,22 @@ export function mustFollowStoredSession(
   return user.isLoggedIn ? storedUsername !== (user.username ?? null) : storedUsername !== null;
 }
 
+/**
+ * Leaves this tab's session for the stored one: after a sign-out elsewhere (nothing stored) the
+ * landing page shows at once (`LOG_OUT`); either way the app then reloads from storage, as a
+ * sign-out here does, so nothing of the old session stays in memory.
+ */
+export function followStoredSession(dispatch: AppDispatch, storedUsername: string | null): void {
+  logInfo('The stored session changed in another tab; reloading');
+  if (storedUsername === null)
+    dispatch({ type: ActionTypes.LOG_OUT, payload: { status: StatusTypes.COMPLETED } });
+  appReloader.reload();
+}
+
 /** Listens to the other tabs for as long as the session provider is mounted. */
-export function followOtherTabs(source: SessionStateSource): SessionSignalSubscription {
+export function followOtherTabs(
+  source: SessionStateSource & { dispatch: AppDispatch },
+): SessionSignalSubscription {
   let settleTimer: ReturnType<typeof setTimeout> | null = null;
   let reloading = false;
 
@@ -35,8 +51,7 @@ export function followOtherTabs(source: SessionStateSource): SessionSignalSubscr
     const stored = await readStoredUsername().catch(() => null);
     if (reloading || !mustFollowStoredSession(source.getState().user, stored)) return;
     reloading = true;
-    logInfo('The stored session changed in another tab; reloading');
-    appReloader.reload();
+    followStoredSession(source.dispatch, stored);
   }
 
   const subscription = sessionSignals.listen([SessionStorageKeys.username], (signal) => {
