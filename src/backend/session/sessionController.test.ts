@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBuildSettings } from '@/platform/buildSettings';
 import type { EventSubscription } from '@/platform/events';
@@ -10,6 +11,7 @@ import {
   UnreadableIdTokenError,
   bindSessionToStore,
   createSessionController,
+  isRefusedRefresh,
   retryDelayMs,
   type SessionController,
 } from './sessionController';
@@ -24,7 +26,7 @@ import {
   type ScriptedBackend,
   type TestPlatform,
 } from './testBackend';
-import { loginUser } from '../api/userActions';
+import { ClientReplyError, RefreshTimeoutError, loginUser } from '../api/userActions';
 import type { SeenRequest } from '../testing/fakeAdapter';
 import { listenForTokenStorage } from './tokenStorage';
 
@@ -460,6 +462,31 @@ describe('a call the backend refused', () => {
     expect(store.getState().user.isLoggedIn).toBe(false);
     expect([...platform.keyValue.values.keys(), ...platform.secure.values.keys()]).toEqual([]);
     expect(controller.isChecking).toBe(false);
+  });
+});
+
+describe('which refresh failures end the session', () => {
+  const reply = (status: number, data: unknown) =>
+    new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      data,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
+  it.each([
+    ['a 401 envelope', reply(401, { clientMessage: 'Expired' }), true],
+    ['a 403 envelope', reply(403, { success: false }), true],
+    ['an envelope with success false', new ClientReplyError('no', 'ERR_REFRESH_REFUSED', {}), true],
+    ['a 404 HTML page', reply(404, '<html></html>'), false],
+    ['a 408', reply(408, { msg: 'slow' }), false],
+    ['a 429', reply(429, { msg: 'slow down' }), false],
+    ['a 503', reply(503, { msg: 'down' }), false],
+    ['no reply', new AxiosError('Network Error', AxiosError.ERR_NETWORK), false],
+    ['a time-out', new RefreshTimeoutError(20_000), false],
+    ['a 200 reply without a token', new ClientReplyError('no token', 'ERR_SIGN_IN_REPLY', {}), false],
+  ])('%s ends the session: %s', (_case, error, refused) => {
+    expect(isRefusedRefresh(error)).toBe(refused);
   });
 });
 
