@@ -440,6 +440,20 @@ describe('several tabs sharing the stored session', () => {
     ]);
   });
 
+  it('drops the late refresh of a session the same user has since replaced with a new sign-in', async () => {
+    const stored = fakeIdToken(NOW + HOUR / 2);
+    await mount(storedSession(stored));
+    backend.on('/refreshV2', {
+      reply: { status: 200, body: signInBody(fakeIdToken(NOW + 3 * HOUR, 'late')) },
+      delayMs: 3_000,
+    });
+    await vi.advanceTimersByTimeAsync(2 * REFRESH_CHECK_INTERVAL_MS);
+    platform.secure.values.set('refreshToken', 'newer-refresh');
+    await vi.advanceTimersByTimeAsync(3 * REFRESH_CHECK_INTERVAL_MS);
+    expect([platform.reloader.reloadCount, store.getState().user.idToken]).toEqual([0, stored]);
+    expect(platform.keyValue.values.get('idToken')).toBe(stored);
+  });
+
   it('reloads a signed-in tab whose stored session is gone', async () => {
     await mount(storedSession(fakeIdToken(NOW + HOUR / 2)));
     platform.keyValue.values.clear();

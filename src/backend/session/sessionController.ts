@@ -14,13 +14,7 @@ import {
 } from '../api/userActions';
 import { describeFailure, logCaught, logError, logInfo } from '../log';
 import type { AppDispatch } from '../store';
-import {
-  clearStorage,
-  readRefreshCredentials,
-  readStorage,
-  readStoredIdToken,
-  readStoredUsername,
-} from './tokenStorage';
+import { clearStorage, readRefreshCredentials, readStorage, readStoredIdToken } from './tokenStorage';
 import { followStoredSession } from './tabSessions';
 
 /** How often the refresh check looks whether a refresh is due. */
@@ -150,7 +144,9 @@ type RefreshOutcome =
   | { kind: 'passing'; error: unknown }
   | { kind: 'ended'; error: unknown }
   | { kind: 'nothingStored' }
-  | { kind: 'replacedElsewhere' };
+  | { kind: 'replacedElsewhere' }
+  /** A newer session of the same user was stored while the reply was on its way: it is dropped. */
+  | { kind: 'superseded' };
 
 /** Creates the session logic for one provider mount. */
 export function createSessionController(deps: SessionControllerDeps): SessionController {
@@ -261,10 +257,15 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     }
   }
 
-  async function applyReply(reply: SignInReply, username: string): Promise<RefreshOutcome> {
-    // Another tab may have signed someone else in (or out) while the reply was on its way.
-    const storedNow = await readStoredUsername().catch(() => username);
-    if (storedNow !== username) return followSessionElsewhere(storedNow);
+  async function applyReply(
+    reply: SignInReply,
+    sent: { username: string; refreshToken: string },
+  ): Promise<RefreshOutcome> {
+    // Another tab may have signed someone else in (or out) while the reply was on its way, or this
+    // user may have signed in afresh.
+    const storedNow = await readRefreshCredentials().catch(() => sent);
+    if (storedNow.username !== sent.username) return followSessionElsewhere(storedNow.username);
+    if (storedNow.refreshToken !== sent.refreshToken) return { kind: 'superseded' };
     const exp = decodeTokenExpiry(reply.jwt.AuthenticationResult.IdToken);
     if (exp === null) {
       const error = new UnreadableIdTokenError();
@@ -309,7 +310,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       await keepStoredUser();
       return { kind: 'passing', error };
     }
-    return applyReply(reply, username);
+    return applyReply(reply, { username, refreshToken: stored });
   }
 
   // The stored-token refresh of a session check. A passing failure is no failure of the check: the
