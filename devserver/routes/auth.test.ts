@@ -164,20 +164,30 @@ describe('magic links', () => {
     await askLink({ Origin: 'https://evil.example' });
     expect(printed[1]).toMatch(/^Magic link for tessa: https:\/\/app\.brixa\.test\/autoLogin\//);
     const nonce = printedNonce();
-    const first = await useLink(nonce);
+    const first = await useLink(nonce, 'd-1');
     expect(first.body.user.username).toBe('tessa');
-    const second = await useLink(nonce);
+    const second = await useLink(nonce, 'd-1');
     expect(second).toMatchObject({ status: 401, body: { errorAction: 'LOGIN_FAILED' } });
   });
 
   it.each([
     ['the device that asked for it', 'd-1', 'd-1', 200],
-    ['a verification naming no device', 'd-1', undefined, 200],
+    ['a verification naming no device', 'd-1', undefined, 403],
     ['a link asked for without a device', null, 'd-2', 200],
-    ['another device', 'd-1', 'd-2', 401],
+    ['another device', 'd-1', 'd-2', 403],
   ])('takes or refuses a link opened on %s', async (_case, askedFrom, openedOn, status) => {
     await askLink({}, askedFrom);
     expect((await useLink(printedNonce(), openedOn)).status).toBe(status);
+  });
+
+  it('refuses a link on another device with its own error, without spending it', async () => {
+    await askLink({}, 'd-1');
+    const nonce = printedNonce();
+    expect(await useLink(nonce, 'd-2')).toMatchObject({
+      status: 403,
+      body: { errorAction: 'LOGIN_LINK_OTHER_DEVICE' },
+    });
+    expect((await useLink(nonce, 'd-1')).body.user.username).toBe('tessa');
   });
 
   it('lets a link lapse after 15 minutes', async () => {

@@ -209,16 +209,20 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
     const nonce = typeof req.query.nonce === 'string' ? req.query.nonce : '';
     const links = authStateOf(ctx).magicLinks;
     const grant = links.get(nonce);
+    // A link signs in only on the device that asked for it. Opened elsewhere it stays good for that
+    // device: whoever forwarded it cannot use the refusal to spend it.
+    const deviceId = typeof req.query.deviceId === 'string' ? req.query.deviceId : '';
+    if (grant?.deviceId && grant.expiresAtMs > ctx.now() && deviceId !== grant.deviceId) {
+      throw new HttpError(
+        403,
+        'This sign-in link was asked for on another device.',
+        'Nonce of another device',
+        'LOGIN_LINK_OTHER_DEVICE',
+      );
+    }
     // One use only, whatever happens next.
     links.delete(nonce);
-    // A link opened on another device than the one that asked for it is refused. A verification
-    // that names no device is still taken, as long as the app does not send one.
-    const deviceId = optionalText(req.query.deviceId);
-    const sameDevice = !grant?.deviceId || deviceId === null || deviceId === grant.deviceId;
-    const user =
-      grant && sameDevice && grant.expiresAtMs > ctx.now()
-        ? findUserByUsername(ctx, grant.username)
-        : undefined;
+    const user = grant && grant.expiresAtMs > ctx.now() ? findUserByUsername(ctx, grant.username) : undefined;
     if (!user) {
       throw new HttpError(
         401,

@@ -72,7 +72,7 @@ describe('the loading screen', () => {
 });
 
 describe('Google sign-in that asks for a backup e-mail', () => {
-  it('stores the address with the reply token, then signs in with the reply and stores the tokens after', async () => {
+  it('stores the address with the reply token, then stores the tokens and signs in with the reply', async () => {
     h.on('POST', '/users/emailAvailability', { status: 200, body: { success: true } });
     h.on('PATCH', '/users/newgoogle/backupEmail', { status: 200, body: { success: true, data: {} } });
     await openBackupPrompt();
@@ -109,7 +109,7 @@ describe('Google sign-in that asks for a backup e-mail', () => {
     expect(patch?.headers.Authorization).toBe('Bearer federated-id-token');
     expect(patch?.headers['Content-Type']).toBe('application/json');
     expect(h.store.getState().user).toMatchObject({ username: 'newgoogle', idToken: 'federated-id-token' });
-    expect(order).toEqual(['signed in', 'tokens stored']);
+    expect(order).toEqual(['tokens stored', 'signed in']);
     expect(
       h.events.emitted.find((e) => e.eventName === EventEmitterTypes.WriteTokenStorage)?.payload,
     ).toMatchObject({

@@ -157,6 +157,8 @@ export const ErrorActions = {
   USERNAME_OR_PASSWORD_INCORRECT: 'USERNAME_OR_PASSWORD_INCORRECT',
   USERNAME_NOT_FOUND: 'USERNAME_NOT_FOUND',
   EMAIL_NOT_FOUND: 'EMAIL_NOT_FOUND',
+  // a login link opened on another device than the one that asked for it
+  LOGIN_LINK_OTHER_DEVICE: 'LOGIN_LINK_OTHER_DEVICE',
 } as const;
 export type ErrorActions = (typeof ErrorActions)[keyof typeof ErrorActions];
 

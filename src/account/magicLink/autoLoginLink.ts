@@ -11,6 +11,9 @@ export const MAX_NONCE_LENGTH = 1_024;
 export const AutoLoginTexts = {
   LOGGING_IN: 'Logging in',
   FAILED: 'Something went wrong. Please try again later.',
+  OTHER_DEVICE:
+    'This sign-in link was asked for on another device. Open it on that device, or send a new link to sign in here.',
+  SEND_NEW_LINK: 'Send a New Link',
 } as const;
 export type AutoLoginTexts = (typeof AutoLoginTexts)[keyof typeof AutoLoginTexts];
 
@@ -42,6 +45,11 @@ const EXPLAINED_REFUSALS: ReadonlySet<string> = new Set([
 
 const given = (text: unknown): text is string => typeof text === 'string';
 
+/** Whether the backend refused the link because another device asked for it. */
+export function isLinkOfAnotherDevice(body: ApiErrorBody | null): boolean {
+  return body?.errorAction === ErrorActions.LOGIN_LINK_OTHER_DEVICE;
+}
+
 /**
  * What a failed automatic login shows, from the error reply's body (null when no reply came): the
  * server's `clientMessage`; for the known sign-in refusals its `msg` next; otherwise a fixed text.
@@ -49,6 +57,7 @@ const given = (text: unknown): text is string => typeof text === 'string';
  */
 export function autoLoginFailureText(body: ApiErrorBody | null): string {
   if (!body) return AutoLoginTexts.FAILED;
+  if (isLinkOfAnotherDevice(body)) return AutoLoginTexts.OTHER_DEVICE;
   if (given(body.clientMessage)) return body.clientMessage;
   const code = body.errorAction;
   if (typeof code === 'string' && EXPLAINED_REFUSALS.has(code) && given(body.msg)) return body.msg;

@@ -181,7 +181,7 @@ describe('password sign-in', () => {
 });
 
 describe('magic link and Google sign-in', () => {
-  it('sends the nonce URL-encoded and never writes it to a log', async () => {
+  it('sends the nonce URL-encoded with the device id, and never writes it to a log', async () => {
     const nonce = 'a+b/c=d&e';
     backend.on('/performLoginV2', {
       status: 401,
@@ -191,7 +191,7 @@ describe('magic link and Google sign-in', () => {
       response: { status: 401 },
     });
     expect(backend.sent[0]?.url).toBe(
-      `${REST}/users/temporaryLoginLink/performLoginV2?nonce=a%2Bb%2Fc%3Dd%26e`,
+      `${REST}/users/temporaryLoginLink/performLoginV2?nonce=a%2Bb%2Fc%3Dd%26e&deviceId=fake-device-0001`,
     );
     expect(allLogText(platform)).not.toContain('a%2Bb');
     expect(allLogText(platform)).not.toContain(nonce);
@@ -261,8 +261,26 @@ describe('token refresh', () => {
       refreshWithStoredCredentials(store.dispatch),
       refreshWithStoredCredentials(store.dispatch),
     ]);
-    expect(first).toBe(second);
+    expect(first).toEqual(second);
     expect(backend.sent).toHaveLength(1);
+  });
+
+  it('never lets a new session join the pending refresh of an older one', async () => {
+    const device = installTestPlatform({ username: 'tessa' }, { refreshToken: 'old-refresh' });
+    backend.on('/refreshV2', (request) =>
+      (request.body as { refreshToken?: string }).refreshToken === 'old-refresh'
+        ? { reply: 'network', delayMs: 300 }
+        : { status: 200, body: signInBody(ID_TOKEN) },
+    );
+    const older = refreshWithStoredCredentials(store.dispatch).catch(() => null);
+    await vi.waitFor(() => expect(backend.sent).toHaveLength(1));
+    device.secure.values.set('refreshToken', 'new-refresh');
+    await expect(refreshWithStoredCredentials(store.dispatch)).resolves.toMatchObject({ refreshed: true });
+    expect(backend.sent.map((request) => request.body)).toEqual([
+      { refreshToken: 'old-refresh' },
+      { refreshToken: 'new-refresh' },
+    ]);
+    await expect(older).resolves.toBeNull();
   });
 
   it('sends nothing when the refresh token or the user name is missing', async () => {

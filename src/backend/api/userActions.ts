@@ -21,6 +21,7 @@ import { appReloader } from '@/platform/reload';
 import { getDeviceId } from '../deviceHelpers';
 import {
   BEARER_PREFIX,
+  InvalidReplyError,
   buildQuery,
   callApi,
   pathValue,
@@ -177,19 +178,25 @@ export function readSignInReply(response: AxiosResponse): SignInReply {
 }
 
 /**
- * Begins the session of a checked sign-in reply: dispatches `USER_AUTHENTICATED` with its tokens and
- * user, then hands the id token, the refresh token (when `withRefreshToken`), the user name and the
- * record to token storage. Used by the sign-in calls and by the backup e-mail step.
+ * Begins the session of a checked sign-in reply: hands the id token, the refresh token (when
+ * `withRefreshToken`), the user name and the record to token storage and, once they are written,
+ * dispatches `USER_AUTHENTICATED` with its tokens and user. Storage comes first so that a reload the
+ * moment the signed-in screen shows finds the session. Used by the sign-in calls, the token refresh
+ * and the backup e-mail step.
  */
-export function completeSignIn(dispatch: AppDispatch, reply: SignInReply, withRefreshToken = true): void {
+export async function completeSignIn(
+  dispatch: AppDispatch,
+  reply: SignInReply,
+  withRefreshToken = true,
+): Promise<void> {
   const tokens = reply.jwt.AuthenticationResult;
-  dispatch({ type: ActionTypes.USER_AUTHENTICATED, payload: { jwt: tokens, user: reply.user } });
-  writeTokenStorage({
+  await writeTokenStorage({
     idToken: tokens.IdToken,
     refreshToken: withRefreshToken ? tokens.RefreshToken : undefined,
     username: reply.user.username,
     user: reply.user,
   });
+  dispatch({ type: ActionTypes.USER_AUTHENTICATED, payload: { jwt: tokens, user: reply.user } });
 }
 
 async function dataOf<T>(call: ApiCall): Promise<T | undefined> {
@@ -249,22 +256,27 @@ export async function loginUser(dispatch: AppDispatch, username: string, passwor
       auth: false,
       body: { username, password },
     });
-    completeSignIn(dispatch, readSignInReply(response));
+    await completeSignIn(dispatch, readSignInReply(response));
   } catch (error) {
     logFailure(error, 'Password login failed');
     throw error;
   }
 }
 
-/** Signs in with the one-time nonce of a magic link. Failures pass on with the reply body. */
+/**
+ * Signs in with the one-time nonce of a magic link, sending the device id that asked for the link
+ * (`sendMagicLink` sent it), so the backend can refuse a link opened on another device. Failures
+ * pass on with the reply body.
+ */
 export async function loginViaTemporaryLink(dispatch: AppDispatch, nonce: string): Promise<void> {
+  const deviceId = await getDeviceId();
   // The nonce travels encoded in the query; log lines drop queries, so it is never written anywhere.
   const response = await sendApiRequest({
     path: '/users/temporaryLoginLink/performLoginV2',
-    query: { nonce },
+    query: { nonce, deviceId },
     auth: false,
   });
-  completeSignIn(dispatch, readSignInReply(response));
+  await completeSignIn(dispatch, readSignInReply(response));
 }
 
 /**
@@ -294,7 +306,7 @@ export async function performFederatedLogin(
       globalEvents.emit(EventEmitterTypes.showBackUpEmailPrompt, reply);
       return;
     }
-    completeSignIn(dispatch, reply);
+    await completeSignIn(dispatch, reply);
   } catch (error) {
     logFailure(error, 'Federated login failed');
     throw error;
@@ -326,44 +338,93 @@ export async function updateBackupEmail(
   }
 }
 
+/** How long a token refresh may take before it counts as failed (no reply). */
+export const REFRESH_TIMEOUT_MS = 20_000;
+
+/** A token refresh that got no reply within its time-out. */
+export class RefreshTimeoutError extends Error {
+  override readonly name = 'RefreshTimeoutError';
+  readonly code = 'ETIMEDOUT';
+  constructor(timeoutMs: number) {
+    super(`The token refresh got no reply within ${timeoutMs} ms`);
+  }
+}
+
+// Refreshes in flight by session (user name and refresh token): a second caller of the same
+// session joins the first, a new session never joins an older one's.
+const pendingRefreshes = new Map<string, Promise<SignInReply>>();
+
 /**
- * Trades a refresh token for a new id and access token: dispatches `USER_AUTHENTICATED` and stores
- * the new id token, user name and record (the stored refresh token stays). A reply without a token
- * fails with `ClientReplyError`; error replies pass on with their body. Gives the reply body.
+ * Posts the refresh of `storedRefreshToken` and gives the checked reply, without dispatching or
+ * storing anything. A body that is not a JSON record fails with `InvalidReplyError`; one with
+ * `success` false with `ClientReplyError` (a refusal); a reply without token as `readSignInReply`
+ * says. No reply within `timeoutMs` fails with `RefreshTimeoutError` (the late reply is dropped).
+ */
+export function requestTokenRefresh(
+  storedRefreshToken: string,
+  username: string,
+  timeoutMs: number = REFRESH_TIMEOUT_MS,
+): Promise<SignInReply> {
+  const key = `${username}\n${storedRefreshToken}`;
+  const joined = pendingRefreshes.get(key);
+  if (joined) return joined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new RefreshTimeoutError(timeoutMs)), timeoutMs);
+  });
+  const request = sendApiRequest({
+    method: 'POST',
+    path: `/users/${pathValue(username)}/refreshV2`,
+    auth: false,
+    body: { refreshToken: storedRefreshToken },
+  }).then((response) => {
+    const body: unknown = response.data;
+    if (!isRecord(body)) throw new InvalidReplyError('The refresh reply is not JSON', response);
+    if (body.success === false) {
+      throw new ClientReplyError(
+        'The refresh was refused',
+        'ERR_REFRESH_REFUSED',
+        errorBodyOf(body),
+        response,
+      );
+    }
+    return readSignInReply(response);
+  });
+  const pending = Promise.race([request, timedOut]).finally(() => {
+    clearTimeout(timer);
+    pendingRefreshes.delete(key);
+  });
+  // A reply that lost the race is nobody's to handle.
+  request.catch(() => undefined);
+  pendingRefreshes.set(key, pending);
+  return pending;
+}
+
+/**
+ * Trades a refresh token for a new id and access token: stores the new id token, user name and
+ * record (the stored refresh token stays), then dispatches `USER_AUTHENTICATED`. Failures pass on
+ * as `requestTokenRefresh` gives them. Gives the reply body.
  */
 export async function refreshToken(
   dispatch: AppDispatch,
   storedRefreshToken: string,
   username: string,
 ): Promise<SignInReply> {
-  const response = await sendApiRequest({
-    method: 'POST',
-    path: `/users/${pathValue(username)}/refreshV2`,
-    auth: false,
-    body: { refreshToken: storedRefreshToken },
-  });
-  const reply = readSignInReply(response);
-  completeSignIn(dispatch, reply, false);
+  const reply = await requestTokenRefresh(storedRefreshToken, username);
+  await completeSignIn(dispatch, reply, false);
   return reply;
 }
 
-let pendingStoredRefresh: Promise<StoredRefreshOutcome> | null = null;
-
 /**
  * Refreshes with the refresh token and user name found in storage; `{refreshed: false}` when either
- * is missing (no request is sent). At most one such refresh is in flight: a call made while one is
- * pending joins it. Failures pass on as `refreshToken` gives them.
+ * is missing (no request is sent). A call made while the same session's refresh is pending joins
+ * it. Failures pass on as `refreshToken` gives them.
  */
-export function refreshWithStoredCredentials(dispatch: AppDispatch): Promise<StoredRefreshOutcome> {
-  pendingStoredRefresh ??= (async (): Promise<StoredRefreshOutcome> => {
-    const { refreshToken: stored, username } = await readRefreshCredentials();
-    if (!stored || !username) return { refreshed: false, username };
-    const reply = await refreshToken(dispatch, stored, username);
-    return { refreshed: true, idToken: reply.jwt.AuthenticationResult.IdToken, reply };
-  })().finally(() => {
-    pendingStoredRefresh = null;
-  });
-  return pendingStoredRefresh;
+export async function refreshWithStoredCredentials(dispatch: AppDispatch): Promise<StoredRefreshOutcome> {
+  const { refreshToken: stored, username } = await readRefreshCredentials();
+  if (!stored || !username) return { refreshed: false, username };
+  const reply = await refreshToken(dispatch, stored, username);
+  return { refreshed: true, idToken: reply.jwt.AuthenticationResult.IdToken, reply };
 }
 
 /** Runs the backend's post-login operations and stores the user metrics; never fails. */

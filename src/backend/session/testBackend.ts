@@ -57,6 +57,8 @@ export type Route = (request: SeenRequest) => RouteAnswer | undefined;
 export interface ScriptedBackend {
   /** Requests in the order sent (recorded when sent, before any delay). */
   readonly sent: SeenRequest[];
+  /** The clock (`Date.now`, fake under fake timers) when each request in `sent` went out. */
+  readonly sentAtMs: number[];
   /** Paths (without the REST base and query) of the requests sent. */
   paths(): string[];
   /** Answers requests whose path ends with `suffix` (a later `on` for the same suffix wins). */
@@ -74,6 +76,7 @@ function pathOf(url: string): string {
 export function installScriptedBackend(): ScriptedBackend {
   const fake = createFakeAdapter();
   const sent: SeenRequest[] = [];
+  const sentAtMs: number[] = [];
   const routes: Array<{ suffix: string; answer: RouteAnswer | ((request: SeenRequest) => RouteAnswer) }> = [];
   const answerFor = (request: SeenRequest): RouteAnswer => {
     const route = [...routes].reverse().find(({ suffix }) => pathOf(request.url).endsWith(suffix));
@@ -88,6 +91,7 @@ export function installScriptedBackend(): ScriptedBackend {
   const adapter: AxiosAdapter = async (config) => {
     const request = seenRequestOf(config);
     sent.push(request);
+    sentAtMs.push(Date.now());
     const answer = answerFor(request);
     const delayed = typeof answer === 'object' && 'delayMs' in answer ? answer : null;
     if (delayed) await new Promise((resolve) => setTimeout(resolve, delayed.delayMs));
@@ -98,6 +102,7 @@ export function installScriptedBackend(): ScriptedBackend {
   apiClient.defaults.adapter = adapter;
   return {
     sent,
+    sentAtMs,
     paths: () => sent.map((request) => pathOf(request.url)),
     on(suffix, answer) {
       routes.push({ suffix, answer });
