@@ -44,6 +44,9 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
+    // Screen tests that type and tap through several steps take a second or two alone; on a
+    // machine busy with every other test file at once they need more than the 5 s default.
+    testTimeout: 20_000,
     // react-native-web's pressables update state from their own timers; React's act() warnings
     // about them say nothing about the app and drown the real output.
     onConsoleLog: (log) => !log.includes('not wrapped in act('),
