@@ -1,7 +1,8 @@
 // Start-up time of the web app against the local backend: from navigation to the first frame of
 // the signed-out root (nothing stored) and of the signed-in root (a stored session), median of 10
-// loads each, with the splash animation's own fixed length taken out; and the size of the
-// JavaScript the page loads before anything is drawn. Prints only; never fails on a figure.
+// loads each, with the splash animation's own fixed length taken out; the size of the JavaScript
+// the page loads before anything is drawn; and what each split-off part (a root, a tab, a screen)
+// adds when it is first needed. Prints only; never fails on a figure.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -101,6 +102,47 @@ function initialJavaScript(outDir: string): { files: number; raw: number; gzip: 
   return { files: new Set(files).size, raw, gzip };
 }
 
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+}
+
+const gzipSize = (outDir: string, file: string) =>
+  gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+
+/**
+ * Each part loaded on demand, with what it fetches beyond the start-up files: its own chunk and
+ * the shared chunks it needs that start-up did not bring (another part may have brought them).
+ */
+function routeChunks(outDir: string): Array<{ name: string; files: number; gzip: number }> {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const initial = new Set<string>();
+  const addStatic = (key: string, into: Set<string>) => {
+    if (into.has(key)) return;
+    into.add(key);
+    for (const next of manifest[key]?.imports ?? []) addStatic(next, into);
+  };
+  addStatic('index.html', initial);
+  return Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isDynamicEntry && !(chunk.src ?? '').includes('Gallery'))
+    .map(([key, chunk]) => {
+      const needed = new Set<string>();
+      addStatic(key, needed);
+      const extra = [...needed].filter((item) => !initial.has(item)).map((item) => manifest[item]!.file);
+      return {
+        name: chunk.src ?? key,
+        files: extra.length,
+        gzip: extra.reduce((sum, file) => sum + gzipSize(outDir, file), 0),
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
 function report(name: string, timings: LoadTiming[], goalMs: number | null): void {
   const roots = timings.map((timing) => timing.root);
   const total = median(roots);
@@ -128,12 +170,16 @@ if (!chromiumPath) {
 
 const outDir = mkdtempSync(join(tmpdir(), 'brixa-bench-'));
 try {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
   const js = initialJavaScript(outDir);
   console.log(`initial JavaScript: ${js.files} files, ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
   console.log(
     `  goal under ${kb(INITIAL_JS_GOAL_GZIP)} gzip: ${js.gzip < INITIAL_JS_GOAL_GZIP ? 'met' : 'MISSED'}`,
   );
+  console.log('loaded on demand (own chunk and shared chunks beyond start-up, gzip):');
+  for (const route of routeChunks(outDir)) {
+    console.log(`  ${route.name}: ${kb(route.gzip)} in ${route.files} files`);
+  }
 
   const server = await startDevServer({ staticDir: outDir, log: () => undefined, simulator: false });
   const browser = await chromium.launch({
