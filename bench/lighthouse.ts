@@ -38,6 +38,8 @@ interface Figures {
   bytes: number;
   jsBytes: number;
   requests: number;
+  /** The accessibility audits that failed, by id. */
+  accessibilityFailures: string[];
 }
 
 interface NetworkItem {
@@ -87,6 +89,9 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<F
     bytes: size(items),
     jsBytes: size(items.filter((item) => item.resourceType === 'Script')),
     requests: items.length,
+    accessibilityFailures: (categories.accessibility?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && audits[ref.id]?.score === 0)
+      .map((ref) => ref.id),
   };
 }
 
@@ -110,6 +115,9 @@ function report(name: string, figures: Figures, jsGoal: number | null): void {
     `  cumulative layout shift ${figures.cls.toFixed(3)} (goal ${GOALS.cls}: ${verdict(figures.cls <= GOALS.cls)})`,
   );
   console.log(`  transferred ${kib(figures.bytes)} in ${figures.requests} requests`);
+  if (figures.accessibilityFailures.length > 0) {
+    console.log(`  failed accessibility audits: ${figures.accessibilityFailures.join(', ')}`);
+  }
   const js = `  JavaScript transferred ${kib(figures.jsBytes)}`;
   console.log(jsGoal === null ? js : `${js} (goal < ${kib(jsGoal)}: ${verdict(figures.jsBytes < jsGoal)})`);
 }

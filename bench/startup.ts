@@ -107,35 +107,47 @@ interface ManifestChunk {
   src?: string;
   isDynamicEntry?: boolean;
   imports?: string[];
+  dynamicImports?: string[];
 }
 
 const gzipSize = (outDir: string, file: string) =>
   gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
 
+type Manifest = Record<string, ManifestChunk>;
+
+/** A chunk and every chunk it imports statically, by manifest key. */
+function withStaticImports(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {
+  if (into.has(key)) return into;
+  into.add(key);
+  for (const next of manifest[key]?.imports ?? []) withStaticImports(manifest, next, into);
+  return into;
+}
+
 /**
- * Each part loaded on demand, with what it fetches beyond the start-up files: its own chunk and
- * the shared chunks it needs that start-up did not bring (another part may have brought them).
+ * Each part loaded on demand, with what it fetches beyond what is already there when it is asked
+ * for: the start-up files and, for a part that another part opens (a tab inside the signed-in
+ * root), that part's files. Counted are its own chunk and the shared chunks it needs.
  */
-function routeChunks(outDir: string): Array<{ name: string; files: number; gzip: number }> {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const initial = new Set<string>();
-  const addStatic = (key: string, into: Set<string>) => {
-    if (into.has(key)) return;
-    into.add(key);
-    for (const next of manifest[key]?.imports ?? []) addStatic(next, into);
-  };
-  addStatic('index.html', initial);
+function routeChunks(outDir: string): Array<{ name: string; opener: string; files: number; gzip: number }> {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const initial = withStaticImports(manifest, 'index.html');
+  const openers = new Map<string, string>();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (initial.has(key)) continue;
+    for (const target of chunk.dynamicImports ?? []) if (!openers.has(target)) openers.set(target, key);
+  }
   return Object.entries(manifest)
     .filter(([, chunk]) => chunk.isDynamicEntry && !(chunk.src ?? '').includes('Gallery'))
     .map(([key, chunk]) => {
-      const needed = new Set<string>();
-      addStatic(key, needed);
-      const extra = [...needed].filter((item) => !initial.has(item)).map((item) => manifest[item]!.file);
+      const opener = openers.get(key);
+      const before = new Set(initial);
+      if (opener) withStaticImports(manifest, opener, before);
+      const extra = [...withStaticImports(manifest, key)]
+        .filter((item) => !before.has(item))
+        .map((item) => manifest[item]!.file);
       return {
         name: chunk.src ?? key,
+        opener: opener ? (manifest[opener]?.src ?? opener) : 'start-up',
         files: extra.length,
         gzip: extra.reduce((sum, file) => sum + gzipSize(outDir, file), 0),
       };
@@ -176,9 +188,9 @@ try {
   console.log(
     `  goal under ${kb(INITIAL_JS_GOAL_GZIP)} gzip: ${js.gzip < INITIAL_JS_GOAL_GZIP ? 'met' : 'MISSED'}`,
   );
-  console.log('loaded on demand (own chunk and shared chunks beyond start-up, gzip):');
+  console.log('loaded on demand (gzip, beyond what start-up or the part that opens it brought):');
   for (const route of routeChunks(outDir)) {
-    console.log(`  ${route.name}: ${kb(route.gzip)} in ${route.files} files`);
+    console.log(`  ${route.name}: ${kb(route.gzip)} in ${route.files} files (after ${route.opener})`);
   }
 
   const server = await startDevServer({ staticDir: outDir, log: () => undefined, simulator: false });

@@ -9,13 +9,16 @@ export interface SignedInRootProps {
 
 const signedOut = preloadable(() => import('@/account').then((module) => module.LoginNavStack));
 
-// The first tab's code comes with the root, so the tab bar does not open on a loader.
-const signedIn = preloadable<SignedInRootProps>(() =>
-  import('./signedIn').then(async (module) => {
+// The first tab's code (Home's) comes with the root, fetched beside it rather than after it, so the
+// tab bar does not open on a loader.
+const signedIn = preloadable<SignedInRootProps>(() => {
+  const firstTab = import('./signedIn/tabs/HomeTab').catch(() => undefined);
+  return import('./signedIn').then(async (module) => {
+    await firstTab;
     await module.preloadInitialTab().catch(() => undefined);
     return module.NavigationRoot;
-  }),
-);
+  });
+});
 
 /** The signed-out stack. */
 export const SignedOutRoot = signedOut.Component;
