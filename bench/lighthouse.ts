@@ -3,7 +3,7 @@
 // signed-in Home with a stored session. Prints the scores and timings against their goals; never
 // fails on a figure.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -64,7 +64,10 @@ async function startChromium(binary: string, profile: string): Promise<{ port: n
   throw new Error('Chromium did not open its debugging port');
 }
 
-async function audit(url: string, port: number, keepStorage: boolean): Promise<Figures> {
+// Set LIGHTHOUSE_REPORTS to a folder to keep each run's full report there (JSON, one per page).
+const reportsDir = process.env.LIGHTHOUSE_REPORTS;
+
+async function audit(url: string, port: number, keepStorage: boolean, name: string): Promise<Figures> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -74,6 +77,10 @@ async function audit(url: string, port: number, keepStorage: boolean): Promise<F
     disableStorageReset: keepStorage,
   });
   if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+  if (reportsDir) {
+    mkdirSync(reportsDir, { recursive: true });
+    writeFileSync(join(reportsDir, `${name}.json`), JSON.stringify(result.lhr, null, 2));
+  }
   const { categories, audits } = result.lhr;
   const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
   const items = ((audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ??
@@ -137,7 +144,7 @@ try {
   try {
     const started = await startChromium(chromiumPath, profile);
     chrome = started.proc;
-    const landing = await audit(`${server.url}/`, started.port, false);
+    const landing = await audit(`${server.url}/`, started.port, false, 'landing');
 
     // Sign in on the same profile, as an earlier visit would have, then audit the signed-in Home.
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${started.port}`);
@@ -154,7 +161,7 @@ try {
     await cdp.send('Network.clearBrowserCache');
     await page.close();
     await browser.close();
-    const home = await audit(`${server.url}/`, started.port, true);
+    const home = await audit(`${server.url}/`, started.port, true, 'signed-in-home');
 
     report('landing page (nothing stored)', landing, GOALS.landingJsBytes);
     report('signed-in Home (stored session)', home, null);
