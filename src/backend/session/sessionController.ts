@@ -1,11 +1,11 @@
 // The timing and the rules of the session, apart from React: the session check, the stored-token
 // refresh, the restore, the refresh check every second, and what runs after each session change.
 // The provider component creates one controller per mount and binds it to the store.
-import { isAxiosError } from 'axios';
 import { ActionTypes } from '@/domain';
 import { decodeTokenExpiry } from '@/platform/jwt';
 import { claimDailyBrixa } from '../api/productActions';
 import { performPostLoginAuthOperations, refreshWithStoredCredentials } from '../api/userActions';
+import { ApiError } from '../http';
 import { describeFailure, logCaught, logError, logInfo } from '../log';
 import type { AppDispatch } from '../store';
 import { clearStorage, readStorage, readStoredIdToken } from './tokenStorage';
@@ -66,8 +66,8 @@ export class UnreadableIdTokenError extends Error {
  * limit (429). Such a session is over; anything else (no reply, 5xx) may pass.
  */
 export function isRefusedRefresh(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
-  const status = error.response?.status;
+  if (!(error instanceof ApiError)) return false;
+  const status = error.status;
   return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
