@@ -1,5 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { getBuildSettings } from '@/platform/buildSettings';
 import { logFailure } from '../log';
+import { toApiError } from './apiError';
 import { isBackendAddress } from './baseUrls';
 import { BEARER_PREFIX } from './tokenHeaders';
 
@@ -11,13 +13,31 @@ export interface SessionSource {
   getState(): { user: { idToken?: string | null; username?: string | null } };
 }
 
-// Three bare instances: no base address, default headers or time-out of their own.
+/**
+ * Gives a request without a time-out of its own the build's (`requestTimeoutMs`), read when the
+ * request is sent, so that a call the server never answers fails instead of hanging.
+ */
+export function withTimeout(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (!config.timeout) config.timeout = getBuildSettings().requestTimeoutMs;
+  return config;
+}
+
+// A time-out fails with "ETIMEDOUT", not the "ECONNABORTED" of an aborted request.
+const TIMEOUT_TRANSITIONAL = { clarifyTimeoutError: true } as const;
+
+// Bare instances (no base address or default headers) whose one built-in step is the time-out.
+function createClient(): AxiosInstance {
+  const client = axios.create({ transitional: TIMEOUT_TRANSITIONAL });
+  client.interceptors.request.use(withTimeout);
+  return client;
+}
+
 /** Both interceptors; every REST call of the app. */
-export const apiClient: AxiosInstance = axios.create();
+export const apiClient: AxiosInstance = createClient();
 /** The request interceptor only. */
-export const apiClientRequestOnly: AxiosInstance = axios.create();
-/** No interceptors: reads from file hosts outside the backend. */
-export const plainClient: AxiosInstance = axios.create();
+export const apiClientRequestOnly: AxiosInstance = createClient();
+/** No session interceptors: reads from file hosts outside the backend. */
+export const plainClient: AxiosInstance = createClient();
 
 function fullAddress(config: InternalAxiosRequestConfig): string {
   const url = config.url ?? '';
@@ -96,9 +116,10 @@ export function setupInterceptorsTo(
     ? client.interceptors.response.use(
         // A body with `success` false is an ordinary reply; the calling function judges it.
         (reply) => reply,
+        // The transport's failure is logged as it came, then passed on as the one `ApiError`.
         (error: AxiosError | Error) => {
           logFailure(error);
-          return Promise.reject(error);
+          return Promise.reject(toApiError(error));
         },
       )
     : null;

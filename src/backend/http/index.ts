@@ -1,5 +1,7 @@
+export * from './apiError';
 export * from './apiResponse';
 export * from './baseUrls';
 export * from './clients';
 export * from './request';
 export * from './tokenHeaders';
+export * from './envelope';

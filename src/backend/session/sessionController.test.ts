@@ -26,7 +26,8 @@ import {
   type ScriptedBackend,
   type TestPlatform,
 } from './testBackend';
-import { ClientReplyError, RefreshTimeoutError, loginUser } from '../api/userActions';
+import { RefreshTimeoutError, loginUser } from '../api/userActions';
+import { ApiError } from '../http';
 import type { SeenRequest } from '../testing/fakeAdapter';
 import { listenForTokenStorage } from './tokenStorage';
 
@@ -491,14 +492,22 @@ describe('which refresh failures end the session', () => {
   it.each([
     ['a 401 envelope', reply(401, { clientMessage: 'Expired' }), true],
     ['a 403 envelope', reply(403, { success: false }), true],
-    ['an envelope with success false', new ClientReplyError('no', 'ERR_REFRESH_REFUSED', {}), true],
+    [
+      'an envelope with success false',
+      new ApiError('no', { status: 200, code: 'ERR_REFRESH_REFUSED', body: {} }),
+      true,
+    ],
     ['a 404 HTML page', reply(404, '<html></html>'), false],
     ['a 408', reply(408, { msg: 'slow' }), false],
     ['a 429', reply(429, { msg: 'slow down' }), false],
     ['a 503', reply(503, { msg: 'down' }), false],
     ['no reply', new AxiosError('Network Error', AxiosError.ERR_NETWORK), false],
     ['a time-out', new RefreshTimeoutError(20_000), false],
-    ['a 200 reply without a token', new ClientReplyError('no token', 'ERR_SIGN_IN_REPLY', {}), false],
+    [
+      'a 200 reply without a token',
+      new ApiError('no token', { status: 200, code: 'ERR_SIGN_IN_REPLY', body: {} }),
+      false,
+    ],
   ])('%s ends the session: %s', (_case, error, refused) => {
     expect(isRefusedRefresh(error)).toBe(refused);
   });

@@ -1,17 +1,16 @@
 // The timing and the rules of the session, apart from React: the session check, the stored-token
 // refresh, the restore, the refresh check every second, and what runs after each session change.
 // The provider component creates one controller per mount and binds it to the store.
-import { isAxiosError } from 'axios';
 import { ActionTypes } from '@/domain';
 import { decodeTokenExpiry } from '@/platform/jwt';
 import { claimDailyBrixa } from '../api/productActions';
 import {
-  REFRESH_TIMEOUT_MS,
   completeSignIn,
   performPostLoginAuthOperations,
   requestTokenRefresh,
   type SignInReply,
 } from '../api/userActions';
+import { toApiError } from '../http';
 import { describeFailure, logCaught, logError, logInfo } from '../log';
 import type { AppDispatch } from '../store';
 import { clearStorage, readRefreshCredentials, readStorage, readStoredIdToken } from './tokenStorage';
@@ -74,7 +73,7 @@ export interface SessionControllerDeps extends SessionStateSource {
   now?: () => number;
   /** The jitter of retry waits, in [0, 1); Math.random by default. */
   random?: () => number;
-  /** How long a refresh may go unanswered before it counts as a passing failure. */
+  /** How long a refresh may go unanswered before it counts as a passing failure; the build's request time-out by default. */
   refreshTimeoutMs?: number;
 }
 
@@ -110,12 +109,6 @@ export class UnreadableIdTokenError extends Error {
   }
 }
 
-function statusOf(error: unknown): number | null {
-  if (isAxiosError(error)) return error.response?.status ?? null;
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : null;
-}
-
 /**
  * True for a refresh that the backend refused: a 4xx reply other than a time-out (408) or a rate
  * limit (429) that carries a JSON body, or a reply whose envelope says `success` false. Such a
@@ -123,12 +116,11 @@ function statusOf(error: unknown): number | null {
  * envelope (a proxy's HTML), a reply without a token.
  */
 export function isRefusedRefresh(error: unknown): boolean {
-  if ((error as { code?: unknown } | null)?.code === 'ERR_REFRESH_REFUSED') return true;
-  const status = statusOf(error);
+  const failure = toApiError(error);
+  if (failure.code === 'ERR_REFRESH_REFUSED') return true;
+  const status = failure.status;
   if (status === null || status < 400 || status >= 500 || status === 408 || status === 429) return false;
-  if (!isAxiosError(error)) return true;
-  const body: unknown = error.response?.data;
-  return typeof body === 'object' && body !== null;
+  return failure.body !== null;
 }
 
 interface RefreshCheck {
@@ -153,7 +145,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
   const { dispatch, getState } = deps;
   const now = deps.now ?? Date.now;
   const random = deps.random ?? Math.random;
-  const refreshTimeoutMs = deps.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS;
+  const refreshTimeoutMs = deps.refreshTimeoutMs;
   let expiryMs: number | null = null;
   let check: RefreshCheck | null = null;
   let disposed = false;
