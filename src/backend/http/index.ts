@@ -5,3 +5,4 @@ export * from './clients';
 export * from './request';
 export * from './tokenHeaders';
 export * from './envelope';
+export * from './sessionRenewal';
