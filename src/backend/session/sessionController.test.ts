@@ -5,6 +5,10 @@ import type { EventSubscription } from '@/platform/events';
 import { setKeyValueStorageImpl, setSecureStorageImpl } from '@/platform/storage';
 import { BEARER_PREFIX, apiClient, callApi, setUpApiClients } from '../http';
 import { setDebugConsole } from '../log';
+import { createFakeSocketFactory } from '@/platform/websocket';
+import { ActionTypes, WsActions } from '@/domain';
+import { SUBSCRIPTION_COALESCE_MS, createGlobalWebSocketController } from '../ws/globalWebSocketController';
+import type { WsSubscriptionMessage } from '../ws/subscription';
 import { makeStore, type AppStore } from '../store';
 import {
   REFRESH_CHECK_INTERVAL_MS,
@@ -568,6 +572,49 @@ describe('a call the backend refused', () => {
     expect(store.getState().user.isLoggedIn).toBe(false);
     expect([...platform.keyValue.values.keys(), ...platform.secure.values.keys()]).toEqual([]);
     expect(controller.isChecking).toBe(false);
+  });
+});
+
+describe("the events socket's AUTHENTICATION_FAILURE", () => {
+  it.each([
+    ['once: one refresh, then the subscription again with the new token', 1],
+    ['again right after the resubscription: the session ends', 2],
+  ])('%s', async (_case, failures) => {
+    const stored = fakeIdToken(NOW + 2 * HOUR);
+    await mount(storedSession(stored));
+    store.dispatch({ type: ActionTypes.SET_DEVICE_ID, payload: { deviceId: 'device-1' } });
+    const sockets = createFakeSocketFactory();
+    const socketController = createGlobalWebSocketController({
+      store,
+      openSocket: sockets.factory,
+      services: { getMySocialInfo: () => undefined, showTurnOnNotificationsAlert: () => undefined },
+      url: () => 'ws://127.0.0.1:8787/ws',
+    });
+    try {
+      socketController.start();
+      const socket = sockets.last()!;
+      socket.simulateOpen();
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_COALESCE_MS);
+      const tokensSent = () =>
+        (socket.sentJson() as WsSubscriptionMessage[]).map((message) => message.payload.authorization);
+      expect(tokensSent()).toEqual([`Bearer ${stored}`]);
+
+      socket.simulateMessage({ action: WsActions.AUTHENTICATION_FAILURE });
+      await settle();
+      expect(refreshCalls()).toBe(1);
+      // Sent at once, not after the coalescing delay.
+      expect(tokensSent()).toEqual([`Bearer ${stored}`, `Bearer ${refreshedTokens[0]}`]);
+      if (failures === 2) {
+        socket.simulateMessage({ action: WsActions.AUTHENTICATION_FAILURE });
+        await settle();
+      }
+      expect([refreshCalls(), store.getState().user.isLoggedIn]).toEqual([1, failures === 1]);
+      if (failures === 2) {
+        expect([...platform.keyValue.values.keys(), ...platform.secure.values.keys()]).toEqual([]);
+      }
+    } finally {
+      socketController.stop();
+    }
   });
 });
 
