@@ -19,7 +19,6 @@ export { updateDeviceProperties, startupDeviceProperties } from './api/miscActio
 export type { DeviceProperties, FeaturedGameInfoMap } from './api/miscActions';
 export * from './session';
 export {
-  ClientReplyError,
   DISPLAY_NAME_CHECK_FAILED_MESSAGE,
   EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE,
   NameAvailability,

@@ -5,6 +5,7 @@
 // hostile text of any size costs one pass and a short line. Headers and bodies never reach a log line.
 import { isAxiosError } from 'axios';
 import { monitoring, type LogContext, type LogLevel } from '@/platform/monitoring';
+import { ApiError } from './http/apiError';
 
 /** What a failure is reduced to before it is written anywhere. */
 export interface FailureRecord {
@@ -247,6 +248,8 @@ function thrownText(value: unknown): string {
 
 /** A failure reduced to the fields that may be logged. */
 export function describeFailure(error: unknown): FailureRecord {
+  // A failure built from a transport's one reads as that failure did.
+  if (error instanceof ApiError && error.cause !== undefined) return describeFailure(error.cause);
   if (isAxiosError(error)) {
     const url = textOrNull(error.config?.url);
     return {

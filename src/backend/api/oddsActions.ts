@@ -5,7 +5,7 @@
 import { DateTime } from 'luxon';
 import { ActionTypes, TargetServerTypes, ValueSeries } from '@/domain';
 import type { EpochMs, gameOdd, LiveBetData, LiveBettingSubbet, LiveSeries } from '@/domain';
-import { apiUrl, buildQuery, callApi, type ApiCall, type QueryParams } from '../http';
+import { apiUrl, buildQuery, loggedDataOf, type ApiCall, type QueryParams } from '../http';
 import { logCaught, logDebug } from '../log';
 import { getDeviceZoneName } from '../slices/odds';
 import type { AppDispatch } from '../store';
@@ -177,16 +177,10 @@ export function readCalculatedLiveOdds(data: unknown, zone: string): CalculatedL
 }
 
 // The "caught and logged" style: the reply's data when `success` (and, where asked, non-empty).
-async function dataOf<T>(call: ApiCall, options: { nonEmpty?: boolean } = {}): Promise<T | undefined> {
-  try {
-    const envelope = await callApi<T>({ kind: CORE, ...call });
-    if (!envelope.success) return undefined;
-    if (options.nonEmpty && !isNonEmpty(envelope.data)) return undefined;
-    return envelope.data;
-  } catch (error) {
-    logCaught(error, `Odds call ${call.path} failed`);
-    return undefined;
-  }
+function dataOf<T>(call: ApiCall, options: { nonEmpty?: boolean } = {}): Promise<T | undefined> {
+  return loggedDataOf<T>({ kind: CORE, ...call }, `Odds call ${call.path} failed`, {
+    accept: options.nonEmpty ? isNonEmpty : undefined,
+  });
 }
 
 async function readLiveReply<T>(call: ApiCall, read: (data: unknown, zone: string) => T, zone: string) {

@@ -19,14 +19,14 @@ import {
 } from '@/domain';
 import {
   buildQuery,
-  callApi,
+  dataOf,
+  loggedDataOf,
   pathValue,
   readEnvelope,
   sendApiRequest,
-  type ApiCall,
   type ApiResponse,
 } from '../http';
-import { logCaught, logDebug, logFailure } from '../log';
+import { logDebug, logFailure } from '../log';
 import type { SnackBarItem } from '../slices/brixaSnackBar';
 import type { AppDispatch } from '../store';
 
@@ -42,21 +42,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-
-async function dataOf<T>(call: ApiCall): Promise<T | undefined> {
-  const envelope = await callApi<T>(call);
-  return envelope.success ? envelope.data : undefined;
-}
-
-// "Logged": the failure goes to the debug console and the call gives nothing.
-async function loggedDataOf<T>(call: ApiCall): Promise<T | undefined> {
-  try {
-    return await dataOf<T>(call);
-  } catch (error) {
-    logCaught(error, 'error');
-    return undefined;
-  }
-}
 
 /** The daily claim's product id for the device's local date (YYYY-MM-DD), not the UTC one. */
 export function dailyBrixaProductId(clock: ClockOptions = {}): string {

@@ -25,7 +25,15 @@ import {
   type User,
   type UserRankingMetricNames,
 } from '@/domain';
-import { callApi, pathValue, type ApiCall, type ApiPage, type QueryParams } from '../http';
+import {
+  callApi,
+  dataOf,
+  loggedDataOf,
+  pathValue,
+  type ApiCall,
+  type ApiPage,
+  type QueryParams,
+} from '../http';
 import { logCaught } from '../log';
 import type { AppDispatch } from '../store';
 
@@ -46,20 +54,13 @@ function social(call: ApiCall): ApiCall {
 }
 
 /** Sends a logged call: the data on `success`, nothing otherwise or on any failure. */
-async function logged<T>(call: ApiCall, label: string): Promise<T | undefined> {
-  try {
-    const reply = await callApi<T>(social(call));
-    return reply.success ? reply.data : undefined;
-  } catch (error) {
-    logCaught(error, label);
-    return undefined;
-  }
+function logged<T>(call: ApiCall, label: string): Promise<T | undefined> {
+  return loggedDataOf<T>(social(call), label);
 }
 
 /** Sends a propagating call: the data on `success`, nothing otherwise; failures reach the caller. */
-async function propagated<T>(call: ApiCall): Promise<T | undefined> {
-  const reply = await callApi<T>(social(call));
-  return reply.success ? reply.data : undefined;
+function propagated<T>(call: ApiCall): Promise<T | undefined> {
+  return dataOf<T>(social(call));
 }
 
 /**

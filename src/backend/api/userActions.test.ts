@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, EventEmitterTypes, StatusTypes } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { globalEvents, type EventSubscription } from '@/platform/events';
-import { errorReplyMessage, plainClient, setUpApiClients } from '../http';
+import { ApiError, errorReplyMessage, plainClient, setUpApiClients } from '../http';
 import { createFakeAdapter } from '../testing/fakeAdapter';
 import { setDebugConsole } from '../log';
 import {
@@ -21,7 +20,6 @@ import { listenForTokenStorage } from '../session/tokenStorage';
 import { userInitialState } from '../slices';
 import { makeStore, type AppStore } from '../store';
 import {
-  ClientReplyError,
   DISPLAY_NAME_CHECK_FAILED_MESSAGE,
   EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE,
   NameAvailability,
@@ -149,7 +147,7 @@ describe('password sign-in', () => {
   ])('fails with the reply’s message, signing nobody in, for a reply with %s', async (_case, body) => {
     backend.on('/users/loginV2', { status: 200, body });
     const failure = await loginUser(store.dispatch, 'tessa', 'pw').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ClientReplyError);
+    expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ clientMessage: 'Account locked', errorAction: 'LOGIN_FAILED' });
     expect(errorReplyMessage(failure, 'Sign-in failed')).toBe('Account locked');
     await settle();
@@ -165,7 +163,7 @@ describe('password sign-in', () => {
     };
     backend.on('/users/loginV2', { status: 401, body });
     const failure = await loginUser(store.dispatch, 'tessa', 'wrong').catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.data).toEqual(body);
+    expect(failure instanceof ApiError && failure.body).toEqual(body);
     expect(platform.sink.entries.some((entry) => entry.message.startsWith('Password login failed'))).toBe(
       true,
     );
@@ -175,7 +173,7 @@ describe('password sign-in', () => {
   it('gives the screen a readable failure for a reply that is not JSON', async () => {
     backend.on('/users/loginV2', { status: 200, body: '<html>gateway</html>' });
     const failure = await loginUser(store.dispatch, 'tessa', 'pw').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ClientReplyError);
+    expect(failure).toBeInstanceOf(ApiError);
     expect(errorReplyMessage(failure, 'Sign-in failed')).toBe('Sign-in failed');
   });
 });
@@ -188,7 +186,7 @@ describe('magic link and Google sign-in', () => {
       body: { errorAction: 'LOGIN_FAILED', clientMessage: 'Link expired' },
     });
     await expect(loginViaTemporaryLink(store.dispatch, nonce)).rejects.toMatchObject({
-      response: { status: 401 },
+      status: 401,
     });
     expect(backend.sent[0]?.url).toBe(
       `${REST}/users/temporaryLoginLink/performLoginV2?nonce=a%2Bb%2Fc%3Dd%26e&deviceId=fake-device-0001`,
@@ -341,7 +339,7 @@ describe('sign-out and account deletion order', () => {
     const p = installTestPlatform({ username: 'tessa' }, { refreshToken: 'r' });
     const signedIn = signedInStore();
     backend.on('/users/tessa', { status: 500, body: { clientMessage: 'Try again later' } });
-    await expect(deleteUser(signedIn.dispatch)).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(deleteUser(signedIn.dispatch)).rejects.toMatchObject({ status: 500 });
     expect(p.secure.values.get('refreshToken')).toBe('r');
     expect(signedIn.getState().user.isLoggedIn).toBe(true);
     expect(p.reloader.reloadCount).toBe(0);
@@ -589,7 +587,7 @@ describe('feedback and the identity check', () => {
       price: 9.99,
       duration: '1w',
     });
-    await expect(failure).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(failure).rejects.toMatchObject({ status: 500 });
     const sent = backend.sent[0];
     expect(sent).toMatchObject({ method: 'PUT', url: `${REST}/users/tessa/kyc` });
     const form = sent?.body as FormData;

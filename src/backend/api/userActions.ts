@@ -2,7 +2,7 @@
 // its availability checks, password recovery, the user's own record and account changes, the profile
 // picture, the seller identity check, the balance, the best analytics time frame, app feedback and
 // the referral of an install. Sign-in replies put their payload at the top level of the body.
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import {
   ActionTypes,
   EventEmitterTypes,
@@ -20,14 +20,17 @@ import { globalEvents } from '@/platform/events';
 import { appReloader } from '@/platform/reload';
 import { getDeviceId } from '../deviceHelpers';
 import {
+  ApiError,
   BEARER_PREFIX,
   InvalidReplyError,
   buildQuery,
   callApi,
+  dataOf,
   pathValue,
   plainClient,
   sendApiRequest,
-  type ApiCall,
+  successOf,
+  toApiError,
   type ApiErrorBody,
   type ApiResponse,
 } from '../http';
@@ -117,29 +120,6 @@ export interface FeedbackReward {
 export type StoredRefreshOutcome =
   { refreshed: false; username: string | null } | { refreshed: true; idToken: string; reply: SignInReply };
 
-/**
- * A reply that the app cannot act on, carrying the body's `clientMessage` and `errorAction` the way
- * an error reply does (`response.data`), so that screens read both kinds of failure alike.
- */
-export class ClientReplyError extends AxiosError<ApiErrorBody> {
-  readonly clientMessage: string | null;
-  readonly errorAction: string | null;
-
-  constructor(message: string, code: string, body: ApiErrorBody, response?: AxiosResponse) {
-    const config = response?.config ?? { headers: new AxiosHeaders() };
-    super(message, code, config, response?.request, {
-      data: body,
-      status: response?.status ?? 0,
-      statusText: response?.statusText ?? '',
-      headers: response?.headers ?? {},
-      config,
-    });
-    this.name = 'ClientReplyError';
-    this.clientMessage = body.clientMessage ?? null;
-    this.errorAction = typeof body.errorAction === 'string' ? body.errorAction : null;
-  }
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -159,7 +139,7 @@ function errorBodyOf(body: unknown): ApiErrorBody {
 /**
  * The sign-in reply of a success-status response, checked before anything is dispatched: it must
  * carry `jwt.AuthenticationResult.IdToken` and a `user` with a `username`. Otherwise fails with
- * `ClientReplyError` holding the reply's `clientMessage` and `errorAction`.
+ * `ApiError` holding the reply's `clientMessage` and `errorAction`.
  */
 export function readSignInReply(response: AxiosResponse): SignInReply {
   const body: unknown = response.data;
@@ -167,12 +147,13 @@ export function readSignInReply(response: AxiosResponse): SignInReply {
   const tokens = jwt && isRecord(jwt.AuthenticationResult) ? jwt.AuthenticationResult : null;
   const user = isRecord(body) && isRecord(body.user) ? body.user : null;
   if (!tokens || !present(tokens.IdToken) || !user || !present(user.username)) {
-    throw new ClientReplyError(
-      'The sign-in reply carries no id token or no user',
-      'ERR_SIGN_IN_REPLY',
-      errorBodyOf(body),
-      response,
-    );
+    throw new ApiError('The sign-in reply carries no id token or no user', {
+      status: response.status,
+      code: 'ERR_SIGN_IN_REPLY',
+      body: errorBodyOf(body),
+      method: response.config?.method?.toUpperCase() ?? null,
+      url: response.config?.url ?? null,
+    });
   }
   return body as SignInReply;
 }
@@ -197,15 +178,6 @@ export async function completeSignIn(
     user: reply.user,
   });
   dispatch({ type: ActionTypes.USER_AUTHENTICATED, payload: { jwt: tokens, user: reply.user } });
-}
-
-async function dataOf<T>(call: ApiCall): Promise<T | undefined> {
-  const envelope = await callApi<T>(call);
-  return envelope.success ? envelope.data : undefined;
-}
-
-async function successOf(call: ApiCall): Promise<boolean> {
-  return (await callApi(call)).success;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -338,15 +310,11 @@ export async function updateBackupEmail(
   }
 }
 
-/** How long a token refresh may take before it counts as failed (no reply). */
-export const REFRESH_TIMEOUT_MS = 20_000;
-
-/** A token refresh that got no reply within its time-out. */
-export class RefreshTimeoutError extends Error {
-  override readonly name = 'RefreshTimeoutError';
-  readonly code = 'ETIMEDOUT';
+/** A token refresh that got no reply within its time-out: an `ApiError` without a status. */
+export class RefreshTimeoutError extends ApiError {
+  override name = 'RefreshTimeoutError';
   constructor(timeoutMs: number) {
-    super(`The token refresh got no reply within ${timeoutMs} ms`);
+    super(`The token refresh got no reply within ${timeoutMs} ms`, { status: null, code: 'ETIMEDOUT' });
   }
 }
 
@@ -357,13 +325,13 @@ const pendingRefreshes = new Map<string, Promise<SignInReply>>();
 /**
  * Posts the refresh of `storedRefreshToken` and gives the checked reply, without dispatching or
  * storing anything. A body that is not a JSON record fails with `InvalidReplyError`; one with
- * `success` false with `ClientReplyError` (a refusal); a reply without token as `readSignInReply`
+ * `success` false with `ApiError` "ERR_REFRESH_REFUSED" (a refusal); a reply without token as `readSignInReply`
  * says. No reply within `timeoutMs` fails with `RefreshTimeoutError` (the late reply is dropped).
  */
 export function requestTokenRefresh(
   storedRefreshToken: string,
   username: string,
-  timeoutMs: number = REFRESH_TIMEOUT_MS,
+  timeoutMs: number = getBuildSettings().requestTimeoutMs,
 ): Promise<SignInReply> {
   const key = `${username}\n${storedRefreshToken}`;
   const joined = pendingRefreshes.get(key);
@@ -381,12 +349,13 @@ export function requestTokenRefresh(
     const body: unknown = response.data;
     if (!isRecord(body)) throw new InvalidReplyError('The refresh reply is not JSON', response);
     if (body.success === false) {
-      throw new ClientReplyError(
-        'The refresh was refused',
-        'ERR_REFRESH_REFUSED',
-        errorBodyOf(body),
-        response,
-      );
+      throw new ApiError('The refresh was refused', {
+        status: response.status,
+        code: 'ERR_REFRESH_REFUSED',
+        body: errorBodyOf(body),
+        method: response.config?.method?.toUpperCase() ?? null,
+        url: response.config?.url ?? null,
+      });
     }
     return readSignInReply(response);
   });
@@ -589,7 +558,7 @@ export async function updateUser(
 /**
  * Confirms an e-mail change with its code and the access token. After a restore the store holds no
  * access token: then a refresh with the stored credentials gets one first (pass `dispatch` so the
- * new tokens reach the store); when none can be had, fails with `ClientReplyError` and a message
+ * new tokens reach the store); when none can be had, fails with `ApiError` and a message
  * asking the user to sign in again. Gives `success`; failures pass on.
  */
 export async function verifyEmailChage(
@@ -607,9 +576,11 @@ export async function verifyEmailChage(
     token = present(fresh) ? fresh : null;
   }
   if (!token) {
-    throw new ClientReplyError('No access token for the e-mail change', 'ERR_NO_ACCESS_TOKEN', {
+    throw new ApiError('No access token for the e-mail change', {
+      status: null,
+      code: 'ERR_NO_ACCESS_TOKEN',
       clientMessage: EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE,
-      errorAction: null,
+      body: { clientMessage: EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE, errorAction: null },
     });
   }
   return successOf({
@@ -687,7 +658,7 @@ export async function updateProfilePicture(imageUri: string): Promise<ApiRespons
     });
   } catch (error) {
     logFailure(error, 'Profile picture upload failed');
-    throw error;
+    throw toApiError(error);
   }
 }
 
@@ -697,7 +668,9 @@ export async function updateProfilePicture(imageUri: string): Promise<ApiRespons
  */
 export async function getProfilePicture(userKey: string): Promise<unknown> {
   const url = `${getBuildSettings().userAssetsBaseUrl}/profiles/${pathValue(userKey)}/profile_picture`;
-  const response = await plainClient.get(url);
+  const response = await plainClient.get(url).catch((error: unknown) => {
+    throw toApiError(error);
+  });
   return response.data;
 }
 
@@ -719,7 +692,7 @@ export async function submitKyc(form: KycForm): Promise<ApiResponse> {
     return await callApi({ method: 'PUT', path: '/users/:username/kyc', headers: MULTIPART_HEADERS, body });
   } catch (error) {
     logFailure(error, 'Identity check failed');
-    throw error;
+    throw toApiError(error);
   }
 }
 

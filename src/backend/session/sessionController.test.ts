@@ -3,12 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBuildSettings } from '@/platform/buildSettings';
 import type { EventSubscription } from '@/platform/events';
 import { setKeyValueStorageImpl, setSecureStorageImpl } from '@/platform/storage';
-import { setUpApiClients } from '../http';
+import { BEARER_PREFIX, apiClient, callApi, setUpApiClients } from '../http';
 import { setDebugConsole } from '../log';
+import { createFakeSocketFactory } from '@/platform/websocket';
+import { ActionTypes, WsActions } from '@/domain';
+import { SUBSCRIPTION_COALESCE_MS, createGlobalWebSocketController } from '../ws/globalWebSocketController';
+import type { WsSubscriptionMessage } from '../ws/subscription';
 import { makeStore, type AppStore } from '../store';
 import {
   REFRESH_CHECK_INTERVAL_MS,
   UnreadableIdTokenError,
+  bindRefusedTokens,
   bindSessionToStore,
   createSessionController,
   isRefusedRefresh,
@@ -26,7 +31,8 @@ import {
   type ScriptedBackend,
   type TestPlatform,
 } from './testBackend';
-import { ClientReplyError, RefreshTimeoutError, loginUser } from '../api/userActions';
+import { RefreshTimeoutError, loginUser } from '../api/userActions';
+import { ApiError } from '../http';
 import type { SeenRequest } from '../testing/fakeAdapter';
 import { listenForTokenStorage } from './tokenStorage';
 
@@ -41,6 +47,7 @@ let store: AppStore;
 let controller: SessionController;
 let listener: EventSubscription;
 let unbind: () => void;
+let unbindRefusals: () => void;
 let refreshedTokens: string[];
 
 // Lets every pending promise chain (storage, the HTTP client, the store) run without moving the clock.
@@ -86,6 +93,7 @@ async function mount(
     random: () => 0,
   });
   unbind = bindSessionToStore(store, controller);
+  unbindRefusals = bindRefusedTokens(controller);
   await settle();
 }
 
@@ -130,6 +138,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   unbind();
+  unbindRefusals();
   controller.dispose();
   listener.remove();
   await settle();
@@ -464,6 +473,93 @@ describe('several tabs sharing the stored session', () => {
 });
 
 describe('a call the backend refused', () => {
+  const BALANCE = '/bankAccounts/:username/balance';
+  const balanceCalls = () => backend.sent.filter((request) => request.url.endsWith('/balance'));
+  const refusal = (status: number) => ({ status, body: { clientMessage: 'Please sign in again.' } });
+
+  it.each([
+    // The server refuses the stored token only: the retry with the refreshed one goes through.
+    ['401, then accepted', 401, false],
+    ['403, then accepted', 403, false],
+    // The refreshed token is refused as well: the session ends.
+    ['401 again after the refresh', 401, true],
+    ['403 again after the refresh', 403, true],
+  ])('%s: one refresh and one retry', async (_case, status, refusesAll) => {
+    const stored = fakeIdToken(NOW + 2 * HOUR);
+    await mount(storedSession(stored));
+    backend.on('/balance', (request) =>
+      refusesAll || request.headers.Authorization === `${BEARER_PREFIX}${stored}`
+        ? refusal(status)
+        : { status: 200, body: { success: true, data: { balance: 40 } } },
+    );
+    const call = callApi({ path: BALANCE });
+    if (refusesAll) await expect(call).rejects.toMatchObject({ name: 'ApiError', status });
+    else await expect(call).resolves.toEqual({ success: true, data: { balance: 40 } });
+    await settle();
+    expect(refreshCalls()).toBe(1);
+    expect(balanceCalls().map((request) => request.headers.Authorization)).toEqual([
+      `${BEARER_PREFIX}${stored}`,
+      `${BEARER_PREFIX}${refreshedTokens[0]}`,
+    ]);
+    expect(store.getState().user.isLoggedIn).toBe(!refusesAll);
+    // Signed out for good: nothing of the session stays stored, and no refresh follows.
+    if (refusesAll) {
+      expect([...platform.keyValue.values.keys(), ...platform.secure.values.keys()]).toEqual([]);
+      await vi.advanceTimersByTimeAsync(3 * HOUR);
+      expect(refreshCalls()).toBe(1);
+    }
+  });
+
+  it('shares one refresh among calls refused together, and retries a late refusal without one', async () => {
+    const stored = fakeIdToken(NOW + 2 * HOUR);
+    await mount(storedSession(stored));
+    backend.on('/refreshV2', {
+      reply: { status: 200, body: signInBody(fakeIdToken(NOW + 3 * HOUR, 'renewed')) },
+      delayMs: 500,
+    });
+    let refusals = 0;
+    backend.on('/balance', (request) => {
+      if (request.headers.Authorization !== `${BEARER_PREFIX}${stored}`) {
+        return { status: 200, body: { success: true, data: { balance: 40 } } };
+      }
+      refusals += 1;
+      // The first call's refusal arrives after the refresh has come back.
+      return refusals === 1 ? { reply: refusal(401), delayMs: 2_000 } : refusal(401);
+    });
+    const calls = Promise.all([1, 2, 3].map(() => callApi({ path: BALANCE })));
+    await vi.advanceTimersByTimeAsync(3_000);
+    await expect(calls).resolves.toHaveLength(3);
+    expect([refreshCalls(), balanceCalls().length]).toEqual([1, 6]);
+    expect(store.getState().user.isLoggedIn).toBe(true);
+  });
+
+  it.each([
+    ['a sign-in with a wrong password', () => loginUser(store.dispatch, 'tessa', 'wrong')],
+    [
+      'a call to another host',
+      () => apiClient.get('https://files.example.org/x', { headers: { Authorization: BEARER_PREFIX } }),
+    ],
+  ])('leaves the session alone for %s', async (_case, send) => {
+    await mount(storedSession(fakeIdToken(NOW + 2 * HOUR)));
+    backend.on('/loginV2', refusal(401));
+    backend.on('/x', refusal(401));
+    await expect(send()).rejects.toMatchObject({ status: 401 });
+    await settle();
+    expect([refreshCalls(), store.getState().user.isLoggedIn]).toEqual([0, true]);
+  });
+
+  it('passes the refusal on, still signed in, while the refresh fails in passing', async () => {
+    await mount(storedSession(fakeIdToken(NOW + 2 * HOUR)));
+    backend.on('/refreshV2', { status: 503, body: { msg: 'down' } });
+    backend.on('/balance', refusal(401));
+    await expect(callApi({ path: BALANCE })).rejects.toMatchObject({ status: 401 });
+    expect([refreshCalls(), balanceCalls().length, store.getState().user.isLoggedIn]).toEqual([1, 1, true]);
+    // The backoff takes over: the next try comes 2 s later.
+    await vi.advanceTimersByTimeAsync(2_000);
+    await settle();
+    expect(refreshCalls()).toBe(2);
+  });
+
   it('refreshes at once and tells the caller to retry', async () => {
     await mount(storedSession(fakeIdToken(NOW + 2 * HOUR)));
     await expect(controller.refreshAfterRefusedCall()).resolves.toBe(true);
@@ -479,6 +575,49 @@ describe('a call the backend refused', () => {
   });
 });
 
+describe("the events socket's AUTHENTICATION_FAILURE", () => {
+  it.each([
+    ['once: one refresh, then the subscription again with the new token', 1],
+    ['again right after the resubscription: the session ends', 2],
+  ])('%s', async (_case, failures) => {
+    const stored = fakeIdToken(NOW + 2 * HOUR);
+    await mount(storedSession(stored));
+    store.dispatch({ type: ActionTypes.SET_DEVICE_ID, payload: { deviceId: 'device-1' } });
+    const sockets = createFakeSocketFactory();
+    const socketController = createGlobalWebSocketController({
+      store,
+      openSocket: sockets.factory,
+      services: { getMySocialInfo: () => undefined, showTurnOnNotificationsAlert: () => undefined },
+      url: () => 'ws://127.0.0.1:8787/ws',
+    });
+    try {
+      socketController.start();
+      const socket = sockets.last()!;
+      socket.simulateOpen();
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_COALESCE_MS);
+      const tokensSent = () =>
+        (socket.sentJson() as WsSubscriptionMessage[]).map((message) => message.payload.authorization);
+      expect(tokensSent()).toEqual([`Bearer ${stored}`]);
+
+      socket.simulateMessage({ action: WsActions.AUTHENTICATION_FAILURE });
+      await settle();
+      expect(refreshCalls()).toBe(1);
+      // Sent at once, not after the coalescing delay.
+      expect(tokensSent()).toEqual([`Bearer ${stored}`, `Bearer ${refreshedTokens[0]}`]);
+      if (failures === 2) {
+        socket.simulateMessage({ action: WsActions.AUTHENTICATION_FAILURE });
+        await settle();
+      }
+      expect([refreshCalls(), store.getState().user.isLoggedIn]).toEqual([1, failures === 1]);
+      if (failures === 2) {
+        expect([...platform.keyValue.values.keys(), ...platform.secure.values.keys()]).toEqual([]);
+      }
+    } finally {
+      socketController.stop();
+    }
+  });
+});
+
 describe('which refresh failures end the session', () => {
   const reply = (status: number, data: unknown) =>
     new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
@@ -491,14 +630,22 @@ describe('which refresh failures end the session', () => {
   it.each([
     ['a 401 envelope', reply(401, { clientMessage: 'Expired' }), true],
     ['a 403 envelope', reply(403, { success: false }), true],
-    ['an envelope with success false', new ClientReplyError('no', 'ERR_REFRESH_REFUSED', {}), true],
+    [
+      'an envelope with success false',
+      new ApiError('no', { status: 200, code: 'ERR_REFRESH_REFUSED', body: {} }),
+      true,
+    ],
     ['a 404 HTML page', reply(404, '<html></html>'), false],
     ['a 408', reply(408, { msg: 'slow' }), false],
     ['a 429', reply(429, { msg: 'slow down' }), false],
     ['a 503', reply(503, { msg: 'down' }), false],
     ['no reply', new AxiosError('Network Error', AxiosError.ERR_NETWORK), false],
     ['a time-out', new RefreshTimeoutError(20_000), false],
-    ['a 200 reply without a token', new ClientReplyError('no token', 'ERR_SIGN_IN_REPLY', {}), false],
+    [
+      'a 200 reply without a token',
+      new ApiError('no token', { status: 200, code: 'ERR_SIGN_IN_REPLY', body: {} }),
+      false,
+    ],
   ])('%s ends the session: %s', (_case, error, refused) => {
     expect(isRefusedRefresh(error)).toBe(refused);
   });

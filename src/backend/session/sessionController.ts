@@ -1,17 +1,16 @@
 // The timing and the rules of the session, apart from React: the session check, the stored-token
 // refresh, the restore, the refresh check every second, and what runs after each session change.
 // The provider component creates one controller per mount and binds it to the store.
-import { isAxiosError } from 'axios';
 import { ActionTypes } from '@/domain';
 import { decodeTokenExpiry } from '@/platform/jwt';
 import { claimDailyBrixa } from '../api/productActions';
 import {
-  REFRESH_TIMEOUT_MS,
   completeSignIn,
   performPostLoginAuthOperations,
   requestTokenRefresh,
   type SignInReply,
 } from '../api/userActions';
+import { setSessionRenewer, toApiError } from '../http';
 import { describeFailure, logCaught, logError, logInfo } from '../log';
 import type { AppDispatch } from '../store';
 import { clearStorage, readRefreshCredentials, readStorage, readStoredIdToken } from './tokenStorage';
@@ -74,7 +73,7 @@ export interface SessionControllerDeps extends SessionStateSource {
   now?: () => number;
   /** The jitter of retry waits, in [0, 1); Math.random by default. */
   random?: () => number;
-  /** How long a refresh may go unanswered before it counts as a passing failure. */
+  /** How long a refresh may go unanswered before it counts as a passing failure; the build's request time-out by default. */
   refreshTimeoutMs?: number;
 }
 
@@ -83,11 +82,12 @@ export interface SessionController {
   /** The session-change rule: the session check, then the post-login operations and the daily claim. */
   onSessionChange(isLoggedIn: boolean | null | undefined, idToken: string | null | undefined): void;
   /**
-   * For a call the backend refused with the current token: refreshes now (joining a refresh of this
-   * session already on its way) and gives true once a new token is in the store, so that the caller
-   * may retry once. A refused refresh ends the session; a passing failure leaves the retries running.
+   * For a call the backend refused with `refusedToken` (the current token when not given): refreshes
+   * now (joining a refresh of this session already on its way) and gives true once a new token is in
+   * the store, so that the caller may retry once; true at once when the store already holds a newer
+   * token. A refused refresh ends the session; a passing failure leaves the retries running.
    */
-  refreshAfterRefusedCall(): Promise<boolean>;
+  refreshAfterRefusedCall(refusedToken?: string): Promise<boolean>;
   /** Ends the session the backend keeps refusing: clears it from storage and signs out. */
   endRefusedSession(): Promise<void>;
   /** The expiry of the current id token in epoch milliseconds, or null when none is known. */
@@ -110,12 +110,6 @@ export class UnreadableIdTokenError extends Error {
   }
 }
 
-function statusOf(error: unknown): number | null {
-  if (isAxiosError(error)) return error.response?.status ?? null;
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' ? status : null;
-}
-
 /**
  * True for a refresh that the backend refused: a 4xx reply other than a time-out (408) or a rate
  * limit (429) that carries a JSON body, or a reply whose envelope says `success` false. Such a
@@ -123,12 +117,11 @@ function statusOf(error: unknown): number | null {
  * envelope (a proxy's HTML), a reply without a token.
  */
 export function isRefusedRefresh(error: unknown): boolean {
-  if ((error as { code?: unknown } | null)?.code === 'ERR_REFRESH_REFUSED') return true;
-  const status = statusOf(error);
+  const failure = toApiError(error);
+  if (failure.code === 'ERR_REFRESH_REFUSED') return true;
+  const status = failure.status;
   if (status === null || status < 400 || status >= 500 || status === 408 || status === 429) return false;
-  if (!isAxiosError(error)) return true;
-  const body: unknown = error.response?.data;
-  return typeof body === 'object' && body !== null;
+  return failure.body !== null;
 }
 
 interface RefreshCheck {
@@ -153,7 +146,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
   const { dispatch, getState } = deps;
   const now = deps.now ?? Date.now;
   const random = deps.random ?? Math.random;
-  const refreshTimeoutMs = deps.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS;
+  const refreshTimeoutMs = deps.refreshTimeoutMs;
   let expiryMs: number | null = null;
   let check: RefreshCheck | null = null;
   let disposed = false;
@@ -279,7 +272,21 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     return { kind: 'refreshed' };
   }
 
-  async function refreshSession(): Promise<RefreshOutcome> {
+  // Refreshes on their way, by the id token the store held when each began: the refresh check, a
+  // session check and every call refused at the same moment share one, while a refresh of a later
+  // session (another token) never joins an earlier one's.
+  const inFlight = new Map<string | null, Promise<RefreshOutcome>>();
+
+  function refreshSession(): Promise<RefreshOutcome> {
+    const key = getState().user.idToken;
+    const joined = inFlight.get(key);
+    if (joined) return joined;
+    const started = runRefresh().finally(() => inFlight.delete(key));
+    inFlight.set(key, started);
+    return started;
+  }
+
+  async function runRefresh(): Promise<RefreshOutcome> {
     let credentials;
     try {
       credentials = await readRefreshCredentials();
@@ -378,12 +385,29 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
         void performPostLoginAuthOperations(dispatch).finally(() => claimDailyBrixa(dispatch));
       }
     },
-    async refreshAfterRefusedCall() {
+    async refreshAfterRefusedCall(refusedToken) {
+      const { isLoggedIn, idToken } = getState().user;
+      if (isLoggedIn !== true || !idToken || idToken === endedToken) return false;
+      if (refusedToken !== undefined && idToken !== refusedToken) return true;
       const outcome = await refreshSession();
-      if (outcome.kind === 'passing' && check?.timer == null) startCheck(now() + retryDelayMs(1, random), 1);
+      if (outcome.kind === 'passing') {
+        // The backend refuses the current token: retry on the backoff rather than at the time the
+        // token's life alone would give (a refresh check waiting on this same refresh counts it).
+        if (check?.timer == null) startCheck(now() + retryDelayMs(1, random), 1);
+        else if (!check.pending) {
+          const planned = check.dueMs;
+          noteFailure(check);
+          check.dueMs = Math.min(check.dueMs, planned);
+        }
+      }
       return outcome.kind === 'refreshed';
     },
-    endRefusedSession: endSession,
+    async endRefusedSession() {
+      // Calls refused at the same moment end the session once.
+      if (getState().user.isLoggedIn !== true) return;
+      logError('The backend refused the renewed token; ending the session');
+      await endSession();
+    },
     get expiryMs() {
       return expiryMs;
     },
@@ -401,6 +425,17 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       stopTimer(check);
     },
   };
+}
+
+/**
+ * Lets the HTTP layer and the events socket renew `controller`'s session when the backend refuses
+ * its token, and end it when the renewed token is refused too. Gives the function that unbinds.
+ */
+export function bindRefusedTokens(controller: SessionController): () => void {
+  return setSessionRenewer({
+    renew: (refusedToken) => controller.refreshAfterRefusedCall(refusedToken),
+    end: () => controller.endRefusedSession(),
+  });
 }
 
 /** What `bindSessionToStore` needs of the store. */

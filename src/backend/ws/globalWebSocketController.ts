@@ -2,13 +2,13 @@
 // channel registry in the store, opens and replaces the socket, sends the subscription (coalesced),
 // and hands each inbound frame to the frame router.
 import { DateTime, Settings } from 'luxon';
-import { ActionTypes, EventEmitterTypes, TargetServerTypes } from '@/domain';
+import { ActionTypes, EventEmitterTypes, TargetServerTypes, WsActions } from '@/domain';
 import { liveZone } from '@/livevalue';
 import type { EventEmitter, EventSubscription } from '@/platform/events';
 import { globalEvents } from '@/platform/events';
 import { createWebSocket, SocketReadyStates, type SocketLike } from '@/platform/websocket';
 import { getMySocialInfo } from '../api/socialActions';
-import { getBaseUrl } from '../http';
+import { BEARER_PREFIX, getBaseUrl, sessionRenewer } from '../http';
 import { logCaught, logDebug, logError, logInfo, logWarn } from '../log';
 import { channelsWithViewers } from '../slices/globalWebSocket';
 import type { AppAction, AppDispatch, RootState } from '../store';
@@ -16,6 +16,7 @@ import type { AppAction, AppDispatch, RootState } from '../store';
 import { batchActions } from '../store/batch';
 import {
   FrameCalls,
+  FrameOutcomes,
   routeWsFrame,
   type FrameEffect,
   type FrameLogLine,
@@ -153,6 +154,13 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
   let watched: Watched | null = null;
   let unsubscribeStore: (() => void) | null = null;
   let listeners: EventSubscription[] = [];
+  // The id token of the subscription sent last: the one an AUTHENTICATION_FAILURE refuses.
+  let lastSentToken: string | null = null;
+  // The token a renewal after a refused subscription brought: refused as well, the session ends.
+  let renewedToken: string | null = null;
+  let renewing = false;
+  // A refused subscription whose renewal brought no token yet: the next token resubscribes.
+  let awaitingToken = false;
 
   const state = () => store.getState();
   const recordReadyState = (readyState: number) =>
@@ -263,6 +271,7 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
   function transmit(target: SocketLike, message: WsSubscriptionMessage, label: string): void {
     try {
       target.send(JSON.stringify(message));
+      lastSentToken = message.payload.authorization.slice(BEARER_PREFIX.length);
       // The message carries the id token: only its channel names are written.
       logInfo(`${label}${JSON.stringify(subscriptionChannelNames(message))}`);
     } catch (error) {
@@ -286,6 +295,53 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
       if (target !== socket || target.readyState !== SocketReadyStates.OPEN) return;
       transmit(target, message, 'Sending delayed message to websocket: ');
     }, SUBSCRIPTION_COALESCE_MS);
+  }
+
+  // At once, not after the coalescing delay: the server holds none of the channels meanwhile.
+  function resubscribe(): void {
+    if (!socket || socket.readyState !== SocketReadyStates.OPEN) return;
+    const { user, globalWebSocket } = state();
+    const message = buildSubscriptionMessage(
+      {
+        username: user.username,
+        isLoggedIn: user.isLoggedIn,
+        idToken: user.idToken,
+        deviceId: user.deviceId,
+        userId: user.brixaUser?.id,
+      },
+      user.isAppInBackround ? [] : (globalWebSocket.subscribedChannels ?? []),
+      globalWebSocket.channelsLastMessage,
+      now(),
+    );
+    if (!message) return;
+    cancelPendingSend();
+    transmit(socket, message, 'Resubscribing with the renewed token: ');
+  }
+
+  // The server refused the token of the last subscription: the session is renewed once and the
+  // subscription sent again with the new token; refused once more, the session ends.
+  function onAuthenticationFailure(): void {
+    const renewer = sessionRenewer();
+    const refused = lastSentToken;
+    if (!renewer || !refused || renewing) return;
+    if (refused === renewedToken) {
+      renewedToken = null;
+      void renewer.end().catch((error: unknown) => logCaught(error, 'Ending the refused session failed'));
+      return;
+    }
+    renewing = true;
+    void renewer
+      .renew(refused)
+      .catch(() => false)
+      .then((renewed) => {
+        renewing = false;
+        if (!renewed) {
+          awaitingToken = true;
+          return;
+        }
+        renewedToken = state().user.idToken;
+        resubscribe();
+      });
   }
 
   function isChannelViewed(channel: string): boolean {
@@ -321,6 +377,9 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
       receivedAt: arrivalTime(now()),
     });
     for (const line of routed.logs) writeLog(line);
+    if (routed.outcome === FrameOutcomes.handled && routed.action === WsActions.AUTHENTICATION_FAILURE) {
+      onAuthenticationFailure();
+    }
     // Store actions that follow one another go in as one batch: one dispatch, one wake-up of the
     // subscribers per frame.
     let pending: AppAction[] = [];
@@ -354,6 +413,10 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
     watched = next;
     if (!before) return;
     if (before.isLoggedIn !== next.isLoggedIn || before.idToken !== next.idToken) connectToWss();
+    if (awaitingToken && next.idToken && before.idToken !== next.idToken) {
+      awaitingToken = false;
+      resubscribe();
+    }
     // The device id can arrive after the socket opened: the subscription then goes out once it does.
     const sessionCompleted = !before.canSubscribe && next.canSubscribe;
     if (before.subscribedChannels !== next.subscribedChannels || sessionCompleted) subscribeToChannels();

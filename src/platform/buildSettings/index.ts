@@ -19,7 +19,12 @@ export interface BuildSettings {
   appStoreUrl: string;
   /** Public file host of user assets (profile pictures). */
   userAssetsBaseUrl: string;
+  /** How long an HTTP request may wait for its reply before it fails, in milliseconds. */
+  requestTimeoutMs: number;
 }
+
+/** The time-out of an HTTP request when the build sets none. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 /** The local backend's address when the code runs outside a page. */
 export const NODE_DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
@@ -47,6 +52,11 @@ function envText(env: EnvRecord, name: string): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? withoutTrailingSlash(value.trim()) : undefined;
 }
 
+function envPositiveNumber(env: EnvRecord, name: string): number | undefined {
+  const value = Number(envText(env, name));
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 /** The settings from the build's env settings, with the local backend as the default. */
 export function readBuildSettings(env: EnvRecord = readEnv()): BuildSettings {
   const page = pageLocation();
@@ -63,8 +73,11 @@ export function readBuildSettings(env: EnvRecord = readEnv()): BuildSettings {
     // On the web the newest build is whatever the origin serves, so "the store page" is the origin.
     appStoreUrl: envText(env, 'VITE_APP_STORE_URL') ?? origin,
     userAssetsBaseUrl: envText(env, 'VITE_USER_ASSETS_BASE_URL') ?? `${origin}/assets`,
+    requestTimeoutMs: envPositiveNumber(env, 'VITE_REQUEST_TIMEOUT_MS') ?? DEFAULT_REQUEST_TIMEOUT_MS,
   };
 }
+
+type AddressSetting = Exclude<keyof BuildSettings, 'requestTimeoutMs'>;
 
 let current: BuildSettings | null = null;
 
@@ -80,9 +93,11 @@ export function getBuildSettings(): BuildSettings {
  */
 export function setBuildSettings(overrides: Partial<BuildSettings>): BuildSettings {
   const next = { ...getBuildSettings() };
-  for (const [key, value] of Object.entries(overrides) as Array<[keyof BuildSettings, string | undefined]>) {
+  const { requestTimeoutMs, ...addresses } = overrides;
+  for (const [key, value] of Object.entries(addresses) as Array<[AddressSetting, string | undefined]>) {
     if (typeof value === 'string') next[key] = withoutTrailingSlash(value);
   }
+  if (typeof requestTimeoutMs === 'number') next.requestTimeoutMs = requestTimeoutMs;
   current = next;
   return next;
 }
