@@ -53,7 +53,11 @@ describe('games of a day', () => {
     const games = h.store.getState().games;
     expect(games.gameIdsByDayPerSport.Today).toEqual({ NBA: [celtics.id] });
     expect(games.gamesHaveBeenFetchedByDay).toEqual({ Today: true });
-    expect(h.dispatched[0]).toMatchObject({ type: 'GET_TODAYS_GAMES_BY_SPORT', status: StatusTypes.READY });
+    expect(games.gamesStatusByDay).toEqual({ Today: 'ready' });
+    expect(h.dispatched.map(({ type, status }) => [type, status])).toEqual([
+      ['GET_TODAYS_GAMES_BY_SPORT', StatusTypes.LOADING],
+      ['GET_TODAYS_GAMES_BY_SPORT', StatusTypes.READY],
+    ]);
   });
 
   it('sends given dates as epoch milliseconds under a range title', async () => {
@@ -70,7 +74,7 @@ describe('games of a day', () => {
   it('stores an empty game map when the reply has none', async () => {
     h.fake.reply(ok({ gameIdsPerSport: { '': [] } }));
     await getGamesBySportBetweenDates(h.store.dispatch, 'Today', null, null, clock);
-    expect(h.dispatched[0]?.payload).toMatchObject({ dayRangeOptionType: 'Today', gameMap: {} });
+    expect(h.dispatched[1]?.payload).toMatchObject({ dayRangeOptionType: 'Today', gameMap: {} });
   });
 
   it.each([
@@ -80,15 +84,26 @@ describe('games of a day', () => {
     ['a network failure', () => h.fake.failNetwork()],
     ['a reply that is not JSON', () => h.fake.reply({ status: 200, body: '<html>' })],
   ])(
-    'dispatches nothing after %s, so the day stays unfetched and a retry fetches it',
+    'stores nothing but the failed status after %s, so the day stays unfetched and a retry fetches it',
     async (_case, arrange) => {
       const before = h.store.getState().games;
       arrange();
       await expect(
         getGamesBySportBetweenDates(h.store.dispatch, 'Today', null, null, clock),
       ).resolves.toBeUndefined();
-      expect(h.dispatched).toEqual([]);
-      expect(h.store.getState().games).toBe(before);
+      expect(h.dispatched).toEqual([
+        {
+          type: 'GET_TODAYS_GAMES_BY_SPORT',
+          status: StatusTypes.LOADING,
+          payload: { dayRangeOptionType: 'Today' },
+        },
+        {
+          type: 'GET_TODAYS_GAMES_BY_SPORT',
+          status: StatusTypes.ERROR,
+          payload: { dayRangeOptionType: 'Today' },
+        },
+      ]);
+      expect(h.store.getState().games).toEqual({ ...before, gamesStatusByDay: { Today: 'failed' } });
     },
   );
 
@@ -98,6 +113,7 @@ describe('games of a day', () => {
     h.fake.failNetwork();
     await getGamesBySportBetweenDates(h.store.dispatch, 'Today', null, null, clock);
     expect(h.store.getState().games.gameIdsByDayPerSport.Today).toEqual({ NBA: [celtics.id] });
+    expect(h.store.getState().games.gamesStatusByDay.Today).toBe('failed');
   });
 });
 

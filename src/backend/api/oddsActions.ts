@@ -3,13 +3,21 @@
 // search, and the setters that put the live-value data into the odds slice. Every REST call here is
 // "caught and logged": a failure, a refusal or an unreadable reply gives nothing.
 import { DateTime } from 'luxon';
-import { ActionTypes, TargetServerTypes } from '@/domain';
+import { TargetServerTypes, isRecord } from '@/domain';
 import type { gameOdd, LiveBetData, LiveBettingSubbet, LiveValuePoint } from '@/domain';
 import { apiUrl, buildQuery, loggedDataOf, type ApiCall, type QueryParams } from '../http';
 import { logCaught, logDebug } from '../log';
 import { getDeviceZoneName } from '../slices/odds';
 import type { AppDispatch } from '../store';
 import { subscribeToArbLines, subscribeToMyLiveBetsChannels } from '../ws/featureSockets';
+import {
+  setMyLiveOddsChannelsToBetIdsMapAction,
+  setLiveOddsChannelsToBetIdsMapForOthersAction,
+  setMyLiveBetsDataMapAction,
+  setLiveBetsDataMapForOthersAction,
+  setStartLiveOddsUpdatesAction,
+  setStartLiveOddsUpdatesForOthersAction,
+} from '../slices';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -58,10 +66,6 @@ export interface CalculatedLiveOdds<TDate = DateTime> {
 /** A reply that cannot be read as the call's record. */
 class MalformedLiveReplyError extends Error {
   override readonly name = 'MalformedLiveReplyError';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isNonEmpty(data: unknown): boolean {
@@ -288,10 +292,7 @@ export function setLiveBetOddsChannelsToBetIdsMap(
   dispatch: AppDispatch,
   liveBetOddsChannelsToBetIdsMap: Record<string, Array<number | string>>,
 ): void {
-  dispatch({
-    type: ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP,
-    payload: { liveBetOddsChannelsToBetIdsMap },
-  });
+  dispatch(setMyLiveOddsChannelsToBetIdsMapAction({ liveBetOddsChannelsToBetIdsMap }));
 }
 
 /** Stores which of a viewed profile's bets each live channel moves. */
@@ -299,10 +300,7 @@ export function setLiveBetOddsChannelsToBetIdsMapForOthers(
   dispatch: AppDispatch,
   liveBetOddsChannelsToBetIdsMap: Record<string, Array<number | string>>,
 ): void {
-  dispatch({
-    type: ActionTypes.SET_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP_FOR_OTHERS,
-    payload: { liveBetOddsChannelsToBetIdsMap },
-  });
+  dispatch(setLiveOddsChannelsToBetIdsMapForOthersAction({ liveBetOddsChannelsToBetIdsMap }));
 }
 
 /** Stores the own bets' live value records. */
@@ -310,7 +308,7 @@ export function setMyLiveBetsDataMap(
   dispatch: AppDispatch,
   myLiveOddsBetsMap: Record<string, LiveBetData>,
 ): void {
-  dispatch({ type: ActionTypes.SET_MY_LIVE_BETS_DATA_MAP, payload: { myLiveOddsBetsMap } });
+  dispatch(setMyLiveBetsDataMapAction({ myLiveOddsBetsMap }));
 }
 
 /** Stores a viewed profile's live value records (the payload key is the same as for the own map). */
@@ -318,17 +316,17 @@ export function setMyLiveBetsDataMapForOthers(
   dispatch: AppDispatch,
   myLiveOddsBetsMap: Record<string, LiveBetData>,
 ): void {
-  dispatch({ type: ActionTypes.SET_LIVE_BETS_DATA_MAP_FOR_OTHERS, payload: { myLiveOddsBetsMap } });
+  dispatch(setLiveBetsDataMapForOthersAction({ myLiveOddsBetsMap }));
 }
 
 /** Switches the live value step for the own bets on or off. */
 export function setStartLiveOddsUpdates(dispatch: AppDispatch, startLiveUpdates = false): void {
-  dispatch({ type: ActionTypes.SET_START_LIVE_ODDS_UPDATES, payload: { startLiveUpdates } });
+  dispatch(setStartLiveOddsUpdatesAction({ startLiveUpdates }));
 }
 
 /** Switches the live value step for a viewed profile's bets on or off. */
 export function setStartLiveOddsUpdatesForOthers(dispatch: AppDispatch, startLiveUpdates = false): void {
-  dispatch({ type: ActionTypes.SET_START_LIVE_ODDS_UPDATES_FOR_OTHERS, payload: { startLiveUpdates } });
+  dispatch(setStartLiveOddsUpdatesForOthersAction({ startLiveUpdates }));
 }
 
 /** "/odds": lines, futures, head-to-head props and the live value of open bets. */

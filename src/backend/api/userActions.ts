@@ -4,15 +4,16 @@
 // the referral of an install. Sign-in replies put their payload at the top level of the body.
 import type { AxiosResponse } from 'axios';
 import {
-  ActionTypes,
   EventEmitterTypes,
   PostLoginActions,
   StatusTypes,
   SubscriptionDuration,
   TargetServerTypes,
   packageManifest,
+  type AnalyticsDateRangeType,
   type KycForm,
   type User,
+  isRecord,
 } from '@/domain';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { deviceInfo } from '@/platform/device';
@@ -37,6 +38,15 @@ import { logCaught, logFailure } from '../log';
 import { clearStorage, readRefreshCredentials, writeTokenStorage } from '../session/tokenStorage';
 import type { AuthenticationResult, UserMetrics } from '../slices/user';
 import type { AppDispatch } from '../store';
+import {
+  userAuthenticated,
+  setUserMetricsAction,
+  setBrixaUserAction,
+  setBalanceAction,
+  setAppIsInBgStateAction,
+  logOutAction,
+  setBestAnalyticsTimeFrameAction,
+} from '../slices';
 
 /** The reply of the password, magic-link, Google and refresh calls, read at the top level. */
 export interface SignInReply {
@@ -119,10 +129,6 @@ export interface FeedbackReward {
 export type StoredRefreshOutcome =
   { refreshed: false; username: string | null } | { refreshed: true; idToken: string; reply: SignInReply };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 // Only the fields a screen may show or act on; a developer text is kept as the body gave it.
@@ -164,7 +170,7 @@ export function readSignInReply(response: AxiosResponse): SignInReply {
  */
 export function completeSignIn(dispatch: AppDispatch, reply: SignInReply, withRefreshToken = true): void {
   const tokens = reply.jwt.AuthenticationResult;
-  dispatch({ type: ActionTypes.USER_AUTHENTICATED, payload: { jwt: tokens, user: reply.user } });
+  dispatch(userAuthenticated({ jwt: tokens, user: reply.user }));
   writeTokenStorage({
     idToken: tokens.IdToken,
     refreshToken: withRefreshToken ? tokens.RefreshToken : undefined,
@@ -347,8 +353,7 @@ export async function performPostLoginAuthOperations(dispatch: AppDispatch): Pro
       path: '/users/:username/performPostLoginAuthOperations',
       body: { deviceId },
     });
-    if (isRecord(metrics))
-      dispatch({ type: ActionTypes.SET_USER_METRICS, payload: { userMetrics: metrics } });
+    if (isRecord(metrics)) dispatch(setUserMetricsAction({ userMetrics: metrics }));
   } catch {
     // Silent: the previous metrics stay.
   }
@@ -475,7 +480,7 @@ export async function getUser(dispatch: AppDispatch): Promise<void> {
   try {
     const envelope = (await callApi({ path: '/users/:username' })) as ApiResponse & { user?: unknown };
     if (envelope.success && isRecord(envelope.user) && present(envelope.user.username)) {
-      dispatch({ type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: envelope.user } });
+      dispatch(setBrixaUserAction({ brixaUser: envelope.user as unknown as User }));
     }
   } catch (error) {
     logCaught(error, 'Failed to fetch the user');
@@ -492,8 +497,7 @@ export async function updateUser(
 ): Promise<ApiResponse<User> | undefined> {
   const envelope = await callApi<User>({ method: 'PATCH', path: '/users/:username', body: changes });
   if (envelope.data === undefined || envelope.data === null) return undefined;
-  if (isRecord(envelope.data))
-    dispatch({ type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: envelope.data } });
+  if (isRecord(envelope.data)) dispatch(setBrixaUserAction({ brixaUser: envelope.data }));
   return envelope;
 }
 
@@ -545,7 +549,7 @@ export async function deleteUser(dispatch: AppDispatch): Promise<boolean> {
   } catch (error) {
     logCaught(error, 'Failed to clear the stored session');
   }
-  dispatch({ type: ActionTypes.LOG_OUT, payload: { status: StatusTypes.COMPLETED } });
+  dispatch(logOutAction({ status: StatusTypes.COMPLETED }));
   appReloader.reload();
   return true;
 }
@@ -675,7 +679,7 @@ export async function getUserBalance(dispatch: AppDispatch): Promise<void> {
       logCaught(new Error('The balance reply holds no number'), 'Failed to fetch the balance');
       return;
     }
-    dispatch({ type: ActionTypes.SET_BALANCE, payload: { status: StatusTypes.COMPLETED, balance } });
+    dispatch(setBalanceAction({ status: StatusTypes.COMPLETED, balance }));
   } catch (error) {
     logCaught(error, 'Failed to fetch the balance');
   }
@@ -686,10 +690,8 @@ export async function getUsersBestAnalyticalTimeFrame(dispatch: AppDispatch): Pr
   try {
     const data = await dataOf<string>({ path: '/analytics/:username/bestTimeFrame' });
     if (data === undefined || data === null) return;
-    dispatch({
-      type: ActionTypes.SET_BEST_ANALYTICS_TIME_FRAME,
-      payload: { bestPerformingSegmentName: data },
-    });
+    // The slice opens the tab only on a period it offers; any other text keeps the current one.
+    dispatch(setBestAnalyticsTimeFrameAction({ bestPerformingSegmentName: data as AnalyticsDateRangeType }));
   } catch (error) {
     logCaught(error, 'Failed to fetch the best analytics time frame');
   }
@@ -722,7 +724,7 @@ export async function submitAppFeedback(
 
 /** Marks the app as in the background or back (no request). */
 export function setIsAppInBackground(dispatch: AppDispatch, isAppInBackround: boolean): void {
-  dispatch({ type: ActionTypes.SET_APP_IS_IN_BG_STATE, payload: { isAppInBackround } });
+  dispatch(setAppIsInBgStateAction({ isAppInBackround }));
 }
 
 /** "/users" and a few more: sign-in, registration, account, balance, identity check, feedback, referral. */

@@ -1,7 +1,6 @@
 // The timing and the rules of the session, apart from React: the session check, the stored-token
 // refresh, the restore, the refresh check every second, and what runs after each session change.
 // The provider component creates one controller per mount and binds it to the store.
-import { ActionTypes } from '@/domain';
 import { decodeTokenExpiry } from '@/platform/jwt';
 import { claimDailyBrixa } from '../api/productActions';
 import { performPostLoginAuthOperations, refreshWithStoredCredentials } from '../api/userActions';
@@ -9,6 +8,7 @@ import { ApiError } from '../http';
 import { describeFailure, logCaught, logError, logInfo } from '../log';
 import type { AppDispatch } from '../store';
 import { clearStorage, readStorage, readStoredIdToken } from './tokenStorage';
+import { userAuthenticated, userUnauthenticated } from '../slices';
 
 /** How often the refresh check looks at the remaining lifetime of the id token. */
 export const REFRESH_CHECK_INTERVAL_MS = 1_000;
@@ -159,7 +159,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
         username: outcome.username,
       });
       forgetExpiry();
-      dispatch({ type: ActionTypes.USER_UNAUTHENTICATED });
+      dispatch(userUnauthenticated());
       return { idTokenChanged: false };
     }
     // The new token's expiry restarts the check now rather than when the store change comes round.
@@ -175,23 +175,25 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       await clearStorage().catch((clearing: unknown) =>
         logCaught(clearing, 'Failed to clear the stored session'),
       );
-      dispatch({ type: ActionTypes.USER_UNAUTHENTICATED });
+      dispatch(userUnauthenticated());
       return;
     }
     // A passing failure (no reply, a server error) keeps a signed-in user whose token still works;
     // the check tries again on its next tick.
     if (getState().user.isLoggedIn === true && tokenStillValid()) return;
-    dispatch({ type: ActionTypes.USER_UNAUTHENTICATED });
+    dispatch(userUnauthenticated());
   }
 
   async function restore(): Promise<void> {
     try {
       const stored = await readStorage();
       logInfo('In restore auth function');
-      dispatch({
-        type: ActionTypes.USER_AUTHENTICATED,
-        payload: { jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken }, user: stored.user },
-      });
+      dispatch(
+        userAuthenticated({
+          jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken },
+          user: stored.user,
+        }),
+      );
     } catch {
       // An incomplete stored session: try the refresh token, which either signs in or signs out, so
       // the login state never stays unknown.

@@ -2,16 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes, type Event, type GBInsight, type QuickBettingOdds } from '@/domain';
 import { makeGame, makeWsScoreEntry } from '@/domain/records/fixtures';
 import { makeStore } from '../store';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import { gamesInitialState, gamesReducer, type GamesState } from './games';
 
-const run = (actions: AppAction[], state: GamesState = gamesInitialState): GamesState =>
-  actions.reduce(gamesReducer, state);
+const run = (actions: UncheckedAction[], state: GamesState = gamesInitialState): GamesState =>
+  actions.map(unchecked).reduce(gamesReducer, state);
 
 const ready = (
-  type: AppAction['type'],
+  type: UncheckedAction['type'],
   payload?: unknown,
-  status: AppAction['status'] = StatusTypes.READY,
+  status: UncheckedAction['status'] = StatusTypes.READY,
 ) => ({
   type,
   status,
@@ -30,7 +30,7 @@ const masters: Event = {
   startDate: '2026-04-09T11:00:00.000Z',
 };
 
-const gamesOfDay = (day: string, overrides: Record<string, unknown> = {}): AppAction =>
+const gamesOfDay = (day: string, overrides: Record<string, unknown> = {}): UncheckedAction =>
   ready(ActionTypes.GET_GAMES_BY_SPORT_BETWEEN_DATES, {
     dayRangeOptionType: day,
     gameMap: { 1: game1, 2: game2 },
@@ -76,7 +76,9 @@ describe('games of a day', () => {
     ['a day key that is not text', { dayRangeOptionType: 3, gameMap: { 1: game1 } }],
   ])('ignores a reply with %s', (_case, payload) => {
     const before = run([gamesOfDay('Today')]);
-    expect(gamesReducer(before, ready(ActionTypes.GET_GAMES_BY_SPORT_BETWEEN_DATES, payload))).toBe(before);
+    expect(
+      gamesReducer(before, unchecked(ready(ActionTypes.GET_GAMES_BY_SPORT_BETWEEN_DATES, payload))),
+    ).toBe(before);
   });
 
   it('keeps the game map object when a reply brings only the records already stored', () => {
@@ -132,7 +134,7 @@ describe('scores', () => {
       ready(ActionTypes.UPDATE_SCORE_FOR_GAME, { score: { gameId: 'x' } }),
     ],
   ])('leaves the state as it was for %s', (_case, action) => {
-    expect(gamesReducer(gamesInitialState, action)).toBe(gamesInitialState);
+    expect(gamesReducer(gamesInitialState, unchecked(action))).toBe(gamesInitialState);
   });
 
   it('keeps the final score of a game that has just ended', () => {
@@ -171,7 +173,7 @@ describe('quick odds', () => {
 
 describe('insights', () => {
   const insights: Record<number, GBInsight[]> = { 1: [{ betCount: 3 }], 2: [] };
-  const getInsights = (status: AppAction['status'], payload: Record<string, unknown> = {}) =>
+  const getInsights = (status: UncheckedAction['status'], payload: Record<string, unknown> = {}) =>
     ready(
       ActionTypes.GET_INSIGHTS,
       { dayRangeOptionType: 'Today', strongestInsightGameIds: [2, 1], insightsMap: insights, ...payload },
@@ -179,7 +181,9 @@ describe('insights', () => {
     );
 
   it('leaves the state unchanged while LOADING', () => {
-    expect(gamesReducer(gamesInitialState, getInsights(StatusTypes.LOADING))).toBe(gamesInitialState);
+    expect(gamesReducer(gamesInitialState, unchecked(getInsights(StatusTypes.LOADING)))).toBe(
+      gamesInitialState,
+    );
   });
 
   it('merges the insights and sets the day list of strongest insights when READY', () => {

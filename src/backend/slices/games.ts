@@ -1,5 +1,6 @@
 import {
   ActionTypes,
+  RequestStatus,
   StatusTypes,
   type Event,
   type GameMeta,
@@ -7,8 +8,9 @@ import {
   type Game,
   type QuickBettingOdds,
   type WsScoreEntry,
+  isRecord,
 } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type EmptyPayload, type ReducerAction } from '../store/action';
 
 /** Ids by the server's sport key. */
 export type IdsPerSport = Record<string, number[]>;
@@ -20,6 +22,8 @@ export interface GamesState {
   gameIdsByDayPerSport: Record<string, IdsPerSport>;
   eventIdsByDayPerSport: Record<string, IdsPerSport>;
   gamesHaveBeenFetchedByDay: Record<string, true>;
+  /** The request status of each day key's games; a key never asked for is absent (`idle`). */
+  gamesStatusByDay: Record<string, RequestStatus>;
   /** Absent until the first insights reply. */
   strongestInsightGameIdsByDay?: Record<string, number[]>;
   insightsMap: Record<number, GBInsight[]>;
@@ -38,6 +42,7 @@ export const gamesInitialState: GamesState = {
   gameIdsByDayPerSport: {},
   eventIdsByDayPerSport: {},
   gamesHaveBeenFetchedByDay: {},
+  gamesStatusByDay: {},
   insightsMap: {},
   gameMetaMap: {},
   scoresMap: {},
@@ -46,6 +51,7 @@ export const gamesInitialState: GamesState = {
   gameEndedScoreFromSSE: null,
 };
 
+/** `LOADING` and `ERROR` carry the day key alone; `READY` the reply's maps. */
 export interface GamesBySportBetweenDatesPayload {
   dayRangeOptionType: string;
   gameMap?: Record<number, Game>;
@@ -77,12 +83,10 @@ export interface GetInsightsPayload {
   strongestInsightGameIds?: number[];
   insightsMap?: Record<number, GBInsight[]>;
 }
+/** The final score of a game that has just ended. */
+export type GameEndedScorePayload = Record<string, unknown> & { gameId: number | string };
 export interface UpdateInsightsMapPayload {
   updatedInsightsMap: Record<number, GBInsight[]>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function field(payload: unknown, name: string): unknown {
@@ -101,10 +105,6 @@ function mergeById<T>(current: Record<number, T>, incoming: unknown): Record<num
   return changed ? { ...current, ...(incoming as Record<number, T>) } : current;
 }
 
-function idsPerSport(value: unknown): IdsPerSport {
-  return isRecord(value) ? (value as IdsPerSport) : {};
-}
-
 function withKey<T>(map: Record<string, T>, key: string, value: T): Record<string, T> {
   return map[key] === value ? map : { ...map, [key]: value };
 }
@@ -120,22 +120,25 @@ export function gamesReducer(state: GamesState = gamesInitialState, action: Redu
   const { payload } = action;
   switch (action.type) {
     case ActionTypes.GET_GAMES_BY_SPORT_BETWEEN_DATES: {
-      const day = field(payload, 'dayRangeOptionType');
+      const { payload } = action;
+      const day = payload?.dayRangeOptionType;
+      // Every sender names the day; a record without one has nowhere to go.
       if (typeof day !== 'string') return state;
+      // The attempt's start and its failure change the day's status only: what an earlier reply
+      // stored stays on screen.
+      if (action.status === StatusTypes.LOADING || action.status === StatusTypes.ERROR) {
+        const status = action.status === StatusTypes.LOADING ? RequestStatus.loading : RequestStatus.failed;
+        return { ...state, gamesStatusByDay: withKey(state.gamesStatusByDay, day, status) };
+      }
       return {
         ...state,
-        gameMap: mergeById(state.gameMap, field(payload, 'gameMap')),
-        eventMap: mergeById(state.eventMap, field(payload, 'eventMap')),
+        gameMap: mergeById(state.gameMap, payload.gameMap),
+        eventMap: mergeById(state.eventMap, payload.eventMap),
         // The day's lists are replaced whole; an absent map stores an empty one, never undefined.
-        gameIdsByDayPerSport: {
-          ...state.gameIdsByDayPerSport,
-          [day]: idsPerSport(field(payload, 'gameIdsPerSport')),
-        },
-        eventIdsByDayPerSport: {
-          ...state.eventIdsByDayPerSport,
-          [day]: idsPerSport(field(payload, 'eventIdsPerSport')),
-        },
+        gameIdsByDayPerSport: { ...state.gameIdsByDayPerSport, [day]: payload.gameIdsPerSport ?? {} },
+        eventIdsByDayPerSport: { ...state.eventIdsByDayPerSport, [day]: payload.eventIdsPerSport ?? {} },
         gamesHaveBeenFetchedByDay: withKey(state.gamesHaveBeenFetchedByDay, day, true),
+        gamesStatusByDay: withKey(state.gamesStatusByDay, day, RequestStatus.ready),
       };
     }
     case ActionTypes.UPDATE_GAMES_MAP: {
@@ -201,7 +204,13 @@ export function gamesReducer(state: GamesState = gamesInitialState, action: Redu
       return insightsMap === state.insightsMap ? state : { ...state, insightsMap };
     }
     case ActionTypes.CLEAR_GAMES_PER_DAY_CACHE:
-      return { ...state, gameIdsByDayPerSport: {}, eventIdsByDayPerSport: {}, gamesHaveBeenFetchedByDay: {} };
+      return {
+        ...state,
+        gameIdsByDayPerSport: {},
+        eventIdsByDayPerSport: {},
+        gamesHaveBeenFetchedByDay: {},
+        gamesStatusByDay: {},
+      };
     case ActionTypes.LOG_OUT:
       // The initial state has no `strongestInsightGameIdsByDay`, so none survives.
       return { ...gamesInitialState };
@@ -226,5 +235,39 @@ export const selectInsightsForGame = (state: WithGames, gameId: number): GBInsig
   state.games.insightsMap[gameId];
 export const selectGameMeta = (state: WithGames, gameId: number): GameMeta | undefined =>
   state.games.gameMetaMap[gameId];
+/** The request status of a day key's games. */
+export const selectGamesStatusForDay = (state: WithGames, day: string): RequestStatus =>
+  Object.hasOwn(state.games.gamesStatusByDay, day)
+    ? (state.games.gamesStatusByDay[day] ?? RequestStatus.idle)
+    : RequestStatus.idle;
+/** A day key's game ids by sport, once fetched. */
+export const selectGameIdsForDay = (state: WithGames, day: string): IdsPerSport | undefined =>
+  Object.hasOwn(state.games.gameIdsByDayPerSport, day) ? state.games.gameIdsByDayPerSport[day] : undefined;
 export const selectQuickBettingOdds = (state: WithGames, gameId: number): QuickBettingOdds | undefined =>
   state.games.quickBettingOddsMap[gameId];
+
+// Creators of the slice's actions.
+export const gamesBySportBetweenDatesAction = (
+  payload: GamesBySportBetweenDatesPayload,
+  status: StatusTypes,
+) => makeAction(ActionTypes.GET_GAMES_BY_SPORT_BETWEEN_DATES, payload, status);
+export const updateGamesMapAction = (payload: UpdateGamesMapPayload) =>
+  makeAction(ActionTypes.UPDATE_GAMES_MAP, payload, StatusTypes.READY);
+export const updateGameMetaMapAction = (payload: UpdateGameMetaMapPayload) =>
+  makeAction(ActionTypes.UPDATE_GAME_META_MAP, payload, StatusTypes.READY);
+export const updateScoreForGameAction = (payload: UpdateScoreForGamePayload) =>
+  makeAction(ActionTypes.UPDATE_SCORE_FOR_GAME, payload, StatusTypes.READY);
+export const updateScoresMapAction = (payload: UpdateScoresMapPayload) =>
+  makeAction(ActionTypes.UPDATE_SCORES_MAP, payload, StatusTypes.READY);
+export const gameEndedScoreUpdateAction = (payload: GameEndedScorePayload) =>
+  makeAction(ActionTypes.GAME_ENDED_SCORE_UPDATE, payload);
+export const updateQuickBettingOddsForGameAction = (payload: UpdateQuickBettingOddsForGamePayload) =>
+  makeAction(ActionTypes.UPDATE_QUICK_BETTING_ODDS_FOR_GAME, payload, StatusTypes.READY);
+export const updateQuickBettingOddsMapAction = (payload: UpdateQuickBettingOddsMapPayload) =>
+  makeAction(ActionTypes.UPDATE_QUICK_BETTING_ODDS_MAP, payload, StatusTypes.READY);
+export const getInsightsAction = (payload: GetInsightsPayload | EmptyPayload, status: StatusTypes) =>
+  makeAction(ActionTypes.GET_INSIGHTS, payload, status);
+export const updateInsightsMapAction = (payload: UpdateInsightsMapPayload) =>
+  makeAction(ActionTypes.UPDATE_INSIGHTS_MAP, payload, StatusTypes.READY);
+export const clearGamesPerDayCacheAction = () =>
+  makeAction(ActionTypes.CLEAR_GAMES_PER_DAY_CACHE, {}, StatusTypes.READY);

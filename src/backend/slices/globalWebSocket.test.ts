@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes } from '@/domain';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
   channelsWithViewers,
   globalWebSocketInitialState,
@@ -9,16 +9,16 @@ import {
   type GlobalWebSocketState,
 } from './globalWebSocket';
 
-const add = (viewId: string, channelName: string): AppAction => ({
+const add = (viewId: string, channelName: string): UncheckedAction => ({
   type: ActionTypes.ADD_CHANNEL_VIEWER,
   payload: { viewId, channelName },
 });
-const remove = (viewId: string, channelName: string): AppAction => ({
+const remove = (viewId: string, channelName: string): UncheckedAction => ({
   type: ActionTypes.REMOVE_CHANNEL_VIEWER,
   payload: { viewId, channelName },
 });
-const run = (actions: AppAction[], state: GlobalWebSocketState = globalWebSocketInitialState) =>
-  actions.reduce(globalWebSocketReducer, state);
+const run = (actions: UncheckedAction[], state: GlobalWebSocketState = globalWebSocketInitialState) =>
+  actions.map(unchecked).reduce(globalWebSocketReducer, state);
 
 const SCORES = 'global:scores:latest:4:881';
 const BOX = 'global:boxScoreStats:4:881:playerMap:20000452';
@@ -30,18 +30,18 @@ describe('channel viewers', () => {
     expect(both.subscribedChannels).toEqual([SCORES]);
     expect(both.subscribedChannelViewMap).toEqual({ [SCORES]: ['SCORES_SCOREBOARD_VIEW-12', 'BET_CELL-7'] });
 
-    const one = globalWebSocketReducer(both, remove('BET_CELL-7', SCORES));
+    const one = globalWebSocketReducer(both, unchecked(remove('BET_CELL-7', SCORES)));
     expect(one.subscribedChannels).toBe(both.subscribedChannels);
     expect(one.subscribedChannelViewMap).toEqual({ [SCORES]: ['SCORES_SCOREBOARD_VIEW-12'] });
 
-    const none = globalWebSocketReducer(one, remove('SCORES_SCOREBOARD_VIEW-12', SCORES));
+    const none = globalWebSocketReducer(one, unchecked(remove('SCORES_SCOREBOARD_VIEW-12', SCORES)));
     expect(none.subscribedChannels).toEqual([]);
     expect(none.subscribedChannelViewMap).toEqual({});
   });
 
   it('returns the same state when a view adds a channel it already holds', () => {
     const state = run([add('V-1', SCORES)]);
-    expect(globalWebSocketReducer(state, add('V-1', SCORES))).toBe(state);
+    expect(globalWebSocketReducer(state, unchecked(add('V-1', SCORES)))).toBe(state);
   });
 
   it.each([
@@ -55,14 +55,14 @@ describe('channel viewers', () => {
       'a channel name that is a number',
       { type: ActionTypes.ADD_CHANNEL_VIEWER, payload: { viewId: 'V-2', channelName: 5 } },
     ],
-  ] as Array<[string, AppAction]>)('returns the same state for %s', (_case, action) => {
+  ] as Array<[string, UncheckedAction]>)('returns the same state for %s', (_case, action) => {
     const state = run([add('V-1', SCORES)]);
-    expect(globalWebSocketReducer(state, action)).toBe(state);
+    expect(globalWebSocketReducer(state, unchecked(action))).toBe(state);
   });
 
   it('keeps the list object when a view id that holds nothing leaves a held channel', () => {
     const state = run([add('V-1', SCORES)]);
-    const next = globalWebSocketReducer(state, remove('V-9', SCORES));
+    const next = globalWebSocketReducer(state, unchecked(remove('V-9', SCORES)));
     expect(next.subscribedChannels).toBe(state.subscribedChannels);
     expect(next.subscribedChannelViewMap[SCORES]).toEqual(['V-1']);
   });
@@ -146,10 +146,13 @@ describe('messages, ready state and the background', () => {
     });
     expect(restored.subscribedChannels).toEqual([BOX]);
     expect(
-      globalWebSocketReducer(cleared, {
-        type: ActionTypes.SET_SUBSCRIBED_TO_CHANNELS,
-        payload: { channelNames: 'x' },
-      }),
+      globalWebSocketReducer(
+        cleared,
+        unchecked({
+          type: ActionTypes.SET_SUBSCRIBED_TO_CHANNELS,
+          payload: { channelNames: 'x' },
+        }),
+      ),
     ).toBe(cleared);
   });
 

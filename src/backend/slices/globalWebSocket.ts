@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import { ActionTypes } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { ActionTypes, StatusTypes, isRecord } from '@/domain';
+import { makeAction, type ReducerAction } from '../store/action';
 
 export interface GlobalWebSocketState {
   /** Channels held by at least one view, in the order first added. */
@@ -39,10 +39,6 @@ export interface ChannelLastMessagePayload {
 export interface GlobalChannelMessagePayload {
   message: unknown;
   redisChannel: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function nonEmptyText(value: unknown): value is string {
@@ -160,3 +156,19 @@ export const selectWsReadyState = (state: WithRegistry): number => state.globalW
 /** The latest message of one channel of the global message map (box scores, event scores, stats). */
 export const selectGlobalChannelMessage = (state: WithRegistry, channelName: string): unknown =>
   state.globalWebSocket.globalChannelMessageMap[channelName];
+
+// Creators of the slice's actions.
+export const addChannelViewerAction = (payload: ChannelViewerPayload) =>
+  makeAction(ActionTypes.ADD_CHANNEL_VIEWER, payload);
+export const removeChannelViewerAction = (payload: ChannelViewerPayload) =>
+  makeAction(ActionTypes.REMOVE_CHANNEL_VIEWER, payload);
+export const setSubscribedToChannelsAction = (channelNames: string[]) =>
+  makeAction(ActionTypes.SET_SUBSCRIBED_TO_CHANNELS, { channelNames });
+export const clearSubscribedToChannelsAction = (userId?: number) =>
+  makeAction(ActionTypes.CLEAR_SUBSCRIBED_TO_CHANNELS, { userId });
+export const updateChannelsLastMessageAction = (payload: ChannelLastMessagePayload) =>
+  makeAction(ActionTypes.UPDATE_CHANNELS_LAST_MESSAGE, payload);
+export const updateGlobalChannelMessageMapAction = (payload: GlobalChannelMessagePayload) =>
+  makeAction(ActionTypes.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP, payload, StatusTypes.READY);
+export const updateWsReadyStateAction = (readyState: number) =>
+  makeAction(ActionTypes.UPDATE_WS_READY_STATE, { readyState });

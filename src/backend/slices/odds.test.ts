@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ActionTypes, BetResultStatus, BetTypeIds, StatusTypes, SubbetTypes } from '@/domain';
 import type { gameOdd, LiveBetData } from '@/domain';
 import { setDebugConsole } from '../log';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
   TEST_BOX_CHANNEL,
   TEST_LINE_CHANNEL,
@@ -29,13 +29,14 @@ afterAll(() => {
   setDebugConsole(null);
 });
 
-const run = (actions: AppAction[], state: OddsState = oddsInitialState) => actions.reduce(oddsReducer, state);
+const run = (actions: UncheckedAction[], state: OddsState = oddsInitialState) =>
+  actions.map(unchecked).reduce(oddsReducer, state);
 
 const relay = (
   channel: string,
   message: unknown,
   type: ActionTypes = ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED,
-): AppAction => ({
+): UncheckedAction => ({
   type,
   status: StatusTypes.READY,
   payload: { latestLiveOddsUpdatedChannelName: channel, latestUpdatedLiveOdd: message, receivedAt: RECEIVED },
@@ -61,7 +62,7 @@ describe('the live value step', () => {
     const bet = makeTestLiveBet();
     const before = ownBets({ 3001: bet }, { [TEST_LINE_CHANNEL]: [3001] });
     const snapshot = structuredClone(before);
-    const after = oddsReducer(before, relay(TEST_LINE_CHANNEL, makeTestLiveLine()));
+    const after = oddsReducer(before, unchecked(relay(TEST_LINE_CHANNEL, makeTestLiveLine())));
 
     expect(after).not.toBe(before);
     expect(after.myLiveOddsBetsMap).not.toBe(before.myLiveOddsBetsMap);
@@ -157,13 +158,13 @@ describe('the live value step', () => {
     ['a channel named after an object member', 'constructor', makeTestLiveLine(), true],
   ])('returns the same state for %s', (_case, channel, message, start) => {
     const state = ownBets({ 3001: makeTestLiveBet() }, { [TEST_LINE_CHANNEL]: [3001] }, start);
-    expect(oddsReducer(state, relay(channel, message))).toBe(state);
+    expect(oddsReducer(state, unchecked(relay(channel, message)))).toBe(state);
   });
 
   it('keeps a bet record whose legs all sit on other channels, and skips ids without a record', () => {
     const bet = makeTestLiveBet({ subbetBettingSubbets: [makeTestLeg({ redisLatestOddsChannel: 'other' })] });
     const state = ownBets({ 3001: bet }, { [TEST_LINE_CHANNEL]: [3001, 4040] });
-    const after = oddsReducer(state, relay(TEST_LINE_CHANNEL, makeTestLiveLine()));
+    const after = oddsReducer(state, unchecked(relay(TEST_LINE_CHANNEL, makeTestLiveLine())));
     expect(after).toBe(state);
     expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toEqual([]);
   });
@@ -172,7 +173,7 @@ describe('the live value step', () => {
     const good = makeTestLiveBet();
     const broken = { subbetBettingSubbets: [makeTestLeg()] } as unknown as LiveBetData;
     const state = ownBets({ 1: broken, 3001: good }, { [TEST_LINE_CHANNEL]: [1, 3001] });
-    const after = oddsReducer(state, relay(TEST_LINE_CHANNEL, makeTestLiveLine()));
+    const after = oddsReducer(state, unchecked(relay(TEST_LINE_CHANNEL, makeTestLiveLine())));
     expect(after.myLiveOddsBetsMap[1]).toBe(broken);
     expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toHaveLength(1);
   });
@@ -185,7 +186,7 @@ describe('the live value step', () => {
       { 3001: makeTestLiveBet({ subbetBettingSubbets: [leg] }) },
       { [TEST_LINE_CHANNEL]: [3001] },
     );
-    const after = oddsReducer(state, relay(TEST_LINE_CHANNEL, makeTestLiveLine()));
+    const after = oddsReducer(state, unchecked(relay(TEST_LINE_CHANNEL, makeTestLiveLine())));
     expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toEqual([]);
   });
 });

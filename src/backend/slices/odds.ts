@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
-import { ActionTypes, StatusTypes, type gameOdd, type LiveBetData } from '@/domain';
+import { ActionTypes, StatusTypes, type gameOdd, type LiveBetData, isRecord } from '@/domain';
 import { applyLiveMessageToBet, type LiveChannelMessage } from '@/livevalue';
 import { logCaught, logDebug } from '../log';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 export interface OddsState {
   /** Arbitrage offerings, replaced as a whole. */
@@ -74,10 +74,6 @@ export const FALLBACK_LIVE_ZONE = 'America/New_York';
 export function getDeviceZoneName(): string {
   const zone = DateTime.local().zoneName;
   return typeof zone === 'string' && zone !== '' ? zone : FALLBACK_LIVE_ZONE;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Own keys only: a channel called "constructor" must not find Object's prototype.
@@ -186,15 +182,15 @@ export function oddsReducer(state: OddsState = oddsInitialState, action: Reducer
     case ActionTypes.LOG_OUT:
       return { ...oddsInitialState };
     case ActionTypes.UPDATE_ALL_GAME_ODDS: {
-      const lines = isRecord(payload) ? payload.lines : undefined;
+      const { lines } = action.payload;
       if (lines === null) return { ...state, allLinesForGame: null };
-      return Array.isArray(lines) ? { ...state, allLinesForGame: [...(lines as gameOdd[])] } : state;
+      return Array.isArray(lines) ? { ...state, allLinesForGame: [...lines] } : state;
     }
     case ActionTypes.UPDATE_ARB_LINES: {
       // Only a finished fetch replaces the list: a LOADING keeps the offerings on screen.
-      const arbLines = isRecord(payload) ? payload.arbLines : undefined;
+      const arbLines = action.payload?.arbLines;
       if (action.status !== StatusTypes.READY || !Array.isArray(arbLines)) return state;
-      return { ...state, arbLines: [...(arbLines as gameOdd[])] };
+      return { ...state, arbLines: [...arbLines] };
     }
     case ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP: {
       const map = readChannelMap(payload);
@@ -220,15 +216,10 @@ export function oddsReducer(state: OddsState = oddsInitialState, action: Reducer
     case ActionTypes.LIVE_ODDS_LATEST_UPDATED:
       return applyLiveStep(state, payload);
     case ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP: {
-      if (!isRecord(payload) || typeof payload.redisChannel !== 'string' || !isRecord(payload.gameOdd)) {
-        return state;
-      }
+      const { redisChannel, gameOdd } = action.payload;
       return {
         ...state,
-        oddsJamOfferingsMap: {
-          ...state.oddsJamOfferingsMap,
-          [payload.redisChannel]: payload.gameOdd as gameOdd,
-        },
+        oddsJamOfferingsMap: { ...state.oddsJamOfferingsMap, [redisChannel]: gameOdd },
       };
     }
     default:
@@ -252,3 +243,27 @@ export const selectLiveBetDataForOthers = (
 /** The latest offering of one offering channel. */
 export const selectOddsJamOffering = (state: WithOdds, channelName: string): gameOdd | undefined =>
   ownEntry(state.odds.oddsJamOfferingsMap, channelName);
+
+// Creators of the slice's actions.
+export const updateAllGameOddsAction = (lines: gameOdd[] | null) =>
+  makeAction(ActionTypes.UPDATE_ALL_GAME_ODDS, { lines });
+export const updateArbLinesAction = (arbLines: gameOdd[]) =>
+  makeAction(ActionTypes.UPDATE_ARB_LINES, { arbLines }, StatusTypes.READY);
+export const updateOddsJamOfferingsMapAction = (payload: OfferingUpdatePayload) =>
+  makeAction(ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP, payload, StatusTypes.READY);
+export const setMyLiveOddsChannelsToBetIdsMapAction = (payload: ChannelsToBetIdsPayload) =>
+  makeAction(ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP, payload);
+export const setLiveOddsChannelsToBetIdsMapForOthersAction = (payload: ChannelsToBetIdsPayload) =>
+  makeAction(ActionTypes.SET_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP_FOR_OTHERS, payload);
+export const setMyLiveBetsDataMapAction = (payload: LiveBetsDataMapPayload) =>
+  makeAction(ActionTypes.SET_MY_LIVE_BETS_DATA_MAP, payload);
+export const setLiveBetsDataMapForOthersAction = (payload: LiveBetsDataMapPayload) =>
+  makeAction(ActionTypes.SET_LIVE_BETS_DATA_MAP_FOR_OTHERS, payload);
+export const setStartLiveOddsUpdatesAction = (payload: StartLiveUpdatesPayload) =>
+  makeAction(ActionTypes.SET_START_LIVE_ODDS_UPDATES, payload);
+export const setStartLiveOddsUpdatesForOthersAction = (payload: StartLiveUpdatesPayload) =>
+  makeAction(ActionTypes.SET_START_LIVE_ODDS_UPDATES_FOR_OTHERS, payload);
+export const relayLiveOddsUpdateAction = (payload: LiveOddsRelayPayload) =>
+  makeAction(ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED, payload, StatusTypes.READY);
+export const liveOddsLatestUpdatedAction = (payload: LiveOddsRelayPayload) =>
+  makeAction(ActionTypes.LIVE_ODDS_LATEST_UPDATED, payload, StatusTypes.READY);

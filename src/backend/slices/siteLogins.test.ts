@@ -9,7 +9,7 @@ import {
 } from '@/domain';
 import { createFakeAlertPresenter, setAlertImpl, type FakeAlertPresenter } from '@/platform/alert';
 import { createFakeEventEmitter, setEventEmitterImpl, type FakeEventEmitter } from '@/platform/events';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import { siteLoginInitialState, siteLoginReducer, type SiteLoginsState } from './siteLogins';
 
 let alerts: FakeAlertPresenter;
@@ -36,23 +36,23 @@ const failed = (status: ScrapeEventStatuses) => ({
   LastScrapeEvent: { status, scrapeType: ScrapeTypes.REFRESH, updatedAt: '2026-12-26T11:00:00.000Z' },
 });
 
-const populate = (siteLogins: unknown[], isScraping: boolean): AppAction => ({
+const populate = (siteLogins: unknown[], isScraping: boolean): UncheckedAction => ({
   type: ActionTypes.POPULATE_SITE_LOGINS,
   status: StatusTypes.READY,
   payload: { allSiteLogins: { siteLogins, scrapeManagement: { isScraping } } },
 });
-const updated = (siteLogin: unknown): AppAction => ({
+const updated = (siteLogin: unknown): UncheckedAction => ({
   type: ActionTypes.SITELOGIN_UPDATED,
   status: StatusTypes.COMPLETED,
   payload: { siteLogin },
 });
-const scraping = (isScraping: unknown): AppAction => ({
+const scraping = (isScraping: unknown): UncheckedAction => ({
   type: ActionTypes.IS_SCRAPING_UPDATE,
   status: StatusTypes.READY,
   payload: { isScraping },
 });
-const run = (actions: AppAction[], state: SiteLoginsState = siteLoginInitialState) =>
-  actions.reduce(siteLoginReducer, state);
+const run = (actions: UncheckedAction[], state: SiteLoginsState = siteLoginInitialState) =>
+  actions.map(unchecked).reduce(siteLoginReducer, state);
 const flushMicrotasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 describe('POPULATE_SITE_LOGINS', () => {
@@ -88,7 +88,9 @@ describe('POPULATE_SITE_LOGINS', () => {
     'changes nothing for a payload without a list (%j)',
     (payload) => {
       const state = run([populate([makeLogin(1)], false)]);
-      expect(siteLoginReducer(state, { type: ActionTypes.POPULATE_SITE_LOGINS, payload })).toBe(state);
+      expect(siteLoginReducer(state, unchecked({ type: ActionTypes.POPULATE_SITE_LOGINS, payload }))).toBe(
+        state,
+      );
     },
   );
 });

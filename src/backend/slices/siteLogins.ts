@@ -1,7 +1,15 @@
-import { ActionTypes, EventEmitterTypes, ScrapeEventStatuses, ScrapeTypes, type SiteLogin } from '@/domain';
+import {
+  ActionTypes,
+  EventEmitterTypes,
+  ScrapeEventStatuses,
+  ScrapeTypes,
+  type SiteLogin,
+  StatusTypes,
+  isRecord,
+} from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { globalEvents } from '@/platform/events';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 export interface SiteLoginsState {
   /** The user's linked sportsbook accounts, by site-login id. */
@@ -54,10 +62,6 @@ const FAILED_SCRAPE_STATUSES: ReadonlySet<string> = new Set([
   ScrapeEventStatuses.SCRAPE_ERROR,
   ScrapeEventStatuses.UPSERT_ERROR,
 ]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isSiteLogin(value: unknown): value is SiteLogin {
   return isRecord(value) && typeof value.id === 'number';
@@ -161,3 +165,15 @@ export const selectCurrentScrapesExpanded = (state: WithSiteLogins): boolean =>
 export const selectHasInitialRefreshCompleted = (state: WithSiteLogins): boolean =>
   state.siteLogins.hasInitialRefreshCompleted;
 export const selectSiteLoginsLength = (state: WithSiteLogins): number => state.siteLogins.siteLoginsLength;
+
+// Creators of the slice's actions.
+export const populateSiteLoginsAction = (payload: PopulateSiteLoginsPayload, status?: StatusTypes) =>
+  makeAction(ActionTypes.POPULATE_SITE_LOGINS, payload, status);
+export const siteLoginUpdatedAction = (payload: SiteLoginUpdatedPayload, status?: StatusTypes) =>
+  makeAction(ActionTypes.SITELOGIN_UPDATED, payload, status);
+export const deleteSiteLoginAction = (payload: DeleteSiteLoginPayload, status?: StatusTypes) =>
+  makeAction(ActionTypes.DELETE_SITE_LOGIN, payload, status);
+export const isScrapingUpdateAction = (payload: IsScrapingUpdatePayload, status?: StatusTypes) =>
+  makeAction(ActionTypes.IS_SCRAPING_UPDATE, payload, status);
+export const updateCurrentScrapesExpandedAction = (payload: UpdateCurrentScrapesExpandedPayload) =>
+  makeAction(ActionTypes.UPDATE_CURRENT_SCRAPES_EXPANDED, payload);

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes, type Site } from '@/domain';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import { sitesInitialState, sitesReducer, type SitesState } from './sites';
 
 const site = (id: number, name: string): Site => ({ id, name, isActive: true });
-const populate = (status: StatusTypes, allSites?: unknown): AppAction => ({
+const populate = (status: StatusTypes, allSites?: unknown): UncheckedAction => ({
   type: ActionTypes.POPULATE_SITES,
   status,
   payload: allSites === undefined ? {} : { allSites },
 });
-const run = (actions: AppAction[], state: SitesState = sitesInitialState) =>
-  actions.reduce(sitesReducer, state);
+const run = (actions: UncheckedAction[], state: SitesState = sitesInitialState) =>
+  actions.map(unchecked).reduce(sitesReducer, state);
 
 describe('sites', () => {
   it('keys a READY list by id, a later entry with the same id winning', () => {

@@ -1,5 +1,5 @@
-import { ActionTypes, StatusTypes, type Site } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { ActionTypes, StatusTypes, type Site, isRecord } from '@/domain';
+import { makeAction, type ReducerAction } from '../store/action';
 
 export interface SitesState {
   /** Every sportsbook the backend knows, by site id. */
@@ -23,10 +23,6 @@ export interface PopulateSitesPayload {
 export interface SetMySportsbookIdsForLinesPayload {
   sportsbookIdsForArb?: number[];
   sportsbookIdsForGameLines?: number[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The sites of a list by id; a later entry with the same id wins, entries without an id are dropped. */
@@ -70,3 +66,9 @@ export const selectAllSites = (state: WithSites): Record<number, Site> => state.
 export const selectSportsbookIdsForArb = (state: WithSites): number[] => state.sites.sportsbookIdsForArb;
 export const selectSportsbookIdsForGameLines = (state: WithSites): number[] =>
   state.sites.sportsbookIdsForGameLines;
+
+// Creators of the slice's actions.
+export const populateSitesAction = (payload: PopulateSitesPayload | undefined, status: StatusTypes) =>
+  makeAction(ActionTypes.POPULATE_SITES, payload, status);
+export const setMySportsbookIdsForLinesAction = (payload: SetMySportsbookIdsForLinesPayload) =>
+  makeAction(ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES, payload, StatusTypes.READY);

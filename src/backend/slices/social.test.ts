@@ -1,21 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '@/domain';
 import { makeStore } from '../store';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import { socialInitialState, socialReducer, type SocialState } from './social';
 
-const run = (actions: AppAction[], state: SocialState = socialInitialState): SocialState =>
-  actions.reduce(socialReducer, state);
+const run = (actions: UncheckedAction[], state: SocialState = socialInitialState): SocialState =>
+  actions.map(unchecked).reduce(socialReducer, state);
 
-const info = (payload: Record<string, unknown>): AppAction => ({
+const info = (payload: Record<string, unknown>): UncheckedAction => ({
   type: ActionTypes.SET_MY_SOCIAL_INFO,
   payload,
 });
-const passes = (payload: unknown): AppAction => ({
+const passes = (payload: unknown): UncheckedAction => ({
   type: ActionTypes.UPDATE_MY_SUBSCRIBED_TO_USER_IDS,
   payload,
 });
-const follows = (payload: unknown): AppAction => ({ type: ActionTypes.UPDATE_MY_FOLLOWED_USER_IDS, payload });
+const follows = (payload: unknown): UncheckedAction => ({
+  type: ActionTypes.UPDATE_MY_FOLLOWED_USER_IDS,
+  payload,
+});
 
 const held: SocialState = {
   subscribedToUserIds: [5],
@@ -60,7 +63,7 @@ describe('SET_MY_SOCIAL_INFO', () => {
     ['no payload', undefined],
     ['a text payload', 'oops'],
   ])('leaves the state as it was for %s', (_case, payload) => {
-    expect(socialReducer(held, { type: ActionTypes.SET_MY_SOCIAL_INFO, payload })).toBe(held);
+    expect(socialReducer(held, unchecked({ type: ActionTypes.SET_MY_SOCIAL_INFO, payload }))).toBe(held);
   });
 });
 
@@ -83,7 +86,7 @@ describe('single-id updates', () => {
   });
 
   it('replaces the friends list from the websocket and ignores a frame without one', () => {
-    const update = (payload: unknown): AppAction => ({
+    const update = (payload: unknown): UncheckedAction => ({
       type: ActionTypes.UPDATE_MY_FRIEND_USER_IDS,
       payload,
     });

@@ -1,5 +1,5 @@
 import { ActionTypes, arraysContentsEqual } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 export interface SocialState {
   /** Sellers whose pass the user holds. */
@@ -102,3 +102,13 @@ export const selectFriendUserIds = (state: WithSocial): number[] => state.social
 export const selectFollowedUserIds = (state: WithSocial): number[] => state.social.followedUserIds;
 export const selectSubscribedToUserIds = (state: WithSocial): number[] => state.social.subscribedToUserIds;
 export const selectFriendRequestUrl = (state: WithSocial): string => state.social.friendRequestUrl;
+
+// Creators of the slice's actions.
+export const setMySocialInfoAction = (payload: SetMySocialInfoPayload) =>
+  makeAction(ActionTypes.SET_MY_SOCIAL_INFO, payload);
+export const updateMyFriendUserIdsAction = (payload: UpdateMyFriendUserIdsPayload) =>
+  makeAction(ActionTypes.UPDATE_MY_FRIEND_USER_IDS, payload);
+export const updateMySubscribedToUserIdsAction = (payload: UpdateUserIdPayload) =>
+  makeAction(ActionTypes.UPDATE_MY_SUBSCRIBED_TO_USER_IDS, payload);
+export const updateMyFollowedUserIdsAction = (payload: UpdateMyFollowedUserIdsPayload) =>
+  makeAction(ActionTypes.UPDATE_MY_FOLLOWED_USER_IDS, payload);

@@ -8,7 +8,7 @@ import {
 } from '@/platform/storage';
 import { setDebugConsole } from '../log';
 import { makeStore } from '../store';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import { userInitialState, userReducer, type UserState } from './user';
 
 const tessa: User = {
@@ -21,13 +21,15 @@ const tessa: User = {
   displayName: 'TessaB',
 };
 
-const signIn = (jwt: Record<string, unknown> = { IdToken: 'id-1', AccessToken: 'acc-1' }): AppAction => ({
+const signIn = (
+  jwt: Record<string, unknown> = { IdToken: 'id-1', AccessToken: 'acc-1' },
+): UncheckedAction => ({
   type: ActionTypes.USER_AUTHENTICATED,
   payload: { jwt, user: tessa },
 });
 
-function run(actions: AppAction[], state: UserState = userInitialState): UserState {
-  return actions.reduce(userReducer, state);
+function run(actions: UncheckedAction[], state: UserState = userInitialState): UserState {
+  return actions.map(unchecked).reduce(userReducer, state);
 }
 
 let sink: MonitoringSink;
@@ -75,7 +77,7 @@ describe('signing in and out', () => {
   ])('fails the dispatch with %s and keeps the previous state', (_case, payload) => {
     const store = makeStore();
     const before = store.getState().user;
-    expect(() => store.dispatch({ type: ActionTypes.USER_AUTHENTICATED, payload })).toThrow(
+    expect(() => store.dispatch(unchecked({ type: ActionTypes.USER_AUTHENTICATED, payload }))).toThrow(
       /USER_AUTHENTICATED/,
     );
     expect(store.getState().user).toBe(before);
@@ -121,7 +123,7 @@ describe('the user record', () => {
     ['a text instead of a record', { brixaUser: 'tessa' }],
   ])('replaces and writes nothing for %s', async (_case, payload) => {
     const start = run([signIn()]);
-    expect(userReducer(start, { type: ActionTypes.SET_BRIXA_USER, payload })).toBe(start);
+    expect(userReducer(start, unchecked({ type: ActionTypes.SET_BRIXA_USER, payload }))).toBe(start);
     await Promise.resolve();
     expect(storage.values.size).toBe(0);
   });
@@ -152,7 +154,9 @@ describe('balance', () => {
     ['a balance that is not a number', { status: StatusTypes.COMPLETED, balance: 'lots' }, 12],
     ['a null balance', { status: StatusTypes.COMPLETED, balance: null }, null],
   ])('SET_BALANCE with %s', (_case, payload, expected) => {
-    expect(balanceOf(userReducer(at(12), { type: ActionTypes.SET_BALANCE, payload }))).toBe(expected);
+    expect(balanceOf(userReducer(at(12), unchecked({ type: ActionTypes.SET_BALANCE, payload })))).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -163,7 +167,9 @@ describe('balance', () => {
     [{ amount: 'x', increase: true }, 12, 12],
     [{ amount: 5, increase: true }, null, null],
   ])('BALANCE_UPDATE %j on %s gives %s', (payload, start, expected) => {
-    expect(balanceOf(userReducer(at(start), { type: ActionTypes.BALANCE_UPDATE, payload }))).toBe(expected);
+    expect(balanceOf(userReducer(at(start), unchecked({ type: ActionTypes.BALANCE_UPDATE, payload })))).toBe(
+      expected,
+    );
   });
 });
 
@@ -186,8 +192,8 @@ describe('flags', () => {
   });
 
   it('returns the same state for actions of other slices', () => {
-    expect(userReducer(userInitialState, { type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: {} })).toBe(
-      userInitialState,
-    );
+    expect(
+      userReducer(userInitialState, unchecked({ type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: {} })),
+    ).toBe(userInitialState);
   });
 });

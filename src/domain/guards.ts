@@ -1,0 +1,53 @@
+// The checks that inbound data (websocket frames, REST replies) passes where it enters the app.
+// What fails them is refused there, so reducers read typed payloads and never parse `unknown`.
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A finite number. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** An id as the backend may send it: a finite number or a text of digits. */
+export function isNumberLike(value: unknown): value is number | string {
+  return isFiniteNumber(value) || (typeof value === 'string' && /^\d+$/.test(value));
+}
+
+/** An id as a number: a finite number as it is, a text of digits converted; anything else null. */
+export function numberIdOf(value: unknown): number | null {
+  if (!isNumberLike(value)) return null;
+  return typeof value === 'number' ? value : Number(value);
+}
+
+/** An amount: a finite number, or a text that reads as one. */
+export function isAmount(value: unknown): value is number | string {
+  return (
+    isFiniteNumber(value) ||
+    (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+  );
+}
+
+/** A list of ids (numbers or texts of digits). */
+export function isIdList(value: unknown): value is Array<number | string> {
+  return Array.isArray(value) && value.every(isNumberLike);
+}
+
+/** A record with a numeric `id`. */
+export function hasNumericId(value: unknown): value is Record<string, unknown> & { id: number } {
+  return isRecord(value) && typeof value.id === 'number';
+}
+
+/** A record with an `id` that is a number or a text. */
+export function hasId(value: unknown): value is Record<string, unknown> & { id: number | string } {
+  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');
+}
+
+/** The backend's answer to a notification group switch. */
+export function isGroupSwitch(value: unknown): value is { notificationGroupId: number; isEnabled: boolean } {
+  return (
+    isRecord(value) && typeof value.notificationGroupId === 'number' && typeof value.isEnabled === 'boolean'
+  );
+}
