@@ -27,3 +27,4 @@ export * from './MoreInfoModal';
 export * from './LoadingScreenOverride';
 export * from './BrixaSnackBar';
 export * from './BrixaModal';
+export * from './ScreenStates';

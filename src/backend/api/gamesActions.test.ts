@@ -52,7 +52,6 @@ describe('games of a day', () => {
     expect(h.fake.requests[0]?.headers.Authorization).toBe('Bearer id-token-1');
     const games = h.store.getState().games;
     expect(games.gameIdsByDayPerSport.Today).toEqual({ NBA: [celtics.id] });
-    expect(games.gamesHaveBeenFetchedByDay).toEqual({ Today: true });
     expect(games.gamesStatusByDay).toEqual({ Today: 'ready' });
     expect(h.dispatched.map(({ type, status }) => [type, status])).toEqual([
       ['GET_TODAYS_GAMES_BY_SPORT', StatusTypes.LOADING],
@@ -68,7 +67,7 @@ describe('games of a day', () => {
     expect(h.path()).toBe(
       `/games/bySportBetweenDatesV3/tessa?endDate=${end.toMillis()}&startDate=${start.toMillis()}`,
     );
-    expect(h.store.getState().games.gamesHaveBeenFetchedByDay).toEqual({ 'Dec 28 - Jan 3': true });
+    expect(h.store.getState().games.gamesStatusByDay).toEqual({ 'Dec 28 - Jan 3': 'ready' });
   });
 
   it('stores an empty game map when the reply has none', async () => {

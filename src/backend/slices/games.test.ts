@@ -56,7 +56,7 @@ describe('games of a day', () => {
     expect(state.eventMap[70]).toBe(masters);
     expect(state.gameIdsByDayPerSport).toEqual({ Today: { NBA: [2, 1] } });
     expect(state.eventIdsByDayPerSport).toEqual({ Today: { Golf: [70] } });
-    expect(state.gamesHaveBeenFetchedByDay).toEqual({ Today: true });
+    expect(state.gamesStatusByDay).toEqual({ Today: 'ready' });
   });
 
   it('keeps other days and merges nothing from absent maps, storing empty day lists rather than undefined', () => {
@@ -67,7 +67,7 @@ describe('games of a day', () => {
     expect(Object.keys(state.gameMap)).toEqual(['1', '2']);
     expect(state.gameIdsByDayPerSport).toEqual({ Today: { NBA: [2, 1] }, Tomorrow: {} });
     expect(state.eventIdsByDayPerSport.Tomorrow).toEqual({});
-    expect(state.gamesHaveBeenFetchedByDay).toEqual({ Today: true, Tomorrow: true });
+    expect(state.gamesStatusByDay).toEqual({ Today: 'ready', Tomorrow: 'ready' });
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('games of a day', () => {
     const after = run([ready(ActionTypes.CLEAR_GAMES_PER_DAY_CACHE, {})], before);
     expect(after.gameIdsByDayPerSport).toEqual({});
     expect(after.eventIdsByDayPerSport).toEqual({});
-    expect(after.gamesHaveBeenFetchedByDay).toEqual({});
+    expect(after.gamesStatusByDay).toEqual({});
     expect(after.gameMap).toBe(before.gameMap);
     expect(after.scoresMap).toBe(before.scoresMap);
     expect(after.insightsMap).toBe(before.insightsMap);

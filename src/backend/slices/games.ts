@@ -21,8 +21,10 @@ export interface GamesState {
   /** Day key (a day-range option or a range's display text) to ids by sport. */
   gameIdsByDayPerSport: Record<string, IdsPerSport>;
   eventIdsByDayPerSport: Record<string, IdsPerSport>;
-  gamesHaveBeenFetchedByDay: Record<string, true>;
-  /** The request status of each day key's games; a key never asked for is absent (`idle`). */
+  /**
+   * The request status of each day key's games; a key never asked for is absent (`idle`). A day is
+   * fetched once it is `ready`; a `failed` day keeps what an earlier reply stored.
+   */
   gamesStatusByDay: Record<string, RequestStatus>;
   /** Absent until the first insights reply. */
   strongestInsightGameIdsByDay?: Record<string, number[]>;
@@ -41,7 +43,6 @@ export const gamesInitialState: GamesState = {
   eventMap: {},
   gameIdsByDayPerSport: {},
   eventIdsByDayPerSport: {},
-  gamesHaveBeenFetchedByDay: {},
   gamesStatusByDay: {},
   insightsMap: {},
   gameMetaMap: {},
@@ -137,7 +138,6 @@ export function gamesReducer(state: GamesState = gamesInitialState, action: Redu
         // The day's lists are replaced whole; an absent map stores an empty one, never undefined.
         gameIdsByDayPerSport: { ...state.gameIdsByDayPerSport, [day]: payload.gameIdsPerSport ?? {} },
         eventIdsByDayPerSport: { ...state.eventIdsByDayPerSport, [day]: payload.eventIdsPerSport ?? {} },
-        gamesHaveBeenFetchedByDay: withKey(state.gamesHaveBeenFetchedByDay, day, true),
         gamesStatusByDay: withKey(state.gamesStatusByDay, day, RequestStatus.ready),
       };
     }
@@ -208,7 +208,6 @@ export function gamesReducer(state: GamesState = gamesInitialState, action: Redu
         ...state,
         gameIdsByDayPerSport: {},
         eventIdsByDayPerSport: {},
-        gamesHaveBeenFetchedByDay: {},
         gamesStatusByDay: {},
       };
     case ActionTypes.LOG_OUT:
