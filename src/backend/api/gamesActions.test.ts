@@ -230,6 +230,16 @@ describe('scores', () => {
     expect(h.store.getState().games.scoresHaveBeenRetrieved).toBe(1);
   });
 
+  it.each([
+    ['a list', [makeWsScoreEntry({ gameId: 5 })]],
+    ['no data', undefined],
+  ])('dispatches nothing for in-progress scores that come as %s', async (_case, data) => {
+    h.fake.reply(ok(data));
+    await getScoresForAllInProgressGames(h.store.dispatch);
+    expect(h.dispatched).toEqual([]);
+    expect(h.store.getState().games.scoresMap).toEqual({});
+  });
+
   it('dispatches nothing for an empty in-progress map, leaving the merge counter', async () => {
     h.fake.reply(ok({}));
     await getScoresForAllInProgressGames(h.store.dispatch);

@@ -3,7 +3,14 @@ import { ActionTypes, StatusTypes, type Event, type GBInsight, type QuickBetting
 import { makeGame, makeWsScoreEntry } from '@/domain/records/fixtures';
 import { makeStore } from '../store';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
-import { gamesInitialState, gamesReducer, type GamesState } from './games';
+import {
+  gamesBySportBetweenDatesAction,
+  gamesInitialState,
+  gamesReducer,
+  updateScoreForGameAction,
+  updateScoresMapAction,
+  type GamesState,
+} from './games';
 
 const run = (actions: UncheckedAction[], state: GamesState = gamesInitialState): GamesState =>
   actions.map(unchecked).reduce(gamesReducer, state);
@@ -70,15 +77,17 @@ describe('games of a day', () => {
     expect(state.gamesStatusByDay).toEqual({ Today: 'ready', Tomorrow: 'ready' });
   });
 
-  it.each([
-    ['no payload', undefined],
-    ['no day key', { gameMap: { 1: game1 } }],
-    ['a day key that is not text', { dayRangeOptionType: 3, gameMap: { 1: game1 } }],
-  ])('ignores a reply with %s', (_case, payload) => {
-    const before = run([gamesOfDay('Today')]);
-    expect(
-      gamesReducer(before, unchecked(ready(ActionTypes.GET_GAMES_BY_SPORT_BETWEEN_DATES, payload))),
-    ).toBe(before);
+  it('refuses, by type, a reply record without its day key', () => {
+    // A reply with no day had nowhere to go; the creator cannot build one, and the REST reader
+    // (gamesActions.test.ts) turns a reply without data into the day's failed status.
+    // @ts-expect-error the day key is required
+    const noDay = gamesBySportBetweenDatesAction({ gameMap: { 1: game1 } }, StatusTypes.READY);
+    // @ts-expect-error the day key is text
+    const numberDay = gamesBySportBetweenDatesAction({ dayRangeOptionType: 3 }, StatusTypes.READY);
+    expect([noDay.payload, numberDay.payload]).toEqual([
+      { gameMap: { 1: game1 } },
+      { dayRangeOptionType: 3 },
+    ]);
   });
 
   it('keeps the game map object when a reply brings only the records already stored', () => {
@@ -125,16 +134,22 @@ describe('scores', () => {
     expect(state.scoresHaveBeenRetrieved).toBe(0);
   });
 
-  it.each([
-    ['UPDATE_SCORES_MAP without a map', ready(ActionTypes.UPDATE_SCORES_MAP, {})],
-    ['UPDATE_SCORES_MAP with a list', ready(ActionTypes.UPDATE_SCORES_MAP, { updatedScoresMap: [1] })],
-    ['UPDATE_SCORE_FOR_GAME without a score', ready(ActionTypes.UPDATE_SCORE_FOR_GAME, {})],
-    [
-      'UPDATE_SCORE_FOR_GAME with a text game id',
-      ready(ActionTypes.UPDATE_SCORE_FOR_GAME, { score: { gameId: 'x' } }),
-    ],
-  ])('leaves the state as it was for %s', (_case, action) => {
-    expect(gamesReducer(gamesInitialState, unchecked(action))).toBe(gamesInitialState);
+  it('leaves the state as it was for a live score whose game id is not a number', () => {
+    const action = updateScoreForGameAction({
+      score: makeWsScoreEntry({ gameId: 'x' as unknown as number }),
+    });
+    expect(gamesReducer(gamesInitialState, action)).toBe(gamesInitialState);
+  });
+
+  it('refuses, by type, score records without their map or score', () => {
+    // The REST readers dispatch a score map only for a record (gamesActions.test.ts) and the frame
+    // router only a score with a game id (frameRouter.test.ts); the creators take nothing else.
+    // @ts-expect-error the map is required
+    updateScoresMapAction({});
+    // @ts-expect-error a list is no map of scores
+    updateScoresMapAction({ updatedScoresMap: [1] });
+    // @ts-expect-error the score is required
+    updateScoreForGameAction({});
   });
 
   it('keeps the final score of a game that has just ended', () => {

@@ -8,7 +8,7 @@ import {
   type Game,
   type QuickBettingOdds,
   type WsScoreEntry,
-  isRecord,
+  numberIdOf,
 } from '@/domain';
 import { makeAction, type EmptyPayload, type ReducerAction } from '../store/action';
 
@@ -90,41 +90,32 @@ export interface UpdateInsightsMapPayload {
   updatedInsightsMap: Record<number, GBInsight[]>;
 }
 
-function field(payload: unknown, name: string): unknown {
-  return isRecord(payload) ? payload[name] : undefined;
-}
-
 /**
  * Whole-entry merge by id: incoming entries replace stored ones, other ids keep theirs. A map that
  * would not change (nothing incoming, or only the records already stored) is returned as it is, so
- * views selecting it are not redrawn; anything but a record merges nothing.
+ * views selecting it are not redrawn.
  */
-function mergeById<T>(current: Record<number, T>, incoming: unknown): Record<number, T> {
-  if (!isRecord(incoming)) return current;
+function mergeById<T>(
+  current: Record<number, T>,
+  incoming: Record<number, T> | undefined,
+): Record<number, T> {
+  if (!incoming) return current;
   const stored = current as Record<string, T>;
-  const changed = Object.keys(incoming).some((id) => !(id in stored) || stored[id] !== incoming[id]);
-  return changed ? { ...current, ...(incoming as Record<number, T>) } : current;
+  const fresh = incoming as Record<string, T>;
+  const changed = Object.keys(fresh).some((id) => !(id in stored) || stored[id] !== fresh[id]);
+  return changed ? { ...current, ...incoming } : current;
 }
 
 function withKey<T>(map: Record<string, T>, key: string, value: T): Record<string, T> {
   return map[key] === value ? map : { ...map, [key]: value };
 }
 
-// A quick-odds socket may send the game id as a text of digits.
-function gameIdOf(value: unknown): number | null {
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isFinite(id) ? id : null;
-}
-
 /** Games, events, insights, game meta, scores and quick odds; records accumulate until `LOG_OUT`. */
 export function gamesReducer(state: GamesState = gamesInitialState, action: ReducerAction): GamesState {
-  const { payload } = action;
   switch (action.type) {
     case ActionTypes.GET_GAMES_BY_SPORT_BETWEEN_DATES: {
       const { payload } = action;
-      const day = payload?.dayRangeOptionType;
-      // Every sender names the day; a record without one has nowhere to go.
-      if (typeof day !== 'string') return state;
+      const day = payload.dayRangeOptionType;
       // The attempt's start and its failure change the day's status only: what an earlier reply
       // stored stays on screen.
       if (action.status === StatusTypes.LOADING || action.status === StatusTypes.ERROR) {
@@ -142,65 +133,49 @@ export function gamesReducer(state: GamesState = gamesInitialState, action: Redu
       };
     }
     case ActionTypes.UPDATE_GAMES_MAP: {
-      const gameMap = mergeById(state.gameMap, field(payload, 'updatedGameMap'));
+      const gameMap = mergeById(state.gameMap, action.payload.updatedGameMap);
       return gameMap === state.gameMap ? state : { ...state, gameMap };
     }
     case ActionTypes.UPDATE_GAME_META_MAP: {
-      const gameMetaMap = mergeById(state.gameMetaMap, field(payload, 'updatedGameMetaMap'));
+      const gameMetaMap = mergeById(state.gameMetaMap, action.payload.updatedGameMetaMap);
       return gameMetaMap === state.gameMetaMap ? state : { ...state, gameMetaMap };
     }
     case ActionTypes.UPDATE_SCORE_FOR_GAME: {
-      const score = field(payload, 'score');
-      const gameId = gameIdOf(field(score, 'gameId'));
+      const { score } = action.payload;
+      // The score sockets may send the id as a text of digits; the entry is stored as it came.
+      const gameId = numberIdOf(score.gameId);
       if (gameId === null) return state;
-      return { ...state, scoresMap: { ...state.scoresMap, [gameId]: score as WsScoreEntry } };
+      return { ...state, scoresMap: { ...state.scoresMap, [gameId]: score } };
     }
     case ActionTypes.UPDATE_SCORES_MAP: {
-      const incoming = field(payload, 'updatedScoresMap');
-      if (!isRecord(incoming)) return state;
       return {
         ...state,
-        scoresMap: mergeById(state.scoresMap, incoming),
+        scoresMap: mergeById(state.scoresMap, action.payload.updatedScoresMap),
         scoresHaveBeenRetrieved: state.scoresHaveBeenRetrieved + 1,
       };
     }
     case ActionTypes.GAME_ENDED_SCORE_UPDATE:
-      if (!isRecord(payload)) return state;
-      return { ...state, gameEndedScoreFromSSE: payload };
+      return { ...state, gameEndedScoreFromSSE: action.payload };
     case ActionTypes.UPDATE_QUICK_BETTING_ODDS_FOR_GAME: {
       if (action.status !== StatusTypes.READY) return state;
-      const gameId = gameIdOf(field(payload, 'gameId'));
-      const odds = field(payload, 'odds');
-      if (gameId === null || !isRecord(odds)) return state;
-      return {
-        ...state,
-        quickBettingOddsMap: { ...state.quickBettingOddsMap, [gameId]: odds as QuickBettingOdds },
-      };
+      const { gameId, odds } = action.payload;
+      return { ...state, quickBettingOddsMap: { ...state.quickBettingOddsMap, [gameId]: odds } };
     }
     case ActionTypes.UPDATE_QUICK_BETTING_ODDS_MAP: {
-      const quickBettingOddsMap = mergeById(
-        state.quickBettingOddsMap,
-        field(payload, 'updatedQuickBettingMap'),
-      );
+      const quickBettingOddsMap = mergeById(state.quickBettingOddsMap, action.payload.updatedQuickBettingMap);
       return quickBettingOddsMap === state.quickBettingOddsMap ? state : { ...state, quickBettingOddsMap };
     }
     case ActionTypes.GET_INSIGHTS: {
-      if (action.status !== StatusTypes.READY) return state;
-      const day = field(payload, 'dayRangeOptionType');
-      if (typeof day !== 'string') return state;
-      const ids = field(payload, 'strongestInsightGameIds');
-      const next: GamesState = {
-        ...state,
-        insightsMap: mergeById(state.insightsMap, field(payload, 'insightsMap')),
-      };
+      // The LOADING record before the request is empty: only the reply changes anything.
+      if (action.status !== StatusTypes.READY || !('dayRangeOptionType' in action.payload)) return state;
+      const { dayRangeOptionType: day, strongestInsightGameIds: ids, insightsMap } = action.payload;
+      const next: GamesState = { ...state, insightsMap: mergeById(state.insightsMap, insightsMap) };
       // A reply without the list keeps the day's previous list.
-      if (Array.isArray(ids)) {
-        next.strongestInsightGameIdsByDay = { ...state.strongestInsightGameIdsByDay, [day]: ids as number[] };
-      }
+      if (ids) next.strongestInsightGameIdsByDay = { ...state.strongestInsightGameIdsByDay, [day]: ids };
       return next;
     }
     case ActionTypes.UPDATE_INSIGHTS_MAP: {
-      const insightsMap = mergeById(state.insightsMap, field(payload, 'updatedInsightsMap'));
+      const insightsMap = mergeById(state.insightsMap, action.payload.updatedInsightsMap);
       return insightsMap === state.insightsMap ? state : { ...state, insightsMap };
     }
     case ActionTypes.CLEAR_GAMES_PER_DAY_CACHE:
