@@ -51,3 +51,18 @@ export function isGroupSwitch(value: unknown): value is { notificationGroupId: n
     isRecord(value) && typeof value.notificationGroupId === 'number' && typeof value.isEnabled === 'boolean'
   );
 }
+
+/** `value` as a record of the caller's type when it is a record, else undefined. */
+export function recordOf<T>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined;
+}
+
+/** `value` as a list of the caller's type when it is a list, else undefined. */
+export function listOf<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value as T[]) : undefined;
+}
+
+/** `value` when it is a text, else undefined. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}

@@ -8,6 +8,8 @@ import {
   getNow,
   hasId,
   isRecord,
+  listOf,
+  recordOf,
   type ClockOptions,
   type Event,
   type GBInsight,
@@ -63,14 +65,6 @@ export interface StrongestGameInsightsReply {
 }
 
 // The reply's checked parts, typed as the slice stores them; anything else is left out.
-function recordOf<T>(value: unknown): T | undefined {
-  return isRecord(value) ? (value as T) : undefined;
-}
-
-function numberListOf(value: unknown): number[] | undefined {
-  return Array.isArray(value) ? (value as number[]) : undefined;
-}
-
 /** The first occurrence of each name, in order. */
 function uniqueNames(names: Iterable<string>): string[] {
   return [...new Set(names)];
@@ -198,7 +192,7 @@ export async function getInsightsBetweenDates(
       getInsightsAction(
         {
           dayRangeOptionType,
-          strongestInsightGameIds: numberListOf(reply.data.strongestInsightGameIds),
+          strongestInsightGameIds: listOf<number>(reply.data.strongestInsightGameIds),
           insightsMap: recordOf<Record<number, GBInsight[]>>(reply.data.gameInsightsMap),
         },
         StatusTypes.READY,

@@ -7,6 +7,9 @@ import {
   AnalyticsDateRangeType,
   TargetServerTypes,
   getNow,
+  isRecord,
+  listOf,
+  textOf,
   type Bet,
   type BetStatusesNames,
   type BetsFeedPage,
@@ -192,13 +195,19 @@ export async function getMySocialInfo(
 ): Promise<{ numSubscribers: number } | undefined> {
   try {
     const reply = await callApi<Partial<MySocialInfo>>(social({ path: '/mySocialInfo' }));
-    const data = reply.data;
-    if (!reply.success || typeof data !== 'object' || data === null) return undefined;
-    const { friendRequestUrl, subscribedToUserIds, friendUserIds, followedUserIds } = data;
+    const data: unknown = reply.data;
+    if (!reply.success || !isRecord(data)) return undefined;
+    // What is not of its kind counts as absent: the slice keeps its current value for it.
+    const subscribedToUserIds = listOf<number>(data.subscribedToUserIds);
     dispatch(
-      setMySocialInfoAction({ friendRequestUrl, subscribedToUserIds, friendUserIds, followedUserIds }),
+      setMySocialInfoAction({
+        friendRequestUrl: textOf(data.friendRequestUrl),
+        subscribedToUserIds,
+        friendUserIds: listOf<number>(data.friendUserIds),
+        followedUserIds: listOf<number>(data.followedUserIds),
+      }),
     );
-    return Array.isArray(subscribedToUserIds) ? { numSubscribers: subscribedToUserIds.length } : undefined;
+    return subscribedToUserIds ? { numSubscribers: subscribedToUserIds.length } : undefined;
   } catch (error) {
     logCaught(error, 'Error getting my social info');
     return undefined;
