@@ -1,6 +1,6 @@
 // "/sites": the sportsbooks and the user's choice of sportsbooks for lines. Every call catches its
 // failure and writes it to the debug console; none lets an error reach its caller.
-import { StatusTypes, TargetServerTypes, type Site } from '@/domain';
+import { StatusTypes, TargetServerTypes, hasNumericId, listOf, type Site } from '@/domain';
 import type { BetSyncClient } from '@/platform/betSync';
 import { callApi, type ApiCall } from '../http';
 import { logCaught } from '../log';
@@ -28,9 +28,9 @@ async function getSites(dispatch: AppDispatch): Promise<void> {
   try {
     const reply = await callApi<Site[]>(siteCall({ path: '/sites' }));
     if (!reply.success) return;
-    dispatch(
-      populateSitesAction({ allSites: Array.isArray(reply.data) ? reply.data : [] }, StatusTypes.READY),
-    );
+    // A reply without a list empties the map; entries without a numeric id are dropped.
+    const allSites = (listOf<unknown>(reply.data) ?? []).filter(hasNumericId) as unknown as Site[];
+    dispatch(populateSitesAction({ allSites }, StatusTypes.READY));
   } catch (error) {
     logCaught(error);
   }
@@ -39,10 +39,8 @@ async function getSites(dispatch: AppDispatch): Promise<void> {
 function dispatchSportsbooksForLines(dispatch: AppDispatch, data: MySportsbooksForLines | undefined): void {
   dispatch(
     setMySportsbookIdsForLinesAction({
-      sportsbookIdsForArb: Array.isArray(data?.sportsbookIdsForArb) ? data.sportsbookIdsForArb : [],
-      sportsbookIdsForGameLines: Array.isArray(data?.sportsbookIdsForGameLines)
-        ? data.sportsbookIdsForGameLines
-        : [],
+      sportsbookIdsForArb: listOf<number>(data?.sportsbookIdsForArb) ?? [],
+      sportsbookIdsForGameLines: listOf<number>(data?.sportsbookIdsForGameLines) ?? [],
     }),
   );
 }

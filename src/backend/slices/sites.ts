@@ -1,4 +1,4 @@
-import { ActionTypes, StatusTypes, type Site, isRecord } from '@/domain';
+import { ActionTypes, StatusTypes, type Site } from '@/domain';
 import { makeAction, type ReducerAction } from '../store/action';
 
 export interface SitesState {
@@ -25,17 +25,12 @@ export interface SetMySportsbookIdsForLinesPayload {
   sportsbookIdsForGameLines?: number[];
 }
 
-/** The sites of a list by id; a later entry with the same id wins, entries without an id are dropped. */
-function sitesById(list: unknown): Record<number, Site> {
+/** The sites of a list by id; a later entry with the same id wins. */
+function sitesById(list: readonly Site[]): Record<number, Site> {
   const map: Record<number, Site> = {};
-  if (!Array.isArray(list)) return map;
-  for (const site of list) {
-    if (isRecord(site) && typeof site.id === 'number') map[site.id] = site as Site;
-  }
+  for (const site of list) map[site.id] = site;
   return map;
 }
-
-const idList = (value: unknown): number[] => (Array.isArray(value) ? [...(value as number[])] : []);
 
 // Kept through LOG_OUT: the list of sportsbooks is not the user's.
 export function sitesReducer(state: SitesState = sitesInitialState, action: ReducerAction): SitesState {
@@ -44,15 +39,15 @@ export function sitesReducer(state: SitesState = sitesInitialState, action: Redu
       // Only a fetched list replaces the map: the LOADING action before the request carries none,
       // and a failed refetch must not blank every sportsbook name on screen.
       if (action.status !== StatusTypes.READY) return state;
-      const { allSites } = (isRecord(action.payload) ? action.payload : {}) as PopulateSitesPayload;
-      return { ...state, allSites: sitesById(allSites) };
+      return { ...state, allSites: sitesById(action.payload?.allSites ?? []) };
     }
     case ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES: {
-      const payload = (isRecord(action.payload) ? action.payload : {}) as SetMySportsbookIdsForLinesPayload;
+      const { payload } = action;
+      // Copies: the state never shares a list with the record that brought it.
       return {
         ...state,
-        sportsbookIdsForArb: idList(payload.sportsbookIdsForArb),
-        sportsbookIdsForGameLines: idList(payload.sportsbookIdsForGameLines),
+        sportsbookIdsForArb: [...(payload.sportsbookIdsForArb ?? [])],
+        sportsbookIdsForGameLines: [...(payload.sportsbookIdsForGameLines ?? [])],
       };
     }
     default:
