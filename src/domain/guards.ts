@@ -66,3 +66,16 @@ export function listOf<T>(value: unknown): T[] | undefined {
 export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
+
+/**
+ * The accounts list of the site-logins reply: a record with a `siteLogins` list, whose entries with a
+ * numeric `id` are kept in order (the others dropped); `scrapeManagement` kept only as a record.
+ */
+export function siteLoginsListOf<T extends { id: number }>(
+  value: unknown,
+): { siteLogins: T[]; scrapeManagement?: { isScraping?: boolean } } | undefined {
+  if (!isRecord(value) || !Array.isArray(value.siteLogins)) return undefined;
+  const { scrapeManagement } = value;
+  const siteLogins = value.siteLogins.filter(hasNumericId) as unknown as T[];
+  return isRecord(scrapeManagement) ? { ...value, siteLogins, scrapeManagement } : { ...value, siteLogins };
+}

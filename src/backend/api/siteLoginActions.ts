@@ -1,7 +1,13 @@
 // "/siteLogins": the user's linked sportsbook accounts and their bet syncs. Every call catches its
 // failure and writes it to the debug console; none lets an error reach its caller. The server's
 // view of an account comes back through `listSiteLogins` or the events websocket.
-import { EventEmitterTypes, StatusTypes, TargetServerTypes, type SiteLogin } from '@/domain';
+import {
+  EventEmitterTypes,
+  StatusTypes,
+  TargetServerTypes,
+  siteLoginsListOf,
+  type SiteLogin,
+} from '@/domain';
 import type { BetSyncRefreshReply } from '@/platform/betSync';
 import { globalEvents } from '@/platform/events';
 import { callApi, type ApiCall } from '../http';
@@ -38,8 +44,10 @@ const siteLoginCall = (call: Omit<ApiCall, 'kind'>): ApiCall => ({
 async function listSiteLogins(dispatch: AppDispatch): Promise<void> {
   try {
     const reply = await callApi<SiteLoginsList>(siteLoginCall({ path: '/siteLogins/:username/v2' }));
-    if (!reply.success || !reply.data) return;
-    dispatch(populateSiteLoginsAction({ allSiteLogins: reply.data }, StatusTypes.READY));
+    // A reply without a list changes nothing rather than emptying the accounts on screen.
+    const allSiteLogins = reply.success ? siteLoginsListOf<SiteLogin>(reply.data) : undefined;
+    if (!allSiteLogins) return;
+    dispatch(populateSiteLoginsAction({ allSiteLogins }, StatusTypes.READY));
   } catch (error) {
     logCaught(error);
   }

@@ -6,6 +6,7 @@ import {
   EventEmitterTypes,
   StatusTypes,
   WsActions,
+  hasNumericId,
   isAmount,
   isIdList,
   isNumberLike,
@@ -152,7 +153,7 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   },
   [WsActions.SITELOGIN_UPDATED]: {
     needsPayload: true,
-    accepts: (p) => isRecord(p.siteLogin),
+    accepts: (p) => hasNumericId(p.siteLogin),
     effects: (p) => [
       dispatch(siteLoginUpdatedAction(p as unknown as SiteLoginUpdatedPayload, StatusTypes.READY)),
     ],
