@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes } from '@/domain';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
+  addChannelViewerAction,
   channelsWithViewers,
+  removeChannelViewerAction,
+  setSubscribedToChannelsAction,
+  updateWsReadyStateAction,
   globalWebSocketInitialState,
   globalWebSocketReducer,
   type GlobalWebSocketState,
@@ -46,18 +50,20 @@ describe('channel viewers', () => {
 
   it.each([
     ['a channel with no entry', remove('V-1', BOX)],
-    [
-      'a payload without a view id',
-      { type: ActionTypes.REMOVE_CHANNEL_VIEWER, payload: { channelName: SCORES } },
-    ],
-    ['a payload that is text', { type: ActionTypes.ADD_CHANNEL_VIEWER, payload: 'V-1' }],
-    [
-      'a channel name that is a number',
-      { type: ActionTypes.ADD_CHANNEL_VIEWER, payload: { viewId: 'V-2', channelName: 5 } },
-    ],
+    ['an empty view id', remove('', SCORES)],
+    ['an empty channel name', add('V-2', '')],
   ] as Array<[string, UncheckedAction]>)('returns the same state for %s', (_case, action) => {
     const state = run([add('V-1', SCORES)]);
     expect(globalWebSocketReducer(state, unchecked(action))).toBe(state);
+  });
+
+  it('takes, by type, only a viewer record of texts', () => {
+    // @ts-expect-error the view id is required
+    removeChannelViewerAction({ channelName: SCORES });
+    // @ts-expect-error a viewer is a record
+    addChannelViewerAction('V-1');
+    // @ts-expect-error the channel name is a text
+    addChannelViewerAction({ viewId: 'V-2', channelName: 5 });
   });
 
   it('keeps the list object when a view id that holds nothing leaves a held channel', () => {
@@ -121,12 +127,14 @@ describe('messages, ready state and the background', () => {
     expect(state.channelsLastMessage[SCORES]?.toMillis()).toBeGreaterThanOrEqual(before);
   });
 
-  it.each([
-    [{ readyState: 3 }, 3],
-    [{ readyState: '1' }, 0],
-    [{}, 0],
-  ])('records the ready state %j as %i', (payload, expected) => {
-    expect(run([{ type: ActionTypes.UPDATE_WS_READY_STATE, payload }]).wsReadyState).toBe(expected);
+  it('records the ready state, and by type only a number', () => {
+    expect(run([{ type: ActionTypes.UPDATE_WS_READY_STATE, payload: { readyState: 3 } }]).wsReadyState).toBe(
+      3,
+    );
+    // @ts-expect-error the state is the socket's number
+    updateWsReadyStateAction('1');
+    // @ts-expect-error the state is required
+    updateWsReadyStateAction();
   });
 
   it('empties the list with a new list every time and keeps the viewers; setting restores a list', () => {
@@ -146,14 +154,13 @@ describe('messages, ready state and the background', () => {
     });
     expect(restored.subscribedChannels).toEqual([BOX]);
     expect(
-      globalWebSocketReducer(
-        cleared,
-        unchecked({
-          type: ActionTypes.SET_SUBSCRIBED_TO_CHANNELS,
-          payload: { channelNames: 'x' },
-        }),
-      ),
+      globalWebSocketReducer(cleared, {
+        type: ActionTypes.SET_SUBSCRIBED_TO_CHANNELS,
+        payload: { channelNames: [BOX, ''] },
+      }),
     ).toBe(cleared);
+    // @ts-expect-error the names are a list
+    setSubscribedToChannelsAction('x');
   });
 
   it('keeps everything through LOG_OUT', () => {

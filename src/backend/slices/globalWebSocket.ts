@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { ActionTypes, StatusTypes, isRecord } from '@/domain';
+import { ActionTypes, StatusTypes } from '@/domain';
 import { makeAction, type ReducerAction } from '../store/action';
 
 export interface GlobalWebSocketState {
@@ -41,13 +41,9 @@ export interface GlobalChannelMessagePayload {
   redisChannel: string;
 }
 
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function readViewer(payload: unknown): ChannelViewerPayload | null {
-  if (!isRecord(payload) || !nonEmptyText(payload.viewId) || !nonEmptyText(payload.channelName)) return null;
-  return { viewId: payload.viewId, channelName: payload.channelName };
+// A view without a channel yet (or without an id) registers nothing.
+function readViewer({ viewId, channelName }: ChannelViewerPayload): ChannelViewerPayload | null {
+  return viewId !== '' && channelName !== '' ? { viewId, channelName } : null;
 }
 
 // Same length and every name of the candidate in the current list: the current list object stays,
@@ -57,7 +53,7 @@ function keepIfSame(current: string[], candidate: string[]): string[] {
   return candidate.every((name) => current.includes(name)) ? current : candidate;
 }
 
-function addViewer(state: GlobalWebSocketState, payload: unknown): GlobalWebSocketState {
+function addViewer(state: GlobalWebSocketState, payload: ChannelViewerPayload): GlobalWebSocketState {
   const viewer = readViewer(payload);
   if (!viewer) return state;
   const { viewId, channelName } = viewer;
@@ -72,7 +68,7 @@ function addViewer(state: GlobalWebSocketState, payload: unknown): GlobalWebSock
   return { ...state, subscribedChannelViewMap, subscribedChannels: keepIfSame(current, candidate) };
 }
 
-function removeViewer(state: GlobalWebSocketState, payload: unknown): GlobalWebSocketState {
+function removeViewer(state: GlobalWebSocketState, payload: ChannelViewerPayload): GlobalWebSocketState {
   const viewer = readViewer(payload);
   if (!viewer) return state;
   const { viewId, channelName } = viewer;
@@ -111,17 +107,17 @@ export function globalWebSocketReducer(
     case ActionTypes.REMOVE_CHANNEL_VIEWER:
       return removeViewer(state, action.payload);
     case ActionTypes.UPDATE_CHANNELS_LAST_MESSAGE: {
-      const payload = action.payload;
-      if (!isRecord(payload) || !nonEmptyText(payload.channelName)) return state;
-      const receivedAt = DateTime.isDateTime(payload.receivedAt) ? payload.receivedAt : DateTime.local();
+      const { payload } = action;
+      if (payload.channelName === '') return state;
+      const receivedAt = payload.receivedAt ?? DateTime.local();
       return {
         ...state,
         channelsLastMessage: { ...state.channelsLastMessage, [payload.channelName]: receivedAt },
       };
     }
     case ActionTypes.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP: {
-      const payload = action.payload;
-      if (!isRecord(payload) || !nonEmptyText(payload.redisChannel)) return state;
+      const { payload } = action;
+      if (payload.redisChannel === '') return state;
       return {
         ...state,
         globalChannelMessageMap: {
@@ -131,16 +127,15 @@ export function globalWebSocketReducer(
       };
     }
     case ActionTypes.UPDATE_WS_READY_STATE: {
-      const readyState = isRecord(action.payload) ? action.payload.readyState : undefined;
-      if (typeof readyState !== 'number' || !Number.isInteger(readyState)) return state;
+      const { readyState } = action.payload;
       return readyState === state.wsReadyState ? state : { ...state, wsReadyState: readyState };
     }
     case ActionTypes.CLEAR_SUBSCRIBED_TO_CHANNELS:
       // A new empty list every time, so the events socket always re-sends.
       return { ...state, subscribedChannels: [] };
     case ActionTypes.SET_SUBSCRIBED_TO_CHANNELS: {
-      const names = isRecord(action.payload) ? action.payload.channelNames : undefined;
-      if (!Array.isArray(names) || !names.every(nonEmptyText)) return state;
+      const names = action.payload.channelNames;
+      if (names.some((name) => name === '')) return state;
       return { ...state, subscribedChannels: [...names] };
     }
     default:
