@@ -75,7 +75,17 @@ export function siteLoginsListOf<T extends { id: number }>(
   value: unknown,
 ): { siteLogins: T[]; scrapeManagement?: { isScraping?: boolean } } | undefined {
   if (!isRecord(value) || !Array.isArray(value.siteLogins)) return undefined;
-  const { scrapeManagement } = value;
+  const { scrapeManagement, ...rest } = value;
   const siteLogins = value.siteLogins.filter(hasNumericId) as unknown as T[];
-  return isRecord(scrapeManagement) ? { ...value, siteLogins, scrapeManagement } : { ...value, siteLogins };
+  return isRecord(scrapeManagement) ? { ...rest, siteLogins, scrapeManagement } : { ...rest, siteLogins };
+}
+
+/** The entries of a record whose values are lists; anything but a record gives an empty record. */
+export function listsByKeyOf<T>(value: unknown): Record<string, T[]> {
+  if (!isRecord(value)) return {};
+  // Built from entries, so a key such as "__proto__" stays a plain key.
+  return Object.fromEntries(Object.entries(value).filter(([, list]) => Array.isArray(list))) as Record<
+    string,
+    T[]
+  >;
 }

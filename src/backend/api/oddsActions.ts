@@ -3,7 +3,7 @@
 // search, and the setters that put the live-value data into the odds slice. Every REST call here is
 // "caught and logged": a failure, a refusal or an unreadable reply gives nothing.
 import { DateTime } from 'luxon';
-import { TargetServerTypes, isRecord } from '@/domain';
+import { TargetServerTypes, isRecord, listsByKeyOf } from '@/domain';
 import type { gameOdd, LiveBetData, LiveBettingSubbet, LiveValuePoint } from '@/domain';
 import { apiUrl, buildQuery, loggedDataOf, type ApiCall, type QueryParams } from '../http';
 import { logCaught, logDebug } from '../log';
@@ -150,9 +150,7 @@ export function readHistoricLiveBettingOdds(data: unknown, zone: string): Histor
       zone,
       LEG_LISTS,
     ),
-    liveBetOddsChannelsToBetIdsMap: isRecord(channels)
-      ? (channels as Record<string, Array<number | string>>)
-      : {},
+    liveBetOddsChannelsToBetIdsMap: listsByKeyOf<number | string>(channels),
     totalLiveOddsBetDollarValuesList: convertSeries(data.totalLiveOddsBetDollarValuesList, zone),
   };
 }

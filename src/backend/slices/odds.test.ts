@@ -14,7 +14,13 @@ import {
   makeTestPlayerTotal,
   makeTestSubbet,
 } from '../ws/testLiveBets';
-import { getDeviceZoneName, oddsInitialState, oddsReducer, type OddsState } from './odds';
+import {
+  getDeviceZoneName,
+  oddsInitialState,
+  oddsReducer,
+  relayLiveOddsUpdateAction,
+  type OddsState,
+} from './odds';
 
 const ZONE = 'America/Chicago';
 const RECEIVED = DateTime.fromISO('2026-03-04T20:41:00.000-06:00');
@@ -154,11 +160,19 @@ describe('the live value step', () => {
     ['a pre-game line', TEST_LINE_CHANNEL, makeTestLiveLine({ isPregameLine: true }), true],
     ['a channel in neither map', 'liveBetting:consensus:latest:4:999:Spread', makeTestLiveLine(), true],
     ['own updates switched off', TEST_LINE_CHANNEL, makeTestLiveLine(), false],
-    ['a message that is text', TEST_LINE_CHANNEL, 'not a record', true],
     ['a channel named after an object member', 'constructor', makeTestLiveLine(), true],
   ])('returns the same state for %s', (_case, channel, message, start) => {
     const state = ownBets({ 3001: makeTestLiveBet() }, { [TEST_LINE_CHANNEL]: [3001] }, start);
     expect(oddsReducer(state, unchecked(relay(channel, message)))).toBe(state);
+  });
+
+  it('takes, by type, only a record as the live message', () => {
+    // The frame router refuses a live frame whose payload is no record (frameRouter.test.ts).
+    relayLiveOddsUpdateAction({
+      latestLiveOddsUpdatedChannelName: TEST_LINE_CHANNEL,
+      // @ts-expect-error a text is no live message
+      latestUpdatedLiveOdd: 'not a record',
+    });
   });
 
   it('keeps a bet record whose legs all sit on other channels, and skips ids without a record', () => {

@@ -81,23 +81,6 @@ function ownEntry<T>(map: Readonly<Record<string, T>>, key: string): T | undefin
   return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
-function readChannelMap(payload: unknown): Record<string, Array<number | string>> | null {
-  const map = isRecord(payload) ? payload.liveBetOddsChannelsToBetIdsMap : undefined;
-  if (!isRecord(map)) return null;
-  const copy: Record<string, Array<number | string>> = {};
-  for (const [channel, betIds] of Object.entries(map)) if (Array.isArray(betIds)) copy[channel] = betIds;
-  return copy;
-}
-
-function readBetsMap(payload: unknown): Record<string, LiveBetData> | null {
-  const map = isRecord(payload) ? payload.myLiveOddsBetsMap : undefined;
-  return isRecord(map) ? (map as Record<string, LiveBetData>) : null;
-}
-
-function readFlag(payload: unknown): boolean {
-  return isRecord(payload) && payload.startLiveUpdates === true;
-}
-
 /**
  * Moves every listed bet of one map by the message, copy on write: the map is new when any bet
  * changed, and each changed bet is a new record (with new legs and series, made by the engine), so
@@ -131,12 +114,10 @@ function moveBets(
   return next ?? map;
 }
 
-function applyLiveStep(state: OddsState, payload: unknown): OddsState {
-  if (!isRecord(payload)) return state;
-  const channel = payload.latestLiveOddsUpdatedChannelName;
-  const message = payload.latestUpdatedLiveOdd;
-  if (typeof channel !== 'string' || channel === '' || !isRecord(message)) return state;
-  if (message.isPregameLine === true) return state;
+function applyLiveStep(state: OddsState, payload: LiveOddsRelayPayload): OddsState {
+  // The frame router relays only a record on a named channel.
+  const { latestLiveOddsUpdatedChannelName: channel, latestUpdatedLiveOdd: message } = payload;
+  if ('isPregameLine' in message && message.isPregameLine === true) return state;
   const ownBetIds = state.startLiveMyBettingUpdates
     ? ownEntry(state.liveBetOddsChannelsToBetIdsMap, channel)
     : undefined;
@@ -146,8 +127,8 @@ function applyLiveStep(state: OddsState, payload: unknown): OddsState {
   if (!Array.isArray(ownBetIds) && !Array.isArray(otherBetIds)) return state;
 
   const zone = getDeviceZoneName();
-  const now = DateTime.isDateTime(payload.receivedAt) ? payload.receivedAt : DateTime.local();
-  const liveMessage = message as LiveChannelMessage;
+  const now = payload.receivedAt ?? DateTime.local();
+  const liveMessage = message;
   let myLiveOddsBetsMap = state.myLiveOddsBetsMap;
   let liveOddsBetsMapForOthers = state.liveOddsBetsMapForOthers;
   if (Array.isArray(ownBetIds)) {
@@ -177,7 +158,6 @@ function applyLiveStep(state: OddsState, payload: unknown): OddsState {
 
 /** Lines, offerings and the live value of the own and a viewed profile's open bets. */
 export function oddsReducer(state: OddsState = oddsInitialState, action: ReducerAction): OddsState {
-  const payload = action.payload;
   switch (action.type) {
     case ActionTypes.LOG_OUT:
       return { ...oddsInitialState };
@@ -192,29 +172,28 @@ export function oddsReducer(state: OddsState = oddsInitialState, action: Reducer
       if (action.status !== StatusTypes.READY || !Array.isArray(arbLines)) return state;
       return { ...state, arbLines: [...arbLines] };
     }
-    case ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP: {
-      const map = readChannelMap(payload);
-      return map ? { ...state, liveBetOddsChannelsToBetIdsMap: map } : state;
-    }
-    case ActionTypes.SET_MY_LIVE_BETS_DATA_MAP: {
-      const map = readBetsMap(payload);
-      return map ? { ...state, myLiveOddsBetsMap: map } : state;
-    }
+    // The channel maps are copied: the state never shares them with the record that brought them.
+    case ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP:
+      return {
+        ...state,
+        liveBetOddsChannelsToBetIdsMap: { ...action.payload.liveBetOddsChannelsToBetIdsMap },
+      };
+    case ActionTypes.SET_MY_LIVE_BETS_DATA_MAP:
+      return { ...state, myLiveOddsBetsMap: action.payload.myLiveOddsBetsMap };
     case ActionTypes.SET_START_LIVE_ODDS_UPDATES:
-      return { ...state, startLiveMyBettingUpdates: readFlag(payload) };
-    case ActionTypes.SET_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP_FOR_OTHERS: {
-      const map = readChannelMap(payload);
-      return map ? { ...state, liveBetOddsChannelsToBetIdsMapForOthers: map } : state;
-    }
-    case ActionTypes.SET_LIVE_BETS_DATA_MAP_FOR_OTHERS: {
-      const map = readBetsMap(payload);
-      return map ? { ...state, liveOddsBetsMapForOthers: map } : state;
-    }
+      return { ...state, startLiveMyBettingUpdates: action.payload.startLiveUpdates === true };
+    case ActionTypes.SET_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP_FOR_OTHERS:
+      return {
+        ...state,
+        liveBetOddsChannelsToBetIdsMapForOthers: { ...action.payload.liveBetOddsChannelsToBetIdsMap },
+      };
+    case ActionTypes.SET_LIVE_BETS_DATA_MAP_FOR_OTHERS:
+      return { ...state, liveOddsBetsMapForOthers: action.payload.myLiveOddsBetsMap };
     case ActionTypes.SET_START_LIVE_ODDS_UPDATES_FOR_OTHERS:
-      return { ...state, startLiveBettingUpdatesForOthers: readFlag(payload) };
+      return { ...state, startLiveBettingUpdatesForOthers: action.payload.startLiveUpdates === true };
     case ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED:
     case ActionTypes.LIVE_ODDS_LATEST_UPDATED:
-      return applyLiveStep(state, payload);
+      return applyLiveStep(state, action.payload);
     case ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP: {
       const { redisChannel, gameOdd } = action.payload;
       return {

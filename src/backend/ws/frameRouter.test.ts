@@ -200,6 +200,7 @@ describe('bad frames', () => {
     ],
     ['a scraping flag that is text', frame('IS_SCRAPING_UPDATE', { isScraping: 'false' }, EVENTS)],
     ['a live line without a channel', frame('LIVE_BETTING_ODDS_LATEST_UPDATED', { spread: -7.5 })],
+    ['a live line that is text', frame('LIVE_BETTING_ODDS_LATEST_UPDATED', 'not a record', LINE)],
     ['a channel nobody views', frame('SCORE_UPDATED', { gameId: 9 }, 'global:scores:latest:4:9')],
   ])('ignores %s with one warning and no effect', (_case, data) => {
     const routed = routeWsFrame(data, context());
