@@ -9,7 +9,7 @@ import {
 import { setDebugConsole } from '../log';
 import { makeStore } from '../store';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
-import { userInitialState, userReducer, type UserState } from './user';
+import { setBrixaUserAction, userInitialState, userReducer, type UserState } from './user';
 
 const tessa: User = {
   id: 1001,
@@ -118,14 +118,12 @@ describe('the user record', () => {
     expect(JSON.parse(storage.values.get('user') ?? '{}').displayName).toBe('TessaB');
   });
 
-  it.each([
-    ['no record', {}],
-    ['a text instead of a record', { brixaUser: 'tessa' }],
-  ])('replaces and writes nothing for %s', async (_case, payload) => {
-    const start = run([signIn()]);
-    expect(userReducer(start, unchecked({ type: ActionTypes.SET_BRIXA_USER, payload }))).toBe(start);
-    await Promise.resolve();
-    expect(storage.values.size).toBe(0);
+  it('takes, by type, only a user record', () => {
+    // The REST readers dispatch a record only (userActions.test.ts).
+    // @ts-expect-error the record is required
+    setBrixaUserAction({});
+    // @ts-expect-error a text is no user record
+    setBrixaUserAction({ brixaUser: 'tessa' });
   });
 
   it('keeps the record in the store when the device write fails', async () => {

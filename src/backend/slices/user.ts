@@ -137,21 +137,19 @@ export function userReducer(state: UserState = userInitialState, action: Reducer
     case ActionTypes.USER_UNAUTHENTICATED:
       return { ...state, isLoggedIn: false };
     case ActionTypes.SET_USER_METRICS: {
-      const { userMetrics } = (action.payload ?? {}) as Partial<SetUserMetricsPayload>;
-      return { ...state, userMetrics: userMetrics ?? null };
+      return { ...state, userMetrics: action.payload.userMetrics ?? null };
     }
     case ActionTypes.UPDATE_DISPLAY_NAME: {
-      const { displayName } = (action.payload ?? {}) as Partial<UpdateDisplayNamePayload>;
+      const { displayName } = action.payload;
       // No record to patch before the first fetch; the device copy is not rewritten.
       if (!state.brixaUser) return state;
       return { ...state, brixaUser: { ...state.brixaUser, displayName } };
     }
     case ActionTypes.SET_BRIXA_USER: {
-      const brixaUser = isRecord(action.payload) ? action.payload.brixaUser : undefined;
-      // A reply without a user record replaces nothing and writes nothing.
-      if (!isRecord(brixaUser)) return state;
-      storeUserRecord(brixaUser as User);
-      return { ...state, brixaUser: brixaUser as User };
+      // The REST readers dispatch only a user record.
+      const { brixaUser } = action.payload;
+      storeUserRecord(brixaUser);
+      return { ...state, brixaUser };
     }
     case ActionTypes.SET_BALANCE: {
       const { status, balance } = (action.payload ?? {}) as Partial<SetBalancePayload>;
@@ -167,16 +165,13 @@ export function userReducer(state: UserState = userInitialState, action: Reducer
       return { ...state, balance: increase === true ? state.balance + delta : state.balance - delta };
     }
     case ActionTypes.IS_SHOWING_ONBOARDING: {
-      const { isShowingOnboarding } = (action.payload ?? {}) as Partial<IsShowingOnboardingPayload>;
-      return { ...state, isShowingOnboarding: isShowingOnboarding === true };
+      return { ...state, isShowingOnboarding: action.payload.isShowingOnboarding === true };
     }
     case ActionTypes.SET_DEVICE_ID: {
-      const { deviceId } = (action.payload ?? {}) as Partial<SetDeviceIdPayload>;
-      return { ...state, deviceId: deviceId ?? null };
+      return { ...state, deviceId: action.payload.deviceId ?? null };
     }
     case ActionTypes.SET_APP_IS_IN_BG_STATE: {
-      const { isAppInBackround } = (action.payload ?? {}) as Partial<SetAppIsInBgStatePayload>;
-      return { ...state, isAppInBackround: isAppInBackround === true };
+      return { ...state, isAppInBackround: action.payload.isAppInBackround === true };
     }
     case ActionTypes.LOG_OUT:
       // The account is gone: monitoring stops naming it.
