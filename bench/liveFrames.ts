@@ -7,7 +7,7 @@
 // since a series keeps its numbers in typed arrays); never fails.
 import { performance } from 'node:perf_hooks';
 import { DateTime, Settings } from 'luxon';
-import { combineReducers, legacy_createStore } from 'redux';
+import { combineReducers, legacy_createStore, type Reducer } from 'redux';
 import { ActionTypes, SportAffiliationIds, SubbetTypes, ValueSeries, WsActions } from '../src/domain';
 import type { LiveBetData, LiveBettingSubbet, Subbet } from '../src/domain';
 import { updateLiveBettingSubbetHelper2 } from '../src/livevalue';
@@ -22,7 +22,7 @@ import { gamesInitialState, gamesReducer } from '../src/backend/slices/games';
 import { globalWebSocketInitialState, globalWebSocketReducer } from '../src/backend/slices/globalWebSocket';
 import { oddsInitialState, oddsReducer } from '../src/backend/slices/odds';
 import { userInitialState, userReducer } from '../src/backend/slices/user';
-import type { RootState } from '../src/backend/store';
+import type { AppAction, RootState } from '../src/backend/store';
 import { createGlobalWebSocketController, type WsStore } from '../src/backend/ws/globalWebSocketController';
 import { setMonitoringImpl } from '../src/platform/monitoring';
 import { benchOpenBet, benchSubbet } from './lib/book';
@@ -249,13 +249,16 @@ function heapAfterGc(): number {
 // The slices a live frame reaches (the others only hand the state back); built here rather than
 // through the app's store module, whose other slices load UI code that needs the web build.
 function makeBenchStore() {
+  const reducers = {
+    user: userReducer,
+    games: gamesReducer,
+    odds: oddsReducer,
+    globalWebSocket: globalWebSocketReducer,
+  };
+  type BenchState = { [K in keyof typeof reducers]: ReturnType<(typeof reducers)[K]> };
+  // redux types the preloaded state only for reducers that take any action; these take the store's.
   const reducer = withBatches(
-    combineReducers({
-      user: userReducer,
-      games: gamesReducer,
-      odds: oddsReducer,
-      globalWebSocket: globalWebSocketReducer,
-    }),
+    combineReducers(reducers) as unknown as Reducer<BenchState, AppAction, BenchState>,
   );
   const store = legacy_createStore(reducer, {
     user: { ...userInitialState, isLoggedIn: true, idToken: 'bench', username: 'tessa' },

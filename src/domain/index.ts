@@ -17,3 +17,5 @@ export * from './sportTables';
 export * from './dates';
 export * from './openBetStats';
 export * from './deviceHelpers';
+export * from './guards';
+export * from './requestStatus';

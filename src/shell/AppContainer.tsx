@@ -14,8 +14,9 @@ import {
   type AppAction,
   type AppDispatch,
   type RootState,
+  setDeviceIdAction,
 } from '@/backend';
-import { ActionTypes, colors } from '@/domain';
+import { colors } from '@/domain';
 import { AlertHost } from '@/platform/alert';
 import { appState } from '@/platform/appState';
 import { globalEvents } from '@/platform/events';
@@ -75,7 +76,7 @@ export function AppContainer() {
     // Asked for together; none waits for another.
     getDeviceId()
       .then((deviceId) => {
-        if (deviceId) dispatch({ type: ActionTypes.SET_DEVICE_ID, payload: { deviceId } });
+        if (deviceId) dispatch(setDeviceIdAction({ deviceId }));
       })
       .catch(ignore);
     miscActions.updateDeviceConnectionStatus(false).catch(ignore);

@@ -5,11 +5,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@/domain';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { BrixaModal } from './BrixaModal';
+import { unchecked } from '@/backend/testing/uncheckedAction';
 
 function renderModal() {
   const result = renderWithProviders(<BrixaModal />);
   const dispatch = (type: ActionTypes, payload?: unknown) =>
-    act(() => void result.store.dispatch({ type, payload }));
+    act(() => void result.store.dispatch(unchecked({ type, payload })));
   return { ...result, dispatch };
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ActionTypes, colors, hexToRgbA } from '@/domain';
-import { selectBrixaModal, type AppDispatch } from '@/backend';
+import { colors, hexToRgbA } from '@/domain';
+import { selectBrixaModal, type AppDispatch, hideBrixaModalAction } from '@/backend';
 import { PressableOpacity } from './PressableOpacity';
 import { fontFace, FontFaces } from './primitives/fonts';
 import { Icon } from './primitives/Icon';
@@ -51,7 +51,7 @@ export function BrixaModal() {
           <PressableOpacity
             actionName="CancelPurchase"
             accessibilityLabel="Cancel"
-            onPress={() => dispatch({ type: ActionTypes.HIDE_BRIXA_MODAL, payload: {} })}
+            onPress={() => dispatch(hideBrixaModalAction())}
             style={styles.cancel}
           >
             <Text style={styles.cancelLabel}>Cancel</Text>

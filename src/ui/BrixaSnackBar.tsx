@@ -1,8 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { ActionTypes, colors, getAssetUri } from '@/domain';
-import { selectBrixaSnackBars, type AppAction, type RootState, type SnackBarItem } from '@/backend';
+import { colors, getAssetUri } from '@/domain';
+import {
+  selectBrixaSnackBars,
+  type AppAction,
+  type RootState,
+  type SnackBarItem,
+  removeBrixaSnackBarAction,
+} from '@/backend';
 import { PressableOpacity } from './PressableOpacity';
 import { fontFace, FontFaces } from './primitives/fonts';
 import { Icon } from './primitives/Icon';
@@ -65,7 +71,7 @@ export function BrixaSnackBar() {
   const remove = useCallback(
     (item: SnackBarItem) => {
       const idx = store.getState().brixaSnackBar.indexOf(item);
-      if (idx >= 0) store.dispatch({ type: ActionTypes.REMOVE_BRIXA_SNACK_BAR, payload: { idx } });
+      if (idx >= 0) store.dispatch(removeBrixaSnackBarAction({ idx }));
     },
     [store],
   );

@@ -31,3 +31,4 @@ export * from './BrixaModal';
 export * from './ErrorBoundary';
 export * from './ScreenLoader';
 export * from './preloadable';
+export * from './ScreenStates';

@@ -11,6 +11,7 @@ import {
   type DateTypeToGet,
   type Event,
   type EventSummary,
+  isRecord,
 } from '@/domain';
 import { loggedDataOf, type ApiCall } from '../http';
 
@@ -93,10 +94,6 @@ function toDateTime(value: unknown): unknown {
 
 function convertBounds<T extends Partial<DateRangeBounds<unknown>>>(range: T): T {
   return { ...range, startDate: toDateTime(range.startDate), endDate: toDateTime(range.endDate) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

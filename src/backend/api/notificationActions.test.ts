@@ -70,6 +70,8 @@ describe('switches', () => {
   it.each([
     ['a success without data', ok()],
     ['a refusal', refused],
+    ['a group id that is text', ok({ notificationGroupId: '2', isEnabled: true })],
+    ['a switch that is text', ok({ notificationGroupId: 2, isEnabled: 'true' })],
   ])('changes nothing after %s', async (_case, reply) => {
     h.fake.reply(reply);
     await notificationActions.updateNotificationsPermissionsForGroup(h.store.dispatch, 1, true);

@@ -3,13 +3,21 @@
 // search, and the setters that put the live-value data into the odds slice. Every REST call here is
 // "caught and logged": a failure, a refusal or an unreadable reply gives nothing.
 import { DateTime } from 'luxon';
-import { ActionTypes, TargetServerTypes, ValueSeries } from '@/domain';
+import { TargetServerTypes, ValueSeries, isRecord, listsByKeyOf } from '@/domain';
 import type { EpochMs, gameOdd, LiveBetData, LiveBettingSubbet, LiveSeries } from '@/domain';
 import { apiUrl, buildQuery, loggedDataOf, type ApiCall, type QueryParams } from '../http';
 import { logCaught, logDebug } from '../log';
 import { getDeviceZoneName } from '../slices/odds';
 import type { AppDispatch } from '../store';
 import { subscribeToArbLines, subscribeToMyLiveBetsChannels } from '../ws/featureSockets';
+import {
+  setMyLiveOddsChannelsToBetIdsMapAction,
+  setLiveOddsChannelsToBetIdsMapForOthersAction,
+  setMyLiveBetsDataMapAction,
+  setLiveBetsDataMapForOthersAction,
+  setStartLiveOddsUpdatesAction,
+  setStartLiveOddsUpdatesForOthersAction,
+} from '../slices';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -55,10 +63,6 @@ export interface CalculatedLiveOdds<TDate = EpochMs> {
 /** A reply that cannot be read as the call's record. */
 class MalformedLiveReplyError extends Error {
   override readonly name = 'MalformedLiveReplyError';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isNonEmpty(data: unknown): boolean {
@@ -156,9 +160,7 @@ export function readHistoricLiveBettingOdds(data: unknown, zone: string): Histor
       zone,
       LEG_LISTS,
     ),
-    liveBetOddsChannelsToBetIdsMap: isRecord(channels)
-      ? (channels as Record<string, Array<number | string>>)
-      : {},
+    liveBetOddsChannelsToBetIdsMap: listsByKeyOf<number | string>(channels),
     totalLiveOddsBetDollarValuesList: convertSeries(data.totalLiveOddsBetDollarValuesList, zone),
   };
 }
@@ -298,10 +300,7 @@ export function setLiveBetOddsChannelsToBetIdsMap(
   dispatch: AppDispatch,
   liveBetOddsChannelsToBetIdsMap: Record<string, Array<number | string>>,
 ): void {
-  dispatch({
-    type: ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP,
-    payload: { liveBetOddsChannelsToBetIdsMap },
-  });
+  dispatch(setMyLiveOddsChannelsToBetIdsMapAction({ liveBetOddsChannelsToBetIdsMap }));
 }
 
 /** Stores which of a viewed profile's bets each live channel moves. */
@@ -309,10 +308,7 @@ export function setLiveBetOddsChannelsToBetIdsMapForOthers(
   dispatch: AppDispatch,
   liveBetOddsChannelsToBetIdsMap: Record<string, Array<number | string>>,
 ): void {
-  dispatch({
-    type: ActionTypes.SET_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP_FOR_OTHERS,
-    payload: { liveBetOddsChannelsToBetIdsMap },
-  });
+  dispatch(setLiveOddsChannelsToBetIdsMapForOthersAction({ liveBetOddsChannelsToBetIdsMap }));
 }
 
 /** Stores the own bets' live value records. */
@@ -320,7 +316,7 @@ export function setMyLiveBetsDataMap(
   dispatch: AppDispatch,
   myLiveOddsBetsMap: Record<string, LiveBetData>,
 ): void {
-  dispatch({ type: ActionTypes.SET_MY_LIVE_BETS_DATA_MAP, payload: { myLiveOddsBetsMap } });
+  dispatch(setMyLiveBetsDataMapAction({ myLiveOddsBetsMap }));
 }
 
 /** Stores a viewed profile's live value records (the payload key is the same as for the own map). */
@@ -328,17 +324,17 @@ export function setMyLiveBetsDataMapForOthers(
   dispatch: AppDispatch,
   myLiveOddsBetsMap: Record<string, LiveBetData>,
 ): void {
-  dispatch({ type: ActionTypes.SET_LIVE_BETS_DATA_MAP_FOR_OTHERS, payload: { myLiveOddsBetsMap } });
+  dispatch(setLiveBetsDataMapForOthersAction({ myLiveOddsBetsMap }));
 }
 
 /** Switches the live value step for the own bets on or off. */
 export function setStartLiveOddsUpdates(dispatch: AppDispatch, startLiveUpdates = false): void {
-  dispatch({ type: ActionTypes.SET_START_LIVE_ODDS_UPDATES, payload: { startLiveUpdates } });
+  dispatch(setStartLiveOddsUpdatesAction({ startLiveUpdates }));
 }
 
 /** Switches the live value step for a viewed profile's bets on or off. */
 export function setStartLiveOddsUpdatesForOthers(dispatch: AppDispatch, startLiveUpdates = false): void {
-  dispatch({ type: ActionTypes.SET_START_LIVE_ODDS_UPDATES_FOR_OTHERS, payload: { startLiveUpdates } });
+  dispatch(setStartLiveOddsUpdatesForOthersAction({ startLiveUpdates }));
 }
 
 /** "/odds": lines, futures, head-to-head props and the live value of open bets. */

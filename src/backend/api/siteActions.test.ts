@@ -29,6 +29,21 @@ describe('getSites', () => {
   });
 
   it.each([
+    ['data that is not a list', 'DraftKings', {}],
+    [
+      'entries without a numeric id',
+      [{ name: 'NoId' }, null, { id: '4', name: 'Caesars' }, fanDuel],
+      { 2: fanDuel },
+    ],
+  ])('stores, for %s, only the sites with a numeric id', async (_case, data, expected) => {
+    h.fake.reply(ok([draftKings]));
+    await siteActions.getSites(h.store.dispatch);
+    h.fake.reply(ok(data));
+    await siteActions.getSites(h.store.dispatch);
+    expect(h.store.getState().sites.allSites).toEqual(expected);
+  });
+
+  it.each([
     ['an error status', serverError],
     ['a refusal', refused],
     ['a reply that is not JSON', notJson],

@@ -239,10 +239,22 @@ describe('the social graph', () => {
     expect(social.friendUserIds).toEqual([1002]);
   });
 
+  it('keeps the link and lists whose reply values are not of their kind', async () => {
+    h.fake.reply(ok(info));
+    await getMySocialInfo(h.store.dispatch);
+    const before = h.store.getState().social;
+    h.fake.reply(ok({ friendRequestUrl: 7, subscribedToUserIds: 'all', friendUserIds: { 1: 1002 } }));
+    await expect(getMySocialInfo(h.store.dispatch)).resolves.toBeUndefined();
+    expect(h.store.getState().social).toEqual(before);
+    expect(h.store.getState().social.friendUserIds).toBe(before.friendUserIds);
+  });
+
   it.each([
     ['a refusal', () => h.fake.reply(refused)],
     ['an error status', () => h.fake.reply(serverError)],
     ['a network failure', () => h.fake.failNetwork()],
+    ['data that is text', () => h.fake.reply(ok('oops'))],
+    ['data that is a list', () => h.fake.reply(ok([1002]))],
   ])('dispatches nothing after %s', async (_case, arrange) => {
     arrange();
     await expect(getMySocialInfo(h.store.dispatch)).resolves.toBeUndefined();

@@ -442,6 +442,20 @@ describe('the user record and the balance', () => {
     expect(platform.keyValue.values.get('user')).toBe(JSON.stringify(fetched));
   });
 
+  it.each([
+    ['no record', {}],
+    ['a text instead of a record', { user: 'tessa' }],
+    ['a record without a username', { user: { id: 1001 } }],
+  ])('replaces and writes nothing for a reply with %s', async (_case, body) => {
+    const signedIn = signedInStore();
+    const before = signedIn.getState().user;
+    backend.on('/users/tessa', { status: 200, body: { success: true, ...body } });
+    await getUser(signedIn.dispatch);
+    await settle();
+    expect(signedIn.getState().user).toBe(before);
+    expect(platform.keyValue.values.has('user')).toBe(false);
+  });
+
   it('gives the update envelope and takes the record from its data', async () => {
     const signedIn = signedInStore();
     const changed = { ...tessa, email: 'new@example.com' };

@@ -4,15 +4,16 @@
 // the referral of an install. Sign-in replies put their payload at the top level of the body.
 import type { AxiosResponse } from 'axios';
 import {
-  ActionTypes,
   EventEmitterTypes,
   PostLoginActions,
   StatusTypes,
   SubscriptionDuration,
   TargetServerTypes,
   packageManifest,
+  type AnalyticsDateRangeType,
   type KycForm,
   type User,
+  isRecord,
 } from '@/domain';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { deviceInfo } from '@/platform/device';
@@ -38,6 +39,15 @@ import { logCaught, logFailure } from '../log';
 import { clearStorage, readRefreshCredentials, writeTokenStorage } from '../session/tokenStorage';
 import type { AuthenticationResult, UserMetrics } from '../slices/user';
 import type { AppDispatch } from '../store';
+import {
+  userAuthenticated,
+  setUserMetricsAction,
+  setBrixaUserAction,
+  setBalanceAction,
+  setAppIsInBgStateAction,
+  logOutAction,
+  setBestAnalyticsTimeFrameAction,
+} from '../slices';
 
 /** The reply of the password, magic-link, Google and refresh calls, read at the top level. */
 export interface SignInReply {
@@ -120,10 +130,6 @@ export interface FeedbackReward {
 export type StoredRefreshOutcome =
   { refreshed: false; username: string | null } | { refreshed: true; idToken: string; reply: SignInReply };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 // Only the fields a screen may show or act on; a developer text is kept as the body gave it.
@@ -177,7 +183,7 @@ export async function completeSignIn(
     username: reply.user.username,
     user: reply.user,
   });
-  dispatch({ type: ActionTypes.USER_AUTHENTICATED, payload: { jwt: tokens, user: reply.user } });
+  dispatch(userAuthenticated({ jwt: tokens, user: reply.user }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -405,8 +411,7 @@ export async function performPostLoginAuthOperations(dispatch: AppDispatch): Pro
       path: '/users/:username/performPostLoginAuthOperations',
       body: { deviceId },
     });
-    if (isRecord(metrics))
-      dispatch({ type: ActionTypes.SET_USER_METRICS, payload: { userMetrics: metrics } });
+    if (isRecord(metrics)) dispatch(setUserMetricsAction({ userMetrics: metrics }));
   } catch {
     // Silent: the previous metrics stay.
   }
@@ -533,7 +538,7 @@ export async function getUser(dispatch: AppDispatch): Promise<void> {
   try {
     const envelope = (await callApi({ path: '/users/:username' })) as ApiResponse & { user?: unknown };
     if (envelope.success && isRecord(envelope.user) && present(envelope.user.username)) {
-      dispatch({ type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: envelope.user } });
+      dispatch(setBrixaUserAction({ brixaUser: envelope.user as unknown as User }));
     }
   } catch (error) {
     logCaught(error, 'Failed to fetch the user');
@@ -550,8 +555,7 @@ export async function updateUser(
 ): Promise<ApiResponse<User> | undefined> {
   const envelope = await callApi<User>({ method: 'PATCH', path: '/users/:username', body: changes });
   if (envelope.data === undefined || envelope.data === null) return undefined;
-  if (isRecord(envelope.data))
-    dispatch({ type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: envelope.data } });
+  if (isRecord(envelope.data)) dispatch(setBrixaUserAction({ brixaUser: envelope.data }));
   return envelope;
 }
 
@@ -603,7 +607,7 @@ export async function deleteUser(dispatch: AppDispatch): Promise<boolean> {
   } catch (error) {
     logCaught(error, 'Failed to clear the stored session');
   }
-  dispatch({ type: ActionTypes.LOG_OUT, payload: { status: StatusTypes.COMPLETED } });
+  dispatch(logOutAction({ status: StatusTypes.COMPLETED }));
   appReloader.reload();
   return true;
 }
@@ -733,7 +737,7 @@ export async function getUserBalance(dispatch: AppDispatch): Promise<void> {
       logCaught(new Error('The balance reply holds no number'), 'Failed to fetch the balance');
       return;
     }
-    dispatch({ type: ActionTypes.SET_BALANCE, payload: { status: StatusTypes.COMPLETED, balance } });
+    dispatch(setBalanceAction({ status: StatusTypes.COMPLETED, balance }));
   } catch (error) {
     logCaught(error, 'Failed to fetch the balance');
   }
@@ -744,10 +748,8 @@ export async function getUsersBestAnalyticalTimeFrame(dispatch: AppDispatch): Pr
   try {
     const data = await dataOf<string>({ path: '/analytics/:username/bestTimeFrame' });
     if (data === undefined || data === null) return;
-    dispatch({
-      type: ActionTypes.SET_BEST_ANALYTICS_TIME_FRAME,
-      payload: { bestPerformingSegmentName: data },
-    });
+    // The slice opens the tab only on a period it offers; any other text keeps the current one.
+    dispatch(setBestAnalyticsTimeFrameAction({ bestPerformingSegmentName: data as AnalyticsDateRangeType }));
   } catch (error) {
     logCaught(error, 'Failed to fetch the best analytics time frame');
   }
@@ -780,7 +782,7 @@ export async function submitAppFeedback(
 
 /** Marks the app as in the background or back (no request). */
 export function setIsAppInBackground(dispatch: AppDispatch, isAppInBackround: boolean): void {
-  dispatch({ type: ActionTypes.SET_APP_IS_IN_BG_STATE, payload: { isAppInBackround } });
+  dispatch(setAppIsInBgStateAction({ isAppInBackround }));
 }
 
 /** "/users" and a few more: sign-in, registration, account, balance, identity check, feedback, referral. */

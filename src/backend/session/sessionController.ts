@@ -1,7 +1,6 @@
 // The timing and the rules of the session, apart from React: the session check, the stored-token
 // refresh, the restore, the refresh check every second, and what runs after each session change.
 // The provider component creates one controller per mount and binds it to the store.
-import { ActionTypes } from '@/domain';
 import { decodeTokenExpiry } from '@/platform/jwt';
 import { claimDailyBrixa } from '../api/productActions';
 import {
@@ -15,6 +14,7 @@ import { describeFailure, logCaught, logError, logInfo } from '../log';
 import type { AppDispatch } from '../store';
 import { clearStorage, readRefreshCredentials, readStorage, readStoredIdToken } from './tokenStorage';
 import { followStoredSession } from './tabSessions';
+import { userAuthenticated, userUnauthenticated } from '../slices';
 
 /** How often the refresh check looks whether a refresh is due. */
 export const REFRESH_CHECK_INTERVAL_MS = 1_000;
@@ -230,7 +230,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     await clearStorage().catch((clearing: unknown) =>
       logCaught(clearing, 'Failed to clear the stored session'),
     );
-    dispatch({ type: ActionTypes.USER_UNAUTHENTICATED });
+    dispatch(userUnauthenticated());
   }
 
   // A passing failure keeps a signed-in user signed in. One not yet signed in (the first refresh at
@@ -241,12 +241,14 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     try {
       const stored = await readStorage();
       if (stored.idToken === endedToken || getState().user.isLoggedIn === true) return;
-      dispatch({
-        type: ActionTypes.USER_AUTHENTICATED,
-        payload: { jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken }, user: stored.user },
-      });
+      dispatch(
+        userAuthenticated({
+          jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken },
+          user: stored.user,
+        }),
+      );
     } catch {
-      if (getState().user.isLoggedIn === null) dispatch({ type: ActionTypes.USER_UNAUTHENTICATED });
+      if (getState().user.isLoggedIn === null) dispatch(userUnauthenticated());
     }
   }
 
@@ -300,7 +302,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       if (isLoggedIn === true) return followSessionElsewhere(null);
       logInfo('Wasnt able to find existing refresh token or existing username for user', { username });
       forgetExpiry();
-      dispatch({ type: ActionTypes.USER_UNAUTHENTICATED });
+      dispatch(userUnauthenticated());
       return { kind: 'nothingStored' };
     }
     if (isLoggedIn === true && current && current !== username) return followSessionElsewhere(username);
@@ -343,10 +345,12 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     try {
       const stored = await readStorage();
       logInfo('In restore auth function');
-      dispatch({
-        type: ActionTypes.USER_AUTHENTICATED,
-        payload: { jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken }, user: stored.user },
-      });
+      dispatch(
+        userAuthenticated({
+          jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken },
+          user: stored.user,
+        }),
+      );
     } catch {
       // An incomplete stored session: try the refresh token, which either signs in or signs out, so
       // the login state never stays unknown.

@@ -1,5 +1,5 @@
 import { ActionTypes } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 /** One snack bar as producers dispatch it; the slice stores it as given and reads none of its fields. */
 export interface SnackBarItem {
@@ -49,3 +49,9 @@ export function brixaSnackBarReducer(
 
 export const selectBrixaSnackBars = (state: { brixaSnackBar: BrixaSnackBarState }): BrixaSnackBarState =>
   state.brixaSnackBar;
+
+// Creators of the slice's actions.
+export const addBrixaSnackBarAction = (item: SnackBarItem) =>
+  makeAction(ActionTypes.ADD_BRIXA_SNACK_BAR, item);
+export const removeBrixaSnackBarAction = (payload: RemoveBrixaSnackBarPayload) =>
+  makeAction(ActionTypes.REMOVE_BRIXA_SNACK_BAR, payload);

@@ -2,13 +2,13 @@
 // a fake adapter, monitoring and the debug console captured, the REST host fixed, the device id and
 // the global event emitter faked.
 import { afterEach, beforeEach } from 'vitest';
-import { ActionTypes } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { createFakeEventEmitter, setEventEmitterImpl, type FakeEventEmitter } from '@/platform/events';
 import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
 import { apiClient, setUpApiClients } from '../http';
 import { setDebugConsole } from '../log';
+import { userAuthenticated } from '../slices';
 import { makeStore, type AppAction, type AppStore } from '../store';
 import { createFakeAdapter, type FakeAdapter } from './fakeAdapter';
 
@@ -54,10 +54,9 @@ export function setUpRestHarness(): RestHarness {
     apiClient.defaults.adapter = harness.fake.adapter;
     const store = makeStore();
     setUpApiClients(store);
-    store.dispatch({
-      type: ActionTypes.USER_AUTHENTICATED,
-      payload: { jwt: { IdToken: 'id-token-1' }, user: { id: 1001, username: 'tessa' } },
-    });
+    store.dispatch(
+      userAuthenticated({ jwt: { IdToken: 'id-token-1' }, user: { id: 1001, username: 'tessa' } }),
+    );
     harness.dispatched = [];
     const dispatch = store.dispatch;
     store.dispatch = ((action: AppAction) => {

@@ -2,7 +2,7 @@
 // channel registry in the store, opens and replaces the socket, sends the subscription (coalesced),
 // and hands each inbound frame to the frame router.
 import { DateTime, Settings } from 'luxon';
-import { ActionTypes, EventEmitterTypes, TargetServerTypes, WsActions } from '@/domain';
+import { EventEmitterTypes, TargetServerTypes, WsActions } from '@/domain';
 import { liveZone } from '@/livevalue';
 import type { EventEmitter, EventSubscription } from '@/platform/events';
 import { globalEvents } from '@/platform/events';
@@ -28,6 +28,12 @@ import {
   subscriptionChannelNames,
   type WsSubscriptionMessage,
 } from './subscription';
+import {
+  setAppIsInBgStateAction,
+  updateWsReadyStateAction,
+  setSubscribedToChannelsAction,
+  clearSubscribedToChannelsAction,
+} from '../slices';
 
 /** While the socket stays closed, a new one is tried this often. */
 export const RECONNECT_DELAY_MS = 3_000;
@@ -163,8 +169,7 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
   let awaitingToken = false;
 
   const state = () => store.getState();
-  const recordReadyState = (readyState: number) =>
-    store.dispatch({ type: ActionTypes.UPDATE_WS_READY_STATE, payload: { readyState } });
+  const recordReadyState = (readyState: number) => store.dispatch(updateWsReadyStateAction(readyState));
 
   function stopRetry(): void {
     if (retryTimer !== null) clearInterval(retryTimer);
@@ -427,19 +432,16 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
     logInfo(
       `Clearing websocket channels for the background: ${JSON.stringify(globalWebSocket.subscribedChannels ?? [])}`,
     );
-    store.dispatch({
-      type: ActionTypes.CLEAR_SUBSCRIBED_TO_CHANNELS,
-      payload: { userId: user.brixaUser?.id },
-    });
+    store.dispatch(clearSubscribedToChannelsAction(user.brixaUser?.id));
   }
 
   function returningFromBackground(): void {
     // The flag first, so that the answers to the restored subscription are not dropped; then the
     // channels that views hold now, not a copy saved when the app left (views may have left).
-    store.dispatch({ type: ActionTypes.SET_APP_IS_IN_BG_STATE, payload: { isAppInBackround: false } });
+    store.dispatch(setAppIsInBgStateAction({ isAppInBackround: false }));
     const channelNames = channelsWithViewers(state().globalWebSocket.subscribedChannelViewMap);
     logInfo(`Restoring websocket channels: ${JSON.stringify(channelNames)}`);
-    store.dispatch({ type: ActionTypes.SET_SUBSCRIBED_TO_CHANNELS, payload: { channelNames } });
+    store.dispatch(setSubscribedToChannelsAction(channelNames));
   }
 
   return {

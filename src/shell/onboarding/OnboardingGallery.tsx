@@ -14,8 +14,9 @@ import {
   optionallyShowOnboardingOverlay,
   selectIsShowingOnboarding,
   selectSiteLoginsLength,
+  populateSiteLoginsAction,
 } from '@/backend';
-import { ActionTypes, colors, EventEmitterTypes, ScreenNames } from '@/domain';
+import { colors, EventEmitterTypes, ScreenNames, type SiteLogin } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { useFonts } from '@/platform/fonts';
 import { setNavigationRef } from '@/platform/navigation';
@@ -78,10 +79,11 @@ function Launcher() {
     return () => subscription.remove();
   }, []);
   const linkAccount = () =>
-    store.dispatch({
-      type: ActionTypes.POPULATE_SITE_LOGINS,
-      payload: { allSiteLogins: { siteLogins: linkedAccounts === 0 ? [{ id: 1 }] : [] } },
-    });
+    store.dispatch(
+      populateSiteLoginsAction({
+        allSiteLogins: { siteLogins: linkedAccounts === 0 ? [{ id: 1 } as SiteLogin] : [] },
+      }),
+    );
   const forgetIntroductions = () => {
     void keyValueStorage.multiRemove(INTRODUCTIONS.map(({ name }) => name));
   };

@@ -1,6 +1,6 @@
 import { ActionTypes, EventEmitterTypes, StatusTypes } from '@/domain';
-import type { AppAction } from '@/backend';
 import { globalEvents, type EventEmitter } from '@/platform/events';
+import { makeAction } from '@/backend';
 
 /** What the pager's last page asks the root navigation to open once the pager has closed. */
 export interface OnboardingDismissPayload {
@@ -35,12 +35,6 @@ export function readOnboardingDismissPayload(payload: unknown): Required<Onboard
 }
 
 /** The action that tells the snack-bar stack whether the pager is open (it holds snack bars back). */
-export function isShowingOnboardingAction(
-  isShowingOnboarding: boolean,
-): AppAction<{ isShowingOnboarding: boolean }> {
-  return {
-    type: ActionTypes.IS_SHOWING_ONBOARDING,
-    status: StatusTypes.COMPLETED,
-    payload: { isShowingOnboarding },
-  };
+export function isShowingOnboardingAction(isShowingOnboarding: boolean) {
+  return makeAction(ActionTypes.IS_SHOWING_ONBOARDING, { isShowingOnboarding }, StatusTypes.COMPLETED);
 }

@@ -18,6 +18,7 @@ import { createFakeKeyValueStorage, setKeyValueStorageImpl } from '@/platform/st
 import { NavigationRoot } from './NavigationRoot';
 import { LazyTabs, preloadTab } from './tabs/lazyTabs';
 import { withTreeNavigation } from './treeNavigation';
+import { unchecked } from '@/backend/testing/uncheckedAction';
 
 let push: FakePushMessaging;
 
@@ -260,21 +261,21 @@ describe('the first-run onboarding', () => {
     [undefined, false],
   ])('with session number %s opens: %s', (sessionNumber, opens) => {
     const { store, rootRoutes } = renderRoot();
-    act(() => void store.dispatch(metrics(sessionNumber)));
+    act(() => void store.dispatch(unchecked(metrics(sessionNumber))));
     expect(rootRoutes()?.includes(ScreenNames.OnBoarding)).toBe(opens);
   });
 
   it('opens once for a session number the post-login operations report again', () => {
     const { store, rootRoutes, ref } = renderRoot();
-    act(() => void store.dispatch(metrics(1)));
+    act(() => void store.dispatch(unchecked(metrics(1))));
     act(() => ref.current?.goBack());
-    act(() => void store.dispatch(metrics(1)));
+    act(() => void store.dispatch(unchecked(metrics(1))));
     expect(rootRoutes()).toEqual([ScreenNames.AppNavBar]);
   });
 
   it('ends on dismissOnboarding: back to the tab bar, then the follow-up route 500 ms later', async () => {
     const { store, rootRoutes, current } = renderRoot();
-    act(() => void store.dispatch(metrics(1)));
+    act(() => void store.dispatch(unchecked(metrics(1))));
     expect(store.getState().user.isShowingOnboarding).toBe(true);
 
     act(() =>
@@ -290,7 +291,7 @@ describe('the first-run onboarding', () => {
 
   it('stops holding snack bars back when the pager is left without a dismissal', () => {
     const { store, ref } = renderRoot();
-    act(() => void store.dispatch(metrics(0)));
+    act(() => void store.dispatch(unchecked(metrics(0))));
     expect(store.getState().user.isShowingOnboarding).toBe(true);
     act(() => ref.current?.goBack());
     expect(store.getState().user.isShowingOnboarding).toBe(false);
