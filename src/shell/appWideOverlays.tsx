@@ -1,5 +1,5 @@
-import { BrixaModal } from '@/ui/BrixaModal';
-import { BrixaSnackBar } from '@/ui/BrixaSnackBar';
+import { BrixaModal } from './BrixaModal';
+import { BrixaSnackBar } from './BrixaSnackBar';
 
 /**
  * The app-wide layers the app container keeps mounted beside its content, inside the navigation

@@ -25,5 +25,3 @@ export * from './primitives';
 export * from './YesNoModal';
 export * from './MoreInfoModal';
 export * from './LoadingScreenOverride';
-export * from './BrixaSnackBar';
-export * from './BrixaModal';

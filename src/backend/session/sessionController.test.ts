@@ -22,7 +22,7 @@ import {
   tessa,
   type ScriptedBackend,
   type TestPlatform,
-} from './testBackend';
+} from '../testing/sessionBackend';
 import { listenForTokenStorage } from './tokenStorage';
 
 const NOW = Date.UTC(2026, 11, 26, 17, 0);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setKeyValueStorageImpl } from '@/platform/storage';
 import { setDebugConsole } from '../log';
-import { allLogText, installTestPlatform, tessa } from './testBackend';
+import { allLogText, installTestPlatform, tessa } from '../testing/sessionBackend';
 import {
   MissingStorageError,
   clearStorage,

@@ -6,7 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ScreenNames } from '@/domain';
 import type { AppDispatch } from '@/backend';
 import { pushMessaging } from '@/platform/push';
-import { listenForLoadingScreen } from '@/ui/LoadingScreenOverride';
+import { listenForLoadingScreen } from '@/ui';
 import { customTabBar, TabLabels, type TabLabel } from './BrixaTabBar';
 import { listenForPushMessages } from './pushRouting';
 import { placeholderStack } from './tabs/placeholderStacks';

@@ -6,13 +6,11 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { DeleteAccountCard } from '@/account/settings';
+import { DeleteAccountCard } from '@/account';
 import { EventEmitterTypes, ScreenNames, TargetServerTypes } from '@/domain';
 import { getBaseUrl, handleRouting, logInfo, type AppDispatch, type RootState } from '@/backend';
 import { globalEvents } from '@/platform/events';
-import { LoadingScreen } from '@/ui/LoadingScreenOverride';
-import { MoreInfoModal } from '@/ui/MoreInfoModal';
-import { YesNoModal, yesNoModalScreenOptions } from '@/ui/YesNoModal';
+import { LoadingScreen, MoreInfoModal, YesNoModal, yesNoModalScreenOptions } from '@/ui';
 import {
   isShowingOnboardingAction,
   ONBOARDING_FOLLOW_UP_DELAY_MS,

@@ -6,7 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { ScreenNames } from '@/domain';
 import type { OnboardingScreenName } from '@/backend';
-import { SettingsScreenNavigation } from '@/account/settings';
+import { SettingsScreenNavigation } from '@/account';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';

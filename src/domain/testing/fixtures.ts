@@ -1,7 +1,7 @@
 // Test-only builders of backend records with fixed ids and times; pass overrides for what a test needs.
 import { BetStatuses, BetTypeIds, GameStatuses, SportAffiliationIds, SubbetTypes } from '../betVocabulary';
-import type { Bet, LiveBetData, LiveBettingSubbet, Subbet } from './bet';
-import type { Game, TruthTeam, WsScoreEntry } from './game';
+import type { Bet, LiveBetData, LiveBettingSubbet, Subbet } from '../records/bet';
+import type { Game, TruthTeam, WsScoreEntry } from '../records/game';
 
 export function makeTruthTeam(overrides: Partial<TruthTeam> = {}): TruthTeam {
   return {

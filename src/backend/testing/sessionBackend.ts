@@ -18,7 +18,7 @@ import {
 } from '@/platform/storage';
 import { apiClient } from '../http';
 import { setDebugConsole } from '../log';
-import { createFakeAdapter, seenRequestOf, type FakeReply, type SeenRequest } from '../testing/fakeAdapter';
+import { createFakeAdapter, seenRequestOf, type FakeReply, type SeenRequest } from './fakeAdapter';
 
 export const TEST_REST = 'https://rest.example.test/api';
 

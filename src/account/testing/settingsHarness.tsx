@@ -27,7 +27,7 @@ import {
 } from '@/backend/testing/fakeAdapter';
 import { ScreenNames, type User } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
-import { DeleteAccountCard } from './DeleteAccountCard';
+import { DeleteAccountCard } from '../settings/DeleteAccountCard';
 
 export const REST = 'https://rest.example.test/api';
 export const ASSETS = 'https://assets.example.test';
