@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { readErrorBody, userActions } from '@/backend';
-import { EventEmitterTypes, colors } from '@/domain';
+import { EventEmitterTypes, colors, type MagicEmailLinkSentPayload } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { FontFaces, Icon, IconInputField, fontFace } from '@/ui';
 import { FieldCheckStatus, useFieldCheck } from '../availability';
@@ -24,11 +24,7 @@ export interface MagicLinkModalParams {
   email?: string;
 }
 
-/** The payload of "MAGIC_EMAIL_LINK_SENT", which the login screen listens for. */
-export interface MagicEmailLinkSentPayload {
-  isSet: true;
-  magicEmail: string;
-}
+export type { MagicEmailLinkSentPayload } from '@/domain';
 
 const EMAIL_INPUT: TextInputProps = {
   autoCapitalize: 'none',

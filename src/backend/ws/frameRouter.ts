@@ -2,7 +2,7 @@
 // (store actions, app-wide events, calls into other parts) and the log lines it earns. It touches no
 // socket, store or clock, so every frame rule is tested as data.
 import type { DateTime } from 'luxon';
-import { ActionTypes, EventEmitterTypes, StatusTypes, WsActions } from '@/domain';
+import { ActionTypes, EventEmitterTypes, StatusTypes, WsActions, type AppEventName } from '@/domain';
 import type { AppAction } from '../store/action';
 
 /** The calls a frame can ask for, into parts the router does not import. */
@@ -14,7 +14,7 @@ export type FrameCalls = (typeof FrameCalls)[keyof typeof FrameCalls];
 
 export type FrameEffect =
   | { kind: 'dispatch'; action: AppAction }
-  | { kind: 'emit'; event: EventEmitterTypes }
+  | { kind: 'emit'; event: AppEventName }
   | { kind: 'call'; call: FrameCalls };
 
 export interface FrameLogLine {
