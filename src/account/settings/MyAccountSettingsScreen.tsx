@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   errorReplyMessage,
@@ -17,6 +15,7 @@ import {
 } from '@/backend';
 import { colors, ScreenNames } from '@/domain';
 import { clipboard } from '@/platform/clipboard';
+import type { MyAccountStackScreenProps } from '@/shell';
 import { fontFace, FontFaces, Icon, IconInputField, PressableOpacity } from '@/ui';
 import { FieldCheckStatus, useFieldCheck, type FieldCheck, type FieldCheckOutcome } from '../availability';
 import {
@@ -161,7 +160,9 @@ const fieldStyle = (inError: boolean): StyleProp<ViewStyle> => [styles.field, in
  * My Account: the public display name, the password, the e-mail address with its verification
  * code, and the way to the account's deletion, each in a section of its own.
  */
-export function MyAccountSettingsScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export function MyAccountSettingsScreen({
+  navigation,
+}: MyAccountStackScreenProps<typeof ScreenNames.MyAccountSettings>) {
   const dispatch = useDispatch<AppDispatch>();
   const brixaUser = useSelector(selectBrixaUser);
   const { accessToken } = useSelector(selectUserState);
