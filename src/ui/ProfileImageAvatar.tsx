@@ -7,7 +7,13 @@ import { colors, EventEmitterTypes, getAssetUri, ScreenNames, type User } from '
 import { globalEvents } from '@/platform/events';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { kitColors } from './primitives/kitColors';
-import { avatarFrameColor, profilePictureUrl } from './primitives/profilePicture';
+import {
+  profilePictureUrl,
+  relationFrameColor,
+  socialRelationOf,
+  SocialRelations,
+  type SocialRelation,
+} from './primitives/profilePicture';
 import { ImageWithPlaceholder } from './ImageWithPlaceholder';
 import { PressableOpacity } from './PressableOpacity';
 
@@ -22,7 +28,13 @@ export interface ProfileImageAvatarProps {
   includeCacheBustingParam?: boolean;
 }
 
-const selectSocial = (state: RootState) => state.social;
+/**
+ * The viewer's relation to one user: a primitive, so the avatar redraws only when that relation
+ * changes and not on every change of the social lists.
+ */
+const selectSocialRelation = (state: RootState, userId: number | null | undefined): SocialRelation =>
+  socialRelationOf(userId, state.social);
+
 /**
  * The picture address's cache-busting value: taken once when the avatar mounts and again when a
  * new picture is uploaded, so store updates that redraw a list of avatars refetch nothing.
@@ -47,12 +59,14 @@ export function ProfileImageAvatar({
   navigateToProfileOnPress = false,
   includeCacheBustingParam = true,
 }: ProfileImageAvatarProps) {
-  const social = useSelector(selectSocial);
+  const relation = useSelector((state: RootState) =>
+    changeBorderColorBasedOnConnection ? selectSocialRelation(state, user.id) : SocialRelations.none,
+  );
   const navigation = useContext(NavigationContext);
   const [pictureFailed, setPictureFailed] = useState(false);
   const version = useCacheBustingVersion();
 
-  const frameColor = avatarFrameColor(user, social, changeBorderColorBasedOnConnection);
+  const frameColor = relationFrameColor(relation);
   const uri = profilePictureUrl(
     getBuildSettings().userAssetsBaseUrl,
     user.username,

@@ -11,5 +11,13 @@ export { armLayoutAnimation } from './layoutAnimation';
 export { FontFaces, fontFace } from './fonts';
 export { kitColors } from './kitColors';
 export { percentileFill, type PercentileFill } from './percentileFill';
-export { avatarFrameColor, profilePictureUrl, type SocialLists } from './profilePicture';
+export {
+  avatarFrameColor,
+  profilePictureUrl,
+  relationFrameColor,
+  socialRelationOf,
+  SocialRelations,
+  type SocialLists,
+  type SocialRelation,
+} from './profilePicture';
 export { isSvgAddress } from './RemotePicture';
