@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { socialInitialState } from '@/backend';
 import { colors, EventEmitterTypes, type User } from '@/domain';
+import { makeUser } from '@/domain/testing/fixtures';
 import { globalEvents } from '@/platform/events';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { avatarFrameColor, profilePictureUrl } from './primitives/profilePicture';
@@ -12,7 +13,7 @@ import { installFakeImages, type FakeImages } from './testing/fakeImages';
 import { renderInNavigation, stackRouteNames } from './testing/navigationHarness';
 import { ProfileImageAvatar } from './ProfileImageAvatar';
 
-const user: User = { id: 42, username: 'sam_the_capper', displayName: 'Sam' };
+const user: User = makeUser({ id: 42, username: 'sam_the_capper', displayName: 'Sam' });
 const lists = (over: Partial<typeof socialInitialState> = {}) => ({ ...socialInitialState, ...over });
 
 let images: FakeImages;

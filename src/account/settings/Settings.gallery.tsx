@@ -14,6 +14,7 @@ import {
   type RootState,
 } from '@/backend';
 import { colors, ScreenNames, type User } from '@/domain';
+import { makeUser } from '@/domain/testing/fixtures';
 import type { HomeStackParamList, RootStackParamList } from '@/shell';
 import { fontFace, FontFaces } from '@/ui';
 import { LoginNavStack } from '../LoginNavStack';
@@ -69,14 +70,7 @@ function SignedInRoot({ params }: { params?: SettingsScreenNavigationParams }) {
   );
 }
 
-const GALLERY_USER: User = {
-  id: 1001,
-  username: 'tessa',
-  fName: 'Tessa',
-  lName: 'Brixton',
-  displayName: 'TessaB',
-  email: 'tessa@example.com',
-};
+const GALLERY_USER: User = makeUser({ fName: 'Tessa', lName: 'Brixton' });
 
 function signedInState(): Partial<RootState> {
   const base = makeStore().getState();

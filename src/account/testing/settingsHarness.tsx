@@ -26,20 +26,14 @@ import {
   type SeenRequest,
 } from '@/backend/testing/fakeAdapter';
 import { ScreenNames, type User } from '@/domain';
+import { makeUser } from '@/domain/testing/fixtures';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { DeleteAccountCard } from '../settings/DeleteAccountCard';
 
 export const REST = 'https://rest.example.test/api';
 export const ASSETS = 'https://assets.example.test';
 
-export const TESSA: User = {
-  id: 1001,
-  username: 'tessa',
-  fName: 'Tessa',
-  lName: 'Brixton',
-  displayName: 'TessaB',
-  email: 'tessa@example.com',
-};
+export const TESSA: User = makeUser({ fName: 'Tessa', lName: 'Brixton' });
 
 export interface SettingsHarness {
   fake: FakeAdapter;

@@ -2,6 +2,7 @@
 import { BetStatuses, BetTypeIds, GameStatuses, SportAffiliationIds, SubbetTypes } from '../betVocabulary';
 import type { Bet, LiveBetData, LiveBettingSubbet, Subbet } from '../records/bet';
 import type { Game, TruthTeam, WsScoreEntry } from '../records/game';
+import type { User } from '../records/user';
 
 export function makeTruthTeam(overrides: Partial<TruthTeam> = {}): TruthTeam {
   return {
@@ -148,4 +149,9 @@ export function makeLiveBetData(
     subbetBettingSubbets: legs,
     ...overrides,
   };
+}
+
+/** The user "tessa" (id 1001) that tests sign in as; pass overrides for other fields or users. */
+export function makeUser(overrides: Partial<User> = {}): User {
+  return { id: 1001, username: 'tessa', email: 'tessa@example.com', displayName: 'TessaB', ...overrides };
 }

@@ -10,11 +10,11 @@ import {
   checkedFieldLook,
   fieldStyle,
   MessageLine,
-  messageOf,
   NO_CAPITALS,
   Section,
   SectionHeader,
   styles,
+  useTypedTwice,
   type AccountSectionProps,
 } from './myAccountKit';
 
@@ -41,48 +41,21 @@ export function EmailSection({ open, onToggle, onVerified }: EmailSectionProps) 
   const dispatch = useDispatch<AppDispatch>();
   const currentEmail = useSelector(selectCurrentEmail);
   const accessToken = useSelector(selectAccessToken);
-  const [email, setEmail] = useState('');
-  const [confirmEmail, setConfirmEmail] = useState('');
-  const [emailMismatch, setEmailMismatch] = useState(false);
-  const [emailMessage, setEmailMessage] = useState('');
-  const [savingEmail, setSavingEmail] = useState(false);
+  const email = useTypedTwice(MyAccountTexts.EMAILS_DIFFER);
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [verifyMessage, setVerifyMessage] = useState('');
-  const emailCheck = useFieldCheck(email, checkEmail);
+  const emailCheck = useFieldCheck(email.first, checkEmail);
   const emailInError = emailCheck.status === FieldCheckStatus.INVALID;
 
-  const compareEmails = (first: string, second: string) => {
-    const differ = first !== second;
-    setEmailMismatch(differ);
-    setEmailMessage(differ ? MyAccountTexts.EMAILS_DIFFER : '');
-  };
   const typeEmail = (text: string) => {
-    setEmail(text);
     emailCheck.textChanged(text);
-    compareEmails(text, confirmEmail);
+    email.typeFirst(text);
   };
-  const typeConfirmEmail = (text: string) => {
-    setConfirmEmail(text);
-    compareEmails(email, text);
-  };
-  const handleEmailUpdateClicked = async () => {
-    const typed = email;
-    setEmail('');
-    setConfirmEmail('');
-    setSavingEmail(true);
-    try {
-      await userActions.updateUser(dispatch, { email: typed });
-    } catch (error) {
-      setEmailMessage(`${MyAccountTexts.FAILED_TO_UPDATE}${errorReplyMessage(error, messageOf(error))}`);
-      setEmailMismatch(true);
-      logFailure(error, 'E-mail change failed');
-    } finally {
-      setSavingEmail(false);
-    }
-  };
+  const handleEmailUpdateClicked = () =>
+    email.submit((typed) => userActions.updateUser(dispatch, { email: typed }), 'E-mail change failed');
   const canSubmitEmail =
-    email !== '' && confirmEmail !== '' && !emailInError && !emailMismatch && !savingEmail;
+    email.first !== '' && email.second !== '' && !emailInError && !email.mismatch && !email.saving;
 
   const handleEmailVerifyClicked = async () => {
     setVerifying(true);
@@ -119,26 +92,26 @@ export function EmailSection({ open, onToggle, onVerified }: EmailSectionProps) 
       />
       <Section open={open}>
         <IconInputField
-          inputText={email}
-          setText={setEmail}
+          inputText={email.first}
+          setText={email.setFirst}
           onChangeText={typeEmail}
           placeholder="Email"
           iconLeftName="at"
           keyboardType="email-address"
           textInputProps={NO_CAPITALS}
-          {...checkedFieldLook(emailCheck, email, emailInError)}
+          {...checkedFieldLook(emailCheck, email.first, emailInError)}
         />
         {emailInError ? <MessageLine text={emailCheck.message} /> : null}
         <IconInputField
-          inputText={confirmEmail}
-          setText={setConfirmEmail}
-          onChangeText={typeConfirmEmail}
+          inputText={email.second}
+          setText={email.setSecond}
+          onChangeText={email.typeSecond}
           placeholder="Confirm Email"
           iconLeftName="at"
           textInputProps={NO_CAPITALS}
-          propContainerStyle={fieldStyle(emailMismatch)}
+          propContainerStyle={fieldStyle(email.mismatch)}
         />
-        {emailMismatch && emailMessage !== '' ? <MessageLine text={emailMessage} /> : null}
+        {email.mismatch && email.message !== '' ? <MessageLine text={email.message} /> : null}
         <AccountButton
           text="Submit"
           enabled={canSubmitEmail}

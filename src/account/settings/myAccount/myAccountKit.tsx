@@ -1,10 +1,12 @@
 // The pieces every My Account section is drawn with: the card's header, its body, the buttons,
 // the red message line, the fields' looks and the shared styles.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { errorReplyMessage, logFailure } from '@/backend';
 import { colors } from '@/domain';
 import { fontFace, FontFaces, Icon, PressableOpacity } from '@/ui';
 import { FieldCheckStatus, type FieldCheck } from '../../availability';
+import { MyAccountTexts } from '../myAccountRules';
 
 export const NO_CAPITALS = { autoCapitalize: 'none' } as const;
 
@@ -107,6 +109,49 @@ export const fieldStyle = (inError: boolean): StyleProp<ViewStyle> => [
 /** The text of a failure that carries no server message. */
 export function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Unknown error';
+}
+
+/**
+ * A new value typed twice (password, e-mail): both texts, whether they differ (with `differMessage`
+ * under them), and its submission, which empties both fields at once and shows a failure in the
+ * same line.
+ */
+export function useTypedTwice(differMessage: string) {
+  const [first, setFirst] = useState('');
+  const [second, setSecond] = useState('');
+  const [mismatch, setMismatch] = useState(false);
+  const [message, setMessage] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const compare = (one: string, other: string) => {
+    const differ = one !== other;
+    setMismatch(differ);
+    setMessage(differ ? differMessage : '');
+  };
+  const typeFirst = (text: string) => {
+    setFirst(text);
+    compare(text, second);
+  };
+  const typeSecond = (text: string) => {
+    setSecond(text);
+    compare(first, text);
+  };
+  const submit = async (save: (typed: string) => Promise<unknown>, failureLogLine: string) => {
+    const typed = first;
+    setFirst('');
+    setSecond('');
+    setSaving(true);
+    try {
+      await save(typed);
+    } catch (error) {
+      setMessage(`${MyAccountTexts.FAILED_TO_UPDATE}${errorReplyMessage(error, messageOf(error))}`);
+      setMismatch(true);
+      logFailure(error, failureLogLine);
+    } finally {
+      setSaving(false);
+    }
+  };
+  return { first, second, setFirst, setSecond, typeFirst, typeSecond, mismatch, message, saving, submit };
 }
 
 /** What each section's card receives from the screen: whether it is open, and the toggle. */
