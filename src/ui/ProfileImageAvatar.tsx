@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '@/backend';
+import { createAppSelector, type RootState } from '@/backend';
 import { colors, EventEmitterTypes, getAssetUri, ScreenNames, type User } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { getBuildSettings } from '@/platform/buildSettings';
@@ -10,7 +10,7 @@ import { kitColors } from './primitives/kitColors';
 import {
   profilePictureUrl,
   relationFrameColor,
-  socialRelationOf,
+  socialRelationLookup,
   SocialRelations,
   type SocialRelation,
 } from './primitives/profilePicture';
@@ -28,12 +28,23 @@ export interface ProfileImageAvatarProps {
   includeCacheBustingParam?: boolean;
 }
 
+/** The relation lookup of the viewer's social lists, built again only when one of the lists changes. */
+export const selectSocialRelationLookup = createAppSelector(
+  [
+    (state: RootState) => state.social.friendUserIds,
+    (state: RootState) => state.social.subscribedToUserIds,
+    (state: RootState) => state.social.followedUserIds,
+  ],
+  (friendUserIds, subscribedToUserIds, followedUserIds) =>
+    socialRelationLookup({ friendUserIds, subscribedToUserIds, followedUserIds }),
+);
+
 /**
  * The viewer's relation to one user: a primitive, so the avatar redraws only when that relation
  * changes and not on every change of the social lists.
  */
 const selectSocialRelation = (state: RootState, userId: number | null | undefined): SocialRelation =>
-  socialRelationOf(userId, state.social);
+  selectSocialRelationLookup(state)(userId);
 
 /**
  * The picture address's cache-busting value: taken once when the avatar mounts and again when a

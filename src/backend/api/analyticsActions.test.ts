@@ -15,7 +15,7 @@ import {
   getQuickStats,
   updateAnalyticsSettings,
 } from './analyticsActions';
-import { ok, refused, serverError, setUpRestHarness } from './restTestHarness';
+import { ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 
 const h = setUpRestHarness();
 

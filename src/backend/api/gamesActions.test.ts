@@ -18,7 +18,7 @@ import {
   getStrongestGameInsights,
 } from './gamesActions';
 import { subscribeToScoresForGames } from '../ws/featureSockets';
-import { ok, refused, serverError, setUpRestHarness } from './restTestHarness';
+import { ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 
 // The scores socket belongs to the per-feature sockets; here only its start is observed.
 vi.mock('../ws/featureSockets', async (importOriginal) => ({

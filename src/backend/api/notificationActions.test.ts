@@ -2,9 +2,9 @@ import { isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '@/domain';
 import { notificationActions } from './notificationActions';
-import { REST, ok, refused, serverError, setUpSiteRestHarness } from './siteRestHarness';
+import { REST, ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 
-const h = setUpSiteRestHarness();
+const h = setUpRestHarness();
 
 const arbitrage = { id: 1, name: 'Arbitrage' };
 const topTarrow = { id: 3, name: 'TopTarrow' };

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes, type Site } from '@/domain';
 import { createFakeBetSyncService, type FakeBetSyncService } from '@/platform/betSync';
 import { createFakeNavigation, setNavigationImpl } from '@/platform/navigation';
-import { REST, notJson, ok, refused, serverError, setUpSiteRestHarness } from './siteRestHarness';
+import { REST, notJson, ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 import { runSiteStartupCalls, siteActions } from './siteActions';
 
-const h = setUpSiteRestHarness();
+const h = setUpRestHarness();
 
 const draftKings: Site = { id: 1, name: 'DraftKings', isActive: true };
 const fanDuel: Site = { id: 2, name: 'FanDuel', isActive: true };

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, EventEmitterTypes, StatusTypes, type SiteLogin } from '@/domain';
-import { REST, notJson, ok, refused, serverError, setUpSiteRestHarness } from './siteRestHarness';
+import { REST, notJson, ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 import { siteLoginActions, type NewSiteLogin } from './siteLoginActions';
 
-const h = setUpSiteRestHarness();
+const h = setUpRestHarness();
 
 const login = (id: number, overrides: Partial<SiteLogin> = {}): SiteLogin => ({
   id,

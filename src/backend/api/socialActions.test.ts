@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, type User } from '@/domain';
-import { ok, refused, serverError, setUpRestHarness } from './restTestHarness';
+import { ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 import {
   acceptFriendRequest,
   findBrixersById,

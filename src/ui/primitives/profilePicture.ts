@@ -25,13 +25,26 @@ export const SocialRelations = {
 } as const;
 export type SocialRelation = (typeof SocialRelations)[keyof typeof SocialRelations];
 
+/**
+ * A lookup of the viewer's relation to any user, answering as `socialRelationOf` does from sets
+ * built once: an avatar in a long list finds its relation without walking the lists.
+ */
+export function socialRelationLookup(lists: SocialLists): (id: number | null | undefined) => SocialRelation {
+  const friends = new Set(lists.friendUserIds);
+  const subscribedTo = new Set(lists.subscribedToUserIds);
+  const followed = new Set(lists.followedUserIds);
+  return (id) => {
+    if (id === undefined || id === null) return SocialRelations.none;
+    if (friends.has(id)) return SocialRelations.friend;
+    if (subscribedTo.has(id)) return SocialRelations.subscribedTo;
+    if (followed.has(id)) return SocialRelations.followed;
+    return SocialRelations.none;
+  };
+}
+
 /** The viewer's relation to the user `id`: friend, then subscribed-to, then followed, else none. */
 export function socialRelationOf(id: number | null | undefined, lists: SocialLists): SocialRelation {
-  if (id === undefined || id === null) return SocialRelations.none;
-  if (lists.friendUserIds.includes(id)) return SocialRelations.friend;
-  if (lists.subscribedToUserIds.includes(id)) return SocialRelations.subscribedTo;
-  if (lists.followedUserIds.includes(id)) return SocialRelations.followed;
-  return SocialRelations.none;
+  return socialRelationLookup(lists)(id);
 }
 
 const FRAME_COLORS: Readonly<Record<SocialRelation, string>> = {

@@ -1,20 +1,25 @@
-// Test support shared by the REST call tests: a fresh store signed in as "tessa", the main client
-// wired to a fake adapter, monitoring and the debug console captured, and the REST host fixed.
+// Test support for the REST calls: a fresh store signed in as "tessa", the main client wired to a
+// fake adapter, monitoring and the debug console captured, the REST host fixed, and the device id
+// and the global event emitter faked.
 import { afterEach, beforeEach } from 'vitest';
 import { ActionTypes } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
+import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
+import { createFakeEventEmitter, setEventEmitterImpl, type FakeEventEmitter } from '@/platform/events';
 import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
 import { apiClient, setUpApiClients } from '../http';
 import { setDebugConsole } from '../log';
 import { makeStore, type AppAction, type AppStore } from '../store';
 import { createFakeAdapter, type FakeAdapter } from './fakeAdapter';
 
-export const TEST_REST_BASE = 'https://rest.example.test/api';
+export const REST = 'https://rest.example.test/api';
+export const DEVICE_ID = 'device 7/a';
 
-export interface SignedInRestHarness {
+export interface RestHarness {
   fake: FakeAdapter;
   store: AppStore;
   sink: MonitoringSink;
+  events: FakeEventEmitter;
   /** Debug-console lines, in order. */
   consoleLines: string[];
   /** Every action dispatched through `store.dispatch`, in order. */
@@ -23,30 +28,26 @@ export interface SignedInRestHarness {
   path(n?: number): string;
 }
 
-/**
- * Registers the hooks and gives the harness of the running test. `installFakes` runs before each
- * test once monitoring and the console are captured and before the store is made, for the fakes a
- * caller's harness adds.
- */
-export function setUpSignedInRestHarness<H extends SignedInRestHarness>(
-  installFakes: (harness: H) => void = () => {},
-): H {
+/** Registers the hooks and gives the harness of the running test. */
+export function setUpRestHarness(): RestHarness {
   const harness = {
     consoleLines: [] as string[],
     dispatched: [] as AppAction[],
     path(n = 0) {
       const url = harness.fake.requests[n]?.url ?? '';
-      return url.startsWith(TEST_REST_BASE) ? url.slice(TEST_REST_BASE.length) : url;
+      return url.startsWith(REST) ? url.slice(REST.length) : url;
     },
-  } as H;
+  } as RestHarness;
 
   beforeEach(() => {
-    setBuildSettings({ restBaseUrl: TEST_REST_BASE });
+    setBuildSettings({ restBaseUrl: REST });
     harness.sink = createMonitoringSink();
     setMonitoringImpl(harness.sink);
     harness.consoleLines = [];
     setDebugConsole((_level, line) => harness.consoleLines.push(line));
-    installFakes(harness);
+    harness.events = createFakeEventEmitter();
+    setEventEmitterImpl(harness.events);
+    setDeviceInfoImpl(createFakeDeviceInfo({ deviceId: DEVICE_ID }));
     harness.fake = createFakeAdapter();
     apiClient.defaults.adapter = harness.fake.adapter;
     const store = makeStore();
@@ -84,3 +85,5 @@ export const serverError = {
   status: 500,
   body: { errorAction: null, clientMessage: 'Something went wrong', msg: 'boom' },
 };
+/** A reply that is not JSON, as a gateway's error page is. */
+export const notJson = { status: 200, body: '<html>gateway</html>' };
