@@ -19,6 +19,8 @@ const LAYERS = 'layers/import-layers';
 describe('the layer rules', () => {
   it.each([
     ['domainImportsBackend.ts', 'src/domain/wrongImport.ts', [`${LAYERS}:direction`]],
+    ['uiImportsFeature.ts', 'src/ui/wrongImport.ts', [`${LAYERS}:direction`]],
+    ['backendImportsUi.ts', 'src/backend/api/wrongImport.ts', [`${LAYERS}:direction`]],
     ['innerFileOfAnotherArea.ts', 'src/account/wrongImport.ts', [`${LAYERS}:throughIndex`]],
     ['relativeClimbOutOfArea.ts', 'src/livevalue/engine/wrongImport.ts', [`${LAYERS}:direction`]],
     ['screenUsesHttpClient.tsx', 'src/account/WrongScreen.tsx', [`${LAYERS}:httpClient`]],

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -6,6 +6,7 @@ import { readErrorBody, userActions, type AppDispatch } from '@/backend';
 import { colors } from '@/domain';
 import { FontFaces, Icon, fontFace } from '@/ui';
 import { useMountedRef } from '../registration/useMountedRef';
+import type { SignedOutParamList } from '../signedOutRoutes';
 import { AutoLoginTexts, autoLoginFailureText, readNonceParam } from './autoLoginLink';
 
 /** Route parameters: the nonce of the link's last segment. */
@@ -18,8 +19,9 @@ export interface AutoLoginParams {
  * nothing more here (the app container leaves the signed-out stack); a failure says why.
  */
 export function AutoLoginScreen() {
-  const route = useRoute();
-  const nonce = readNonceParam((route.params as AutoLoginParams | undefined)?.nonce);
+  // A link may carry anything in its last segment: the nonce is checked before it is used.
+  const route = useRoute<RouteProp<SignedOutParamList, 'AutoLogin'>>();
+  const nonce = readNonceParam(route.params?.nonce);
   const dispatch = useDispatch<AppDispatch>();
   const mounted = useMountedRef();
   const [failure, setFailure] = useState<string | null>(null);
