@@ -1,5 +1,4 @@
 export * from './channelNames';
-export * from './liveScoreTexts';
 export * from './api';
 export * from './deviceHelpers';
 export * from './http';
@@ -7,7 +6,6 @@ export * from './log';
 export * from './sessionKeys';
 export * from './slices';
 export * from './store';
-export * from './usePrevious';
 export * from './routing';
 export * from './links';
 export { runSiteStartupCalls } from './api/siteActions';

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { makeGame } from '@/domain/records/fixtures';
+import { makeGame } from '@/domain/testing/fixtures';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ok, serverError, setUpRestHarness } from '@/backend/testing/restHarness';
 import { DayGamesList } from './DayGamesList';

@@ -17,7 +17,7 @@ import {
   makeLiveGameOdd,
   makeLiveLeg,
   makeValueBet,
-} from './testBuilders';
+} from './testing/builders';
 import type { LiveGameOdd, playerGameBoxScoreData } from './types';
 
 const { NBA, NFL, CFB, GOLF, TENNIS, UFC } = SportAffiliationIds;

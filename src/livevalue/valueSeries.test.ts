@@ -14,7 +14,7 @@ import {
   makeLiveGameOdd,
   makeLiveLeg,
   makeValueBet,
-} from './testBuilders';
+} from './testing/builders';
 
 const ZONE = 'America/New_York';
 const NOW = DateTime.fromISO('2024-03-04T22:00:00', { zone: ZONE });

@@ -1,6 +1,6 @@
-import { BrixaModal } from '@/ui/BrixaModal';
-import { BrixaSnackBar } from '@/ui/BrixaSnackBar';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { BrixaModal } from './BrixaModal';
+import { BrixaSnackBar } from './BrixaSnackBar';
+import { ErrorBoundary } from '@/ui';
 
 /**
  * The app-wide layers the app container keeps mounted beside its content, inside the navigation

@@ -16,3 +16,4 @@ export {
 } from './lifecycle';
 export type { AppLifecycle, AppLifecycleDeps, LifecycleServices, LifecycleSession } from './lifecycle';
 export type { SignedInRootProps } from './roots';
+export type * from './navigation/types';

@@ -26,8 +26,6 @@ export * from './primitives';
 export * from './YesNoModal';
 export * from './MoreInfoModal';
 export * from './LoadingScreenOverride';
-export * from './BrixaSnackBar';
-export * from './BrixaModal';
 export * from './ErrorBoundary';
 export * from './ScreenLoader';
 export * from './preloadable';

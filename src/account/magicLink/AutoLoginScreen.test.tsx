@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { FakeReply } from '@/backend/testing/fakeAdapter';
 import { ScreenNames } from '@/domain';
-import { setUpFlowHarness } from '../registration/signedOutFlowHarness';
+import { setUpFlowHarness } from '../testing/signedOutFlowHarness';
 import { DEVICE_ID, deferred, errorReply, signInBody } from '../testing/signInHarness';
 import { AutoLoginScreen } from './AutoLoginScreen';
 import { MagicLinkModal } from './MagicLinkModal';

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -6,7 +6,7 @@ import { readErrorBody, userActions, type AppDispatch } from '@/backend';
 import { ScreenNames, colors } from '@/domain';
 import { FontFaces, Icon, PressableOpacity, fontFace } from '@/ui';
 import { useMountedRef } from '../registration/useMountedRef';
-import type { SignedOutNavigation } from '../signedOutRoutes';
+import type { SignedOutNavigation, SignedOutParamList } from '../signedOutRoutes';
 import { AutoLoginTexts, autoLoginFailureText, isLinkOfAnotherDevice, readNonceParam } from './autoLoginLink';
 
 /** Route parameters: the nonce of the link's last segment. */
@@ -19,8 +19,9 @@ export interface AutoLoginParams {
  * nothing more here (the app container leaves the signed-out stack); a failure says why.
  */
 export function AutoLoginScreen() {
-  const route = useRoute();
-  const nonce = readNonceParam((route.params as AutoLoginParams | undefined)?.nonce);
+  // A link may carry anything in its last segment: the nonce is checked before it is used.
+  const route = useRoute<RouteProp<SignedOutParamList, 'AutoLogin'>>();
+  const nonce = readNonceParam(route.params?.nonce);
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation<SignedOutNavigation>();
   const mounted = useMountedRef();

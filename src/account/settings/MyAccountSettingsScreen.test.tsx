@@ -18,7 +18,7 @@ import {
   setUpSettingsHarness,
   signedInStore,
   TESSA,
-} from './settingsTestHarness';
+} from '../testing/settingsHarness';
 
 const harness = setUpSettingsHarness();
 

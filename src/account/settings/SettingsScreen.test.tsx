@@ -14,7 +14,13 @@ import { installFakeImages, type FakeImages } from '@/ui/testing/fakeImages';
 import { SettingsScreen, SUPPORT_MAIL_BODY } from './SettingsScreen';
 import { setSettingsOutsideScreens } from './settingsRouteScreens';
 import { SettingsScreenNavigation } from './SettingsScreenNavigation';
-import { ASSETS, renderScreen, rootRoutes, setUpSettingsHarness, signedInStore } from './settingsTestHarness';
+import {
+  ASSETS,
+  renderScreen,
+  rootRoutes,
+  setUpSettingsHarness,
+  signedInStore,
+} from '../testing/settingsHarness';
 
 const harness = setUpSettingsHarness();
 let images: FakeImages;

@@ -13,6 +13,7 @@ import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { createFakeAdapter, type FakeReply, type SeenRequest } from '@/backend/testing/fakeAdapter';
 import { makeStore } from '@/backend';
 import type { User } from '@/domain';
+import { makeUser } from '@/domain/testing/fixtures';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { createFakeEventEmitter, setEventEmitterImpl, type FakeEventEmitter } from '@/platform/events';
@@ -68,7 +69,7 @@ export interface SignInHarness {
   routeNames(): string[];
 }
 
-export const tessa: User = { id: 1001, username: 'tessa', email: 'tessa@example.com', displayName: 'TessaB' };
+export const tessa: User = makeUser();
 
 /** A sign-in reply body as the backend sends it. */
 export function signInBody(options: { user?: User; postLoginAction?: string; idToken?: string } = {}) {

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import { ActionTypes, StatusTypes, type Game } from '@/domain';
-import { makeGame, makeWsScoreEntry } from '@/domain/records/fixtures';
+import { makeGame, makeWsScoreEntry } from '@/domain/testing/fixtures';
 import { backendApi } from './index';
 import {
   clearGamesPerDayCache,

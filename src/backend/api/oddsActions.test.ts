@@ -8,7 +8,7 @@ import { apiClient, setUpApiClients } from '../http';
 import { setDebugConsole } from '../log';
 import { makeStore, type AppStore } from '../store';
 import { createFakeAdapter, type FakeAdapter } from '../testing/fakeAdapter';
-import { TEST_LINE_CHANNEL, makeTestLeg, makeTestLiveBet, makeTestLiveLine } from '../ws/testLiveBets';
+import { TEST_LINE_CHANNEL, makeTestLeg, makeTestLiveBet, makeTestLiveLine } from '../testing/liveBets';
 import {
   findAndCalculateHistoricLiveBettingOdds,
   calculateHistoricLiveOdds,

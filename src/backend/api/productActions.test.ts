@@ -9,7 +9,7 @@ import {
   installTestPlatform,
   type ScriptedBackend,
   type TestPlatform,
-} from '../session/testBackend';
+} from '../testing/sessionBackend';
 import { userInitialState } from '../slices';
 import { makeStore, type AppStore } from '../store';
 import {

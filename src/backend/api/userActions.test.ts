@@ -15,7 +15,7 @@ import {
   tessa,
   type ScriptedBackend,
   type TestPlatform,
-} from '../session/testBackend';
+} from '../testing/sessionBackend';
 import { listenForTokenStorage } from '../session/tokenStorage';
 import { userInitialState } from '../slices';
 import { makeStore, type AppStore } from '../store';

@@ -20,7 +20,7 @@ import { errorReplyMessage, readErrorBody, setUpApiClients } from '../http';
 import { setDebugConsole } from '../log';
 import { makeStore, type AppStore } from '../store';
 import { bindSessionToStore, createSessionController, type SessionController } from './sessionController';
-import { installTestPlatform, type TestPlatform } from './testBackend';
+import { installTestPlatform, type TestPlatform } from '../testing/sessionBackend';
 import { listenForTokenStorage } from './tokenStorage';
 
 let server: DevServer;

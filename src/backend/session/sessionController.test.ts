@@ -30,7 +30,7 @@ import {
   type RouteAnswer,
   type ScriptedBackend,
   type TestPlatform,
-} from './testBackend';
+} from '../testing/sessionBackend';
 import { RefreshTimeoutError, loginUser } from '../api/userActions';
 import { ApiError } from '../http';
 import type { SeenRequest } from '../testing/fakeAdapter';

@@ -5,7 +5,7 @@ import {
   type FakeSessionSignals,
 } from '@/platform/sessionSignals';
 import { STORAGE_CHANGE_SETTLE_MS, followOtherTabs, mustFollowStoredSession } from './tabSessions';
-import { installTestPlatform, type TestPlatform } from './testBackend';
+import { installTestPlatform, type TestPlatform } from '../testing/sessionBackend';
 
 type TabUser = { isLoggedIn: boolean | null; username: string | null };
 

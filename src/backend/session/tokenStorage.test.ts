@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createFakeSessionSignals, setSessionSignalsImpl } from '@/platform/sessionSignals';
 import { setKeyValueStorageImpl, setSecureStorageImpl } from '@/platform/storage';
 import { setDebugConsole } from '../log';
-import { allLogText, installTestPlatform, tessa } from './testBackend';
+import { allLogText, installTestPlatform, tessa } from '../testing/sessionBackend';
 import {
   MissingStorageError,
   clearStorage,

@@ -2,20 +2,14 @@
 // token in secure storage only. The access token is never stored; it lives in the store alone.
 // Writes go through the "WriteTokenStorage" event so that every sign-in path hands its tokens to the
 // one listener the session provider registers. No line written here carries a token value.
-import { EventEmitterTypes, type User } from '@/domain';
+import { EventEmitterTypes, type TokenStorage, type User } from '@/domain';
 import { globalEvents, type EventSubscription } from '@/platform/events';
 import { sessionSignals } from '@/platform/sessionSignals';
 import { keyValueStorage, secureStorage } from '@/platform/storage';
 import { logCaught, logError, logInfo } from '../log';
 import { SessionStorageKeys } from '../sessionKeys';
 
-/** What a sign-in or refresh hands over for device storage; absent or empty fields are not written. */
-export interface TokenStorage {
-  idToken?: string | null;
-  refreshToken?: string | null;
-  username?: string | null;
-  user?: User | null;
-}
+export type { TokenStorage } from '@/domain';
 
 /** A complete stored session. */
 export interface StoredSession {

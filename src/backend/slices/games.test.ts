@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes, type Event, type GBInsight, type QuickBettingOdds } from '@/domain';
-import { makeGame, makeWsScoreEntry } from '@/domain/records/fixtures';
+import { makeGame, makeWsScoreEntry } from '@/domain/testing/fixtures';
 import { makeStore } from '../store';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {

@@ -195,7 +195,6 @@ export function gamesReducer(state: GamesState = gamesInitialState, action: Redu
 
 type WithGames = { games: GamesState };
 
-export const selectGamesState = (state: WithGames): GamesState => state.games;
 export const selectGameMap = (state: WithGames): Record<number, Game> => state.games.gameMap;
 export const selectEventMap = (state: WithGames): Record<number, Event> => state.games.eventMap;
 export const selectGameById = (state: WithGames, gameId: number): Game | undefined =>

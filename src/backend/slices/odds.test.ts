@@ -13,7 +13,7 @@ import {
   makeTestLiveLine,
   makeTestPlayerTotal,
   makeTestSubbet,
-} from '../ws/testLiveBets';
+} from '../testing/liveBets';
 import {
   getDeviceZoneName,
   oddsInitialState,

@@ -84,7 +84,6 @@ export function socialReducer(state: SocialState = socialInitialState, action: R
 
 type WithSocial = { social: SocialState };
 
-export const selectSocialState = (state: WithSocial): SocialState => state.social;
 export const selectFriendUserIds = (state: WithSocial): number[] => state.social.friendUserIds;
 export const selectFollowedUserIds = (state: WithSocial): number[] => state.social.followedUserIds;
 export const selectSubscribedToUserIds = (state: WithSocial): number[] => state.social.subscribedToUserIds;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes, type User } from '@/domain';
+import { makeUser } from '@/domain/testing/fixtures';
 import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
 import {
   createFakeKeyValueStorage,
@@ -11,15 +12,7 @@ import { makeStore } from '../store';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import { setBrixaUserAction, userInitialState, userReducer, type UserState } from './user';
 
-const tessa: User = {
-  id: 1001,
-  username: 'tessa',
-  email: 'tessa@example.com',
-  fName: 'Tessa',
-  lName: 'Brixton',
-  phoneNumber: '+15555550100',
-  displayName: 'TessaB',
-};
+const tessa: User = makeUser({ fName: 'Tessa', lName: 'Brixton', phoneNumber: '+15555550100' });
 
 const signIn = (
   jwt: Record<string, unknown> = { IdToken: 'id-1', AccessToken: 'acc-1' },

@@ -184,7 +184,7 @@ export function userReducer(state: UserState = userInitialState, action: Reducer
 
 type WithUser = { user: UserState };
 
-export const selectUserState = (state: WithUser): UserState => state.user;
+// One field each: a component that selects the whole slice would redraw on every change of it.
 export const selectIdToken = (state: WithUser): string | null => state.user.idToken;
 export const selectUsername = (state: WithUser): string | undefined => state.user.username;
 export const selectIsLoggedIn = (state: WithUser): boolean | null => state.user.isLoggedIn;

@@ -10,7 +10,7 @@ import {
   makeTestLeg,
   makeTestLiveBet,
   makeTestPlayerTotal,
-} from '../ws/testLiveBets';
+} from '../testing/liveBets';
 import type { AppAction } from './action';
 import { batchActions } from './batch';
 import { makeStore } from './store';

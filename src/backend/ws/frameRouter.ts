@@ -11,6 +11,7 @@ import {
   isIdList,
   isNumberLike,
   isRecord,
+  type AppEventName,
   type WsScoreEntry,
   type gameOdd,
 } from '@/domain';
@@ -45,7 +46,7 @@ export type FrameCalls = (typeof FrameCalls)[keyof typeof FrameCalls];
 
 export type FrameEffect =
   | { kind: 'dispatch'; action: AppAction }
-  | { kind: 'emit'; event: EventEmitterTypes }
+  | { kind: 'emit'; event: AppEventName }
   | { kind: 'call'; call: FrameCalls };
 
 export interface FrameLogLine {

@@ -8,7 +8,7 @@ import {
   getRedisMyLiveBetsChannelName,
   getRedisScoreChannelName,
 } from '../channelNames';
-import { makeTestLeg, makeTestLiveBet, makeTestPlayerTotal, makeTestSubbet } from './testLiveBets';
+import { makeTestLeg, makeTestLiveBet, makeTestPlayerTotal, makeTestSubbet } from '../testing/liveBets';
 
 const NBA = SportAffiliationIds.NBA;
 const GAME_ID = 881;

@@ -2,6 +2,7 @@
 // env setting; without one it points at the local backend on the page's own origin (the dev server
 // forwards "/api" and "/ws" to it). Under Node, where there is neither `import.meta.env` nor
 // `location`, the defaults point at the local backend's usual port.
+import { readBuildEnv, type BuildEnv } from '@/domain';
 
 /** Base addresses and outside addresses that the build fixes. None ends in "/". */
 export interface BuildSettings {
@@ -29,14 +30,6 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 /** The local backend's address when the code runs outside a page. */
 export const NODE_DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 
-type EnvRecord = Record<string, string | boolean | undefined>;
-
-function readEnv(): EnvRecord {
-  // `import.meta.env` exists only where Vite (or Vitest) transformed the module.
-  const meta = import.meta as ImportMeta & { env?: EnvRecord };
-  return meta.env ?? {};
-}
-
 function pageLocation(): { origin: string; host: string; protocol: string } | null {
   const loc = (globalThis as { location?: Location }).location;
   if (!loc || typeof loc.origin !== 'string' || !/^https?:$/.test(loc.protocol)) return null;
@@ -47,18 +40,18 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-function envText(env: EnvRecord, name: string): string | undefined {
+function envText(env: BuildEnv, name: string): string | undefined {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? withoutTrailingSlash(value.trim()) : undefined;
 }
 
-function envPositiveNumber(env: EnvRecord, name: string): number | undefined {
+function envPositiveNumber(env: BuildEnv, name: string): number | undefined {
   const value = Number(envText(env, name));
   return Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
 /** The settings from the build's env settings, with the local backend as the default. */
-export function readBuildSettings(env: EnvRecord = readEnv()): BuildSettings {
+export function readBuildSettings(env: BuildEnv = readBuildEnv()): BuildSettings {
   const page = pageLocation();
   const origin = page?.origin ?? NODE_DEFAULT_ORIGIN;
   const wsOrigin = page

@@ -1,14 +1,8 @@
-import { ActionTypes, EventEmitterTypes, StatusTypes } from '@/domain';
+import { ActionTypes, EventEmitterTypes, StatusTypes, type OnboardingDismissPayload } from '@/domain';
 import { globalEvents, type EventEmitter } from '@/platform/events';
 import { makeAction } from '@/backend';
 
-/** What the pager's last page asks the root navigation to open once the pager has closed. */
-export interface OnboardingDismissPayload {
-  /** Screen name to open after the pager has closed. */
-  routeToName: string;
-  /** Parameters for that screen; absent is taken as an empty object. */
-  routeToParams?: object;
-}
+export type { OnboardingDismissPayload } from '@/domain';
 
 /** How long after the return to the tab bar the follow-up screen opens. */
 export const ONBOARDING_FOLLOW_UP_DELAY_MS = 500;

@@ -1,13 +1,12 @@
 import { useContext, useEffect, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { NavigationContainerRefContext, type ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { NavigationContainerRefContext } from '@react-navigation/native';
 import { ScreenNames } from '@/domain';
 import type { AppDispatch } from '@/backend';
 import { pushMessaging } from '@/platform/push';
-import { screenErrorBoundary } from '@/ui/ErrorBoundary';
-import { listenForLoadingScreen } from '@/ui/LoadingScreenOverride';
+import { listenForLoadingScreen, screenErrorBoundary } from '@/ui';
+import type { RootStackScreenProps, TabParamList } from '../navigation/types';
 import { customTabBar, TabLabels, type TabLabel } from './BrixaTabBar';
 import { listenForPushMessages } from './pushRouting';
 import { lazyTabStack, preloadTab } from './tabs/lazyTabs';
@@ -17,7 +16,7 @@ import { createTreeNavigation, type NavigatorStateLike } from './treeNavigation'
 type TabStackComponent = ComponentType<StackHostProps>;
 
 export interface AppTab {
-  route: string;
+  route: keyof TabParamList;
   label: TabLabel;
   component: TabStackComponent;
 }
@@ -73,7 +72,7 @@ const OPTIONS_BY_ROUTE = new Map(AppTabs.map((tab) => [tab.route, tabOptions(tab
  * While it is up it routes push messages (the one that launched the app, those that bring it back,
  * those that arrive in the foreground as snack bars) and opens the loading overlay on request.
  */
-export function AppNavBar({ navigation }: StackScreenProps<ParamListBase>) {
+export function AppNavBar({ navigation }: RootStackScreenProps<typeof ScreenNames.AppNavBar>) {
   const dispatch = useDispatch<AppDispatch>();
   const container = useContext(NavigationContainerRefContext);
 

@@ -12,7 +12,7 @@ import {
   type FakeKeyValueStorage,
 } from '@/platform/storage';
 import { installFakeImages, type FakeImages } from '@/ui/testing/fakeImages';
-import { ASKING_SCREEN, renderOnboardingStack, stackRouteNames } from '../onboardingTestHarness';
+import { ASKING_SCREEN, renderOnboardingStack, stackRouteNames } from '../../testing/onboardingHarness';
 import { readPickSellers } from './BrixaPicksOnboardingModal';
 import { unchecked } from '@/backend/testing/uncheckedAction';
 

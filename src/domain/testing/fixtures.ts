@@ -1,8 +1,9 @@
 // Test-only builders of backend records with fixed ids and times; pass overrides for what a test needs.
 import { BetStatuses, BetTypeIds, GameStatuses, SportAffiliationIds, SubbetTypes } from '../betVocabulary';
-import type { Bet, LiveBetData, LiveBettingSubbet, Subbet } from './bet';
-import type { Game, TruthTeam, WsScoreEntry } from './game';
-import { ValueSeries } from './valueSeries';
+import type { Bet, LiveBetData, LiveBettingSubbet, Subbet } from '../records/bet';
+import type { Game, TruthTeam, WsScoreEntry } from '../records/game';
+import type { User } from '../records/user';
+import { ValueSeries } from '../records/valueSeries';
 
 export function makeTruthTeam(overrides: Partial<TruthTeam> = {}): TruthTeam {
   return {
@@ -149,4 +150,9 @@ export function makeLiveBetData(
     subbetBettingSubbets: legs,
     ...overrides,
   };
+}
+
+/** The user "tessa" (id 1001) that tests sign in as; pass overrides for other fields or users. */
+export function makeUser(overrides: Partial<User> = {}): User {
+  return { id: 1001, username: 'tessa', email: 'tessa@example.com', displayName: 'TessaB', ...overrides };
 }

@@ -2,7 +2,7 @@
 // root stack that stands in for the signed-in app (its modal routes included), inside a store.
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { Provider, useSelector } from 'react-redux';
 import {
@@ -14,12 +14,23 @@ import {
   type RootState,
 } from '@/backend';
 import { colors, ScreenNames, type User } from '@/domain';
+import { makeUser } from '@/domain/testing/fixtures';
+import type { HomeStackParamList, RootStackParamList } from '@/shell';
 import { fontFace, FontFaces } from '@/ui';
 import { LoginNavStack } from '../LoginNavStack';
 import { DeleteAccountCard } from './DeleteAccountCard';
 import { SettingsScreenNavigation, type SettingsScreenNavigationParams } from './SettingsScreenNavigation';
 
-const Root = createStackNavigator();
+// The routes of the signed-in app that the settings rows open, beside the settings host.
+type GalleryRootParamList = Pick<HomeStackParamList, typeof ScreenNames.SettingsScreenNavigation> &
+  Pick<
+    RootStackParamList,
+    | typeof ScreenNames.DeleteAccountConfirmation
+    | typeof ScreenNames.BetSyncingNavigation
+    | typeof ScreenNames.CustomizeSportsbooksModal
+  >;
+
+const Root = createStackNavigator<GalleryRootParamList>();
 
 const ROOT_OPTIONS = { headerShown: false, animation: 'none' } as const;
 const TRANSPARENT_MODAL = {
@@ -30,7 +41,7 @@ const TRANSPARENT_MODAL = {
 } as const;
 
 /** A route of the signed-in root that the settings rows open; it shows its name. */
-function RootRouteStandIn({ route }: StackScreenProps<ParamListBase>) {
+function RootRouteStandIn({ route }: StackScreenProps<GalleryRootParamList>) {
   return (
     <View style={styles.standIn}>
       <Text style={styles.standInText}>{route.name}</Text>
@@ -59,14 +70,7 @@ function SignedInRoot({ params }: { params?: SettingsScreenNavigationParams }) {
   );
 }
 
-const GALLERY_USER: User = {
-  id: 1001,
-  username: 'tessa',
-  fName: 'Tessa',
-  lName: 'Brixton',
-  displayName: 'TessaB',
-  email: 'tessa@example.com',
-};
+const GALLERY_USER: User = makeUser({ fName: 'Tessa', lName: 'Brixton' });
 
 function signedInState(): Partial<RootState> {
   const base = makeStore().getState();

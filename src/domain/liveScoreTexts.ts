@@ -1,10 +1,7 @@
 // Texts that scoreboards show for a live score entry and for a game's start.
 import { DateTime } from 'luxon';
-import { SportAffiliationIds } from '@/domain';
-import type { Game, WsScoreEntry } from '@/domain';
-
-// Team names are helpers of the team record and live with it; offered here beside the score texts.
-export { getMedTeamName, getShortTeamName } from '@/domain';
+import { SportAffiliationIds } from './betVocabulary';
+import type { Game, WsScoreEntry } from './records';
 
 /** `secondsRemaining` of an entry whose game is final. */
 export const FINAL_SECONDS_REMAINING = -1;

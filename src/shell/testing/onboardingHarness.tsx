@@ -14,8 +14,8 @@ import {
   OnboardingIntroductionScreens,
   onboardingIntroductionScreenOptions,
   onboardingPagerScreenOptions,
-} from './onboardingScreens';
-import { OnboardingNavView } from './pager/OnboardingNavView';
+} from '../onboarding/onboardingScreens';
+import { OnboardingNavView } from '../onboarding/pager/OnboardingNavView';
 
 // A stack like the app's: an asking screen at the bottom, the introductions and the pager registered
 // over it as the app registers them, and the bet-sync flow as a page that shows its parameters.

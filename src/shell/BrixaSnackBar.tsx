@@ -9,10 +9,7 @@ import {
   type SnackBarItem,
   removeBrixaSnackBarAction,
 } from '@/backend';
-import { PressableOpacity } from './PressableOpacity';
-import { fontFace, FontFaces } from './primitives/fonts';
-import { Icon } from './primitives/Icon';
-import { kitColors } from './primitives/kitColors';
+import { fontFace, FontFaces, Icon, kitColors, PressableOpacity } from '@/ui';
 
 /** How long a card stays after it first appears, unless its item opts out (`autoDismiss` false). */
 export const SNACK_BAR_DISMISS_MS = 10_000;

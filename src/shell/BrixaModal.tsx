@@ -2,10 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { colors, hexToRgbA } from '@/domain';
 import { selectBrixaModal, type AppDispatch, hideBrixaModalAction } from '@/backend';
-import { PressableOpacity } from './PressableOpacity';
-import { fontFace, FontFaces } from './primitives/fonts';
-import { Icon } from './primitives/Icon';
-import { kitColors } from './primitives/kitColors';
+import { fontFace, FontFaces, Icon, kitColors, PressableOpacity } from '@/ui';
 
 const DIMMED = hexToRgbA(kitColors.SHADOW, 0.7);
 

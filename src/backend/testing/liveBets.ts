@@ -2,9 +2,9 @@
 // pass overrides. Used by the odds slice, events socket and live frame tests and the bench.
 import { SubbetTypes } from '@/domain';
 import type { Bet, LiveBetData, LiveBettingSubbet, Subbet } from '@/domain';
-import { makeLiveBet, makeLiveBetData, makeLiveLeg, makeLiveSubbet } from '@/domain/records/fixtures';
+import { makeLiveBet, makeLiveBetData, makeLiveLeg, makeLiveSubbet } from '@/domain/testing/fixtures';
 import type { LiveGameOdd, playerGameBoxScoreData } from '@/livevalue';
-import { makeBoxScore, makeLiveGameOdd } from '@/livevalue/testBuilders';
+import { makeBoxScore, makeLiveGameOdd } from '@/livevalue/testing/builders';
 
 export const TEST_LINE_CHANNEL = 'liveBetting:consensus:latest:4:881:Spread';
 export const TEST_BOX_CHANNEL = 'global:boxScoreStats:4:881:playerMap:20000452';

@@ -9,7 +9,7 @@ import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ScreenNames } from '@/domain';
 import { readLoginPrefill } from '../loginPrefill';
 import type { SignedOutParamList } from '../signedOutRoutes';
-import { setUpSignInHarness, type SignInHarness } from '../testing/signInHarness';
+import { setUpSignInHarness, type SignInHarness } from './signInHarness';
 
 const Stack = createStackNavigator<SignedOutParamList>();
 

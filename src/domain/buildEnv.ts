@@ -1,4 +1,7 @@
-/** Settings of the build (`VITE_*`), as the bundler provides them. */
+// Settings of the build (`VITE_*`), as the bundler provides them. The one module that reads
+// `import.meta.env`: every setting of the build is read through it.
+
+/** The build's settings by name. */
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 /** The bundler's `import.meta.env`, or an empty record where there is none (plain Node). */

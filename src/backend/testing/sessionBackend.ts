@@ -3,6 +3,7 @@
 // and can hold a reply back for a while (under fake timers too).
 import { AxiosError, type AxiosAdapter } from 'axios';
 import type { User } from '@/domain';
+import { makeUser } from '@/domain/testing/fixtures';
 import { setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { createEventEmitter, setEventEmitterImpl } from '@/platform/events';
@@ -18,7 +19,7 @@ import {
 } from '@/platform/storage';
 import { apiClient } from '../http';
 import { setDebugConsole } from '../log';
-import { createFakeAdapter, seenRequestOf, type FakeReply, type SeenRequest } from '../testing/fakeAdapter';
+import { createFakeAdapter, seenRequestOf, type FakeReply, type SeenRequest } from './fakeAdapter';
 
 export const TEST_REST = 'https://rest.example.test/api';
 
@@ -28,7 +29,7 @@ export function fakeIdToken(expiresAtMs: number, label = 'id'): string {
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1001', label, exp: Math.floor(expiresAtMs / 1000) })}.c2ln`;
 }
 
-export const tessa: User = { id: 1001, username: 'tessa', email: 'tessa@example.com', displayName: 'TessaB' };
+export const tessa: User = makeUser();
 
 /** A sign-in reply body as the backend sends it. */
 export function signInBody(

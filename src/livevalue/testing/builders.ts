@@ -1,5 +1,5 @@
 // Test-only builders of the records the engine reads, with fixed ids and amounts; pass overrides.
-import type { LiveGameOdd, playerGameBoxScoreData } from './types';
+import type { LiveGameOdd, playerGameBoxScoreData } from '../types';
 
 // The live value records are the domain's shared builders, under the names these tests know them by.
 export {
@@ -7,7 +7,7 @@ export {
   makeLiveBet as makeValueBet,
   makeLiveLeg,
   makeLiveBetData,
-} from '@/domain/records/fixtures';
+} from '@/domain/testing/fixtures';
 
 export function makeLiveGameOdd(overrides: Partial<LiveGameOdd> = {}): LiveGameOdd {
   return {

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { GameStatuses, SportAffiliationIds } from '@/domain';
-import type { WsScoreEntry } from '@/domain';
-import { makeGame, makeWsScoreEntry } from '@/domain/records/fixtures';
+import { GameStatuses, SportAffiliationIds } from '.';
+import type { WsScoreEntry } from './records';
+import { makeGame, makeWsScoreEntry } from './testing/fixtures';
 import {
   createFinalWsScoreEntryForGame,
   createFinalWsScoreEntryForMap,

@@ -8,7 +8,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach } from 'vitest';
 import {
   apiClient,
@@ -26,20 +26,14 @@ import {
   type SeenRequest,
 } from '@/backend/testing/fakeAdapter';
 import { ScreenNames, type User } from '@/domain';
+import { makeUser } from '@/domain/testing/fixtures';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
-import { DeleteAccountCard } from './DeleteAccountCard';
+import { DeleteAccountCard } from '../settings/DeleteAccountCard';
 
 export const REST = 'https://rest.example.test/api';
 export const ASSETS = 'https://assets.example.test';
 
-export const TESSA: User = {
-  id: 1001,
-  username: 'tessa',
-  fName: 'Tessa',
-  lName: 'Brixton',
-  displayName: 'TessaB',
-  email: 'tessa@example.com',
-};
+export const TESSA: User = makeUser({ fName: 'Tessa', lName: 'Brixton' });
 
 export interface SettingsHarness {
   fake: FakeAdapter;
@@ -105,6 +99,11 @@ export function signedInStore(harness: SettingsHarness, options: SignedInOptions
 
 const Stack = createStackNavigator();
 
+// A screen of whichever stack registers it, mounted here under a stand-in route of a plain stack.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- its own stack's props type it
+type AnyStackScreen = ComponentType<any>;
+const DeleteAccountScreen: AnyStackScreen = DeleteAccountCard;
+
 function RouteName({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
@@ -125,7 +124,7 @@ const OPENED_ROUTES = [
  * and stand-ins for the routes screens open (each shows its name and parameters).
  */
 export function renderScreen(
-  screen: ComponentType<StackScreenProps<ParamListBase>>,
+  screen: AnyStackScreen,
   store: AppStore,
   { firstName = 'Start', initialParams }: { firstName?: string; initialParams?: object } = {},
 ) {
@@ -135,7 +134,7 @@ export function renderScreen(
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={firstName} component={screen} initialParams={initialParams} />
         {firstName === ScreenNames.DeleteAccountConfirmation ? null : (
-          <Stack.Screen name={ScreenNames.DeleteAccountConfirmation} component={DeleteAccountCard} />
+          <Stack.Screen name={ScreenNames.DeleteAccountConfirmation} component={DeleteAccountScreen} />
         )}
         {OPENED_ROUTES.filter((name) => name !== firstName).map((name) => (
           <Stack.Screen key={name} name={name} component={RouteName} />
