@@ -1,8 +1,7 @@
 import express from 'express';
-import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ArbKinds, createArbHub, type ArbHub } from './arb';
 import { jwtSecretFromEnv, verifyToken } from './auth';
@@ -18,6 +17,7 @@ import {
 } from './routes/updates';
 import { loadSeed, type Seed } from './seed';
 import { createLiveSimulator, type LiveSimulator } from './simulator';
+import { serveBuiltApp } from './static';
 
 /** REST calls are served under this prefix; the app's REST base address ends with it. */
 export const API_PREFIX = '/api';
@@ -103,14 +103,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.use(API_PREFIX, api);
   app.use(UPDATES_PREFIX, createUpdatesRouter(options.updatesManifest ?? (() => defaultUpdatesManifest())));
 
-  if (options.staticDir) {
-    const root = resolve(options.staticDir);
-    if (!existsSync(join(root, 'index.html'))) {
-      throw new Error(`devserver: ${root} holds no index.html; build the app first (npm run build)`);
-    }
-    app.use(express.static(root, { index: 'index.html' }));
-    app.get(/.*/, (_req, res) => res.sendFile(join(root, 'index.html')));
-  }
+  if (options.staticDir) serveBuiltApp(app, options.staticDir);
 
   const server: Server = createServer(app);
   // Socket subscriptions carry "Bearer " and the id token; a bad one is refused.

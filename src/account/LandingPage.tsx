@@ -131,7 +131,12 @@ export function LandingPage({ navigation }: Props) {
 
 function PageDots({ count, lit }: { count: number; lit: number }) {
   return (
-    <View style={styles.dots} accessibilityLabel={`Slide ${lit} of ${count}`} testID="landing-dots">
+    <View
+      style={styles.dots}
+      accessibilityRole="image"
+      accessibilityLabel={`Slide ${lit} of ${count}`}
+      testID="landing-dots"
+    >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={[styles.dot, index + 1 === lit ? styles.dotLit : styles.dotDim]} />
       ))}

@@ -39,7 +39,8 @@ const USERNAME_INPUT = {
 } as const;
 const PASSWORD_INPUT = {
   autoCapitalize: 'none',
-  autoComplete: 'password',
+  // The browser's own term for a password being signed in with.
+  autoComplete: 'current-password',
   textContentType: 'password',
 } as const;
 
@@ -282,10 +283,12 @@ export function LoginScreen({ route, navigation }: Props) {
           style={styles.googleButton}
         >
           <Image source={GOOGLE_LOGO_SOURCE} style={styles.googleLogo} resizeMode="contain" />
-          <View>
+          {/* One text over two lines, so the button's visible words read as its name. */}
+          <Text>
             <Text style={styles.googleSmall}>Log in with</Text>
+            {'\n'}
             <Text style={styles.googleLarge}>Google</Text>
-          </View>
+          </Text>
           {google.busy ? <ActivityIndicator color={colors.TEXT.WHITE} style={styles.googleSpinner} /> : null}
         </PressableOpacity>
         {magicLink.sent ? (

@@ -28,7 +28,7 @@ import { AppLoader, AppSplash } from './AppSplash';
 import { createAppLifecycle, type LifecycleServices } from './lifecycle';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
-import { SignedInRoot, SignedOutRoot, preloadRoots } from './roots';
+import { SignedInRoot, SignedOutRoot, preloadRoot } from './roots';
 import { useDeepLinkState } from './useDeepLinkState';
 import { withTreeNavigation } from './signedIn/treeNavigation';
 import { usePostLoginInitialisation } from './signedIn/usePostLoginInitialisation';
@@ -72,7 +72,6 @@ export function AppContainer() {
 
   useEffect(() => {
     setNavigationRef(withTreeNavigation(navigationRef));
-    preloadRoots();
     // Asked for together; none waits for another.
     getDeviceId()
       .then((deviceId) => {
@@ -82,6 +81,10 @@ export function AppContainer() {
     miscActions.updateDeviceConnectionStatus(false).catch(ignore);
     return () => setNavigationRef(null);
   }, [dispatch]);
+
+  useEffect(() => {
+    if (isLoggedIn !== null) preloadRoot(isLoggedIn);
+  }, [isLoggedIn]);
 
   useEffect(() => {
     const services: LifecycleServices = {
@@ -125,7 +128,8 @@ export function AppContainer() {
   const content = chooseAppContent({ hasShownSplash, isLoggedIn, appInitComp });
 
   return (
-    <View style={styles.fill}>
+    // The page's one main landmark: everything the app draws sits in it.
+    <View style={styles.fill} role="main">
       <NavigationContainer
         ref={navigationRef}
         linking={linking}

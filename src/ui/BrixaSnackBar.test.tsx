@@ -99,8 +99,8 @@ describe('BrixaSnackBar', () => {
     const onPress = vi.fn();
     stack.add(card('Card Push', { onPress }));
     stack.add(card('Card Server'));
-    fireEvent.click(screen.getByLabelText('Card Server Card Server body'));
-    fireEvent.click(screen.getByLabelText('Card Push Card Push body'));
+    fireEvent.click(screen.getByText('Card Server body'));
+    fireEvent.click(screen.getByText('Card Push body'));
     expect(onPress).toHaveBeenCalledOnce();
     expect(stack.titles()).toEqual(['Card Server']);
   });

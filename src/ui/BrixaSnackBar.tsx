@@ -113,7 +113,7 @@ function SnackBarCard({ item, onRemove }: { item: SnackBarItem; onRemove: (item:
     <View style={styles.card}>
       <PressableOpacity
         actionName="SnackPressed"
-        accessibilityLabel={`${text(item.title)} ${text(item.body)}`.trim()}
+        // No label of its own: the card's texts, all of them, are its name.
         disabled={!handlePress}
         onPress={handlePress}
         style={styles.content}

@@ -151,13 +151,15 @@ export function SettingsScreen({ navigation }: StackScreenProps<ParamListBase>) 
   ];
 
   const fullName = [brixaUser?.fName, brixaUser?.lName].filter(Boolean).join(' ');
+  const initials = profileInitials(brixaUser?.fName, brixaUser?.lName);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.profileCard}>
         <PressableOpacity
           actionName="UploadImage"
-          accessibilityLabel="Change profile picture"
+          // The initials, when they show, are part of the button's name as they are of its face.
+          accessibilityLabel={picture.uri ? 'Change profile picture' : `${initials}, Change profile picture`}
           onPress={() => void changePicture()}
           style={styles.pictureButton}
         >
@@ -171,7 +173,7 @@ export function SettingsScreen({ navigation }: StackScreenProps<ParamListBase>) 
             />
           ) : (
             <View style={styles.initials} accessibilityLabel="Profile initials">
-              <Text style={styles.initialsText}>{profileInitials(brixaUser?.fName, brixaUser?.lName)}</Text>
+              <Text style={styles.initialsText}>{initials}</Text>
             </View>
           )}
           <View style={styles.cameraBand}>

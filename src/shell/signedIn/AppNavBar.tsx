@@ -10,7 +10,7 @@ import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import { listenForLoadingScreen } from '@/ui/LoadingScreenOverride';
 import { customTabBar, TabLabels, type TabLabel } from './BrixaTabBar';
 import { listenForPushMessages } from './pushRouting';
-import { placeholderStack } from './tabs/placeholderStacks';
+import { lazyTabStack, preloadTab } from './tabs/lazyTabs';
 import type { StackHostProps } from './tabs/useRouteHandOff';
 import { createTreeNavigation, type NavigatorStateLike } from './treeNavigation';
 
@@ -22,36 +22,39 @@ export interface AppTab {
   component: TabStackComponent;
 }
 
-/** The five tabs, left to right; each is its feature's stack. */
+/** The five tabs, left to right; each is its feature's stack, whose code loads when first shown. */
 export const AppTabs: readonly AppTab[] = [
   {
     route: ScreenNames.MyBetsNavigation,
     label: TabLabels.MyBets,
-    component: placeholderStack(ScreenNames.MyBetsNavigation),
+    component: lazyTabStack(ScreenNames.MyBetsNavigation),
   },
   {
     route: ScreenNames.PerformanceNavHome,
     label: TabLabels.Performance,
-    component: placeholderStack(ScreenNames.PerformanceNavHome),
+    component: lazyTabStack(ScreenNames.PerformanceNavHome),
   },
   {
     route: ScreenNames.HomeRootNavigation,
     label: TabLabels.Home,
-    component: placeholderStack(ScreenNames.HomeRootNavigation),
+    component: lazyTabStack(ScreenNames.HomeRootNavigation),
   },
   {
     route: ScreenNames.SocialRootNavigation,
     label: TabLabels.Social,
-    component: placeholderStack(ScreenNames.SocialRootNavigation),
+    component: lazyTabStack(ScreenNames.SocialRootNavigation),
   },
   {
     route: ScreenNames.StoreNavigation,
     label: TabLabels.Store,
-    component: placeholderStack(ScreenNames.StoreNavigation),
+    component: lazyTabStack(ScreenNames.StoreNavigation),
   },
 ];
 
 export const INITIAL_TAB = ScreenNames.HomeRootNavigation;
+
+/** Fetches the first tab's code; the signed-in root waits for it, so Home opens without a loader. */
+export const preloadInitialTab = (): Promise<unknown> => preloadTab(INITIAL_TAB);
 
 const Tab = createBottomTabNavigator();
 

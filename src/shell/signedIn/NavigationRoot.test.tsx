@@ -6,7 +6,7 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, EventEmitterTypes, ScreenNames } from '@/domain';
 import { setDebugConsole, type RootState } from '@/backend';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
@@ -16,9 +16,13 @@ import { setNavigationImpl, setNavigationRef, createContainerNavigation } from '
 import { createFakePushMessaging, setPushMessagingImpl, type FakePushMessaging } from '@/platform/push';
 import { createFakeKeyValueStorage, setKeyValueStorageImpl } from '@/platform/storage';
 import { NavigationRoot } from './NavigationRoot';
+import { LazyTabs, preloadTab } from './tabs/lazyTabs';
 import { withTreeNavigation } from './treeNavigation';
 
 let push: FakePushMessaging;
+
+// The tabs' code is fetched ahead, as the app does for the first tab, so each tab draws at once.
+beforeAll(() => Promise.all(Object.keys(LazyTabs).map(preloadTab)));
 
 beforeEach(() => {
   push = createFakePushMessaging();

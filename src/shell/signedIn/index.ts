@@ -1,7 +1,7 @@
 // The signed-in app: the root stack with its modal screens, the tab bar, push routing, the
 // post-login initialisation and the push permission operations.
 export { NavigationRoot, RootRoutes, readSessionNumber, type NavigationRootProps } from './NavigationRoot';
-export { AppNavBar, AppTabs, INITIAL_TAB, type AppTab } from './AppNavBar';
+export { AppNavBar, AppTabs, INITIAL_TAB, preloadInitialTab, type AppTab } from './AppNavBar';
 export {
   BrixaTabBar,
   customTabBar,
@@ -42,4 +42,4 @@ export {
   type RouteHandOffParams,
   type StackHostProps,
 } from './tabs/useRouteHandOff';
-export { placeholderStack, StackDefinitions } from './tabs/placeholderStacks';
+export { LazyTabs, preloadTab } from './tabs/lazyTabs';
