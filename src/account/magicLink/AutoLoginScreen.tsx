@@ -2,11 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { readErrorBody, userActions, type AppDispatch } from '@/backend';
+import { userActions, type AppDispatch } from '@/backend';
 import { colors } from '@/domain';
 import { FontFaces, Icon, fontFace } from '@/ui';
 import { useMountedRef } from '../registration/useMountedRef';
-import { AutoLoginTexts, autoLoginFailureText, readNonceParam } from './autoLoginLink';
+import { AutoLoginTexts, autoLoginFailureFor, readNonceParam } from './autoLoginLink';
 
 /** Route parameters: the nonce of the link's last segment. */
 export interface AutoLoginParams {
@@ -33,7 +33,7 @@ export function AutoLoginScreen() {
     if (nonce === '') return;
     userActions.loginViaTemporaryLink(dispatch, nonce).catch((error: unknown) => {
       if (mounted.current && attempted.current === nonce)
-        setFailure(autoLoginFailureText(readErrorBody(error)));
+        setFailure(autoLoginFailureFor(error));
     });
   }, [dispatch, mounted, nonce]);
 

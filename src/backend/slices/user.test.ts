@@ -119,6 +119,10 @@ describe('the user record', () => {
   it.each([
     ['no record', {}],
     ['a text instead of a record', { brixaUser: 'tessa' }],
+    ['an empty record', { brixaUser: {} }],
+    ['a record without an id', { brixaUser: { username: 'tessa' } }],
+    ['a record with a text id', { brixaUser: { id: '1001', username: 'tessa' } }],
+    ['a record with an empty user name', { brixaUser: { id: 1001, username: '' } }],
   ])('replaces and writes nothing for %s', async (_case, payload) => {
     const start = run([signIn()]);
     expect(userReducer(start, { type: ActionTypes.SET_BRIXA_USER, payload })).toBe(start);

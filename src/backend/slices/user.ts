@@ -1,4 +1,4 @@
-import { ActionTypes, StatusTypes, type User } from '@/domain';
+import { ActionTypes, StatusTypes, isUserRecord, type User } from '@/domain';
 import { monitoring } from '@/platform/monitoring';
 import { keyValueStorage } from '@/platform/storage';
 import { logCaught } from '../log';
@@ -151,10 +151,11 @@ export function userReducer(state: UserState = userInitialState, action: Reducer
     }
     case ActionTypes.SET_BRIXA_USER: {
       const brixaUser = isRecord(action.payload) ? action.payload.brixaUser : undefined;
-      // A reply without a user record replaces nothing and writes nothing.
-      if (!isRecord(brixaUser)) return state;
-      storeUserRecord(brixaUser as User);
-      return { ...state, brixaUser: brixaUser as User };
+      // A reply without a user record (one with its id and user name) replaces nothing and writes
+      // nothing.
+      if (!isUserRecord(brixaUser)) return state;
+      storeUserRecord(brixaUser);
+      return { ...state, brixaUser };
     }
     case ActionTypes.SET_BALANCE: {
       const { status, balance } = (action.payload ?? {}) as Partial<SetBalancePayload>;
