@@ -2,7 +2,7 @@
 // silence, whatever came back (nothing, a server error, a page of markup, a refusal for too many
 // attempts).
 import { isAxiosError } from 'axios';
-import { readErrorBody } from '@/backend';
+import { SIGN_IN_REPLY_REFUSED, readErrorBody } from '@/backend';
 
 export const SignInFailureTexts = {
   /** No reply, a server error (5xx), or a reply that is no sign-in at all (an HTML page). */
@@ -36,8 +36,11 @@ export function signInFailureText(error: unknown): string {
   if (typeof given === 'string' && given.trim() !== '') return given;
   const status = replyStatus(error);
   if (status === HTTP_TOO_MANY_REQUESTS) return SignInFailureTexts.TOO_MANY_ATTEMPTS;
-  if (status === null || status >= HTTP_SERVER_ERROR || status < 400 || body === null) {
-    return SignInFailureTexts.UNREACHABLE;
-  }
-  return SignInFailureTexts.FAILED;
+  // A backend's JSON refusal, or a JSON success reply without a session in it.
+  const refused =
+    status !== null &&
+    body !== null &&
+    ((status >= 400 && status < HTTP_SERVER_ERROR) ||
+      (isAxiosError(error) && error.code === SIGN_IN_REPLY_REFUSED));
+  return refused ? SignInFailureTexts.FAILED : SignInFailureTexts.UNREACHABLE;
 }

@@ -32,8 +32,7 @@ export function AutoLoginScreen() {
     attempted.current = nonce;
     if (nonce === '') return;
     userActions.loginViaTemporaryLink(dispatch, nonce).catch((error: unknown) => {
-      if (mounted.current && attempted.current === nonce)
-        setFailure(autoLoginFailureFor(error));
+      if (mounted.current && attempted.current === nonce) setFailure(autoLoginFailureFor(error));
     });
   }, [dispatch, mounted, nonce]);
 

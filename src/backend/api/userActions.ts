@@ -159,6 +159,11 @@ function errorBodyOf(body: unknown): ApiErrorBody {
   return picked;
 }
 
+/** The code of a `ClientReplyError` for a JSON sign-in reply without a session in it. */
+export const SIGN_IN_REPLY_REFUSED = 'ERR_SIGN_IN_REPLY';
+/** The code of a failure whose reply is not the backend's JSON (as `InvalidReplyError`'s). */
+export const INVALID_REPLY = 'ERR_INVALID_REPLY';
+
 /**
  * The sign-in reply of a success-status response, checked before anything is dispatched: it must
  * carry `jwt.AuthenticationResult.IdToken` that reads as a web token, and a `user` with its id and
@@ -179,8 +184,9 @@ export function readSignInReply(response: AxiosResponse): SignInReply {
         : null;
   if (failure) {
     throw new ClientReplyError(
-      `The sign-in reply ${failure}`,
-      'ERR_SIGN_IN_REPLY',
+      isRecord(body) ? `The sign-in reply ${failure}` : 'The sign-in reply is not JSON',
+      // A body that is no JSON record (a page of markup, nothing) did not come from the backend.
+      isRecord(body) ? SIGN_IN_REPLY_REFUSED : INVALID_REPLY,
       errorBodyOf(body),
       response,
     );
