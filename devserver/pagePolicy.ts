@@ -81,14 +81,9 @@ const sources = (own: readonly string[], hosts: readonly string[]): string =>
  * cover sockets. react-native-web writes its style sheets into the page at run time, so styles
  * must allow 'unsafe-inline'; scripts never do.
  */
-export function contentSecurityPolicy(
-  hosts: PagePolicyHosts,
-  pageHost?: string,
-  secure = false,
-): string {
-  const sameHostSocket = pageHost && /^[A-Za-z0-9.:[\]-]+$/.test(pageHost)
-    ? [`${secure ? 'wss' : 'ws'}://${pageHost}`]
-    : [];
+export function contentSecurityPolicy(hosts: PagePolicyHosts, pageHost?: string, secure = false): string {
+  const sameHostSocket =
+    pageHost && /^[A-Za-z0-9.:[\]-]+$/.test(pageHost) ? [`${secure ? 'wss' : 'ws'}://${pageHost}`] : [];
   return [
     "default-src 'self'",
     "script-src 'self'",
