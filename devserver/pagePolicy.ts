@@ -9,7 +9,7 @@ export interface PagePolicyHosts {
   connect: readonly string[];
   /** The bet-sync portal, the one page the app may show in a frame. */
   frame: readonly string[];
-  /** Picture hosts (user pictures, onboarding art). */
+  /** Picture hosts (user pictures, onboarding art, the explainer videos' pictures). */
   img: readonly string[];
   /** Video hosts (the explainer videos). */
   media: readonly string[];
@@ -27,8 +27,14 @@ const CONNECT_SETTINGS: ReadonlyArray<readonly [string, string | null]> = [
   ['VITE_UPDATES_BASE_URL', null],
   ['VITE_IP_LOOKUP_BASE_URL', 'https://pro.ip-api.com'],
 ];
-const IMG_SETTINGS = ['VITE_USER_ASSETS_BASE_URL', 'VITE_ONBOARDING_ASSETS_BASE_URL'] as const;
-const MEDIA_SETTINGS = ['VITE_EXPLAINER_VIDEO_BASE_URL'] as const;
+// The explainer videos' host serves their still pictures too.
+const EXPLAINER_VIDEOS = ['VITE_EXPLAINER_VIDEO_BASE_URL', 'https://media.brixatessaro.app'] as const;
+const IMG_SETTINGS: ReadonlyArray<readonly [string, string | null]> = [
+  ['VITE_USER_ASSETS_BASE_URL', null],
+  ['VITE_ONBOARDING_ASSETS_BASE_URL', null],
+  EXPLAINER_VIDEOS,
+];
+const MEDIA_SETTINGS: ReadonlyArray<readonly [string, string | null]> = [EXPLAINER_VIDEOS];
 
 const SCHEMES = new Set(['http:', 'https:', 'ws:', 'wss:']);
 
@@ -64,8 +70,8 @@ export function policyHostsFromEnv(env: Env = process.env): PagePolicyHosts {
     connect: origins(CONNECT_SETTINGS.map(([name, fallback]) => setting(env, name) ?? fallback)),
     // The local bet-sync service and its portal live on the REST host.
     frame: origins([rest]),
-    img: origins(IMG_SETTINGS.map((name) => setting(env, name))),
-    media: origins(MEDIA_SETTINGS.map((name) => setting(env, name))),
+    img: origins(IMG_SETTINGS.map(([name, fallback]) => setting(env, name) ?? fallback)),
+    media: origins(MEDIA_SETTINGS.map(([name, fallback]) => setting(env, name) ?? fallback)),
   };
 }
 

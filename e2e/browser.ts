@@ -24,9 +24,9 @@ function reportPolicyViolations(mark: string): void {
   });
 }
 
+// The page's own report, or Chromium's console line for a blocked load or script.
 const isPolicyViolation = (text: string): boolean =>
-  text.startsWith(POLICY_VIOLATION_MARK) ||
-  (text.startsWith('Refused to') && text.includes('Content Security Policy'));
+  text.startsWith(POLICY_VIOLATION_MARK) || text.includes('Content Security Policy directive');
 
 /**
  * Chromium at the project's path. Every page of every context it opens reports its content security
