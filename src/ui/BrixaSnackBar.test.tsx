@@ -116,7 +116,7 @@ describe('BrixaSnackBar', () => {
       onPress: 'x',
     } as never);
     stack.add(card('Card Next', { centerBody: 7 as never }));
-    fireEvent.click(screen.getByLabelText('Card Odd'));
+    fireEvent.click(screen.getByText('Card Odd'));
     expect(stack.titles()).toEqual(['Card Odd', 'Card Next']);
     expect(screen.getByText('7')).toBeInTheDocument();
     expect(screen.queryByTestId('snack-bar-streak')).toBeNull();
