@@ -19,6 +19,7 @@ import { loggablePath } from './redact';
 import { loadSeed, type Seed } from './seed';
 import { authStateOf } from './sessions';
 import { createLiveSimulator, type LiveSimulator } from './simulator';
+import { COMMON_SECURITY_HEADERS, type PagePolicyHosts } from './pagePolicy';
 import { serveBuiltApp } from './static';
 
 /** REST calls are served under this prefix; the app's REST base address ends with it. */
@@ -57,6 +58,8 @@ export interface DevServerOptions {
    * level), anything else replaces it. Tests use it for one server with other data.
    */
   seedOverrides?: Partial<Seed>;
+  /** The outside hosts the served pages' policy allows; from the build's settings by default. */
+  pagePolicyHosts?: PagePolicyHosts;
   /** What the updates host publishes; the served build's own settings by default. */
   updatesManifest?: () => UpdatesManifest;
 }
@@ -95,6 +98,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const app = express();
   app.disable('x-powered-by');
+  // No reply is read as another type than it says, and no address leaks out as a referrer.
+  app.use((_req, res, next) => {
+    for (const [name, value] of Object.entries(COMMON_SECURITY_HEADERS)) res.setHeader(name, value);
+    next();
+  });
   app.use((req, res, next) => {
     const started = process.hrtime.bigint();
     res.on('finish', () => {
@@ -112,7 +120,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.use(API_PREFIX, api);
   app.use(UPDATES_PREFIX, createUpdatesRouter(options.updatesManifest ?? (() => defaultUpdatesManifest())));
 
-  if (options.staticDir) serveBuiltApp(app, options.staticDir);
+  if (options.staticDir) serveBuiltApp(app, options.staticDir, options.pagePolicyHosts);
 
   const server: Server = createServer(app);
   // Socket subscriptions carry "Bearer " and the id token of a held session; anything else is

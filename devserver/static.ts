@@ -3,6 +3,7 @@ import expressStaticGzip from 'express-static-gzip';
 import { existsSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
+import { policyHostsFromEnv, setPageSecurityHeaders, type PagePolicyHosts } from './pagePolicy';
 
 /** The build's hashed files: their names change with their content, so they never go stale. */
 export const ASSETS_PATH = '/assets';
@@ -14,14 +15,23 @@ export const PAGE_CACHE = 'no-cache';
 // browser accepts, else the file as it is.
 const COMPRESSED = { enableBrotli: true, orderPreference: ['br', 'gzip'] };
 
-const pageHeaders = (res: ServerResponse) => res.setHeader('Cache-Control', PAGE_CACHE);
+// Every file outside /assets, the app's pages among them, goes out uncached and under the policy.
+const pageHeaders = (hosts: PagePolicyHosts) => (res: ServerResponse) => {
+  res.setHeader('Cache-Control', PAGE_CACHE);
+  setPageSecurityHeaders(res.req, res, hosts);
+};
 
 /**
  * Serves a built web app from `dir`: hashed files under /assets cached for a year (a missing one
  * is a 404, never the app's page), every other file and the app's page uncached, and any other
- * GET answered with index.html so that deep links survive a reload.
+ * GET answered with index.html so that deep links survive a reload. The pages carry the content
+ * security policy for `policyHosts` (by default the hosts of the build's settings in the environment).
  */
-export function serveBuiltApp(app: Express, dir: string): void {
+export function serveBuiltApp(
+  app: Express,
+  dir: string,
+  policyHosts: PagePolicyHosts = policyHostsFromEnv(),
+): void {
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`devserver: ${root} holds no index.html; build the app first (npm run build)`);
@@ -40,7 +50,7 @@ export function serveBuiltApp(app: Express, dir: string): void {
   const files = expressStaticGzip(root, {
     ...COMPRESSED,
     index: 'index.html',
-    serveStatic: { index: 'index.html', setHeaders: pageHeaders },
+    serveStatic: { index: 'index.html', setHeaders: pageHeaders(policyHosts) },
   });
   app.use(files);
   app.get(/.*/, (req, res, next) => {

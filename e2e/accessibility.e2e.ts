@@ -1,10 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, saveScreenshot } from './browser';
 import { STAGES, storeSessionInPage } from './shellHelpers';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core');
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core'), 'utf8');
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,7 +28,8 @@ interface Finding {
 
 /** Runs axe-core in the page and returns its serious and critical findings. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script element: the page's policy refuses inline scripts.
+  await page.evaluate(axeSource);
   const violations = await page.evaluate(async (options) => {
     const axe = (
       window as unknown as {

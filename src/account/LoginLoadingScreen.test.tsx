@@ -5,14 +5,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventEmitterTypes, PostLoginActions, ScreenNames } from '@/domain';
 import { BACKUP_EMAIL_FAILED, EMAIL_FORMAT_INVALID, EMAIL_TAKEN } from './BackupEmailPrompt';
 import { FIELD_CHECK_DELAY_MS, FIELD_CHECK_FAILED_MESSAGE } from './availability';
-import { deferred, errorReply, setUpSignInHarness, signInBody, type Reply } from './testing/signInHarness';
+import {
+  deferred,
+  errorReply,
+  setUpSignInHarness,
+  signInBody,
+  webToken,
+  type Reply,
+} from './testing/signInHarness';
 
 const h = setUpSignInHarness();
+const FEDERATED_ID_TOKEN = webToken('federated-id-token');
 
 const googleUser = { id: 2040, username: 'newgoogle', email: 'new.google@example.com' };
 const backupReply = signInBody({
   user: googleUser,
-  idToken: 'federated-id-token',
+  idToken: FEDERATED_ID_TOKEN,
   postLoginAction: PostLoginActions.DISPLAY_BACKUP_EMAIL,
 });
 
@@ -106,14 +114,14 @@ describe('Google sign-in that asks for a backup e-mail', () => {
       path: '/users/newgoogle/backupEmail',
       body: { backupEmail: 'backup@example.com' },
     });
-    expect(patch?.headers.Authorization).toBe('Bearer federated-id-token');
+    expect(patch?.headers.Authorization).toBe(`Bearer ${FEDERATED_ID_TOKEN}`);
     expect(patch?.headers['Content-Type']).toBe('application/json');
-    expect(h.store.getState().user).toMatchObject({ username: 'newgoogle', idToken: 'federated-id-token' });
+    expect(h.store.getState().user).toMatchObject({ username: 'newgoogle', idToken: FEDERATED_ID_TOKEN });
     expect(order).toEqual(['tokens stored', 'signed in']);
     expect(
       h.events.emitted.find((e) => e.eventName === EventEmitterTypes.WriteTokenStorage)?.payload,
     ).toMatchObject({
-      idToken: 'federated-id-token',
+      idToken: FEDERATED_ID_TOKEN,
       refreshToken: 'refresh-token-1',
       username: 'newgoogle',
     });

@@ -20,6 +20,7 @@ export {
   DISPLAY_NAME_CHECK_FAILED_MESSAGE,
   EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE,
   NameAvailability,
+  SIGN_IN_REPLY_REFUSED,
   completeSignIn,
   feedbackAppVersion,
   readSignInReply,

@@ -5,6 +5,7 @@ import type { FakeReply } from '@/backend/testing/fakeAdapter';
 import { ScreenNames } from '@/domain';
 import { setUpFlowHarness } from '../testing/signedOutFlowHarness';
 import { DEVICE_ID, deferred, errorReply, signInBody } from '../testing/signInHarness';
+import { SignInFailureTexts } from '../signInFailure';
 import { AutoLoginScreen } from './AutoLoginScreen';
 import { MagicLinkModal } from './MagicLinkModal';
 
@@ -61,11 +62,20 @@ describe('the automatic login', () => {
       'Confirm first',
     ],
     [
-      'another code without a clientMessage',
+      'a server error without a clientMessage',
       errorReply(500, 'INTERNAL', undefined, 'stack trace'),
+      SignInFailureTexts.UNREACHABLE,
+    ],
+    [
+      'another refusal without a clientMessage',
+      errorReply(400, 'INTERNAL', undefined, 'stack trace'),
       'Something went wrong. Please try again later.',
     ],
-    ['no reply', 'network', 'Something went wrong. Please try again later.'],
+    ['no reply', 'network', SignInFailureTexts.UNREACHABLE],
+    ['a 502 HTML page', { status: 502, body: '<html>Bad Gateway</html>' }, SignInFailureTexts.UNREACHABLE],
+    ['a 200 HTML page', { status: 200, body: '<html>Sign in</html>' }, SignInFailureTexts.UNREACHABLE],
+    ['a 429', { status: 429 }, SignInFailureTexts.TOO_MANY_ATTEMPTS],
+    ['a 500 with a clientMessage', errorReply(500, null, 'Back soon.'), 'Back soon.'],
     [
       'a success reply without tokens',
       { status: 200, body: { success: true } },

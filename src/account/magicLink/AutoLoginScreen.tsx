@@ -7,7 +7,7 @@ import { ScreenNames, colors } from '@/domain';
 import { FontFaces, Icon, PressableOpacity, fontFace } from '@/ui';
 import { useMountedRef } from '../registration/useMountedRef';
 import type { SignedOutNavigation, SignedOutParamList } from '../signedOutRoutes';
-import { AutoLoginTexts, autoLoginFailureText, isLinkOfAnotherDevice, readNonceParam } from './autoLoginLink';
+import { AutoLoginTexts, autoLoginFailureFor, isLinkOfAnotherDevice, readNonceParam } from './autoLoginLink';
 
 /** Route parameters: the nonce of the link's last segment. */
 export interface AutoLoginParams {
@@ -39,7 +39,7 @@ export function AutoLoginScreen() {
     userActions.loginViaTemporaryLink(dispatch, nonce).catch((error: unknown) => {
       if (!mounted.current || attempted.current !== nonce) return;
       const body = readErrorBody(error);
-      setFailure(autoLoginFailureText(body));
+      setFailure(autoLoginFailureFor(error));
       setOfferNewLink(isLinkOfAnotherDevice(body));
     });
   }, [dispatch, mounted, nonce]);

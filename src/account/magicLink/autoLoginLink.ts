@@ -1,6 +1,7 @@
 // The login link's address and what the automatic login shows when it fails.
-import type { ApiErrorBody } from '@/backend';
+import { readErrorBody, type ApiErrorBody } from '@/backend';
 import { ErrorActions } from '@/domain';
+import { signInFailureText } from '../signInFailure';
 
 /** The path of a login link under the links service and the app's own scheme. */
 export const AUTO_LOGIN_LINK_PATH = 'autoLogin/:nonce';
@@ -62,4 +63,14 @@ export function autoLoginFailureText(body: ApiErrorBody | null): string {
   const code = body.errorAction;
   if (typeof code === 'string' && EXPLAINED_REFUSALS.has(code) && given(body.msg)) return body.msg;
   return AutoLoginTexts.FAILED;
+}
+
+/**
+ * What a failed automatic login shows for the failure itself: the reply's own words as
+ * `autoLoginFailureText` reads them, else the sign-in's text for what happened (no reply, a server
+ * error or a page of markup, too many attempts).
+ */
+export function autoLoginFailureFor(error: unknown): string {
+  const text = autoLoginFailureText(readErrorBody(error));
+  return text === AutoLoginTexts.FAILED ? signInFailureText(error) : text;
 }

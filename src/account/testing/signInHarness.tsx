@@ -71,13 +71,22 @@ export interface SignInHarness {
 
 export const tessa: User = makeUser();
 
+/** An unsigned web token (header, payload, signature) whose payload names `label`. */
+export function webToken(label: string): string {
+  const part = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1001', label })}.c2ln`;
+}
+
+/** The id token of `signInBody` unless a test names another. */
+export const SIGN_IN_ID_TOKEN = webToken('id-token-1');
+
 /** A sign-in reply body as the backend sends it. */
 export function signInBody(options: { user?: User; postLoginAction?: string; idToken?: string } = {}) {
   const body: Record<string, unknown> = {
     success: true,
     jwt: {
       AuthenticationResult: {
-        IdToken: options.idToken ?? 'id-token-1',
+        IdToken: options.idToken ?? SIGN_IN_ID_TOKEN,
         AccessToken: 'access-token-1',
         RefreshToken: 'refresh-token-1',
       },

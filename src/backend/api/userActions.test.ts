@@ -3,7 +3,7 @@ import { ActionTypes, EventEmitterTypes, StatusTypes } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { globalEvents, type EventSubscription } from '@/platform/events';
-import { ApiError, errorReplyMessage, plainClient, setUpApiClients } from '../http';
+import { ApiError, InvalidReplyError, errorReplyMessage, plainClient, setUpApiClients } from '../http';
 import { createFakeAdapter } from '../testing/fakeAdapter';
 import { setDebugConsole } from '../log';
 import {
@@ -144,6 +144,30 @@ describe('password sign-in', () => {
         errorAction: 'LOGIN_FAILED',
       },
     ],
+    [
+      'an id token that is no web token',
+      { ...signInBody('x'), clientMessage: 'Account locked', errorAction: 'LOGIN_FAILED' },
+    ],
+    [
+      'an id token whose payload is no record',
+      {
+        ...signInBody(`${btoa('{}')}.${btoa('"tessa"')}.sig`),
+        clientMessage: 'Account locked',
+        errorAction: 'LOGIN_FAILED',
+      },
+    ],
+    [
+      'a user without an id',
+      {
+        ...signInBody(ID_TOKEN, { user: { username: 'tessa' } as typeof tessa }),
+        clientMessage: 'Account locked',
+        errorAction: 'LOGIN_FAILED',
+      },
+    ],
+    [
+      'an empty user record',
+      { ...signInBody(ID_TOKEN), user: {}, clientMessage: 'Account locked', errorAction: 'LOGIN_FAILED' },
+    ],
   ])('fails with the reply’s message, signing nobody in, for a reply with %s', async (_case, body) => {
     backend.on('/users/loginV2', { status: 200, body });
     const failure = await loginUser(store.dispatch, 'tessa', 'pw').catch((error: unknown) => error);
@@ -248,6 +272,19 @@ describe('token refresh', () => {
     });
     expect(platform.keyValue.values.get('idToken')).toBe(ID_TOKEN);
     expect(platform.secure.values.get('refreshToken')).toBe('stored-refresh');
+  });
+
+  it.each([
+    ['an id token that is no web token', signInBody('x')],
+    ['a user without a user name', signInBody(ID_TOKEN, { user: { id: 1001 } as typeof tessa })],
+  ])('is a failure, not a session, for a reply with %s', async (_case, body) => {
+    const signedIn = signedInStore();
+    const before = signedIn.getState().user;
+    backend.on('/refreshV2', { status: 200, body });
+    await expect(refreshToken(signedIn.dispatch, 'stored-refresh', 'tessa')).rejects.toBeInstanceOf(ApiError);
+    await settle();
+    expect(signedIn.getState().user).toBe(before);
+    expect(platform.keyValue.values.size).toBe(0);
   });
 
   it('joins a refresh that is still pending instead of sending a second one', async () => {
@@ -466,6 +503,41 @@ describe('the user record and the balance', () => {
     });
     expect(backend.sent[0]).toMatchObject({ method: 'PATCH', body: { email: 'new@example.com' } });
     expect(signedIn.getState().user.brixaUser).toEqual(changed);
+  });
+
+  it.each([
+    ['an empty data record', { success: true, data: {} }],
+    ['a record without an id', { success: true, data: { username: 'tessa', email: 'x@example.com' } }],
+    ['a record with a text id', { success: true, data: { ...tessa, id: '1001' } }],
+    ['a record without a user name', { success: true, data: { id: 1001, email: 'x@example.com' } }],
+    ['a list', { success: true, data: [tessa] }],
+    ['a text', { success: true, data: 'tessa' }],
+  ])('refuses an update reply carrying %s: the stored user stays', async (_case, body) => {
+    const signedIn = signedInStore();
+    const logged: string[] = [];
+    setDebugConsole((_level, line) => logged.push(line));
+    backend.on('/users/tessa', { status: 200, body });
+    const failure = await updateUser(signedIn.dispatch, { email: 'x@example.com' }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(InvalidReplyError);
+    await settle();
+    expect(signedIn.getState().user.brixaUser).toBe(tessa);
+    expect(platform.keyValue.values.has('user')).toBe(false);
+    expect(logged.filter((line) => line.includes('without its id or user name'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty user record', { success: true, user: {} }],
+    ['a user without an id', { success: true, user: { username: 'tessa' } }],
+    ['a user in data instead of the top level', { success: true, data: tessa }],
+  ])('keeps the stored user when the fetch gives %s', async (_case, body) => {
+    const signedIn = signedInStore();
+    backend.on('/users/tessa', { status: 200, body });
+    await expect(getUser(signedIn.dispatch)).resolves.toBeUndefined();
+    await settle();
+    expect(signedIn.getState().user.brixaUser).toBe(tessa);
+    expect(platform.keyValue.values.has('user')).toBe(false);
   });
 
   it.each([

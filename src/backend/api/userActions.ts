@@ -9,6 +9,7 @@ import {
   StatusTypes,
   SubscriptionDuration,
   TargetServerTypes,
+  isUserRecord,
   packageManifest,
   type AnalyticsDateRangeType,
   type KycForm,
@@ -18,6 +19,7 @@ import {
 import { getBuildSettings } from '@/platform/buildSettings';
 import { deviceInfo } from '@/platform/device';
 import { globalEvents } from '@/platform/events';
+import { isReadableToken } from '@/platform/jwt';
 import { appReloader } from '@/platform/reload';
 import { getDeviceId } from '../deviceHelpers';
 import {
@@ -29,13 +31,14 @@ import {
   dataOf,
   pathValue,
   plainClient,
+  readEnvelope,
   sendApiRequest,
   successOf,
   toApiError,
   type ApiErrorBody,
   type ApiResponse,
 } from '../http';
-import { logCaught, logFailure } from '../log';
+import { logCaught, logError, logFailure } from '../log';
 import { clearStorage, readRefreshCredentials, writeTokenStorage } from '../session/tokenStorage';
 import type { AuthenticationResult, UserMetrics } from '../slices/user';
 import type { AppDispatch } from '../store';
@@ -142,20 +145,34 @@ function errorBodyOf(body: unknown): ApiErrorBody {
   return picked;
 }
 
+/** The code of a `ClientReplyError` for a JSON sign-in reply without a session in it. */
+export const SIGN_IN_REPLY_REFUSED = 'ERR_SIGN_IN_REPLY';
+/** The code of a failure whose reply is not the backend's JSON (as `InvalidReplyError`'s). */
+export const INVALID_REPLY = 'ERR_INVALID_REPLY';
+
 /**
  * The sign-in reply of a success-status response, checked before anything is dispatched: it must
- * carry `jwt.AuthenticationResult.IdToken` and a `user` with a `username`. Otherwise fails with
- * `ApiError` holding the reply's `clientMessage` and `errorAction`.
+ * carry `jwt.AuthenticationResult.IdToken` that reads as a web token, and a `user` with its id and
+ * user name. Otherwise fails with `ApiError` holding the reply's `clientMessage` and `errorAction`:
+ * a token that is no web token would go out as "Bearer x" on every call.
  */
 export function readSignInReply(response: AxiosResponse): SignInReply {
   const body: unknown = response.data;
   const jwt = isRecord(body) && isRecord(body.jwt) ? body.jwt : null;
   const tokens = jwt && isRecord(jwt.AuthenticationResult) ? jwt.AuthenticationResult : null;
-  const user = isRecord(body) && isRecord(body.user) ? body.user : null;
-  if (!tokens || !present(tokens.IdToken) || !user || !present(user.username)) {
-    throw new ApiError('The sign-in reply carries no id token or no user', {
+  const user = isRecord(body) ? body.user : null;
+  const failure = !tokens
+    ? 'carries no id token'
+    : !isReadableToken(tokens.IdToken)
+      ? 'carries an id token that is not a web token'
+      : !isUserRecord(user)
+        ? 'carries no user with an id and a user name'
+        : null;
+  if (failure) {
+    throw new ApiError(isRecord(body) ? `The sign-in reply ${failure}` : 'The sign-in reply is not JSON', {
       status: response.status,
-      code: 'ERR_SIGN_IN_REPLY',
+      // A body that is no JSON record (a page of markup, nothing) did not come from the backend.
+      code: isRecord(body) ? SIGN_IN_REPLY_REFUSED : INVALID_REPLY,
       body: errorBodyOf(body),
       method: response.config?.method?.toUpperCase() ?? null,
       url: response.config?.url ?? null,
@@ -537,9 +554,12 @@ export function resendConfirmationEmail(username: string): Promise<boolean> {
 export async function getUser(dispatch: AppDispatch): Promise<void> {
   try {
     const envelope = (await callApi({ path: '/users/:username' })) as ApiResponse & { user?: unknown };
-    if (envelope.success && isRecord(envelope.user) && present(envelope.user.username)) {
-      dispatch(setBrixaUserAction({ brixaUser: envelope.user as unknown as User }));
+    if (!envelope.success) return;
+    if (!isUserRecord(envelope.user)) {
+      logError('GET /users/:username: the reply carries no user with an id and a user name');
+      return;
     }
+    dispatch(setBrixaUserAction({ brixaUser: envelope.user }));
   } catch (error) {
     logCaught(error, 'Failed to fetch the user');
   }
@@ -547,15 +567,31 @@ export async function getUser(dispatch: AppDispatch): Promise<void> {
 
 /**
  * Changes the signed-in user's account ({email} or {password}). Gives the envelope when it has
- * `data`, which also replaces the record in the store; failures pass on.
+ * `data`, which also replaces the record in the store; failures pass on. A `data` that is no user
+ * record (no id or no user name) is a failure too (`InvalidReplyError`): the stored user stays.
  */
 export async function updateUser(
   dispatch: AppDispatch,
   changes: Record<string, unknown>,
 ): Promise<ApiResponse<User> | undefined> {
-  const envelope = await callApi<User>({ method: 'PATCH', path: '/users/:username', body: changes });
+  const response = await sendApiRequest({ method: 'PATCH', path: '/users/:username', body: changes });
+  let envelope: ApiResponse<User>;
+  try {
+    envelope = readEnvelope<User>(response);
+  } catch (error) {
+    logFailure(error);
+    throw error;
+  }
   if (envelope.data === undefined || envelope.data === null) return undefined;
-  if (isRecord(envelope.data)) dispatch(setBrixaUserAction({ brixaUser: envelope.data }));
+  if (!isUserRecord(envelope.data)) {
+    const refused = new InvalidReplyError(
+      'The server sent a user record without its id or user name',
+      response,
+    );
+    logFailure(refused);
+    throw refused;
+  }
+  dispatch(setBrixaUserAction({ brixaUser: envelope.data }));
   return envelope;
 }
 

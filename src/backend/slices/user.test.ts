@@ -119,6 +119,20 @@ describe('the user record', () => {
     setBrixaUserAction({ brixaUser: 'tessa' });
   });
 
+  it.each([
+    ['no record', {}],
+    ['a text instead of a record', { brixaUser: 'tessa' }],
+    ['an empty record', { brixaUser: {} }],
+    ['a record without an id', { brixaUser: { username: 'tessa' } }],
+    ['a record with a text id', { brixaUser: { id: '1001', username: 'tessa' } }],
+    ['a record with an empty user name', { brixaUser: { id: 1001, username: '' } }],
+  ])('replaces and writes nothing for %s', async (_case, payload) => {
+    const start = run([signIn()]);
+    expect(userReducer(start, { type: ActionTypes.SET_BRIXA_USER, payload } as never)).toBe(start);
+    await Promise.resolve();
+    expect(storage.values.size).toBe(0);
+  });
+
   it('keeps the record in the store when the device write fails', async () => {
     storage.setFailure(new Error('quota'));
     const state = run([{ type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: tessa } }]);

@@ -1,4 +1,4 @@
-import { ActionTypes, StatusTypes, type User, isRecord } from '@/domain';
+import { ActionTypes, StatusTypes, isRecord, isUserRecord, type User } from '@/domain';
 import { monitoring } from '@/platform/monitoring';
 import { keyValueStorage } from '@/platform/storage';
 import { logCaught } from '../log';
@@ -146,8 +146,10 @@ export function userReducer(state: UserState = userInitialState, action: Reducer
       return { ...state, brixaUser: { ...state.brixaUser, displayName } };
     }
     case ActionTypes.SET_BRIXA_USER: {
-      // The REST readers dispatch only a user record.
-      const { brixaUser } = action.payload;
+      // A user record is checked where it enters; one without its id and user name never replaces
+      // the signed-in user, however it got here.
+      const brixaUser = isRecord(action.payload) ? action.payload.brixaUser : undefined;
+      if (!isUserRecord(brixaUser)) return state;
       storeUserRecord(brixaUser);
       return { ...state, brixaUser };
     }

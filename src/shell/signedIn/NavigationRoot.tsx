@@ -6,13 +6,7 @@ import { DeleteAccountCard } from '@/account';
 import { EventEmitterTypes, ScreenNames, TargetServerTypes } from '@/domain';
 import { getBaseUrl, handleRouting, logInfo, type AppDispatch, type RootState } from '@/backend';
 import { globalEvents } from '@/platform/events';
-import {
-  LoadingScreen,
-  MoreInfoModal,
-  YesNoModal,
-  yesNoModalScreenOptions,
-  screenErrorBoundary,
-} from '@/ui';
+import { LoadingScreen, MoreInfoModal, YesNoModal, yesNoModalScreenOptions, screenErrorBoundary } from '@/ui';
 import {
   isShowingOnboardingAction,
   ONBOARDING_FOLLOW_UP_DELAY_MS,
