@@ -1,7 +1,7 @@
 // What a failed sign-in says when the backend's own words are missing: a sign-in never fails in
 // silence, whatever came back (nothing, a server error, a page of markup, a refusal for too many
 // attempts).
-import { ApiError, SIGN_IN_REPLY_REFUSED, readErrorBody } from '@/backend';
+import { ApiError, SIGN_IN_REPLY_REFUSED, UNREADABLE_ID_TOKEN, readErrorBody } from '@/backend';
 
 export const SignInFailureTexts = {
   /** No reply, a server error (5xx), or a reply that is no sign-in at all (an HTML page). */
@@ -40,6 +40,7 @@ export function signInFailureText(error: unknown): string {
     status !== null &&
     body !== null &&
     ((status >= 400 && status < HTTP_SERVER_ERROR) ||
-      (error instanceof ApiError && error.code === SIGN_IN_REPLY_REFUSED));
+      (error instanceof ApiError &&
+        (error.code === SIGN_IN_REPLY_REFUSED || error.code === UNREADABLE_ID_TOKEN)));
   return refused ? SignInFailureTexts.FAILED : SignInFailureTexts.UNREACHABLE;
 }

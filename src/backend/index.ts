@@ -21,6 +21,7 @@ export {
   EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE,
   NameAvailability,
   SIGN_IN_REPLY_REFUSED,
+  UNREADABLE_ID_TOKEN,
   completeSignIn,
   feedbackAppVersion,
   readSignInReply,

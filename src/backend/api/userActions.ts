@@ -147,6 +147,8 @@ function errorBodyOf(body: unknown): ApiErrorBody {
 
 /** The code of a `ClientReplyError` for a JSON sign-in reply without a session in it. */
 export const SIGN_IN_REPLY_REFUSED = 'ERR_SIGN_IN_REPLY';
+/** The code of a sign-in reply whose id token cannot be read as a web token: no session can follow. */
+export const UNREADABLE_ID_TOKEN = 'ERR_UNREADABLE_ID_TOKEN';
 /** The code of a failure whose reply is not the backend's JSON (as `InvalidReplyError`'s). */
 export const INVALID_REPLY = 'ERR_INVALID_REPLY';
 
@@ -172,7 +174,11 @@ export function readSignInReply(response: AxiosResponse): SignInReply {
     throw new ApiError(isRecord(body) ? `The sign-in reply ${failure}` : 'The sign-in reply is not JSON', {
       status: response.status,
       // A body that is no JSON record (a page of markup, nothing) did not come from the backend.
-      code: isRecord(body) ? SIGN_IN_REPLY_REFUSED : INVALID_REPLY,
+      code: !isRecord(body)
+        ? INVALID_REPLY
+        : tokens && !isReadableToken(tokens.IdToken)
+          ? UNREADABLE_ID_TOKEN
+          : SIGN_IN_REPLY_REFUSED,
       body: errorBodyOf(body),
       method: response.config?.method?.toUpperCase() ?? null,
       url: response.config?.url ?? null,

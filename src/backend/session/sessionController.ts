@@ -8,6 +8,7 @@ import {
   performPostLoginAuthOperations,
   requestTokenRefresh,
   type SignInReply,
+  UNREADABLE_ID_TOKEN,
 } from '../api/userActions';
 import { setSessionRenewer, toApiError } from '../http';
 import { describeFailure, logCaught, logError, logInfo } from '../log';
@@ -114,11 +115,12 @@ export class UnreadableIdTokenError extends Error {
  * True for a refresh that the backend refused: a 4xx reply other than a time-out (408) or a rate
  * limit (429) that carries a JSON body, or a reply whose envelope says `success` false. Such a
  * session is over. Anything else passes: no reply, a time-out, a 5xx, 429, a page that is not the
- * envelope (a proxy's HTML), a reply without a token.
+ * envelope (a proxy's HTML), a reply without a token. A reply whose token cannot be read ends it too.
  */
 export function isRefusedRefresh(error: unknown): boolean {
   const failure = toApiError(error);
-  if (failure.code === 'ERR_REFRESH_REFUSED') return true;
+  // A token that cannot be read renews nothing, however often it is asked for again.
+  if (failure.code === 'ERR_REFRESH_REFUSED' || failure.code === UNREADABLE_ID_TOKEN) return true;
   const status = failure.status;
   if (status === null || status < 400 || status >= 500 || status === 408 || status === 429) return false;
   return failure.body !== null;
