@@ -23,3 +23,4 @@ export {
   SPORTSBOOK_CHOICE_INTRO_KEY,
   showSportsbookChoiceIntroOnce,
 } from './arbitrage/sportsbookChoiceIntro';
+export * from './DayGamesList';
