@@ -16,6 +16,7 @@ import { buildEvents, type BuiltEvent, type EventsSeed } from './seedgen/events'
 import {
   buildGames,
   scriptedScoreAt,
+  type GameOptions,
   type GamesSeed,
   type SeedPlayer,
   type SportConfig,
@@ -36,6 +37,8 @@ export interface LiveGame {
   /** The final scores the scripted score heads for. */
   finalHome: number;
   finalAway: number;
+  /** What the seed's schedule row sets beyond the teams and the start. */
+  options: GameOptions;
   /** The seeded players of the two teams (the box-score channels of player totals name them). */
   players: SeedPlayer[];
 }

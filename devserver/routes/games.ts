@@ -5,6 +5,7 @@ import type { DevContext } from '../context';
 import { HttpError, sendOk } from '../envelope';
 import { findGame, getUserBets, getWorld, type LiveGame } from '../liveState';
 import { readEpochMs } from '../params';
+import type { InsightRow } from '../seedgen/games';
 import { createRandom, randomInt } from '../seedgen/random';
 
 /** The signed-in user's name, from the checked token. */
@@ -102,6 +103,38 @@ function scoreOf(ctx: DevContext, gameId: number): WsScoreEntry | null {
   if (live) return live.score;
   const past = findGame(ctx, gameId);
   return past && past.status === 'Final' ? finalEntry(past) : null;
+}
+
+const insightSides = (game: Game): Record<string, unknown>[] => [
+  { betType: 'Spread', teamId: game.homeTeamTruthId },
+  { betType: 'Spread', teamId: game.awayTeamTruthId },
+  { betType: 'MoneyLine', teamId: game.homeTeamTruthId },
+  { betType: 'MoneyLine', teamId: game.awayTeamTruthId },
+  { betType: 'Over' },
+  { betType: 'Under' },
+];
+
+/** The seed's own insights of a game: its rows in the order of the six sides. */
+function seededInsights(game: Game, rows: InsightRow[]): Record<string, unknown>[] {
+  return insightSides(game)
+    .map((side, index) => ({ side, row: rows[index] }))
+    .filter((item): item is { side: Record<string, unknown>; row: InsightRow } => item.row !== undefined)
+    .map(({ side, row: [betCount, topFivePct, btmFivePct] }) => ({
+      gameId: game.id,
+      ...side,
+      betCount,
+      overallPct: 50,
+      topFivePct,
+      btmFivePct,
+      avgRisk: 25,
+      totalRisk: betCount * 25,
+    }));
+}
+
+/** A game's insights: the seed's own when its schedule row gives them, else scripted from its id. */
+export function gameInsightsOf(ctx: DevContext, game: Game): Record<string, unknown>[] {
+  const rows = getWorld(ctx).games.get(game.id)?.options.insights;
+  return rows ? seededInsights(game, rows) : insightsFor(game);
 }
 
 /** The insight of each side of a game's three markets, scripted from the game id. */
@@ -302,7 +335,7 @@ export function registerGameRoutes(router: Router, ctx: DevContext): void {
     const map: Record<number, unknown> = {};
     for (const id of readIdList(req.body, 'gameIds')) {
       const game = findGame(ctx, id);
-      if (game) map[id] = insightsFor(game);
+      if (game) map[id] = gameInsightsOf(ctx, game);
     }
     sendOk(res, map);
   });
@@ -314,7 +347,7 @@ export function registerGameRoutes(router: Router, ctx: DevContext): void {
     const strongestInsightGameIds: number[] = [];
     for (const live of getWorld(ctx).games.values()) {
       if (!inRange(live, startMs, endMs)) continue;
-      const insights = insightsFor(live.game);
+      const insights = gameInsightsOf(ctx, live.game);
       gameInsightsMap[live.game.id] = insights;
       if (hasStrongInsight(insights)) strongestInsightGameIds.push(live.game.id);
     }
@@ -324,7 +357,7 @@ export function registerGameRoutes(router: Router, ctx: DevContext): void {
   router.get('/insights/strongestGameInsights/:username', ...requireOwnName(ctx), (_req, res) => {
     const strongInsightGames = [...getWorld(ctx).games.values()]
       .filter((live) => live.game.status === 'Scheduled')
-      .map((live) => ({ ...live.game, GBInsights: insightsFor(live.game) }))
+      .map((live) => ({ ...live.game, GBInsights: gameInsightsOf(ctx, live.game) }))
       .filter((game) => hasStrongInsight(game.GBInsights));
     sendOk(res, { strongInsightGames });
   });
@@ -333,6 +366,7 @@ export function registerGameRoutes(router: Router, ctx: DevContext): void {
     const map: Record<number, unknown> = {};
     for (const id of idsOfChannels(req.body, 'quickBettingChannels', QUICK_CHANNEL)) {
       const game = findGame(ctx, id);
+      if (getWorld(ctx).games.get(id)?.options.noQuickOdds) continue;
       if (game && game.status !== 'Final') map[id] = quickOddsFor(ctx, game);
     }
     sendOk(res, map);

@@ -24,8 +24,26 @@ export interface SportConfig {
 export type TeamRow = [number, string, string, string, number, string];
 /** [id, first name, last name, team abbreviation, position, metrics bet on] */
 export type PlayerRow = [number, string, string, string, string, string[]];
-/** [home abbreviation, away abbreviation, start offset from now] */
-export type ScheduleRow = [string, string, string];
+/** One side's insight as the seed writes it: [bet count, top bettors' share, bottom bettors' share]. */
+export type InsightRow = [number, number, number];
+
+/** What a schedule row may set beyond its teams and start. */
+export interface GameOptions {
+  /** The final scores, in place of the scripted ones (a tie, say). */
+  finalScore?: [home: number, away: number];
+  /** The game has no best sportsbook lines. */
+  noQuickOdds?: boolean;
+  /** The game's record carries no moneylines. */
+  noMoneylines?: boolean;
+  /**
+   * The six insights in place of the scripted ones, in the order home spread, away spread, home
+   * moneyline, away moneyline, over, under.
+   */
+  insights?: InsightRow[];
+}
+
+/** [home abbreviation, away abbreviation, start offset from now, options] */
+export type ScheduleRow = [string, string, string, GameOptions?];
 
 export interface GamesSeed {
   sports: Record<string, SportConfig>;
@@ -53,6 +71,7 @@ export interface BuiltGame {
   /** The final scores the script heads for. */
   finalHome: number;
   finalAway: number;
+  options: GameOptions;
 }
 
 export interface BuiltGames {
@@ -146,13 +165,16 @@ interface GameInput {
   away: TeamRow;
   startMs: number;
   nowMs: number;
+  options?: GameOptions;
 }
 
 function buildGame(seed: GamesSeed, teams: Map<number, TruthTeam>, input: GameInput): BuiltGame {
   const config = seed.sports[input.sportKey]!;
   const random = createRandom(input.id);
+  const options = input.options ?? {};
   const lines = linesFor(input.sportKey, config, input.home, input.away, random);
-  const [finalHome, finalAway] = finalScores(input.sportKey, lines, random);
+  const scripted = finalScores(input.sportKey, lines, random);
+  const [finalHome, finalAway] = options.finalScore ?? scripted;
   const endMs = input.startMs + config.minutes * MINUTE_MS;
   const status = input.nowMs < input.startMs ? 'Scheduled' : input.nowMs < endMs ? 'InProgress' : 'Final';
   const isFinal = status === 'Final';
@@ -169,8 +191,9 @@ function buildGame(seed: GamesSeed, teams: Map<number, TruthTeam>, input: GameIn
     homeTeamFinalScore: isFinal ? finalHome : null,
     awayTeamFinalScore: isFinal ? finalAway : null,
     ...lines,
+    ...(options.noMoneylines ? { homeTeamMoneyline: null, awayTeamMoneyline: null } : {}),
   };
-  return { game, sportKey: input.sportKey, startMs: input.startMs, endMs, finalHome, finalAway };
+  return { game, sportKey: input.sportKey, startMs: input.startMs, endMs, finalHome, finalAway, options };
 }
 
 /** Builds every team, player and game of the seed; `nowMs` places the schedule and sets statuses. */
@@ -215,7 +238,7 @@ export function buildGames(seed: GamesSeed, nowMs: number): BuiltGames {
   const current = new Map<number, BuiltGame>();
   for (const [sportKey, rows] of Object.entries(seed.schedule)) {
     const config = seed.sports[sportKey]!;
-    rows.forEach(([home, away, offset], index) => {
+    rows.forEach(([home, away, offset, options], index) => {
       const id = config.gameIdBase + index + 1;
       const built = buildGame(seed, teams, {
         id,
@@ -224,6 +247,7 @@ export function buildGames(seed: GamesSeed, nowMs: number): BuiltGames {
         away: team(sportKey, away),
         startMs: nowMs + parseOffset(offset),
         nowMs,
+        options,
       });
       current.set(id, built);
     });

@@ -24,3 +24,13 @@ export {
   showSportsbookChoiceIntroOnce,
 } from './arbitrage/sportsbookChoiceIntro';
 export * from './DayGamesList';
+export { ScoreboardScoresView, type ScoreboardScoresViewProps } from './scores/ScoreboardScoresView';
+export { MiniScoreView, type MiniScoreViewProps } from './scores/MiniScoreView';
+export { GameInsightCard, type GameInsightCardProps } from './scores/GameInsightCard';
+export {
+  GameWinners,
+  scoreStateOf,
+  winnerOfEntry,
+  type GameWinner,
+  type ScoreState,
+} from './scores/scoreState';

@@ -1,0 +1,232 @@
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import {
+  gamesActions,
+  selectGameById,
+  selectInsightsForGame,
+  selectQuickBettingOdds,
+  selectScoreForGame,
+  type AppDispatch,
+  type RootState,
+} from '@/backend';
+import {
+  colors,
+  GameStatuses,
+  getAssetUri,
+  ScreenNames,
+  type GBInsight,
+  type Game,
+  type QuickBettingOdds,
+  type TruthTeam,
+  type WsScoreEntry,
+} from '@/domain';
+import {
+  formatInsightStrength,
+  getInsightColorStr,
+  getInsightMarket,
+  getStrongestCalendarInsight,
+} from '@/insights';
+import { navigation } from '@/platform/navigation';
+import { FontFaces, fontFace, PressableOpacity, TeamLogoImageView } from '@/ui';
+import { buildFallbackLines, linesBoxCells } from './fallbackLines';
+import { MiniScoreView } from './MiniScoreView';
+import { GameWinners, scoreStateOf, type GameWinner } from './scoreState';
+import { StrengthRing } from './StrengthRing';
+
+export interface GameInsightCardProps {
+  gameId: number;
+}
+
+const LOGO_SIZE = 22;
+const RING_WIDTH = 52;
+const TARROW_LOGO = { uri: getAssetUri('TarrowLogo') };
+
+const actionNameOf = (gameId: number) => `GameInsights-${gameId}`;
+
+/**
+ * Keeps the fallback lines of the latest record that had lines to give: a record without any keeps
+ * the lines of the one before.
+ */
+function useFallbackLines(game: Game | undefined): QuickBettingOdds | undefined {
+  const [kept, setKept] = useState<{ game?: Game; lines?: QuickBettingOdds }>({});
+  if (kept.game !== game) {
+    const lines = buildFallbackLines(game) ?? kept.lines;
+    setKept({ game, lines });
+    return lines;
+  }
+  return kept.lines;
+}
+
+/**
+ * The card of one team game in a list: the teams, the best lines before the game or the mini score
+ * box once it has a score, and the ring of its strongest insight. It selects everything by game id
+ * and asks for the game record alone when the store lacks it.
+ */
+export const GameInsightCard = memo(function GameInsightCard({ gameId }: GameInsightCardProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const game = useSelector((state: RootState) => selectGameById(state, gameId));
+  const entry = useSelector((state: RootState) => selectScoreForGame(state, gameId));
+  const insights = useSelector((state: RootState) => selectInsightsForGame(state, gameId));
+  const quickOdds = useSelector((state: RootState) => selectQuickBettingOdds(state, gameId));
+  const fallback = useFallbackLines(game);
+
+  useEffect(() => {
+    if (!selectGameById(store.getState(), gameId)) {
+      void gamesActions.getGameInfoForIds(dispatch, [String(gameId)]);
+    }
+  }, [dispatch, store, gameId]);
+
+  const { text, winner } = useMemo(() => scoreStateOf(game, entry), [game, entry]);
+  if (!game) return null;
+
+  const hasEntry = entry !== undefined;
+  const lines = quickOdds ?? fallback;
+  const showLines = !hasEntry && game.status !== GameStatuses.Final && lines !== undefined;
+  const open = () => navigation.push(ScreenNames.GameInsightDetails, { gameId });
+  const awayName = teamName(game.awayteam, 'Away Team');
+  const homeName = teamName(game.hometeam, 'Home Team');
+  return (
+    <PressableOpacity
+      style={styles.card}
+      onPress={open}
+      actionName={actionNameOf(gameId)}
+      accessibilityLabel={`${awayName} at ${homeName}`}
+    >
+      <View style={styles.teams}>
+        <TeamRow team={game.awayteam} name={awayName} side="away" winner={winner} />
+        <TeamRow team={game.hometeam} name={homeName} side="home" winner={winner} />
+        {hasEntry ? null : (
+          <Text style={styles.stateText} numberOfLines={1}>
+            {text.replaceAll('\n', '')}
+          </Text>
+        )}
+      </View>
+      {showLines ? <LinesBox odds={lines} /> : null}
+      <MiniScoreView game={game} />
+      <InsightRing gameId={gameId} game={game} entry={entry} insights={insights} />
+    </PressableOpacity>
+  );
+});
+
+function teamName(team: Partial<TruthTeam> | undefined, fallback: string): string {
+  return team?.nameAbbvMed || team?.displayName || fallback;
+}
+
+interface TeamRowProps {
+  team: TruthTeam | undefined;
+  name: string;
+  side: 'home' | 'away';
+  winner: GameWinner | undefined;
+}
+
+const TeamRow = memo(function TeamRow({ team, name, side, winner }: TeamRowProps) {
+  // Before a result, and after a tie, both names stay white.
+  const decided = winner === GameWinners.home || winner === GameWinners.away;
+  const style = !decided ? styles.nameOpen : winner === side ? styles.nameWon : styles.nameLost;
+  return (
+    <View style={styles.teamRow}>
+      <TeamLogoImageView team={team} logoUrl={team?.logoUrl} width={LOGO_SIZE} height={LOGO_SIZE} />
+      <Text
+        testID={`team-${side}`}
+        style={[styles.name, style]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+});
+
+const LinesBox = memo(function LinesBox({ odds }: { odds: QuickBettingOdds }) {
+  const cells = useMemo(() => linesBoxCells(odds), [odds]);
+  return (
+    <View style={styles.lines} accessibilityLabel="Lines">
+      {[cells.moneyline, cells.spread, cells.total].map((column, index) => (
+        <View key={index} style={styles.linesColumn}>
+          {column.map((cell, row) => (
+            <View key={row} style={styles.cell}>
+              <Text style={styles.cellText} numberOfLines={1} adjustsFontSizeToFit>
+                {cell}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+interface InsightRingProps {
+  gameId: number;
+  game: Game;
+  entry: WsScoreEntry | undefined;
+  insights: GBInsight[] | undefined;
+}
+
+const InsightRing = memo(function InsightRing({ gameId, game, entry, insights }: InsightRingProps) {
+  const strongest = useMemo(() => getStrongestCalendarInsight(insights), [insights]);
+  if (!strongest) return <View style={styles.ringSlot} />;
+  const { insight, strength } = strongest;
+  const betType = insight.betType ?? '';
+  const label = formatInsightStrength(strength);
+  const open = () => {
+    const market = getInsightMarket(betType);
+    if (market) navigation.push(ScreenNames.GameInsightDetails, { gameId, ...market });
+  };
+  return (
+    <PressableOpacity
+      style={styles.ringSlot}
+      onPress={open}
+      actionName={actionNameOf(gameId)}
+      accessibilityLabel={`Strongest insight ${betType} ${label}`}
+    >
+      <Text style={styles.ringType} numberOfLines={1} adjustsFontSizeToFit>
+        {betType}
+      </Text>
+      <StrengthRing fill={strength / 100} color={getInsightColorStr(insight, entry, game)} label={label} />
+      <Image
+        source={TARROW_LOGO}
+        style={styles.tarrow}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </PressableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 6,
+    borderRadius: 10,
+    backgroundColor: colors.BACKGROUND.SECONDARY,
+  },
+  teams: { flex: 1, justifyContent: 'center', gap: 4, minWidth: 0 },
+  teamRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1, fontSize: 14 },
+  nameOpen: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.WHITE },
+  nameWon: { ...fontFace(FontFaces.AvertaBold), color: colors.PRIMARY.ORANGE },
+  nameLost: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY },
+  stateText: { ...fontFace(FontFaces.AvertaRegular), color: colors.TEXT.GREY, fontSize: 10, marginTop: 2 },
+  lines: { flexDirection: 'row', gap: 3 },
+  linesColumn: { gap: 4 },
+  cell: {
+    width: 44,
+    height: 24,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.ACCENTS.BG_OVERLAY_2,
+  },
+  cellText: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.OFF_WHITE, fontSize: 11 },
+  ringSlot: { width: RING_WIDTH, alignItems: 'center', gap: 2 },
+  ringType: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, fontSize: 9 },
+  tarrow: { width: 34, height: 9 },
+});
