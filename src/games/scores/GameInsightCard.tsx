@@ -39,7 +39,7 @@ export interface GameInsightCardProps {
 }
 
 const LOGO_SIZE = 22;
-const RING_WIDTH = 52;
+const RING_WIDTH = 60;
 const TARROW_LOGO = { uri: getAssetUri('TarrowLogo') };
 
 const actionNameOf = (gameId: number) => `GameInsights-${gameId}`;

@@ -54,7 +54,7 @@ export const ScoreboardScoresView = memo(function ScoreboardScoresView({
     <PressableOpacity
       style={styles.board}
       onPress={open}
-      accessibilityLabel={`${awayName} at ${homeName}`}
+      accessibilityLabel={`Scoreboard ${awayName} at ${homeName}`}
       actionName={`Scoreboard-${game.id}`}
     >
       <TeamColumn side="away" name={awayName} game={game} entry={entry} winner={winner} />

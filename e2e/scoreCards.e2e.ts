@@ -1,0 +1,182 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { policyHostsFromEnv } from '../devserver/pagePolicy';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+
+// The score views on the live gallery host: today's seeded games as game cards and scoreboards.
+// The server's clock is this file's, and the simulator runs only when the test ticks it, so a
+// game in progress moves exactly when the test moves time on.
+const SEEDED = { username: 'tessa', password: 'brixa-demo-1' };
+const MINUTE_MS = 60_000;
+// Seeded games of today (away at home): in progress, scheduled without quick odds and without
+// moneylines, scheduled with quick odds, final with a winner, and final in a 20-20 tie.
+const LIVE = 'Bills at Chiefs';
+const NO_MONEYLINES = 'Packers at Lions';
+const QUICK_ODDS = '76ers at Mavericks';
+const FINAL = 'Knicks at Celtics';
+const TIE = '49ers at Ravens';
+const ORANGE = 'rgb(244, 144, 56)';
+const WHITE = 'rgb(255, 255, 255)';
+const GREY = 'rgb(171, 184, 203)';
+// The seeded teams' logos name a host of their own, which the page may load pictures from (the
+// host does not answer here, so the logo areas stay empty).
+const LOGO_HOST = 'https://logos.brixa.test';
+
+let browser: Browser;
+let server: DevServer;
+let clock = Date.now();
+beforeAll(async () => {
+  const hosts = policyHostsFromEnv();
+  server = await startDevServer({
+    staticDir: process.env.E2E_DIST ?? 'dist',
+    log: () => {},
+    simulator: false,
+    now: () => clock,
+    pagePolicyHosts: { ...hosts, img: [...hosts.img, LOGO_HOST] },
+  });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const realErrors = (errors: string[]) =>
+  errors.filter((error) => !error.startsWith('Failed to load resource') && !error.includes('ERR_'));
+
+async function openScoreCards(): Promise<{ page: Page; errors: string[] }> {
+  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`${server.url}/gallery.html?view=score-cards`);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByRole('textbox', { name: 'Username or Email' }).fill(SEEDED.username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(SEEDED.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('heading', { name: 'Score cards' }).waitFor({ timeout: 20_000 });
+  return { page, errors };
+}
+
+const card = (page: Page, matchup: string) => page.getByRole('button', { name: matchup, exact: true });
+const scoreboard = (page: Page, matchup: string) =>
+  page.getByRole('button', { name: `Scoreboard ${matchup}`, exact: true });
+const colorOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
+const textOf = (locator: Locator) => locator.innerText();
+
+/** The live card's two scores and its state text. */
+async function liveState(page: Page) {
+  const live = card(page, LIVE);
+  return {
+    scores: `${await textOf(live.getByTestId('score-away'))}-${await textOf(live.getByTestId('score-home'))}`,
+    text: await textOf(live),
+  };
+}
+
+describe('score views against the local backend', () => {
+  it('moves a live card with the simulator, shows lines before the game and results after it', async () => {
+    const { page, errors } = await openScoreCards();
+
+    // A scheduled game shows its lines box: quick odds, or lines from the record without moneylines.
+    const quick = card(page, QUICK_ODDS);
+    await quick.getByLabel('Lines').waitFor({ timeout: 15_000 });
+    await expect.poll(() => textOf(quick.getByLabel('Lines'))).toMatch(/[+-]\d{3}/);
+    const noMoneylines = card(page, NO_MONEYLINES).getByLabel('Lines');
+    await noMoneylines.waitFor();
+    const cells = await textOf(noMoneylines);
+    expect(cells).toMatch(/o\d+(\.5)?/);
+    expect(cells).not.toMatch(/[+-]\d{3}/);
+
+    // The game in progress: its score box follows each tick of the simulator.
+    const live = card(page, LIVE);
+    await live.getByTestId('score-home').waitFor({ timeout: 15_000 });
+    await expect(live.getByLabel('Lines').count()).resolves.toBe(0);
+    const before = await liveState(page);
+    await live.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'score-cards-live');
+    let after = before;
+    for (let step = 0; step < 8 && after.scores === before.scores; step += 1) {
+      clock += 8 * MINUTE_MS;
+      server.simulator.tick();
+      await expect.poll(async () => (await liveState(page)).text, { timeout: 10_000 }).not.toBe(after.text);
+      after = await liveState(page);
+    }
+    expect(after.scores).not.toBe(before.scores);
+    expect(after.text).not.toBe(before.text);
+
+    // A final game: the winner's name orange, the loser's grey; in a tie both stay white.
+    const final = card(page, FINAL);
+    await final.scrollIntoViewIfNeeded();
+    await expect.poll(() => textOf(final)).toContain('Final');
+    const finalScores = {
+      home: Number(await textOf(final.getByTestId('score-home'))),
+      away: Number(await textOf(final.getByTestId('score-away'))),
+    };
+    const winnerSide = finalScores.home > finalScores.away ? 'home' : 'away';
+    const loserSide = winnerSide === 'home' ? 'away' : 'home';
+    expect(await colorOf(final.getByTestId(`team-${winnerSide}`))).toBe(ORANGE);
+    expect(await colorOf(final.getByTestId(`team-${loserSide}`))).toBe(GREY);
+    expect(await colorOf(final.getByTestId(`score-${winnerSide}`))).toBe(WHITE);
+
+    const tie = card(page, TIE);
+    await tie.scrollIntoViewIfNeeded();
+    await expect.poll(() => textOf(tie.getByTestId('score-home'))).toBe('20');
+    expect(await textOf(tie.getByTestId('score-away'))).toBe('20');
+    for (const side of ['home', 'away']) {
+      expect(await colorOf(tie.getByTestId(`team-${side}`))).toBe(WHITE);
+      expect(await colorOf(tie.getByTestId(`score-${side}`))).toBe(GREY);
+    }
+    await saveScreenshot(page, 'score-cards-final');
+
+    // The scoreboards: the tie highlights neither side either.
+    const tieBoard = scoreboard(page, TIE);
+    await tieBoard.scrollIntoViewIfNeeded();
+    await expect.poll(() => textOf(tieBoard)).toContain('Final');
+    for (const side of ['home', 'away'])
+      expect(await colorOf(tieBoard.getByTestId(`score-${side}`))).toBe(GREY);
+    const finalBoard = scoreboard(page, FINAL);
+    expect(await colorOf(finalBoard.getByTestId(`score-${winnerSide}`))).toBe(WHITE);
+    expect(await colorOf(finalBoard.getByTestId(`score-${loserSide}`))).toBe(GREY);
+    await saveScreenshot(page, 'score-cards-scoreboards');
+    expect(realErrors(errors)).toEqual([]);
+  }, 120_000);
+
+  it('opens the insight page from a card, its ring and a scoreboard', async () => {
+    const { page, errors } = await openScoreCards();
+    const stub = page.getByTestId('placeholder-GameInsightDetails');
+
+    const quick = card(page, QUICK_ODDS);
+    await quick.waitFor({ timeout: 15_000 });
+    await quick.getByLabel('Lines').click();
+    await stub.waitFor();
+    const cardParams = await textOf(stub);
+    expect(cardParams).toMatch(/\{"gameId":\d+\}/);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const ring = quick.getByRole('button', { name: /^Strongest insight / });
+    await ring.waitFor({ timeout: 15_000 });
+    await ring.click();
+    await stub.waitFor();
+    expect(await textOf(stub)).toMatch(
+      /"propsSelectedMarketType":"(Spread|Moneyline|Total)","propsInitialSelectedIdx":[012]/,
+    );
+    await saveScreenshot(page, 'score-cards-ring-tap');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const board = scoreboard(page, FINAL);
+    await board.scrollIntoViewIfNeeded();
+    await board.click();
+    await stub.waitFor();
+    expect(await textOf(stub)).toMatch(/\{"gameId":\d+\}/);
+    expect(realErrors(errors)).toEqual([]);
+  }, 90_000);
+});
