@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { colors, type GBInsight } from '@/domain';
+import { makeGame, makeWsScoreEntry } from '@/domain/testing/fixtures';
+import {
+  didTeamWinGame,
+  formatInsightStrength,
+  getInsightColorStr,
+  getInsightMarket,
+  getStrongestCalendarInsight,
+} from './insightHelpers';
+
+const side = (betType: string, betCount: number, top: number, btm: number): GBInsight => ({
+  betType,
+  betCount,
+  topFivePct: top,
+  btmFivePct: btm,
+});
+
+describe('the games calendar card rule', () => {
+  it.each([
+    ['7 bets are never enough', [side('Spread', 7, 90, 10)], undefined],
+    ['8 bets are, even at strength 0', [side('MoneyLine', 8, 50, 50)], { betType: 'MoneyLine', strength: 0 }],
+    [
+      'equal strengths go to the later side',
+      [side('Spread', 20, 70, 30), side('Over', 9, 60, 20), side('Under', 12, 20, 60)],
+      { betType: 'Over', strength: 40 },
+    ],
+    ['a negative strength never wins', [side('Spread', 30, 40, 60), side('Over', 30, 10, 11)], undefined],
+    ['a missing count counts as none', [{ betType: 'Over', topFivePct: 90, btmFivePct: 0 }], undefined],
+  ])('%s', (_case, insights, expected) => {
+    const chosen = getStrongestCalendarInsight(insights);
+    expect(chosen && { betType: chosen.insight.betType, strength: chosen.strength }).toEqual(expected);
+  });
+
+  it('shows the strength as a whole percent, halves rounded up', () => {
+    expect([0, 2.5, -2.5, 40.4].map(formatInsightStrength)).toEqual(['0%', '3%', '-2%', '40%']);
+  });
+});
+
+describe('the insight page market of a bet type', () => {
+  it.each([
+    ['Spread', { propsSelectedMarketType: 'Spread', propsInitialSelectedIdx: 0 }],
+    ['MoneyLine', { propsSelectedMarketType: 'Moneyline', propsInitialSelectedIdx: 1 }],
+    ['Over', { propsSelectedMarketType: 'Total', propsInitialSelectedIdx: 2 }],
+    ['Under', { propsSelectedMarketType: 'Total', propsInitialSelectedIdx: 2 }],
+    ['Team Total', { propsSelectedMarketType: 'Team Total', propsInitialSelectedIdx: 0 }],
+    ['', undefined],
+  ])('%s', (betType, expected) => {
+    expect(getInsightMarket(betType)).toEqual(expected);
+  });
+});
+
+describe('the result and colour of a side', () => {
+  // Home 501 favoured by 3.5, total 210.
+  const game = makeGame({ pointSpread: -3.5, overUnder: 210 });
+  const final = (homeScore: number, awayScore: number) =>
+    makeWsScoreEntry({ homeScore, awayScore, secondsRemaining: -1 });
+
+  it.each([
+    ['home moneyline win', final(105, 100), 'MoneyLine', 501, true],
+    ['away moneyline in a tie: a push', final(100, 100), 'MoneyLine', 502, undefined],
+    ['home covers -3.5', final(104, 100), 'Spread', 501, true],
+    ['away covers +3.5', final(103, 100), 'Spread', 502, true],
+    ['over', final(106, 105), 'Over', undefined, true],
+    ['under on the line: a push', final(110, 100), 'Under', undefined, undefined],
+    ['not final yet', makeWsScoreEntry({ homeScore: 120, awayScore: 0 }), 'MoneyLine', 501, undefined],
+  ])('%s', (_case, entry, betType, teamId, expected) => {
+    expect(didTeamWinGame(entry, game, betType, teamId, game.pointSpread)).toBe(expected);
+  });
+
+  it('is aqua until the entry is final, then green for a win and red otherwise, a push included', () => {
+    const home = { betType: 'MoneyLine', teamId: 501 };
+    expect(getInsightColorStr(home, makeWsScoreEntry({ homeScore: 9 }), game)).toBe(colors.COLORS.AQUA);
+    expect(getInsightColorStr(home, undefined, game)).toBe(colors.COLORS.AQUA);
+    expect(getInsightColorStr(home, final(101, 100), game)).toBe(colors.COLORS.GREEN);
+    expect(getInsightColorStr(home, final(99, 100), game)).toBe(colors.COLORS.RED);
+    expect(getInsightColorStr(home, final(100, 100), game)).toBe(colors.COLORS.RED);
+  });
+});
