@@ -182,7 +182,7 @@ const InsightRing = memo(function InsightRing({ gameId, game, entry, insights }:
       style={styles.ringSlot}
       onPress={open}
       actionName={actionNameOf(gameId)}
-      accessibilityLabel={`Strongest insight ${betType} ${label}`}
+      accessibilityLabel={['Strongest insight', betType, label].filter(Boolean).join(' ')}
     >
       <Text style={styles.ringType} numberOfLines={1} adjustsFontSizeToFit>
         {betType}

@@ -45,7 +45,7 @@ export const StrengthRing = memo(function StrengthRing({
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
   return (
-    <View style={{ width: size, height: size }}>
+    <View testID="strength-ring" style={{ width: size, height: size }}>
       <Svg width={size} height={size}>
         <Circle
           cx={centre}
