@@ -122,8 +122,11 @@ describe('open bets and live scores', () => {
         secondsRemaining: -1,
         periodStr: 'F',
       });
-      expect(live.finalHome).not.toBe(live.finalAway);
+      // Scripted finals never tie; only the seed's own final score may.
+      if (!live.options.finalScore) expect(live.finalHome).not.toBe(live.finalAway);
     }
+    const seededTie = [...getLiveGames(ctx).values()].filter((live) => live.options.finalScore);
+    expect(seededTie.map((live) => [live.finalHome, live.finalAway])).toEqual([[20, 20]]);
   });
 });
 

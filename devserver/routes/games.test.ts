@@ -170,3 +170,51 @@ describe('who may call', () => {
     expect(res.status).toBe(400);
   });
 });
+
+describe('games the seed sets up for the score views', () => {
+  const byTeams = (away: string, home: string) =>
+    [...getLiveGames(server.ctx).values()].find(
+      (live) => live.game.awayteam.nameAbbvShort === away && live.game.hometeam.nameAbbvShort === home,
+    )!.game;
+
+  it('ends a game in the seed’s tie and answers the final entry with equal scores', async () => {
+    const tie = byTeams('SF', 'BAL');
+    expect(tie).toMatchObject({ status: 'Final', homeTeamFinalScore: 20, awayTeamFinalScore: 20 });
+    const { body } = await call('/insights/getScoresForGames', {
+      method: 'POST',
+      body: { scoreChannels: [`global:scores:latest:1118:${tie.id}`] },
+    });
+    expect(body.data[tie.id]).toMatchObject({ homeScore: 20, awayScore: 20, secondsRemaining: -1 });
+  });
+
+  it('leaves out the quick odds of games without them and the moneylines of a record without', async () => {
+    const noQuick = byTeams('PHX', 'GSW');
+    const noMoneylines = byTeams('GB', 'DET');
+    const withQuick = byTeams('PHI', 'DAL');
+    const channel = (game: { sportAffiliationId: number; id: number }) =>
+      `liveBetting:allLines:${game.sportAffiliationId}:${game.id}`;
+    const { body } = await call('/insights/bestQuickBettingOddsForGames', {
+      method: 'POST',
+      body: { quickBettingChannels: [noQuick, noMoneylines, withQuick].map(channel) },
+    });
+    expect(Object.keys(body.data).map(Number)).toEqual([withQuick.id]);
+    expect(noMoneylines).toMatchObject({ homeTeamMoneyline: null, awayTeamMoneyline: null });
+    expect(noMoneylines.pointSpread).not.toBe(0);
+  });
+
+  it('answers the seed’s own insights where its schedule gives them', async () => {
+    const game = byTeams('FLA', 'NYR');
+    const { body } = await call('/insights/getInsightsForGameIds', {
+      method: 'POST',
+      body: { gameIds: [game.id] },
+    });
+    const insights = body.data[game.id] as { betType: string; teamId?: number; betCount: number }[];
+    expect(insights.map((insight) => insight.betCount)).toEqual([7, 7, 8, 7, 7, 7]);
+    expect(insights[2]).toMatchObject({
+      betType: 'MoneyLine',
+      teamId: game.homeTeamTruthId,
+      topFivePct: 50,
+      btmFivePct: 50,
+    });
+  });
+});
