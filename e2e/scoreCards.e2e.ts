@@ -152,6 +152,21 @@ describe('score views against the local backend', () => {
 
   it('opens the insight page from a card, its ring and a scoreboard', async () => {
     const { page, errors } = await openScoreCards();
+    // The seed's insights: 8 bets at strength 0 make a ring, 7 never do; equal strengths go to the
+    // later side; negative strengths make none.
+    await card(page, 'Panthers at Rangers')
+      .getByRole('button', { name: 'Strongest insight MoneyLine 0%' })
+      .waitFor({ timeout: 15_000 });
+    await card(page, 'Braves at Dodgers')
+      .getByRole('button', { name: 'Strongest insight Over 40%' })
+      .waitFor();
+    await card(page, 'UConn at Gonzaga').waitFor();
+    expect(
+      await card(page, 'UConn at Gonzaga')
+        .getByRole('button', { name: /^Strongest insight/ })
+        .count(),
+    ).toBe(0);
+
     const stub = page.getByTestId('placeholder-GameInsightDetails');
 
     const quick = card(page, QUICK_ODDS);

@@ -12,6 +12,7 @@ import {
 } from '@/backend';
 import {
   colors,
+  FINAL_SECONDS_REMAINING,
   GameStatuses,
   getAssetUri,
   ScreenNames,
@@ -105,10 +106,19 @@ export const GameInsightCard = memo(function GameInsightCard({ gameId }: GameIns
       </View>
       {showLines ? <LinesBox odds={lines} /> : null}
       <MiniScoreView game={game} />
-      <InsightRing gameId={gameId} game={game} entry={entry} insights={insights} />
+      {/* The ring's colour reads the entry only once it is final, so live frames leave the ring be. */}
+      <InsightRing
+        gameId={gameId}
+        game={game}
+        finalEntry={isFinalEntry(entry) ? entry : undefined}
+        insights={insights}
+      />
     </PressableOpacity>
   );
 });
+
+const isFinalEntry = (entry: WsScoreEntry | undefined): entry is WsScoreEntry =>
+  entry?.secondsRemaining === FINAL_SECONDS_REMAINING;
 
 function teamName(team: Partial<TruthTeam> | undefined, fallback: string): string {
   return team?.nameAbbvMed || team?.displayName || fallback;
@@ -163,11 +173,11 @@ const LinesBox = memo(function LinesBox({ odds }: { odds: QuickBettingOdds }) {
 interface InsightRingProps {
   gameId: number;
   game: Game;
-  entry: WsScoreEntry | undefined;
+  finalEntry: WsScoreEntry | undefined;
   insights: GBInsight[] | undefined;
 }
 
-const InsightRing = memo(function InsightRing({ gameId, game, entry, insights }: InsightRingProps) {
+const InsightRing = memo(function InsightRing({ gameId, game, finalEntry, insights }: InsightRingProps) {
   const strongest = useMemo(() => getStrongestCalendarInsight(insights), [insights]);
   if (!strongest) return <View style={styles.ringSlot} />;
   const { insight, strength } = strongest;
@@ -187,7 +197,11 @@ const InsightRing = memo(function InsightRing({ gameId, game, entry, insights }:
       <Text style={styles.ringType} numberOfLines={1} adjustsFontSizeToFit>
         {betType}
       </Text>
-      <StrengthRing fill={strength / 100} color={getInsightColorStr(insight, entry, game)} label={label} />
+      <StrengthRing
+        fill={strength / 100}
+        color={getInsightColorStr(insight, finalEntry, game)}
+        label={label}
+      />
       <Image
         source={TARROW_LOGO}
         style={styles.tarrow}
