@@ -23,3 +23,15 @@ export {
   SPORTSBOOK_CHOICE_INTRO_KEY,
   showSportsbookChoiceIntroOnce,
 } from './arbitrage/sportsbookChoiceIntro';
+export { AllGameLines, type AllGameLinesProps } from './lines/AllGameLines';
+export { BettingMarketLinesView, type BettingMarketLinesViewProps } from './lines/BettingMarketLinesView';
+export {
+  SelfSubscribingBetLineView,
+  type SelfSubscribingBetLineViewProps,
+} from './lines/SelfSubscribingBetLineView';
+export {
+  buildShownMarkets,
+  type AllLinesInitialInfo,
+  type durationLineObj,
+  type LinesMarket,
+} from './lines/allLines';

@@ -128,6 +128,7 @@ const GLYPHS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
   notifications: Bell,
   'notifications-off': BellOff,
   book: Book,
+  'book-outline': Book,
   school: GraduationCap,
   'text-outline': Type,
   star: Star,
