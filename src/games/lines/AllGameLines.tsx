@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { oddsActions } from '@/backend';
 import { EventEmitterTypes, ScreenNames, colors } from '@/domain';
 import { globalEvents } from '@/platform/events';
@@ -74,7 +66,9 @@ export function AllGameLines({ gameId, sportId, allLinesInitialInfo }: AllGameLi
 
   const fetchLines = useCallback(
     (id: number) => {
-      const call = usesEventLines(sportId) ? oddsActions.getInitialOddsForEvent : oddsActions.getInitialOddsForGame;
+      const call = usesEventLines(sportId)
+        ? oddsActions.getInitialOddsForEvent
+        : oddsActions.getInitialOddsForGame;
       const answer = (data: unknown) => {
         // A reply for a game the page no longer shows (or after it went away) is dropped.
         if (shownGameId.current !== id) return;
@@ -130,7 +124,8 @@ export function AllGameLines({ gameId, sportId, allLinesInitialInfo }: AllGameLi
   const marketName = current?.name ?? '';
   const isSearchResults = marketName === SEARCH_RESULTS_MARKET;
   // A "Game" preselection reads "Main" once a "Main" duration matches it, and from then on.
-  const settled = current && !isSearchResults ? settledPreselection(preselection, current.durations) : preselection;
+  const settled =
+    current && !isSearchResults ? settledPreselection(preselection, current.durations) : preselection;
   if (settled !== preselection) setPreselection(settled);
 
   const selectedBetKey = settled?.selectedBetKey;
@@ -223,7 +218,11 @@ function Body({ loaded, options, selectedIndex, onPick, durations, marketName, r
   }
   return (
     <View style={styles.fill}>
-      <BrixaFilledSegmentControlScrollable options={options} initialSelectedIdx={selectedIndex} onChange={onPick} />
+      <BrixaFilledSegmentControlScrollable
+        options={options}
+        initialSelectedIdx={selectedIndex}
+        onChange={onPick}
+      />
       <FlatList
         style={styles.fill}
         data={durations ?? []}

@@ -20,8 +20,7 @@ export interface BettingMarketLinesViewProps {
 
 // Ten cards at first; the list draws more as the page scrolls.
 const INITIAL_CARDS = 10;
-const offeringKey = (offering: gameOdd) =>
-  `${offering.id}-${offering.fullBetName}-${offering.gameId ?? ''}`;
+const offeringKey = (offering: gameOdd) => `${offering.id}-${offering.fullBetName}-${offering.gameId ?? ''}`;
 
 /**
  * One duration of a market: a header with its name and a chevron, and while expanded its offerings

@@ -54,7 +54,8 @@ export function offeringChannelPrefix(sportId: number, gameId: number | string):
   return `global:oddsJamGameLines:offerings:${sportId}:${gameId}`;
 }
 
-const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
+const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] =>
+  Array.isArray(value) ? value : [];
 
 /**
  * The markets shown for a search text. Without text, a copy of the reply. With text, each duration
