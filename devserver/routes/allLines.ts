@@ -70,8 +70,9 @@ export function gameMarkets(ctx: DevContext, gameId: number, nowMs: number): Mar
     }));
   const byKind = offerings
     .map((offering) => {
-      const { marketName, duration } = getMarketDurationAndNameFromGameOdId(offering.id, offering.sportId);
-      return { market: marketName ?? offering.id, duration: durationName(duration), offering };
+      const key = offering.id ?? '';
+      const { marketName, duration } = getMarketDurationAndNameFromGameOdId(key, offering.sportId);
+      return { market: marketName ?? key, duration: durationName(duration), offering };
     })
     .sort((a, b) => kindRank(a.offering) - kindRank(b.offering));
   return grouped([...main, ...byKind]);
