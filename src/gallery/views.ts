@@ -20,6 +20,7 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'settings-live': () =>
     import('../account/settings/SettingsGallery').then((m) => ({ default: m.LiveSettingsGalleryView })),
   'lines-live': () => import('./LinesLiveView').then((m) => ({ default: m.LinesLiveGalleryView })),
+  'all-lines': () => import('./AllLinesLiveView').then((m) => ({ default: m.AllLinesLiveGalleryView })),
   signin: () => import('../account/SignInGallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
     import('../shell/onboarding/OnboardingGallery').then((m) => ({ default: m.OnboardingGallery })),
