@@ -54,6 +54,8 @@ describe('all lines of a game or event', () => {
     expect(playerPoints.some((offering) => (offering.id ?? '').startsWith('PlayerTotal:'))).toBe(true);
     const spread = markets[1]!.durations[0]!.offerings[0]!;
     expect(spread).toEqual(offeringAt(server.ctx, nba.game.id, 'Spread:Game', NOW));
+    // "Main" repeats it under a name a search of all lines leaves out.
+    expect(markets[0]!.durations[0]!.offerings[1]).toEqual({ ...spread, fullBetName: 'Main Spread' });
   });
 
   it('gives a fight its moneyline and a tournament one winner offering per golfer', async () => {

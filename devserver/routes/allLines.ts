@@ -42,6 +42,13 @@ const kindRank = (offering: gameOdd) => {
   return rank < 0 ? KIND_ORDER.length : rank;
 };
 
+// The "Main" market repeats the game's main offerings under names of their own ("Main Spread"),
+// which a search of all lines leaves out of its results, as they are listed in their markets too.
+const asMainOffering = (offering: gameOdd): gameOdd => ({
+  ...offering,
+  fullBetName: `Main ${offering.name}`,
+});
+
 // Markets in the order of their first offering, durations likewise within each market.
 function grouped(entries: Array<{ market: string; duration: string; offering: gameOdd }>): MarketGroup[] {
   const markets = new Map<string, Map<string, gameOdd[]>>();
@@ -66,7 +73,7 @@ export function gameMarkets(ctx: DevContext, gameId: number, nowMs: number): Mar
     .map((offering) => ({
       market: MAIN_MARKET,
       duration: durationName(getMarketDurationAndNameFromGameOdId(offering.id ?? '').duration),
-      offering,
+      offering: asMainOffering(offering),
     }));
   const byKind = offerings
     .map((offering) => {
@@ -185,7 +192,7 @@ export function eventMarkets(ctx: DevContext, eventId: number, nowMs: number): M
   if (built.event.type === 'PlayerMatchUp') {
     const moneyline = matchupMoneyline(ctx, built, books, nowMs);
     return [
-      { name: MAIN_MARKET, durations: [{ name: 'Main', offerings: [moneyline] }] },
+      { name: MAIN_MARKET, durations: [{ name: 'Main', offerings: [asMainOffering(moneyline)] }] },
       { name: 'Moneyline', durations: [{ name: 'Main', offerings: [moneyline] }] },
     ];
   }

@@ -174,7 +174,7 @@ export function AllGameLines({ gameId, sportId, allLinesInitialInfo }: AllGameLi
           <TriangleCorner width={20} height={50} color={colors.PRIMARY.BLUE} styleProps={styles.turned} />
           <View style={styles.customizeBody}>
             <Icon name="book-outline" size={16} color={colors.TEXT.WHITE} />
-            <Text style={styles.customizeText} numberOfLines={2}>
+            <Text style={styles.customizeText} numberOfLines={2} adjustsFontSizeToFit>
               Customize Sportsbooks
             </Text>
           </View>
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     backgroundColor: colors.PRIMARY.BLUE,
   },
-  customizeText: { ...fontFace(FontFaces.AvertaBold), flex: 1, color: colors.TEXT.WHITE, fontSize: 12 },
+  customizeText: { ...fontFace(FontFaces.AvertaBold), flex: 1, color: colors.TEXT.WHITE, fontSize: 11 },
   turned: { transform: [{ rotate: '180deg' }] },
   empty: { padding: 20, alignItems: 'center' },
   emptyText: {
