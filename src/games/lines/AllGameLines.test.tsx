@@ -152,6 +152,11 @@ describe('AllGameLines loading', () => {
     expect(pending.map((request) => request.path)).toEqual([path]);
   });
 
+  it('sends an id from a crafted link as one encoded query value', async () => {
+    await renderLines({ gameId: '7&sportId=1' as unknown as number });
+    expect(pending.map((request) => request.path)).toEqual(['/odds/allLinesForGame?gameId=7%26sportId%3D1']);
+  });
+
   it('shows the placeholder until 1,000 ms after each answer; an empty or failed answer gives the no-bets text', async () => {
     await renderLines();
     expect(placeholderShows()).toBe(true);
