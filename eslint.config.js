@@ -2,6 +2,16 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './scripts/lint/importLayers.js';
+
+// Browser globals belong to the platform adapters; the app reaches the browser through them.
+const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'navigator'].map((name) => ({
+  name,
+  message: `'${name}' is a browser global: reach it through an adapter in src/platform/.`,
+}));
+
+// Tests and their helpers drive the page jsdom provides; they may touch it directly.
+const TEST_SUPPORT = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'e2e/screenshots/**', 'coverage/**'] },
@@ -15,6 +25,36 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/import-layers': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...TEST_SUPPORT],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
+      'no-restricted-properties': [
+        'error',
+        ...BROWSER_GLOBALS.map(({ name, message }) => ({ object: 'globalThis', property: name, message })),
+      ],
+    },
+  },
+  {
+    // Build settings come from one reader; `import.meta.url` (bundled file addresses) stays free.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/domain/buildEnv.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: ":not(MemberExpression[property.name='url']) > MetaProperty[meta.name='import']",
+          message: 'Read build settings through `readBuildEnv` (src/domain/buildEnv.ts).',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

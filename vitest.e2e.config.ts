@@ -10,6 +10,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/globalSetup.ts'],
+    setupFiles: ['./e2e/policyCheck.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,

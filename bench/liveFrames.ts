@@ -2,13 +2,14 @@
 // the store's reducers and the live value step, for a book of 200 open bets of up to 10 legs on 50
 // live channels whose series already hold 2,000 points. 20,000 mixed frames (live lines, box scores,
 // scores, frames of channels nobody views) go through the socket's message handler one by one.
-// Prints median and p99 per frame and the heap growth per 10,000 frames next to what the appended
-// points alone account for; never fails.
+// Prints median, p99 and max per frame, their ratio to the same frames without the live value step,
+// and the memory retained per 10,000 frames per appended point (heap and typed-array buffers alike,
+// since a series keeps its numbers in typed arrays); never fails.
 import { performance } from 'node:perf_hooks';
 import { DateTime, Settings } from 'luxon';
-import { combineReducers, legacy_createStore } from 'redux';
-import { ActionTypes, SportAffiliationIds, SubbetTypes, WsActions } from '../src/domain';
-import type { LiveBetData, LiveBettingSubbet, LiveValuePoint, Subbet } from '../src/domain';
+import { combineReducers, legacy_createStore, type Reducer } from 'redux';
+import { ActionTypes, SportAffiliationIds, SubbetTypes, ValueSeries, WsActions } from '../src/domain';
+import type { LiveBetData, LiveBettingSubbet, Subbet } from '../src/domain';
 import { updateLiveBettingSubbetHelper2 } from '../src/livevalue';
 import {
   getBoxScoreStatsRedisChannelName,
@@ -16,11 +17,12 @@ import {
   getRedisScoreChannelName,
 } from '../src/backend/channelNames';
 import { setDebugConsole } from '../src/backend/log';
+import { withBatches } from '../src/backend/store/batch';
 import { gamesInitialState, gamesReducer } from '../src/backend/slices/games';
 import { globalWebSocketInitialState, globalWebSocketReducer } from '../src/backend/slices/globalWebSocket';
 import { oddsInitialState, oddsReducer } from '../src/backend/slices/odds';
 import { userInitialState, userReducer } from '../src/backend/slices/user';
-import type { RootState } from '../src/backend/store';
+import type { AppAction, RootState } from '../src/backend/store';
 import { createGlobalWebSocketController, type WsStore } from '../src/backend/ws/globalWebSocketController';
 import { setMonitoringImpl } from '../src/platform/monitoring';
 import { benchOpenBet, benchSubbet } from './lib/book';
@@ -37,6 +39,7 @@ const WARM_UP_FRAMES = 1_000;
 const ZONE = 'America/New_York';
 const MEDIAN_GOAL_MS = 0.2;
 const P99_GOAL_MS = 2;
+const RETAINED_GOAL_BYTES = 100;
 const NBA = SportAffiliationIds.NBA;
 
 Settings.defaultZone = ZONE;
@@ -71,17 +74,19 @@ const games: BenchGame[] = Array.from({ length: GAME_COUNT }, (_, index) => {
 const liveChannels = games.flatMap((g) => [...g.lineChannels, ...g.playerChannels, g.teamChannel]);
 const boxChannels = new Set(games.flatMap((g) => [...g.playerChannels, g.teamChannel]));
 
-// History points share their times and labels: a zoned date-time per point would dominate set-up.
+// History points share their labels, as the REST reader would read them.
 const start = DateTime.fromISO('2026-03-04T19:00:00', { zone: ZONE });
 const HISTORY_DATES = Array.from({ length: SERIES_POINTS }, (_, i) => start.plus({ seconds: i * 3 }));
 const HISTORY_LABELS = HISTORY_DATES.map((date) => date.toFormat('H:mm'));
-const history = (low: number, high: number): LiveValuePoint[] =>
-  HISTORY_DATES.map((date, i) => ({
-    date,
-    value: Math.round(between(low, high) * 100) / 100,
-    gameCoverProb: between(0.2, 0.8),
-    dateStr: HISTORY_LABELS[i],
-  }));
+const HISTORY_TIMES = HISTORY_DATES.map((date) => date.toMillis());
+const history = (low: number, high: number): ValueSeries => {
+  let series = ValueSeries.empty;
+  for (let i = 0; i < SERIES_POINTS; i += 1) {
+    const value = Math.round(between(low, high) * 100) / 100;
+    series = series.appendPoint(HISTORY_TIMES[i] as number, value, between(0.2, 0.8), HISTORY_LABELS[i]);
+  }
+  return series;
+};
 
 let nextSubbetId = 1;
 function makeLeg(betId: number, game: BenchGame): LiveBettingSubbet {
@@ -233,21 +238,28 @@ function buildFrames(): { frames: string[]; kinds: Record<string, number> } {
   return { frames, kinds };
 }
 
+// The JS heap and the typed arrays' buffers outside it, where series keep their numbers.
 function heapAfterGc(): number {
   collectGarbage();
   collectGarbage();
-  return process.memoryUsage().heapUsed;
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.arrayBuffers;
 }
 
 // The slices a live frame reaches (the others only hand the state back); built here rather than
 // through the app's store module, whose other slices load UI code that needs the web build.
 function makeBenchStore() {
-  const reducer = combineReducers({
+  const reducers = {
     user: userReducer,
     games: gamesReducer,
     odds: oddsReducer,
     globalWebSocket: globalWebSocketReducer,
-  });
+  };
+  type BenchState = { [K in keyof typeof reducers]: ReturnType<(typeof reducers)[K]> };
+  // redux types the preloaded state only for reducers that take any action; these take the store's.
+  const reducer = withBatches(
+    combineReducers(reducers) as unknown as Reducer<BenchState, AppAction, BenchState>,
+  );
   const store = legacy_createStore(reducer, {
     user: { ...userInitialState, isLoggedIn: true, idToken: 'bench', username: 'tessa' },
     games: { ...gamesInitialState },
@@ -269,21 +281,22 @@ function countPoints(state: RootState): PointCount {
   const times = new Set<unknown>();
   for (const data of Object.values(state.odds.myLiveOddsBetsMap)) {
     count.bet += data.betDollarValueByTime.length;
-    for (const point of data.betDollarValueByTime) times.add(point.date);
+    const series = data.betDollarValueByTime;
+    for (let i = 0; i < series.length; i += 1) times.add(series.timeAt(i));
     for (const leg of data.subbetBettingSubbets) count.leg += leg.coverProbByTime.length;
   }
   count.betTimes = times.size;
   return count;
 }
 
-// What appended points cost on their own, measured with the engine itself: a leg point (its own
-// zoned date-time and label) and a bet point (sharing the frame's time). Retained growth should be
-// about these times the points appended, and no more.
-function pointSizes(): { leg: number; bet: number; time: number } {
-  const legs: LiveBettingSubbet[] = [];
+// What appended points cost on their own, measured with the engine itself: a leg point (the
+// frame's instant, value, chance and shared "H:mm" text) and a bet point. Retained growth in the run
+// should be about these times the points appended, and no more.
+function pointSizes(): { leg: number; bet: number } {
   const data = Object.values(buildBook().book)[0] as LiveBetData;
   const line = JSON.parse(lineFrame('x', 0.5, start)).payload;
-  const leg = { ...data.subbetBettingSubbets[0], coverProbByTime: [] } as LiveBettingSubbet;
+  const leg: LiveBettingSubbet = { ...(data.subbetBettingSubbets[0] as LiveBettingSubbet) };
+  leg.coverProbByTime = ValueSeries.empty;
   leg.subbet = { ...leg.subbet, subbetType: SubbetTypes.Moneyline, duration: null };
   const count = 20_000;
   let before = heapAfterGc();
@@ -291,18 +304,12 @@ function pointSizes(): { leg: number; bet: number; time: number } {
     const at = start.plus({ seconds: i }).toISO();
     updateLiveBettingSubbetHelper2(leg, data, { ...line, createdAt: at }, null, ZONE, start);
   }
-  legs.push(leg);
   const legBytes = (heapAfterGc() - before) / leg.coverProbByTime.length;
-  const betPoints: LiveValuePoint[] = [];
+  let betSeries = ValueSeries.empty;
   before = heapAfterGc();
-  for (let i = 0; i < count; i += 1) betPoints.push({ date: start, value: i / 100, gameCoverProb: null });
-  const betBytes = (heapAfterGc() - before) / betPoints.length;
-  const times: DateTime[] = [];
-  before = heapAfterGc();
-  for (let i = 0; i < count; i += 1) times.push(DateTime.fromMillis(start.toMillis() + i));
-  const timeBytes = (heapAfterGc() - before) / times.length;
-  legs.length = 0;
-  return { leg: legBytes, bet: betBytes, time: timeBytes };
+  for (let i = 0; i < count; i += 1) betSeries = betSeries.appendPoint(start.toMillis() + i, i / 100, null);
+  const betBytes = (heapAfterGc() - before) / betSeries.length;
+  return { leg: legBytes, bet: betBytes };
 }
 
 const ms = (value: number) => `${value.toFixed(3)} ms`;
@@ -390,23 +397,26 @@ function main(): void {
       `p99 ${ms(p99)} (goal < ${P99_GOAL_MS} ms: ${p99 < P99_GOAL_MS ? 'met' : 'MISSED'}), ` +
       `max ${ms(costs.at(-1) ?? NaN)}, whole run ${runMs.toFixed(0)} ms (heap checks included)`,
   );
+  const bareMedian = percentile(bareCosts, 0.5);
+  const bareP99 = percentile(bareCosts, 0.99);
   console.log(
-    `per frame without the live value step (router, registry, scores): median ${ms(percentile(bareCosts, 0.5))}, ` +
-      `p99 ${ms(percentile(bareCosts, 0.99))}`,
+    `per frame without the live value step (router, registry, scores): median ${ms(bareMedian)}, ` +
+      `p99 ${ms(bareP99)}, max ${ms(bareCosts.at(-1) ?? NaN)}; ratio with/without: median ` +
+      `${(median / bareMedian).toFixed(1)}x, p99 ${(p99 / bareP99).toFixed(1)}x`,
   );
-  console.log(
-    `point sizes: leg point ${sizes.leg.toFixed(0)} B, bet point ${sizes.bet.toFixed(0)} B, a frame's time ${sizes.time.toFixed(0)} B`,
-  );
+  console.log(`point sizes: leg point ${sizes.leg.toFixed(0)} B, bet point ${sizes.bet.toFixed(0)} B`);
   for (let block = 1; block < heap.length; block += 1) {
     const growth = (heap[block] ?? 0) - (heap[block - 1] ?? 0);
     const legs = (points[block]?.leg ?? 0) - (points[block - 1]?.leg ?? 0);
     const bets = (points[block]?.bet ?? 0) - (points[block - 1]?.bet ?? 0);
     const times = (points[block]?.betTimes ?? 0) - (points[block - 1]?.betTimes ?? 0);
-    const fromPoints = legs * sizes.leg + bets * sizes.bet + times * sizes.time;
+    const fromPoints = legs * sizes.leg + bets * sizes.bet;
+    const perPoint = growth / (legs + bets);
     console.log(
-      `heap, frames ${(block - 1) * 10_000 + 1}-${block * 10_000}: +${mb(growth)} retained for ` +
-        `${legs} leg and ${bets} bet points appended (with ${times} frame times: ${mb(fromPoints)} at their own size); ` +
-        `beyond the points: ${mb(growth - fromPoints)}`,
+      `retained, frames ${(block - 1) * 10_000 + 1}-${block * 10_000}: +${mb(growth)} for ` +
+        `${legs} leg and ${bets} bet points appended (${times} frame times): ${perPoint.toFixed(0)} B a point ` +
+        `(goal < ${RETAINED_GOAL_BYTES} B: ${perPoint < RETAINED_GOAL_BYTES ? 'met' : 'MISSED'}); ` +
+        `at their own size ${mb(fromPoints)}, beyond the points ${mb(growth - fromPoints)}`,
     );
   }
 }

@@ -5,14 +5,8 @@
 // hold; never fails. The machine's other work shows in the spread between min and median.
 import { performance } from 'node:perf_hooks';
 import { DateTime } from 'luxon';
-import { BetTypeIds, SportAffiliationIds, SubbetTypes } from '../src/domain';
-import type {
-  BetDurationStrings,
-  LiveBetData,
-  LiveBettingSubbet,
-  LiveValuePoint,
-  Subbet,
-} from '../src/domain';
+import { BetTypeIds, SportAffiliationIds, SubbetTypes, ValueSeries } from '../src/domain';
+import type { BetDurationStrings, LiveBetData, LiveBettingSubbet, Subbet } from '../src/domain';
 import {
   applyLiveMessageToBet,
   calculateBetDollarForSubbetWithOdd,
@@ -89,17 +83,22 @@ const games: BenchGame[] = Array.from({ length: GAME_COUNT }, (_, index) => {
 
 const start = DateTime.fromISO('2024-03-04T19:00:00', { zone: ZONE });
 
-// History points share their times: building a zoned date-time per point would dominate the set-up.
+// History points share their labels, as the REST reader would read them.
 const HISTORY_DATES = Array.from({ length: HISTORY_POINTS }, (_, index) => start.plus({ minutes: index }));
 const HISTORY_LABELS = HISTORY_DATES.map((date) => date.toFormat('H:mm'));
 
-function history(count: number, value: () => number): LiveValuePoint[] {
-  return Array.from({ length: count }, (_, index) => ({
-    date: HISTORY_DATES[index],
-    value: Math.round(value() * 100) / 100,
-    gameCoverProb: between(0.2, 0.8),
-    dateStr: HISTORY_LABELS[index],
-  }));
+function history(count: number, value: () => number): ValueSeries {
+  let series = ValueSeries.empty;
+  for (let index = 0; index < count; index += 1) {
+    const pointValue = Math.round(value() * 100) / 100;
+    series = series.appendPoint(
+      HISTORY_DATES[index]?.toMillis() ?? 0,
+      pointValue,
+      between(0.2, 0.8),
+      HISTORY_LABELS[index],
+    );
+  }
+  return series;
 }
 
 let nextSubbetId = 1;

@@ -109,7 +109,7 @@ try {
     `p99 per frame     ${p99.toFixed(3)} ms  (goal < ${P99_GOAL_MS} ms: ${mark(p99 < P99_GOAL_MS)})`,
   );
   console.log(
-    `of which the reducers alone (parse excluded): median ${percentile(reducerCosts, 0.5).toFixed(3)} ms, p99 ${percentile(reducerCosts, 0.99).toFixed(3)} ms`,
+    `of which parsing and the reducers alone (no view watching): median ${percentile(reducerCosts, 0.5).toFixed(3)} ms, p99 ${percentile(reducerCosts, 0.99).toFixed(3)} ms`,
   );
   console.log(
     `views rendered per frame  ${renders.toFixed(2)} on average, ${maxRenders} at most  (goal ${RENDERS_GOAL}: ${mark(maxRenders <= RENDERS_GOAL && renders <= RENDERS_GOAL)})`,

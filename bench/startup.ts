@@ -1,7 +1,8 @@
 // Start-up time of the web app against the local backend: from navigation to the first frame of
 // the signed-out root (nothing stored) and of the signed-in root (a stored session), median of 10
-// loads each, with the splash animation's own fixed length taken out; and the size of the
-// JavaScript the page loads before anything is drawn. Prints only; never fails on a figure.
+// loads each, with the splash animation's own fixed length taken out; the size of the JavaScript
+// the page loads before anything is drawn; and what each split-off part (a root, a tab, a screen)
+// adds when it is first needed. Prints only; never fails on a figure.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -101,6 +102,59 @@ function initialJavaScript(outDir: string): { files: number; raw: number; gzip: 
   return { files: new Set(files).size, raw, gzip };
 }
 
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+const gzipSize = (outDir: string, file: string) =>
+  gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+
+type Manifest = Record<string, ManifestChunk>;
+
+/** A chunk and every chunk it imports statically, by manifest key. */
+function withStaticImports(manifest: Manifest, key: string, into = new Set<string>()): Set<string> {
+  if (into.has(key)) return into;
+  into.add(key);
+  for (const next of manifest[key]?.imports ?? []) withStaticImports(manifest, next, into);
+  return into;
+}
+
+/**
+ * Each part loaded on demand, with what it fetches beyond what is already there when it is asked
+ * for: the start-up files and, for a part that another part opens (a tab inside the signed-in
+ * root), that part's files. Counted are its own chunk and the shared chunks it needs.
+ */
+function routeChunks(outDir: string): Array<{ name: string; opener: string; files: number; gzip: number }> {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const initial = withStaticImports(manifest, 'index.html');
+  const openers = new Map<string, string>();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (initial.has(key)) continue;
+    for (const target of chunk.dynamicImports ?? []) if (!openers.has(target)) openers.set(target, key);
+  }
+  return Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isDynamicEntry && !(chunk.src ?? '').includes('Gallery'))
+    .map(([key, chunk]) => {
+      const opener = openers.get(key);
+      const before = new Set(initial);
+      if (opener) withStaticImports(manifest, opener, before);
+      const extra = [...withStaticImports(manifest, key)]
+        .filter((item) => !before.has(item))
+        .map((item) => manifest[item]!.file);
+      return {
+        name: chunk.src ?? key,
+        opener: opener ? (manifest[opener]?.src ?? opener) : 'start-up',
+        files: extra.length,
+        gzip: extra.reduce((sum, file) => sum + gzipSize(outDir, file), 0),
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
 function report(name: string, timings: LoadTiming[], goalMs: number | null): void {
   const roots = timings.map((timing) => timing.root);
   const total = median(roots);
@@ -128,12 +182,16 @@ if (!chromiumPath) {
 
 const outDir = mkdtempSync(join(tmpdir(), 'brixa-bench-'));
 try {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
   const js = initialJavaScript(outDir);
   console.log(`initial JavaScript: ${js.files} files, ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
   console.log(
     `  goal under ${kb(INITIAL_JS_GOAL_GZIP)} gzip: ${js.gzip < INITIAL_JS_GOAL_GZIP ? 'met' : 'MISSED'}`,
   );
+  console.log('loaded on demand (gzip, beyond what start-up or the part that opens it brought):');
+  for (const route of routeChunks(outDir)) {
+    console.log(`  ${route.name}: ${kb(route.gzip)} in ${route.files} files (after ${route.opener})`);
+  }
 
   const server = await startDevServer({ staticDir: outDir, log: () => undefined, simulator: false });
   const browser = await chromium.launch({

@@ -7,6 +7,7 @@ import type { IncomingMessage } from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { bxLine, gameOdd } from '../src/domain';
 import type { DevContext } from './context';
+import { MAX_FRAME_BYTES } from './events';
 import { getLiveGames, type LiveGame } from './liveState';
 
 /** The two arbitrage paths, under the websocket base path. */
@@ -202,9 +203,9 @@ function send(client: ArbClient, action: string, payload: unknown): boolean {
 export function createArbHub(
   ctx: DevContext,
   log: (line: string) => void,
-  authorize?: (authorization: string) => boolean,
+  authorize?: (authorization: unknown) => boolean,
 ): ArbHub {
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const clients = new Set<ArbClient>();
   // The server routes only the two exact paths here.
   const kindOf = (path: string): ArbKind => (path.endsWith(ArbKinds.pro) ? 'pro' : 'standard');
@@ -225,7 +226,7 @@ export function createArbHub(
       }
       if (!isRecord(frame) || frame.type !== 'Message' || !isRecord(frame.payload)) return;
       const authorization = frame.payload.authorization;
-      if (authorize && typeof authorization === 'string' && !authorize(authorization)) {
+      if (authorize && !authorize(authorization)) {
         send(client, 'AUTHENTICATION_FAILURE', {});
         return;
       }
@@ -233,6 +234,9 @@ export function createArbHub(
       sendLines(client);
     });
     socket.on('close', () => clients.delete(client));
+    // An oversized or broken frame: ws closes the socket itself (1009 for size); the error must not
+    // reach the process as an unhandled event.
+    socket.on('error', (error) => log(`WS closed a socket: ${error.message}`));
   });
 
   return {

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { createHmac } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
 import {
-  DEFAULT_DEV_JWT_SECRET,
   hashPassword,
   issueIdToken,
-  jwtSecretFromEnv,
+  signingSecret,
   signToken,
   verifyPassword,
   verifyToken,
@@ -57,10 +60,31 @@ describe('web tokens', () => {
     expect(verifyToken(make(), SECRET, NOW)).toEqual({ ok: false, reason });
   });
 
-  it('takes the secret from DEVSERVER_JWT_SECRET, else the development default', () => {
-    expect(jwtSecretFromEnv({ DEVSERVER_JWT_SECRET: 'set' })).toBe('set');
-    expect(jwtSecretFromEnv({ DEVSERVER_JWT_SECRET: ' ' })).toBe(DEFAULT_DEV_JWT_SECRET);
-    expect(jwtSecretFromEnv({})).toBe(DEFAULT_DEV_JWT_SECRET);
+  // Signs a payload given as text, so it can carry what JSON.stringify cannot write (1e400).
+  const signText = (payload: string) => {
+    const input = `${b64({ alg: 'HS256', typ: 'JWT' })}.${Buffer.from(payload).toString('base64url')}`;
+    return `${input}.${createHmac('sha256', SECRET).update(input).digest('base64url')}`;
+  };
+
+  it.each([
+    ['an expiry of 1e400 (Infinity once read)', '1e400', undefined],
+    ['an expiry beyond the allowed lifetime', String(NOW / 1000 + 3601), 3600],
+  ])('refuses %s', (_case, exp, maxLifetimeS) => {
+    const token = signText(JSON.stringify({ ...claims, exp: 0 }).replace('"exp":0', `"exp":${exp}`));
+    expect(verifyToken(token, SECRET, NOW, maxLifetimeS)).toEqual({ ok: false, reason: 'bad-expiry' });
+  });
+});
+
+describe('the signing secret', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'devserver-secret-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('takes DEVSERVER_JWT_SECRET when set, else makes one at random once and keeps it', () => {
+    expect(signingSecret(dir, { DEVSERVER_JWT_SECRET: 'set' })).toBe('set');
+    const made = signingSecret(dir, { DEVSERVER_JWT_SECRET: ' ' });
+    expect(made).toMatch(/^[\w-]{64}$/);
+    expect(signingSecret(dir, {})).toBe(made);
+    expect(readFileSync(join(dir, 'jwt-secret'), 'utf8')).toBe(made);
   });
 });
 

@@ -1,18 +1,49 @@
 import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { RequestHandler } from 'express';
 import type { DevContext } from './context';
 import { sendError } from './envelope';
+import { authStateOf, isSessionOf, openSession } from './sessions';
 
-// Sign-in tokens of the local backend: HS256 web tokens signed with a setting of the server
-// (DEVSERVER_JWT_SECRET), and scrypt password hashes for the seeded users. Only node:crypto.
+// Sign-in tokens of the local backend: HS256 web tokens signed with a secret of this machine, each
+// naming the session it belongs to, and scrypt password hashes for the seeded users. Only node:crypto.
 
-/** The signing secret when DEVSERVER_JWT_SECRET is not set; fine for a local backend only. */
-export const DEFAULT_DEV_JWT_SECRET = 'brixa-tessaro-local-backend-secret';
+const SECRET_FILE = 'jwt-secret';
 
-/** The signing secret in force: the setting, else the development default. */
-export function jwtSecretFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+/**
+ * The signing secret in force: DEVSERVER_JWT_SECRET when set, else one made at random on the first
+ * start and kept in `stateDir`, so tokens outlive a restart and no secret is ever written in the
+ * repository. Several processes may start at once: the file is made under a temporary name and
+ * linked into place, so all of them read the one that won.
+ */
+export function signingSecret(stateDir: string, env: NodeJS.ProcessEnv = process.env): string {
   const value = env.DEVSERVER_JWT_SECRET;
-  return value && value.trim() !== '' ? value : DEFAULT_DEV_JWT_SECRET;
+  if (value && value.trim() !== '') return value;
+  const file = join(stateDir, SECRET_FILE);
+  const stored = (): string | null => {
+    try {
+      const text = readFileSync(file, 'utf8').trim();
+      return text === '' ? null : text;
+    } catch {
+      return null;
+    }
+  };
+  const existing = stored();
+  if (existing) return existing;
+  mkdirSync(stateDir, { recursive: true, mode: 0o700 });
+  const draft = `${file}.${process.pid}.${randomBytes(6).toString('hex')}`;
+  writeFileSync(draft, randomBytes(48).toString('base64url'), { mode: 0o600 });
+  try {
+    linkSync(draft, file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  } finally {
+    rmSync(draft, { force: true });
+  }
+  const made = stored();
+  if (!made) throw new Error(`devserver: could not keep a signing secret in ${file}`);
+  return made;
 }
 
 /** The claims of the tokens this backend hands out. `exp` and `iat` are seconds since the epoch. */
@@ -20,6 +51,8 @@ export interface TokenClaims {
   sub: string;
   username: string;
   token_use: 'id' | 'access';
+  /** The session the token belongs to (none on the Google stand-in's tokens). */
+  sid?: string;
   iat: number;
   exp: number;
   [claim: string]: unknown;
@@ -38,7 +71,8 @@ export function signToken(claims: TokenClaims, secret: string): string {
 }
 
 export type TokenCheck =
-  { ok: true; claims: TokenClaims } | { ok: false; reason: 'malformed' | 'bad-signature' | 'expired' };
+  | { ok: true; claims: TokenClaims }
+  | { ok: false; reason: 'malformed' | 'bad-signature' | 'expired' | 'bad-expiry' };
 
 function parseJson(part: string): unknown {
   try {
@@ -48,8 +82,11 @@ function parseJson(part: string): unknown {
   }
 }
 
-/** Checks a token's form, algorithm, signature and expiry against `nowMs`. */
-export function verifyToken(token: string, secret: string, nowMs: number): TokenCheck {
+/**
+ * Checks a token's form, algorithm, signature and expiry against `nowMs`. The expiry must be a
+ * finite time and, when `maxLifetimeS` is given, no further ahead than that.
+ */
+export function verifyToken(token: string, secret: string, nowMs: number, maxLifetimeS?: number): TokenCheck {
   const parts = token.split('.');
   if (parts.length !== 3 || parts.some((part) => !/^[\w-]+$/.test(part)))
     return { ok: false, reason: 'malformed' };
@@ -70,33 +107,62 @@ export function verifyToken(token: string, secret: string, nowMs: number): Token
   ) {
     return { ok: false, reason: 'malformed' };
   }
+  // JSON reads 1e400 as Infinity: a token like that would never lapse.
+  if (!Number.isFinite(claims.exp)) return { ok: false, reason: 'bad-expiry' };
   if (claims.exp * 1000 <= nowMs) return { ok: false, reason: 'expired' };
+  if (maxLifetimeS !== undefined && claims.exp * 1000 > nowMs + maxLifetimeS * 1000) {
+    return { ok: false, reason: 'bad-expiry' };
+  }
   return { ok: true, claims: claims as TokenClaims };
 }
 
-/** Lifetime of an id token: one day, so a dev session outlives the app's one-hour refresh margin. */
-export const ID_TOKEN_LIFETIME_S = 24 * 60 * 60;
-
-/** An id token for a user, from the server's clock and secret. */
+/**
+ * An id token for a user, from the server's clock and secret, of the configured lifetime unless
+ * one is given. Without `sid` it opens a new session (tests sign users in this way).
+ */
 export function issueIdToken(
   ctx: DevContext,
   user: { id: number; username: string },
-  lifetimeS: number = ID_TOKEN_LIFETIME_S,
+  lifetimeS: number = authStateOf(ctx).settings.tokenTtlS,
+  sid: string = openSession(ctx, user.username),
 ): string {
   const iat = Math.floor(ctx.now() / 1000);
   return signToken(
-    { sub: String(user.id), username: user.username, token_use: 'id', iat, exp: iat + lifetimeS },
+    { sub: String(user.id), username: user.username, token_use: 'id', sid, iat, exp: iat + lifetimeS },
     ctx.jwtSecret,
   );
 }
 
-const REFUSALS: Record<'missing' | 'malformed' | 'bad-signature' | 'expired' | 'wrong-kind', string> = {
+/**
+ * Checks a token of this server's sessions: signature, a finite expiry within the configured
+ * lifetime, and a session still held for the user it names.
+ */
+export function verifySessionToken(
+  ctx: DevContext,
+  token: string,
+): TokenCheck | { ok: false; reason: 'ended' } {
+  const check = verifyToken(token, ctx.jwtSecret, ctx.now(), authStateOf(ctx).settings.tokenTtlS);
+  if (!check.ok) return check;
+  return isSessionOf(ctx, check.claims.sid, check.claims.username) ? check : { ok: false, reason: 'ended' };
+}
+
+/** The claims of "Bearer <id token>" when it is valid, else null (the websocket's check). */
+export function bearerClaims(ctx: DevContext, authorization: unknown): TokenClaims | null {
+  if (typeof authorization !== 'string') return null;
+  const token = /^Bearer (.+)$/.exec(authorization)?.[1]?.trim() ?? '';
+  const check = verifySessionToken(ctx, token);
+  return check.ok && check.claims.token_use === 'id' ? check.claims : null;
+}
+
+const REFUSALS = {
   missing: 'No bearer token was sent',
   malformed: 'The bearer token is malformed',
   'bad-signature': 'The bearer token is not signed by this server',
   expired: 'The bearer token has expired',
+  'bad-expiry': 'The bearer token lives longer than this server allows',
+  ended: 'The session of the bearer token has ended',
   'wrong-kind': 'The bearer token is not an id token',
-};
+} as const;
 
 /** Where `requireBearer` leaves the checked claims for the route. */
 export interface AuthLocals {
@@ -104,8 +170,8 @@ export interface AuthLocals {
 }
 
 /**
- * Lets a request through only with "Authorization: Bearer <id token>" signed by this server and
- * not expired; otherwise 401 with the error body. The claims go to `res.locals.auth`.
+ * Lets a request through only with "Authorization: Bearer <id token>" of a session this server
+ * holds, signed by it and not expired; otherwise 401 with the error body. The claims go to `res.locals.auth`.
  */
 export function requireBearer(ctx: DevContext): RequestHandler {
   return (req, res, next) => {
@@ -116,7 +182,7 @@ export function requireBearer(ctx: DevContext): RequestHandler {
     let claims: TokenClaims | null = null;
     if (token === '') refusal = 'missing';
     else {
-      const check = verifyToken(token, ctx.jwtSecret, ctx.now());
+      const check = verifySessionToken(ctx, token);
       if (!check.ok) refusal = check.reason;
       else if (check.claims.token_use !== 'id') refusal = 'wrong-kind';
       else claims = check.claims;

@@ -29,11 +29,15 @@ export interface EventsHubOptions {
   /** The channel's current data, sent at once for a channel subscribed with `fetchInitialData`. */
   initialData?: (channel: string) => ChannelFrame | null;
   /**
-   * Checks a subscription's "Bearer ..." text; false answers AUTHENTICATION_FAILURE and keeps the
-   * channels the client had. A subscription without one is taken as it is (a local backend).
+   * Checks a subscription's `authorization` (whatever the frame carries: missing, a number, null)
+   * against the channels it names; false answers AUTHENTICATION_FAILURE, sends no data and keeps
+   * the channels the client had. Without it every subscription is taken (tests of the hub alone).
    */
-  authorize?: (authorization: string) => boolean;
+  authorize?: (authorization: unknown, channels: string[]) => boolean;
 }
+
+/** Frames larger than this are refused: the socket closes with 1009 (message too big). */
+export const MAX_FRAME_BYTES = 1024 * 1024;
 
 interface SubscriptionFrame {
   type?: unknown;
@@ -76,7 +80,7 @@ export function createEventsHub(
 ): EventsHub {
   const { onSubscribe, initialData, authorize } =
     typeof options === 'function' ? { onSubscribe: options } : options;
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const clients = new Set<EventsClient>();
 
   wss.on('connection', (socket: WebSocket, req: IncomingMessage) => {
@@ -94,9 +98,15 @@ export function createEventsHub(
       const requests = readSubscription(frame);
       if (requests === null) return;
       const authorization = (frame as SubscriptionFrame).payload?.authorization;
-      if (authorize && typeof authorization === 'string' && !authorize(authorization)) {
+      if (
+        authorize &&
+        !authorize(
+          authorization,
+          requests.map((r) => r.name),
+        )
+      ) {
         // The token never reaches the log.
-        log('WS refused a subscription with a bad token');
+        log('WS refused a subscription without a valid token for its channels');
         send(client, undefined, 'AUTHENTICATION_FAILURE', undefined);
         return;
       }
@@ -111,6 +121,9 @@ export function createEventsHub(
       }
     });
     socket.on('close', () => clients.delete(client));
+    // An oversized or broken frame: ws closes the socket itself (1009 for size); the error must not
+    // reach the process as an unhandled event.
+    socket.on('error', (error) => log(`WS closed a socket: ${error.message}`));
   });
 
   return {

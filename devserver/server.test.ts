@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { issueIdToken } from './auth';
 import { startDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -47,11 +48,15 @@ describe('local backend', () => {
     await new Promise((resolve) => ws.once('open', resolve));
     const received: unknown[] = [];
     ws.on('message', (raw) => received.push(JSON.parse(String(raw))));
+    const authorization = `Bearer ${issueIdToken(server.ctx, { id: 1001, username: 'tessa' })}`;
     const subscribe = (names: string[]) =>
       ws.send(
         JSON.stringify({
           type: 'Message',
-          payload: { channelsToSubscribeTo: names.map((name) => ({ name, fetchInitialData: false })) },
+          payload: {
+            authorization,
+            channelsToSubscribeTo: names.map((name) => ({ name, fetchInitialData: false })),
+          },
         }),
       );
     ws.send('{oops');

@@ -1,11 +1,10 @@
 import express from 'express';
-import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ArbKinds, createArbHub, type ArbHub } from './arb';
-import { jwtSecretFromEnv, verifyToken } from './auth';
+import { bearerClaims, signingSecret } from './auth';
 import type { DevContext } from './context';
 import { answerFailure, sendError } from './envelope';
 import { createEventsHub, type EventsHub } from './events';
@@ -16,8 +15,12 @@ import {
   defaultUpdatesManifest,
   type UpdatesManifest,
 } from './routes/updates';
+import { loggablePath } from './redact';
 import { loadSeed, type Seed } from './seed';
+import { authStateOf } from './sessions';
 import { createLiveSimulator, type LiveSimulator } from './simulator';
+import { COMMON_SECURITY_HEADERS, type PagePolicyHosts } from './pagePolicy';
+import { serveBuiltApp } from './static';
 
 /** REST calls are served under this prefix; the app's REST base address ends with it. */
 export const API_PREFIX = '/api';
@@ -29,6 +32,9 @@ export const ARB_PATHS: readonly string[] = Object.values(ArbKinds).map((path) =
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
+/** The channel of one user's own events, by user id. */
+const USER_EVENTS_CHANNEL = /^global:events:(\d+)$/;
+
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
@@ -38,8 +44,13 @@ export interface DevServerOptions {
   staticDir?: string;
   log?: (line: string) => void;
   now?: () => number;
-  /** Signs the id tokens; defaults to DEVSERVER_JWT_SECRET, else a development secret. */
+  /**
+   * Signs the id tokens; defaults to DEVSERVER_JWT_SECRET, else a random secret made once and kept
+   * in `stateDir`.
+   */
   jwtSecret?: string;
+  /** Where the server keeps what it makes for itself (the signing secret); devserver/.data. */
+  stateDir?: string;
   /** false: the live simulator does not run on its own (tests call `simulator.tick()`). */
   simulator?: boolean;
   /**
@@ -47,6 +58,8 @@ export interface DevServerOptions {
    * level), anything else replaces it. Tests use it for one server with other data.
    */
   seedOverrides?: Partial<Seed>;
+  /** The outside hosts the served pages' policy allows; from the build's settings by default. */
+  pagePolicyHosts?: PagePolicyHosts;
   /** What the updates host publishes; the served build's own settings by default. */
   updatesManifest?: () => UpdatesManifest;
 }
@@ -80,17 +93,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const ctx: DevContext = {
     seed: withOverrides(loadSeed(options.dataDir ?? join(here, 'data')), options.seedOverrides),
     now: options.now ?? Date.now,
-    jwtSecret: options.jwtSecret ?? jwtSecretFromEnv(),
+    jwtSecret: options.jwtSecret ?? signingSecret(options.stateDir ?? join(here, '.data')),
   };
 
   const app = express();
   app.disable('x-powered-by');
+  // No reply is read as another type than it says, and no address leaks out as a referrer.
+  app.use((_req, res, next) => {
+    for (const [name, value] of Object.entries(COMMON_SECURITY_HEADERS)) res.setHeader(name, value);
+    next();
+  });
   app.use((req, res, next) => {
     const started = process.hrtime.bigint();
     res.on('finish', () => {
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
-      // The query is left out: it can carry nonces and other one-time values.
-      log(`${req.method} ${req.originalUrl.split('?')[0]} ${res.statusCode} ${ms.toFixed(1)}ms`);
+      log(`${req.method} ${loggablePath(req.originalUrl)} ${res.statusCode} ${ms.toFixed(1)}ms`);
     });
     next();
   });
@@ -103,20 +120,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.use(API_PREFIX, api);
   app.use(UPDATES_PREFIX, createUpdatesRouter(options.updatesManifest ?? (() => defaultUpdatesManifest())));
 
-  if (options.staticDir) {
-    const root = resolve(options.staticDir);
-    if (!existsSync(join(root, 'index.html'))) {
-      throw new Error(`devserver: ${root} holds no index.html; build the app first (npm run build)`);
-    }
-    app.use(express.static(root, { index: 'index.html' }));
-    app.get(/.*/, (_req, res) => res.sendFile(join(root, 'index.html')));
-  }
+  if (options.staticDir) serveBuiltApp(app, options.staticDir, options.pagePolicyHosts);
 
   const server: Server = createServer(app);
-  // Socket subscriptions carry "Bearer " and the id token; a bad one is refused.
-  const authorize = (authorization: string) => {
-    const token = /^Bearer (.+)$/.exec(authorization)?.[1] ?? '';
-    return verifyToken(token, ctx.jwtSecret, ctx.now()).ok;
+  // Socket subscriptions carry "Bearer " and the id token of a held session; anything else is
+  // refused. A user's own events channel is that user's alone.
+  const authorize = (authorization: unknown, channels: string[] = []) => {
+    const claims = bearerClaims(ctx, authorization);
+    if (!claims) return false;
+    return channels.every((name) => {
+      const owner = USER_EVENTS_CHANNEL.exec(name)?.[1];
+      return owner === undefined || owner === claims.sub;
+    });
   };
   let simulator: LiveSimulator | null = null;
   const events = createEventsHub(log, {
@@ -145,6 +160,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     server.listen(options.port ?? 0, host, () => resolveListen());
   });
   const port = (server.address() as AddressInfo).port;
+  // Serving the app, the server's own address is the app's: links point there unless
+  // DEVSERVER_APP_URL says otherwise.
+  if (options.staticDir) authStateOf(ctx).ownUrl = `http://${host}:${port}`;
 
   return {
     url: `http://${host}:${port}`,

@@ -27,6 +27,8 @@ export interface StoredUser {
   /** Accounts made through Google must give a backup e-mail address before their first session. */
   needsBackupEmail?: boolean;
   backupEmail?: string | null;
+  /** Made through the Google stand-in, or linked to it: the only accounts it signs in. */
+  googleLinked?: boolean;
   numFriends?: number;
   /** Region of the last sign-in, for sportsbook promotions. */
   lastLoginRegion?: string;
@@ -39,6 +41,7 @@ const SERVER_ONLY = [
   'sessionCount',
   'needsBackupEmail',
   'backupEmail',
+  'googleLinked',
   'numFriends',
   'lastLoginRegion',
   'lastRegionCode',

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, saveScreenshot } from './browser';
+import { launchBrowser, openApp, saveScreenshot, takePolicyViolations } from './browser';
 import { STAGES, newWatchedPage, stagesSeen } from './shellHelpers';
 
 let browser: Browser;
@@ -24,6 +24,31 @@ describe('the app in a phone-sized browser', () => {
     expect(box?.height).toBe(844);
     await saveScreenshot(page, 'boot-root');
     expect(errors).toEqual([]);
+  });
+
+  it('is served under its content security policy, which an inline script cannot get past', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const reply = await page.goto(inject('baseUrl'));
+    const headers = reply?.headers() ?? {};
+    expect(headers['content-security-policy']).toContain("script-src 'self'");
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    await page.getByText('Log In').first().waitFor({ timeout: 15_000 });
+
+    const ran = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true;';
+      document.head.append(script);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    await page.waitForTimeout(200);
+    // The shared check sees the violation too; this test takes it, having caused it.
+    expect(takePolicyViolations().join('\n')).toContain('script-src');
+    await context.close();
   });
 
   it('reaches the local backend from the page', async () => {

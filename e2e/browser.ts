@@ -7,8 +7,48 @@ import { CHROMIUM_ARGS } from './chromium';
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const SCREENSHOT_DIR = 'e2e/screenshots';
 
+/** How a page reports a content security policy violation on its console. */
+export const POLICY_VIOLATION_MARK = 'Content security policy violation';
+
+const policyViolations: string[] = [];
+
+/** The policy violations reported since the last call, which forgets them. */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
+// Runs in every page before its own scripts: each violation the browser reports goes to the console.
+function reportPolicyViolations(mark: string): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(`${mark}: ${event.violatedDirective} ${event.blockedURI || '(inline)'}`);
+  });
+}
+
+// The page's own report, or Chromium's console line for a blocked load or script.
+const isPolicyViolation = (text: string): boolean =>
+  text.startsWith(POLICY_VIOLATION_MARK) || text.includes('Content Security Policy directive');
+
+/**
+ * Chromium at the project's path. Every page of every context it opens reports its content security
+ * policy violations, which the shared check after each test (policyCheck.ts) turns into a failure.
+ */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    await context.addInitScript(reportPolicyViolations, POLICY_VIOLATION_MARK);
+    context.on('console', (message) => {
+      const text = message.text();
+      if (isPolicyViolation(text)) policyViolations.push(`${message.page()?.url() ?? ''} ${text}`);
+    });
+    return context;
+  };
+  return browser;
 }
 
 /** Opens the app at a path in a fresh phone-sized page and collects the page's errors. */

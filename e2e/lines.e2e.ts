@@ -189,4 +189,40 @@ describe('market lines views against the local backend', () => {
     await saveScreenshot(page, 'lines-live-save-refused');
     expect(realErrors(errors).filter((error) => !error.includes('500'))).toEqual([]);
   }, 90_000);
+
+  it('opens the choice of sportsbooks from the settings row inside the tabbed app', async () => {
+    context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${server.url}/`);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('textbox', { name: 'Username or Email' }).fill(SEEDED.username);
+    await page.getByRole('textbox', { name: 'Password' }).fill(SEEDED.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByTestId('NavBarIcon-Home').waitFor({ timeout: 20_000 });
+    // The settings screen inside a tab, opened by a pressed "transactions" push.
+    await page.evaluate(() => {
+      const inject = (window as unknown as { __brixaInjectPush: (push: unknown) => void }).__brixaInjectPush;
+      inject({
+        message: {
+          notification: { title: 'New transactions', body: 'Tap to see them' },
+          data: { routeTo: 'transactions' },
+        },
+      });
+    });
+    await page.getByText('New transactions', { exact: true }).click();
+    // It lands on the transaction history, over the settings screen: the browser's back goes there.
+    await page.getByText('Transaction History', { exact: true }).last().waitFor();
+    await page.goBack();
+    await page.getByLabel('Customize Sportsbooks', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Customize Sportsbook' }).waitFor();
+    await page.getByRole('switch', { name: 'DraftKings Game Lines' }).waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'lines-app-choice-from-settings');
+    await page.getByTestId('signed-in-root').getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByLabel('Customize Sportsbooks', { exact: true }).waitFor();
+    await page.getByTestId('NavBarIcon-Home').waitFor();
+    expect(errors).toEqual([]);
+  }, 90_000);
 });

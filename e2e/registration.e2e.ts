@@ -30,8 +30,12 @@ afterAll(async () => {
 const realErrors = (errors: string[]) =>
   errors.filter((error) => !error.startsWith('Failed to load resource'));
 
-async function open(query: string): Promise<{ page: Page; errors: string[] }> {
+/** A fresh browser; given a device id, one that is that same device (a login link is bound to it). */
+async function open(query: string, deviceId?: string): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  if (deviceId) {
+    await context.addInitScript((id) => localStorage.setItem('brixa.deviceId', id), deviceId);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -154,13 +158,15 @@ describe('the login link in a phone-sized browser', () => {
     await saveScreenshot(page, 'magic-link-sent');
 
     const [, link] = await printedLine(/^Magic link for tessa: \S+\/(autoLogin\/\S+)$/);
-    const opened = await open(`&link=${encodeURIComponent(link ?? '')}`);
+    const deviceId = (await page.evaluate(() => localStorage.getItem('brixa.deviceId'))) ?? '';
+    expect(deviceId).not.toBe('');
+    const opened = await open(`&link=${encodeURIComponent(link ?? '')}`, deviceId);
     await opened.page.getByTestId('signed-in-root').waitFor();
     await opened.page.getByText('Welcome, tessa').waitFor();
     expect(realErrors([...errors, ...opened.errors])).toEqual([]);
 
     // The link was good for one sign-in only.
-    const again = await open(`&link=${encodeURIComponent(link ?? '')}`);
+    const again = await open(`&link=${encodeURIComponent(link ?? '')}`, deviceId);
     await again.page
       .getByText('This sign-in link has expired or was already used. Please ask for a new one.')
       .waitFor();

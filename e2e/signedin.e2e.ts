@@ -218,6 +218,29 @@ describe('the signed-in app in a phone-sized browser', () => {
     expect(realErrors(errors)).toEqual([]);
   });
 
+  it('stays usable after a snack-bar frame whose fields are not texts', async () => {
+    const { page, errors } = await openSignedIn();
+    const channel = `global:events:${SEEDED.userId}`;
+    await expect.poll(() => server.events.isSubscribed(channel), { timeout: 15_000 }).toBe(true);
+    // Converting this amount to text throws; drawn as it came, it once blanked the whole app.
+    server.events.publish(channel, 'ADD_BRIXA_SNACK_BAR', {
+      title: 'Odd card',
+      body: 'Sent with an amount that is no text',
+      centerBody: { toString: 1 },
+      onPress: 'x',
+    });
+    const card = page.getByText('Odd card', { exact: true });
+    await card.waitFor();
+    // Its press is no function, so the card is not pressable: a tap does nothing.
+    await card.click({ force: true });
+    await tab(page, 'Performance').click();
+    await page.getByTestId('placeholder-Performance').waitFor();
+    expect(await selectedTabs(page)).toEqual(['Performance']);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'signedin-odd-snackbar');
+    expect(realErrors(errors)).toEqual([]);
+  });
+
   it('opens a deep link inside the right tab', async () => {
     const { page, errors } = await openSignedIn();
     await page.evaluate(() => {

@@ -55,6 +55,22 @@ describe('signing in in a phone-sized browser', () => {
     expect(realErrors(errors)).toEqual([]);
   });
 
+  it('says why a sign-in failed when the reply is a gateway page or a refusal for too many attempts', async () => {
+    const { page } = await openLanding();
+    await openLogin(page);
+    const replies = [
+      { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' },
+      { status: 429, contentType: 'text/plain', body: 'Too Many Requests' },
+    ];
+    await page.route('**/api/users/loginV2', (route) => route.fulfill(replies.shift() ?? replies[0]!));
+    await logIn(page, SEEDED.username, SEEDED.password);
+    await page.getByText("Couldn't reach the server. Please check your connection and try again.").waitFor();
+    await saveScreenshot(page, 'signin-unreachable');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByText('Too many attempts. Please wait a few minutes and try again.').waitFor();
+    await saveScreenshot(page, 'signin-too-many-attempts');
+  });
+
   it('shows the login screen, and a wrong password brings the server message and the reset link', async () => {
     const { page, errors } = await openLanding();
     await openLogin(page);

@@ -29,7 +29,7 @@ export interface Scene {
   /** One frame through the socket's handler, the reducers and react-redux, rendered synchronously. */
   handle(frame: string): void;
   renders(): number;
-  /** The same frame's offering into a store nobody watches: the reducers alone. */
+  /** The same frame parsed and its offering put into a store nobody watches: the reducers alone. */
   reduceOnly(frame: string): void;
   frameFor(channel: string, tick: number): string;
   unmount(): void;

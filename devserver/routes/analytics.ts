@@ -1,6 +1,8 @@
-import type { Router } from 'express';
+import type { Response, Router } from 'express';
 import { DateTime } from 'luxon';
+import { betsForFigures, viewOf, type View } from '../access';
 import type { DevContext } from '../context';
+import { storableBody } from '../limits';
 import { HttpError, sendOk } from '../envelope';
 import { getUserBets, getWorld, type SocialUser } from '../liveState';
 import { readCount } from '../params';
@@ -25,6 +27,24 @@ function defaultSettings(userId: number): Record<string, unknown> {
     overridenAnalyticsEndDate: '2017-01-01T12:00:00.000Z',
     analyticsUnitSize: null,
   };
+}
+
+// The tiles that are amounts ("Net", "Risked"): shown in units, or withheld, as the view says.
+const AMOUNT_TILES = new Set(['Net', 'Risked']);
+
+function statTilesFor(
+  view: View,
+  tiles: ReturnType<typeof betStatTiles>,
+  inViewAmounts: Parameters<typeof betStatTiles>[0],
+): { title: string; rawValue: number | null; formattedValue: string }[] {
+  if (view.amounts === 'dollars') return tiles;
+  const units = betStatTiles(inViewAmounts, 0);
+  return tiles.map((tile, index) => {
+    if (!AMOUNT_TILES.has(tile.title)) return tile;
+    if (view.amounts === 'hidden') return { ...tile, rawValue: null, formattedValue: '' };
+    const rawValue = units[index]?.rawValue ?? 0;
+    return { ...tile, rawValue, formattedValue: `${Math.round(rawValue * 10) / 10}u` };
+  });
 }
 
 function rangeType(value: unknown): string {
@@ -58,7 +78,7 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
   });
 
   // Only the keys given change; the units flag travels as `showInUnits`.
-  router.post(path('/userSettings'), ...own, (req, res) => {
+  router.post(path('/userSettings'), ...own, storableBody, (req, res) => {
     const me = signedInUser(ctx, res);
     const body = (req.body ?? {}) as Record<string, unknown>;
     const next = { ...settingsOf(me) };
@@ -131,16 +151,28 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
     sendOk(res, calendarStats(countedBets(me), range as never, zoneText, page, size, ctx.now()));
   });
 
+  // Another user's figures as the viewer may see them (access.ts): in that user's units, or
+  // without any amounts.
+  const viewerOf = (res: Response, user: SocialUser) =>
+    viewOf(getWorld(ctx), signedInUser(ctx, res).id, user.id);
+
   router.get(path('/getBetStatsForUser/:userId'), ...own, (req, res) => {
     const user = targetUser(req.params.userId);
-    sendOk(res, betStatTiles(applyBetFilter(getUserBets(ctx, user.id), req.query), unitOf(user)));
+    const view = viewerOf(res, user);
+    const bets = applyBetFilter(getUserBets(ctx, user.id), req.query);
+    sendOk(
+      res,
+      statTilesFor(view, betStatTiles(bets, unitOf(user)), betsForFigures(getWorld(ctx), view, bets)),
+    );
   });
 
   router.get(path('/getChartForUser/:userId'), ...own, (req, res) => {
     const user = targetUser(req.params.userId);
+    const view = viewerOf(res, user);
+    const bets = applyBetFilter(getUserBets(ctx, user.id), req.query);
     sendOk(res, {
-      unitsOnly: false,
-      dataPoints: runningProfit(applyBetFilter(getUserBets(ctx, user.id), req.query)),
+      unitsOnly: view.amounts !== 'dollars',
+      dataPoints: runningProfit(betsForFigures(getWorld(ctx), view, bets)),
     });
   });
 

@@ -142,31 +142,52 @@ describe('refresh and sign-out', () => {
 });
 
 describe('magic links', () => {
-  it('prints a link to the app route with an encoded nonce that signs in once', async () => {
-    const sent = await call(
-      'POST',
-      '/users/temporaryLoginLink',
-      { email: 'tessa@example.com', deviceId: 'd-1' },
-      {
-        Origin: 'http://127.0.0.1:5199',
-      },
+  const askLink = (headers: Record<string, string> = {}, deviceId: string | null = 'd-1') =>
+    call('POST', '/users/temporaryLoginLink', { email: 'tessa@example.com', deviceId }, headers);
+  const useLink = (nonce: string, deviceId?: string) =>
+    call(
+      'GET',
+      `/users/temporaryLoginLink/performLoginV2?nonce=${encodeURIComponent(nonce)}${
+        deviceId === undefined ? '' : `&deviceId=${encodeURIComponent(deviceId)}`
+      }`,
     );
+  const printedNonce = () => decodeURIComponent(printed.at(-1)?.split('/autoLogin/')[1] ?? '');
+
+  it('prints a link to the app address, whatever the Origin, with an encoded nonce that signs in once', async () => {
+    const sent = await askLink({ Origin: 'https://evil.example' });
     expect(sent.body).toEqual({ success: true, data: { email: 'tessa@example.com' } });
     expect(JSON.stringify(sent.body)).not.toMatch(/autoLogin/);
-    const match = /^Magic link for tessa: http:\/\/127\.0\.0\.1:5199\/autoLogin\/([A-Za-z0-9_%-]+)$/.exec(
-      printed[0] ?? '',
+    expect(printed[0]).toMatch(
+      /^Magic link for tessa: http:\/\/127\.0\.0\.1:5173\/autoLogin\/[A-Za-z0-9_%-]+$/,
     );
-    const nonce = decodeURIComponent(match?.[1] ?? '');
-    const first = await call(
-      'GET',
-      `/users/temporaryLoginLink/performLoginV2?nonce=${encodeURIComponent(nonce)}`,
-    );
+    configureAuth(server.ctx, { appUrl: 'https://app.brixa.test' });
+    await askLink({ Origin: 'https://evil.example' });
+    expect(printed[1]).toMatch(/^Magic link for tessa: https:\/\/app\.brixa\.test\/autoLogin\//);
+    const nonce = printedNonce();
+    const first = await useLink(nonce, 'd-1');
     expect(first.body.user.username).toBe('tessa');
-    const second = await call(
-      'GET',
-      `/users/temporaryLoginLink/performLoginV2?nonce=${encodeURIComponent(nonce)}`,
-    );
+    const second = await useLink(nonce, 'd-1');
     expect(second).toMatchObject({ status: 401, body: { errorAction: 'LOGIN_FAILED' } });
+  });
+
+  it.each([
+    ['the device that asked for it', 'd-1', 'd-1', 200],
+    ['a verification naming no device', 'd-1', undefined, 403],
+    ['a link asked for without a device', null, 'd-2', 200],
+    ['another device', 'd-1', 'd-2', 403],
+  ])('takes or refuses a link opened on %s', async (_case, askedFrom, openedOn, status) => {
+    await askLink({}, askedFrom);
+    expect((await useLink(printedNonce(), openedOn)).status).toBe(status);
+  });
+
+  it('refuses a link on another device with its own error, without spending it', async () => {
+    await askLink({}, 'd-1');
+    const nonce = printedNonce();
+    expect(await useLink(nonce, 'd-2')).toMatchObject({
+      status: 403,
+      body: { errorAction: 'LOGIN_LINK_OTHER_DEVICE' },
+    });
+    expect((await useLink(nonce, 'd-1')).body.user.username).toBe('tessa');
   });
 
   it('lets a link lapse after 15 minutes', async () => {
@@ -191,12 +212,12 @@ describe('the Google stand-in', () => {
   const googleToken = async (email: string) =>
     (await call('POST', '/dev/federated/google', { email })).body.data.idToken as string;
 
-  it('signs in a known address and asks a new one for a backup e-mail until it is given', async () => {
+  it('signs in an account linked to Google and asks a new one for a backup e-mail until it is given', async () => {
     const known = await call('POST', '/users/oauth2/federatedloginV2', {
       provider: 'GOOGLE',
-      authSessionResult: { idToken: await googleToken('priya.raman@example.com') },
+      authSessionResult: { idToken: await googleToken('tessa@example.com') },
     });
-    expect(known.body.user.username).toBe('priya');
+    expect(known.body.user.username).toBe('tessa');
     expect(known.body).not.toHaveProperty('postLoginAction');
 
     const fresh = async () =>
@@ -215,6 +236,15 @@ describe('the Google stand-in', () => {
       },
     );
     expect((await fresh()).body).not.toHaveProperty('postLoginAction');
+  });
+
+  it('never signs in a password account by its address', async () => {
+    const reply = await call('POST', '/users/oauth2/federatedloginV2', {
+      provider: 'GOOGLE',
+      authSessionResult: { idToken: await googleToken('priya.raman@example.com') },
+    });
+    expect(reply).toMatchObject({ status: 409, body: { errorAction: 'LOGIN_FAILED' } });
+    expect(reply.body).not.toHaveProperty('jwt');
   });
 
   it.each([

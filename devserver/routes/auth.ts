@@ -1,6 +1,13 @@
-import { randomBytes } from 'node:crypto';
-import type { Request, Router } from 'express';
-import { issueIdToken, requireBearer, signToken, verifyPassword, verifyToken } from '../auth';
+import type { Router } from 'express';
+import {
+  issueIdToken,
+  requireBearer,
+  signToken,
+  verifyPassword,
+  verifySessionToken,
+  verifyToken,
+  type AuthLocals,
+} from '../auth';
 import type { DevContext } from '../context';
 import { HttpError, sendError, sendOk } from '../envelope';
 import {
@@ -12,119 +19,61 @@ import {
   usernameTaken,
   type StoredUser,
 } from '../users';
+import { appUrlOf, authStateOf, endSession, openSession, randomToken } from '../sessions';
+import { signInLimits } from '../limits';
 
 // The sign-in family of the local backend: password login, magic links (printed on the console in
-// place of an e-mail), a stand-in for Google sign-in, token refresh and sign-out. Id and access
-// tokens are real HS256 web tokens with a short lifetime (DEVSERVER_TOKEN_TTL_S), so the app's
-// refresh, an hour before expiry, can be watched happening; refresh tokens and link nonces are
-// random and live in memory only.
+// place of an e-mail), a stand-in for Google sign-in, token refresh and sign-out. Each sign-in opens
+// a session (sessions.ts); its id and access tokens are real HS256 web tokens with a short lifetime
+// (DEVSERVER_TOKEN_TTL_S), so the app's refresh, an hour before expiry, can be watched happening;
+// refresh tokens and link nonces are random and live in memory only.
 
-/** Id and access token lifetime by default: the app refreshes when an hour is left, two minutes in. */
-export const DEFAULT_TOKEN_TTL_S = 3_720;
-/** Refresh token lifetime by default. */
-export const DEFAULT_REFRESH_TTL_S = 30 * 24 * 60 * 60;
+export {
+  DEFAULT_APP_URL,
+  DEFAULT_REFRESH_TTL_S,
+  DEFAULT_TOKEN_TTL_S,
+  authSettingsFromEnv,
+  configureAuth,
+  type AuthSettings,
+} from '../sessions';
+
 /** How long a magic link may be used. */
 export const MAGIC_LINK_TTL_S = 15 * 60;
 /** Lifetime of a dev Google token, between the stand-in's sign-in and the federated login. */
 export const FEDERATED_TOKEN_TTL_S = 10 * 60;
-/** The app's origin in printed links, when neither the setting nor the request names one. */
-export const DEFAULT_APP_URL = 'http://127.0.0.1:5173';
 const FEDERATED_AUDIENCE = 'dev-google';
-
-export interface AuthSettings {
-  tokenTtlS: number;
-  refreshTtlS: number;
-  /** Where printed magic links point; else the request's own Origin, else `DEFAULT_APP_URL`. */
-  appUrl: string | null;
-  /** Prints what the backend would have mailed (magic links, codes). */
-  print: (line: string) => void;
-}
-
-interface Grant {
-  username: string;
-  expiresAtMs: number;
-}
-
-interface AuthState {
-  settings: AuthSettings;
-  refreshTokens: Map<string, Grant>;
-  magicLinks: Map<string, Grant>;
-}
-
-function positiveSeconds(value: string | undefined, fallback: number): number {
-  const parsed = Number(value);
-  return value !== undefined && value.trim() !== '' && Number.isFinite(parsed) && parsed > 0
-    ? parsed
-    : fallback;
-}
-
-/** The settings from DEVSERVER_TOKEN_TTL_S, DEVSERVER_REFRESH_TTL_S and DEVSERVER_APP_URL. */
-export function authSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): AuthSettings {
-  const appUrl = env.DEVSERVER_APP_URL?.trim();
-  return {
-    tokenTtlS: positiveSeconds(env.DEVSERVER_TOKEN_TTL_S, DEFAULT_TOKEN_TTL_S),
-    refreshTtlS: positiveSeconds(env.DEVSERVER_REFRESH_TTL_S, DEFAULT_REFRESH_TTL_S),
-    appUrl: appUrl ? appUrl.replace(/\/+$/, '') : null,
-    print: (line) => console.log(line),
-  };
-}
-
-// One state per server: test servers never share tokens.
-const states = new WeakMap<DevContext, AuthState>();
-
-function stateOf(ctx: DevContext): AuthState {
-  let state = states.get(ctx);
-  if (!state) {
-    state = { settings: authSettingsFromEnv(), refreshTokens: new Map(), magicLinks: new Map() };
-    states.set(ctx, state);
-  }
-  return state;
-}
-
-/** Changes settings of a running server (tests shorten lifetimes and catch printed lines). */
-export function configureAuth(ctx: DevContext, overrides: Partial<AuthSettings>): AuthSettings {
-  const state = stateOf(ctx);
-  state.settings = { ...state.settings, ...overrides };
-  return state.settings;
-}
 
 /** Prints a line that a real backend would have sent by e-mail. */
 export function printOutOfBand(ctx: DevContext, line: string): void {
-  stateOf(ctx).settings.print(line);
+  authStateOf(ctx).settings.print(line);
 }
-
-/** Ends every refresh token of a user (sign-out, account deletion). */
-export function revokeRefreshTokens(ctx: DevContext, username: string): void {
-  for (const [token, grant] of stateOf(ctx).refreshTokens) {
-    if (grant.username === username) stateOf(ctx).refreshTokens.delete(token);
-  }
-}
-
-const randomToken = (): string => randomBytes(32).toString('base64url');
 
 /** An access token: like the id token, but of the "access" kind, which no bearer check accepts. */
-export function issueAccessToken(ctx: DevContext, user: { id: number; username: string }): string {
+function issueAccessToken(ctx: DevContext, user: { id: number; username: string }, sid: string): string {
   const iat = Math.floor(ctx.now() / 1000);
   return signToken(
     {
       sub: String(user.id),
       username: user.username,
       token_use: 'access',
+      sid,
       iat,
-      exp: iat + stateOf(ctx).settings.tokenTtlS,
+      exp: iat + authStateOf(ctx).settings.tokenTtlS,
     },
     ctx.jwtSecret,
   );
 }
 
-/** True for an unexpired access token of this user signed by this server. */
+/** True for an unexpired access token of this user, of a session still held, signed by this server. */
 export function isAccessTokenOf(ctx: DevContext, token: unknown, username: string): boolean {
   if (typeof token !== 'string' || token === '') return false;
-  const check = verifyToken(token, ctx.jwtSecret, ctx.now());
+  const check = verifySessionToken(ctx, token);
   return check.ok && check.claims.token_use === 'access' && check.claims.username === username;
 }
 
 interface SignInOptions {
+  /** The session a refresh continues; a sign-in opens a new one. */
+  sid?: string;
   withRefreshToken: boolean;
   /** A sign-in (not a refresh) starts a new session. */
   countsAsSession: boolean;
@@ -132,17 +81,19 @@ interface SignInOptions {
 }
 
 function signInReply(ctx: DevContext, user: StoredUser, options: SignInOptions): Record<string, unknown> {
-  const state = stateOf(ctx);
+  const state = authStateOf(ctx);
   const ttl = state.settings.tokenTtlS;
+  const sid = options.sid ?? openSession(ctx, user.username);
   const tokens: Record<string, unknown> = {
-    IdToken: issueIdToken(ctx, user, ttl),
-    AccessToken: issueAccessToken(ctx, user),
+    IdToken: issueIdToken(ctx, user, ttl, sid),
+    AccessToken: issueAccessToken(ctx, user, sid),
     ExpiresIn: ttl,
     TokenType: 'Bearer',
   };
   if (options.withRefreshToken) {
     const refreshToken = randomToken();
     state.refreshTokens.set(refreshToken, {
+      sid,
       username: user.username,
       expiresAtMs: ctx.now() + state.settings.refreshTtlS * 1000,
     });
@@ -165,14 +116,6 @@ function textField(body: unknown, name: string): string {
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function appUrlFor(ctx: DevContext, req: Request): string {
-  const configured = stateOf(ctx).settings.appUrl;
-  if (configured) return configured;
-  // Behind the app's dev server the browser's own origin is the app's.
-  const origin = req.get('origin');
-  return origin && /^https?:\/\/[^\s/]+$/.test(origin) ? origin : DEFAULT_APP_URL;
-}
-
 // A user name for a new Google account, from the address's local part.
 function usernameFromEmail(ctx: DevContext, email: string): string {
   const base =
@@ -189,11 +132,14 @@ function capitalised(word: string): string {
   return word ? `${word[0]?.toUpperCase() ?? ''}${word.slice(1)}` : word;
 }
 
+const optionalText = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+
 export function registerAuthRoutes(router: Router, ctx: DevContext): void {
   const bearer = requireBearer(ctx);
 
-  // Password sign-in with a user name or an e-mail address.
-  router.post('/users/loginV2', (req, res) => {
+  // Password sign-in with a user name or an e-mail address; failed attempts are throttled.
+  router.post('/users/loginV2', ...signInLimits((req) => textField(req.body, 'username')), (req, res) => {
     const login = textField(req.body, 'username');
     const password = typeof req.body?.password === 'string' ? (req.body.password as string) : '';
     if (login === '' || password === '') {
@@ -245,21 +191,35 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
       );
     }
     const nonce = randomToken();
-    stateOf(ctx).magicLinks.set(nonce, {
+    authStateOf(ctx).magicLinks.set(nonce, {
       username: user.username,
       expiresAtMs: ctx.now() + MAGIC_LINK_TTL_S * 1000,
+      deviceId: optionalText((req.body as Record<string, unknown>).deviceId),
     });
+    // The address is the configured one, never a request header: a forged Origin would otherwise
+    // get a victim's nonce mailed to a host of its choosing.
     printOutOfBand(
       ctx,
-      `Magic link for ${user.username}: ${appUrlFor(ctx, req)}/autoLogin/${encodeURIComponent(nonce)}`,
+      `Magic link for ${user.username}: ${appUrlOf(ctx)}/autoLogin/${encodeURIComponent(nonce)}`,
     );
     sendOk(res, { email: user.email });
   });
 
   router.get('/users/temporaryLoginLink/performLoginV2', (req, res) => {
     const nonce = typeof req.query.nonce === 'string' ? req.query.nonce : '';
-    const links = stateOf(ctx).magicLinks;
+    const links = authStateOf(ctx).magicLinks;
     const grant = links.get(nonce);
+    // A link signs in only on the device that asked for it. Opened elsewhere it stays good for that
+    // device: whoever forwarded it cannot use the refusal to spend it.
+    const deviceId = typeof req.query.deviceId === 'string' ? req.query.deviceId : '';
+    if (grant?.deviceId && grant.expiresAtMs > ctx.now() && deviceId !== grant.deviceId) {
+      throw new HttpError(
+        403,
+        'This sign-in link was asked for on another device.',
+        'Nonce of another device',
+        'LOGIN_LINK_OTHER_DEVICE',
+      );
+    }
     // One use only, whatever happens next.
     links.delete(nonce);
     const user = grant && grant.expiresAtMs > ctx.now() ? findUserByUsername(ctx, grant.username) : undefined;
@@ -308,7 +268,7 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
     }
     const result = body.authSessionResult as Record<string, unknown> | undefined;
     const token = typeof result?.idToken === 'string' ? result.idToken : '';
-    const check = verifyToken(token, ctx.jwtSecret, ctx.now());
+    const check = verifyToken(token, ctx.jwtSecret, ctx.now(), FEDERATED_TOKEN_TTL_S);
     const email = check.ok && check.claims.aud === FEDERATED_AUDIENCE ? check.claims.email : undefined;
     if (typeof email !== 'string') {
       throw new HttpError(
@@ -319,6 +279,16 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
       );
     }
     let user = findUserByEmail(ctx, email);
+    // Google vouches for an address only: a password account of that address is not Google's to
+    // open unless it was linked to Google.
+    if (user && !user.googleLinked) {
+      throw new HttpError(
+        409,
+        'An account with this e-mail address already exists. Please sign in with your password.',
+        'The account of that address is not linked to Google',
+        'LOGIN_FAILED',
+      );
+    }
     if (!user) {
       const local = email.split('@')[0] ?? '';
       user = addUser(ctx, {
@@ -330,6 +300,7 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
         passwordHash: null,
         needsBackupEmail: true,
         backupEmail: null,
+        googleLinked: true,
       });
     }
     res.status(200).json(
@@ -359,11 +330,12 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
   router.post('/users/:username/refreshV2', (req, res) => {
     const username = String(req.params.username);
     const refreshToken = textField(req.body, 'refreshToken');
-    const grant = stateOf(ctx).refreshTokens.get(refreshToken);
+    const refreshTokens = authStateOf(ctx).refreshTokens;
+    const grant = refreshTokens.get(refreshToken);
     const valid = grant && grant.username === username && grant.expiresAtMs > ctx.now();
     const user = valid ? findUserByUsername(ctx, username) : undefined;
     if (!user) {
-      if (grant && grant.expiresAtMs <= ctx.now()) stateOf(ctx).refreshTokens.delete(refreshToken);
+      if (grant && grant.expiresAtMs <= ctx.now()) refreshTokens.delete(refreshToken);
       sendError(
         res,
         401,
@@ -372,13 +344,16 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
       );
       return;
     }
-    res.status(200).json(signInReply(ctx, user, { withRefreshToken: false, countsAsSession: false }));
+    res
+      .status(200)
+      .json(signInReply(ctx, user, { sid: grant?.sid, withRefreshToken: false, countsAsSession: false }));
   });
 
   router.post('/users/:username/logout', bearer, (req, res) => {
     const user = ownUser(ctx, req, res);
     if (!user) return;
-    revokeRefreshTokens(ctx, user.username);
+    const { auth } = res.locals as AuthLocals;
+    if (auth.sid) endSession(ctx, auth.sid);
     sendOk(res, null);
   });
 }

@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 import type { Game, Player, TruthTeam } from '../../src/domain';
 import { requireBearer } from '../auth';
+import { betsForFigures, viewOf } from '../access';
 import type { DevContext } from '../context';
 import { HttpError, sendOk } from '../envelope';
 import { findWorldUser, getUserBets, getWorld } from '../liveState';
@@ -34,7 +35,11 @@ export function registerBetRoutes(router: Router, ctx: DevContext): void {
     if (!Number.isSafeInteger(userId) || !getWorld(ctx).users.has(userId)) {
       throw new HttpError(404, 'Not found', `No user ${String(req.params.userId)}`);
     }
+    const world = getWorld(ctx);
+    const view = viewOf(world, findWorldUser(ctx, authUsername(res))?.id ?? -1, userId);
     const bets = getUserBets(ctx, userId);
+    // The bounds are amounts: in the owner's units for a viewer shown units, none when withheld.
+    const amounts = view.locked ? [] : betsForFigures(world, view, bets);
     const metrics = new Set<string>();
     const players = new Map<number, Player>();
     const teams = new Map<number, TruthTeam>();
@@ -43,8 +48,8 @@ export function registerBetRoutes(router: Router, ctx: DevContext): void {
       if (leg.Player) players.set(leg.Player.id, leg.Player);
       if (leg.TruthTeam) teams.set(leg.TruthTeam.id, leg.TruthTeam);
     }
-    const nets = bets.map((bet) => bet.netResult ?? 0);
-    const risks = bets.map((bet) => bet.irisk);
+    const nets = amounts.map((bet) => bet.netResult ?? 0);
+    const risks = amounts.map((bet) => bet.irisk);
     sendOk(res, {
       metrics: [...metrics].sort(),
       netResultBounds: { minNetResult: Math.min(0, ...nets), maxNetResult: Math.max(0, ...nets) },

@@ -4,7 +4,7 @@
 // frames that follow continue it.
 import type { Router } from 'express';
 import { DateTime, IANAZone } from 'luxon';
-import { roundToNumDecimals } from '../../src/domain';
+import { ValueSeries, roundToNumDecimals } from '../../src/domain';
 import type { Bet, LiveBetData, LiveBettingSubbet, LiveValuePoint } from '../../src/domain';
 import {
   calculateCurrentBetValue,
@@ -36,7 +36,7 @@ function liveLeg(leg: Bet['Subbets'][number]): LiveBettingSubbet {
   return {
     subbet: leg,
     redisLatestOddsChannel: legChannel(leg) ?? '',
-    coverProbByTime: [],
+    coverProbByTime: ValueSeries.empty,
     currentCoverProb: null,
     pregameCoverProb:
       typeof leg.vig === 'number' && leg.vig !== 0 ? roundToNumDecimals(myVigCalculation(leg.vig), 4) : null,
@@ -69,20 +69,41 @@ function replayMessage(
       ) || moved;
   }
   if (moved) {
-    data.betDollarValueByTime.push({
-      date: at,
-      value: roundToNumDecimals(calculateCurrentBetValue(data), 2),
-      gameCoverProb: null,
-    });
+    data.betDollarValueByTime = data.betDollarValueByTime.appendPoint(
+      at.toMillis(),
+      roundToNumDecimals(calculateCurrentBetValue(data), 2),
+      null,
+    );
   }
 }
 
 function latestValue(data: LiveBetData): number {
   if (typeof data.finalBetValue === 'number') return data.finalBetValue;
-  return data.betDollarValueByTime.at(-1)?.value ?? 0;
+  return data.betDollarValueByTime.valueAt(-1) ?? 0;
 }
 
-/** The live value reply for a user's open bets at `nowMs`, dates as date-times in `zone`. */
+// The wire form: instants as ISO texts in the zone, series as lists of points.
+function wireSeries(series: ValueSeries, zone: string): LiveValuePoint<string>[] {
+  return series.toArray().map((point) => ({ ...point, date: isoText(point.date, zone) }));
+}
+
+function isoText(millis: number, zone: string): string {
+  return DateTime.fromMillis(millis, { zone }).toISO() ?? '';
+}
+
+function wireBet(data: LiveBetData, zone: string): LiveBetData<string> {
+  return {
+    ...data,
+    betDollarValueByTime: wireSeries(data.betDollarValueByTime, zone),
+    subbetBettingSubbets: data.subbetBettingSubbets.map((leg) => ({
+      ...leg,
+      coverProbByTime: wireSeries(leg.coverProbByTime, zone),
+      gameEndedDate: leg.gameEndedDate === null ? null : isoText(leg.gameEndedDate, zone),
+    })),
+  };
+}
+
+/** The live value reply for a user's open bets at `nowMs`, dates as ISO texts in `zone`. */
 export function liveValueReply(ctx: DevContext, userId: number, zone: string, nowMs: number) {
   const bets = getUserBets(ctx, userId);
   const open = bets.filter((bet) => bet.betStatusId === 1);
@@ -92,7 +113,7 @@ export function liveValueReply(ctx: DevContext, userId: number, zone: string, no
     const data: LiveBetData = {
       bet,
       finalBetValue: null,
-      betDollarValueByTime: [],
+      betDollarValueByTime: ValueSeries.empty,
       subbetBettingSubbets: bet.Subbets.map(liveLeg),
     };
     liveBetsDataMap[bet.id] = data;
@@ -112,7 +133,7 @@ export function liveValueReply(ctx: DevContext, userId: number, zone: string, no
     )
     .filter((start): start is number => typeof start === 'number' && start < nowMs);
   const first = Math.max(Math.min(...starts, nowMs), nowMs - HISTORY_STEPS * HISTORY_STEP_MS);
-  const total: LiveValuePoint[] = [];
+  const total: LiveValuePoint<string>[] = [];
   for (let at = first; at <= nowMs && starts.length > 0; at += HISTORY_STEP_MS) {
     const time = DateTime.fromMillis(at, { zone });
     for (const [channel, betIds] of Object.entries(channelsToBetIds)) {
@@ -125,7 +146,7 @@ export function liveValueReply(ctx: DevContext, userId: number, zone: string, no
     }
     let sum = 0;
     for (const data of Object.values(liveBetsDataMap)) sum += latestValue(data);
-    total.push({ date: time, value: roundToNumDecimals(sum, 2), gameCoverProb: null });
+    total.push({ date: time.toISO() ?? '', value: roundToNumDecimals(sum, 2), gameCoverProb: null });
   }
   // Legs already graded get their final point once.
   const now = DateTime.fromMillis(nowMs, { zone });
@@ -140,8 +161,10 @@ export function liveValueReply(ctx: DevContext, userId: number, zone: string, no
     (bet) =>
       bet.betStatusId === 2 && typeof bet.dateClosed === 'string' && Date.parse(bet.dateClosed) >= today,
   );
+  const wireBets: Record<string, LiveBetData<string>> = {};
+  for (const [betId, data] of Object.entries(liveBetsDataMap)) wireBets[betId] = wireBet(data, zone);
   return {
-    liveBetsDataMap,
+    liveBetsDataMap: wireBets,
     liveBetOddsChannelsToBetIdsMap: channelsToBetIds,
     totalLiveOddsBetDollarValuesList: total,
     todaysNetResult: settledToday.length
@@ -165,7 +188,6 @@ export function registerOddsRoutes(router: Router, ctx: DevContext): void {
     if (userId === undefined || !getWorld(ctx).users.has(userId)) {
       throw new HttpError(404, 'Not found', `No user ${String(text ?? authUsername(res))}`);
     }
-    // Date-times go out as ISO texts (their JSON form).
     sendOk(res, liveValueReply(ctx, userId, zoneOf(req.body), ctx.now()));
   });
 }

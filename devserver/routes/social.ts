@@ -1,8 +1,10 @@
 import type { Response, Router } from 'express';
 import type { Bet } from '../../src/domain';
+import { betFor, betRowsFor, betsForFigures, metricsFor, viewOf } from '../access';
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
 import { findWorldUser, getUserBets, getWorld, type DevWorld, type SocialUser } from '../liveState';
+import { assertStorable, storableBody } from '../limits';
 import { paginate } from '../paging';
 import { readCount, readEpochMs } from '../params';
 import {
@@ -152,7 +154,7 @@ function profileOf(ctx: DevContext, me: SocialUser, user: SocialUser) {
     followerCount: [...world.social.follows.values()].filter((set) => set.has(user.id)).length,
     UserRankingMetrics: ['1W', '1M', '1Y'].map((timeFrame) => ({
       timeFrame,
-      ...leaderboardRow(ctx, user, timeFrame).metrics,
+      ...metricsFor(viewOf(world, me.id, user.id), leaderboardRow(ctx, user, timeFrame).metrics),
     })),
   };
 }
@@ -245,13 +247,27 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
       .flatMap((id) => getUserBets(ctx, id))
       .filter((bet) => bet.betStatusId === status)
       .sort((a, b) => when(b) - when(a));
-    sendOk(res, { networkType, ...paginate(rows, req.query, 50) });
+    const page = paginate(rows, req.query, 50);
+    const owners = new Set(page.data.rows.map((bet) => bet.userId));
+    sendOk(res, {
+      networkType,
+      ...page,
+      data: { rows: page.data.rows.map((bet) => betFor(world, viewOf(world, me.id, bet.userId), bet)) },
+      // Whether each owner's amounts on this page are units for this viewer.
+      userIdMetaInfoMap: Object.fromEntries(
+        [...owners].map((id) => [id, { showInUnits: viewOf(world, me.id, id).amounts !== 'dollars' }]),
+      ),
+    });
   });
 
   router.get(path('/getBetsForUserV2/:userId'), ...own, (req, res) => {
     const world = getWorld(ctx);
     const user = userById(world, Number(req.params.userId));
-    sendOk(res, paginate(applyBetFilter(getUserBets(ctx, user.id), req.query), req.query, 100));
+    const view = viewOf(world, signedInUser(ctx, res).id, user.id);
+    const rows = betRowsFor(world, view, getUserBets(ctx, user.id), (seen) =>
+      applyBetFilter(seen, req.query),
+    );
+    sendOk(res, paginate(rows, req.query, 100));
   });
 
   router.post(path('/compareUsersChartsV2'), ...own, (req, res) => {
@@ -262,14 +278,18 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
       throw new HttpError(400, 'Bad request', 'Body field "userIds" must be a list of user ids');
     }
     const units = body.showInUnits === true;
+    const me = signedInUser(ctx, res);
     sendOk(res, {
       dateRangeType: req.query.dateRangeType ?? null,
       showInUnits: units,
       users: (body.userIds as number[]).map((id) => {
         const user = userById(world, id);
+        // Another user's line is in units whenever that user shows this viewer units.
+        const view = viewOf(world, me.id, id);
+        const bets = betsForFigures(world, view, settledBetween(getUserBets(ctx, id), earlierMs, laterMs));
         return {
           ...publicRecord(user),
-          dataPoints: runningProfit(settledBetween(getUserBets(ctx, id), earlierMs, laterMs), units),
+          dataPoints: runningProfit(bets, units && view.amounts === 'dollars'),
         };
       }),
     });
@@ -299,7 +319,10 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
         .filter((bet) => bet.Subbets.some((leg) => leg.gameId === gameId));
     const group = (ids: number[]) => {
       const bets = onGame(ids);
-      return { bets, stats: stats(bets, world) };
+      return {
+        bets: bets.map((bet) => betFor(world, viewOf(world, me.id, bet.userId), bet)),
+        stats: stats(bets, world),
+      };
     };
     sendOk(res, {
       'My Bets': group([me.id]),
@@ -323,19 +346,24 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     });
   });
 
-  router.post(path('/profilePreferencesV2'), ...own, (req, res) => {
+  router.post(path('/profilePreferencesV2'), ...own, storableBody, (req, res) => {
     const world = getWorld(ctx);
     const me = signedInUser(ctx, res);
     const body = (req.body ?? {}) as Record<string, unknown>;
+    // Checked before anything is stored, so a refused save changes nothing.
+    if (typeof body.subscriptionCashPrice === 'number' && body.subscriptionCashPrice < 0) {
+      throw new HttpError(400, 'Prices cannot be negative.', 'negative price');
+    }
     if (typeof body.userProfilePreferences === 'object' && body.userProfilePreferences !== null) {
-      world.profilePreferences.set(me.id, {
+      const merged = {
         ...(world.profilePreferences.get(me.id) ?? {}),
         ...(body.userProfilePreferences as Record<string, unknown>),
-      });
+      };
+      // The stored record is bounded too, not only each body: saves must not add up without end.
+      assertStorable(merged);
+      world.profilePreferences.set(me.id, merged);
     }
     if (typeof body.subscriptionCashPrice === 'number') {
-      if (body.subscriptionCashPrice < 0)
-        throw new HttpError(400, 'Prices cannot be negative.', 'negative price');
       world.social.sellers.set(me.id, body.subscriptionCashPrice);
     }
     if (typeof body.friendDisplayName === 'string') me.friendDisplayName = body.friendDisplayName;
@@ -345,13 +373,14 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
   router.get(path('/profileAnalyticsV2'), ...own, (req, res) => {
     const world = getWorld(ctx);
     const user = userById(world, readIdQuery(req, 'userId'));
+    const view = viewOf(world, signedInUser(ctx, res).id, user.id);
     const { earlierMs, laterMs } = invertedRange(req.query);
     const bets = settledBetween(getUserBets(ctx, user.id), earlierMs, laterMs);
     sendOk(res, {
       userId: user.id,
       dateRangeType: req.query.dateRangeType ?? null,
-      metrics: rankingMetrics(bets, world.unitSizes.get(user.id) ?? 0),
-      dataPoints: runningProfit(bets),
+      metrics: metricsFor(view, rankingMetrics(bets, world.unitSizes.get(user.id) ?? 0)),
+      dataPoints: runningProfit(betsForFigures(world, view, bets)),
     });
   });
 
@@ -363,34 +392,44 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     const code = Object.entries(RANKING_METRIC_NAMES).find(([, name]) => name === body.sortField)?.[0];
     if (!code) throw new HttpError(400, 'Bad request', `Unknown sort field "${String(body.sortField)}"`);
     const timeFrame = typeof body.timeFrame === 'string' ? body.timeFrame : '1M';
-    const ids = new Set([...networkIds(world, me, networkType), me.id]);
+    // Users who keep off leaderboards are ranked on no one's, their own included; their own
+    // figures still come back as the viewer's stats.
+    const ids = new Set(
+      [...networkIds(world, me, networkType), me.id].filter((id) => viewOf(world, me.id, id).onLeaderboards),
+    );
     const ranked = [...ids]
       .map((id) => leaderboardRow(ctx, userById(world, id), timeFrame))
       .sort((a, b) => (b.metrics[code] ?? 0) - (a.metrics[code] ?? 0));
-    const record = (row: (typeof ranked)[number], rank: number) => ({
+    const record = (row: (typeof ranked)[number], rank: number | null) => ({
       ...publicRecord(row.user),
-      UserRankingMetrics: [{ timeFrame, ...row.metrics, BRIXA_RANK: rank }],
+      UserRankingMetrics: [
+        { timeFrame, ...metricsFor(viewOf(world, me.id, row.user.id), row.metrics), BRIXA_RANK: rank },
+      ],
     });
     const rows = ranked.map((row, index) => record(row, index + 1));
     const page = readCount({ page: body.page === undefined ? undefined : String(body.page) }, 'page', 0);
     const size = readCount({ size: body.size === undefined ? undefined : String(body.size) }, 'size', 25);
     const featured = rows.slice(0, 3);
+    const mine = rows.find((row) => row.id === me.id) ?? record(leaderboardRow(ctx, me, timeFrame), null);
+    const shownMetric = (row: (typeof ranked)[number] | undefined) =>
+      row ? (metricsFor(viewOf(world, me.id, row.user.id), row.metrics)[code] ?? null) : null;
     sendOk(res, {
       users: rows.slice(page * size, page * size + size),
       featuredUsers: featured,
       featuredUsersMeta: featured.map((row, index) => ({
         username: row.username,
         title: ['1st', '2nd', '3rd'][index] ?? `${index + 1}th`,
-        metricValue: ranked[index]?.metrics[code] ?? null,
+        metricValue: shownMetric(ranked[index]),
       })),
-      myLeaderboardStats: rows.find((row) => row.id === me.id) ?? null,
+      myLeaderboardStats: mine,
     });
   });
 
   router.get(path('/anonymousSocialProfileInfo'), ...own, (req, res) => {
     const world = getWorld(ctx);
     const profile = profileOf(ctx, signedInUser(ctx, res), userById(world, readIdQuery(req, 'userId')));
-    sendOk(res, { ...profile, user: { id: profile.user.id, username: null, displayName: 'Anonymous' } });
+    // The anonymous form names no one: no id, no user name.
+    sendOk(res, { ...profile, user: { username: null, displayName: 'Anonymous', profilePictureUrl: null } });
   });
 
   router.get(path('/usernameSocialProfileInfo'), ...own, (req, res) => {
@@ -438,7 +477,7 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     sendOk(res, set.has(userId));
   });
 
-  router.post(path('/displayName'), ...own, (req, res) => {
+  router.post(path('/displayName'), ...own, storableBody, (req, res) => {
     const world = getWorld(ctx);
     const me = signedInUser(ctx, res);
     const raw = (req.body as { displayName?: unknown } | undefined)?.displayName;

@@ -16,7 +16,9 @@ import {
   usernameTaken,
   type StoredUser,
 } from '../users';
-import { isAccessTokenOf, printOutOfBand, revokeRefreshTokens } from './auth';
+import { CODE_TRIES, codeLimits, markFailedAttempt, storableBody } from '../limits';
+import { endSessionsOf } from '../sessions';
+import { isAccessTokenOf, printOutOfBand } from './auth';
 import { creditBalance } from './products';
 
 // Accounts: registration and its availability checks, password recovery, the user's own record and
@@ -34,6 +36,8 @@ const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 interface PendingCode {
   code: string;
+  /** Wrong tries so far; the code is void once it reaches CODE_TRIES. */
+  wrongTries: number;
   /** For an e-mail change: the address that takes effect once confirmed. */
   email?: string;
 }
@@ -64,6 +68,21 @@ function stateOf(ctx: DevContext): AccountState {
 }
 
 const sixDigits = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+/**
+ * Whether `given` is the pending code of `username`. A wrong try counts against the code (and the
+ * throttle); at CODE_TRIES wrong tries the code is void, so even the right one is then refused.
+ */
+function takeCode(codes: Map<string, PendingCode>, username: string, given: string, res: Response): boolean {
+  const pending = codes.get(username);
+  if (pending && pending.code === given) return true;
+  markFailedAttempt(res);
+  if (pending) {
+    pending.wrongTries += 1;
+    if (pending.wrongTries >= CODE_TRIES) codes.delete(username);
+  }
+  return false;
+}
 
 function textField(body: unknown, name: string): string {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
@@ -201,16 +220,19 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       );
     }
     const code = sixDigits();
-    stateOf(ctx).resetCodes.set(user.username, { code });
+    stateOf(ctx).resetCodes.set(user.username, { code, wrongTries: 0 });
     printOutOfBand(ctx, `Password reset code for ${user.username}: ${code}`);
     sendOk(res, null);
   });
 
-  router.post('/users/:username/confirmForgotPassword', (req, res) => {
+  const pathAccount = (req: Request) => String(req.params.username ?? '');
+
+  router.post('/users/:username/confirmForgotPassword', ...codeLimits(pathAccount), (req, res) => {
     const user = findUserByUsername(ctx, String(req.params.username));
-    const pending = user ? stateOf(ctx).resetCodes.get(user.username) : undefined;
     const password = typeof req.body?.password === 'string' ? (req.body.password as string) : '';
-    if (!user || !pending || pending.code !== textField(req.body, 'code')) {
+    const codes = stateOf(ctx).resetCodes;
+    if (!user || !takeCode(codes, user.username, textField(req.body, 'code'), res)) {
+      markFailedAttempt(res);
       sendRefusal(res, 'That code is not valid. Please ask for a new one.');
       return;
     }
@@ -252,7 +274,7 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
   });
 
   // An e-mail change waits for its code; a password change takes effect at once.
-  router.patch('/users/:username', bearer, (req, res) => {
+  router.patch('/users/:username', bearer, storableBody, (req, res) => {
     const user = ownUser(ctx, req, res);
     if (!user) return;
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -270,7 +292,7 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
         );
       }
       const code = sixDigits();
-      stateOf(ctx).emailChanges.set(user.username, { code, email });
+      stateOf(ctx).emailChanges.set(user.username, { code, email, wrongTries: 0 });
       printOutOfBand(ctx, `E-mail change code for ${user.username}: ${code}`);
     }
     if (typeof body.password === 'string') {
@@ -290,7 +312,7 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     sendOk(res, publicUser(user));
   });
 
-  router.post('/users/:username/verifyEmail', bearer, (req, res) => {
+  router.post('/users/:username/verifyEmail', bearer, ...codeLimits(pathAccount), (req, res) => {
     const user = ownUser(ctx, req, res);
     if (!user) return;
     if (!isAccessTokenOf(ctx, req.body?.accessToken, user.username)) {
@@ -300,12 +322,13 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
         'Missing, forged or expired access token',
       );
     }
-    const pending = stateOf(ctx).emailChanges.get(user.username);
-    if (!pending?.email || pending.code !== textField(req.body, 'code')) {
+    const codes = stateOf(ctx).emailChanges;
+    const pending = codes.get(user.username);
+    if (!pending?.email || !takeCode(codes, user.username, textField(req.body, 'code'), res)) {
       sendRefusal(res, 'That code is not valid.');
       return;
     }
-    stateOf(ctx).emailChanges.delete(user.username);
+    codes.delete(user.username);
     user.email = pending.email;
     touchUser(ctx, user);
     sendOk(res, null);
@@ -315,7 +338,7 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     const user = ownUser(ctx, req, res);
     if (!user) return;
     user.deletedAt = new Date(ctx.now()).toISOString();
-    revokeRefreshTokens(ctx, user.username);
+    endSessionsOf(ctx, user.username);
     sendOk(res, null);
   });
 

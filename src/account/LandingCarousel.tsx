@@ -97,6 +97,8 @@ export function LandingCarousel({
   return (
     <ScrollView
       ref={scrollRef}
+      // Reachable from the keyboard, so the slides can be scrolled without a pointer.
+      focusable
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

@@ -115,6 +115,11 @@ export function LandingPage({ navigation }: Props) {
           <Text style={styles.googleLabel}>Continue with Google</Text>
           {google.busy ? <ActivityIndicator color={colors.TEXT.WHITE} style={styles.googleSpinner} /> : null}
         </PressableOpacity>
+        {google.failure !== '' ? (
+          <Text style={styles.failure} accessibilityRole="alert">
+            {google.failure}
+          </Text>
+        ) : null}
         {showDiagnostics ? (
           <View style={styles.diagnostics} testID="landing-diagnostics">
             <Text style={styles.diagnosticLine}>{`Version: ${getVersionCodeForApp()}`}</Text>
@@ -131,7 +136,12 @@ export function LandingPage({ navigation }: Props) {
 
 function PageDots({ count, lit }: { count: number; lit: number }) {
   return (
-    <View style={styles.dots} accessibilityLabel={`Slide ${lit} of ${count}`} testID="landing-dots">
+    <View
+      style={styles.dots}
+      accessibilityRole="image"
+      accessibilityLabel={`Slide ${lit} of ${count}`}
+      testID="landing-dots"
+    >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={[styles.dot, index + 1 === lit ? styles.dotLit : styles.dotDim]} />
       ))}
@@ -179,6 +189,15 @@ const styles = StyleSheet.create({
   googleLogo: { width: 22, height: 22, marginRight: 10 },
   googleLabel: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 16 },
   googleSpinner: { marginLeft: 10 },
+  failure: {
+    ...fontFace(FontFaces.AvertaRegular),
+    color: colors.COLORS.RED,
+    fontSize: 14,
+    lineHeight: 18,
+    marginTop: 12,
+    textAlign: 'center',
+    width: '90%',
+  },
   diagnostics: { marginTop: 12, alignItems: 'center' },
   diagnosticLine: {
     ...fontFace(FontFaces.AvertaRegular),

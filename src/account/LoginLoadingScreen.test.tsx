@@ -5,14 +5,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventEmitterTypes, PostLoginActions, ScreenNames } from '@/domain';
 import { BACKUP_EMAIL_FAILED, EMAIL_FORMAT_INVALID, EMAIL_TAKEN } from './BackupEmailPrompt';
 import { FIELD_CHECK_DELAY_MS, FIELD_CHECK_FAILED_MESSAGE } from './availability';
-import { deferred, errorReply, setUpSignInHarness, signInBody, type Reply } from './testing/signInHarness';
+import {
+  deferred,
+  errorReply,
+  setUpSignInHarness,
+  signInBody,
+  webToken,
+  type Reply,
+} from './testing/signInHarness';
 
 const h = setUpSignInHarness();
+const FEDERATED_ID_TOKEN = webToken('federated-id-token');
 
 const googleUser = { id: 2040, username: 'newgoogle', email: 'new.google@example.com' };
 const backupReply = signInBody({
   user: googleUser,
-  idToken: 'federated-id-token',
+  idToken: FEDERATED_ID_TOKEN,
   postLoginAction: PostLoginActions.DISPLAY_BACKUP_EMAIL,
 });
 
@@ -72,7 +80,7 @@ describe('the loading screen', () => {
 });
 
 describe('Google sign-in that asks for a backup e-mail', () => {
-  it('stores the address with the reply token, then signs in with the reply and stores the tokens after', async () => {
+  it('stores the address with the reply token, then stores the tokens and signs in with the reply', async () => {
     h.on('POST', '/users/emailAvailability', { status: 200, body: { success: true } });
     h.on('PATCH', '/users/newgoogle/backupEmail', { status: 200, body: { success: true, data: {} } });
     await openBackupPrompt();
@@ -106,14 +114,14 @@ describe('Google sign-in that asks for a backup e-mail', () => {
       path: '/users/newgoogle/backupEmail',
       body: { backupEmail: 'backup@example.com' },
     });
-    expect(patch?.headers.Authorization).toBe('Bearer federated-id-token');
+    expect(patch?.headers.Authorization).toBe(`Bearer ${FEDERATED_ID_TOKEN}`);
     expect(patch?.headers['Content-Type']).toBe('application/json');
-    expect(h.store.getState().user).toMatchObject({ username: 'newgoogle', idToken: 'federated-id-token' });
-    expect(order).toEqual(['signed in', 'tokens stored']);
+    expect(h.store.getState().user).toMatchObject({ username: 'newgoogle', idToken: FEDERATED_ID_TOKEN });
+    expect(order).toEqual(['tokens stored', 'signed in']);
     expect(
       h.events.emitted.find((e) => e.eventName === EventEmitterTypes.WriteTokenStorage)?.payload,
     ).toMatchObject({
-      idToken: 'federated-id-token',
+      idToken: FEDERATED_ID_TOKEN,
       refreshToken: 'refresh-token-1',
       username: 'newgoogle',
     });

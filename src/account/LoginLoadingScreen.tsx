@@ -54,7 +54,7 @@ export function LoginLoadingScreen({ route, navigation }: Props) {
     if (!reply) return;
     // The spinner returns while the app container swaps in the signed-in app.
     setReply(null);
-    userActions.completeSignIn(dispatch, reply);
+    void userActions.completeSignIn(dispatch, reply);
   }, [dispatch, reply]);
 
   if (reply) {

@@ -1,7 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { ScreenNames, colors } from '@/domain';
-import { FontFaces, fontFace } from '@/ui';
+import { FontFaces, fontFace, screenErrorBoundary } from '@/ui';
 import { LandingPage } from './LandingPage';
 import { LoginLoadingScreen } from './LoginLoadingScreen';
 import { LoginScreen } from './LoginScreen';
@@ -67,6 +67,7 @@ export function LoginNavStack({ animated = true }: LoginNavStackProps) {
       <Stack.Navigator
         initialRouteName={LANDING_PAGE_ROUTE}
         screenOptions={animated ? STACK_OPTIONS : STACK_OPTIONS_STILL}
+        screenLayout={screenErrorBoundary}
       >
         <Stack.Screen name={LANDING_PAGE_ROUTE} component={LandingPage} options={NO_HEADER} />
         <Stack.Screen name={ScreenNames.Login} component={LoginScreen} options={LOGIN_OPTIONS} />

@@ -6,6 +6,7 @@ import { ActionTypes, EventEmitterTypes, ScreenNames } from '@/domain';
 import { loginParamsFor } from './loginPrefill';
 import { DEFAULT_SUPPORT_EMAIL } from './accountSettings';
 import { RECOVERY_MAIL_BODY, RECOVERY_MAIL_SUBJECT } from './LoginScreen';
+import { SignInFailureTexts } from './signInFailure';
 import {
   DEVICE_ID,
   deferred,
@@ -17,6 +18,7 @@ import {
 } from './testing/signInHarness';
 
 const h = setUpSignInHarness();
+const HTML_PAGE = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
 const usernameField = () => screen.getByRole('textbox', { name: 'Username or Email' });
 const passwordField = () => screen.getByLabelText('Password');
@@ -108,18 +110,40 @@ describe('a password login', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Account locked');
   });
 
-  it.each<[string, Answer]>([
-    ['no reply', 'network'],
-    ['an unlisted code', errorReply(500, 'PHONE_NUMBER_INVALID', 'Something broke')],
-  ])('failing with %s dismisses the loading screen and shows nothing', async (_name, answer) => {
+  it.each<[string, Answer, string]>([
+    ['no reply', 'network', SignInFailureTexts.UNREACHABLE],
+    ['a 502 HTML page', { status: 502, body: HTML_PAGE }, SignInFailureTexts.UNREACHABLE],
+    ['a 200 HTML page', { status: 200, body: HTML_PAGE }, SignInFailureTexts.UNREACHABLE],
+    ['a 200 empty body', { status: 200, body: '' }, SignInFailureTexts.UNREACHABLE],
+    ['a 500 envelope without texts', errorReply(500, null), SignInFailureTexts.UNREACHABLE],
+    [
+      'a 500 envelope with a clientMessage',
+      errorReply(500, 'PHONE_NUMBER_INVALID', 'Something broke'),
+      'Something broke',
+    ],
+    ['a 429 without a body', { status: 429 }, SignInFailureTexts.TOO_MANY_ATTEMPTS],
+    [
+      'a 429 envelope',
+      errorReply(429, null, undefined, 'rate limited'),
+      SignInFailureTexts.TOO_MANY_ATTEMPTS,
+    ],
+    ['a 429 with a clientMessage', errorReply(429, null, 'Slow down, please.'), 'Slow down, please.'],
+    ['a known code without texts', errorReply(401, 'LOGIN_FAILED'), SignInFailureTexts.FAILED],
+    [
+      'a 200 reply with a token that is no web token',
+      { status: 200, body: signInBody({ idToken: 'x' }) },
+      SignInFailureTexts.FAILED,
+    ],
+  ])('failing with %s dismisses the loading screen and says so', async (_name, answer, text) => {
     h.on('POST', '/users/loginV2', answer);
     await openLogin();
     await typeCredentials();
     await userEvent.click(loginButton());
     await waitFor(() => expect(h.routeNames()).toEqual(['LandingPage', 'Login']));
     await waitFor(() => expect(loginButton()).toBeEnabled());
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByRole('button', { name: 'Forgot Password?' })).not.toBeInTheDocument();
+    expect(h.store.getState().user.isLoggedIn).not.toBe(true);
   });
 
   it('sends one request however often LOGIN is pressed while it runs', async () => {
@@ -302,5 +326,33 @@ describe('Google sign-in from the login screen', () => {
     expect(h.routeNames().at(-1)).toBe(ScreenNames.LoginNavStackLoadingScreen);
     expect(h.sink.actions).toContain('Idp-Login-Google');
     expect(within(document.body).getByText('Signing into Brixa Tessaro')).toBeInTheDocument();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['no reply', 'network', SignInFailureTexts.UNREACHABLE],
+    ['a 502 HTML page', { status: 502, body: HTML_PAGE }, SignInFailureTexts.UNREACHABLE],
+    ['a 429', { status: 429, body: {} }, SignInFailureTexts.TOO_MANY_ATTEMPTS],
+    ['a refusal with a clientMessage', errorReply(403, 'LOGIN_FAILED', 'Account closed.'), 'Account closed.'],
+  ])('refused with %s goes back and says so', async (_name, answer, text) => {
+    h.on('POST', '/users/oauth2/federatedloginV2', answer);
+    await openLogin();
+    await userEvent.click(screen.getByRole('button', { name: 'Log in with Google' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    await waitFor(() => expect(h.routeNames()).toEqual(['LandingPage', 'Login']));
+    expect(h.store.getState().user.isLoggedIn).not.toBe(true);
+  });
+});
+
+describe('Google sign-in from the landing page', () => {
+  it.each<[string, Answer, string]>([
+    ['a 200 HTML page', { status: 200, body: HTML_PAGE }, SignInFailureTexts.UNREACHABLE],
+    ['a 429', { status: 429 }, SignInFailureTexts.TOO_MANY_ATTEMPTS],
+  ])('refused with %s says so under the button', async (_name, answer, text) => {
+    h.on('POST', '/users/oauth2/federatedloginV2', answer);
+    h.renderStack();
+    await userEvent.click(await screen.findByRole('button', { name: 'Continue with Google' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(h.routeNames()).toEqual(['LandingPage']);
+    expect(h.store.getState().user.isLoggedIn).not.toBe(true);
   });
 });

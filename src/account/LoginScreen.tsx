@@ -21,6 +21,7 @@ import { fieldStyles } from './fieldStyles';
 import { clearLoginPrefill, readLoginPrefill, type LoginPrefill } from './loginPrefill';
 import { LoginFollowUps, loginRefusal } from './loginRefusal';
 import { openSignInLoadingScreen } from './openSignInLoadingScreen';
+import { signInFailureText } from './signInFailure';
 import type { SignedOutParamList } from './signedOutRoutes';
 import { useGoogleSignInFlow } from './useGoogleSignInFlow';
 
@@ -39,7 +40,8 @@ const USERNAME_INPUT = {
 } as const;
 const PASSWORD_INPUT = {
   autoCapitalize: 'none',
-  autoComplete: 'password',
+  // The browser's own term for a password being signed in with.
+  autoComplete: 'current-password',
   textContentType: 'password',
 } as const;
 
@@ -110,6 +112,8 @@ export function LoginScreen({ route, navigation }: Props) {
   }, []);
 
   const fromRegistration = taken.prefill.navigatedFromRegistration === true;
+  // The password login's message, else the Google sign-in's.
+  const shownMessage = message !== '' ? message : google.failure;
   const fieldsFilled = username !== '' && password !== '';
   const canLogIn = fieldsFilled && !loggingIn;
   const logoStyle = useMemo(() => ({ height: height / 10, width: (height / 10) * 0.73 }), [height]);
@@ -129,7 +133,8 @@ export function LoginScreen({ route, navigation }: Props) {
       // The loading screen goes back first, then the refusal shows here.
       globalEvents.emit(EventEmitterTypes.dismissLoginLoadingScreen);
       const refusal = loginRefusal(readErrorBody(error));
-      setMessage(refusal.message);
+      // Never a silent failure: without the backend's words, the app says what happened.
+      setMessage(refusal.message !== '' ? refusal.message : signInFailureText(error));
       setFollowUp(refusal.followUp);
     } finally {
       loginRunning.current = false;
@@ -242,9 +247,9 @@ export function LoginScreen({ route, navigation }: Props) {
             </Text>
           )}
         </PressableOpacity>
-        {message !== '' ? (
+        {shownMessage !== '' ? (
           <Text style={styles.message} accessibilityRole="alert">
-            {message}
+            {shownMessage}
           </Text>
         ) : null}
         {fromRegistration ? (
@@ -282,10 +287,12 @@ export function LoginScreen({ route, navigation }: Props) {
           style={styles.googleButton}
         >
           <Image source={GOOGLE_LOGO_SOURCE} style={styles.googleLogo} resizeMode="contain" />
-          <View>
+          {/* One text over two lines, so the button's visible words read as its name. */}
+          <Text>
             <Text style={styles.googleSmall}>Log in with</Text>
+            {'\n'}
             <Text style={styles.googleLarge}>Google</Text>
-          </View>
+          </Text>
           {google.busy ? <ActivityIndicator color={colors.TEXT.WHITE} style={styles.googleSpinner} /> : null}
         </PressableOpacity>
         {magicLink.sent ? (

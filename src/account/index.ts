@@ -16,3 +16,4 @@ export * from './openSignInLoadingScreen';
 export * from './loadingScreenGate';
 export * from './useGoogleSignInFlow';
 export * from './accountSettings';
+export * from './settings';

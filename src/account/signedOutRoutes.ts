@@ -1,5 +1,8 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ForgotPasswordParams } from './forgotPassword/ForgotPasswordScreen';
 import type { LoginRouteParams } from './loginPrefill';
+import type { AutoLoginParams } from './magicLink/AutoLoginScreen';
+import type { MagicLinkModalParams } from './magicLink/MagicLinkModal';
 
 /** The first route of the signed-out stack (a plain name, not one of the screen names). */
 export const LANDING_PAGE_ROUTE = 'LandingPage';
@@ -16,9 +19,9 @@ export type SignedOutParamList = {
   [LANDING_PAGE_ROUTE]: undefined;
   Login: LoginRouteParams | undefined;
   Registration: undefined;
-  ForgotPassword: { username?: string } | undefined;
-  AutoLogin: { nonce?: string } | undefined;
-  MagicLinkModal: Record<string, never> | undefined;
+  ForgotPassword: ForgotPasswordParams | undefined;
+  AutoLogin: AutoLoginParams | undefined;
+  MagicLinkModal: MagicLinkModalParams | undefined;
   LoginNavStackLoadingScreen: LoadingScreenParams | undefined;
 };
 

@@ -6,6 +6,7 @@ import { EventEmitterTypes, FederatedProviders } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { googleSignIn, readGoogleClientIds } from '@/platform/googleSignIn';
 import { openSignInLoadingScreen } from './openSignInLoadingScreen';
+import { signInFailureText } from './signInFailure';
 import type { SignedOutNavigation } from './signedOutRoutes';
 
 export interface GoogleSignInFlow {
@@ -13,6 +14,8 @@ export interface GoogleSignInFlow {
   start: () => void;
   /** A prompt or the federated sign-in is running (the button is disabled meanwhile). */
   busy: boolean;
+  /** What the last failed sign-in with the backend says ("" when none failed). */
+  failure: string;
 }
 
 function messageOf(error: unknown): string | null {
@@ -22,12 +25,14 @@ function messageOf(error: unknown): string | null {
 /**
  * The Google sign-in of one screen (the landing page and the login screen each run their own):
  * the prompt, then the loading screen, then the federated sign-in. A cancelled prompt changes
- * nothing; a prompt that cannot open or a refused sign-in is logged and dismisses the loading screen.
+ * nothing; a prompt that cannot open or a refused sign-in is logged and dismisses the loading screen,
+ * and a refused sign-in leaves its text in `failure`.
  */
 export function useGoogleSignInFlow(): GoogleSignInFlow {
   const navigation = useNavigation<SignedOutNavigation>();
   const dispatch = useDispatch<AppDispatch>();
   const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState('');
   const running = useRef(false);
 
   useEffect(() => {
@@ -56,6 +61,7 @@ export function useGoogleSignInFlow(): GoogleSignInFlow {
       const message = messageOf(error);
       if (message) logError(message);
       globalEvents.emit(EventEmitterTypes.dismissLoginLoadingScreen);
+      setFailure(signInFailureText(error));
     }
   }, [dispatch, navigation]);
 
@@ -64,11 +70,12 @@ export function useGoogleSignInFlow(): GoogleSignInFlow {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    setFailure('');
     void run().finally(() => {
       running.current = false;
       setBusy(false);
     });
   }, [run]);
 
-  return { start, busy };
+  return { start, busy, failure };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SportAffiliationIds, SubbetTypes } from '@/domain';
-import { makeGame, makeSubbet } from '@/domain/records/fixtures';
+import { makeGame, makeSubbet } from '@/domain/testing/fixtures';
 import {
   BoxScoreMapNames,
   GameOfferingKeys,

@@ -1,5 +1,4 @@
 export * from './channelNames';
-export * from './liveScoreTexts';
 export * from './api';
 export * from './deviceHelpers';
 export * from './http';
@@ -7,7 +6,6 @@ export * from './log';
 export * from './sessionKeys';
 export * from './slices';
 export * from './store';
-export * from './usePrevious';
 export * from './routing';
 export * from './links';
 export { runSiteStartupCalls } from './api/siteActions';
@@ -19,10 +17,11 @@ export { updateDeviceProperties, startupDeviceProperties } from './api/miscActio
 export type { DeviceProperties, FeaturedGameInfoMap } from './api/miscActions';
 export * from './session';
 export {
-  ClientReplyError,
   DISPLAY_NAME_CHECK_FAILED_MESSAGE,
   EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE,
   NameAvailability,
+  SIGN_IN_REPLY_REFUSED,
+  UNREADABLE_ID_TOKEN,
   completeSignIn,
   feedbackAppVersion,
   readSignInReply,

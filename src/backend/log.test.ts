@@ -7,6 +7,8 @@ import {
   logError,
   logFailure,
   logInfo,
+  MAX_LOGGED_LINE_CHARS,
+  MAX_LOGGED_VALUE_CHARS,
   scrubText,
   setDebugConsole,
   stripQuery,
@@ -60,6 +62,19 @@ describe('redaction', () => {
   });
 
   it.each([
+    ['Authorization: bearer\n\tabc;rest', 'Authorization: bearer [redacted];rest'],
+    ['"Bearer" "abc"', '"Bearer" "abc"'],
+    ['xBearer abc', 'xBearer abc'],
+    [`token=${JWT}&next`, 'token=[redacted]&next'],
+    ['eyJ-eyJ.a eyJa..b', 'eyJ-eyJ.a eyJa..b'],
+    ['a?b/c?d=1 and what?', 'a?b/c and what?'],
+    ["'/p#frag' x", "'/p' x"],
+    ['/links/profile?id=7 "/a?b"', '/links/profile "/a"'],
+  ])('scrubs %j to %j', (text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+
+  it.each([
     ['https://h.test/a?b=1', 'https://h.test/a'],
     ['https://h.test/a#x', 'https://h.test/a'],
     ['/users/x', '/users/x'],
@@ -76,6 +91,29 @@ describe('redaction', () => {
       method: null,
       url: null,
     });
+  });
+});
+
+describe('length', () => {
+  it('cuts a long text to a fixed length with its length noted, after redacting a token the cut would split', () => {
+    const beforeToken = 'a'.repeat(MAX_LOGGED_VALUE_CHARS - 20);
+    logInfo('x'.repeat(80_000), { action: `${beforeToken} ${JWT}`, where: `/a?${'q'.repeat(5000)}` });
+    expect(sink.entries[0]).toMatchObject({
+      message: `${'x'.repeat(MAX_LOGGED_LINE_CHARS)}… (80000 characters)`,
+      context: { action: `${beforeToken} [redacted]`, where: '/a' },
+    });
+  });
+
+  it('cuts the fields of a failure record', () => {
+    const error = Object.assign(new Error('m'.repeat(300)), { url: `/${'u'.repeat(300)}` });
+    expect(describeFailure(error)).toMatchObject({
+      message: `${'m'.repeat(MAX_LOGGED_VALUE_CHARS)}… (300 characters)`,
+      url: `/${'u'.repeat(MAX_LOGGED_VALUE_CHARS - 1)}… (301 characters)`,
+    });
+  });
+
+  it('describes a thrown value whose text cannot be read', () => {
+    expect(describeFailure({ toString: 1 }).message).toBe('A thrown value without a text');
   });
 });
 

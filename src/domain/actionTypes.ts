@@ -87,6 +87,8 @@ export const ActionTypes = {
   UPDATE_CHANNELS_LAST_MESSAGE: 'UPDATE_CHANNELS_LAST_MESSAGE',
   UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP: 'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP',
   UPDATE_WS_READY_STATE: 'UPDATE_WS_READY_STATE',
+  // The store: several actions applied as one, in order, with one notification of subscribers.
+  BATCH: 'BATCH',
   // Every slice that owns session data returns to its initial state.
   LOG_OUT: 'LOG_OUT',
   // Read only by the login-error reducer, which the store does not mount.

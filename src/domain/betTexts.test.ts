@@ -34,7 +34,7 @@ import {
 } from './betTexts';
 import type { OuBetLeg, StdBetLeg } from './betTexts';
 import type { ScrapedPlayer, ScrapedTeam } from './records/bet';
-import { makeSubbet, makeTruthTeam } from './records/fixtures';
+import { makeSubbet, makeTruthTeam } from './testing/fixtures';
 import type { bxLine } from './records/odds';
 
 const celtics: ScrapedTeam = {

@@ -1,5 +1,6 @@
 // Names with which parts of the app signal each other: app-wide events, realtime codes, server kinds,
 // build environments and the codes the backend returns after sign-in or on failure.
+import type { User } from './records';
 
 // The value, not the member name, is the event's name on the global event emitter.
 /** Names of the app-wide events of the global event emitter. */
@@ -58,6 +59,119 @@ export const EventEmitterTypes = {
   returnedFromBgApiFns: 'RETURNED_FROM_BG_API_FNS',
 } as const;
 export type EventEmitterTypes = (typeof EventEmitterTypes)[keyof typeof EventEmitterTypes];
+
+/** One button of the confirm dialog. */
+export interface ConfirmDialogAction {
+  buttonText: string;
+  /** Runs once the dialog has closed (or lost focus). */
+  onPress?: () => void;
+  /** Close the dialog at once when tapped (as does an item without `onPress`). */
+  dismissAfterClick?: boolean;
+}
+
+/** The texts and buttons of the confirm dialog. */
+export interface ConfirmDialogParams {
+  title: string;
+  /** Blank lines and tabs show as written. */
+  subTitle: string;
+  actionItems: ConfirmDialogAction[];
+  showCloseIcon?: boolean;
+}
+
+/** What a sign-in or refresh hands over for device storage; absent or empty fields are not written. */
+export interface TokenStorage {
+  idToken?: string | null;
+  refreshToken?: string | null;
+  username?: string | null;
+  user?: User | null;
+}
+
+/** The payload of "MAGIC_EMAIL_LINK_SENT", which the login screen listens for. */
+export interface MagicEmailLinkSentPayload {
+  isSet: true;
+  magicEmail: string;
+}
+
+/** What the onboarding pager's last page asks the root navigation to open once the pager has closed. */
+export interface OnboardingDismissPayload {
+  /** Screen name to open after the pager has closed. */
+  routeToName: string;
+  /** Parameters for that screen; absent is taken as an empty object. */
+  routeToParams?: object;
+}
+
+/**
+ * A Google sign-in reply that asks for a backup address first: the user and what the reply says
+ * comes next. Its listener checks the rest of the reply before completing the sign-in with it.
+ */
+export interface BackupEmailPromptReply {
+  user: User;
+  postLoginAction?: string | null;
+  [field: string]: unknown;
+}
+
+/**
+ * What each app-wide event carries, by event name; `undefined` is a bare signal. A listener
+ * receives the payload typed, an emit must pass it. A new event is a name in `EventEmitterTypes`
+ * and a row here.
+ */
+export interface EventPayloads {
+  [EventEmitterTypes.returnFromBg]: undefined;
+  [EventEmitterTypes.appIsGoingToBg]: undefined;
+  [EventEmitterTypes.updateTitleGetPaidNavigation]: undefined;
+  /** The dialog's texts and buttons; without them the dialog opens empty. */
+  [EventEmitterTypes.presentYesNoModal]: Partial<ConfirmDialogParams> | undefined;
+  [EventEmitterTypes.scrapeCompleted]: undefined;
+  [EventEmitterTypes.connectLiveOdds]: undefined;
+  [EventEmitterTypes.disconnectLiveOdds]: undefined;
+  [EventEmitterTypes.scrapeBets]: undefined;
+  [EventEmitterTypes.optimisticallyRenderScrapeAll]: undefined;
+  [EventEmitterTypes.showBackUpEmailPrompt]: BackupEmailPromptReply;
+  [EventEmitterTypes.scrollToTop]: undefined;
+  [EventEmitterTypes.profilePreferencesUpdated]: undefined;
+  [EventEmitterTypes.clearLiveOddsWsSubs]: undefined;
+  /** The screen to open once the pager has closed; none returns to the tab bar only. */
+  [EventEmitterTypes.dismissOnboarding]: OnboardingDismissPayload | undefined;
+  [EventEmitterTypes.updateInsights]: undefined;
+  [EventEmitterTypes.updateDailyDateRanges]: undefined;
+  [EventEmitterTypes.resubscribeToWebsockets]: undefined;
+  [EventEmitterTypes.profilePictureUpdated]: undefined;
+  [EventEmitterTypes.WriteTokenStorage]: TokenStorage;
+  [EventEmitterTypes.magicEmailLinkSent]: MagicEmailLinkSentPayload;
+  [EventEmitterTypes.refreshAnalytics]: undefined;
+  [EventEmitterTypes.betProductPurchase]: undefined;
+  [EventEmitterTypes.betProductPurchaseError]: undefined;
+  [EventEmitterTypes.refreshSiteLogins]: undefined;
+  [EventEmitterTypes.refreshBalance]: undefined;
+  [EventEmitterTypes.refreshModelPicks]: undefined;
+  [EventEmitterTypes.refreshUserSocialProfile]: undefined;
+  [EventEmitterTypes.presentLoadingScreen]: undefined;
+  [EventEmitterTypes.dismissLoadingScreen]: undefined;
+  [EventEmitterTypes.fetchBetsForFeed]: undefined;
+  [EventEmitterTypes.clearLinkingDeeplinkUrl]: undefined;
+  [EventEmitterTypes.refreshCommunityLocks]: undefined;
+  [EventEmitterTypes.setMyBetsClosedBetDateFilter]: undefined;
+  [EventEmitterTypes.returnedFromBgAfter3Mins]: undefined;
+  [EventEmitterTypes.dismissLoginLoadingScreen]: undefined;
+  [EventEmitterTypes.dismissHasSeenMyBetsOnboardingModal]: undefined;
+  [EventEmitterTypes.kycFinished]: undefined;
+  [EventEmitterTypes.refreshTokenIfNeeded]: undefined;
+  [EventEmitterTypes.refreshFinished]: undefined;
+  [EventEmitterTypes.refetchLiveOddsData]: undefined;
+  [EventEmitterTypes.ClearStorage]: undefined;
+  [EventEmitterTypes.refreshSiteLoginClicked]: undefined;
+  [EventEmitterTypes.appHasBeenInBgFor30Seconds]: undefined;
+  [EventEmitterTypes.currentScrapesExpanded]: undefined;
+  [EventEmitterTypes.currentScrapesCollapsed]: undefined;
+  [EventEmitterTypes.connectToSSE]: undefined;
+  [EventEmitterTypes.applyFilter]: undefined;
+  [EventEmitterTypes.returnedFromBgApiFns]: undefined;
+  /** One sub-bet's grading ("subbetAutogradedPrefix-" and its id); nothing emits it yet. */
+  [name: `${typeof EventEmitterTypes.subbetAutogradedPrefix}-${string}`]: unknown;
+}
+
+/** The name of an app-wide event. */
+export type AppEventName = keyof EventPayloads;
 
 // A frame whose code is not listed, or is declared but unhandled, changes nothing but the time of
 // its channel's last message.
@@ -157,6 +271,8 @@ export const ErrorActions = {
   USERNAME_OR_PASSWORD_INCORRECT: 'USERNAME_OR_PASSWORD_INCORRECT',
   USERNAME_NOT_FOUND: 'USERNAME_NOT_FOUND',
   EMAIL_NOT_FOUND: 'EMAIL_NOT_FOUND',
+  // a login link opened on another device than the one that asked for it
+  LOGIN_LINK_OTHER_DEVICE: 'LOGIN_LINK_OTHER_DEVICE',
 } as const;
 export type ErrorActions = (typeof ErrorActions)[keyof typeof ErrorActions];
 

@@ -1,14 +1,8 @@
 // Where the explainer videos and their thumbnails are stored. The base address is a build setting;
 // the file names are fixed with the app.
+import { buildSetting, readBuildEnv } from './buildEnv';
 
 const DEFAULT_EXPLAINER_VIDEO_BASE_URL = 'https://media.brixatessaro.app/explainers';
-
-type BuildEnv = Partial<Record<string, string>>;
-
-// `import.meta.env` exists under Vite and Vitest but not when a module runs under plain Node.
-function readBuildEnv(): BuildEnv {
-  return (import.meta as ImportMeta & { env?: BuildEnv }).env ?? {};
-}
 
 function trimTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
@@ -16,7 +10,7 @@ function trimTrailingSlash(address: string): string {
 
 /** The explainer storage's base address, without a trailing slash. */
 export const EXPLAINER_VIDEO_BASE_URL = trimTrailingSlash(
-  readBuildEnv().VITE_EXPLAINER_VIDEO_BASE_URL || DEFAULT_EXPLAINER_VIDEO_BASE_URL,
+  buildSetting(readBuildEnv(), 'VITE_EXPLAINER_VIDEO_BASE_URL') ?? DEFAULT_EXPLAINER_VIDEO_BASE_URL,
 );
 
 /** The full address of a file on the explainer storage. */

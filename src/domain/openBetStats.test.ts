@@ -4,7 +4,7 @@ import type { ClockOptions } from './dates';
 import type { OpenBetsStatRow } from './openBetStats';
 import { getStatsForOpenBets } from './openBetStats';
 import type { Bet, Subbet } from './records';
-import { makeBet, makeGame, makeSubbet } from './records/fixtures';
+import { makeBet, makeGame, makeSubbet } from './testing/fixtures';
 
 const NY = 'America/New_York';
 // Today is Wednesday 6 March 2024 on a device in New York.

@@ -25,12 +25,12 @@ import {
 import { ActionTypes, colors, ScreenNames } from '@/domain';
 import { setNavigationRef } from '@/platform/navigation';
 import {
+  BrixaSnackBar,
   PlaceholderScreen,
   RootRoutes,
   rootRouteOptions,
   usePostLoginInitialisation,
-} from '@/shell/signedIn';
-import { BrixaSnackBar } from '@/ui';
+} from '@/shell';
 
 /** The gallery view's own route, the root stack's first screen. */
 export const GALLERY_VIEW_ROUTE = 'GalleryView';
@@ -85,7 +85,8 @@ function SignedIn({ view, standInRoutes = [] }: LiveGalleryHostProps) {
           <Stack.Screen
             key={route.name}
             name={route.name}
-            component={route.component}
+            // The table pairs each name with its screen; mapped over, the pairing is lost.
+            component={route.component as ComponentType}
             options={rootRouteOptions(route)}
           />
         ))}

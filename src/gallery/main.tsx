@@ -1,8 +1,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { pageQueryParam, pageRootElement } from '@/platform/page';
 import { galleryViews } from './views';
 
-const name = new URLSearchParams(window.location.search).get('view') ?? '';
+const name = pageQueryParam('view') ?? '';
 const load = galleryViews[name];
 
 function Missing() {
@@ -31,4 +32,4 @@ const styles = StyleSheet.create({
 });
 
 AppRegistry.registerComponent('Gallery', () => Gallery);
-AppRegistry.runApplication('Gallery', { rootTag: document.getElementById('root') });
+AppRegistry.runApplication('Gallery', { rootTag: pageRootElement() });

@@ -5,27 +5,27 @@ import type { ComponentType } from 'react';
  * shared components with fixed data. Each entry loads its view on demand.
  */
 export const galleryViews: Record<string, () => Promise<{ default: ComponentType }>> = {
-  charts: () => import('../ui/charts/ChartGallery').then((m) => ({ default: m.LineChartsGallery })),
-  'charts-bars': () => import('../ui/charts/ChartGallery').then((m) => ({ default: m.BarChartsGallery })),
-  'charts-pie': () => import('../ui/charts/ChartGallery').then((m) => ({ default: m.PieChartGallery })),
-  uikit: () => import('../ui/UiKitGallery').then((m) => ({ default: m.UiKitGallery })),
+  charts: () => import('../ui/charts/Charts.gallery').then((m) => ({ default: m.LineChartsGallery })),
+  'charts-bars': () => import('../ui/charts/Charts.gallery').then((m) => ({ default: m.BarChartsGallery })),
+  'charts-pie': () => import('../ui/charts/Charts.gallery').then((m) => ({ default: m.PieChartGallery })),
+  uikit: () => import('../ui/UiKit.gallery').then((m) => ({ default: m.UiKitGallery })),
   settings: () =>
-    import('../account/settings/SettingsGallery').then((m) => ({ default: m.SettingsGalleryView })),
+    import('../account/settings/Settings.gallery').then((m) => ({ default: m.SettingsGalleryView })),
   'general-settings': () =>
-    import('../account/settings/SettingsGallery').then((m) => ({ default: m.GeneralSettingsGalleryView })),
+    import('../account/settings/Settings.gallery').then((m) => ({ default: m.GeneralSettingsGalleryView })),
   'my-account': () =>
-    import('../account/settings/SettingsGallery').then((m) => ({ default: m.MyAccountGalleryView })),
+    import('../account/settings/Settings.gallery').then((m) => ({ default: m.MyAccountGalleryView })),
   explainers: () =>
-    import('../account/settings/SettingsGallery').then((m) => ({ default: m.ExplainersGalleryView })),
+    import('../account/settings/Settings.gallery').then((m) => ({ default: m.ExplainersGalleryView })),
   'settings-live': () =>
-    import('../account/settings/SettingsGallery').then((m) => ({ default: m.LiveSettingsGalleryView })),
+    import('../account/settings/Settings.gallery').then((m) => ({ default: m.LiveSettingsGalleryView })),
   'lines-live': () => import('./LinesLiveView').then((m) => ({ default: m.LinesLiveGalleryView })),
   'all-lines': () => import('./AllLinesLiveView').then((m) => ({ default: m.AllLinesLiveGalleryView })),
-  signin: () => import('../account/SignInGallery').then((m) => ({ default: m.SignInGalleryView })),
+  signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
-    import('../shell/onboarding/OnboardingGallery').then((m) => ({ default: m.OnboardingGallery })),
+    import('../shell/onboarding/Onboarding.gallery').then((m) => ({ default: m.OnboardingGallery })),
   'signed-out-flows': () =>
-    import('../account/registration/SignedOutFlowsGallery').then((m) => ({
+    import('../account/registration/SignedOutFlows.gallery').then((m) => ({
       default: m.SignedOutFlowsGalleryView,
     })),
 };

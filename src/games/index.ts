@@ -35,3 +35,4 @@ export {
   type durationLineObj,
   type LinesMarket,
 } from './lines/allLines';
+export * from './DayGamesList';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BetResultStatus, BetTypeIds, SportAffiliationIds, SubbetTypes } from '@/domain';
+import { BetResultStatus, BetTypeIds, SportAffiliationIds, SubbetTypes, ValueSeries } from '@/domain';
 import type { Subbet } from '@/domain';
 import {
   calculateBetDollarForSubbetWithOdd,
@@ -17,7 +17,7 @@ import {
   makeLiveGameOdd,
   makeLiveLeg,
   makeValueBet,
-} from './testBuilders';
+} from './testing/builders';
 import type { LiveGameOdd, playerGameBoxScoreData } from './types';
 
 const { NBA, NFL, CFB, GOLF, TENNIS, UFC } = SportAffiliationIds;
@@ -360,6 +360,42 @@ describe('game totals', () => {
   });
 });
 
+describe('odds that are no price', () => {
+  const spreadLeg = makeLegSubbet({ subbetType: SubbetTypes.Spread, value: -3.5, vig: -110 });
+  const moneylineLeg = makeLegSubbet({ subbetType: SubbetTypes.Moneyline, value: null, vig: -150 });
+  const totalLeg = makeLegSubbet({
+    subbetType: SubbetTypes.GameOu,
+    value: 45.5,
+    vig: -110,
+    position: 'Over',
+  });
+  const liveTotal = { ouValue: 50.5, overVig: -115, underVig: -105 };
+  // Where a price enters the engine: the live line's odds and the leg's own.
+  const places: ReadonlyArray<
+    [string, (odds: number) => Parameters<typeof calculateBetDollarForSubbetWithOdd>]
+  > = [
+    ['the live moneyline', (odds) => [bet, makeLiveGameOdd({ mlVig: odds }), null, moneylineLeg]],
+    ['the live spread odds', (odds) => [bet, makeLiveGameOdd({ spreadVig: odds }), null, spreadLeg]],
+    ['the spread leg odds', (odds) => [bet, makeLiveGameOdd(), null, { ...spreadLeg, vig: odds }]],
+    [
+      'the live total odds',
+      (odds) => [bet, makeLiveGameOdd({ ...liveTotal, overVig: odds }), null, totalLeg],
+    ],
+    ['the total leg odds', (odds) => [bet, makeLiveGameOdd(liveTotal), null, { ...totalLeg, vig: odds }]],
+    ['the player total odds', (odds) => [bet, null, box(12, 0.5), playerTotal({ vig: odds })]],
+  ];
+  const cases = places.flatMap(([place, args]) => [
+    ...[0, 50, -50, 99.5, Number.NaN, Infinity].map((odds) => [place, odds, false, args] as const),
+    ...[-100, 100, -200].map((odds) => [place, odds, true, args] as const),
+  ]);
+
+  it.each(cases)('with %s at %s, values the leg: %s', (_place, odds, valued, args) => {
+    const result = calculateBetDollarForSubbetWithOdd(...args(odds));
+    if (valued) expect(result?.coverProbability).toBeGreaterThanOrEqual(0);
+    else expect(result).toBeUndefined();
+  });
+});
+
 describe('kinds of leg without a model', () => {
   it.each(['PlayerProp', 'TeamProp', 'Future', 'Prop', 'GameProp', 'HeadToHead'] as const)(
     '%s gets no estimate',
@@ -425,7 +461,8 @@ describe('calculateFinalBetValueUsingResultStatus', () => {
 });
 
 describe('calculateCurrentBetValue', () => {
-  const point = (value: number) => ({ date: undefined as never, value, gameCoverProb: 0.5 });
+  const series = (...values: number[]) =>
+    ValueSeries.fromPoints(values.map((value, index) => ({ date: index, value, gameCoverProb: 0.5 })));
 
   it('uses a known final value, 0 included', () => {
     expect(calculateCurrentBetValue(makeLiveBetData({ finalBetValue: 0 }))).toBe(0);
@@ -434,9 +471,9 @@ describe('calculateCurrentBetValue', () => {
 
   it('reads a straight bet from its leg latest point, even before its own series has one', () => {
     const data = makeLiveBetData({
-      subbetBettingSubbets: [makeLiveLeg({ coverProbByTime: [point(5), point(12.5)] })],
+      subbetBettingSubbets: [makeLiveLeg({ coverProbByTime: series(5, 12.5) })],
     });
-    expect(data.betDollarValueByTime).toEqual([]);
+    expect(data.betDollarValueByTime).toHaveLength(0);
     expect(calculateCurrentBetValue(data)).toBe(12.5);
   });
 
@@ -460,7 +497,7 @@ describe('calculateCurrentBetValue', () => {
   it('keeps a parlay latest value when its amounts are not numbers', () => {
     const data = makeLiveBetData({
       bet: makeValueBet({ betTypeId: BetTypeIds.Parlay, irisk: Number.NaN }),
-      betDollarValueByTime: [point(3.25)],
+      betDollarValueByTime: series(3.25),
     });
     expect(calculateCurrentBetValue(data)).toBe(3.25);
   });

@@ -4,6 +4,7 @@ import {
   BetTypeIds,
   SportAffiliationIds,
   SubbetTypes,
+  ValueSeries,
   getBetRisk,
 } from '@/domain';
 import type { Bet, LiveBetData, Subbet } from '@/domain';
@@ -11,6 +12,7 @@ import {
   calculateCoverProbability,
   covertAmericanOddsToDecimal,
   getLiveOddsConstantsForSportAndDuration,
+  isAmericanOdds,
   myVigCalculation,
 } from './coverProbability';
 import { logLiveValue } from './logger';
@@ -20,6 +22,7 @@ import type {
   LegEstimate,
   LegFinalValue,
   LiveGameOdd,
+  LiveOddsConstants,
   playerGameBoxScoreData,
 } from './types';
 
@@ -87,10 +90,15 @@ function estimate(p: number, risk: number, toWin: number): LegEstimate | undefin
 }
 
 /**
- * The live record for the leg's part of the game with its model constants, or undefined (logged)
- * when there is none or that part is over.
+ * The model constants of the leg's part of the game, holding the live record for that part, or
+ * undefined (logged) when there is none or that part is over. One record per leg and message: the
+ * whole book runs through here.
  */
-function liveRecordForLeg(subbet: Subbet, liveOdd: LiveGameOdd | null | undefined, kindLabel: string) {
+function liveRecordForLeg(
+  subbet: Subbet,
+  liveOdd: LiveGameOdd | null | undefined,
+  kindLabel: string,
+): (LiveOddsConstants & { bxLiveGameOddForDuration: LiveGameOdd }) | undefined {
   if (!liveOdd) {
     logLiveValue('No redis odd for ML/Spread for');
     return undefined;
@@ -115,7 +123,7 @@ function liveRecordForLeg(subbet: Subbet, liveOdd: LiveGameOdd | null | undefine
     );
     return undefined;
   }
-  return { constants, record };
+  return constants as LiveOddsConstants & { bxLiveGameOddForDuration: LiveGameOdd };
 }
 
 function estimateMoneylineOrSpread(
@@ -124,14 +132,14 @@ function estimateMoneylineOrSpread(
   risk: number,
   toWin: number,
 ): LegEstimate | undefined {
-  const live = liveRecordForLeg(subbet, liveOdd, 'spread/ml bet');
-  if (!live) return undefined;
-  const { constants, record } = live;
+  const constants = liveRecordForLeg(subbet, liveOdd, 'spread/ml bet');
+  if (!constants) return undefined;
+  const record = constants.bxLiveGameOddForDuration;
   if (subbet.subbetType === SubbetTypes.Moneyline) {
-    if (!isFiniteNumber(record.mlVig) || record.mlVig === 0) return undefined;
+    if (!isAmericanOdds(record.mlVig)) return undefined;
     return estimate(myVigCalculation(record.mlVig), risk, toWin);
   }
-  if (!isFiniteNumber(record.spread) || !isFiniteNumber(record.spreadVig) || !isFiniteNumber(subbet.vig)) {
+  if (!isFiniteNumber(record.spread) || !isAmericanOdds(record.spreadVig) || !isAmericanOdds(subbet.vig)) {
     return undefined;
   }
   const p = calculateCoverProbability(
@@ -152,9 +160,9 @@ function estimateGameTotal(
   risk: number,
   toWin: number,
 ): LegEstimate | undefined {
-  const live = liveRecordForLeg(subbet, liveOdd, 'game ou bet');
-  if (!live) return undefined;
-  const { constants, record } = live;
+  const constants = liveRecordForLeg(subbet, liveOdd, 'game ou bet');
+  if (!constants) return undefined;
+  const record = constants.bxLiveGameOddForDuration;
   const isOver = subbet.position === 'Over';
   const line = subbet.value ?? 0;
   if (!isFiniteNumber(record.ouValue) || record.ouValue === 0 || !isFiniteNumber(line) || line === 0) {
@@ -171,7 +179,7 @@ function estimateGameTotal(
     if (decided !== null) return estimate(decided ? 1 : 0, risk, toWin);
   }
   const liveOdds = isOver ? record.overVig : record.underVig;
-  if (!isFiniteNumber(liveOdds) || !isFiniteNumber(subbet.vig)) return undefined;
+  if (!isAmericanOdds(liveOdds) || !isAmericanOdds(subbet.vig)) return undefined;
   const p = calculateCoverProbability(
     line,
     record.ouValue,
@@ -192,17 +200,26 @@ function progressOf(boxScore: playerGameBoxScoreData): BoxScoreProgress | undefi
 
 // A football team's points sit in the provider's "Score" field. When that name carries the game's
 // progress record instead, the team record's "Points" holds them.
-function metricValueForTotal(subbet: Subbet, metric: string, boxScore: playerGameBoxScoreData) {
+function isFootballTeamPoints(subbet: Subbet, metric: string): boolean {
   const sportId = subbet.sportAffiliationId;
-  const isFootballTeamPoints =
+  return (
     subbet.subbetType === SubbetTypes.TeamOu &&
     metric === 'Points' &&
-    (sportId === SportAffiliationIds.NFL || sportId === SportAffiliationIds.CFB);
-  if (isFootballTeamPoints) {
+    (sportId === SportAffiliationIds.NFL || sportId === SportAffiliationIds.CFB)
+  );
+}
+
+function metricValueForTotal(
+  subbet: Subbet,
+  metric: string,
+  boxScore: playerGameBoxScoreData,
+): number | undefined {
+  const sportId = subbet.sportAffiliationId;
+  if (isFootballTeamPoints(subbet, metric)) {
     const teamScore = getPlayerMetricValueForSubbetMetric('Score', boxScore, sportId);
-    if (teamScore !== undefined) return { metricRead: 'Score', value: teamScore };
+    if (teamScore !== undefined) return teamScore;
   }
-  return { metricRead: metric, value: getPlayerMetricValueForSubbetMetric(metric, boxScore, sportId) };
+  return getPlayerMetricValueForSubbetMetric(metric, boxScore, sportId);
 }
 
 function estimateTotal(
@@ -233,11 +250,13 @@ function estimateTotal(
     );
     return undefined;
   }
-  const { metricRead, value } = metricValueForTotal(subbet, subbet.metric, boxScore);
+  const metric = subbet.metric;
+  const value = metricValueForTotal(subbet, metric, boxScore);
   if (value === undefined) {
+    // Undefined means the football team score was not read either: the metric itself was.
     logLiveValue(
       () =>
-        `Got undefined or null value for subbet Metric: ${metricRead}. SportId: ${subbet.sportAffiliationId}. Description: ${subbet.description}`,
+        `Got undefined or null value for subbet Metric: ${metric}. SportId: ${subbet.sportAffiliationId}. Description: ${subbet.description}`,
     );
     return undefined;
   }
@@ -248,7 +267,7 @@ function estimateTotal(
       : { coverProbability: 0, currentBetValue: -risk };
   }
   // Undecided against a line of 0 (or below) has no defined progress.
-  if (line <= 0 || !isFiniteNumber(subbet.vig)) return undefined;
+  if (line <= 0 || !isAmericanOdds(subbet.vig)) return undefined;
   const impliedOfLeg = 1 / covertAmericanOddsToDecimal(subbet.vig);
   // The model works on the Over side; an Under leg starts from the Over chance its own odds imply.
   const q = isOver ? impliedOfLeg : 1 - impliedOfLeg;
@@ -279,16 +298,19 @@ export function calculateBetDollarForSubbetWithOdd(
   boxScore: playerGameBoxScoreData | null | undefined,
   subbet: Subbet,
 ): LegEstimate | undefined {
-  const amounts = betAmounts(bet);
+  // The bet's amounts without a record for them: this runs for every leg of the book.
+  const risk = getBetRisk(bet);
+  const toWin = bet.iwin;
+  const amountsKnown = isFiniteNumber(risk) && isFiniteNumber(toWin);
   switch (subbet.subbetType) {
     case SubbetTypes.Moneyline:
     case SubbetTypes.Spread:
-      return amounts && estimateMoneylineOrSpread(liveOdd, subbet, amounts.risk, amounts.toWin);
+      return amountsKnown ? estimateMoneylineOrSpread(liveOdd, subbet, risk, toWin) : undefined;
     case SubbetTypes.GameOu:
-      return amounts && estimateGameTotal(liveOdd, subbet, amounts.risk, amounts.toWin);
+      return amountsKnown ? estimateGameTotal(liveOdd, subbet, risk, toWin) : undefined;
     case SubbetTypes.TeamOu:
     case SubbetTypes.PlayerTotal:
-      return amounts && estimateTotal(boxScore, subbet, amounts.risk, amounts.toWin);
+      return amountsKnown ? estimateTotal(boxScore, subbet, risk, toWin) : undefined;
     default:
       logLiveValue(() => `Unsported live odds bet type ${subbet.subbetType}`);
       return undefined;
@@ -318,8 +340,8 @@ export function calculateFinalBetValueUsingResultStatus(
   }
 }
 
-function lastFiniteValue(points: readonly { value?: number | null }[]): number | undefined {
-  const value = points.at(-1)?.value;
+function lastFiniteValue(series: unknown): number | undefined {
+  const value = ValueSeries.from(series).valueAt(-1);
   return isFiniteNumber(value) ? value : undefined;
 }
 
@@ -339,10 +361,10 @@ export function calculateCurrentBetValue(liveBetData: LiveBetData): number {
   if (isFiniteNumber(liveBetData.finalBetValue)) return liveBetData.finalBetValue;
   const legs = liveBetData.subbetBettingSubbets ?? [];
   if (liveBetData.bet.betTypeId === BetTypeIds.Straight) {
-    return lastFiniteValue(legs[0]?.coverProbByTime ?? []) ?? 0;
+    return lastFiniteValue(legs[0]?.coverProbByTime) ?? 0;
   }
   const amounts = betAmounts(liveBetData.bet);
-  if (!amounts) return lastFiniteValue(liveBetData.betDollarValueByTime ?? []) ?? 0;
+  if (!amounts) return lastFiniteValue(liveBetData.betDollarValueByTime) ?? 0;
   // The product of the legs' chances, without a list per call: this runs for every bet of the book.
   let probability = 1;
   for (const leg of legs) probability *= legProbability(leg);

@@ -7,7 +7,7 @@ import {
   liveOddsConstantsTable,
   myVigCalculation,
 } from './coverProbability';
-import { makeLiveGameOdd } from './testBuilders';
+import { makeLiveGameOdd } from './testing/builders';
 
 const { MLB, NHL, NBA, NFL, CBB, CFB, GOLF, TENNIS } = SportAffiliationIds;
 

@@ -1,6 +1,15 @@
 import { BetDurationStrings, SportAffiliationIds } from '@/domain';
 import type { LiveGameOdd, LiveOddsConstants } from './types';
 
+/**
+ * Whether a value is an American price: a finite number of at least +100 or at most -100. Odds in
+ * between (0 included) are no price: read as one, -50 implies a chance above 1 and +50 one that
+ * values a live bet as a near-certain loss or win.
+ */
+export function isAmericanOdds(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && (value >= 100 || value <= -100);
+}
+
 /** Implied probability of American odds, margin included: -110 gives 110/210, +150 gives 0.4. */
 export function myVigCalculation(americanOdds: number): number {
   return americanOdds < 0 ? americanOdds / (americanOdds - 100) : 100 / (americanOdds + 100);

@@ -25,6 +25,10 @@ export {
   updateLiveBettingSubbetHelper2,
 } from './valueSeries';
 export type { LiveBetUpdate, LiveChannelMessage } from './valueSeries';
+export { liveZone } from './zonedTime';
+export { valueSeriesChartPoints } from './chartPoints';
+export type { ValueChartOptions, ValueChartPoint } from './chartPoints';
+export { roundToCents } from './rounding';
 export * from './metricFieldMaps';
 export * from './boxScoreFields';
 export * from './fieldLists';

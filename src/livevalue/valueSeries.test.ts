@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
-import { BetResultStatus, BetTypeIds, GameStatuses, SubbetTypes } from '@/domain';
+import { BetResultStatus, BetTypeIds, GameStatuses, SubbetTypes, ValueSeries } from '@/domain';
 import type { Game, LiveBetData, LiveValuePoint } from '@/domain';
 import {
   applyLiveMessageToBet,
@@ -14,17 +14,19 @@ import {
   makeLiveGameOdd,
   makeLiveLeg,
   makeValueBet,
-} from './testBuilders';
+} from './testing/builders';
 
 const ZONE = 'America/New_York';
 const NOW = DateTime.fromISO('2024-03-04T22:00:00', { zone: ZONE });
 const CHANNEL = 'live:odds:1';
 
 const point = (value: number | null, minutes = 0): LiveValuePoint => ({
-  date: NOW.minus({ minutes }),
+  date: NOW.minus({ minutes }).toMillis(),
   value,
   gameCoverProb: null,
 });
+
+const series = (...points: LiveValuePoint[]) => ValueSeries.fromPoints(points);
 
 function finalGame(updatedAt: string): Game {
   return { status: GameStatuses.Final, updatedAt } as Game;
@@ -45,11 +47,11 @@ describe('updateLiveBettingSubbetHelper2 on an open leg', () => {
     const leg = data.subbetBettingSubbets[0];
     expect(updateLiveBettingSubbetHelper2(leg, data, makeLiveGameOdd(), null, ZONE, NOW)).toBe(true);
     expect(leg.coverProbByTime).toHaveLength(1);
-    const [added] = leg.coverProbByTime;
+    const [added] = leg.coverProbByTime.toArray();
     expect(added.value).toBe(23.44);
     expect(added.gameCoverProb).toBeCloseTo(0.6355, 4);
     expect(added.dateStr).toBe('21:40');
-    expect(added.date.zoneName).toBe(ZONE);
+    expect(added.date).toBe(DateTime.fromISO('2024-03-04T21:40:00-05:00').toMillis());
     expect(leg.currentCoverProb).toBe(added.gameCoverProb);
   });
 
@@ -66,7 +68,7 @@ describe('updateLiveBettingSubbetHelper2 on an open leg', () => {
     const record = makeBoxScore({ Points: 12, createdAtStr: '2024-03-04T20:05:00-05:00' });
     updateLiveBettingSubbetHelper2(total, data, null, record, ZONE, NOW);
     updateLiveBettingSubbetHelper2(total, data, null, { ...record, createdAtStr: undefined }, ZONE, NOW);
-    expect(total.coverProbByTime.map((added) => added.dateStr)).toEqual(['20:05', '22:00']);
+    expect(total.coverProbByTime.toArray().map((added) => added.dateStr)).toEqual(['20:05', '22:00']);
   });
 
   it('adds one point per message, also for two messages with the same time', () => {
@@ -82,7 +84,7 @@ describe('updateLiveBettingSubbetHelper2 on an open leg', () => {
     const leg = data.subbetBettingSubbets[0];
     const unusable = makeLiveGameOdd({ spread: Number.NaN });
     expect(updateLiveBettingSubbetHelper2(leg, data, unusable, null, ZONE, NOW)).toBe(false);
-    expect(leg.coverProbByTime).toEqual([]);
+    expect(leg.coverProbByTime.toArray()).toEqual([]);
     expect(leg.currentCoverProb).toBeNull();
   });
 
@@ -104,7 +106,7 @@ describe('updateLiveBettingSubbetHelper2 on a settled leg', () => {
     expect(leg.currentCoverProb).toBe(1);
     expect(data.finalBetValue).toBe(91.5);
     expect(leg.coverProbByTime).toHaveLength(1);
-    expect(leg.coverProbByTime[0]).toMatchObject({ value: 91.5, gameCoverProb: 1, dateStr: '21:40' });
+    expect(leg.coverProbByTime.at(0)).toMatchObject({ value: 91.5, gameCoverProb: 1, dateStr: '21:40' });
   });
 
   it('keeps a final value the bet already has', () => {
@@ -121,7 +123,7 @@ describe('updateLiveBettingSubbetHelper2 on a settled leg', () => {
     expect(updateLiveBettingSubbetHelper2(leg, data, null, null, ZONE, NOW)).toBe(true);
     expect(leg.finalGameValue).toBeNull();
     expect(data.finalBetValue).toBeNull();
-    expect(leg.coverProbByTime[0].value).toBe(26.4);
+    expect(leg.coverProbByTime.valueAt(0)).toBe(26.4);
   });
 
   it('settles a parlay at minus the risk when a leg lost', () => {
@@ -129,7 +131,7 @@ describe('updateLiveBettingSubbetHelper2 on a settled leg', () => {
     const data = makeLiveBetData({ bet: parlayBet, subbetBettingSubbets: [leg, makeLiveLeg()] });
     updateLiveBettingSubbetHelper2(leg, data, null, null, ZONE, NOW);
     expect(data.finalBetValue).toBe(-10);
-    expect(leg.coverProbByTime[0]).toMatchObject({ value: -10, gameCoverProb: 0 });
+    expect(leg.coverProbByTime.at(0)).toMatchObject({ value: -10, gameCoverProb: 0 });
   });
 
   it.each([BetResultStatus.Push, BetResultStatus.Cancelled])(
@@ -141,7 +143,9 @@ describe('updateLiveBettingSubbetHelper2 on a settled leg', () => {
       expect(leg.finalGameValue).toBe(0);
       expect(leg.currentCoverProb).toBe(0.5);
       expect(data.finalBetValue).toBe(0);
-      expect(leg.coverProbByTime).toEqual([expect.objectContaining({ value: 0, gameCoverProb: 0.5 })]);
+      expect(leg.coverProbByTime.toArray()).toEqual([
+        expect.objectContaining({ value: 0, gameCoverProb: 0.5 }),
+      ]);
     },
   );
 
@@ -175,8 +179,8 @@ describe('updateLiveBettingSubbetHelper2 on a settled leg', () => {
     const leg = settledLeg(BetResultStatus.Lost, game);
     const data = makeLiveBetData({ subbetBettingSubbets: [leg] });
     updateLiveBettingSubbetHelper2(leg, data, null, null, ZONE, NOW);
-    expect(leg.gameEndedDate?.toISO()).toBe(expected);
-    expect(leg.coverProbByTime[0].date.toISO()).toBe(expected);
+    expect(leg.gameEndedDate).toBe(DateTime.fromISO(expected).toMillis());
+    expect(leg.coverProbByTime.timeAt(0)).toBe(DateTime.fromISO(expected).toMillis());
   });
 });
 
@@ -189,7 +193,9 @@ describe('applyLiveMessageToBet', () => {
     expect(liveBetData).not.toBe(data);
     expect(data).toEqual(before);
     // A straight bet takes its leg's latest value from the first message on.
-    expect(liveBetData.betDollarValueByTime).toEqual([{ date: NOW, value: 23.44, gameCoverProb: null }]);
+    expect(liveBetData.betDollarValueByTime.toArray()).toEqual([
+      { date: NOW.toMillis(), value: 23.44, gameCoverProb: null },
+    ]);
   });
 
   it('reads the message as a box score for totals and as a live line for other legs', () => {
@@ -204,7 +210,7 @@ describe('applyLiveMessageToBet', () => {
     const data = makeLiveBetData({ subbetBettingSubbets: [total] });
     const { liveBetData } = applyLiveMessageToBet(data, CHANNEL, makeBoxScore({ Points: 21 }), ZONE, NOW);
     expect(liveBetData.subbetBettingSubbets[0].currentCoverProb).toBe(1);
-    expect(liveBetData.betDollarValueByTime.at(-1)?.value).toBe(100);
+    expect(liveBetData.betDollarValueByTime.valueAt(-1)).toBe(100);
   });
 
   it('gives a parlay one bet-level point when an open and a settled leg share the channel', () => {
@@ -218,7 +224,7 @@ describe('applyLiveMessageToBet', () => {
     const { liveBetData } = applyLiveMessageToBet(data, CHANNEL, makeLiveGameOdd({ mlVig: 100 }), ZONE, NOW);
     expect(liveBetData.betDollarValueByTime).toHaveLength(1);
     // The won leg counts 1, the open one its live 0.5.
-    expect(liveBetData.betDollarValueByTime[0].value).toBe(8.2);
+    expect(liveBetData.betDollarValueByTime.valueAt(0)).toBe(8.2);
   });
 
   it('moves no leg of another channel', () => {
@@ -255,7 +261,7 @@ describe('applyLiveMessageToBet', () => {
       current = applyLiveMessageToBet(current, CHANNEL, message, ZONE, NOW).liveBetData;
     const values = [
       ...current.betDollarValueByTime,
-      ...current.subbetBettingSubbets.flatMap((leg) => leg.coverProbByTime),
+      ...current.subbetBettingSubbets.flatMap((leg) => leg.coverProbByTime.toArray()),
     ].map((added) => added.value);
     expect(values).toEqual([]);
   });
@@ -264,11 +270,14 @@ describe('applyLiveMessageToBet', () => {
 describe('getCurrentLiveOddsTotalBetValue', () => {
   it('sums the final value, else the latest point, of every bet', () => {
     const map = {
-      1: makeLiveBetData({ finalBetValue: 91.5, betDollarValueByTime: [point(-20)] }),
-      2: makeLiveBetData({ betDollarValueByTime: [point(5, 2), point(12.25)] }),
-      3: makeLiveBetData({ betDollarValueByTime: [] }),
+      1: makeLiveBetData({ finalBetValue: 91.5, betDollarValueByTime: series(point(-20)) }),
+      2: makeLiveBetData({ betDollarValueByTime: series(point(5, 2), point(12.25)) }),
+      3: makeLiveBetData({ betDollarValueByTime: series() }),
       // A point without a value counts the bet's risk.
-      4: makeLiveBetData({ bet: makeValueBet({ adjustedRisk: 50 }), betDollarValueByTime: [point(null)] }),
+      4: makeLiveBetData({
+        bet: makeValueBet({ adjustedRisk: 50 }),
+        betDollarValueByTime: series(point(null)),
+      }),
     };
     expect(getCurrentLiveOddsTotalBetValue(map)).toBe(91.5 + 12.25 + 0 + 50);
   });
@@ -276,5 +285,81 @@ describe('getCurrentLiveOddsTotalBetValue', () => {
   it('gives 0 for an empty or missing map', () => {
     expect(getCurrentLiveOddsTotalBetValue({})).toBe(0);
     expect(getCurrentLiveOddsTotalBetValue(null)).toBe(0);
+  });
+});
+
+describe('series shared by successive versions of a bet', () => {
+  // 200 history points: the versions part in the middle of a chunk of the shared store.
+  const history = (shift: number) =>
+    ValueSeries.fromPoints(
+      Array.from({ length: 200 }, (_, index) => ({
+        date: NOW.toMillis() - (200 - index) * 60_000,
+        value: (index % 37) - shift,
+        gameCoverProb: 0.5,
+        dateStr: '21:00',
+      })),
+    );
+  const base = () =>
+    makeLiveBetData({
+      subbetBettingSubbets: [makeLiveLeg({ coverProbByTime: history(0) })],
+      betDollarValueByTime: history(1),
+    });
+  const move = (data: LiveBetData, minutes: number, spread = -7.5) =>
+    applyLiveMessageToBet(
+      data,
+      CHANNEL,
+      makeLiveGameOdd({ spread, createdAt: NOW.plus({ minutes }).toISO() }),
+      ZONE,
+      NOW.plus({ minutes }),
+    ).liveBetData;
+  const settle = (data: LiveBetData): LiveBetData => ({
+    ...data,
+    subbetBettingSubbets: data.subbetBettingSubbets.map((leg) => ({
+      ...leg,
+      subbet: { ...leg.subbet, resultStatusId: BetResultStatus.Won },
+    })),
+  });
+  const contents = (data: LiveBetData) => ({
+    bet: data.betDollarValueByTime.toArray(),
+    legs: data.subbetBettingSubbets.map((leg) => leg.coverProbByTime.toArray()),
+  });
+
+  const reset = (): LiveBetData => ({ ...base(), betDollarValueByTime: history(5) });
+  // Each row: what to extend by one message, from the versions made so far.
+  it.each<[string, (versions: LiveBetData[]) => LiveBetData]>([
+    ['append to the latest', (versions) => versions[2] as LiveBetData],
+    ['append to an older version', (versions) => versions[1] as LiveBetData],
+    ['settle the leg', (versions) => settle(versions[2] as LiveBetData)],
+    ['reset to a new history', () => reset()],
+  ])('%s: every earlier version stays as it was', (_name, origin) => {
+    const versions = [base()];
+    versions.push(move(versions[0] as LiveBetData, 1));
+    versions.push(move(versions[1] as LiveBetData, 2));
+    const before = versions.map(contents);
+
+    const start = origin(versions);
+    const next = move(start, 3);
+    // The same version extended twice gives two equal series, not one point more.
+    const again = move(start, 3);
+
+    expect(versions.map(contents)).toEqual(before);
+    expect(contents(again)).toEqual(contents(next));
+    const extended = contents(next);
+    const from = contents(start);
+    expect(extended.bet.slice(0, -1)).toEqual(from.bet);
+    expect(extended.bet).toHaveLength(from.bet.length + 1);
+    expect(extended.legs[0]?.slice(0, -1)).toEqual(from.legs[0]);
+    expect(extended.legs[0]).toHaveLength((from.legs[0]?.length ?? 0) + 1);
+    expect(next.betDollarValueByTime).not.toBe(start.betDollarValueByTime);
+  });
+
+  it('settles a leg with one final point, however many messages follow', () => {
+    const settled = settle(move(base(), 1));
+    const once = move(settled, 2);
+    expect(move(once, 3).subbetBettingSubbets[0]?.coverProbByTime).toHaveLength(202);
+    expect(once.subbetBettingSubbets[0]?.coverProbByTime.at(-1)).toMatchObject({
+      value: 100,
+      gameCoverProb: 1,
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import { GameStatuses, SubbetTypes, getBetRisk, isSubbetOpen, roundToNumDecimals } from '@/domain';
-import type { LiveBetData, LiveBettingSubbet, LiveValuePoint, Subbet } from '@/domain';
+import { GameStatuses, SubbetTypes, ValueSeries, getBetRisk, isSubbetOpen } from '@/domain';
+import type { LiveBetData, LiveBettingSubbet, Subbet } from '@/domain';
 import {
   calculateBetDollarForSubbetWithOdd,
   calculateCurrentBetValue,
@@ -8,28 +8,39 @@ import {
   getExpectedBetValueFromCoverProb,
 } from './betValue';
 import type { LiveGameOdd, playerGameBoxScoreData } from './types';
+import { roundToCents } from './rounding';
+import { liveZone } from './zonedTime';
 
 const POINT_TIME_FORMAT = 'H:mm';
 
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-// One live message moves many legs with the same time: keep the last parse and format, since
-// date-times are immutable and parsing dominates the cost of a leg.
+// One live message moves many legs with the same time: keep the last parse (and the last stamp of
+// an untimed message) and the last format, since date-times are immutable and parsing dominates the
+// cost of a leg.
 let lastParsed: { isoText: string; zone: string; date: DateTime } | undefined;
+let lastStamped: { now: DateTime; zone: string; date: DateTime } | undefined;
 let lastFormatted: { date: DateTime; text: string } | undefined;
 
 // An ISO text read in the zone; a missing or unreadable one gives the caller's current time.
 function readInstant(isoText: string | null | undefined, zone: string, now: DateTime): DateTime {
   if (typeof isoText === 'string') {
     if (lastParsed?.isoText === isoText && lastParsed.zone === zone) return lastParsed.date;
-    const parsed = DateTime.fromISO(isoText, { zone });
+    const parsed = DateTime.fromISO(isoText, { zone: liveZone(zone) });
     if (parsed.isValid) {
       lastParsed = { isoText, zone, date: parsed };
       return parsed;
     }
   }
-  return now.setZone(zone);
+  return inZone(now, zone);
+}
+
+function inZone(now: DateTime, zone: string): DateTime {
+  if (lastStamped?.now !== now || lastStamped.zone !== zone) {
+    lastStamped = { now, zone, date: now.setZone(liveZone(zone)) };
+  }
+  return lastStamped.date;
 }
 
 function pointTimeText(date: DateTime): string {
@@ -38,13 +49,20 @@ function pointTimeText(date: DateTime): string {
 }
 
 function isDateInToday(date: DateTime, zone: string, now: DateTime): boolean {
-  const today = now.setZone(zone);
+  const today = inZone(now, zone);
   const millis = date.toMillis();
   return millis >= today.startOf('day').toMillis() && millis <= today.endOf('day').toMillis();
 }
 
-function legPoint(date: DateTime, value: number, gameCoverProb: number): LiveValuePoint {
-  return { date, value, gameCoverProb, dateStr: pointTimeText(date) };
+// A leg point keeps the instant as a number and the frame's shared "H:mm" text: no date-time is
+// held per point.
+function appendLegPoint(leg: LiveBettingSubbet, date: DateTime, value: number, gameCoverProb: number): void {
+  leg.coverProbByTime = leg.coverProbByTime.appendPoint(
+    date.toMillis(),
+    value,
+    gameCoverProb,
+    pointTimeText(date),
+  );
 }
 
 /** Whether a leg moves with box-score records (team and player totals) rather than live lines. */
@@ -70,11 +88,11 @@ function settleLeg(leg: LiveBettingSubbet, liveBetData: LiveBetData, zone: strin
     leg.subbet.resultStatusId,
     bet,
   );
-  const finalGameValue = isFiniteNumber(finalBetValue) ? roundToNumDecimals(finalBetValue, 2) : null;
+  const finalGameValue = isFiniteNumber(finalBetValue) ? roundToCents(finalBetValue) : null;
   leg.finalGameValue = finalGameValue;
   leg.currentCoverProb = legCoverProbability;
   const endDate = gameEndInstant(leg.subbet, zone, now);
-  leg.gameEndedDate = endDate;
+  leg.gameEndedDate = endDate.toMillis();
   // 0 is a final value (a push); null means the leg alone does not settle the bet.
   let value: number;
   if (finalGameValue !== null) {
@@ -83,17 +101,13 @@ function settleLeg(leg: LiveBettingSubbet, liveBetData: LiveBetData, zone: strin
       liveBetData.finalBetValue = finalGameValue;
     }
   } else {
-    value = roundToNumDecimals(
-      getExpectedBetValueFromCoverProb(legCoverProbability, getBetRisk(bet), bet.iwin),
-      2,
-    );
+    value = roundToCents(getExpectedBetValueFromCoverProb(legCoverProbability, getBetRisk(bet), bet.iwin));
   }
   if (!isFiniteNumber(value)) return false;
   const series = leg.coverProbByTime;
-  const last = series.at(-1);
   // The final point goes in once, however many messages follow.
-  if (last !== undefined && last.value === value) return false;
-  series.push(legPoint(endDate, value, legCoverProbability));
+  if (series.length > 0 && series.valueAt(-1) === value) return false;
+  appendLegPoint(leg, endDate, value, legCoverProbability);
   return true;
 }
 
@@ -101,8 +115,9 @@ function settleLeg(leg: LiveBettingSubbet, liveBetData: LiveBetData, zone: strin
  * Extends one leg's series from one live message (a live line or, for team and player totals, a
  * box-score record; when both are given the box score values the leg). An open leg gets a point
  * with the bet's value as the leg's new chance implies it; a settled leg gets its final point once.
- * Writes into the leg and bet records it is given (`coverProbByTime`, `currentCoverProb`,
- * `finalGameValue`, `gameEndedDate`, and the bet's `finalBetValue`): hand it copies. Times are read
+ * Writes into the leg and bet records it is given (`coverProbByTime` becomes the longer series,
+ * `currentCoverProb`, `finalGameValue`, `gameEndedDate`, and the bet's `finalBetValue`): hand it
+ * copies of the records; the series it replaces stays as it was. Times are read
  * in `zone`; `now` stamps a message without a time. Returns true when a point was added.
  */
 export function updateLiveBettingSubbetHelper2(
@@ -113,13 +128,13 @@ export function updateLiveBettingSubbetHelper2(
   zone: string,
   now: DateTime,
 ): boolean {
-  if (!Array.isArray(leg.coverProbByTime)) leg.coverProbByTime = [];
+  leg.coverProbByTime = ValueSeries.from(leg.coverProbByTime);
   if (isSubbetOpen(leg.subbet)) {
     const legEstimate = calculateBetDollarForSubbetWithOdd(liveBetData.bet, liveOdd, boxScore, leg.subbet);
     if (!legEstimate) return false;
     const date = readInstant(liveOdd?.createdAt ?? boxScore?.createdAtStr, zone, now);
-    const value = roundToNumDecimals(legEstimate.currentBetValue, 2);
-    leg.coverProbByTime.push(legPoint(date, value, legEstimate.coverProbability));
+    const value = roundToCents(legEstimate.currentBetValue);
+    appendLegPoint(leg, date, value, legEstimate.coverProbability);
     leg.currentCoverProb = legEstimate.coverProbability;
     return true;
   }
@@ -156,7 +171,8 @@ export function applyLiveMessageToBet(
     const leg = legs[index];
     if (leg?.redisLatestOddsChannel !== channel || !leg.subbet) continue;
     copy ??= { ...liveBetData, subbetBettingSubbets: [...legs] };
-    const legCopy: LiveBettingSubbet = { ...leg, coverProbByTime: [...(leg.coverProbByTime ?? [])] };
+    // The engine appends to the copy's series, a new value sharing the old one's points.
+    const legCopy: LiveBettingSubbet = { ...leg };
     copy.subbetBettingSubbets[index] = legCopy;
     const asBoxScore = isBoxScoreSubbet(leg.subbet);
     const moved = updateLiveBettingSubbetHelper2(
@@ -171,11 +187,12 @@ export function applyLiveMessageToBet(
   }
   if (!copy) return { liveBetData, changed: false };
   if (changed) {
-    const value = roundToNumDecimals(calculateCurrentBetValue(copy), 2);
-    copy.betDollarValueByTime = [
-      ...(copy.betDollarValueByTime ?? []),
-      { date: now.setZone(zone), value, gameCoverProb: null },
-    ];
+    const value = roundToCents(calculateCurrentBetValue(copy));
+    copy.betDollarValueByTime = ValueSeries.from(copy.betDollarValueByTime).appendPoint(
+      now.toMillis(),
+      value,
+      null,
+    );
   }
   return { liveBetData: copy, changed };
 }
@@ -184,9 +201,9 @@ export function applyLiveMessageToBet(
 // value (its risk when that point has none), 0 before the first point.
 function getCurrentBetValue(liveBetData: LiveBetData): number {
   if (isFiniteNumber(liveBetData.finalBetValue)) return liveBetData.finalBetValue;
-  const series = liveBetData.betDollarValueByTime ?? [];
+  const series = ValueSeries.from(liveBetData.betDollarValueByTime);
   if (series.length === 0) return 0;
-  const value = series[series.length - 1].value;
+  const value = series.valueAt(-1);
   if (isFiniteNumber(value)) return value;
   const risk = getBetRisk(liveBetData.bet);
   return isFiniteNumber(risk) ? risk : 0;

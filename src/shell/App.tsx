@@ -6,6 +6,7 @@ import { AuthenticationProvider, setUpApiClients, store } from '@/backend';
 import { colors } from '@/domain';
 import { useFonts } from '@/platform/fonts';
 import { MonitoringProvider } from '@/platform/monitoringProvider';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { AppContainer } from './AppContainer';
 import { OtaProvider } from './OtaProvider';
 import { startRootServices } from './rootServices';
@@ -39,22 +40,24 @@ export function App() {
   if (!fontsLoaded) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <MonitoringProvider>
-        <Provider store={store}>
-          <OtaProvider>
-            <AuthenticationProvider>
-              <AppContainer />
-              <StatusBar barStyle="light-content" backgroundColor={colors.BACKGROUND.PRIMARY} />
-              {storePageUrl ? (
-                // While the prompt loads, an empty layer already keeps the app out of reach.
-                <Suspense fallback={<View style={styles.blocker} />}>
-                  <ForcedUpdatePrompt storePageUrl={storePageUrl} />
-                </Suspense>
-              ) : null}
-            </AuthenticationProvider>
-          </OtaProvider>
-        </Provider>
-      </MonitoringProvider>
+      <ErrorBoundary name="App">
+        <MonitoringProvider>
+          <Provider store={store}>
+            <OtaProvider>
+              <AuthenticationProvider>
+                <AppContainer />
+                <StatusBar barStyle="light-content" backgroundColor={colors.BACKGROUND.PRIMARY} />
+                {storePageUrl ? (
+                  // While the prompt loads, an empty layer already keeps the app out of reach.
+                  <Suspense fallback={<View style={styles.blocker} />}>
+                    <ForcedUpdatePrompt storePageUrl={storePageUrl} />
+                  </Suspense>
+                ) : null}
+              </AuthenticationProvider>
+            </OtaProvider>
+          </Provider>
+        </MonitoringProvider>
+      </ErrorBoundary>
     </GestureHandlerRootView>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AuthenticationProvider, makeStore, setUpApiClients } from '@/backend';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ActionTypes, EventEmitterTypes } from '@/domain';
@@ -11,6 +11,9 @@ import { DEVICE_ID, setUpShellHarness } from './testing/shellHarness';
 const h = setUpShellHarness();
 // The roots load on demand; the first load in a run compiles them.
 const LOAD = { timeout: 5_000 };
+// Compiled once up front, so that the first test's own time is not spent compiling them on a busy
+// machine; each root is still fetched on demand by the container.
+beforeAll(() => Promise.all([import('@/account'), import('./signedIn')]), 60_000);
 
 function renderContainer() {
   const store = makeStore();

@@ -14,12 +14,14 @@ import {
   type AppAction,
   type AppDispatch,
   type RootState,
+  setDeviceIdAction,
 } from '@/backend';
-import { ActionTypes, colors } from '@/domain';
+import { colors } from '@/domain';
 import { AlertHost } from '@/platform/alert';
 import { appState } from '@/platform/appState';
 import { globalEvents } from '@/platform/events';
 import { useMonitoring } from '@/platform/monitoringProvider';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { setNavigationRef } from '@/platform/navigation';
 import { updates } from '@/platform/updates';
 import { AppContent, chooseAppContent } from './appContent';
@@ -27,7 +29,7 @@ import { AppLoader, AppSplash } from './AppSplash';
 import { createAppLifecycle, type LifecycleServices } from './lifecycle';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
-import { SignedInRoot, SignedOutRoot, preloadRoots } from './roots';
+import { SignedInRoot, SignedOutRoot, preloadRoot } from './roots';
 import { useDeepLinkState } from './useDeepLinkState';
 import { withTreeNavigation } from './signedIn/treeNavigation';
 import { usePostLoginInitialisation } from './signedIn/usePostLoginInitialisation';
@@ -71,16 +73,19 @@ export function AppContainer() {
 
   useEffect(() => {
     setNavigationRef(withTreeNavigation(navigationRef));
-    preloadRoots();
     // Asked for together; none waits for another.
     getDeviceId()
       .then((deviceId) => {
-        if (deviceId) dispatch({ type: ActionTypes.SET_DEVICE_ID, payload: { deviceId } });
+        if (deviceId) dispatch(setDeviceIdAction({ deviceId }));
       })
       .catch(ignore);
     miscActions.updateDeviceConnectionStatus(false).catch(ignore);
     return () => setNavigationRef(null);
   }, [dispatch]);
+
+  useEffect(() => {
+    if (isLoggedIn !== null) preloadRoot(isLoggedIn);
+  }, [isLoggedIn]);
 
   useEffect(() => {
     const services: LifecycleServices = {
@@ -124,7 +129,8 @@ export function AppContainer() {
   const content = chooseAppContent({ hasShownSplash, isLoggedIn, appInitComp });
 
   return (
-    <View style={styles.fill}>
+    // The page's one main landmark: everything the app draws sits in it.
+    <View style={styles.fill} role="main">
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -139,7 +145,9 @@ export function AppContainer() {
         </Suspense>
         <GlobalWebSocket />
       </NavigationContainer>
-      <AlertHost />
+      <ErrorBoundary name="Alerts" variant="card">
+        <AlertHost />
+      </ErrorBoundary>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { YesNoModalWithoutNav, type YesNoModalWithoutNavParams } from '@/ui/YesNoModal';
+import { YesNoModalWithoutNav, type YesNoModalWithoutNavParams } from '@/ui';
 import { leaveAppForStorePage } from './leaveApp';
 
 export const FORCED_UPDATE_TITLE = "It's time to update!";

@@ -8,6 +8,9 @@ export { leaveAppForStorePage } from './leaveApp';
 export { navigationRef } from './navigationRef';
 export { APP_LINK_SCHEME, LINKING_SCREENS, buildLinking } from './linking';
 export { AppContent, chooseAppContent } from './appContent';
+export { BrixaSnackBar } from './BrixaSnackBar';
+// The signed-in root's pieces a host of its own (the live gallery) is built from.
+export { PlaceholderScreen, RootRoutes, rootRouteOptions, usePostLoginInitialisation } from './signedIn';
 export {
   BALANCE_AFTER_RETURN_MS,
   REFRESH_AFTER_AWAY_MS,
@@ -16,3 +19,4 @@ export {
 } from './lifecycle';
 export type { AppLifecycle, AppLifecycleDeps, LifecycleServices, LifecycleSession } from './lifecycle';
 export type { SignedInRootProps } from './roots';
+export type * from './navigation/types';

@@ -52,9 +52,9 @@ function setUp(
   // Another part of the app that listens, registered before the container's own listeners.
   events.addListener(EventEmitterTypes.appIsGoingToBg, () => journal.push('websocket keeps its channels'));
   const emit = events.emit;
-  events.emit = (name, payload) => {
+  events.emit = (name, ...payload) => {
     journal.push(`emit ${name}`);
-    emit(name, payload);
+    emit(name, ...payload);
   };
   const session: LifecycleSession = { isLoggedIn: true, idToken: 'id-token-1', pendingLink: null };
   const services: LifecycleServices = {

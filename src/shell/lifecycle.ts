@@ -1,10 +1,11 @@
 // The app's foreground and background lifecycle, apart from React: what happens when the app leaves
 // the foreground and what the return brings up to date. The app container makes one per mount.
 import { DateTime, type Zone } from 'luxon';
-import { ActionTypes, EventEmitterTypes } from '@/domain';
+import { EventEmitterTypes } from '@/domain';
 import type { AppDispatch } from '@/backend';
 import type { AppStateStatus } from '@/platform/appState';
 import type { EventEmitter, EventSubscription } from '@/platform/events';
+import { disconnectLiveOddsSocketsAction, disconnectFromSseAction } from '@/backend';
 
 /** Away longer than this (and no link waiting), the whole app starts afresh on return. */
 export const RELOAD_AFTER_AWAY_MS = 2 * 60 * 60 * 1000;
@@ -133,8 +134,8 @@ export function createAppLifecycle(deps: AppLifecycleDeps): AppLifecycle {
     // Listeners run inside the emit, so the app-wide socket keeps its channel set before the other
     // sockets are closed below.
     events.emit(EventEmitterTypes.appIsGoingToBg);
-    dispatch({ type: ActionTypes.DISCONNECT_FROM_SSE });
-    dispatch({ type: ActionTypes.DISCONNECT_LIVE_ODDS_WSS });
+    dispatch(disconnectFromSseAction());
+    dispatch(disconnectLiveOddsSocketsAction());
     const leftAt = now();
     if (backgroundInstant !== null) dayChangedBeforeLeaving = dateOf(backgroundInstant) !== dateOf(leftAt);
     backgroundInstant = leftAt;

@@ -1,6 +1,7 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { getBaseUrl } from '@/backend';
 import { ScreenNames, TargetServerTypes } from '@/domain';
+import type { AppParamList } from './navigation/types';
 
 /** The app's own link scheme. */
 export const APP_LINK_SCHEME = 'brixatessaro://';
@@ -15,7 +16,7 @@ export const LINKING_SCREENS = {
  * The navigation container's linking: the links service's address, then the app's scheme, as
  * prefixes. Read when the container mounts, so a links address set by then applies.
  */
-export function buildLinking(): LinkingOptions<ParamListBase> {
+export function buildLinking(): LinkingOptions<AppParamList> {
   return {
     prefixes: [getBaseUrl(TargetServerTypes.LINKS), APP_LINK_SCHEME],
     config: { screens: { ...LINKING_SCREENS } },

@@ -1,7 +1,8 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { AppParamList } from './navigation/types';
 
 /**
  * The app-wide navigation container reference. The app container binds it to its navigation
  * container; code outside any screen navigates through it (by way of the navigation adapter).
  */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<AppParamList>();

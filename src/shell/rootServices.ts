@@ -3,6 +3,7 @@
 // listeners (the install data links an invited device to the inviting user).
 import { Platform, UIManager } from 'react-native';
 import { logCaught, logDebug, logError, userActions } from '@/backend';
+import { readBuildEnv } from '@/domain';
 import {
   attribution as appAttribution,
   type Attribution,
@@ -16,11 +17,8 @@ export interface AttributionSettings {
   invitationLinkTemplateId: string;
 }
 
-type BuildEnv = Record<string, string | boolean | undefined>;
-
 function readAttributionSettings(): AttributionSettings {
-  // `import.meta.env` exists only where the bundler transformed the module.
-  const env = (import.meta as ImportMeta & { env?: BuildEnv }).env ?? {};
+  const env = readBuildEnv();
   const text = (name: string) => (typeof env[name] === 'string' ? (env[name] as string) : '');
   return {
     devKey: text('VITE_ATTRIBUTION_DEV_KEY'),

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EventEmitterTypes } from '@/domain';
+import { EventEmitterTypes, type AppEventName } from '@/domain';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import {
   createEventEmitter,
@@ -50,7 +50,7 @@ function renderApp() {
   return () => ref.current?.getRootState()?.routes.map((route) => route.name);
 }
 
-const emit = (name: string) => act(() => globalEvents.emit(name));
+const emit = (name: AppEventName) => act(() => globalEvents.emit(name));
 
 beforeEach(() => setEventEmitterImpl(createEventEmitter()));
 afterEach(() => opener?.remove());

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { colors, hexToRgbA } from '@/domain';
 import { VideoPlayer } from '@/platform/video';
 import { PressableOpacity } from './PressableOpacity';
@@ -73,7 +73,7 @@ function FittedTitle({ text, style }: { text: string; style: StyleProp<TextStyle
  */
 export function MoreInfoModal() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as MoreInfoModalParams;
+  const params = useRoute<RouteProp<Record<string, MoreInfoModalParams | undefined>>>().params ?? {};
   const { title = '', subTitle = '', subTitleView, actionItems = [], videoUrl } = params;
   const close = () => navigation.goBack();
   return (

@@ -3,16 +3,17 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
-import { socialInitialState } from '@/backend';
-import { colors, EventEmitterTypes, type User } from '@/domain';
+import { makeStore, socialInitialState } from '@/backend';
+import { ActionTypes, colors, EventEmitterTypes, type User } from '@/domain';
+import { makeUser } from '@/domain/testing/fixtures';
 import { globalEvents } from '@/platform/events';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { avatarFrameColor, profilePictureUrl } from './primitives/profilePicture';
 import { installFakeImages, type FakeImages } from './testing/fakeImages';
 import { renderInNavigation, stackRouteNames } from './testing/navigationHarness';
-import { ProfileImageAvatar } from './ProfileImageAvatar';
+import { ProfileImageAvatar, selectSocialRelationLookup } from './ProfileImageAvatar';
 
-const user: User = { id: 42, username: 'sam_the_capper', displayName: 'Sam' };
+const user: User = makeUser({ id: 42, username: 'sam_the_capper', displayName: 'Sam' });
 const lists = (over: Partial<typeof socialInitialState> = {}) => ({ ...socialInitialState, ...over });
 
 let images: FakeImages;
@@ -46,6 +47,23 @@ describe('avatarFrameColor', () => {
     const friends = lists({ friendUserIds: [42] });
     expect(avatarFrameColor(user, friends, false)).toBe(colors.TEXT.GREY);
     expect(avatarFrameColor({ id: undefined as unknown as number }, friends, true)).toBe(colors.TEXT.GREY);
+  });
+});
+
+describe('selectSocialRelationLookup', () => {
+  it('keeps one lookup while the social lists stay, and answers from the new lists once one changes', () => {
+    const store = makeStore({ social: lists({ followedUserIds: [42] }) });
+    const first = selectSocialRelationLookup(store.getState());
+    const before = store.getState();
+    store.dispatch({ type: ActionTypes.SET_DEVICE_ID, payload: { deviceId: 'device-2' } });
+    expect(store.getState()).not.toBe(before);
+    expect(selectSocialRelationLookup(store.getState())).toBe(first);
+    expect(first(42)).toBe('followed');
+
+    store.dispatch({ type: ActionTypes.UPDATE_MY_FRIEND_USER_IDS, payload: { friendUserIds: [42] } });
+    const next = selectSocialRelationLookup(store.getState());
+    expect(next).not.toBe(first);
+    expect(next(42)).toBe('friend');
   });
 });
 

@@ -2,12 +2,18 @@ import { useContext, useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '@/backend';
+import { createAppSelector, type RootState } from '@/backend';
 import { colors, EventEmitterTypes, getAssetUri, ScreenNames, type User } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { kitColors } from './primitives/kitColors';
-import { avatarFrameColor, profilePictureUrl } from './primitives/profilePicture';
+import {
+  profilePictureUrl,
+  relationFrameColor,
+  socialRelationLookup,
+  SocialRelations,
+  type SocialRelation,
+} from './primitives/profilePicture';
 import { ImageWithPlaceholder } from './ImageWithPlaceholder';
 import { PressableOpacity } from './PressableOpacity';
 
@@ -22,7 +28,24 @@ export interface ProfileImageAvatarProps {
   includeCacheBustingParam?: boolean;
 }
 
-const selectSocial = (state: RootState) => state.social;
+/** The relation lookup of the viewer's social lists, built again only when one of the lists changes. */
+export const selectSocialRelationLookup = createAppSelector(
+  [
+    (state: RootState) => state.social.friendUserIds,
+    (state: RootState) => state.social.subscribedToUserIds,
+    (state: RootState) => state.social.followedUserIds,
+  ],
+  (friendUserIds, subscribedToUserIds, followedUserIds) =>
+    socialRelationLookup({ friendUserIds, subscribedToUserIds, followedUserIds }),
+);
+
+/**
+ * The viewer's relation to one user: a primitive, so the avatar redraws only when that relation
+ * changes and not on every change of the social lists.
+ */
+const selectSocialRelation = (state: RootState, userId: number | null | undefined): SocialRelation =>
+  selectSocialRelationLookup(state)(userId);
+
 /**
  * The picture address's cache-busting value: taken once when the avatar mounts and again when a
  * new picture is uploaded, so store updates that redraw a list of avatars refetch nothing.
@@ -47,12 +70,14 @@ export function ProfileImageAvatar({
   navigateToProfileOnPress = false,
   includeCacheBustingParam = true,
 }: ProfileImageAvatarProps) {
-  const social = useSelector(selectSocial);
+  const relation = useSelector((state: RootState) =>
+    changeBorderColorBasedOnConnection ? selectSocialRelation(state, user.id) : SocialRelations.none,
+  );
   const navigation = useContext(NavigationContext);
   const [pictureFailed, setPictureFailed] = useState(false);
   const version = useCacheBustingVersion();
 
-  const frameColor = avatarFrameColor(user, social, changeBorderColorBasedOnConnection);
+  const frameColor = relationFrameColor(relation);
   const uri = profilePictureUrl(
     getBuildSettings().userAssetsBaseUrl,
     user.username,

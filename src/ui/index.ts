@@ -1,4 +1,5 @@
-export * from './charts';
+// The charts are not here: they weigh more than the rest of the kit together, so screens that draw
+// one import them from '@/ui/charts' and every other screen's code stays free of them.
 export * from './PressableOpacity';
 export * from './IconInputField';
 export * from './PressableOptionsCell';
@@ -25,5 +26,7 @@ export * from './primitives';
 export * from './YesNoModal';
 export * from './MoreInfoModal';
 export * from './LoadingScreenOverride';
-export * from './BrixaSnackBar';
-export * from './BrixaModal';
+export * from './ErrorBoundary';
+export * from './ScreenLoader';
+export * from './preloadable';
+export * from './ScreenStates';

@@ -4,7 +4,7 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '@/backend/testing/fakeAdapter';
 import { ScreenNames } from '@/domain';
-import { setUpFlowHarness } from '../registration/signedOutFlowHarness';
+import { setUpFlowHarness } from '../testing/signedOutFlowHarness';
 import { deferred, errorReply } from '../testing/signInHarness';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 

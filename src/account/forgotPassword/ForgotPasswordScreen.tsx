@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { readErrorBody, userActions } from '@/backend';
@@ -8,7 +8,7 @@ import { isValidPassword } from '../availability';
 import { loginParamsFor } from '../loginPrefill';
 import { FormSubmitButton } from '../registration/FormSubmitButton';
 import { useMountedRef } from '../registration/useMountedRef';
-import type { SignedOutNavigation } from '../signedOutRoutes';
+import type { SignedOutNavigation, SignedOutParamList } from '../signedOutRoutes';
 import {
   ForgotPasswordTexts,
   canResetPassword,
@@ -33,8 +33,9 @@ const CODE_INPUT: TextInputProps = {
   textContentType: 'oneTimeCode',
 };
 
-function usernameOf(params: unknown): string {
-  const username = (params as ForgotPasswordParams | undefined)?.username;
+// The name may come from a link: only text counts.
+function usernameOf(params: ForgotPasswordParams | undefined): string {
+  const username: unknown = params?.username;
   return typeof username === 'string' ? username : '';
 }
 
@@ -44,7 +45,7 @@ function usernameOf(params: unknown): string {
  */
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<SignedOutNavigation>();
-  const route = useRoute();
+  const route = useRoute<RouteProp<SignedOutParamList, 'ForgotPassword'>>();
   const username = usernameOf(route.params);
   const mounted = useMountedRef();
 

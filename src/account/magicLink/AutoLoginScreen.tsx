@@ -1,12 +1,13 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { readErrorBody, userActions, type AppDispatch } from '@/backend';
-import { colors } from '@/domain';
-import { FontFaces, Icon, fontFace } from '@/ui';
+import { ScreenNames, colors } from '@/domain';
+import { FontFaces, Icon, PressableOpacity, fontFace } from '@/ui';
 import { useMountedRef } from '../registration/useMountedRef';
-import { AutoLoginTexts, autoLoginFailureText, readNonceParam } from './autoLoginLink';
+import type { SignedOutNavigation, SignedOutParamList } from '../signedOutRoutes';
+import { AutoLoginTexts, autoLoginFailureFor, isLinkOfAnotherDevice, readNonceParam } from './autoLoginLink';
 
 /** Route parameters: the nonce of the link's last segment. */
 export interface AutoLoginParams {
@@ -18,11 +19,15 @@ export interface AutoLoginParams {
  * nothing more here (the app container leaves the signed-out stack); a failure says why.
  */
 export function AutoLoginScreen() {
-  const route = useRoute();
-  const nonce = readNonceParam((route.params as AutoLoginParams | undefined)?.nonce);
+  // A link may carry anything in its last segment: the nonce is checked before it is used.
+  const route = useRoute<RouteProp<SignedOutParamList, 'AutoLogin'>>();
+  const nonce = readNonceParam(route.params?.nonce);
   const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation<SignedOutNavigation>();
   const mounted = useMountedRef();
   const [failure, setFailure] = useState<string | null>(null);
+  // A link of another device: the user may ask for one on this device instead.
+  const [offerNewLink, setOfferNewLink] = useState(false);
   // The nonce last traded: a link can be used once, so the same nonce is never sent twice (a
   // remount, a re-render), and only the newest attempt's outcome is shown.
   const attempted = useRef<string | null>(null);
@@ -32,8 +37,10 @@ export function AutoLoginScreen() {
     attempted.current = nonce;
     if (nonce === '') return;
     userActions.loginViaTemporaryLink(dispatch, nonce).catch((error: unknown) => {
-      if (mounted.current && attempted.current === nonce)
-        setFailure(autoLoginFailureText(readErrorBody(error)));
+      if (!mounted.current || attempted.current !== nonce) return;
+      const body = readErrorBody(error);
+      setFailure(autoLoginFailureFor(error));
+      setOfferNewLink(isLinkOfAnotherDevice(body));
     });
   }, [dispatch, mounted, nonce]);
 
@@ -53,6 +60,16 @@ export function AutoLoginScreen() {
           <Text style={styles.text} accessibilityRole="alert">
             {shownFailure}
           </Text>
+          {offerNewLink && nonce !== '' ? (
+            <PressableOpacity
+              actionName="AutoLoginSendNewLink"
+              accessibilityLabel={AutoLoginTexts.SEND_NEW_LINK}
+              onPress={() => navigation.navigate(ScreenNames.MagicLinkModal, {})}
+              style={styles.button}
+            >
+              <Text style={styles.buttonLabel}>{AutoLoginTexts.SEND_NEW_LINK}</Text>
+            </PressableOpacity>
+          ) : null}
         </>
       )}
     </View>
@@ -74,5 +91,17 @@ const styles = StyleSheet.create({
     color: colors.TEXT.WHITE,
     textAlign: 'center',
     marginTop: 16,
+  },
+  button: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: colors.PRIMARY.BLUE,
+  },
+  buttonLabel: {
+    ...fontFace(FontFaces.AvertaBold),
+    fontSize: 16,
+    color: colors.TEXT.WHITE,
   },
 });

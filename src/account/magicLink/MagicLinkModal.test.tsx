@@ -4,7 +4,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '@/backend/testing/fakeAdapter';
 import { EventEmitterTypes, ScreenNames } from '@/domain';
-import { setUpFlowHarness } from '../registration/signedOutFlowHarness';
+import { setUpFlowHarness } from '../testing/signedOutFlowHarness';
 import { deferred, errorReply } from '../testing/signInHarness';
 import { MagicLinkModal } from './MagicLinkModal';
 

@@ -1,8 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { readErrorBody, userActions } from '@/backend';
-import { EventEmitterTypes, colors } from '@/domain';
+import { EventEmitterTypes, colors, type MagicEmailLinkSentPayload } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { FontFaces, Icon, IconInputField, fontFace } from '@/ui';
 import { FieldCheckStatus, useFieldCheck } from '../availability';
@@ -10,7 +10,7 @@ import { FieldMessage } from '../registration/FieldMessage';
 import { fieldStatusLook } from '../registration/fieldStatus';
 import { FormSubmitButton } from '../registration/FormSubmitButton';
 import { useMountedRef } from '../registration/useMountedRef';
-import type { SignedOutNavigation } from '../signedOutRoutes';
+import type { SignedOutNavigation, SignedOutParamList } from '../signedOutRoutes';
 import {
   MagicLinkTexts,
   checkMagicLinkEmail,
@@ -24,11 +24,7 @@ export interface MagicLinkModalParams {
   email?: string;
 }
 
-/** The payload of "MAGIC_EMAIL_LINK_SENT", which the login screen listens for. */
-export interface MagicEmailLinkSentPayload {
-  isSet: true;
-  magicEmail: string;
-}
+export type { MagicEmailLinkSentPayload } from '@/domain';
 
 const EMAIL_INPUT: TextInputProps = {
   autoCapitalize: 'none',
@@ -40,8 +36,9 @@ const EMAIL_INPUT: TextInputProps = {
 const checkEmailText = (text: string) =>
   checkMagicLinkEmail((email) => userActions.checkEmailAvailability(email), text);
 
-function initialEmail(params: unknown): string {
-  const email = (params as MagicLinkModalParams | undefined)?.email;
+// The address may come from a link: only text counts.
+function initialEmail(params: MagicLinkModalParams | undefined): string {
+  const email: unknown = params?.email;
   return typeof email === 'string' ? email : '';
 }
 
@@ -52,7 +49,7 @@ function initialEmail(params: unknown): string {
  */
 export function MagicLinkModal() {
   const navigation = useNavigation<SignedOutNavigation>();
-  const route = useRoute();
+  const route = useRoute<RouteProp<SignedOutParamList, 'MagicLinkModal'>>();
   const [email, setEmail] = useState(() => initialEmail(route.params));
   // The failure of the last send, shown until the next edit.
   const [sendFailure, setSendFailure] = useState('');

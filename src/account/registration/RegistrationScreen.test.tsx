@@ -6,7 +6,7 @@ import type { FakeReply } from '@/backend/testing/fakeAdapter';
 import { ScreenNames } from '@/domain';
 import { deferred, errorReply, type Answer } from '../testing/signInHarness';
 import { RegistrationScreen } from './RegistrationScreen';
-import { setUpFlowHarness } from './signedOutFlowHarness';
+import { setUpFlowHarness } from '../testing/signedOutFlowHarness';
 
 const h = setUpFlowHarness({ Registration: RegistrationScreen });
 // A whole form is typed key by key, which takes a while on a busy machine.

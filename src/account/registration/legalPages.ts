@@ -1,6 +1,7 @@
 // The product web site's legal pages, which registration (and General settings) link to. The site's
 // address is a setting of the build.
 import { goToUrl } from '@/backend';
+import { readBuildEnv, type BuildEnv } from '@/domain';
 
 /** The product web site unless the build names another (`VITE_PRODUCT_WEBSITE_URL`). */
 export const DEFAULT_PRODUCT_WEBSITE_URL = 'https://brixatessaro.app';
@@ -10,13 +11,6 @@ export const LegalPagePaths = {
   PRIVACY_POLICY: '/privacy-policy',
 } as const;
 export type LegalPagePaths = (typeof LegalPagePaths)[keyof typeof LegalPagePaths];
-
-type BuildEnv = Partial<Record<string, string | boolean>>;
-
-// `import.meta.env` exists under Vite and Vitest but not when a module runs under plain Node.
-function readBuildEnv(): BuildEnv {
-  return (import.meta as ImportMeta & { env?: BuildEnv }).env ?? {};
-}
 
 /** The product web site's address, without a trailing "/". */
 export function getProductWebsiteUrl(env: BuildEnv = readBuildEnv()): string {

@@ -11,7 +11,7 @@ import {
   type FakeKeyValueStorage,
 } from '@/platform/storage';
 import { DeleteAccountCard, DELETE_REFUSED_MESSAGE } from './DeleteAccountCard';
-import { renderScreen, rootRoutes, setUpSettingsHarness, signedInStore } from './settingsTestHarness';
+import { renderScreen, rootRoutes, setUpSettingsHarness, signedInStore } from '../testing/settingsHarness';
 
 const harness = setUpSettingsHarness();
 let reloader: FakeAppReloader;

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { errorReplyMessage, logFailure, userActions, type AppDispatch } from '@/backend';
-import { colors, hexToRgbA } from '@/domain';
+import { colors, hexToRgbA, type ScreenNames } from '@/domain';
 import { monitoring } from '@/platform/monitoring';
+import type { RootStackScreenProps } from '@/shell';
 import { fontFace, FontFaces, Icon, PressableOpacity } from '@/ui';
 
 /** Shown when the server refuses a deletion without a message of its own. */
@@ -24,7 +23,9 @@ const DIMMED = hexToRgbA(colors.GRADIENTS.BLACK[0], 0.5);
  * Only a deletion the server confirms ends the session (and reloads the app); a refusal shows the
  * server's message and keeps the user signed in.
  */
-export function DeleteAccountCard({ navigation }: StackScreenProps<ParamListBase>) {
+export function DeleteAccountCard({
+  navigation,
+}: RootStackScreenProps<typeof ScreenNames.DeleteAccountConfirmation>) {
   const dispatch = useDispatch<AppDispatch>();
   const [deleting, setDeleting] = useState(false);
   const [refusal, setRefusal] = useState('');

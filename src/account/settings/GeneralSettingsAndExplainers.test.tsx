@@ -7,7 +7,7 @@ import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { createFakeLinkOpener, setLinkOpenerImpl, type FakeLinkOpener } from '@/platform/linking';
 import { BrixaTessaroExplained } from './BrixaTessaroExplained';
 import { GeneralSettingsScreen, readRunningCommit } from './GeneralSettingsNavigation';
-import { renderScreen, rootRoutes, setUpSettingsHarness, signedInStore } from './settingsTestHarness';
+import { renderScreen, rootRoutes, setUpSettingsHarness, signedInStore } from '../testing/settingsHarness';
 
 const harness = setUpSettingsHarness();
 

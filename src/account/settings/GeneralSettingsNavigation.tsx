@@ -1,11 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { getDeviceId, goToUrl } from '@/backend';
 import { colors, getVersionCodeForApp, ScreenNames } from '@/domain';
 import { deviceInfo } from '@/platform/device';
-import { fontFace, FontFaces, PressableOptionsCell } from '@/ui';
+import type {
+  GeneralSettingsStackParamList,
+  GeneralSettingsStackScreenProps,
+  MyAccountStackParamList,
+  SettingsStackScreenProps,
+} from '@/shell';
+import { fontFace, FontFaces, PressableOptionsCell, screenErrorBoundary } from '@/ui';
 import { styles as generalStyles } from './generalSettingsStyles';
 import { MyAccountSettingsScreen } from './MyAccountSettingsScreen';
 import { privacyPolicyUrl, termsOfUseUrl } from './settingsBuild';
@@ -23,7 +28,9 @@ export function readRunningCommit(runtimeVersion: string | null, commit: string 
 }
 
 /** The general settings' first screen: the account row, the two web pages and the build facts. */
-export function GeneralSettingsScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export function GeneralSettingsScreen({
+  navigation,
+}: GeneralSettingsStackScreenProps<typeof ScreenNames.GeneralSettings>) {
   const [deviceId, setDeviceId] = useState('');
   const [commit] = useState(() =>
     readRunningCommit(deviceInfo.getRuntimeVersion(), deviceInfo.getUpdateCommit()),
@@ -64,13 +71,15 @@ export function GeneralSettingsScreen({ navigation }: StackScreenProps<ParamList
   );
 }
 
-const navStack = createStackNavigator();
+const navStack = createStackNavigator<MyAccountStackParamList>();
 
 /** The one-screen stack of My Account, under the general settings' "My Account" header. */
-export function MyAccountNavigation({ route }: StackScreenProps<ParamListBase>) {
+export function MyAccountNavigation({
+  route,
+}: GeneralSettingsStackScreenProps<typeof ScreenNames.MyAccountSettingsNavigation>) {
   return (
     <View style={generalStyles.container}>
-      <navStack.Navigator screenOptions={myAccountOptions}>
+      <navStack.Navigator screenOptions={myAccountOptions} screenLayout={screenErrorBoundary}>
         <navStack.Screen
           name={ScreenNames.MyAccountSettings}
           component={MyAccountSettingsScreen}
@@ -84,7 +93,7 @@ export function MyAccountNavigation({ route }: StackScreenProps<ParamListBase>) 
 export { navStack };
 
 /** The general settings stack navigator. */
-export const GeneralSettingsNavStack = createStackNavigator();
+export const GeneralSettingsNavStack = createStackNavigator<GeneralSettingsStackParamList>();
 
 // On the web there is no system back control, so these headers keep theirs: without it a user could
 // leave the inner screens only through the tab bar.
@@ -93,12 +102,15 @@ const myAccountHeaderOptions = { title: 'My Account' };
 const myAccountOptions = { headerShown: false, cardStyle: generalStyles.container };
 
 /** The second level of the settings area: general settings, and My Account below it. */
-export function GeneralSettingsNavigation({ route }: StackScreenProps<ParamListBase>) {
+export function GeneralSettingsNavigation({
+  route,
+}: SettingsStackScreenProps<typeof ScreenNames.GeneralSettings>) {
   return (
     <View style={generalStyles.container}>
       <GeneralSettingsNavStack.Navigator
         initialRouteName={ScreenNames.GeneralSettings}
         screenOptions={settingsHeaderOptions}
+        screenLayout={screenErrorBoundary}
       >
         <GeneralSettingsNavStack.Screen
           name={ScreenNames.GeneralSettings}

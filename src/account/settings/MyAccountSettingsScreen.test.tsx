@@ -9,6 +9,7 @@ import {
   setKeyValueStorageImpl,
   setSecureStorageImpl,
 } from '@/platform/storage';
+import { webToken } from '../testing/signInHarness';
 import { MyAccountSettingsScreen } from './MyAccountSettingsScreen';
 import { MyAccountTexts } from './myAccountRules';
 import {
@@ -18,7 +19,7 @@ import {
   setUpSettingsHarness,
   signedInStore,
   TESSA,
-} from './settingsTestHarness';
+} from '../testing/settingsHarness';
 
 const harness = setUpSettingsHarness();
 
@@ -202,7 +203,7 @@ describe('the e-mail section', () => {
             status: 200,
             body: {
               success: true,
-              jwt: { AuthenticationResult: { IdToken: 'id-token-2', AccessToken: 'fresh-access' } },
+              jwt: { AuthenticationResult: { IdToken: webToken('id-token-2'), AccessToken: 'fresh-access' } },
               user: TESSA,
             },
           }

@@ -14,7 +14,13 @@ import { installFakeImages, type FakeImages } from '@/ui/testing/fakeImages';
 import { SettingsScreen, SUPPORT_MAIL_BODY } from './SettingsScreen';
 import { setSettingsOutsideScreens } from './settingsRouteScreens';
 import { SettingsScreenNavigation } from './SettingsScreenNavigation';
-import { ASSETS, renderScreen, rootRoutes, setUpSettingsHarness, signedInStore } from './settingsTestHarness';
+import {
+  ASSETS,
+  renderScreen,
+  rootRoutes,
+  setUpSettingsHarness,
+  signedInStore,
+} from '../testing/settingsHarness';
 
 const harness = setUpSettingsHarness();
 let images: FakeImages;
@@ -85,14 +91,14 @@ describe('the profile picture', () => {
     vi.stubGlobal('fetch', async () => new Response(new Blob(['x'])));
     try {
       await renderSettings();
-      await userEvent.click(screen.getByRole('button', { name: 'Change profile picture' }));
+      await userEvent.click(screen.getByRole('button', { name: /Change profile picture$/ }));
       expect(await screen.findByText('That file is too large.')).toBeInTheDocument();
       expect(screen.queryByText('Tessa Brixton')).toBeNull();
       expect(screen.getByText('TB')).toBeInTheDocument();
       expect(picker.picks).toEqual([{ allowsEditing: true, aspect: [4, 3], quality: 1 }]);
 
       picker.setNextPick('cancel');
-      await userEvent.click(screen.getByRole('button', { name: 'Change profile picture' }));
+      await userEvent.click(screen.getByRole('button', { name: /Change profile picture$/ }));
       await waitFor(() => expect(screen.queryByText('That file is too large.')).toBeNull());
       expect(screen.getByText('Tessa Brixton')).toBeInTheDocument();
     } finally {

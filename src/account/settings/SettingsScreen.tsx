@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   logWarn,
@@ -12,6 +10,7 @@ import {
   type AppDispatch,
 } from '@/backend';
 import { colors, EventEmitterTypes, getAssetUri, ScreenNames } from '@/domain';
+import type { SettingsStackScreenProps } from '@/shell';
 import { showAlert } from '@/platform/alert';
 import { globalEvents } from '@/platform/events';
 import { imagePicker } from '@/platform/imagePicker';
@@ -53,7 +52,7 @@ async function checkMediaLibraryPermission(): Promise<void> {
 }
 
 /** The first screen of the settings stack: the profile card, bet syncing and the settings rows. */
-export function SettingsScreen({ navigation }: StackScreenProps<ParamListBase>) {
+export function SettingsScreen({ navigation }: SettingsStackScreenProps<typeof ScreenNames.Settings>) {
   const dispatch = useDispatch<AppDispatch>();
   const username = useSelector(selectUsername);
   const brixaUser = useSelector(selectBrixaUser);
@@ -151,13 +150,15 @@ export function SettingsScreen({ navigation }: StackScreenProps<ParamListBase>) 
   ];
 
   const fullName = [brixaUser?.fName, brixaUser?.lName].filter(Boolean).join(' ');
+  const initials = profileInitials(brixaUser?.fName, brixaUser?.lName);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.profileCard}>
         <PressableOpacity
           actionName="UploadImage"
-          accessibilityLabel="Change profile picture"
+          // The initials, when they show, are part of the button's name as they are of its face.
+          accessibilityLabel={picture.uri ? 'Change profile picture' : `${initials}, Change profile picture`}
           onPress={() => void changePicture()}
           style={styles.pictureButton}
         >
@@ -171,7 +172,7 @@ export function SettingsScreen({ navigation }: StackScreenProps<ParamListBase>) 
             />
           ) : (
             <View style={styles.initials} accessibilityLabel="Profile initials">
-              <Text style={styles.initialsText}>{profileInitials(brixaUser?.fName, brixaUser?.lName)}</Text>
+              <Text style={styles.initialsText}>{initials}</Text>
             </View>
           )}
           <View style={styles.cameraBand}>

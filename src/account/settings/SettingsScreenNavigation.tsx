@@ -1,8 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import type { ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { CommonActions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { renderBackButton } from '@/backend';
 import { ScreenNames } from '@/domain';
+import { screenErrorBoundary } from '@/ui';
+import type { SettingsHostScreenProps, SettingsStackParamList, SettingsStackScreenProps } from '@/shell';
 import { BrixaTessaroExplained } from './BrixaTessaroExplained';
 import { GeneralSettingsNavigation } from './GeneralSettingsNavigation';
 import { getSettingsOutsideScreens } from './settingsRouteScreens';
@@ -17,7 +19,7 @@ export interface SettingsScreenNavigationParams {
   payload?: Record<string, unknown>;
 }
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<SettingsStackParamList>();
 
 const settingsOptions = {
   title: 'Settings',
@@ -36,13 +38,14 @@ function forwardedTarget(params: unknown): { route: string; payload: Record<stri
   return { route, payload };
 }
 
-type StackNavigation = StackScreenProps<ParamListBase>['navigation'];
+type SettingsRootProps = SettingsStackScreenProps<typeof ScreenNames.Settings>;
+type StackNavigation = SettingsRootProps['navigation'];
 
 // The stack's first screen hands its navigation up, so that forwarding pushes inside this stack
 // without touching the host's parameters (the host would merge them back on every navigation).
 const InnerNavigationContext = createContext<(navigation: StackNavigation | null) => void>(() => undefined);
 
-function SettingsRoot(props: StackScreenProps<ParamListBase>) {
+function SettingsRoot(props: SettingsRootProps) {
   const register = useContext(InnerNavigationContext);
   const { navigation } = props;
   useLayoutEffect(() => {
@@ -56,7 +59,7 @@ function SettingsRoot(props: StackScreenProps<ParamListBase>) {
  * The settings area's own stack, registered by the Home and Store tab stacks. Opened with
  * {route, payload} it goes straight on to that route with a copy of the payload.
  */
-export function SettingsScreenNavigation({ route }: StackScreenProps<ParamListBase>) {
+export function SettingsScreenNavigation({ route }: SettingsHostScreenProps) {
   const outside = getSettingsOutsideScreens();
   const inner = useRef<StackNavigation | null>(null);
   const register = useCallback((navigation: StackNavigation | null) => {
@@ -65,12 +68,17 @@ export function SettingsScreenNavigation({ route }: StackScreenProps<ParamListBa
 
   useEffect(() => {
     const target = forwardedTarget(route.params);
-    if (target) inner.current?.navigate(target.route, { ...target.payload });
+    // The route comes with the message, so it is named at run time rather than from the list.
+    if (target) inner.current?.dispatch(CommonActions.navigate(target.route, { ...target.payload }));
   }, [route.params]);
 
   return (
     <InnerNavigationContext.Provider value={register}>
-      <Stack.Navigator initialRouteName={ScreenNames.Settings} screenOptions={settingsHeaderOptions}>
+      <Stack.Navigator
+        initialRouteName={ScreenNames.Settings}
+        screenOptions={settingsHeaderOptions}
+        screenLayout={screenErrorBoundary}
+      >
         <Stack.Screen name={ScreenNames.Settings} component={SettingsRoot} options={settingsOptions} />
         <Stack.Screen
           name={ScreenNames.BetTransactionHistoryNavigation}

@@ -13,6 +13,7 @@ import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { createFakeAdapter, type FakeReply, type SeenRequest } from '@/backend/testing/fakeAdapter';
 import { makeStore } from '@/backend';
 import type { User } from '@/domain';
+import { makeUser } from '@/domain/testing/fixtures';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { createFakeEventEmitter, setEventEmitterImpl, type FakeEventEmitter } from '@/platform/events';
@@ -68,7 +69,16 @@ export interface SignInHarness {
   routeNames(): string[];
 }
 
-export const tessa: User = { id: 1001, username: 'tessa', email: 'tessa@example.com', displayName: 'TessaB' };
+export const tessa: User = makeUser();
+
+/** An unsigned web token (header, payload, signature) whose payload names `label`. */
+export function webToken(label: string): string {
+  const part = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: '1001', label })}.c2ln`;
+}
+
+/** The id token of `signInBody` unless a test names another. */
+export const SIGN_IN_ID_TOKEN = webToken('id-token-1');
 
 /** A sign-in reply body as the backend sends it. */
 export function signInBody(options: { user?: User; postLoginAction?: string; idToken?: string } = {}) {
@@ -76,7 +86,7 @@ export function signInBody(options: { user?: User; postLoginAction?: string; idT
     success: true,
     jwt: {
       AuthenticationResult: {
-        IdToken: options.idToken ?? 'id-token-1',
+        IdToken: options.idToken ?? SIGN_IN_ID_TOKEN,
         AccessToken: 'access-token-1',
         RefreshToken: 'refresh-token-1',
       },

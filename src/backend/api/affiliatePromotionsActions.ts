@@ -2,21 +2,14 @@
 // and the record of a tap on one. Promotion records pass through unread. None of these calls rejects:
 // callers take an absent result as an empty list or as no promotion.
 import { TargetServerTypes, type SportsbookBoost, type SportsbookRegistrationPromo } from '@/domain';
-import { callApi, pathValue, type ApiCall } from '../http';
+import { callApi, isPresent, loggedDataOf as readLogged, pathValue, type ApiCall } from '../http';
 import { logCaught, logDebug } from '../log';
 
 const CORE = TargetServerTypes.CORE_API;
 
-async function loggedDataOf<T>(call: ApiCall): Promise<T | undefined> {
-  try {
-    const envelope = await callApi<T>({ kind: CORE, ...call });
-    return envelope.success && envelope.data !== undefined && envelope.data !== null
-      ? envelope.data
-      : undefined;
-  } catch (error) {
-    logCaught(error, 'error');
-    return undefined;
-  }
+// A null record counts as no promotion.
+function loggedDataOf<T>(call: ApiCall): Promise<T | undefined> {
+  return readLogged<T>({ kind: CORE, ...call }, 'error', { accept: isPresent });
 }
 
 /** A state's name as its promotions path segment: every blank becomes "_" ("New York" → "New_York"). */

@@ -15,7 +15,7 @@ import {
   getQuickStats,
   updateAnalyticsSettings,
 } from './analyticsActions';
-import { ok, refused, serverError, setUpRestHarness } from './restTestHarness';
+import { ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 
 const h = setUpRestHarness();
 
@@ -142,7 +142,7 @@ describe("a user's bets under a filter", () => {
 
   it('logs a failed chart and raises it again', async () => {
     h.fake.reply(serverError);
-    await expect(getChartForUser(1004, '')).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(getChartForUser(1004, '')).rejects.toMatchObject({ status: 500 });
     expect(h.consoleLines.some((line) => line.startsWith('Error getting chart for user'))).toBe(true);
   });
 

@@ -17,7 +17,7 @@ import {
   type QuickStats,
   type UserChartData,
 } from '@/domain';
-import { callApi, pathValue, type ApiCall } from '../http';
+import { callApi, isPresent, loggedDataOf, pathValue, type ApiCall } from '../http';
 import { logCaught } from '../log';
 
 // The two range enumerations belong to the domain; analytics offers them beside its calls.
@@ -42,18 +42,8 @@ function analytics(call: ApiCall): ApiCall {
   return { kind: TargetServerTypes.CORE_API, ...call, path: `${ANALYTICS}${call.path}` };
 }
 
-async function logged<T>(call: ApiCall, label: string): Promise<T | undefined> {
-  try {
-    const reply = await callApi<T>(analytics(call));
-    return reply.success ? reply.data : undefined;
-  } catch (error) {
-    logCaught(error, label);
-    return undefined;
-  }
-}
-
-function isPresent<T>(value: T | null | undefined): value is T {
-  return value !== null && value !== undefined;
+function logged<T>(call: ApiCall, label: string): Promise<T | undefined> {
+  return loggedDataOf<T>(analytics(call), label);
 }
 
 /** The user's analytics settings; always a usable record (the default one when they cannot be read). */

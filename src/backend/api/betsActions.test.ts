@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { makeBet } from '@/domain/records/fixtures';
+import { makeBet } from '@/domain/testing/fixtures';
 import { getFilterOptions, submitBetUpdateReq } from './betsActions';
 import { getPlayerDetails, getTarrowForPlayerTotal } from './playerActions';
-import { ok, refused, serverError, setUpRestHarness } from './restTestHarness';
+import { ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 
 const h = setUpRestHarness();
 

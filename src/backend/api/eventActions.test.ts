@@ -8,7 +8,7 @@ import {
   getSummaryStringsArrForEvent,
   getTopLevelEventsForSportIdInRange,
 } from './eventActions';
-import { ok, refused, serverError, setUpRestHarness } from './restTestHarness';
+import { ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 
 const h = setUpRestHarness();
 

@@ -11,9 +11,9 @@ import {
   type DateTypeToGet,
   type Event,
   type EventSummary,
+  isRecord,
 } from '@/domain';
-import { callApi, type ApiCall } from '../http';
-import { logCaught, logDebug } from '../log';
+import { loggedDataOf, type ApiCall } from '../http';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -27,17 +27,9 @@ export const DateTypesToGet = {
   NEXT: 'next',
 } as const satisfies Record<string, DateTypeToGet>;
 
-async function dataOf<T>(call: ApiCall, label: string): Promise<T | undefined> {
-  try {
-    const reply = await callApi<T>({ kind: CORE, ...call });
-    if (reply.success) return reply.data;
-    // A refusal is noted too: the screen keeps what it showed.
-    logDebug(`${label}: the server refused`);
-    return undefined;
-  } catch (error) {
-    logCaught(error, label);
-    return undefined;
-  }
+// A refusal is noted too: the screen keeps what it showed.
+function dataOf<T>(call: ApiCall, label: string): Promise<T | undefined> {
+  return loggedDataOf<T>({ kind: CORE, ...call }, label, { noteRefusal: true });
 }
 
 /** The top-level events of a sport (games, matchups, events and parent events) in a range. */
@@ -102,10 +94,6 @@ function toDateTime(value: unknown): unknown {
 
 function convertBounds<T extends Partial<DateRangeBounds<unknown>>>(range: T): T {
   return { ...range, startDate: toDateTime(range.startDate), endDate: toDateTime(range.endDate) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it, vi } from 'vitest';
 import { ActionTypes, StatusTypes, type Game } from '@/domain';
-import { makeGame, makeWsScoreEntry } from '@/domain/records/fixtures';
+import { makeGame, makeWsScoreEntry } from '@/domain/testing/fixtures';
 import { backendApi } from './index';
 import {
   clearGamesPerDayCache,
@@ -18,7 +18,7 @@ import {
   getStrongestGameInsights,
 } from './gamesActions';
 import { subscribeToScoresForGames } from '../ws/featureSockets';
-import { ok, refused, serverError, setUpRestHarness } from './restTestHarness';
+import { ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 
 // The scores socket belongs to the per-feature sockets; here only its start is observed.
 vi.mock('../ws/featureSockets', async (importOriginal) => ({
@@ -52,8 +52,11 @@ describe('games of a day', () => {
     expect(h.fake.requests[0]?.headers.Authorization).toBe('Bearer id-token-1');
     const games = h.store.getState().games;
     expect(games.gameIdsByDayPerSport.Today).toEqual({ NBA: [celtics.id] });
-    expect(games.gamesHaveBeenFetchedByDay).toEqual({ Today: true });
-    expect(h.dispatched[0]).toMatchObject({ type: 'GET_TODAYS_GAMES_BY_SPORT', status: StatusTypes.READY });
+    expect(games.gamesStatusByDay).toEqual({ Today: 'ready' });
+    expect(h.dispatched.map(({ type, status }) => [type, status])).toEqual([
+      ['GET_TODAYS_GAMES_BY_SPORT', StatusTypes.LOADING],
+      ['GET_TODAYS_GAMES_BY_SPORT', StatusTypes.READY],
+    ]);
   });
 
   it('sends given dates as epoch milliseconds under a range title', async () => {
@@ -64,13 +67,13 @@ describe('games of a day', () => {
     expect(h.path()).toBe(
       `/games/bySportBetweenDatesV3/tessa?endDate=${end.toMillis()}&startDate=${start.toMillis()}`,
     );
-    expect(h.store.getState().games.gamesHaveBeenFetchedByDay).toEqual({ 'Dec 28 - Jan 3': true });
+    expect(h.store.getState().games.gamesStatusByDay).toEqual({ 'Dec 28 - Jan 3': 'ready' });
   });
 
   it('stores an empty game map when the reply has none', async () => {
     h.fake.reply(ok({ gameIdsPerSport: { '': [] } }));
     await getGamesBySportBetweenDates(h.store.dispatch, 'Today', null, null, clock);
-    expect(h.dispatched[0]?.payload).toMatchObject({ dayRangeOptionType: 'Today', gameMap: {} });
+    expect(h.dispatched[1]?.payload).toMatchObject({ dayRangeOptionType: 'Today', gameMap: {} });
   });
 
   it.each([
@@ -80,15 +83,26 @@ describe('games of a day', () => {
     ['a network failure', () => h.fake.failNetwork()],
     ['a reply that is not JSON', () => h.fake.reply({ status: 200, body: '<html>' })],
   ])(
-    'dispatches nothing after %s, so the day stays unfetched and a retry fetches it',
+    'stores nothing but the failed status after %s, so the day stays unfetched and a retry fetches it',
     async (_case, arrange) => {
       const before = h.store.getState().games;
       arrange();
       await expect(
         getGamesBySportBetweenDates(h.store.dispatch, 'Today', null, null, clock),
       ).resolves.toBeUndefined();
-      expect(h.dispatched).toEqual([]);
-      expect(h.store.getState().games).toBe(before);
+      expect(h.dispatched).toEqual([
+        {
+          type: 'GET_TODAYS_GAMES_BY_SPORT',
+          status: StatusTypes.LOADING,
+          payload: { dayRangeOptionType: 'Today' },
+        },
+        {
+          type: 'GET_TODAYS_GAMES_BY_SPORT',
+          status: StatusTypes.ERROR,
+          payload: { dayRangeOptionType: 'Today' },
+        },
+      ]);
+      expect(h.store.getState().games).toEqual({ ...before, gamesStatusByDay: { Today: 'failed' } });
     },
   );
 
@@ -98,6 +112,7 @@ describe('games of a day', () => {
     h.fake.failNetwork();
     await getGamesBySportBetweenDates(h.store.dispatch, 'Today', null, null, clock);
     expect(h.store.getState().games.gameIdsByDayPerSport.Today).toEqual({ NBA: [celtics.id] });
+    expect(h.store.getState().games.gamesStatusByDay.Today).toBe('failed');
   });
 });
 
@@ -213,6 +228,16 @@ describe('scores', () => {
     expect(h.path()).toBe('/games/scoresForInProgressGames');
     expect(h.store.getState().games.scoresMap).toEqual({ 5: score });
     expect(h.store.getState().games.scoresHaveBeenRetrieved).toBe(1);
+  });
+
+  it.each([
+    ['a list', [makeWsScoreEntry({ gameId: 5 })]],
+    ['no data', undefined],
+  ])('dispatches nothing for in-progress scores that come as %s', async (_case, data) => {
+    h.fake.reply(ok(data));
+    await getScoresForAllInProgressGames(h.store.dispatch);
+    expect(h.dispatched).toEqual([]);
+    expect(h.store.getState().games.scoresMap).toEqual({});
   });
 
   it('dispatches nothing for an empty in-progress map, leaving the merge counter', async () => {

@@ -3,10 +3,13 @@
 // a failed reply.
 import type { DateTime } from 'luxon';
 import {
-  ActionTypes,
   StatusTypes,
   TargetServerTypes,
   getNow,
+  hasId,
+  isRecord,
+  listOf,
+  recordOf,
   type ClockOptions,
   type Event,
   type GBInsight,
@@ -18,7 +21,17 @@ import {
 import type { SocketLike } from '@/platform/websocket';
 import { callApi } from '../http';
 import { logCaught } from '../log';
-import type { IdsPerSport } from '../slices/games';
+import {
+  clearGamesPerDayCacheAction,
+  gamesBySportBetweenDatesAction,
+  getInsightsAction,
+  updateGameMetaMapAction,
+  updateGamesMapAction,
+  updateInsightsMapAction,
+  updateQuickBettingOddsMapAction,
+  updateScoresMapAction,
+  type IdsPerSport,
+} from '../slices/games';
 import type { ClosableSocket } from '../slices/websocketConnections';
 import type { AppDispatch } from '../store';
 import { subscribeToQuickBettingOddsForGames, subscribeToScoresForGames } from '../ws/featureSockets';
@@ -51,14 +64,7 @@ export interface StrongestGameInsightsReply {
   [field: string]: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasId(value: unknown): value is { id: number | string } {
-  return isRecord(value) && (typeof value.id === 'number' || typeof value.id === 'string');
-}
-
+// The reply's checked parts, typed as the slice stores them; anything else is left out.
 /** The first occurrence of each name, in order. */
 function uniqueNames(names: Iterable<string>): string[] {
   return [...new Set(names)];
@@ -71,7 +77,7 @@ function uniqueNames(names: Iterable<string>): string[] {
 function gamesById(list: unknown): Record<number, Game> {
   const map: Record<number, Game> = {};
   if (!Array.isArray(list)) return map;
-  for (const game of list) if (hasId(game)) map[game.id as number] = game as Game;
+  for (const game of list) if (hasId(game)) map[game.id as number] = game as unknown as Game;
   return map;
 }
 
@@ -89,7 +95,7 @@ export async function getGameInfoForIds(
     });
     if (!reply.success) return undefined;
     const updatedGameMap = gamesById(reply.data);
-    dispatch({ type: ActionTypes.UPDATE_GAMES_MAP, status: StatusTypes.READY, payload: { updatedGameMap } });
+    dispatch(updateGamesMapAction({ updatedGameMap }));
     return updatedGameMap;
   } catch (error) {
     logCaught(error, 'Error getting game info for ids');
@@ -110,11 +116,7 @@ export async function getGameMetaForIds(
       body: { gameIds: [...gameIds] },
     });
     if (!reply.success) return undefined;
-    dispatch({
-      type: ActionTypes.UPDATE_GAME_META_MAP,
-      status: StatusTypes.READY,
-      payload: { updatedGameMetaMap: isRecord(reply.data) ? reply.data : {} },
-    });
+    dispatch(updateGameMetaMapAction({ updatedGameMetaMap: isRecord(reply.data) ? reply.data : {} }));
     return reply.data;
   } catch (error) {
     logCaught(error, 'Error getting game meta for ids');
@@ -125,8 +127,9 @@ export async function getGameMetaForIds(
 /**
  * Fetches the games and events of a day by sport and stores them under the day key. Without dates
  * the device's local day is asked for (00:00:00.000 to 23:59:59.999 of today, by `clock`); the query
- * names the end before the start. A failed fetch stores nothing, so the day stays unmarked and a
- * later attempt fetches it again.
+ * names the end before the start. The day's request status goes `loading`, then `ready` with the
+ * reply; a failed or refused fetch stores nothing but the status `failed`, so the day stays unmarked
+ * and a later attempt (a screen's retry) fetches it again.
  */
 export async function getGamesBySportBetweenDates(
   dispatch: AppDispatch,
@@ -136,28 +139,33 @@ export async function getGamesBySportBetweenDates(
   clock: ClockOptions = {},
 ): Promise<void> {
   const now = getNow(clock);
+  dispatch(gamesBySportBetweenDatesAction({ dayRangeOptionType }, StatusTypes.LOADING));
   try {
     const reply = await callApi<GamesBySportReply>({
       path: '/games/bySportBetweenDatesV3/:username',
       kind: CORE,
       query: { endDate: endDate ?? now.endOf('day'), startDate: startDate ?? now.startOf('day') },
     });
-    if (!reply.success || !isRecord(reply.data)) return;
-    const data = reply.data;
-    dispatch({
-      type: ActionTypes.GET_GAMES_BY_SPORT_BETWEEN_DATES,
-      status: StatusTypes.READY,
-      payload: {
-        dayRangeOptionType,
-        gameMap: isRecord(data.gameMap) ? data.gameMap : {},
-        gameIdsPerSport: data.gameIdsPerSport,
-        eventIdsPerSport: data.eventIdsPerSport,
-        eventMap: data.eventMap,
-      },
-    });
+    if (reply.success && isRecord(reply.data)) {
+      const data = reply.data;
+      dispatch(
+        gamesBySportBetweenDatesAction(
+          {
+            dayRangeOptionType,
+            gameMap: recordOf<Record<number, Game>>(data.gameMap) ?? {},
+            gameIdsPerSport: recordOf<IdsPerSport>(data.gameIdsPerSport),
+            eventIdsPerSport: recordOf<IdsPerSport>(data.eventIdsPerSport),
+            eventMap: recordOf<Record<number, Event>>(data.eventMap),
+          },
+          StatusTypes.READY,
+        ),
+      );
+      return;
+    }
   } catch (error) {
     logCaught(error, `Error getting games for ${dayRangeOptionType}`);
   }
+  dispatch(gamesBySportBetweenDatesAction({ dayRangeOptionType }, StatusTypes.ERROR));
 }
 
 /**
@@ -172,7 +180,7 @@ export async function getInsightsBetweenDates(
   clock: ClockOptions = {},
 ): Promise<void> {
   const now = getNow(clock);
-  dispatch({ type: ActionTypes.GET_INSIGHTS, status: StatusTypes.LOADING, payload: {} });
+  dispatch(getInsightsAction({}, StatusTypes.LOADING));
   try {
     const reply = await callApi<InsightsBetweenDatesReply>({
       path: '/insights/betweenDates',
@@ -180,15 +188,16 @@ export async function getInsightsBetweenDates(
       query: { endDate: endDate ?? now.endOf('day'), startDate: startDate ?? now.startOf('day') },
     });
     if (!reply.success || !isRecord(reply.data)) return;
-    dispatch({
-      type: ActionTypes.GET_INSIGHTS,
-      status: StatusTypes.READY,
-      payload: {
-        dayRangeOptionType,
-        strongestInsightGameIds: reply.data.strongestInsightGameIds,
-        insightsMap: reply.data.gameInsightsMap,
-      },
-    });
+    dispatch(
+      getInsightsAction(
+        {
+          dayRangeOptionType,
+          strongestInsightGameIds: listOf<number>(reply.data.strongestInsightGameIds),
+          insightsMap: recordOf<Record<number, GBInsight[]>>(reply.data.gameInsightsMap),
+        },
+        StatusTypes.READY,
+      ),
+    );
   } catch (error) {
     logCaught(error, `Error getting insights for ${dayRangeOptionType}`);
   }
@@ -208,11 +217,7 @@ export async function getInsightsForGameIds(
     });
     if (!reply.success) return undefined;
     const updatedInsightsMap = isRecord(reply.data) ? reply.data : {};
-    dispatch({
-      type: ActionTypes.UPDATE_INSIGHTS_MAP,
-      status: StatusTypes.READY,
-      payload: { updatedInsightsMap },
-    });
+    dispatch(updateInsightsMapAction({ updatedInsightsMap }));
     return updatedInsightsMap;
   } catch (error) {
     logCaught(error, 'Error getting insights for game ids');
@@ -244,11 +249,7 @@ export async function getQuickBettingOddsForGames(
       body: { quickBettingChannels: [...quickBettingChannels] },
     });
     if (!reply.success || !isRecord(reply.data)) return;
-    dispatch({
-      type: ActionTypes.UPDATE_QUICK_BETTING_ODDS_MAP,
-      status: StatusTypes.READY,
-      payload: { updatedQuickBettingMap: reply.data },
-    });
+    dispatch(updateQuickBettingOddsMapAction({ updatedQuickBettingMap: reply.data }));
   } catch (error) {
     logCaught(error, 'Error getting quick betting odds');
   }
@@ -262,11 +263,7 @@ export async function getScoresForAllInProgressGames(dispatch: AppDispatch): Pro
       kind: CORE,
     });
     if (!reply.success || !isRecord(reply.data) || Object.keys(reply.data).length === 0) return;
-    dispatch({
-      type: ActionTypes.UPDATE_SCORES_MAP,
-      status: StatusTypes.READY,
-      payload: { updatedScoresMap: reply.data },
-    });
+    dispatch(updateScoresMapAction({ updatedScoresMap: reply.data }));
   } catch (error) {
     logCaught(error, 'Error getting scores for in-progress games');
   }
@@ -306,11 +303,7 @@ export async function getScoresForGames(
     }
     const merged: Record<number, WsScoreEntry> = { ...fetched, ...(extraScores ?? {}) };
     if (Object.keys(merged).length > 0) {
-      dispatch({
-        type: ActionTypes.UPDATE_SCORES_MAP,
-        status: StatusTypes.READY,
-        payload: { updatedScoresMap: merged },
-      });
+      dispatch(updateScoresMapAction({ updatedScoresMap: merged }));
     }
     if (socketNames.length > 0) {
       void subscribeToScoresForGames(
@@ -353,11 +346,7 @@ export async function getStrongestGameInsights(
         updatedInsightsMap[game.id as number] = Array.isArray(insights) ? insights : [];
       }
     }
-    dispatch({
-      type: ActionTypes.UPDATE_INSIGHTS_MAP,
-      status: StatusTypes.READY,
-      payload: { updatedInsightsMap },
-    });
+    dispatch(updateInsightsMapAction({ updatedInsightsMap }));
     return reply.data;
   } catch (error) {
     logCaught(error, 'Error getting strongest game insights');
@@ -367,7 +356,7 @@ export async function getStrongestGameInsights(
 
 /** Forgets the per-day lists so the next fetch of each day fills them afresh. */
 export function clearGamesPerDayCache(dispatch: AppDispatch): void {
-  dispatch({ type: ActionTypes.CLEAR_GAMES_PER_DAY_CACHE, status: StatusTypes.READY, payload: {} });
+  dispatch(clearGamesPerDayCacheAction());
 }
 
 /** "/games" and "/insights": games by day, game information, scores, insights and quick odds. */

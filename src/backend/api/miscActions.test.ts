@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes } from '@/domain';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { miscActions, startupDeviceProperties, updateDeviceProperties } from './miscActions';
-import { REST, ok, refused, serverError, setUpSiteRestHarness } from './siteRestHarness';
+import { REST, ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 
-const h = setUpSiteRestHarness();
+const h = setUpRestHarness();
 
 describe('device calls', () => {
   it('reports presence without a token and gives the reply data', async () => {
@@ -108,7 +108,7 @@ describe('featured cards', () => {
     await expect(miscActions.getGameInfoForFeaturedCards(h.store.dispatch, [1])).resolves.toBeUndefined();
     h.fake.reply(serverError);
     await expect(miscActions.getGameInfoForFeaturedCards(h.store.dispatch, [1])).rejects.toMatchObject({
-      response: { status: 500 },
+      status: 500,
     });
     expect(h.dispatched).toEqual([]);
   });

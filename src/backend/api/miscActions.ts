@@ -1,9 +1,7 @@
 // "/misc" and the device record: presence, device properties, featured cards and the game
 // information behind them, a sports team's details.
 import {
-  ActionTypes,
   getDeviceTypeId,
-  StatusTypes,
   TargetServerTypes,
   type FeaturedCard,
   type FeaturedGameInfo,
@@ -14,6 +12,7 @@ import { getDeviceId } from '../deviceHelpers';
 import { callApi, pathValue, type ApiCall } from '../http';
 import { logCaught } from '../log';
 import type { AppDispatch } from '../store';
+import { updateInsightsMapAction } from '../slices';
 
 const miscCall = (call: Omit<ApiCall, 'kind'>): ApiCall => ({ ...call, kind: TargetServerTypes.CORE_API });
 
@@ -110,11 +109,7 @@ async function getGameInfoForFeaturedCards(
   );
   if (!reply.success) return undefined;
   const data = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
-  dispatch({
-    type: ActionTypes.UPDATE_INSIGHTS_MAP,
-    status: StatusTypes.READY,
-    payload: { updatedInsightsMap: insightsByGameId(data) },
-  });
+  dispatch(updateInsightsMapAction({ updatedInsightsMap: insightsByGameId(data) }));
   return data;
 }
 

@@ -1,10 +1,10 @@
-import { isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { ApiError } from '../http';
 import { ActionTypes } from '@/domain';
 import { notificationActions } from './notificationActions';
-import { REST, ok, refused, serverError, setUpSiteRestHarness } from './siteRestHarness';
+import { REST, ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 
-const h = setUpSiteRestHarness();
+const h = setUpRestHarness();
 
 const arbitrage = { id: 1, name: 'Arbitrage' };
 const topTarrow = { id: 3, name: 'TopTarrow' };
@@ -39,7 +39,7 @@ describe('getNotificationsGroupsAndPermissions', () => {
     const failure = await notificationActions
       .getNotificationsGroupsAndPermissions(h.store.dispatch)
       .catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.data).toEqual(serverError.body);
+    expect(failure instanceof ApiError && failure.body).toEqual(serverError.body);
     expect(h.dispatched).toEqual([]);
   });
 });
@@ -70,6 +70,8 @@ describe('switches', () => {
   it.each([
     ['a success without data', ok()],
     ['a refusal', refused],
+    ['a group id that is text', ok({ notificationGroupId: '2', isEnabled: true })],
+    ['a switch that is text', ok({ notificationGroupId: 2, isEnabled: 'true' })],
   ])('changes nothing after %s', async (_case, reply) => {
     h.fake.reply(reply);
     await notificationActions.updateNotificationsPermissionsForGroup(h.store.dispatch, 1, true);
@@ -81,7 +83,7 @@ describe('switches', () => {
     await expect(
       notificationActions.updateNotificationsPermissionsForGroup(h.store.dispatch, 1, true),
     ).rejects.toMatchObject({
-      response: { status: 500 },
+      status: 500,
     });
     expect(h.store.getState().notifications.userNotiPermissionsMap).toEqual({});
     expect(h.dispatched.some((action) => action.type === ActionTypes.UPDATE_NOTI_PERMISSION_FOR_GROUP)).toBe(

@@ -1,10 +1,11 @@
 // "/notifications": push notification groups and the user's switches on this device. Failures
 // reach the caller (the screen that shows the bell, the app container at sign-in).
-import { ActionTypes, TargetServerTypes } from '@/domain';
+import { isGroupSwitch, TargetServerTypes } from '@/domain';
 import { getDeviceId } from '../deviceHelpers';
 import { callApi, type ApiCall } from '../http';
 import type { NotificationGroup, UpdatedNotiPermission } from '../slices/notifications';
 import type { AppDispatch } from '../store';
+import { setNotiGroupsAndPermissionsAction, updateNotiPermissionForGroupAction } from '../slices';
 
 /** The reply of the groups-and-switches call. */
 export interface NotificationGroupsAndPermissions {
@@ -37,16 +38,15 @@ async function getNotificationsGroupsAndPermissions(dispatch: AppDispatch): Prom
   );
   if (!reply.success) return;
   const permissions = reply.data?.groupPermissions;
-  dispatch({
-    type: ActionTypes.SET_NOTI_GROUPS_AND_PERMISSIONS,
-    payload: {
+  dispatch(
+    setNotiGroupsAndPermissionsAction({
       notificationGroupMap: groupsById(reply.data?.notificationGroups),
       userNotiPermissionsMap:
         typeof permissions === 'object' && permissions !== null && !Array.isArray(permissions)
           ? permissions
           : {},
-    },
-  });
+    }),
+  );
 }
 
 /** Tells the backend whether this device allows notifications at all. */
@@ -78,11 +78,9 @@ async function updateNotificationsPermissionsForGroup(
       body: { isEnabled, notificationGroupId, deviceId },
     }),
   );
-  if (!reply.success || !reply.data) return;
-  dispatch({
-    type: ActionTypes.UPDATE_NOTI_PERMISSION_FOR_GROUP,
-    payload: { updatedNotiPermission: reply.data },
-  });
+  // Only the backend's answer moves the switch, and only an answer of the right shape.
+  if (!reply.success || !isGroupSwitch(reply.data)) return;
+  dispatch(updateNotiPermissionForGroupAction({ updatedNotiPermission: reply.data }));
 }
 
 /** "/notifications": push notification groups and switches. */

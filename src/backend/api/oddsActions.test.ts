@@ -1,12 +1,14 @@
 import { DateTime, Settings } from 'luxon';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ActionTypes } from '@/domain';
+import { ActionTypes, ValueSeries, type LiveBetData } from '@/domain';
+import { applyLiveMessageToBet, valueSeriesChartPoints } from '@/livevalue';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { apiClient, setUpApiClients } from '../http';
 import { setDebugConsole } from '../log';
 import { makeStore, type AppStore } from '../store';
 import { createFakeAdapter, type FakeAdapter } from '../testing/fakeAdapter';
+import { TEST_LINE_CHANNEL, makeTestLeg, makeTestLiveBet, makeTestLiveLine } from '../testing/liveBets';
 import {
   findAndCalculateHistoricLiveBettingOdds,
   calculateHistoricLiveOdds,
@@ -82,8 +84,10 @@ const wireReply = {
   unitSize: 25,
 };
 
+const AT_20H = Date.parse('2026-03-04T20:00:00.000Z');
+
 describe('findAndCalculateHistoricLiveBettingOdds', () => {
-  it('posts the device zone and reads every date of the reply as a date-time in that zone', async () => {
+  it('posts the device zone and reads every date of the reply as an instant, series read once', async () => {
     fake.reply({ body: { success: true, data: wireReply } });
     const reply = await findAndCalculateHistoricLiveBettingOdds();
     expect(fake.requests.map((r) => [r.method, r.url, r.body])).toEqual([
@@ -92,14 +96,15 @@ describe('findAndCalculateHistoricLiveBettingOdds', () => {
     expect(fake.requests[0]?.headers.Authorization).toBe('Bearer id-token');
     const bet = reply?.liveBetsDataMap[3001];
     // The unreadable point has no place on the time axis.
-    expect(bet?.betDollarValueByTime.map((p) => [p.date.toISO(), p.value])).toEqual([
-      ['2026-03-04T14:00:00.000-06:00', 10],
-    ]);
+    expect(bet?.betDollarValueByTime.toArray().map((p) => [p.date, p.value])).toEqual([[AT_20H, 10]]);
     const leg = bet?.subbetBettingSubbets[0];
-    expect(DateTime.isDateTime(leg?.coverProbByTime[0]?.date)).toBe(true);
+    expect(leg?.coverProbByTime.toArray()).toEqual([{ date: AT_20H, value: 10, gameCoverProb: 0.55 }]);
     expect(leg?.gameEndedDate).toBeNull();
     expect(leg?.subbet.startDate).toBe('2026-03-04T19:00:00.000Z');
-    expect(reply?.totalLiveOddsBetDollarValuesList[0]?.date.zoneName).toBe(ZONE);
+    // A value that is not a number reads as none.
+    expect(reply?.totalLiveOddsBetDollarValuesList.toArray()).toEqual([
+      { date: AT_20H, value: null, gameCoverProb: null },
+    ]);
     expect([reply?.unitSize, reply?.todaysNetResult]).toEqual([25, null]);
   });
 
@@ -132,6 +137,65 @@ describe('findAndCalculateHistoricLiveBettingOdds', () => {
   });
 });
 
+describe('the value history and live points', () => {
+  // The wire form of a live bet record: instants as ISO texts in the zone.
+  const wireSeries = (series: ValueSeries) =>
+    series
+      .toArray()
+      .map((point) => ({ ...point, date: DateTime.fromMillis(point.date, { zone: ZONE }).toISO() }));
+  const toWire = (data: LiveBetData) => ({
+    ...data,
+    betDollarValueByTime: wireSeries(data.betDollarValueByTime),
+    subbetBettingSubbets: data.subbetBettingSubbets.map((leg) => ({
+      ...leg,
+      coverProbByTime: wireSeries(leg.coverProbByTime),
+    })),
+  });
+  const history = (gameCoverProb: number | null, dateStr?: string) =>
+    ValueSeries.fromPoints([{ date: AT_20H, value: 10, gameCoverProb, ...(dateStr ? { dateStr } : {}) }]);
+  const readReply = async (data: LiveBetData) => {
+    fake.reply({
+      body: {
+        success: true,
+        data: { liveBetsDataMap: { 3001: toWire(data) }, liveBetOddsChannelsToBetIdsMap: {} },
+      },
+    });
+    return (await findAndCalculateHistoricLiveBettingOdds())?.liveBetsDataMap[3001] as LiveBetData;
+  };
+  const chart = (series: ValueSeries) => valueSeriesChartPoints(series, { label: (y) => `$${y.toFixed(2)}` });
+
+  it('read into the same series and the same chart points', async () => {
+    const sent = makeTestLiveBet({
+      betDollarValueByTime: history(null),
+      subbetBettingSubbets: [makeTestLeg({ coverProbByTime: history(0.55, '14:00') })],
+    });
+    const received = await readReply(sent);
+    const now = DateTime.fromISO('2026-03-04T21:41:00.000-05:00');
+    const moved = applyLiveMessageToBet(
+      received,
+      TEST_LINE_CHANNEL,
+      makeTestLiveLine(),
+      ZONE,
+      now,
+    ).liveBetData;
+    // The backend sends the history again, now with the live point in it.
+    const again = await readReply(moved);
+
+    for (const series of [
+      (d: LiveBetData) => d.betDollarValueByTime,
+      (d: LiveBetData) => d.subbetBettingSubbets[0]!.coverProbByTime,
+    ]) {
+      expect(series(again).toArray()).toEqual(series(moved).toArray());
+      expect(chart(series(again))).toEqual(chart(series(moved)));
+    }
+    expect(chart(moved.betDollarValueByTime)).toEqual([
+      { x: 0, y: 10, yString: '$10.00' },
+      { x: 1, y: 23.44, yString: '$23.44' },
+    ]);
+    expect(moved.betDollarValueByTime.timeAt(1)).toBe(now.toMillis());
+  });
+});
+
 describe('calculateHistoricLiveOdds', () => {
   it('converts the dates of all four leg lists', async () => {
     const leg = wireReply.liveBetsDataMap[3001].subbetBettingSubbets[0];
@@ -160,8 +224,8 @@ describe('calculateHistoricLiveOdds', () => {
       myLiveBetOddsChannels: [],
     });
     const converted = reply?.liveBetsDataMap[3001];
-    expect(DateTime.isDateTime(converted?.stdLiveBettingSubbets[0]?.coverProbByTime[0]?.date)).toBe(true);
-    expect(DateTime.isDateTime(converted?.propLiveBettingSubbets[0]?.coverProbByTime[0]?.date)).toBe(true);
+    expect(converted?.stdLiveBettingSubbets[0]?.coverProbByTime.timeAt(0)).toBe(AT_20H);
+    expect(converted?.propLiveBettingSubbets[0]?.coverProbByTime.timeAt(0)).toBe(AT_20H);
   });
 });
 

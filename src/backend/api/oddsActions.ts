@@ -3,13 +3,21 @@
 // search, and the setters that put the live-value data into the odds slice. Every REST call here is
 // "caught and logged": a failure, a refusal or an unreadable reply gives nothing.
 import { DateTime } from 'luxon';
-import { ActionTypes, TargetServerTypes } from '@/domain';
-import type { gameOdd, LiveBetData, LiveBettingSubbet, LiveValuePoint } from '@/domain';
-import { apiUrl, buildQuery, callApi, type ApiCall, type QueryParams } from '../http';
+import { TargetServerTypes, ValueSeries, isRecord, listsByKeyOf } from '@/domain';
+import type { EpochMs, gameOdd, LiveBetData, LiveBettingSubbet, LiveSeries } from '@/domain';
+import { apiUrl, buildQuery, loggedDataOf, type ApiCall, type QueryParams } from '../http';
 import { logCaught, logDebug } from '../log';
 import { getDeviceZoneName } from '../slices/odds';
 import type { AppDispatch } from '../store';
 import { subscribeToArbLines, subscribeToMyLiveBetsChannels } from '../ws/featureSockets';
+import {
+  setMyLiveOddsChannelsToBetIdsMapAction,
+  setLiveOddsChannelsToBetIdsMapForOthersAction,
+  setMyLiveBetsDataMapAction,
+  setLiveBetsDataMapForOthersAction,
+  setStartLiveOddsUpdatesAction,
+  setStartLiveOddsUpdatesForOthersAction,
+} from '../slices';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -25,24 +33,21 @@ export interface FuturesBoard {
   outcomes: Array<{ name: string; offerings: gameOdd[] }>;
 }
 
-/** The value history of a user's bets with a live value, dates read in the device's zone. */
-export interface HistoricLiveBettingOdds<TDate = DateTime> {
+/** The value history of a user's bets with a live value, instants read in the device's zone. */
+export interface HistoricLiveBettingOdds<TDate = EpochMs> {
   /** Bet id (as text) to its live value record. */
   liveBetsDataMap: Record<string, LiveBetData<TDate>>;
   /** Live channel to the bets that have a leg it moves. */
   liveBetOddsChannelsToBetIdsMap: Record<string, Array<number | string>>;
   /** The total's history; a point's value may be not a number (the screen drops those). */
-  totalLiveOddsBetDollarValuesList: LiveValuePoint<TDate>[];
+  totalLiveOddsBetDollarValuesList: LiveSeries<TDate>;
   /** Dollars won or lost today on settled bets. */
   todaysNetResult: number | null;
   unitSize: number;
 }
 
 /** A leg of the calculate reply's bets, filed in four lists by kind. */
-export interface LiveBetDataByKind<TDate = DateTime> extends Omit<
-  LiveBetData<TDate>,
-  'subbetBettingSubbets'
-> {
+export interface LiveBetDataByKind<TDate = EpochMs> extends Omit<LiveBetData<TDate>, 'subbetBettingSubbets'> {
   stdLiveBettingSubbets: LiveBettingSubbet<TDate>[];
   ouLiveBettingSubbets: LiveBettingSubbet<TDate>[];
   propLiveBettingSubbets: LiveBettingSubbet<TDate>[];
@@ -50,18 +55,14 @@ export interface LiveBetDataByKind<TDate = DateTime> extends Omit<
 }
 
 /** The reply of `calculateHistoricLiveOdds`. */
-export interface CalculatedLiveOdds<TDate = DateTime> {
+export interface CalculatedLiveOdds<TDate = EpochMs> {
   liveBetsDataMap: Record<string, LiveBetDataByKind<TDate>>;
-  totalLiveOddsBetDollarValuesList: LiveValuePoint<TDate>[];
+  totalLiveOddsBetDollarValuesList: LiveSeries<TDate>;
 }
 
 /** A reply that cannot be read as the call's record. */
 class MalformedLiveReplyError extends Error {
   override readonly name = 'MalformedLiveReplyError';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isNonEmpty(data: unknown): boolean {
@@ -70,20 +71,30 @@ function isNonEmpty(data: unknown): boolean {
   return isRecord(data) ? Object.keys(data).length > 0 : true;
 }
 
-function readDate(text: unknown, zone: string): DateTime | null {
+// An ISO text read in the zone (an offset-less text is wall time there), as epoch ms.
+function readInstant(text: unknown, zone: string): EpochMs | null {
   if (typeof text !== 'string' || text === '') return null;
   const date = DateTime.fromISO(text, { zone });
-  return date.isValid ? date : null;
+  return date.isValid ? date.toMillis() : null;
 }
 
-// A point whose time cannot be read has no place on the time axis: it is left out.
-function convertSeries(points: unknown, zone: string): LiveValuePoint[] {
-  if (!Array.isArray(points)) return [];
-  const series: LiveValuePoint[] = [];
+// Read once, here, into the series the live frames extend. A point whose time cannot be read has no
+// place on the time axis: it is left out.
+function convertSeries(points: unknown, zone: string): ValueSeries {
+  if (!Array.isArray(points)) return ValueSeries.empty;
+  let series = ValueSeries.empty;
   for (const point of points) {
     if (!isRecord(point)) continue;
-    const date = readDate(point.date, zone);
-    if (date) series.push({ ...(point as unknown as LiveValuePoint<string>), date });
+    const date = readInstant(point.date, zone);
+    const dateStr = typeof point.dateStr === 'string' ? point.dateStr : undefined;
+    if (date !== null) {
+      series = series.appendPoint(
+        date,
+        point.value as number | null | undefined,
+        point.gameCoverProb as number | null | undefined,
+        dateStr,
+      );
+    }
   }
   return series;
 }
@@ -94,7 +105,7 @@ function convertLeg(leg: unknown, zone: string): LiveBettingSubbet {
   return {
     ...wire,
     coverProbByTime: convertSeries(wire.coverProbByTime, zone),
-    gameEndedDate: readDate(wire.gameEndedDate, zone),
+    gameEndedDate: readInstant(wire.gameEndedDate, zone),
   };
 }
 
@@ -135,7 +146,10 @@ const LEG_LISTS_BY_KIND = [
   'p2pLiveBettingSubbets',
 ] as const;
 
-/** Reads the find-and-calculate reply's data, turning its date texts into date-times in `zone`. */
+/**
+ * Reads the find-and-calculate reply's data: its date texts become epoch ms (read in `zone`) and its
+ * point lists value series.
+ */
 export function readHistoricLiveBettingOdds(data: unknown, zone: string): HistoricLiveBettingOdds {
   if (!isRecord(data)) throw new MalformedLiveReplyError('The live value reply is not a record');
   const channels = data.liveBetOddsChannelsToBetIdsMap;
@@ -146,9 +160,7 @@ export function readHistoricLiveBettingOdds(data: unknown, zone: string): Histor
       zone,
       LEG_LISTS,
     ),
-    liveBetOddsChannelsToBetIdsMap: isRecord(channels)
-      ? (channels as Record<string, Array<number | string>>)
-      : {},
+    liveBetOddsChannelsToBetIdsMap: listsByKeyOf<number | string>(channels),
     totalLiveOddsBetDollarValuesList: convertSeries(data.totalLiveOddsBetDollarValuesList, zone),
   };
 }
@@ -167,16 +179,10 @@ export function readCalculatedLiveOdds(data: unknown, zone: string): CalculatedL
 }
 
 // The "caught and logged" style: the reply's data when `success` (and, where asked, non-empty).
-async function dataOf<T>(call: ApiCall, options: { nonEmpty?: boolean } = {}): Promise<T | undefined> {
-  try {
-    const envelope = await callApi<T>({ kind: CORE, ...call });
-    if (!envelope.success) return undefined;
-    if (options.nonEmpty && !isNonEmpty(envelope.data)) return undefined;
-    return envelope.data;
-  } catch (error) {
-    logCaught(error, `Odds call ${call.path} failed`);
-    return undefined;
-  }
+function dataOf<T>(call: ApiCall, options: { nonEmpty?: boolean } = {}): Promise<T | undefined> {
+  return loggedDataOf<T>({ kind: CORE, ...call }, `Odds call ${call.path} failed`, {
+    accept: options.nonEmpty ? isNonEmpty : undefined,
+  });
 }
 
 async function readLiveReply<T>(call: ApiCall, read: (data: unknown, zone: string) => T, zone: string) {
@@ -294,10 +300,7 @@ export function setLiveBetOddsChannelsToBetIdsMap(
   dispatch: AppDispatch,
   liveBetOddsChannelsToBetIdsMap: Record<string, Array<number | string>>,
 ): void {
-  dispatch({
-    type: ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP,
-    payload: { liveBetOddsChannelsToBetIdsMap },
-  });
+  dispatch(setMyLiveOddsChannelsToBetIdsMapAction({ liveBetOddsChannelsToBetIdsMap }));
 }
 
 /** Stores which of a viewed profile's bets each live channel moves. */
@@ -305,10 +308,7 @@ export function setLiveBetOddsChannelsToBetIdsMapForOthers(
   dispatch: AppDispatch,
   liveBetOddsChannelsToBetIdsMap: Record<string, Array<number | string>>,
 ): void {
-  dispatch({
-    type: ActionTypes.SET_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP_FOR_OTHERS,
-    payload: { liveBetOddsChannelsToBetIdsMap },
-  });
+  dispatch(setLiveOddsChannelsToBetIdsMapForOthersAction({ liveBetOddsChannelsToBetIdsMap }));
 }
 
 /** Stores the own bets' live value records. */
@@ -316,7 +316,7 @@ export function setMyLiveBetsDataMap(
   dispatch: AppDispatch,
   myLiveOddsBetsMap: Record<string, LiveBetData>,
 ): void {
-  dispatch({ type: ActionTypes.SET_MY_LIVE_BETS_DATA_MAP, payload: { myLiveOddsBetsMap } });
+  dispatch(setMyLiveBetsDataMapAction({ myLiveOddsBetsMap }));
 }
 
 /** Stores a viewed profile's live value records (the payload key is the same as for the own map). */
@@ -324,17 +324,17 @@ export function setMyLiveBetsDataMapForOthers(
   dispatch: AppDispatch,
   myLiveOddsBetsMap: Record<string, LiveBetData>,
 ): void {
-  dispatch({ type: ActionTypes.SET_LIVE_BETS_DATA_MAP_FOR_OTHERS, payload: { myLiveOddsBetsMap } });
+  dispatch(setLiveBetsDataMapForOthersAction({ myLiveOddsBetsMap }));
 }
 
 /** Switches the live value step for the own bets on or off. */
 export function setStartLiveOddsUpdates(dispatch: AppDispatch, startLiveUpdates = false): void {
-  dispatch({ type: ActionTypes.SET_START_LIVE_ODDS_UPDATES, payload: { startLiveUpdates } });
+  dispatch(setStartLiveOddsUpdatesAction({ startLiveUpdates }));
 }
 
 /** Switches the live value step for a viewed profile's bets on or off. */
 export function setStartLiveOddsUpdatesForOthers(dispatch: AppDispatch, startLiveUpdates = false): void {
-  dispatch({ type: ActionTypes.SET_START_LIVE_ODDS_UPDATES_FOR_OTHERS, payload: { startLiveUpdates } });
+  dispatch(setStartLiveOddsUpdatesForOthersAction({ startLiveUpdates }));
 }
 
 /** "/odds": lines, futures, head-to-head props and the live value of open bets. */

@@ -9,7 +9,7 @@ import {
   installTestPlatform,
   type ScriptedBackend,
   type TestPlatform,
-} from '../session/testBackend';
+} from '../testing/sessionBackend';
 import { userInitialState } from '../slices';
 import { makeStore, type AppStore } from '../store';
 import {
@@ -188,7 +188,8 @@ describe('picks for sale', () => {
   ])('passes a failure of %s on with its body', async (_case, call) => {
     backend.on('', { status: 503, body: { clientMessage: 'Picks are being updated' } });
     await expect(call()).rejects.toMatchObject({
-      response: { status: 503, data: { clientMessage: 'Picks are being updated' } },
+      status: 503,
+      clientMessage: 'Picks are being updated',
     });
   });
 });
@@ -230,7 +231,7 @@ describe('promo codes', () => {
       body: { errorAction: 'PROMOTION_NOT_FOUND', clientMessage: "That promo code doesn't exist." },
     });
     await expect(verifyPromoCode(store.dispatch, 'NOPE')).rejects.toMatchObject({
-      response: { data: { errorAction: 'PROMOTION_NOT_FOUND' } },
+      errorAction: 'PROMOTION_NOT_FOUND',
     });
     expect(store.getState().brixaSnackBar).toEqual([]);
   });

@@ -3,7 +3,6 @@
 // statistics. Purchases live with the marketplace screens.
 import type { AxiosResponse } from 'axios';
 import {
-  ActionTypes,
   TargetServerTypes,
   getNow,
   type AnalyticsDateRangeType,
@@ -16,19 +15,21 @@ import {
   type PromoCodeRedemption,
   type SubbetTypes,
   type UserRankingQueryParameters,
+  isRecord,
 } from '@/domain';
 import {
   buildQuery,
-  callApi,
+  dataOf,
+  loggedDataOf,
   pathValue,
   readEnvelope,
   sendApiRequest,
-  type ApiCall,
   type ApiResponse,
 } from '../http';
-import { logCaught, logDebug, logFailure } from '../log';
+import { logDebug, logFailure } from '../log';
 import type { SnackBarItem } from '../slices/brixaSnackBar';
 import type { AppDispatch } from '../store';
+import { addBrixaSnackBarAction } from '../slices';
 
 /** The fixed part of the daily claim's product id; today's local date follows it. */
 export const DAILY_BRIXA_PRODUCT_PREFIX = 'DAILY_BRIXA_REWARDS_';
@@ -37,26 +38,7 @@ export const DAILY_BRIXA_DEFAULT_BODY = 'Come back again tomorrow to continue th
 
 const TRANSACTIONS = TargetServerTypes.TRANSACTIONS_API;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-
-async function dataOf<T>(call: ApiCall): Promise<T | undefined> {
-  const envelope = await callApi<T>(call);
-  return envelope.success ? envelope.data : undefined;
-}
-
-// "Logged": the failure goes to the debug console and the call gives nothing.
-async function loggedDataOf<T>(call: ApiCall): Promise<T | undefined> {
-  try {
-    return await dataOf<T>(call);
-  } catch (error) {
-    logCaught(error, 'error');
-    return undefined;
-  }
-}
 
 /** The daily claim's product id for the device's local date (YYYY-MM-DD), not the UTC one. */
 export function dailyBrixaProductId(clock: ClockOptions = {}): string {
@@ -87,7 +69,7 @@ export async function claimDailyBrixa(dispatch: AppDispatch, clock: ClockOptions
       body: { productId: dailyBrixaProductId(clock) },
     });
     if (!isRecord(claim)) return;
-    dispatch({ type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: dailyBrixaSnackBar(claim) });
+    dispatch(addBrixaSnackBarAction(dailyBrixaSnackBar(claim)));
   } catch {
     // Silent by design: the next post-login run tries again while the local date is the same.
   }
@@ -203,7 +185,7 @@ export async function verifyPromoCode(
   logDebug(
     `RESPONSE: ${JSON.stringify({ success: envelope.success, amount: envelope.data?.amount ?? null })}`,
   );
-  dispatch({ type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: promoCodeSnackBar(promoCode, envelope.data) });
+  dispatch(addBrixaSnackBarAction(promoCodeSnackBar(promoCode, envelope.data)));
   return response;
 }
 

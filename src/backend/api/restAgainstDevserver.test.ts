@@ -34,7 +34,7 @@ describe('the REST namespaces against the local backend', () => {
     await getGamesBySportBetweenDates(store.dispatch, 'Today', undefined, undefined, clock);
     await getScoresForAllInProgressGames(store.dispatch);
     const games = store.getState().games;
-    expect(games.gamesHaveBeenFetchedByDay).toEqual({ Today: true });
+    expect(games.gamesStatusByDay).toEqual({ Today: 'ready' });
     const ids = Object.values(games.gameIdsByDayPerSport.Today ?? {}).flat();
     expect(ids.length).toBeGreaterThan(10);
     const inProgress = ids.filter((id) => games.gameMap[id]?.status === 'InProgress');

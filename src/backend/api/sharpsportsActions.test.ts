@@ -3,9 +3,9 @@ import { ActionTypes, ScreenNames, StatusTypes } from '@/domain';
 import { createFakeBetSyncService, type FakeBetSyncService } from '@/platform/betSync';
 import { createFakeNavigation, setNavigationImpl, type FakeNavigation } from '@/platform/navigation';
 import { sharpsportsActions, sharpsportsHelper } from './sharpsportsActions';
-import { REST, ok, setUpSiteRestHarness } from './siteRestHarness';
+import { REST, ok, setUpRestHarness } from '../testing/restHarness';
 
-const h = setUpSiteRestHarness();
+const h = setUpRestHarness();
 let nav: FakeNavigation;
 let service: FakeBetSyncService;
 

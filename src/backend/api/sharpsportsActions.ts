@@ -1,31 +1,38 @@
 // The bet-sync service's portal pages: no request, only the navigation and the `sharpsports` slice.
 // Each function first moves the navigation, then dispatches, so a closing web view is already
 // leaving when its flags turn off.
-import { ActionTypes, ScreenNames, StatusTypes } from '@/domain';
+import { ScreenNames } from '@/domain';
 import { betSync, type BetSyncClient } from '@/platform/betSync';
 import { navigation } from '@/platform/navigation';
 import { logCaught } from '../log';
 import type { AppDispatch } from '../store';
 import { siteLoginActions } from './siteLoginActions';
+import {
+  showLinkingViewAction,
+  showRefreshViewAction,
+  dismissLinkingViewAction,
+  dismissRefreshViewAction,
+  setSharpsportsInstanceAction,
+} from '../slices';
 
 function openLinkingWebview(dispatch: AppDispatch, cid: string): void {
   navigation.navigate(ScreenNames.SharpsportsWebView);
-  dispatch({ type: ActionTypes.SHOW_LINKING_VIEW, status: StatusTypes.COMPLETED, payload: { cid } });
+  dispatch(showLinkingViewAction({ cid }));
 }
 
 function openRefreshWebView(dispatch: AppDispatch, cid: string): void {
   navigation.navigate(ScreenNames.SharpsportsWebView);
-  dispatch({ type: ActionTypes.SHOW_REFRESH_VIEW, status: StatusTypes.COMPLETED, payload: { cid } });
+  dispatch(showRefreshViewAction({ cid }));
 }
 
 function dismissLinkingWebview(dispatch: AppDispatch): void {
   navigation.goBack();
-  dispatch({ type: ActionTypes.DISMISS_LINKING_VIEW, status: StatusTypes.COMPLETED, payload: {} });
+  dispatch(dismissLinkingViewAction());
 }
 
 function dismissRefreshWebview(dispatch: AppDispatch): void {
   navigation.goBack();
-  dispatch({ type: ActionTypes.DISMISS_REFRESH_VIEW, status: StatusTypes.COMPLETED, payload: {} });
+  dispatch(dismissRefreshViewAction());
 }
 
 /** No REST: opens and closes the bet-sync service's linking and refresh pages. */
@@ -42,11 +49,7 @@ export const sharpsportsActions = {
  */
 function createForUser(dispatch: AppDispatch, internalId: string): BetSyncClient {
   const client = betSync.createClient(internalId);
-  dispatch({
-    type: ActionTypes.SET_SHARPSPORTS_INSTANCE,
-    status: StatusTypes.COMPLETED,
-    payload: { sharpsports: client },
-  });
+  dispatch(setSharpsportsInstanceAction({ sharpsports: client }));
   return client;
 }
 
@@ -79,11 +82,7 @@ async function openLinkingPortal(
   try {
     const { cid } = await client.startLinking(bookRegionId ?? null);
     navigation.navigate(ScreenNames.SharpsportsWebView);
-    dispatch({
-      type: ActionTypes.SHOW_LINKING_VIEW,
-      status: StatusTypes.COMPLETED,
-      payload: { cid, bookRegionId: bookRegionId ?? null },
-    });
+    dispatch(showLinkingViewAction({ cid, bookRegionId: bookRegionId ?? null }));
   } catch (error) {
     logCaught(error, 'Bet-sync linking failed');
   }

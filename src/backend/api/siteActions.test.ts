@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes, type Site } from '@/domain';
 import { createFakeBetSyncService, type FakeBetSyncService } from '@/platform/betSync';
 import { createFakeNavigation, setNavigationImpl } from '@/platform/navigation';
-import { REST, notJson, ok, refused, serverError, setUpSiteRestHarness } from './siteRestHarness';
+import { REST, notJson, ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 import { runSiteStartupCalls, siteActions } from './siteActions';
 
-const h = setUpSiteRestHarness();
+const h = setUpRestHarness();
 
 const draftKings: Site = { id: 1, name: 'DraftKings', isActive: true };
 const fanDuel: Site = { id: 2, name: 'FanDuel', isActive: true };
@@ -26,6 +26,21 @@ describe('getSites', () => {
       },
     ]);
     expect(h.store.getState().sites.allSites).toEqual({ 1: draftKings, 2: fanDuel });
+  });
+
+  it.each([
+    ['data that is not a list', 'DraftKings', {}],
+    [
+      'entries without a numeric id',
+      [{ name: 'NoId' }, null, { id: '4', name: 'Caesars' }, fanDuel],
+      { 2: fanDuel },
+    ],
+  ])('stores, for %s, only the sites with a numeric id', async (_case, data, expected) => {
+    h.fake.reply(ok([draftKings]));
+    await siteActions.getSites(h.store.dispatch);
+    h.fake.reply(ok(data));
+    await siteActions.getSites(h.store.dispatch);
+    expect(h.store.getState().sites.allSites).toEqual(expected);
   });
 
   it.each([

@@ -1,12 +1,13 @@
 // "/sites": the sportsbooks and the user's choice of sportsbooks for lines. Every call catches its
 // failure and writes it to the debug console; none lets an error reach its caller.
-import { ActionTypes, StatusTypes, TargetServerTypes, type Site } from '@/domain';
+import { StatusTypes, TargetServerTypes, hasNumericId, listOf, type Site } from '@/domain';
 import type { BetSyncClient } from '@/platform/betSync';
-import { callApi, type ApiCall } from '../http';
+import { callApi, toApiError, type ApiCall } from '../http';
 import { logCaught } from '../log';
 import type { AppDispatch } from '../store';
 import { sharpsportsHelper } from './sharpsportsActions';
 import { siteLoginActions } from './siteLoginActions';
+import { populateSitesAction, setMySportsbookIdsForLinesAction } from '../slices';
 
 /** The reply of "/sites/:username/mySportsbooksForLines"; an absent list counts as empty. */
 export interface MySportsbooksForLines {
@@ -23,31 +24,25 @@ const siteCall = (call: Omit<ApiCall, 'kind'>): ApiCall => ({ ...call, kind: Tar
  * one call of this family without ":username"; it still sends the bearer token.
  */
 async function getSites(dispatch: AppDispatch): Promise<void> {
-  dispatch({ type: ActionTypes.POPULATE_SITES, status: StatusTypes.LOADING, payload: {} });
+  dispatch(populateSitesAction({}, StatusTypes.LOADING));
   try {
     const reply = await callApi<Site[]>(siteCall({ path: '/sites' }));
     if (!reply.success) return;
-    dispatch({
-      type: ActionTypes.POPULATE_SITES,
-      status: StatusTypes.READY,
-      payload: { allSites: Array.isArray(reply.data) ? reply.data : [] },
-    });
+    // A reply without a list empties the map; entries without a numeric id are dropped.
+    const allSites = (listOf<unknown>(reply.data) ?? []).filter(hasNumericId) as unknown as Site[];
+    dispatch(populateSitesAction({ allSites }, StatusTypes.READY));
   } catch (error) {
     logCaught(error);
   }
 }
 
 function dispatchSportsbooksForLines(dispatch: AppDispatch, data: MySportsbooksForLines | undefined): void {
-  dispatch({
-    type: ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES,
-    status: StatusTypes.READY,
-    payload: {
-      sportsbookIdsForArb: Array.isArray(data?.sportsbookIdsForArb) ? data.sportsbookIdsForArb : [],
-      sportsbookIdsForGameLines: Array.isArray(data?.sportsbookIdsForGameLines)
-        ? data.sportsbookIdsForGameLines
-        : [],
-    },
-  });
+  dispatch(
+    setMySportsbookIdsForLinesAction({
+      sportsbookIdsForArb: listOf<number>(data?.sportsbookIdsForArb) ?? [],
+      sportsbookIdsForGameLines: listOf<number>(data?.sportsbookIdsForGameLines) ?? [],
+    }),
+  );
 }
 
 /** Fetches the sportsbooks whose lines the user wants for arbitrage and for game lines. */
@@ -95,8 +90,7 @@ async function updateMySportsbookToShowLinesFor(
     return { saved: true };
   } catch (error) {
     logCaught(error);
-    const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
-    return { saved: false, clientMessage: clientMessageOf(body) };
+    return { saved: false, clientMessage: clientMessageOf(toApiError(error).body) };
   }
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, EventEmitterTypes, StatusTypes, type SiteLogin } from '@/domain';
-import { REST, notJson, ok, refused, serverError, setUpSiteRestHarness } from './siteRestHarness';
+import { REST, notJson, ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 import { siteLoginActions, type NewSiteLogin } from './siteLoginActions';
 
-const h = setUpSiteRestHarness();
+const h = setUpRestHarness();
 
 const login = (id: number, overrides: Partial<SiteLogin> = {}): SiteLogin => ({
   id,
@@ -98,6 +98,31 @@ describe('requests', () => {
 });
 
 describe('results', () => {
+  it.each([
+    ['no list', {}],
+    ['a list that is text', { siteLogins: 'none' }],
+    ['data that is a list', [1]],
+    ['no data', undefined],
+  ])('dispatches nothing for a reply with %s, keeping the accounts', async (_case, data) => {
+    h.fake.reply(ok({ siteLogins: [login(7)] }));
+    await siteLoginActions.listSiteLogins(h.store.dispatch);
+    const before = h.store.getState().siteLogins;
+    h.dispatched.length = 0;
+    h.fake.reply(ok(data));
+    await siteLoginActions.listSiteLogins(h.store.dispatch);
+    expect(h.dispatched).toEqual([]);
+    expect(h.store.getState().siteLogins).toBe(before);
+  });
+
+  it('drops accounts without a numeric id from the stored list', async () => {
+    h.fake.reply(ok({ siteLogins: [{ isActive: true }, null, login(8), { ...login(9), id: '9' }] }));
+    await siteLoginActions.listSiteLogins(h.store.dispatch);
+    expect(h.store.getState().siteLogins).toMatchObject({
+      allSiteLogins: { 8: login(8) },
+      siteLoginsLength: 1,
+    });
+  });
+
   it('stores the list with its scraping flag', async () => {
     h.fake.reply(ok({ siteLogins: [login(7), login(8)], scrapeManagement: { isScraping: true } }));
     await siteLoginActions.listSiteLogins(h.store.dispatch);

@@ -1,13 +1,20 @@
 // "/siteLogins": the user's linked sportsbook accounts and their bet syncs. Every call catches its
 // failure and writes it to the debug console; none lets an error reach its caller. The server's
 // view of an account comes back through `listSiteLogins` or the events websocket.
-import { ActionTypes, EventEmitterTypes, StatusTypes, TargetServerTypes, type SiteLogin } from '@/domain';
+import {
+  EventEmitterTypes,
+  StatusTypes,
+  TargetServerTypes,
+  siteLoginsListOf,
+  type SiteLogin,
+} from '@/domain';
 import type { BetSyncRefreshReply } from '@/platform/betSync';
 import { globalEvents } from '@/platform/events';
 import { callApi, type ApiCall } from '../http';
 import { logCaught } from '../log';
 import type { SiteLoginsList } from '../slices/siteLogins';
 import type { AppDispatch } from '../store';
+import { populateSiteLoginsAction, siteLoginUpdatedAction, deleteSiteLoginAction } from '../slices';
 
 /** The body of the create call, as the add-account screen builds it. */
 export interface NewSiteLogin {
@@ -37,12 +44,10 @@ const siteLoginCall = (call: Omit<ApiCall, 'kind'>): ApiCall => ({
 async function listSiteLogins(dispatch: AppDispatch): Promise<void> {
   try {
     const reply = await callApi<SiteLoginsList>(siteLoginCall({ path: '/siteLogins/:username/v2' }));
-    if (!reply.success || !reply.data) return;
-    dispatch({
-      type: ActionTypes.POPULATE_SITE_LOGINS,
-      status: StatusTypes.READY,
-      payload: { allSiteLogins: reply.data },
-    });
+    // A reply without a list changes nothing rather than emptying the accounts on screen.
+    const allSiteLogins = reply.success ? siteLoginsListOf<SiteLogin>(reply.data) : undefined;
+    if (!allSiteLogins) return;
+    dispatch(populateSiteLoginsAction({ allSiteLogins }, StatusTypes.READY));
   } catch (error) {
     logCaught(error);
   }
@@ -77,11 +82,7 @@ async function updateSiteLoginIsActive(dispatch: AppDispatch, id: number, isActi
       }),
     );
     if (!reply.success || !reply.data) return;
-    dispatch({
-      type: ActionTypes.SITELOGIN_UPDATED,
-      status: StatusTypes.COMPLETED,
-      payload: { siteLogin: reply.data },
-    });
+    dispatch(siteLoginUpdatedAction({ siteLogin: reply.data }, StatusTypes.COMPLETED));
   } catch (error) {
     logCaught(error);
   }
@@ -97,11 +98,7 @@ async function deleteSiteLogin(dispatch: AppDispatch, siteLogin: Pick<SiteLogin,
       siteLoginCall({ method: 'DELETE', path: '/siteLogins/:username', body: { id: siteLogin.id } }),
     );
     if (!reply.success) return;
-    dispatch({
-      type: ActionTypes.DELETE_SITE_LOGIN,
-      status: StatusTypes.COMPLETED,
-      payload: { deletedSiteLoginId: siteLogin.id },
-    });
+    dispatch(deleteSiteLoginAction({ deletedSiteLoginId: siteLogin.id }, StatusTypes.COMPLETED));
     globalEvents.emit(EventEmitterTypes.refreshAnalytics);
   } catch (error) {
     logCaught(error);

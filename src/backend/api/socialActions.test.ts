@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
+import { ApiError } from '../http';
 import { ActionTypes, type User } from '@/domain';
-import { ok, refused, serverError, setUpRestHarness } from './restTestHarness';
+import { ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 import {
   acceptFriendRequest,
   findBrixersById,
@@ -205,7 +205,7 @@ describe("a user's bets", () => {
   it('passes an error status on with the reply body', async () => {
     h.fake.reply({ status: 403, body: { errorAction: null, clientMessage: 'Private profile', msg: 'no' } });
     const failure = await getBetsForUser('', 0, 10, 1).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.data).toMatchObject({
+    expect(failure instanceof ApiError && failure.body).toMatchObject({
       clientMessage: 'Private profile',
     });
   });
@@ -239,10 +239,22 @@ describe('the social graph', () => {
     expect(social.friendUserIds).toEqual([1002]);
   });
 
+  it('keeps the link and lists whose reply values are not of their kind', async () => {
+    h.fake.reply(ok(info));
+    await getMySocialInfo(h.store.dispatch);
+    const before = h.store.getState().social;
+    h.fake.reply(ok({ friendRequestUrl: 7, subscribedToUserIds: 'all', friendUserIds: { 1: 1002 } }));
+    await expect(getMySocialInfo(h.store.dispatch)).resolves.toBeUndefined();
+    expect(h.store.getState().social).toEqual(before);
+    expect(h.store.getState().social.friendUserIds).toBe(before.friendUserIds);
+  });
+
   it.each([
     ['a refusal', () => h.fake.reply(refused)],
     ['an error status', () => h.fake.reply(serverError)],
     ['a network failure', () => h.fake.failNetwork()],
+    ['data that is text', () => h.fake.reply(ok('oops'))],
+    ['data that is a list', () => h.fake.reply(ok([1002]))],
   ])('dispatches nothing after %s', async (_case, arrange) => {
     arrange();
     await expect(getMySocialInfo(h.store.dispatch)).resolves.toBeUndefined();
@@ -301,7 +313,7 @@ describe('boolean results and failures that reach the caller', () => {
       body: { errorAction: null, clientMessage: 'That name is taken', msg: 'dup' },
     });
     const failure = await updateDisplayName(h.store.dispatch, 'Taken').catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.data).toMatchObject({
+    expect(failure instanceof ApiError && failure.body).toMatchObject({
       clientMessage: 'That name is taken',
     });
     expect(h.store.getState().user.brixaUser).toBe(before);
@@ -314,7 +326,7 @@ describe('boolean results and failures that reach the caller', () => {
     ['storing preferences', () => updateMySocialProfilePreferences({})],
   ])('passes a failure of %s on', async (_case, call) => {
     h.fake.reply(serverError);
-    await expect(call()).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(call()).rejects.toMatchObject({ status: 500 });
   });
 
   it.each([

@@ -4,10 +4,12 @@
 // reach the caller with the reply's status and body, so a screen can show the server's message.
 import type { DateTime } from 'luxon';
 import {
-  ActionTypes,
   AnalyticsDateRangeType,
   TargetServerTypes,
   getNow,
+  isRecord,
+  listOf,
+  textOf,
   type Bet,
   type BetStatusesNames,
   type BetsFeedPage,
@@ -25,9 +27,18 @@ import {
   type User,
   type UserRankingMetricNames,
 } from '@/domain';
-import { callApi, pathValue, type ApiCall, type ApiPage, type QueryParams } from '../http';
+import {
+  callApi,
+  dataOf,
+  loggedDataOf,
+  pathValue,
+  type ApiCall,
+  type ApiPage,
+  type QueryParams,
+} from '../http';
 import { logCaught } from '../log';
 import type { AppDispatch } from '../store';
+import { updateDisplayNameAction, setMySocialInfoAction, updateMyFollowedUserIdsAction } from '../slices';
 
 /** The page size of the bet feed, whatever the caller's list length. */
 export const BETS_FEED_PAGE_SIZE = 50;
@@ -46,20 +57,13 @@ function social(call: ApiCall): ApiCall {
 }
 
 /** Sends a logged call: the data on `success`, nothing otherwise or on any failure. */
-async function logged<T>(call: ApiCall, label: string): Promise<T | undefined> {
-  try {
-    const reply = await callApi<T>(social(call));
-    return reply.success ? reply.data : undefined;
-  } catch (error) {
-    logCaught(error, label);
-    return undefined;
-  }
+function logged<T>(call: ApiCall, label: string): Promise<T | undefined> {
+  return loggedDataOf<T>(social(call), label);
 }
 
 /** Sends a propagating call: the data on `success`, nothing otherwise; failures reach the caller. */
-async function propagated<T>(call: ApiCall): Promise<T | undefined> {
-  const reply = await callApi<T>(social(call));
-  return reply.success ? reply.data : undefined;
+function propagated<T>(call: ApiCall): Promise<T | undefined> {
+  return dataOf<T>(social(call));
 }
 
 /**
@@ -191,14 +195,19 @@ export async function getMySocialInfo(
 ): Promise<{ numSubscribers: number } | undefined> {
   try {
     const reply = await callApi<Partial<MySocialInfo>>(social({ path: '/mySocialInfo' }));
-    const data = reply.data;
-    if (!reply.success || typeof data !== 'object' || data === null) return undefined;
-    const { friendRequestUrl, subscribedToUserIds, friendUserIds, followedUserIds } = data;
-    dispatch({
-      type: ActionTypes.SET_MY_SOCIAL_INFO,
-      payload: { friendRequestUrl, subscribedToUserIds, friendUserIds, followedUserIds },
-    });
-    return Array.isArray(subscribedToUserIds) ? { numSubscribers: subscribedToUserIds.length } : undefined;
+    const data: unknown = reply.data;
+    if (!reply.success || !isRecord(data)) return undefined;
+    // What is not of its kind counts as absent: the slice keeps its current value for it.
+    const subscribedToUserIds = listOf<number>(data.subscribedToUserIds);
+    dispatch(
+      setMySocialInfoAction({
+        friendRequestUrl: textOf(data.friendRequestUrl),
+        subscribedToUserIds,
+        friendUserIds: listOf<number>(data.friendUserIds),
+        followedUserIds: listOf<number>(data.followedUserIds),
+      }),
+    );
+    return subscribedToUserIds ? { numSubscribers: subscribedToUserIds.length } : undefined;
   } catch (error) {
     logCaught(error, 'Error getting my social info');
     return undefined;
@@ -301,7 +310,7 @@ export function updateBetNotisForUser(
 export async function updateDisplayName(dispatch: AppDispatch, displayName: string): Promise<unknown> {
   const reply = await callApi(social({ method: 'POST', path: '/displayName', body: { displayName } }));
   if (!reply.success) return undefined;
-  dispatch({ type: ActionTypes.UPDATE_DISPLAY_NAME, payload: { displayName } });
+  dispatch(updateDisplayNameAction({ displayName }));
   return reply.data;
 }
 
@@ -316,10 +325,7 @@ export async function updateIsFollowingUser(
       social({ method: 'POST', path: '/userFollowers', body: { userId, isFollowingUser } }),
     );
     if (!reply.success) return undefined;
-    dispatch({
-      type: ActionTypes.UPDATE_MY_FOLLOWED_USER_IDS,
-      payload: { userId, isAddition: isFollowingUser },
-    });
+    dispatch(updateMyFollowedUserIdsAction({ userId, isAddition: isFollowingUser }));
     return reply.data;
   } catch (error) {
     logCaught(error, 'Error updating a follow');

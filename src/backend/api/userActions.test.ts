@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, EventEmitterTypes, StatusTypes } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { globalEvents, type EventSubscription } from '@/platform/events';
-import { errorReplyMessage, plainClient, setUpApiClients } from '../http';
+import { ApiError, InvalidReplyError, errorReplyMessage, plainClient, setUpApiClients } from '../http';
 import { createFakeAdapter } from '../testing/fakeAdapter';
 import { setDebugConsole } from '../log';
 import {
@@ -16,12 +15,11 @@ import {
   tessa,
   type ScriptedBackend,
   type TestPlatform,
-} from '../session/testBackend';
+} from '../testing/sessionBackend';
 import { listenForTokenStorage } from '../session/tokenStorage';
 import { userInitialState } from '../slices';
 import { makeStore, type AppStore } from '../store';
 import {
-  ClientReplyError,
   DISPLAY_NAME_CHECK_FAILED_MESSAGE,
   EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE,
   NameAvailability,
@@ -146,10 +144,34 @@ describe('password sign-in', () => {
         errorAction: 'LOGIN_FAILED',
       },
     ],
+    [
+      'an id token that is no web token',
+      { ...signInBody('x'), clientMessage: 'Account locked', errorAction: 'LOGIN_FAILED' },
+    ],
+    [
+      'an id token whose payload is no record',
+      {
+        ...signInBody(`${btoa('{}')}.${btoa('"tessa"')}.sig`),
+        clientMessage: 'Account locked',
+        errorAction: 'LOGIN_FAILED',
+      },
+    ],
+    [
+      'a user without an id',
+      {
+        ...signInBody(ID_TOKEN, { user: { username: 'tessa' } as typeof tessa }),
+        clientMessage: 'Account locked',
+        errorAction: 'LOGIN_FAILED',
+      },
+    ],
+    [
+      'an empty user record',
+      { ...signInBody(ID_TOKEN), user: {}, clientMessage: 'Account locked', errorAction: 'LOGIN_FAILED' },
+    ],
   ])('fails with the reply’s message, signing nobody in, for a reply with %s', async (_case, body) => {
     backend.on('/users/loginV2', { status: 200, body });
     const failure = await loginUser(store.dispatch, 'tessa', 'pw').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ClientReplyError);
+    expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ clientMessage: 'Account locked', errorAction: 'LOGIN_FAILED' });
     expect(errorReplyMessage(failure, 'Sign-in failed')).toBe('Account locked');
     await settle();
@@ -165,7 +187,7 @@ describe('password sign-in', () => {
     };
     backend.on('/users/loginV2', { status: 401, body });
     const failure = await loginUser(store.dispatch, 'tessa', 'wrong').catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.data).toEqual(body);
+    expect(failure instanceof ApiError && failure.body).toEqual(body);
     expect(platform.sink.entries.some((entry) => entry.message.startsWith('Password login failed'))).toBe(
       true,
     );
@@ -175,23 +197,23 @@ describe('password sign-in', () => {
   it('gives the screen a readable failure for a reply that is not JSON', async () => {
     backend.on('/users/loginV2', { status: 200, body: '<html>gateway</html>' });
     const failure = await loginUser(store.dispatch, 'tessa', 'pw').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ClientReplyError);
+    expect(failure).toBeInstanceOf(ApiError);
     expect(errorReplyMessage(failure, 'Sign-in failed')).toBe('Sign-in failed');
   });
 });
 
 describe('magic link and Google sign-in', () => {
-  it('sends the nonce URL-encoded and never writes it to a log', async () => {
+  it('sends the nonce URL-encoded with the device id, and never writes it to a log', async () => {
     const nonce = 'a+b/c=d&e';
     backend.on('/performLoginV2', {
       status: 401,
       body: { errorAction: 'LOGIN_FAILED', clientMessage: 'Link expired' },
     });
     await expect(loginViaTemporaryLink(store.dispatch, nonce)).rejects.toMatchObject({
-      response: { status: 401 },
+      status: 401,
     });
     expect(backend.sent[0]?.url).toBe(
-      `${REST}/users/temporaryLoginLink/performLoginV2?nonce=a%2Bb%2Fc%3Dd%26e`,
+      `${REST}/users/temporaryLoginLink/performLoginV2?nonce=a%2Bb%2Fc%3Dd%26e&deviceId=fake-device-0001`,
     );
     expect(allLogText(platform)).not.toContain('a%2Bb');
     expect(allLogText(platform)).not.toContain(nonce);
@@ -252,6 +274,19 @@ describe('token refresh', () => {
     expect(platform.secure.values.get('refreshToken')).toBe('stored-refresh');
   });
 
+  it.each([
+    ['an id token that is no web token', signInBody('x')],
+    ['a user without a user name', signInBody(ID_TOKEN, { user: { id: 1001 } as typeof tessa })],
+  ])('is a failure, not a session, for a reply with %s', async (_case, body) => {
+    const signedIn = signedInStore();
+    const before = signedIn.getState().user;
+    backend.on('/refreshV2', { status: 200, body });
+    await expect(refreshToken(signedIn.dispatch, 'stored-refresh', 'tessa')).rejects.toBeInstanceOf(ApiError);
+    await settle();
+    expect(signedIn.getState().user).toBe(before);
+    expect(platform.keyValue.values.size).toBe(0);
+  });
+
   it('joins a refresh that is still pending instead of sending a second one', async () => {
     installTestPlatform({ username: 'tessa' }, { refreshToken: 'stored-refresh' });
     listener.remove();
@@ -261,8 +296,26 @@ describe('token refresh', () => {
       refreshWithStoredCredentials(store.dispatch),
       refreshWithStoredCredentials(store.dispatch),
     ]);
-    expect(first).toBe(second);
+    expect(first).toEqual(second);
     expect(backend.sent).toHaveLength(1);
+  });
+
+  it('never lets a new session join the pending refresh of an older one', async () => {
+    const device = installTestPlatform({ username: 'tessa' }, { refreshToken: 'old-refresh' });
+    backend.on('/refreshV2', (request) =>
+      (request.body as { refreshToken?: string }).refreshToken === 'old-refresh'
+        ? { reply: 'network', delayMs: 300 }
+        : { status: 200, body: signInBody(ID_TOKEN) },
+    );
+    const older = refreshWithStoredCredentials(store.dispatch).catch(() => null);
+    await vi.waitFor(() => expect(backend.sent).toHaveLength(1));
+    device.secure.values.set('refreshToken', 'new-refresh');
+    await expect(refreshWithStoredCredentials(store.dispatch)).resolves.toMatchObject({ refreshed: true });
+    expect(backend.sent.map((request) => request.body)).toEqual([
+      { refreshToken: 'old-refresh' },
+      { refreshToken: 'new-refresh' },
+    ]);
+    await expect(older).resolves.toBeNull();
   });
 
   it('sends nothing when the refresh token or the user name is missing', async () => {
@@ -323,7 +376,7 @@ describe('sign-out and account deletion order', () => {
     const p = installTestPlatform({ username: 'tessa' }, { refreshToken: 'r' });
     const signedIn = signedInStore();
     backend.on('/users/tessa', { status: 500, body: { clientMessage: 'Try again later' } });
-    await expect(deleteUser(signedIn.dispatch)).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(deleteUser(signedIn.dispatch)).rejects.toMatchObject({ status: 500 });
     expect(p.secure.values.get('refreshToken')).toBe('r');
     expect(signedIn.getState().user.isLoggedIn).toBe(true);
     expect(p.reloader.reloadCount).toBe(0);
@@ -426,6 +479,20 @@ describe('the user record and the balance', () => {
     expect(platform.keyValue.values.get('user')).toBe(JSON.stringify(fetched));
   });
 
+  it.each([
+    ['no record', {}],
+    ['a text instead of a record', { user: 'tessa' }],
+    ['a record without a username', { user: { id: 1001 } }],
+  ])('replaces and writes nothing for a reply with %s', async (_case, body) => {
+    const signedIn = signedInStore();
+    const before = signedIn.getState().user;
+    backend.on('/users/tessa', { status: 200, body: { success: true, ...body } });
+    await getUser(signedIn.dispatch);
+    await settle();
+    expect(signedIn.getState().user).toBe(before);
+    expect(platform.keyValue.values.has('user')).toBe(false);
+  });
+
   it('gives the update envelope and takes the record from its data', async () => {
     const signedIn = signedInStore();
     const changed = { ...tessa, email: 'new@example.com' };
@@ -436,6 +503,41 @@ describe('the user record and the balance', () => {
     });
     expect(backend.sent[0]).toMatchObject({ method: 'PATCH', body: { email: 'new@example.com' } });
     expect(signedIn.getState().user.brixaUser).toEqual(changed);
+  });
+
+  it.each([
+    ['an empty data record', { success: true, data: {} }],
+    ['a record without an id', { success: true, data: { username: 'tessa', email: 'x@example.com' } }],
+    ['a record with a text id', { success: true, data: { ...tessa, id: '1001' } }],
+    ['a record without a user name', { success: true, data: { id: 1001, email: 'x@example.com' } }],
+    ['a list', { success: true, data: [tessa] }],
+    ['a text', { success: true, data: 'tessa' }],
+  ])('refuses an update reply carrying %s: the stored user stays', async (_case, body) => {
+    const signedIn = signedInStore();
+    const logged: string[] = [];
+    setDebugConsole((_level, line) => logged.push(line));
+    backend.on('/users/tessa', { status: 200, body });
+    const failure = await updateUser(signedIn.dispatch, { email: 'x@example.com' }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(InvalidReplyError);
+    await settle();
+    expect(signedIn.getState().user.brixaUser).toBe(tessa);
+    expect(platform.keyValue.values.has('user')).toBe(false);
+    expect(logged.filter((line) => line.includes('without its id or user name'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty user record', { success: true, user: {} }],
+    ['a user without an id', { success: true, user: { username: 'tessa' } }],
+    ['a user in data instead of the top level', { success: true, data: tessa }],
+  ])('keeps the stored user when the fetch gives %s', async (_case, body) => {
+    const signedIn = signedInStore();
+    backend.on('/users/tessa', { status: 200, body });
+    await expect(getUser(signedIn.dispatch)).resolves.toBeUndefined();
+    await settle();
+    expect(signedIn.getState().user.brixaUser).toBe(tessa);
+    expect(platform.keyValue.values.has('user')).toBe(false);
   });
 
   it.each([
@@ -571,7 +673,7 @@ describe('feedback and the identity check', () => {
       price: 9.99,
       duration: '1w',
     });
-    await expect(failure).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(failure).rejects.toMatchObject({ status: 500 });
     const sent = backend.sent[0];
     expect(sent).toMatchObject({ method: 'PUT', url: `${REST}/users/tessa/kyc` });
     const form = sent?.body as FormData;

@@ -2,38 +2,55 @@
 // its availability checks, password recovery, the user's own record and account changes, the profile
 // picture, the seller identity check, the balance, the best analytics time frame, app feedback and
 // the referral of an install. Sign-in replies put their payload at the top level of the body.
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import {
-  ActionTypes,
   EventEmitterTypes,
   PostLoginActions,
   StatusTypes,
   SubscriptionDuration,
   TargetServerTypes,
+  isUserRecord,
   packageManifest,
+  type AnalyticsDateRangeType,
   type KycForm,
   type User,
+  isRecord,
 } from '@/domain';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { deviceInfo } from '@/platform/device';
 import { globalEvents } from '@/platform/events';
+import { isReadableToken } from '@/platform/jwt';
 import { appReloader } from '@/platform/reload';
 import { getDeviceId } from '../deviceHelpers';
 import {
+  ApiError,
   BEARER_PREFIX,
+  InvalidReplyError,
   buildQuery,
   callApi,
+  dataOf,
   pathValue,
   plainClient,
+  readEnvelope,
   sendApiRequest,
-  type ApiCall,
+  successOf,
+  toApiError,
   type ApiErrorBody,
   type ApiResponse,
 } from '../http';
-import { logCaught, logFailure } from '../log';
+import { logCaught, logError, logFailure } from '../log';
 import { clearStorage, readRefreshCredentials, writeTokenStorage } from '../session/tokenStorage';
 import type { AuthenticationResult, UserMetrics } from '../slices/user';
 import type { AppDispatch } from '../store';
+import {
+  userAuthenticated,
+  setUserMetricsAction,
+  setBrixaUserAction,
+  setBalanceAction,
+  setAppIsInBgStateAction,
+  logOutAction,
+  setBestAnalyticsTimeFrameAction,
+} from '../slices';
 
 /** The reply of the password, magic-link, Google and refresh calls, read at the top level. */
 export interface SignInReply {
@@ -116,33 +133,6 @@ export interface FeedbackReward {
 export type StoredRefreshOutcome =
   { refreshed: false; username: string | null } | { refreshed: true; idToken: string; reply: SignInReply };
 
-/**
- * A reply that the app cannot act on, carrying the body's `clientMessage` and `errorAction` the way
- * an error reply does (`response.data`), so that screens read both kinds of failure alike.
- */
-export class ClientReplyError extends AxiosError<ApiErrorBody> {
-  readonly clientMessage: string | null;
-  readonly errorAction: string | null;
-
-  constructor(message: string, code: string, body: ApiErrorBody, response?: AxiosResponse) {
-    const config = response?.config ?? { headers: new AxiosHeaders() };
-    super(message, code, config, response?.request, {
-      data: body,
-      status: response?.status ?? 0,
-      statusText: response?.statusText ?? '',
-      headers: response?.headers ?? {},
-      config,
-    });
-    this.name = 'ClientReplyError';
-    this.clientMessage = body.clientMessage ?? null;
-    this.errorAction = typeof body.errorAction === 'string' ? body.errorAction : null;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 // Only the fields a screen may show or act on; a developer text is kept as the body gave it.
@@ -155,50 +145,68 @@ function errorBodyOf(body: unknown): ApiErrorBody {
   return picked;
 }
 
+/** The code of a `ClientReplyError` for a JSON sign-in reply without a session in it. */
+export const SIGN_IN_REPLY_REFUSED = 'ERR_SIGN_IN_REPLY';
+/** The code of a sign-in reply whose id token cannot be read as a web token: no session can follow. */
+export const UNREADABLE_ID_TOKEN = 'ERR_UNREADABLE_ID_TOKEN';
+/** The code of a failure whose reply is not the backend's JSON (as `InvalidReplyError`'s). */
+export const INVALID_REPLY = 'ERR_INVALID_REPLY';
+
 /**
  * The sign-in reply of a success-status response, checked before anything is dispatched: it must
- * carry `jwt.AuthenticationResult.IdToken` and a `user` with a `username`. Otherwise fails with
- * `ClientReplyError` holding the reply's `clientMessage` and `errorAction`.
+ * carry `jwt.AuthenticationResult.IdToken` that reads as a web token, and a `user` with its id and
+ * user name. Otherwise fails with `ApiError` holding the reply's `clientMessage` and `errorAction`:
+ * a token that is no web token would go out as "Bearer x" on every call.
  */
 export function readSignInReply(response: AxiosResponse): SignInReply {
   const body: unknown = response.data;
   const jwt = isRecord(body) && isRecord(body.jwt) ? body.jwt : null;
   const tokens = jwt && isRecord(jwt.AuthenticationResult) ? jwt.AuthenticationResult : null;
-  const user = isRecord(body) && isRecord(body.user) ? body.user : null;
-  if (!tokens || !present(tokens.IdToken) || !user || !present(user.username)) {
-    throw new ClientReplyError(
-      'The sign-in reply carries no id token or no user',
-      'ERR_SIGN_IN_REPLY',
-      errorBodyOf(body),
-      response,
-    );
+  const user = isRecord(body) ? body.user : null;
+  const failure = !tokens
+    ? 'carries no id token'
+    : !isReadableToken(tokens.IdToken)
+      ? 'carries an id token that is not a web token'
+      : !isUserRecord(user)
+        ? 'carries no user with an id and a user name'
+        : null;
+  if (failure) {
+    throw new ApiError(isRecord(body) ? `The sign-in reply ${failure}` : 'The sign-in reply is not JSON', {
+      status: response.status,
+      // A body that is no JSON record (a page of markup, nothing) did not come from the backend.
+      code: !isRecord(body)
+        ? INVALID_REPLY
+        : tokens && !isReadableToken(tokens.IdToken)
+          ? UNREADABLE_ID_TOKEN
+          : SIGN_IN_REPLY_REFUSED,
+      body: errorBodyOf(body),
+      method: response.config?.method?.toUpperCase() ?? null,
+      url: response.config?.url ?? null,
+    });
   }
   return body as SignInReply;
 }
 
 /**
- * Begins the session of a checked sign-in reply: dispatches `USER_AUTHENTICATED` with its tokens and
- * user, then hands the id token, the refresh token (when `withRefreshToken`), the user name and the
- * record to token storage. Used by the sign-in calls and by the backup e-mail step.
+ * Begins the session of a checked sign-in reply: hands the id token, the refresh token (when
+ * `withRefreshToken`), the user name and the record to token storage and, once they are written,
+ * dispatches `USER_AUTHENTICATED` with its tokens and user. Storage comes first so that a reload the
+ * moment the signed-in screen shows finds the session. Used by the sign-in calls, the token refresh
+ * and the backup e-mail step.
  */
-export function completeSignIn(dispatch: AppDispatch, reply: SignInReply, withRefreshToken = true): void {
+export async function completeSignIn(
+  dispatch: AppDispatch,
+  reply: SignInReply,
+  withRefreshToken = true,
+): Promise<void> {
   const tokens = reply.jwt.AuthenticationResult;
-  dispatch({ type: ActionTypes.USER_AUTHENTICATED, payload: { jwt: tokens, user: reply.user } });
-  writeTokenStorage({
+  await writeTokenStorage({
     idToken: tokens.IdToken,
     refreshToken: withRefreshToken ? tokens.RefreshToken : undefined,
     username: reply.user.username,
     user: reply.user,
   });
-}
-
-async function dataOf<T>(call: ApiCall): Promise<T | undefined> {
-  const envelope = await callApi<T>(call);
-  return envelope.success ? envelope.data : undefined;
-}
-
-async function successOf(call: ApiCall): Promise<boolean> {
-  return (await callApi(call)).success;
+  dispatch(userAuthenticated({ jwt: tokens, user: reply.user }));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -249,22 +257,27 @@ export async function loginUser(dispatch: AppDispatch, username: string, passwor
       auth: false,
       body: { username, password },
     });
-    completeSignIn(dispatch, readSignInReply(response));
+    await completeSignIn(dispatch, readSignInReply(response));
   } catch (error) {
     logFailure(error, 'Password login failed');
     throw error;
   }
 }
 
-/** Signs in with the one-time nonce of a magic link. Failures pass on with the reply body. */
+/**
+ * Signs in with the one-time nonce of a magic link, sending the device id that asked for the link
+ * (`sendMagicLink` sent it), so the backend can refuse a link opened on another device. Failures
+ * pass on with the reply body.
+ */
 export async function loginViaTemporaryLink(dispatch: AppDispatch, nonce: string): Promise<void> {
+  const deviceId = await getDeviceId();
   // The nonce travels encoded in the query; log lines drop queries, so it is never written anywhere.
   const response = await sendApiRequest({
     path: '/users/temporaryLoginLink/performLoginV2',
-    query: { nonce },
+    query: { nonce, deviceId },
     auth: false,
   });
-  completeSignIn(dispatch, readSignInReply(response));
+  await completeSignIn(dispatch, readSignInReply(response));
 }
 
 /**
@@ -294,7 +307,7 @@ export async function performFederatedLogin(
       globalEvents.emit(EventEmitterTypes.showBackUpEmailPrompt, reply);
       return;
     }
-    completeSignIn(dispatch, reply);
+    await completeSignIn(dispatch, reply);
   } catch (error) {
     logFailure(error, 'Federated login failed');
     throw error;
@@ -326,44 +339,90 @@ export async function updateBackupEmail(
   }
 }
 
+/** A token refresh that got no reply within its time-out: an `ApiError` without a status. */
+export class RefreshTimeoutError extends ApiError {
+  override name = 'RefreshTimeoutError';
+  constructor(timeoutMs: number) {
+    super(`The token refresh got no reply within ${timeoutMs} ms`, { status: null, code: 'ETIMEDOUT' });
+  }
+}
+
+// Refreshes in flight by session (user name and refresh token): a second caller of the same
+// session joins the first, a new session never joins an older one's.
+const pendingRefreshes = new Map<string, Promise<SignInReply>>();
+
 /**
- * Trades a refresh token for a new id and access token: dispatches `USER_AUTHENTICATED` and stores
- * the new id token, user name and record (the stored refresh token stays). A reply without a token
- * fails with `ClientReplyError`; error replies pass on with their body. Gives the reply body.
+ * Posts the refresh of `storedRefreshToken` and gives the checked reply, without dispatching or
+ * storing anything. A body that is not a JSON record fails with `InvalidReplyError`; one with
+ * `success` false with `ApiError` "ERR_REFRESH_REFUSED" (a refusal); a reply without token as `readSignInReply`
+ * says. No reply within `timeoutMs` fails with `RefreshTimeoutError` (the late reply is dropped).
+ */
+export function requestTokenRefresh(
+  storedRefreshToken: string,
+  username: string,
+  timeoutMs: number = getBuildSettings().requestTimeoutMs,
+): Promise<SignInReply> {
+  const key = `${username}\n${storedRefreshToken}`;
+  const joined = pendingRefreshes.get(key);
+  if (joined) return joined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new RefreshTimeoutError(timeoutMs)), timeoutMs);
+  });
+  const request = sendApiRequest({
+    method: 'POST',
+    path: `/users/${pathValue(username)}/refreshV2`,
+    auth: false,
+    body: { refreshToken: storedRefreshToken },
+  }).then((response) => {
+    const body: unknown = response.data;
+    if (!isRecord(body)) throw new InvalidReplyError('The refresh reply is not JSON', response);
+    if (body.success === false) {
+      throw new ApiError('The refresh was refused', {
+        status: response.status,
+        code: 'ERR_REFRESH_REFUSED',
+        body: errorBodyOf(body),
+        method: response.config?.method?.toUpperCase() ?? null,
+        url: response.config?.url ?? null,
+      });
+    }
+    return readSignInReply(response);
+  });
+  const pending = Promise.race([request, timedOut]).finally(() => {
+    clearTimeout(timer);
+    pendingRefreshes.delete(key);
+  });
+  // A reply that lost the race is nobody's to handle.
+  request.catch(() => undefined);
+  pendingRefreshes.set(key, pending);
+  return pending;
+}
+
+/**
+ * Trades a refresh token for a new id and access token: stores the new id token, user name and
+ * record (the stored refresh token stays), then dispatches `USER_AUTHENTICATED`. Failures pass on
+ * as `requestTokenRefresh` gives them. Gives the reply body.
  */
 export async function refreshToken(
   dispatch: AppDispatch,
   storedRefreshToken: string,
   username: string,
 ): Promise<SignInReply> {
-  const response = await sendApiRequest({
-    method: 'POST',
-    path: `/users/${pathValue(username)}/refreshV2`,
-    auth: false,
-    body: { refreshToken: storedRefreshToken },
-  });
-  const reply = readSignInReply(response);
-  completeSignIn(dispatch, reply, false);
+  const reply = await requestTokenRefresh(storedRefreshToken, username);
+  await completeSignIn(dispatch, reply, false);
   return reply;
 }
 
-let pendingStoredRefresh: Promise<StoredRefreshOutcome> | null = null;
-
 /**
  * Refreshes with the refresh token and user name found in storage; `{refreshed: false}` when either
- * is missing (no request is sent). At most one such refresh is in flight: a call made while one is
- * pending joins it. Failures pass on as `refreshToken` gives them.
+ * is missing (no request is sent). A call made while the same session's refresh is pending joins
+ * it. Failures pass on as `refreshToken` gives them.
  */
-export function refreshWithStoredCredentials(dispatch: AppDispatch): Promise<StoredRefreshOutcome> {
-  pendingStoredRefresh ??= (async (): Promise<StoredRefreshOutcome> => {
-    const { refreshToken: stored, username } = await readRefreshCredentials();
-    if (!stored || !username) return { refreshed: false, username };
-    const reply = await refreshToken(dispatch, stored, username);
-    return { refreshed: true, idToken: reply.jwt.AuthenticationResult.IdToken, reply };
-  })().finally(() => {
-    pendingStoredRefresh = null;
-  });
-  return pendingStoredRefresh;
+export async function refreshWithStoredCredentials(dispatch: AppDispatch): Promise<StoredRefreshOutcome> {
+  const { refreshToken: stored, username } = await readRefreshCredentials();
+  if (!stored || !username) return { refreshed: false, username };
+  const reply = await refreshToken(dispatch, stored, username);
+  return { refreshed: true, idToken: reply.jwt.AuthenticationResult.IdToken, reply };
 }
 
 /** Runs the backend's post-login operations and stores the user metrics; never fails. */
@@ -375,8 +434,7 @@ export async function performPostLoginAuthOperations(dispatch: AppDispatch): Pro
       path: '/users/:username/performPostLoginAuthOperations',
       body: { deviceId },
     });
-    if (isRecord(metrics))
-      dispatch({ type: ActionTypes.SET_USER_METRICS, payload: { userMetrics: metrics } });
+    if (isRecord(metrics)) dispatch(setUserMetricsAction({ userMetrics: metrics }));
   } catch {
     // Silent: the previous metrics stay.
   }
@@ -502,9 +560,12 @@ export function resendConfirmationEmail(username: string): Promise<boolean> {
 export async function getUser(dispatch: AppDispatch): Promise<void> {
   try {
     const envelope = (await callApi({ path: '/users/:username' })) as ApiResponse & { user?: unknown };
-    if (envelope.success && isRecord(envelope.user) && present(envelope.user.username)) {
-      dispatch({ type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: envelope.user } });
+    if (!envelope.success) return;
+    if (!isUserRecord(envelope.user)) {
+      logError('GET /users/:username: the reply carries no user with an id and a user name');
+      return;
     }
+    dispatch(setBrixaUserAction({ brixaUser: envelope.user }));
   } catch (error) {
     logCaught(error, 'Failed to fetch the user');
   }
@@ -512,23 +573,38 @@ export async function getUser(dispatch: AppDispatch): Promise<void> {
 
 /**
  * Changes the signed-in user's account ({email} or {password}). Gives the envelope when it has
- * `data`, which also replaces the record in the store; failures pass on.
+ * `data`, which also replaces the record in the store; failures pass on. A `data` that is no user
+ * record (no id or no user name) is a failure too (`InvalidReplyError`): the stored user stays.
  */
 export async function updateUser(
   dispatch: AppDispatch,
   changes: Record<string, unknown>,
 ): Promise<ApiResponse<User> | undefined> {
-  const envelope = await callApi<User>({ method: 'PATCH', path: '/users/:username', body: changes });
+  const response = await sendApiRequest({ method: 'PATCH', path: '/users/:username', body: changes });
+  let envelope: ApiResponse<User>;
+  try {
+    envelope = readEnvelope<User>(response);
+  } catch (error) {
+    logFailure(error);
+    throw error;
+  }
   if (envelope.data === undefined || envelope.data === null) return undefined;
-  if (isRecord(envelope.data))
-    dispatch({ type: ActionTypes.SET_BRIXA_USER, payload: { brixaUser: envelope.data } });
+  if (!isUserRecord(envelope.data)) {
+    const refused = new InvalidReplyError(
+      'The server sent a user record without its id or user name',
+      response,
+    );
+    logFailure(refused);
+    throw refused;
+  }
+  dispatch(setBrixaUserAction({ brixaUser: envelope.data }));
   return envelope;
 }
 
 /**
  * Confirms an e-mail change with its code and the access token. After a restore the store holds no
  * access token: then a refresh with the stored credentials gets one first (pass `dispatch` so the
- * new tokens reach the store); when none can be had, fails with `ClientReplyError` and a message
+ * new tokens reach the store); when none can be had, fails with `ApiError` and a message
  * asking the user to sign in again. Gives `success`; failures pass on.
  */
 export async function verifyEmailChage(
@@ -546,9 +622,11 @@ export async function verifyEmailChage(
     token = present(fresh) ? fresh : null;
   }
   if (!token) {
-    throw new ClientReplyError('No access token for the e-mail change', 'ERR_NO_ACCESS_TOKEN', {
+    throw new ApiError('No access token for the e-mail change', {
+      status: null,
+      code: 'ERR_NO_ACCESS_TOKEN',
       clientMessage: EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE,
-      errorAction: null,
+      body: { clientMessage: EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE, errorAction: null },
     });
   }
   return successOf({
@@ -571,7 +649,7 @@ export async function deleteUser(dispatch: AppDispatch): Promise<boolean> {
   } catch (error) {
     logCaught(error, 'Failed to clear the stored session');
   }
-  dispatch({ type: ActionTypes.LOG_OUT, payload: { status: StatusTypes.COMPLETED } });
+  dispatch(logOutAction({ status: StatusTypes.COMPLETED }));
   appReloader.reload();
   return true;
 }
@@ -626,7 +704,7 @@ export async function updateProfilePicture(imageUri: string): Promise<ApiRespons
     });
   } catch (error) {
     logFailure(error, 'Profile picture upload failed');
-    throw error;
+    throw toApiError(error);
   }
 }
 
@@ -636,7 +714,9 @@ export async function updateProfilePicture(imageUri: string): Promise<ApiRespons
  */
 export async function getProfilePicture(userKey: string): Promise<unknown> {
   const url = `${getBuildSettings().userAssetsBaseUrl}/profiles/${pathValue(userKey)}/profile_picture`;
-  const response = await plainClient.get(url);
+  const response = await plainClient.get(url).catch((error: unknown) => {
+    throw toApiError(error);
+  });
   return response.data;
 }
 
@@ -658,7 +738,7 @@ export async function submitKyc(form: KycForm): Promise<ApiResponse> {
     return await callApi({ method: 'PUT', path: '/users/:username/kyc', headers: MULTIPART_HEADERS, body });
   } catch (error) {
     logFailure(error, 'Identity check failed');
-    throw error;
+    throw toApiError(error);
   }
 }
 
@@ -699,7 +779,7 @@ export async function getUserBalance(dispatch: AppDispatch): Promise<void> {
       logCaught(new Error('The balance reply holds no number'), 'Failed to fetch the balance');
       return;
     }
-    dispatch({ type: ActionTypes.SET_BALANCE, payload: { status: StatusTypes.COMPLETED, balance } });
+    dispatch(setBalanceAction({ status: StatusTypes.COMPLETED, balance }));
   } catch (error) {
     logCaught(error, 'Failed to fetch the balance');
   }
@@ -710,10 +790,8 @@ export async function getUsersBestAnalyticalTimeFrame(dispatch: AppDispatch): Pr
   try {
     const data = await dataOf<string>({ path: '/analytics/:username/bestTimeFrame' });
     if (data === undefined || data === null) return;
-    dispatch({
-      type: ActionTypes.SET_BEST_ANALYTICS_TIME_FRAME,
-      payload: { bestPerformingSegmentName: data },
-    });
+    // The slice opens the tab only on a period it offers; any other text keeps the current one.
+    dispatch(setBestAnalyticsTimeFrameAction({ bestPerformingSegmentName: data as AnalyticsDateRangeType }));
   } catch (error) {
     logCaught(error, 'Failed to fetch the best analytics time frame');
   }
@@ -746,7 +824,7 @@ export async function submitAppFeedback(
 
 /** Marks the app as in the background or back (no request). */
 export function setIsAppInBackground(dispatch: AppDispatch, isAppInBackround: boolean): void {
-  dispatch({ type: ActionTypes.SET_APP_IS_IN_BG_STATE, payload: { isAppInBackround } });
+  dispatch(setAppIsInBgStateAction({ isAppInBackround }));
 }
 
 /** "/users" and a few more: sign-in, registration, account, balance, identity check, feedback, referral. */

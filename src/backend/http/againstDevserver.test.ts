@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiError } from './apiError';
 import { ActionTypes, type User } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
@@ -54,8 +54,8 @@ describe('the app against the local backend', () => {
 
   it('is refused with 401 without a token; the body is readable and the failure logged once', async () => {
     const failure = await fetchOwnUser().catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
-    expect(isAxiosError(failure) && failure.response?.data).toEqual({
+    expect(failure instanceof ApiError && failure.status).toBe(401);
+    expect(failure instanceof ApiError && failure.body).toEqual({
       errorAction: null,
       clientMessage: 'Your session has ended. Please sign in again.',
       msg: 'No bearer token was sent',
@@ -71,7 +71,7 @@ describe('the app against the local backend', () => {
   it('is refused with 401 for a token the server did not sign, which never reaches the log', async () => {
     const forged = issueIdToken({ ...server.ctx, jwtSecret: 'forged' }, { id: 1001, username: 'tessa' });
     signInAs('tessa', forged);
-    await expect(fetchOwnUser()).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(fetchOwnUser()).rejects.toMatchObject({ status: 401 });
     expect(JSON.stringify(sink.entries)).not.toContain(forged);
   });
 });

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { isAxiosError } from 'axios';
 import type { ErrorActions } from '@/domain';
+import { ApiError, type ApiErrorBody } from './apiError';
 
 /** The JSON body of every REST reply with a success status. */
 export interface ApiResponse<T = unknown> {
@@ -20,29 +20,17 @@ export interface ApiPage<Row> {
   data: { rows: Row[] };
 }
 
-/** The JSON body of a reply with an HTTP error status. */
-export interface ApiErrorBody {
-  errorAction?: ErrorActions | string | null;
-  clientMessage?: string;
-  msg?: string;
-  /** Some endpoints send the developer text here instead of `msg`. */
-  message?: string;
-}
-
 /** A success-status reply whose body is not a readable envelope. */
-export class InvalidReplyError extends Error {
-  override readonly name = 'InvalidReplyError';
-  readonly code = 'ERR_INVALID_REPLY';
-  readonly status: number;
-  readonly method: string | null;
-  /** The request's address; the logging module drops its query before writing it anywhere. */
-  readonly url: string | null;
+export class InvalidReplyError extends ApiError {
+  override name = 'InvalidReplyError';
 
   constructor(message: string, response: Pick<AxiosResponse, 'status' | 'config'>) {
-    super(message);
-    this.status = response.status;
-    this.method = response.config?.method?.toUpperCase() ?? null;
-    this.url = response.config?.url ?? null;
+    super(message, {
+      status: response.status,
+      code: 'ERR_INVALID_REPLY',
+      method: response.config?.method?.toUpperCase() ?? null,
+      url: response.config?.url ?? null,
+    });
   }
 }
 
@@ -73,14 +61,16 @@ export function readEnvelope<T = unknown>(
 
 /** The error body of a failed call, when the failure came with a JSON reply. */
 export function readErrorBody(error: unknown): ApiErrorBody | null {
-  if (!isAxiosError(error)) return null;
-  const body: unknown = error.response?.data;
-  return typeof body === 'object' && body !== null ? (body as ApiErrorBody) : null;
+  return error instanceof ApiError ? error.body : null;
 }
 
 /** What a screen shows for a failed call: `clientMessage`, else `msg` or `message`, else `fallback`. */
 export function errorReplyMessage(error: unknown, fallback: string): string {
   const body = readErrorBody(error);
-  const text = body?.clientMessage || body?.msg || body?.message;
+  const text =
+    (error instanceof ApiError ? error.clientMessage : null) ||
+    body?.clientMessage ||
+    body?.msg ||
+    body?.message;
   return typeof text === 'string' && text !== '' ? text : fallback;
 }

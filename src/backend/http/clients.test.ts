@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiError } from './apiError';
 import { ActionTypes } from '@/domain';
 import { setBuildSettings, resetBuildSettings } from '@/platform/buildSettings';
 import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
@@ -130,8 +130,8 @@ describe('response interceptor', () => {
     const body = { errorAction: null, clientMessage: 'Please sign in again', msg: 'Expired token' };
     fake.reply({ status: 401, body });
     const failure = await apiClient.get(`${REST}/users/:username`, authorised()).catch((e: unknown) => e);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
-    expect(isAxiosError(failure) && failure.response?.data).toEqual(body);
+    expect(failure instanceof ApiError && failure.status).toBe(401);
+    expect(failure instanceof ApiError && failure.body).toEqual(body);
     expect(sink.entries).toHaveLength(1);
     expect(sink.entries[0]?.level).toBe('error');
     expect(JSON.parse(sink.entries[0]?.message ?? '')).toMatchObject({ status: 401, method: 'GET' });

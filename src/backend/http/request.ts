@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse, Method } from 'axios';
 import { DateTime } from 'luxon';
 import type { TargetServerTypes } from '@/domain';
 import { logFailure } from '../log';
+import { toApiError } from './apiError';
 import { InvalidReplyError, readEnvelope, type ApiResponse } from './apiResponse';
 import { getBaseUrl } from './baseUrls';
 import { apiClient } from './clients';
@@ -56,7 +57,10 @@ export interface ApiCall {
   client?: AxiosInstance;
 }
 
-/** Sends a REST request through the main client and gives the whole reply. */
+/**
+ * Sends a REST request through the main client and gives the whole reply. Fails with `ApiError`
+ * whichever client was asked (the main one's response interceptor has built and logged it).
+ */
 export function sendApiRequest<T = unknown>(call: ApiCall): Promise<AxiosResponse<T>> {
   const url = apiUrl(call.path, call.kind) + (call.query ? buildQuery(call.query) : '');
   const options =
@@ -65,18 +69,22 @@ export function sendApiRequest<T = unknown>(call: ApiCall): Promise<AxiosRespons
         ? { headers: call.headers }
         : {}
       : addTokenHeaders('', { headers: call.headers });
-  return (call.client ?? apiClient).request<T>({
-    method: call.method ?? 'GET',
-    url,
-    data: call.body,
-    ...options,
-  });
+  return (call.client ?? apiClient)
+    .request<T>({
+      method: call.method ?? 'GET',
+      url,
+      data: call.body,
+      ...options,
+    })
+    .catch((error: unknown) => {
+      throw toApiError(error);
+    });
 }
 
 /**
- * Sends a REST request and reads its envelope. A failed request fails as the client gave it (the
- * response interceptor has logged it); a reply that is no envelope fails with `InvalidReplyError`,
- * logged here once.
+ * Sends a REST request and reads its envelope. A failed request fails with `ApiError` (the response
+ * interceptor has logged it); a reply that is no envelope fails with `InvalidReplyError` (an
+ * `ApiError` too), logged here once.
  */
 export async function callApi<T = unknown>(call: ApiCall): Promise<ApiResponse<T>> {
   const reply = await sendApiRequest(call);

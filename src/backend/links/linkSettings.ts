@@ -1,6 +1,7 @@
 // Outside addresses the link helpers need, as settings of the build: the sportsbook apps' web
 // sites and store pages, and the IP-geolocation service with its access key. Each can be set with
 // a Vite env setting; tests replace them with `setLinkSettings`.
+import { readBuildEnv, type BuildEnv } from '@/domain';
 
 /** Where a sportsbook app's link goes when the app is missing. */
 export interface SportsbookAppAddresses {
@@ -19,13 +20,6 @@ export interface LinkSettings {
   ipLookupBaseUrl: string;
   /** The IP-geolocation service's access key. */
   ipLookupKey: string;
-}
-
-type BuildEnv = Partial<Record<string, string | boolean>>;
-
-// `import.meta.env` exists under Vite and Vitest but not when a module runs under plain Node.
-function readBuildEnv(): BuildEnv {
-  return (import.meta as ImportMeta & { env?: BuildEnv }).env ?? {};
 }
 
 function envText(env: BuildEnv, name: string, fallback: string): string {

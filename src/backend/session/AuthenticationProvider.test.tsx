@@ -10,7 +10,13 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { makeStore } from '../store';
 import { AuthenticationProvider, useAuthentication } from './AuthenticationProvider';
 import type { UpdateAuthTimers } from './sessionController';
-import { fakeIdToken, installScriptedBackend, installTestPlatform, signInBody, tessa } from './testBackend';
+import {
+  fakeIdToken,
+  installScriptedBackend,
+  installTestPlatform,
+  signInBody,
+  tessa,
+} from '../testing/sessionBackend';
 
 afterEach(() => {
   resetBuildSettings();

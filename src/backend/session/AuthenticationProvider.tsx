@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { AppAction, RootState } from '../store';
 import {
+  bindRefusedTokens,
   bindSessionToStore,
   createSessionController,
   type SessionController,
   type UpdateAuthTimers,
 } from './sessionController';
+import { followOtherTabs } from './tabSessions';
 import { listenForTokenStorage } from './tokenStorage';
 
 /** The session provider's context value. */
@@ -29,7 +31,9 @@ export function useAuthentication(): AuthenticationContextValue {
 /**
  * Keeps the user signed in across starts and the id token fresh: writes the tokens that sign-ins
  * hand over, restores or refreshes the stored session at mount, checks the token's lifetime every
- * second, and runs the post-login operations and the daily claim after each session change. Sits
+ * second, runs the post-login operations and the daily claim after each session change, renews the
+ * session once when the backend refuses its token, and follows a sign-in or sign-out made in another
+ * tab. Sits
  * inside the store provider and around the app container.
  */
 export function AuthenticationProvider({ children }: { children?: ReactNode }) {
@@ -42,7 +46,11 @@ export function AuthenticationProvider({ children }: { children?: ReactNode }) {
     const controller = createSessionController({ dispatch: store.dispatch, getState: store.getState });
     controllerRef.current = controller;
     const unbind = bindSessionToStore(store, controller);
+    const unbindRefusals = bindRefusedTokens(controller);
+    const otherTabs = followOtherTabs(store);
     return () => {
+      otherTabs.remove();
+      unbindRefusals();
       unbind();
       controller.dispose();
       storageListener.remove();

@@ -20,7 +20,7 @@ import { errorReplyMessage, readErrorBody, setUpApiClients } from '../http';
 import { setDebugConsole } from '../log';
 import { makeStore, type AppStore } from '../store';
 import { bindSessionToStore, createSessionController, type SessionController } from './sessionController';
-import { installTestPlatform, type TestPlatform } from './testBackend';
+import { installTestPlatform, type TestPlatform } from '../testing/sessionBackend';
 import { listenForTokenStorage } from './tokenStorage';
 
 let server: DevServer;
@@ -237,10 +237,12 @@ describe('a session against the local backend', () => {
   });
 
   it('refreshes the id token once an hour or less remains, and the new token works', async () => {
-    // The backend's tokens live 3,720 s; seen from 3,000 s later, 720 s remain, so the first tick refreshes.
-    const app = startApp(() => Date.now() + 3_000_000);
+    // The backend's tokens live 3,720 s; 3,000 s after the sign-in 720 s remain, so the next tick refreshes.
+    let passedMs = 0;
+    const app = startApp(() => Date.now() + passedMs);
     await signInTessa(app);
     const first = app.store.getState().user.idToken;
+    passedMs = 3_000_000;
     clock += 1_000;
     await expect.poll(() => app.store.getState().user.idToken, { timeout: 4_000 }).not.toBe(first);
     await expect.poll(() => platform.keyValue.values.get('idToken')).toBe(app.store.getState().user.idToken);

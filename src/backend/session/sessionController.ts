@@ -1,21 +1,54 @@
 // The timing and the rules of the session, apart from React: the session check, the stored-token
 // refresh, the restore, the refresh check every second, and what runs after each session change.
 // The provider component creates one controller per mount and binds it to the store.
-import { isAxiosError } from 'axios';
-import { ActionTypes } from '@/domain';
 import { decodeTokenExpiry } from '@/platform/jwt';
 import { claimDailyBrixa } from '../api/productActions';
-import { performPostLoginAuthOperations, refreshWithStoredCredentials } from '../api/userActions';
+import {
+  completeSignIn,
+  performPostLoginAuthOperations,
+  requestTokenRefresh,
+  type SignInReply,
+  UNREADABLE_ID_TOKEN,
+} from '../api/userActions';
+import { setSessionRenewer, toApiError } from '../http';
 import { describeFailure, logCaught, logError, logInfo } from '../log';
 import type { AppDispatch } from '../store';
-import { clearStorage, readStorage, readStoredIdToken } from './tokenStorage';
+import { clearStorage, readRefreshCredentials, readStorage, readStoredIdToken } from './tokenStorage';
+import { followStoredSession } from './tabSessions';
+import { userAuthenticated, userUnauthenticated } from '../slices';
 
-/** How often the refresh check looks at the remaining lifetime of the id token. */
+/** How often the refresh check looks whether a refresh is due. */
 export const REFRESH_CHECK_INTERVAL_MS = 1_000;
-/** The check refreshes once this much lifetime, or less, remains. */
+/** A token that arrives with more life than this is refreshed once this much, or less, remains. */
 export const REFRESH_MARGIN_MS = 3_600_000;
-/** The check stops after this many failed refreshes, until a new expiry is set. */
-export const MAX_REFRESH_FAILURES = 5;
+/** The wait before the first retry of a refresh that failed in passing; it doubles with each failure. */
+export const FIRST_RETRY_DELAY_MS = 2_000;
+/** The longest wait between retries, before jitter. */
+export const MAX_RETRY_DELAY_MS = 300_000;
+/** Up to this share of a retry wait is added at random, so that tabs and devices spread out. */
+export const RETRY_JITTER_SHARE = 0.25;
+
+/**
+ * When a token is refreshed. The rule: once an hour, or less, of its life remains. A token that has
+ * just been issued (`fresh`, from a sign-in or a refresh) with an hour or less to live (a backend
+ * issuing short tokens, a skewed clock) would then be refreshed on every tick: it is refreshed when
+ * half the life it arrived with (at `arrivedAtMs`) has passed instead, so each token is refreshed
+ * once. A token found in storage has already lived a while and follows the rule alone.
+ */
+export function refreshDueAtMs(arrivedAtMs: number, expiryMs: number, fresh = true): number {
+  const life = expiryMs - arrivedAtMs;
+  if (!fresh || life > REFRESH_MARGIN_MS) return expiryMs - REFRESH_MARGIN_MS;
+  return arrivedAtMs + Math.max(0, life) / 2;
+}
+
+/**
+ * The wait after the `failures`-th failed refresh in a row: 2 s doubling up to 5 minutes, plus up to
+ * a quarter more at random (`random` gives [0, 1)). Never shorter than the doubling alone.
+ */
+export function retryDelayMs(failures: number, random: () => number = Math.random): number {
+  const base = Math.min(FIRST_RETRY_DELAY_MS * 2 ** Math.max(0, failures - 1), MAX_RETRY_DELAY_MS);
+  return base + random() * base * RETRY_JITTER_SHARE;
+}
 
 /** The result of a session check. */
 export interface AuthTimersResult {
@@ -30,24 +63,41 @@ export type UpdateAuthTimers = (
 
 /** What the controller reads from the store. */
 export interface SessionStateSource {
-  getState(): { user: { isLoggedIn: boolean | null; idToken: string | null } };
+  getState(): {
+    user: { isLoggedIn: boolean | null; idToken: string | null; username?: string | null };
+  };
 }
 
 export interface SessionControllerDeps extends SessionStateSource {
   dispatch: AppDispatch;
   /** Epoch milliseconds; Date.now by default. */
   now?: () => number;
+  /** The jitter of retry waits, in [0, 1); Math.random by default. */
+  random?: () => number;
+  /** How long a refresh may go unanswered before it counts as a passing failure; the build's request time-out by default. */
+  refreshTimeoutMs?: number;
 }
 
 export interface SessionController {
   updateAuthTimers: UpdateAuthTimers;
   /** The session-change rule: the session check, then the post-login operations and the daily claim. */
   onSessionChange(isLoggedIn: boolean | null | undefined, idToken: string | null | undefined): void;
+  /**
+   * For a call the backend refused with `refusedToken` (the current token when not given): refreshes
+   * now (joining a refresh of this session already on its way) and gives true once a new token is in
+   * the store, so that the caller may retry once; true at once when the store already holds a newer
+   * token. A refused refresh ends the session; a passing failure leaves the retries running.
+   */
+  refreshAfterRefusedCall(refusedToken?: string): Promise<boolean>;
+  /** Ends the session the backend keeps refusing: clears it from storage and signs out. */
+  endRefusedSession(): Promise<void>;
   /** The expiry of the current id token in epoch milliseconds, or null when none is known. */
   readonly expiryMs: number | null;
+  /** When the next refresh is due, in epoch milliseconds, or null when none is planned. */
+  readonly nextRefreshAtMs: number | null;
   /** Whether the refresh check's timer is running. */
   readonly isChecking: boolean;
-  /** Failed refreshes of the running (or last) refresh check. */
+  /** Failed refreshes in a row since the last token arrived. */
   readonly failureCount: number;
   /** Stops the timer for good (unmount). */
   dispose(): void;
@@ -63,24 +113,42 @@ export class UnreadableIdTokenError extends Error {
 
 /**
  * True for a refresh that the backend refused: a 4xx reply other than a time-out (408) or a rate
- * limit (429). Such a session is over; anything else (no reply, 5xx) may pass.
+ * limit (429) that carries a JSON body, or a reply whose envelope says `success` false. Such a
+ * session is over. Anything else passes: no reply, a time-out, a 5xx, 429, a page that is not the
+ * envelope (a proxy's HTML), a reply without a token. A reply whose token cannot be read ends it too.
  */
 export function isRefusedRefresh(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
-  const status = error.response?.status;
-  return typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
+  const failure = toApiError(error);
+  // A token that cannot be read renews nothing, however often it is asked for again.
+  if (failure.code === 'ERR_REFRESH_REFUSED' || failure.code === UNREADABLE_ID_TOKEN) return true;
+  const status = failure.status;
+  if (status === null || status < 400 || status >= 500 || status === 408 || status === 429) return false;
+  return failure.body !== null;
 }
 
 interface RefreshCheck {
   timer: ReturnType<typeof setInterval> | null;
+  /** Failed refreshes in a row; a new token starts again from 0. */
   failures: number;
   pending: boolean;
+  dueMs: number;
 }
+
+type RefreshOutcome =
+  | { kind: 'refreshed' }
+  | { kind: 'passing'; error: unknown }
+  | { kind: 'ended'; error: unknown }
+  | { kind: 'nothingStored' }
+  | { kind: 'replacedElsewhere' }
+  /** A newer session of the same user was stored while the reply was on its way: it is dropped. */
+  | { kind: 'superseded' };
 
 /** Creates the session logic for one provider mount. */
 export function createSessionController(deps: SessionControllerDeps): SessionController {
   const { dispatch, getState } = deps;
   const now = deps.now ?? Date.now;
+  const random = deps.random ?? Math.random;
+  const refreshTimeoutMs = deps.refreshTimeoutMs;
   let expiryMs: number | null = null;
   let check: RefreshCheck | null = null;
   let disposed = false;
@@ -99,6 +167,15 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     return expiryMs !== null && expiryMs > now();
   }
 
+  function startCheck(dueMs: number, failures: number): void {
+    stopTimer(check);
+    check = null;
+    if (disposed) return;
+    const started: RefreshCheck = { timer: null, failures, pending: false, dueMs };
+    check = started;
+    started.timer = setInterval(() => tick(started), REFRESH_CHECK_INTERVAL_MS);
+  }
+
   function forgetExpiry(): void {
     expiryMs = null;
     stopTimer(check);
@@ -106,92 +183,176 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
   }
 
   // A new expiry restarts the check with its count at 0; the same expiry again (a restore, a return
-  // from the background) changes nothing, so the count and a stopped check both hold.
-  function setExpiry(next: number): void {
+  // from the background, the store change after a refresh) changes nothing, so a planned retry holds.
+  function adoptExpiry(next: number, origin: 'refresh' | 'signIn' | 'stored'): void {
     if (expiryMs === next) return;
     expiryMs = next;
-    stopTimer(check);
-    check = null;
-    if (disposed) return;
-    const started: RefreshCheck = { timer: null, failures: 0, pending: false };
-    check = started;
-    logInfo(`Time remaining: ${next - now()}`);
-    started.timer = setInterval(() => tick(started), REFRESH_CHECK_INTERVAL_MS);
-  }
-
-  function setExpiryFromToken(token: string): boolean {
-    const exp = decodeTokenExpiry(token);
-    if (exp === null) return false;
-    setExpiry(exp * 1000);
-    return true;
+    const at = now();
+    logInfo(`Time remaining: ${next - at}`);
+    if (origin === 'refresh' && next <= at) {
+      // Expired on arrival (a clock far ahead, a misconfigured backend): refreshing it at once would
+      // loop, so it waits like a failed refresh.
+      const failures = (check?.failures ?? 0) + 1;
+      logError(`The refreshed token had already expired; attempts: ${failures}`);
+      startCheck(at + retryDelayMs(failures, random), failures);
+      return;
+    }
+    startCheck(refreshDueAtMs(at, next, origin !== 'stored'), 0);
   }
 
   function tick(own: RefreshCheck): void {
-    if (check !== own || own.pending || expiryMs === null) return;
-    if (expiryMs - now() > REFRESH_MARGIN_MS) return;
+    if (check !== own || own.pending || now() < own.dueMs) return;
     own.pending = true;
-    storedTokenRefresh().then(
-      () => {
-        own.pending = false;
-      },
-      () => {
-        own.pending = false;
-        // A check replaced meanwhile (a new token arrived) does not count this failure.
-        if (check !== own) return;
-        own.failures += 1;
-        logError(`Error Refreshing Token with Attempts: ${own.failures}`);
-        if (own.failures >= MAX_REFRESH_FAILURES) stopTimer(own);
-      },
-    );
+    void refreshSession().then((outcome) => {
+      own.pending = false;
+      // A check replaced meanwhile (a new token arrived) does not count this attempt.
+      if (check !== own) return;
+      // A refresh that brought no new expiry (the same token again) must not be repeated at once.
+      if (outcome.kind === 'passing' || outcome.kind === 'refreshed') noteFailure(own);
+    });
   }
 
-  async function storedTokenRefresh(): Promise<AuthTimersResult> {
-    let outcome;
+  function noteFailure(own: RefreshCheck): void {
+    own.failures += 1;
+    logError(`Error Refreshing Token with Attempts: ${own.failures}`);
+    own.dueMs = now() + retryDelayMs(own.failures, random);
+  }
+
+  // The stored session now belongs to someone else, or to nobody (another tab signed in or out): this
+  // tab starts afresh from storage rather than mixing two users' data.
+  function followSessionElsewhere(storedUsername: string | null): RefreshOutcome {
+    forgetExpiry();
+    followStoredSession(dispatch, storedUsername);
+    return { kind: 'replacedElsewhere' };
+  }
+
+  async function endSession(): Promise<void> {
+    endedToken = getState().user.idToken;
+    forgetExpiry();
+    await clearStorage().catch((clearing: unknown) =>
+      logCaught(clearing, 'Failed to clear the stored session'),
+    );
+    dispatch(userUnauthenticated());
+  }
+
+  // A passing failure keeps a signed-in user signed in. One not yet signed in (the first refresh at
+  // start) gets the stored user back, so an outage does not sign anybody out; with no complete stored
+  // session the login state at least becomes known.
+  async function keepStoredUser(): Promise<void> {
+    if (getState().user.isLoggedIn === true) return;
     try {
-      outcome = await refreshWithStoredCredentials(dispatch);
+      const stored = await readStorage();
+      if (stored.idToken === endedToken || getState().user.isLoggedIn === true) return;
+      dispatch(
+        userAuthenticated({
+          jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken },
+          user: stored.user,
+        }),
+      );
+    } catch {
+      if (getState().user.isLoggedIn === null) dispatch(userUnauthenticated());
+    }
+  }
+
+  async function applyReply(
+    reply: SignInReply,
+    sent: { username: string; refreshToken: string },
+  ): Promise<RefreshOutcome> {
+    // Another tab may have signed someone else in (or out) while the reply was on its way, or this
+    // user may have signed in afresh.
+    const storedNow = await readRefreshCredentials().catch(() => sent);
+    if (storedNow.username !== sent.username) return followSessionElsewhere(storedNow.username);
+    if (storedNow.refreshToken !== sent.refreshToken) return { kind: 'superseded' };
+    const exp = decodeTokenExpiry(reply.jwt.AuthenticationResult.IdToken);
+    if (exp === null) {
+      const error = new UnreadableIdTokenError();
+      logError('The refreshed id token cannot be read; ending the session');
+      await endSession();
+      return { kind: 'ended', error };
+    }
+    // Before the store change, so that the session check it causes finds the expiry already set.
+    adoptExpiry(exp * 1000, 'refresh');
+    await completeSignIn(dispatch, reply, false);
+    return { kind: 'refreshed' };
+  }
+
+  // Refreshes on their way, by the id token the store held when each began: the refresh check, a
+  // session check and every call refused at the same moment share one, while a refresh of a later
+  // session (another token) never joins an earlier one's.
+  const inFlight = new Map<string | null, Promise<RefreshOutcome>>();
+
+  function refreshSession(): Promise<RefreshOutcome> {
+    const key = getState().user.idToken;
+    const joined = inFlight.get(key);
+    if (joined) return joined;
+    const started = runRefresh().finally(() => inFlight.delete(key));
+    inFlight.set(key, started);
+    return started;
+  }
+
+  async function runRefresh(): Promise<RefreshOutcome> {
+    let credentials;
+    try {
+      credentials = await readRefreshCredentials();
     } catch (error) {
       logError(describeFailure(error).message);
-      await endAfterFailedRefresh(error);
-      throw error;
+      return { kind: 'passing', error };
     }
-    if (!outcome.refreshed) {
-      logInfo('Wasnt able to find existing refresh token or existing username for user', {
-        username: outcome.username,
-      });
+    const { isLoggedIn, username: current } = getState().user;
+    const { refreshToken: stored, username } = credentials;
+    if (!stored || !username) {
+      if (isLoggedIn === true) return followSessionElsewhere(null);
+      logInfo('Wasnt able to find existing refresh token or existing username for user', { username });
       forgetExpiry();
-      dispatch({ type: ActionTypes.USER_UNAUTHENTICATED });
-      return { idTokenChanged: false };
+      dispatch(userUnauthenticated());
+      return { kind: 'nothingStored' };
     }
-    // The new token's expiry restarts the check now rather than when the store change comes round.
-    setExpiryFromToken(outcome.idToken);
-    return { idTokenChanged: true };
+    if (isLoggedIn === true && current && current !== username) return followSessionElsewhere(username);
+    let reply: SignInReply;
+    try {
+      reply = await requestTokenRefresh(stored, username, refreshTimeoutMs);
+    } catch (error) {
+      logError(describeFailure(error).message);
+      if (isRefusedRefresh(error)) {
+        // The backend will not renew this session: forget it everywhere and stay signed out.
+        await endSession();
+        return { kind: 'ended', error };
+      }
+      await keepStoredUser();
+      return { kind: 'passing', error };
+    }
+    return applyReply(reply, { username, refreshToken: stored });
   }
 
-  async function endAfterFailedRefresh(error: unknown): Promise<void> {
-    if (isRefusedRefresh(error)) {
-      // The backend will not renew this session: forget it everywhere and stay signed out.
-      endedToken = getState().user.idToken;
-      forgetExpiry();
-      await clearStorage().catch((clearing: unknown) =>
-        logCaught(clearing, 'Failed to clear the stored session'),
-      );
-      dispatch({ type: ActionTypes.USER_UNAUTHENTICATED });
-      return;
+  // The stored-token refresh of a session check. A passing failure is no failure of the check: the
+  // retries run on the backoff, and the caller (a return from the background) goes on.
+  async function storedTokenRefresh(): Promise<AuthTimersResult> {
+    // A retry is already planned: the backoff decides, not the number of session checks.
+    if (check && check.failures > 0 && now() < check.dueMs) return { idTokenChanged: false };
+    const outcome = await refreshSession();
+    switch (outcome.kind) {
+      case 'refreshed':
+        return { idTokenChanged: true };
+      case 'ended':
+        throw outcome.error;
+      case 'passing':
+        if (check?.timer == null) startCheck(now() + retryDelayMs(1, random), 1);
+        return { idTokenChanged: false };
+      default:
+        return { idTokenChanged: false };
     }
-    // A passing failure (no reply, a server error) keeps a signed-in user whose token still works;
-    // the check tries again on its next tick.
-    if (getState().user.isLoggedIn === true && tokenStillValid()) return;
-    dispatch({ type: ActionTypes.USER_UNAUTHENTICATED });
   }
 
   async function restore(): Promise<void> {
     try {
       const stored = await readStorage();
       logInfo('In restore auth function');
-      dispatch({
-        type: ActionTypes.USER_AUTHENTICATED,
-        payload: { jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken }, user: stored.user },
-      });
+      dispatch(
+        userAuthenticated({
+          jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken },
+          user: stored.user,
+        }),
+      );
     } catch {
       // An incomplete stored session: try the refresh token, which either signs in or signs out, so
       // the login state never stays unknown.
@@ -204,12 +365,15 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     const given = idToken && idToken !== endedToken ? idToken : null;
     const token = given ?? (await readStoredIdToken());
     if (!token || token === endedToken) return storedTokenRefresh();
-    if (!setExpiryFromToken(token)) {
+    const exp = decodeTokenExpiry(token);
+    if (exp === null) {
       // Signed in: the app container reloads on this failure. Not yet signed in: the refresh token is
       // the only way in, and trying it settles the login state.
       if (isLoggedIn === true) throw new UnreadableIdTokenError();
       return storedTokenRefresh();
     }
+    // The store's token of a signed-in user has just arrived (a sign-in); any other was stored.
+    adoptExpiry(exp * 1000, isLoggedIn === true && given === token ? 'signIn' : 'stored');
     if (isLoggedIn !== true && tokenStillValid()) {
       void restore();
       return { idTokenChanged: true };
@@ -227,8 +391,34 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
         void performPostLoginAuthOperations(dispatch).finally(() => claimDailyBrixa(dispatch));
       }
     },
+    async refreshAfterRefusedCall(refusedToken) {
+      const { isLoggedIn, idToken } = getState().user;
+      if (isLoggedIn !== true || !idToken || idToken === endedToken) return false;
+      if (refusedToken !== undefined && idToken !== refusedToken) return true;
+      const outcome = await refreshSession();
+      if (outcome.kind === 'passing') {
+        // The backend refuses the current token: retry on the backoff rather than at the time the
+        // token's life alone would give (a refresh check waiting on this same refresh counts it).
+        if (check?.timer == null) startCheck(now() + retryDelayMs(1, random), 1);
+        else if (!check.pending) {
+          const planned = check.dueMs;
+          noteFailure(check);
+          check.dueMs = Math.min(check.dueMs, planned);
+        }
+      }
+      return outcome.kind === 'refreshed';
+    },
+    async endRefusedSession() {
+      // Calls refused at the same moment end the session once.
+      if (getState().user.isLoggedIn !== true) return;
+      logError('The backend refused the renewed token; ending the session');
+      await endSession();
+    },
     get expiryMs() {
       return expiryMs;
+    },
+    get nextRefreshAtMs() {
+      return check?.timer != null ? check.dueMs : null;
     },
     get isChecking() {
       return check?.timer != null;
@@ -241,6 +431,17 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       stopTimer(check);
     },
   };
+}
+
+/**
+ * Lets the HTTP layer and the events socket renew `controller`'s session when the backend refuses
+ * its token, and end it when the renewed token is refused too. Gives the function that unbinds.
+ */
+export function bindRefusedTokens(controller: SessionController): () => void {
+  return setSessionRenewer({
+    renew: (refusedToken) => controller.refreshAfterRefusedCall(refusedToken),
+    end: () => controller.endRefusedSession(),
+  });
 }
 
 /** What `bindSessionToStore` needs of the store. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setKeyValueStorageImpl } from '@/platform/storage';
+import { createFakeSessionSignals, setSessionSignalsImpl } from '@/platform/sessionSignals';
+import { setKeyValueStorageImpl, setSecureStorageImpl } from '@/platform/storage';
 import { setDebugConsole } from '../log';
-import { allLogText, installTestPlatform, tessa } from './testBackend';
+import { allLogText, installTestPlatform, tessa } from '../testing/sessionBackend';
 import {
   MissingStorageError,
   clearStorage,
@@ -46,6 +47,30 @@ describe('token storage writes', () => {
     listener.remove();
     expect(platform.keyValue.values.get('idToken')).toBe('late');
     expect(platform.secure.values.get('refreshToken')).toBe('refresh-2');
+  });
+
+  it('settles only once the listener has written, and then tells the other tabs who signed in', async () => {
+    const platform = installTestPlatform();
+    const signals = createFakeSessionSignals();
+    setSessionSignalsImpl(signals);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    setSecureStorageImpl({
+      ...platform.secure,
+      setItem: (key, value) => held.then(() => platform.secure.setItem(key, value)),
+    });
+    const listener = listenForTokenStorage();
+    let written = false;
+    const writing = writeTokenStorage({ username: 'tessa', refreshToken: 'refresh-3' }).then(
+      () => (written = true),
+    );
+    await settle();
+    expect([written, signals.posted]).toEqual([false, []]);
+    release();
+    await writing;
+    listener.remove();
+    expect(platform.secure.values.get('refreshToken')).toBe('refresh-3');
+    expect(signals.posted).toEqual([{ kind: 'signedIn', username: 'tessa' }]);
   });
 
   it('logs a failed write by its key and never by its value', async () => {
@@ -103,12 +128,15 @@ describe('readStorage', () => {
 });
 
 describe('clearStorage', () => {
-  it('removes the four keys and leaves other keys alone', async () => {
+  it('removes the four keys, leaves other keys alone and tells the other tabs', async () => {
     const platform = installTestPlatform(
       { username: 'tessa', idToken: 'id-1', user: '{}', MyBetsOnboardingModal: 'true' },
       { refreshToken: 'r-1' },
     );
+    const signals = createFakeSessionSignals();
+    setSessionSignalsImpl(signals);
     await clearStorage();
+    expect(signals.posted).toEqual([{ kind: 'signedOut' }]);
     expect([...platform.keyValue.values.keys()]).toEqual(['MyBetsOnboardingModal']);
     expect(platform.secure.values.size).toBe(0);
     expect(platform.sink.entries.map((entry) => entry.message)).toEqual(['Clearing Storage']);

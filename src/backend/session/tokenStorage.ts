@@ -2,19 +2,14 @@
 // token in secure storage only. The access token is never stored; it lives in the store alone.
 // Writes go through the "WriteTokenStorage" event so that every sign-in path hands its tokens to the
 // one listener the session provider registers. No line written here carries a token value.
-import { EventEmitterTypes, type User } from '@/domain';
+import { EventEmitterTypes, type TokenStorage, type User } from '@/domain';
 import { globalEvents, type EventSubscription } from '@/platform/events';
+import { sessionSignals } from '@/platform/sessionSignals';
 import { keyValueStorage, secureStorage } from '@/platform/storage';
 import { logCaught, logError, logInfo } from '../log';
 import { SessionStorageKeys } from '../sessionKeys';
 
-/** What a sign-in or refresh hands over for device storage; absent or empty fields are not written. */
-export interface TokenStorage {
-  idToken?: string | null;
-  refreshToken?: string | null;
-  username?: string | null;
-  user?: User | null;
-}
+export type { TokenStorage } from '@/domain';
 
 /** A complete stored session. */
 export interface StoredSession {
@@ -36,12 +31,21 @@ export class MissingStorageError extends Error {
   }
 }
 
+// The writes the provider's listener started for the latest event; the emitter calls listeners
+// inside `emit`, so this is set by the time `writeTokenStorage` reads it.
+let lastListenerWrite: Promise<void> | null = null;
+
 /**
- * Hands a sign-in's tokens to the session provider for storage and returns at once; the provider's
- * listener writes them. A read that follows at once may still see the old values.
+ * Hands a sign-in's tokens to the session provider for storage. Gives a promise that settles once
+ * the provider's listener has written them (at once when no provider listens), so that a caller can
+ * keep the signed-in screen back until a reload would find the session; it never fails.
  */
-export function writeTokenStorage(record: TokenStorage): void {
+export function writeTokenStorage(record: TokenStorage): Promise<void> {
+  lastListenerWrite = null;
   globalEvents.emit(EventEmitterTypes.WriteTokenStorage, record);
+  const written = lastListenerWrite ?? Promise.resolve();
+  lastListenerWrite = null;
+  return written;
 }
 
 const present = (value: string | null | undefined): value is string =>
@@ -89,7 +93,12 @@ export async function writeTokenFields(record: TokenStorage | null | undefined):
 /** Registers the storage listener of "WriteTokenStorage"; remove it on unmount. */
 export function listenForTokenStorage(): EventSubscription {
   return globalEvents.addListener(EventEmitterTypes.WriteTokenStorage, (payload) => {
-    void writeTokenFields(payload as TokenStorage | undefined);
+    const record = payload as TokenStorage | undefined;
+    lastListenerWrite = writeTokenFields(record).then(() => {
+      // The app's other tabs follow a session written here (a sign-in, or a refresh of the same user).
+      if (record && present(record.username))
+        sessionSignals.post({ kind: 'signedIn', username: record.username });
+    });
   });
 }
 
@@ -155,9 +164,15 @@ export async function readStoredIdToken(): Promise<string | null> {
   return present(token) ? token : null;
 }
 
+/** The stored user name, or null. */
+export async function readStoredUsername(): Promise<string | null> {
+  const username = await keyValueStorage.getItem(SessionStorageKeys.username);
+  return present(username) ? username : null;
+}
+
 /**
- * Removes the four session keys together. Both stores are cleared even when one fails; the first
- * failure is then passed on.
+ * Removes the four session keys together and tells the app's other tabs. Both stores are cleared
+ * even when one fails; the first failure is then passed on.
  */
 export async function clearStorage(): Promise<void> {
   logInfo('Clearing Storage');
@@ -169,6 +184,7 @@ export async function clearStorage(): Promise<void> {
     ]),
     secureStorage.deleteItem(SessionStorageKeys.refreshToken),
   ]);
+  sessionSignals.post({ kind: 'signedOut' });
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failed) throw failed.reason;
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '@/domain';
 import { makeStore } from '../store';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import { analyticsInitialState, analyticsReducer, type AnalyticsState } from './analytics';
 
-const run = (actions: AppAction[], state: AnalyticsState = analyticsInitialState): AnalyticsState =>
-  actions.reduce(analyticsReducer, state);
-const best = (name: unknown): AppAction => ({
+const run = (actions: UncheckedAction[], state: AnalyticsState = analyticsInitialState): AnalyticsState =>
+  actions.map(unchecked).reduce(analyticsReducer, state);
+const best = (name: unknown): UncheckedAction => ({
   type: ActionTypes.SET_BEST_ANALYTICS_TIME_FRAME,
   payload: { bestPerformingSegmentName: name },
 });
@@ -26,12 +26,12 @@ describe('analytics slice', () => {
     ['nothing', undefined],
   ])('keeps the current period for %s', (_case, name) => {
     const state = run([best('1W')]);
-    expect(analyticsReducer(state, best(name))).toBe(state);
+    expect(analyticsReducer(state, unchecked(best(name)))).toBe(state);
   });
 
   it('returns to one month on LOG_OUT', () => {
     const store = makeStore();
-    store.dispatch(best('1Y'));
+    store.dispatch(unchecked(best('1Y')));
     store.dispatch({ type: ActionTypes.LOG_OUT, payload: { status: 'COMPLETED' } });
     expect(store.getState().analytics).toEqual({ initiallySelectedSegmentName: '1M' });
   });

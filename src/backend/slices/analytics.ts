@@ -1,5 +1,5 @@
-import { ActionTypes, AnalyticsDateRangeType } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { ActionTypes, AnalyticsDateRangeType, StatusTypes } from '@/domain';
+import { makeAction, type ReducerAction } from '../store/action';
 
 export interface AnalyticsState {
   /** The period the Performance tab selects when it opens. */
@@ -42,3 +42,9 @@ export function analyticsReducer(
 export const selectInitiallySelectedSegmentName = (state: {
   analytics: AnalyticsState;
 }): AnalyticsDateRangeType => state.analytics.initiallySelectedSegmentName;
+
+// Creators of the slice's actions.
+export const setBestAnalyticsTimeFrameAction = (
+  payload: SetBestAnalyticsTimeFramePayload,
+  status?: StatusTypes,
+) => makeAction(ActionTypes.SET_BEST_ANALYTICS_TIME_FRAME, payload, status);

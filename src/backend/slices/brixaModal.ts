@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActionTypes } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 /** The purchase confirm card: its content and whether it is shown. */
 export interface BrixaModalState {
@@ -64,3 +64,10 @@ export function brixaModalReducer(
 }
 
 export const selectBrixaModal = (state: { brixaModal: BrixaModalState }): BrixaModalState => state.brixaModal;
+
+// Creators of the slice's actions.
+export const showBrixaModalAction = (payload: ShowBrixaModalPayload) =>
+  makeAction(ActionTypes.SHOW_BRIXA_MODAL, payload);
+export const hideBrixaModalAction = () => makeAction(ActionTypes.HIDE_BRIXA_MODAL, {});
+export const showBrixaModalErrorAction = (payload: ShowBrixaModalErrorPayload) =>
+  makeAction(ActionTypes.SHOW_BRIXA_MODAL_ERROR, payload);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '@/domain';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
   brixaSnackBarInitialState,
   brixaSnackBarReducer,
@@ -11,10 +11,13 @@ import {
 const first: SnackBarItem = { title: 'Daily claim', body: 'You got 5', centerBody: '+5', streak: 3 };
 const second: SnackBarItem = { title: 'Promo', body: 'Code accepted', onPress: () => {}, autoDismiss: false };
 
-const add = (item: unknown): AppAction => ({ type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: item });
-const remove = (idx: unknown): AppAction => ({ type: ActionTypes.REMOVE_BRIXA_SNACK_BAR, payload: { idx } });
-const run = (actions: AppAction[], state: BrixaSnackBarState = brixaSnackBarInitialState) =>
-  actions.reduce(brixaSnackBarReducer, state);
+const add = (item: unknown): UncheckedAction => ({ type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: item });
+const remove = (idx: unknown): UncheckedAction => ({
+  type: ActionTypes.REMOVE_BRIXA_SNACK_BAR,
+  payload: { idx },
+});
+const run = (actions: UncheckedAction[], state: BrixaSnackBarState = brixaSnackBarInitialState) =>
+  actions.map(unchecked).reduce(brixaSnackBarReducer, state);
 
 describe('brixaSnackBar', () => {
   it('appends items exactly as dispatched, functions included', () => {
@@ -23,13 +26,18 @@ describe('brixaSnackBar', () => {
     expect(list[1]).toBe(second);
   });
 
+  it('keeps only the newest cards of a flood, in order', () => {
+    const flood = Array.from({ length: 10_000 }, (_, n) => add({ title: `${n}`, body: '' }));
+    expect(run(flood).map((item) => item.title)).toEqual(['9995', '9996', '9997', '9998', '9999']);
+  });
+
   it('removes by position and keeps the order of the rest', () => {
     expect(run([add(first), add(second), remove(0)])).toEqual([second]);
   });
 
   it.each([5, -1, 0.5, '0', undefined])('leaves the list as it was for the position %j', (idx) => {
     const list = run([add(first), add(second)]);
-    expect(brixaSnackBarReducer(list, remove(idx))).toBe(list);
+    expect(brixaSnackBarReducer(list, unchecked(remove(idx)))).toBe(list);
   });
 
   it('adds nothing for a payload that is not a record', () => {

@@ -1,5 +1,5 @@
 import { ActionTypes } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 /** One snack bar as producers dispatch it; the slice stores it as given and reads none of its fields. */
 export interface SnackBarItem {
@@ -25,6 +25,9 @@ export interface RemoveBrixaSnackBarPayload {
 
 export const brixaSnackBarInitialState: BrixaSnackBarState = [];
 
+/** The most cards the stack holds; a new card beyond it makes the oldest leave, as if timed out. */
+export const MAX_SNACK_BARS = 5;
+
 export function brixaSnackBarReducer(
   state: BrixaSnackBarState = brixaSnackBarInitialState,
   action: ReducerAction,
@@ -33,7 +36,7 @@ export function brixaSnackBarReducer(
     case ActionTypes.ADD_BRIXA_SNACK_BAR:
       // Producers (the server among them) may send nothing usable; a non-record adds nothing.
       if (typeof action.payload !== 'object' || action.payload === null) return state;
-      return [...state, action.payload as SnackBarItem];
+      return [...state.slice(Math.max(0, state.length - MAX_SNACK_BARS + 1)), action.payload as SnackBarItem];
     case ActionTypes.REMOVE_BRIXA_SNACK_BAR: {
       const { idx } = (action.payload ?? {}) as Partial<RemoveBrixaSnackBarPayload>;
       if (typeof idx !== 'number' || !Number.isInteger(idx) || idx < 0 || idx >= state.length) return state;
@@ -46,3 +49,9 @@ export function brixaSnackBarReducer(
 
 export const selectBrixaSnackBars = (state: { brixaSnackBar: BrixaSnackBarState }): BrixaSnackBarState =>
   state.brixaSnackBar;
+
+// Creators of the slice's actions.
+export const addBrixaSnackBarAction = (item: SnackBarItem) =>
+  makeAction(ActionTypes.ADD_BRIXA_SNACK_BAR, item);
+export const removeBrixaSnackBarAction = (payload: RemoveBrixaSnackBarPayload) =>
+  makeAction(ActionTypes.REMOVE_BRIXA_SNACK_BAR, payload);

@@ -1,17 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes, type Event, type GBInsight, type QuickBettingOdds } from '@/domain';
-import { makeGame, makeWsScoreEntry } from '@/domain/records/fixtures';
+import { makeGame, makeWsScoreEntry } from '@/domain/testing/fixtures';
 import { makeStore } from '../store';
-import type { AppAction } from '../store/action';
-import { gamesInitialState, gamesReducer, type GamesState } from './games';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
+import {
+  gamesBySportBetweenDatesAction,
+  gamesInitialState,
+  gamesReducer,
+  updateScoreForGameAction,
+  updateScoresMapAction,
+  type GamesState,
+} from './games';
 
-const run = (actions: AppAction[], state: GamesState = gamesInitialState): GamesState =>
-  actions.reduce(gamesReducer, state);
+const run = (actions: UncheckedAction[], state: GamesState = gamesInitialState): GamesState =>
+  actions.map(unchecked).reduce(gamesReducer, state);
 
 const ready = (
-  type: AppAction['type'],
+  type: UncheckedAction['type'],
   payload?: unknown,
-  status: AppAction['status'] = StatusTypes.READY,
+  status: UncheckedAction['status'] = StatusTypes.READY,
 ) => ({
   type,
   status,
@@ -30,7 +37,7 @@ const masters: Event = {
   startDate: '2026-04-09T11:00:00.000Z',
 };
 
-const gamesOfDay = (day: string, overrides: Record<string, unknown> = {}): AppAction =>
+const gamesOfDay = (day: string, overrides: Record<string, unknown> = {}): UncheckedAction =>
   ready(ActionTypes.GET_GAMES_BY_SPORT_BETWEEN_DATES, {
     dayRangeOptionType: day,
     gameMap: { 1: game1, 2: game2 },
@@ -56,7 +63,7 @@ describe('games of a day', () => {
     expect(state.eventMap[70]).toBe(masters);
     expect(state.gameIdsByDayPerSport).toEqual({ Today: { NBA: [2, 1] } });
     expect(state.eventIdsByDayPerSport).toEqual({ Today: { Golf: [70] } });
-    expect(state.gamesHaveBeenFetchedByDay).toEqual({ Today: true });
+    expect(state.gamesStatusByDay).toEqual({ Today: 'ready' });
   });
 
   it('keeps other days and merges nothing from absent maps, storing empty day lists rather than undefined', () => {
@@ -67,16 +74,20 @@ describe('games of a day', () => {
     expect(Object.keys(state.gameMap)).toEqual(['1', '2']);
     expect(state.gameIdsByDayPerSport).toEqual({ Today: { NBA: [2, 1] }, Tomorrow: {} });
     expect(state.eventIdsByDayPerSport.Tomorrow).toEqual({});
-    expect(state.gamesHaveBeenFetchedByDay).toEqual({ Today: true, Tomorrow: true });
+    expect(state.gamesStatusByDay).toEqual({ Today: 'ready', Tomorrow: 'ready' });
   });
 
-  it.each([
-    ['no payload', undefined],
-    ['no day key', { gameMap: { 1: game1 } }],
-    ['a day key that is not text', { dayRangeOptionType: 3, gameMap: { 1: game1 } }],
-  ])('ignores a reply with %s', (_case, payload) => {
-    const before = run([gamesOfDay('Today')]);
-    expect(gamesReducer(before, ready(ActionTypes.GET_GAMES_BY_SPORT_BETWEEN_DATES, payload))).toBe(before);
+  it('refuses, by type, a reply record without its day key', () => {
+    // A reply with no day had nowhere to go; the creator cannot build one, and the REST reader
+    // (gamesActions.test.ts) turns a reply without data into the day's failed status.
+    // @ts-expect-error the day key is required
+    const noDay = gamesBySportBetweenDatesAction({ gameMap: { 1: game1 } }, StatusTypes.READY);
+    // @ts-expect-error the day key is text
+    const numberDay = gamesBySportBetweenDatesAction({ dayRangeOptionType: 3 }, StatusTypes.READY);
+    expect([noDay.payload, numberDay.payload]).toEqual([
+      { gameMap: { 1: game1 } },
+      { dayRangeOptionType: 3 },
+    ]);
   });
 
   it('keeps the game map object when a reply brings only the records already stored', () => {
@@ -95,7 +106,7 @@ describe('games of a day', () => {
     const after = run([ready(ActionTypes.CLEAR_GAMES_PER_DAY_CACHE, {})], before);
     expect(after.gameIdsByDayPerSport).toEqual({});
     expect(after.eventIdsByDayPerSport).toEqual({});
-    expect(after.gamesHaveBeenFetchedByDay).toEqual({});
+    expect(after.gamesStatusByDay).toEqual({});
     expect(after.gameMap).toBe(before.gameMap);
     expect(after.scoresMap).toBe(before.scoresMap);
     expect(after.insightsMap).toBe(before.insightsMap);
@@ -123,16 +134,22 @@ describe('scores', () => {
     expect(state.scoresHaveBeenRetrieved).toBe(0);
   });
 
-  it.each([
-    ['UPDATE_SCORES_MAP without a map', ready(ActionTypes.UPDATE_SCORES_MAP, {})],
-    ['UPDATE_SCORES_MAP with a list', ready(ActionTypes.UPDATE_SCORES_MAP, { updatedScoresMap: [1] })],
-    ['UPDATE_SCORE_FOR_GAME without a score', ready(ActionTypes.UPDATE_SCORE_FOR_GAME, {})],
-    [
-      'UPDATE_SCORE_FOR_GAME with a text game id',
-      ready(ActionTypes.UPDATE_SCORE_FOR_GAME, { score: { gameId: 'x' } }),
-    ],
-  ])('leaves the state as it was for %s', (_case, action) => {
+  it('leaves the state as it was for a live score whose game id is not a number', () => {
+    const action = updateScoreForGameAction({
+      score: makeWsScoreEntry({ gameId: 'x' as unknown as number }),
+    });
     expect(gamesReducer(gamesInitialState, action)).toBe(gamesInitialState);
+  });
+
+  it('refuses, by type, score records without their map or score', () => {
+    // The REST readers dispatch a score map only for a record (gamesActions.test.ts) and the frame
+    // router only a score with a game id (frameRouter.test.ts); the creators take nothing else.
+    // @ts-expect-error the map is required
+    updateScoresMapAction({});
+    // @ts-expect-error a list is no map of scores
+    updateScoresMapAction({ updatedScoresMap: [1] });
+    // @ts-expect-error the score is required
+    updateScoreForGameAction({});
   });
 
   it('keeps the final score of a game that has just ended', () => {
@@ -171,7 +188,7 @@ describe('quick odds', () => {
 
 describe('insights', () => {
   const insights: Record<number, GBInsight[]> = { 1: [{ betCount: 3 }], 2: [] };
-  const getInsights = (status: AppAction['status'], payload: Record<string, unknown> = {}) =>
+  const getInsights = (status: UncheckedAction['status'], payload: Record<string, unknown> = {}) =>
     ready(
       ActionTypes.GET_INSIGHTS,
       { dayRangeOptionType: 'Today', strongestInsightGameIds: [2, 1], insightsMap: insights, ...payload },
@@ -179,7 +196,9 @@ describe('insights', () => {
     );
 
   it('leaves the state unchanged while LOADING', () => {
-    expect(gamesReducer(gamesInitialState, getInsights(StatusTypes.LOADING))).toBe(gamesInitialState);
+    expect(gamesReducer(gamesInitialState, unchecked(getInsights(StatusTypes.LOADING)))).toBe(
+      gamesInitialState,
+    );
   });
 
   it('merges the insights and sets the day list of strongest insights when READY', () => {

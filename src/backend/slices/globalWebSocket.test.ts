@@ -1,24 +1,28 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes } from '@/domain';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
+  addChannelViewerAction,
   channelsWithViewers,
+  removeChannelViewerAction,
+  setSubscribedToChannelsAction,
+  updateWsReadyStateAction,
   globalWebSocketInitialState,
   globalWebSocketReducer,
   type GlobalWebSocketState,
 } from './globalWebSocket';
 
-const add = (viewId: string, channelName: string): AppAction => ({
+const add = (viewId: string, channelName: string): UncheckedAction => ({
   type: ActionTypes.ADD_CHANNEL_VIEWER,
   payload: { viewId, channelName },
 });
-const remove = (viewId: string, channelName: string): AppAction => ({
+const remove = (viewId: string, channelName: string): UncheckedAction => ({
   type: ActionTypes.REMOVE_CHANNEL_VIEWER,
   payload: { viewId, channelName },
 });
-const run = (actions: AppAction[], state: GlobalWebSocketState = globalWebSocketInitialState) =>
-  actions.reduce(globalWebSocketReducer, state);
+const run = (actions: UncheckedAction[], state: GlobalWebSocketState = globalWebSocketInitialState) =>
+  actions.map(unchecked).reduce(globalWebSocketReducer, state);
 
 const SCORES = 'global:scores:latest:4:881';
 const BOX = 'global:boxScoreStats:4:881:playerMap:20000452';
@@ -30,39 +34,41 @@ describe('channel viewers', () => {
     expect(both.subscribedChannels).toEqual([SCORES]);
     expect(both.subscribedChannelViewMap).toEqual({ [SCORES]: ['SCORES_SCOREBOARD_VIEW-12', 'BET_CELL-7'] });
 
-    const one = globalWebSocketReducer(both, remove('BET_CELL-7', SCORES));
+    const one = globalWebSocketReducer(both, unchecked(remove('BET_CELL-7', SCORES)));
     expect(one.subscribedChannels).toBe(both.subscribedChannels);
     expect(one.subscribedChannelViewMap).toEqual({ [SCORES]: ['SCORES_SCOREBOARD_VIEW-12'] });
 
-    const none = globalWebSocketReducer(one, remove('SCORES_SCOREBOARD_VIEW-12', SCORES));
+    const none = globalWebSocketReducer(one, unchecked(remove('SCORES_SCOREBOARD_VIEW-12', SCORES)));
     expect(none.subscribedChannels).toEqual([]);
     expect(none.subscribedChannelViewMap).toEqual({});
   });
 
   it('returns the same state when a view adds a channel it already holds', () => {
     const state = run([add('V-1', SCORES)]);
-    expect(globalWebSocketReducer(state, add('V-1', SCORES))).toBe(state);
+    expect(globalWebSocketReducer(state, unchecked(add('V-1', SCORES)))).toBe(state);
   });
 
   it.each([
     ['a channel with no entry', remove('V-1', BOX)],
-    [
-      'a payload without a view id',
-      { type: ActionTypes.REMOVE_CHANNEL_VIEWER, payload: { channelName: SCORES } },
-    ],
-    ['a payload that is text', { type: ActionTypes.ADD_CHANNEL_VIEWER, payload: 'V-1' }],
-    [
-      'a channel name that is a number',
-      { type: ActionTypes.ADD_CHANNEL_VIEWER, payload: { viewId: 'V-2', channelName: 5 } },
-    ],
-  ] as Array<[string, AppAction]>)('returns the same state for %s', (_case, action) => {
+    ['an empty view id', remove('', SCORES)],
+    ['an empty channel name', add('V-2', '')],
+  ] as Array<[string, UncheckedAction]>)('returns the same state for %s', (_case, action) => {
     const state = run([add('V-1', SCORES)]);
-    expect(globalWebSocketReducer(state, action)).toBe(state);
+    expect(globalWebSocketReducer(state, unchecked(action))).toBe(state);
+  });
+
+  it('takes, by type, only a viewer record of texts', () => {
+    // @ts-expect-error the view id is required
+    removeChannelViewerAction({ channelName: SCORES });
+    // @ts-expect-error a viewer is a record
+    addChannelViewerAction('V-1');
+    // @ts-expect-error the channel name is a text
+    addChannelViewerAction({ viewId: 'V-2', channelName: 5 });
   });
 
   it('keeps the list object when a view id that holds nothing leaves a held channel', () => {
     const state = run([add('V-1', SCORES)]);
-    const next = globalWebSocketReducer(state, remove('V-9', SCORES));
+    const next = globalWebSocketReducer(state, unchecked(remove('V-9', SCORES)));
     expect(next.subscribedChannels).toBe(state.subscribedChannels);
     expect(next.subscribedChannelViewMap[SCORES]).toEqual(['V-1']);
   });
@@ -121,12 +127,14 @@ describe('messages, ready state and the background', () => {
     expect(state.channelsLastMessage[SCORES]?.toMillis()).toBeGreaterThanOrEqual(before);
   });
 
-  it.each([
-    [{ readyState: 3 }, 3],
-    [{ readyState: '1' }, 0],
-    [{}, 0],
-  ])('records the ready state %j as %i', (payload, expected) => {
-    expect(run([{ type: ActionTypes.UPDATE_WS_READY_STATE, payload }]).wsReadyState).toBe(expected);
+  it('records the ready state, and by type only a number', () => {
+    expect(run([{ type: ActionTypes.UPDATE_WS_READY_STATE, payload: { readyState: 3 } }]).wsReadyState).toBe(
+      3,
+    );
+    // @ts-expect-error the state is the socket's number
+    updateWsReadyStateAction('1');
+    // @ts-expect-error the state is required
+    updateWsReadyStateAction();
   });
 
   it('empties the list with a new list every time and keeps the viewers; setting restores a list', () => {
@@ -148,9 +156,11 @@ describe('messages, ready state and the background', () => {
     expect(
       globalWebSocketReducer(cleared, {
         type: ActionTypes.SET_SUBSCRIBED_TO_CHANNELS,
-        payload: { channelNames: 'x' },
+        payload: { channelNames: [BOX, ''] },
       }),
     ).toBe(cleared);
+    // @ts-expect-error the names are a list
+    setSubscribedToChannelsAction('x');
   });
 
   it('keeps everything through LOG_OUT', () => {

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import { ActionTypes } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { ActionTypes, StatusTypes } from '@/domain';
+import { makeAction, type ReducerAction } from '../store/action';
 
 export interface GlobalWebSocketState {
   /** Channels held by at least one view, in the order first added. */
@@ -41,17 +41,9 @@ export interface GlobalChannelMessagePayload {
   redisChannel: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function readViewer(payload: unknown): ChannelViewerPayload | null {
-  if (!isRecord(payload) || !nonEmptyText(payload.viewId) || !nonEmptyText(payload.channelName)) return null;
-  return { viewId: payload.viewId, channelName: payload.channelName };
+// A view without a channel yet (or without an id) registers nothing.
+function readViewer({ viewId, channelName }: ChannelViewerPayload): ChannelViewerPayload | null {
+  return viewId !== '' && channelName !== '' ? { viewId, channelName } : null;
 }
 
 // Same length and every name of the candidate in the current list: the current list object stays,
@@ -61,7 +53,7 @@ function keepIfSame(current: string[], candidate: string[]): string[] {
   return candidate.every((name) => current.includes(name)) ? current : candidate;
 }
 
-function addViewer(state: GlobalWebSocketState, payload: unknown): GlobalWebSocketState {
+function addViewer(state: GlobalWebSocketState, payload: ChannelViewerPayload): GlobalWebSocketState {
   const viewer = readViewer(payload);
   if (!viewer) return state;
   const { viewId, channelName } = viewer;
@@ -76,7 +68,7 @@ function addViewer(state: GlobalWebSocketState, payload: unknown): GlobalWebSock
   return { ...state, subscribedChannelViewMap, subscribedChannels: keepIfSame(current, candidate) };
 }
 
-function removeViewer(state: GlobalWebSocketState, payload: unknown): GlobalWebSocketState {
+function removeViewer(state: GlobalWebSocketState, payload: ChannelViewerPayload): GlobalWebSocketState {
   const viewer = readViewer(payload);
   if (!viewer) return state;
   const { viewId, channelName } = viewer;
@@ -115,17 +107,17 @@ export function globalWebSocketReducer(
     case ActionTypes.REMOVE_CHANNEL_VIEWER:
       return removeViewer(state, action.payload);
     case ActionTypes.UPDATE_CHANNELS_LAST_MESSAGE: {
-      const payload = action.payload;
-      if (!isRecord(payload) || !nonEmptyText(payload.channelName)) return state;
-      const receivedAt = DateTime.isDateTime(payload.receivedAt) ? payload.receivedAt : DateTime.local();
+      const { payload } = action;
+      if (payload.channelName === '') return state;
+      const receivedAt = payload.receivedAt ?? DateTime.local();
       return {
         ...state,
         channelsLastMessage: { ...state.channelsLastMessage, [payload.channelName]: receivedAt },
       };
     }
     case ActionTypes.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP: {
-      const payload = action.payload;
-      if (!isRecord(payload) || !nonEmptyText(payload.redisChannel)) return state;
+      const { payload } = action;
+      if (payload.redisChannel === '') return state;
       return {
         ...state,
         globalChannelMessageMap: {
@@ -135,16 +127,15 @@ export function globalWebSocketReducer(
       };
     }
     case ActionTypes.UPDATE_WS_READY_STATE: {
-      const readyState = isRecord(action.payload) ? action.payload.readyState : undefined;
-      if (typeof readyState !== 'number' || !Number.isInteger(readyState)) return state;
+      const { readyState } = action.payload;
       return readyState === state.wsReadyState ? state : { ...state, wsReadyState: readyState };
     }
     case ActionTypes.CLEAR_SUBSCRIBED_TO_CHANNELS:
       // A new empty list every time, so the events socket always re-sends.
       return { ...state, subscribedChannels: [] };
     case ActionTypes.SET_SUBSCRIBED_TO_CHANNELS: {
-      const names = isRecord(action.payload) ? action.payload.channelNames : undefined;
-      if (!Array.isArray(names) || !names.every(nonEmptyText)) return state;
+      const names = action.payload.channelNames;
+      if (names.some((name) => name === '')) return state;
       return { ...state, subscribedChannels: [...names] };
     }
     default:
@@ -160,3 +151,19 @@ export const selectWsReadyState = (state: WithRegistry): number => state.globalW
 /** The latest message of one channel of the global message map (box scores, event scores, stats). */
 export const selectGlobalChannelMessage = (state: WithRegistry, channelName: string): unknown =>
   state.globalWebSocket.globalChannelMessageMap[channelName];
+
+// Creators of the slice's actions.
+export const addChannelViewerAction = (payload: ChannelViewerPayload) =>
+  makeAction(ActionTypes.ADD_CHANNEL_VIEWER, payload);
+export const removeChannelViewerAction = (payload: ChannelViewerPayload) =>
+  makeAction(ActionTypes.REMOVE_CHANNEL_VIEWER, payload);
+export const setSubscribedToChannelsAction = (channelNames: string[]) =>
+  makeAction(ActionTypes.SET_SUBSCRIBED_TO_CHANNELS, { channelNames });
+export const clearSubscribedToChannelsAction = (userId?: number) =>
+  makeAction(ActionTypes.CLEAR_SUBSCRIBED_TO_CHANNELS, { userId });
+export const updateChannelsLastMessageAction = (payload: ChannelLastMessagePayload) =>
+  makeAction(ActionTypes.UPDATE_CHANNELS_LAST_MESSAGE, payload);
+export const updateGlobalChannelMessageMapAction = (payload: GlobalChannelMessagePayload) =>
+  makeAction(ActionTypes.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP, payload, StatusTypes.READY);
+export const updateWsReadyStateAction = (readyState: number) =>
+  makeAction(ActionTypes.UPDATE_WS_READY_STATE, { readyState });

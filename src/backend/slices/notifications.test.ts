@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '@/domain';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
   notificationsInitialState,
   notificationsReducer,
@@ -10,13 +10,16 @@ import {
 } from './notifications';
 
 const groups = { 1: { id: 1, name: 'Arbitrage' }, 2: { id: 2, name: 'PIVRA' } };
-const set = (payload: unknown): AppAction => ({ type: ActionTypes.SET_NOTI_GROUPS_AND_PERMISSIONS, payload });
-const update = (updatedNotiPermission: unknown): AppAction => ({
+const set = (payload: unknown): UncheckedAction => ({
+  type: ActionTypes.SET_NOTI_GROUPS_AND_PERMISSIONS,
+  payload,
+});
+const update = (updatedNotiPermission: unknown): UncheckedAction => ({
   type: ActionTypes.UPDATE_NOTI_PERMISSION_FOR_GROUP,
   payload: { updatedNotiPermission },
 });
-const run = (actions: AppAction[], state: NotificationsState = notificationsInitialState) =>
-  actions.reduce(notificationsReducer, state);
+const run = (actions: UncheckedAction[], state: NotificationsState = notificationsInitialState) =>
+  actions.map(unchecked).reduce(notificationsReducer, state);
 
 describe('notifications', () => {
   it('replaces both maps with copies', () => {
@@ -38,15 +41,6 @@ describe('notifications', () => {
       update({ notificationGroupId: 1, isEnabled: false }),
     ]);
     expect(state.userNotiPermissionsMap).toEqual({ 1: false, 2: true });
-  });
-
-  it.each([
-    [undefined],
-    [{ notificationGroupId: '2', isEnabled: true }],
-    [{ notificationGroupId: 2, isEnabled: 'true' }],
-  ])('ignores an update that is not a group switch (%j)', (payload) => {
-    const state = run([set({ notificationGroupMap: groups, userNotiPermissionsMap: {} })]);
-    expect(run([update(payload)], state)).toBe(state);
   });
 
   it('goes back to empty maps on LOG_OUT', () => {

@@ -1,5 +1,5 @@
 import { ActionTypes } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 /** A push-notification group as the backend sends it. */
 export interface NotificationGroup {
@@ -41,34 +41,20 @@ export interface UpdateNotiPermissionForGroupPayload {
   updatedNotiPermission: UpdatedNotiPermission;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const copyOf = <T>(value: unknown): Record<number, T> =>
-  isRecord(value) ? { ...(value as Record<number, T>) } : {};
-
 export function notificationsReducer(
   state: NotificationsState = notificationsInitialState,
   action: ReducerAction,
 ): NotificationsState {
   switch (action.type) {
     case ActionTypes.SET_NOTI_GROUPS_AND_PERMISSIONS: {
-      const payload = isRecord(action.payload) ? action.payload : {};
+      const { notificationGroupMap, userNotiPermissionsMap } = action.payload;
       return {
-        notificationGroupMap: copyOf<NotificationGroup>(payload.notificationGroupMap),
-        userNotiPermissionsMap: copyOf<boolean>(payload.userNotiPermissionsMap),
+        notificationGroupMap: { ...notificationGroupMap },
+        userNotiPermissionsMap: { ...userNotiPermissionsMap },
       };
     }
     case ActionTypes.UPDATE_NOTI_PERMISSION_FOR_GROUP: {
-      const update = isRecord(action.payload) ? action.payload.updatedNotiPermission : undefined;
-      if (
-        !isRecord(update) ||
-        typeof update.notificationGroupId !== 'number' ||
-        typeof update.isEnabled !== 'boolean'
-      ) {
-        return state;
-      }
+      const update = action.payload.updatedNotiPermission;
       return {
         ...state,
         userNotiPermissionsMap: {
@@ -98,3 +84,9 @@ export function selectNotificationGroupByName(
 export function selectIsNotificationGroupEnabled(state: WithNotifications, groupId: number): boolean {
   return state.notifications.userNotiPermissionsMap[groupId] === true;
 }
+
+// Creators of the slice's actions.
+export const setNotiGroupsAndPermissionsAction = (payload: SetNotiGroupsAndPermissionsPayload) =>
+  makeAction(ActionTypes.SET_NOTI_GROUPS_AND_PERMISSIONS, payload);
+export const updateNotiPermissionForGroupAction = (payload: UpdateNotiPermissionForGroupPayload) =>
+  makeAction(ActionTypes.UPDATE_NOTI_PERMISSION_FOR_GROUP, payload);

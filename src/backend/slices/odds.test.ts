@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ActionTypes, BetResultStatus, BetTypeIds, StatusTypes, SubbetTypes } from '@/domain';
 import type { gameOdd, LiveBetData } from '@/domain';
 import { setDebugConsole } from '../log';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
   TEST_BOX_CHANNEL,
   TEST_LINE_CHANNEL,
@@ -13,8 +13,14 @@ import {
   makeTestLiveLine,
   makeTestPlayerTotal,
   makeTestSubbet,
-} from '../ws/testLiveBets';
-import { getDeviceZoneName, oddsInitialState, oddsReducer, type OddsState } from './odds';
+} from '../testing/liveBets';
+import {
+  getDeviceZoneName,
+  oddsInitialState,
+  oddsReducer,
+  relayLiveOddsUpdateAction,
+  type OddsState,
+} from './odds';
 
 const ZONE = 'America/Chicago';
 const RECEIVED = DateTime.fromISO('2026-03-04T20:41:00.000-06:00');
@@ -29,13 +35,14 @@ afterAll(() => {
   setDebugConsole(null);
 });
 
-const run = (actions: AppAction[], state: OddsState = oddsInitialState) => actions.reduce(oddsReducer, state);
+const run = (actions: UncheckedAction[], state: OddsState = oddsInitialState) =>
+  actions.map(unchecked).reduce(oddsReducer, state);
 
 const relay = (
   channel: string,
   message: unknown,
   type: ActionTypes = ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED,
-): AppAction => ({
+): UncheckedAction => ({
   type,
   status: StatusTypes.READY,
   payload: { latestLiveOddsUpdatedChannelName: channel, latestUpdatedLiveOdd: message, receivedAt: RECEIVED },
@@ -61,7 +68,7 @@ describe('the live value step', () => {
     const bet = makeTestLiveBet();
     const before = ownBets({ 3001: bet }, { [TEST_LINE_CHANNEL]: [3001] });
     const snapshot = structuredClone(before);
-    const after = oddsReducer(before, relay(TEST_LINE_CHANNEL, makeTestLiveLine()));
+    const after = oddsReducer(before, unchecked(relay(TEST_LINE_CHANNEL, makeTestLiveLine())));
 
     expect(after).not.toBe(before);
     expect(after.myLiveOddsBetsMap).not.toBe(before.myLiveOddsBetsMap);
@@ -72,10 +79,9 @@ describe('the live value step', () => {
       bet.subbetBettingSubbets[0]?.coverProbByTime,
     );
     expect(moved?.subbetBettingSubbets[0]?.coverProbByTime).toHaveLength(1);
-    expect(moved?.betDollarValueByTime).toEqual([
-      { date: RECEIVED.setZone(ZONE), value: 23.44, gameCoverProb: null },
+    expect(moved?.betDollarValueByTime.toArray()).toEqual([
+      { date: RECEIVED.toMillis(), value: 23.44, gameCoverProb: null },
     ]);
-    expect(moved?.betDollarValueByTime[0]?.date.zoneName).toBe(ZONE);
     expect(before).toEqual(snapshot);
   });
 
@@ -93,12 +99,12 @@ describe('the live value step', () => {
       ownBets({ 3001: bet }, { [TEST_BOX_CHANNEL]: [3001] }),
     );
     const moved = state.myLiveOddsBetsMap[3001];
-    expect(moved?.subbetBettingSubbets[0]?.coverProbByTime.map((p) => p.gameCoverProb)).toEqual([
+    expect(moved?.subbetBettingSubbets[0]?.coverProbByTime.toArray().map((p) => p.gameCoverProb)).toEqual([
       expect.closeTo(0.7189, 4),
       1,
     ]);
-    expect(moved?.betDollarValueByTime.map((p) => p.value)).toEqual([
-      expect.closeTo(moved?.subbetBettingSubbets[0]?.coverProbByTime[0]?.value ?? NaN, 2),
+    expect(moved?.betDollarValueByTime.toArray().map((p) => p.value)).toEqual([
+      expect.closeTo(moved?.subbetBettingSubbets[0]?.coverProbByTime.valueAt(0) ?? NaN, 2),
       100,
     ]);
   });
@@ -153,26 +159,34 @@ describe('the live value step', () => {
     ['a pre-game line', TEST_LINE_CHANNEL, makeTestLiveLine({ isPregameLine: true }), true],
     ['a channel in neither map', 'liveBetting:consensus:latest:4:999:Spread', makeTestLiveLine(), true],
     ['own updates switched off', TEST_LINE_CHANNEL, makeTestLiveLine(), false],
-    ['a message that is text', TEST_LINE_CHANNEL, 'not a record', true],
     ['a channel named after an object member', 'constructor', makeTestLiveLine(), true],
   ])('returns the same state for %s', (_case, channel, message, start) => {
     const state = ownBets({ 3001: makeTestLiveBet() }, { [TEST_LINE_CHANNEL]: [3001] }, start);
-    expect(oddsReducer(state, relay(channel, message))).toBe(state);
+    expect(oddsReducer(state, unchecked(relay(channel, message)))).toBe(state);
+  });
+
+  it('takes, by type, only a record as the live message', () => {
+    // The frame router refuses a live frame whose payload is no record (frameRouter.test.ts).
+    relayLiveOddsUpdateAction({
+      latestLiveOddsUpdatedChannelName: TEST_LINE_CHANNEL,
+      // @ts-expect-error a text is no live message
+      latestUpdatedLiveOdd: 'not a record',
+    });
   });
 
   it('keeps a bet record whose legs all sit on other channels, and skips ids without a record', () => {
     const bet = makeTestLiveBet({ subbetBettingSubbets: [makeTestLeg({ redisLatestOddsChannel: 'other' })] });
     const state = ownBets({ 3001: bet }, { [TEST_LINE_CHANNEL]: [3001, 4040] });
-    const after = oddsReducer(state, relay(TEST_LINE_CHANNEL, makeTestLiveLine()));
+    const after = oddsReducer(state, unchecked(relay(TEST_LINE_CHANNEL, makeTestLiveLine())));
     expect(after).toBe(state);
-    expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toEqual([]);
+    expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toHaveLength(0);
   });
 
   it('skips a malformed bet record and still moves the others', () => {
     const good = makeTestLiveBet();
     const broken = { subbetBettingSubbets: [makeTestLeg()] } as unknown as LiveBetData;
     const state = ownBets({ 1: broken, 3001: good }, { [TEST_LINE_CHANNEL]: [1, 3001] });
-    const after = oddsReducer(state, relay(TEST_LINE_CHANNEL, makeTestLiveLine()));
+    const after = oddsReducer(state, unchecked(relay(TEST_LINE_CHANNEL, makeTestLiveLine())));
     expect(after.myLiveOddsBetsMap[1]).toBe(broken);
     expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toHaveLength(1);
   });
@@ -185,8 +199,8 @@ describe('the live value step', () => {
       { 3001: makeTestLiveBet({ subbetBettingSubbets: [leg] }) },
       { [TEST_LINE_CHANNEL]: [3001] },
     );
-    const after = oddsReducer(state, relay(TEST_LINE_CHANNEL, makeTestLiveLine()));
-    expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toEqual([]);
+    const after = oddsReducer(state, unchecked(relay(TEST_LINE_CHANNEL, makeTestLiveLine())));
+    expect(after.myLiveOddsBetsMap[3001]?.betDollarValueByTime).toHaveLength(0);
   });
 });
 

@@ -1,8 +1,8 @@
-import { DateTime } from 'luxon';
-import { ActionTypes, StatusTypes, type gameOdd, type LiveBetData } from '@/domain';
+import { DateTime, Settings, type Zone } from 'luxon';
+import { ActionTypes, StatusTypes, type gameOdd, type LiveBetData, isRecord } from '@/domain';
 import { applyLiveMessageToBet, type LiveChannelMessage } from '@/livevalue';
 import { logCaught, logDebug } from '../log';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 export interface OddsState {
   /** Arbitrage offerings, replaced as a whole. */
@@ -70,14 +70,20 @@ export interface OfferingUpdatePayload {
 /** The zone in which live points are stamped when the device names none. */
 export const FALLBACK_LIVE_ZONE = 'America/New_York';
 
+// The device's own zone names itself by building a date formatter (about 0.1 ms, on every live
+// frame): its name is read again once a second, or at once when the default zone is replaced.
+const DEVICE_ZONE_REREAD_MS = 1_000;
+let deviceZone: { zone: Zone; name: string; readAt: number } | undefined;
+
 /** The device's zone name (luxon's default zone), or "America/New_York" when it has none. */
 export function getDeviceZoneName(): string {
-  const zone = DateTime.local().zoneName;
-  return typeof zone === 'string' && zone !== '' ? zone : FALLBACK_LIVE_ZONE;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  const zone = Settings.defaultZone;
+  const now = Date.now();
+  if (deviceZone?.zone !== zone || !(now - deviceZone.readAt < DEVICE_ZONE_REREAD_MS)) {
+    deviceZone = { zone, name: zone.isValid ? zone.name : '', readAt: now };
+  }
+  const name = deviceZone.name;
+  return typeof name === 'string' && name !== '' ? name : FALLBACK_LIVE_ZONE;
 }
 
 // Own keys only: a channel called "constructor" must not find Object's prototype.
@@ -85,21 +91,27 @@ function ownEntry<T>(map: Readonly<Record<string, T>>, key: string): T | undefin
   return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
-function readChannelMap(payload: unknown): Record<string, Array<number | string>> | null {
-  const map = isRecord(payload) ? payload.liveBetOddsChannelsToBetIdsMap : undefined;
-  if (!isRecord(map)) return null;
-  const copy: Record<string, Array<number | string>> = {};
-  for (const [channel, betIds] of Object.entries(map)) if (Array.isArray(betIds)) copy[channel] = betIds;
+// A shallow copy of a map keyed by bet ids. Bet-id keys are sparse array indices, which keep such a
+// map in dictionary mode, where a key-by-key copy runs about a third faster than a spread; the map
+// is copied on every live frame that moves a bet.
+function copyMap<T>(map: Readonly<Record<string, T>>): Record<string, T> {
+  const copy: Record<string, T> = {};
+  const keys = Object.keys(map);
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index] as string;
+    // An own "__proto__" entry must stay an entry, not become the copy's prototype.
+    if (key === '__proto__') {
+      Object.defineProperty(copy, key, {
+        value: map[key],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      copy[key] = map[key] as T;
+    }
+  }
   return copy;
-}
-
-function readBetsMap(payload: unknown): Record<string, LiveBetData> | null {
-  const map = isRecord(payload) ? payload.myLiveOddsBetsMap : undefined;
-  return isRecord(map) ? (map as Record<string, LiveBetData>) : null;
-}
-
-function readFlag(payload: unknown): boolean {
-  return isRecord(payload) && payload.startLiveUpdates === true;
 }
 
 /**
@@ -124,7 +136,7 @@ function moveBets(
     try {
       const { liveBetData } = applyLiveMessageToBet(current, channel, message, zone, now);
       if (liveBetData !== current) {
-        next ??= { ...map };
+        next ??= copyMap(map);
         next[key] = liveBetData;
       }
     } catch (error) {
@@ -135,12 +147,10 @@ function moveBets(
   return next ?? map;
 }
 
-function applyLiveStep(state: OddsState, payload: unknown): OddsState {
-  if (!isRecord(payload)) return state;
-  const channel = payload.latestLiveOddsUpdatedChannelName;
-  const message = payload.latestUpdatedLiveOdd;
-  if (typeof channel !== 'string' || channel === '' || !isRecord(message)) return state;
-  if (message.isPregameLine === true) return state;
+function applyLiveStep(state: OddsState, payload: LiveOddsRelayPayload): OddsState {
+  // The frame router relays only a record on a named channel.
+  const { latestLiveOddsUpdatedChannelName: channel, latestUpdatedLiveOdd: message } = payload;
+  if ('isPregameLine' in message && message.isPregameLine === true) return state;
   const ownBetIds = state.startLiveMyBettingUpdates
     ? ownEntry(state.liveBetOddsChannelsToBetIdsMap, channel)
     : undefined;
@@ -150,8 +160,8 @@ function applyLiveStep(state: OddsState, payload: unknown): OddsState {
   if (!Array.isArray(ownBetIds) && !Array.isArray(otherBetIds)) return state;
 
   const zone = getDeviceZoneName();
-  const now = DateTime.isDateTime(payload.receivedAt) ? payload.receivedAt : DateTime.local();
-  const liveMessage = message as LiveChannelMessage;
+  const now = payload.receivedAt ?? DateTime.local();
+  const liveMessage = message;
   let myLiveOddsBetsMap = state.myLiveOddsBetsMap;
   let liveOddsBetsMapForOthers = state.liveOddsBetsMapForOthers;
   if (Array.isArray(ownBetIds)) {
@@ -181,54 +191,47 @@ function applyLiveStep(state: OddsState, payload: unknown): OddsState {
 
 /** Lines, offerings and the live value of the own and a viewed profile's open bets. */
 export function oddsReducer(state: OddsState = oddsInitialState, action: ReducerAction): OddsState {
-  const payload = action.payload;
   switch (action.type) {
     case ActionTypes.LOG_OUT:
       return { ...oddsInitialState };
     case ActionTypes.UPDATE_ALL_GAME_ODDS: {
-      const lines = isRecord(payload) ? payload.lines : undefined;
+      const { lines } = action.payload;
       if (lines === null) return { ...state, allLinesForGame: null };
-      return Array.isArray(lines) ? { ...state, allLinesForGame: [...(lines as gameOdd[])] } : state;
+      return Array.isArray(lines) ? { ...state, allLinesForGame: [...lines] } : state;
     }
     case ActionTypes.UPDATE_ARB_LINES: {
       // Only a finished fetch replaces the list: a LOADING keeps the offerings on screen.
-      const arbLines = isRecord(payload) ? payload.arbLines : undefined;
+      const arbLines = action.payload?.arbLines;
       if (action.status !== StatusTypes.READY || !Array.isArray(arbLines)) return state;
-      return { ...state, arbLines: [...(arbLines as gameOdd[])] };
+      return { ...state, arbLines: [...arbLines] };
     }
-    case ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP: {
-      const map = readChannelMap(payload);
-      return map ? { ...state, liveBetOddsChannelsToBetIdsMap: map } : state;
-    }
-    case ActionTypes.SET_MY_LIVE_BETS_DATA_MAP: {
-      const map = readBetsMap(payload);
-      return map ? { ...state, myLiveOddsBetsMap: map } : state;
-    }
-    case ActionTypes.SET_START_LIVE_ODDS_UPDATES:
-      return { ...state, startLiveMyBettingUpdates: readFlag(payload) };
-    case ActionTypes.SET_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP_FOR_OTHERS: {
-      const map = readChannelMap(payload);
-      return map ? { ...state, liveBetOddsChannelsToBetIdsMapForOthers: map } : state;
-    }
-    case ActionTypes.SET_LIVE_BETS_DATA_MAP_FOR_OTHERS: {
-      const map = readBetsMap(payload);
-      return map ? { ...state, liveOddsBetsMapForOthers: map } : state;
-    }
-    case ActionTypes.SET_START_LIVE_ODDS_UPDATES_FOR_OTHERS:
-      return { ...state, startLiveBettingUpdatesForOthers: readFlag(payload) };
-    case ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED:
-    case ActionTypes.LIVE_ODDS_LATEST_UPDATED:
-      return applyLiveStep(state, payload);
-    case ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP: {
-      if (!isRecord(payload) || typeof payload.redisChannel !== 'string' || !isRecord(payload.gameOdd)) {
-        return state;
-      }
+    // The channel maps are copied: the state never shares them with the record that brought them.
+    case ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP:
       return {
         ...state,
-        oddsJamOfferingsMap: {
-          ...state.oddsJamOfferingsMap,
-          [payload.redisChannel]: payload.gameOdd as gameOdd,
-        },
+        liveBetOddsChannelsToBetIdsMap: { ...action.payload.liveBetOddsChannelsToBetIdsMap },
+      };
+    case ActionTypes.SET_MY_LIVE_BETS_DATA_MAP:
+      return { ...state, myLiveOddsBetsMap: action.payload.myLiveOddsBetsMap };
+    case ActionTypes.SET_START_LIVE_ODDS_UPDATES:
+      return { ...state, startLiveMyBettingUpdates: action.payload.startLiveUpdates === true };
+    case ActionTypes.SET_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP_FOR_OTHERS:
+      return {
+        ...state,
+        liveBetOddsChannelsToBetIdsMapForOthers: { ...action.payload.liveBetOddsChannelsToBetIdsMap },
+      };
+    case ActionTypes.SET_LIVE_BETS_DATA_MAP_FOR_OTHERS:
+      return { ...state, liveOddsBetsMapForOthers: action.payload.myLiveOddsBetsMap };
+    case ActionTypes.SET_START_LIVE_ODDS_UPDATES_FOR_OTHERS:
+      return { ...state, startLiveBettingUpdatesForOthers: action.payload.startLiveUpdates === true };
+    case ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED:
+    case ActionTypes.LIVE_ODDS_LATEST_UPDATED:
+      return applyLiveStep(state, action.payload);
+    case ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP: {
+      const { redisChannel, gameOdd } = action.payload;
+      return {
+        ...state,
+        oddsJamOfferingsMap: { ...state.oddsJamOfferingsMap, [redisChannel]: gameOdd },
       };
     }
     default:
@@ -252,3 +255,27 @@ export const selectLiveBetDataForOthers = (
 /** The latest offering of one offering channel. */
 export const selectOddsJamOffering = (state: WithOdds, channelName: string): gameOdd | undefined =>
   ownEntry(state.odds.oddsJamOfferingsMap, channelName);
+
+// Creators of the slice's actions.
+export const updateAllGameOddsAction = (lines: gameOdd[] | null) =>
+  makeAction(ActionTypes.UPDATE_ALL_GAME_ODDS, { lines });
+export const updateArbLinesAction = (arbLines: gameOdd[]) =>
+  makeAction(ActionTypes.UPDATE_ARB_LINES, { arbLines }, StatusTypes.READY);
+export const updateOddsJamOfferingsMapAction = (payload: OfferingUpdatePayload) =>
+  makeAction(ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP, payload, StatusTypes.READY);
+export const setMyLiveOddsChannelsToBetIdsMapAction = (payload: ChannelsToBetIdsPayload) =>
+  makeAction(ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP, payload);
+export const setLiveOddsChannelsToBetIdsMapForOthersAction = (payload: ChannelsToBetIdsPayload) =>
+  makeAction(ActionTypes.SET_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP_FOR_OTHERS, payload);
+export const setMyLiveBetsDataMapAction = (payload: LiveBetsDataMapPayload) =>
+  makeAction(ActionTypes.SET_MY_LIVE_BETS_DATA_MAP, payload);
+export const setLiveBetsDataMapForOthersAction = (payload: LiveBetsDataMapPayload) =>
+  makeAction(ActionTypes.SET_LIVE_BETS_DATA_MAP_FOR_OTHERS, payload);
+export const setStartLiveOddsUpdatesAction = (payload: StartLiveUpdatesPayload) =>
+  makeAction(ActionTypes.SET_START_LIVE_ODDS_UPDATES, payload);
+export const setStartLiveOddsUpdatesForOthersAction = (payload: StartLiveUpdatesPayload) =>
+  makeAction(ActionTypes.SET_START_LIVE_ODDS_UPDATES_FOR_OTHERS, payload);
+export const relayLiveOddsUpdateAction = (payload: LiveOddsRelayPayload) =>
+  makeAction(ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED, payload, StatusTypes.READY);
+export const liveOddsLatestUpdatedAction = (payload: LiveOddsRelayPayload) =>
+  makeAction(ActionTypes.LIVE_ODDS_LATEST_UPDATED, payload, StatusTypes.READY);

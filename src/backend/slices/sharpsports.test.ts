@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes } from '@/domain';
 import { createFakeBetSyncService } from '@/platform/betSync';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import { sharpsportsInitialState, sharpsportsReducer, type SharpsportsState } from './sharpsports';
 
-const act = (type: ActionTypes, payload: unknown = {}): AppAction => ({
+const act = (type: ActionTypes, payload: unknown = {}): UncheckedAction => ({
   type,
   status: StatusTypes.COMPLETED,
   payload,
 });
-const run = (actions: AppAction[], state: SharpsportsState = sharpsportsInitialState) =>
-  actions.reduce(sharpsportsReducer, state);
+const run = (actions: UncheckedAction[], state: SharpsportsState = sharpsportsInitialState) =>
+  actions.map(unchecked).reduce(sharpsportsReducer, state);
 
 describe('sharpsports', () => {
   it('clears the region of a linking portal opened without one after one with a region', () => {

@@ -1,6 +1,6 @@
-import { ActionTypes } from '@/domain';
+import { ActionTypes, StatusTypes } from '@/domain';
 import type { BetSyncClient } from '@/platform/betSync';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 export interface SharpsportsState {
   /** The bet-sync service's id of the open portal session. */
@@ -73,3 +73,15 @@ export function sharpsportsReducer(
 type WithSharpsports = { sharpsports: SharpsportsState };
 
 export const selectSharpsportsState = (state: WithSharpsports): SharpsportsState => state.sharpsports;
+
+// Creators of the slice's actions.
+export const showLinkingViewAction = (payload: ShowLinkingViewPayload) =>
+  makeAction(ActionTypes.SHOW_LINKING_VIEW, payload, StatusTypes.COMPLETED);
+export const showRefreshViewAction = (payload: ShowRefreshViewPayload) =>
+  makeAction(ActionTypes.SHOW_REFRESH_VIEW, payload, StatusTypes.COMPLETED);
+export const dismissLinkingViewAction = () =>
+  makeAction(ActionTypes.DISMISS_LINKING_VIEW, {}, StatusTypes.COMPLETED);
+export const dismissRefreshViewAction = () =>
+  makeAction(ActionTypes.DISMISS_REFRESH_VIEW, {}, StatusTypes.COMPLETED);
+export const setSharpsportsInstanceAction = (payload: SetSharpsportsInstancePayload) =>
+  makeAction(ActionTypes.SET_SHARPSPORTS_INSTANCE, payload, StatusTypes.COMPLETED);

@@ -9,8 +9,16 @@ import {
 } from '@/domain';
 import { createFakeAlertPresenter, setAlertImpl, type FakeAlertPresenter } from '@/platform/alert';
 import { createFakeEventEmitter, setEventEmitterImpl, type FakeEventEmitter } from '@/platform/events';
-import type { AppAction } from '../store/action';
-import { siteLoginInitialState, siteLoginReducer, type SiteLoginsState } from './siteLogins';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
+import {
+  isScrapingUpdateAction,
+  populateSiteLoginsAction,
+  siteLoginInitialState,
+  siteLoginReducer,
+  siteLoginUpdatedAction,
+  updateCurrentScrapesExpandedAction,
+  type SiteLoginsState,
+} from './siteLogins';
 
 let alerts: FakeAlertPresenter;
 let events: FakeEventEmitter;
@@ -36,23 +44,23 @@ const failed = (status: ScrapeEventStatuses) => ({
   LastScrapeEvent: { status, scrapeType: ScrapeTypes.REFRESH, updatedAt: '2026-12-26T11:00:00.000Z' },
 });
 
-const populate = (siteLogins: unknown[], isScraping: boolean): AppAction => ({
+const populate = (siteLogins: unknown[], isScraping: boolean): UncheckedAction => ({
   type: ActionTypes.POPULATE_SITE_LOGINS,
   status: StatusTypes.READY,
   payload: { allSiteLogins: { siteLogins, scrapeManagement: { isScraping } } },
 });
-const updated = (siteLogin: unknown): AppAction => ({
+const updated = (siteLogin: unknown): UncheckedAction => ({
   type: ActionTypes.SITELOGIN_UPDATED,
   status: StatusTypes.COMPLETED,
   payload: { siteLogin },
 });
-const scraping = (isScraping: unknown): AppAction => ({
+const scraping = (isScraping: unknown): UncheckedAction => ({
   type: ActionTypes.IS_SCRAPING_UPDATE,
   status: StatusTypes.READY,
   payload: { isScraping },
 });
-const run = (actions: AppAction[], state: SiteLoginsState = siteLoginInitialState) =>
-  actions.reduce(siteLoginReducer, state);
+const run = (actions: UncheckedAction[], state: SiteLoginsState = siteLoginInitialState) =>
+  actions.map(unchecked).reduce(siteLoginReducer, state);
 const flushMicrotasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 describe('POPULATE_SITE_LOGINS', () => {
@@ -84,13 +92,13 @@ describe('POPULATE_SITE_LOGINS', () => {
     );
   });
 
-  it.each([[{}], [{ allSiteLogins: null }], [{ allSiteLogins: { siteLogins: 'none' } }]])(
-    'changes nothing for a payload without a list (%j)',
-    (payload) => {
-      const state = run([populate([makeLogin(1)], false)]);
-      expect(siteLoginReducer(state, { type: ActionTypes.POPULATE_SITE_LOGINS, payload })).toBe(state);
-    },
-  );
+  it('takes, by type, only a list record', () => {
+    // The REST reader dispatches nothing for a reply without a list (siteLoginActions.test.ts).
+    // @ts-expect-error the list is required
+    populateSiteLoginsAction({}, StatusTypes.READY);
+    // @ts-expect-error the accounts are a list
+    populateSiteLoginsAction({ allSiteLogins: { siteLogins: 'none' } }, StatusTypes.READY);
+  });
 });
 
 describe('SITELOGIN_UPDATED and DELETE_SITE_LOGIN', () => {
@@ -130,9 +138,10 @@ describe('SITELOGIN_UPDATED and DELETE_SITE_LOGIN', () => {
     expect(alerts.alerts).toEqual([shown, shown]);
   });
 
-  it('ignores an update without a site login', () => {
-    const state = run([populate([makeLogin(1)], false)]);
-    expect(run([updated(undefined), updated({ isActive: true })], state)).toBe(state);
+  it('takes, by type, only an update with a site login', () => {
+    // The frame router refuses an update without an account with a numeric id (frameRouter.test.ts).
+    // @ts-expect-error the account is required
+    siteLoginUpdatedAction({}, StatusTypes.READY);
   });
 
   it('removes a deleted entry and recounts; an unknown id changes nothing', () => {
@@ -197,10 +206,11 @@ describe('the end of a sync (IS_SCRAPING_UPDATE)', () => {
     expect(events.emitted).toEqual([]);
   });
 
-  it('takes the flag of a sync that starts, and ignores a payload that is not a flag', () => {
+  it('takes the flag of a sync that starts, and by type only a flag', () => {
     expect(run([scraping(true)]).isRefreshing).toBe(true);
-    const state = run([scraping(true)]);
-    expect(run([scraping('false'), scraping(undefined)], state)).toBe(state);
+    // The frame router refuses a flag that is not a boolean (frameRouter.test.ts).
+    // @ts-expect-error the flag is a boolean
+    isScrapingUpdateAction({ isScraping: 'false' }, StatusTypes.READY);
   });
 
   it('leaves the initial-refresh flag to the fetched list', () => {
@@ -214,11 +224,7 @@ describe('UPDATE_CURRENT_SCRAPES_EXPANDED', () => {
       { type: ActionTypes.UPDATE_CURRENT_SCRAPES_EXPANDED, payload: { currentScrapesExpanded: true } },
     ]);
     expect(open.currentScrapesExpanded).toBe(true);
-    expect(
-      run(
-        [{ type: ActionTypes.UPDATE_CURRENT_SCRAPES_EXPANDED, payload: { currentScrapesExpanded: 1 } }],
-        open,
-      ),
-    ).toBe(open);
+    // @ts-expect-error the flag is a boolean
+    updateCurrentScrapesExpandedAction({ currentScrapesExpanded: 1 });
   });
 });

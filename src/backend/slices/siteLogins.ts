@@ -1,7 +1,14 @@
-import { ActionTypes, EventEmitterTypes, ScrapeEventStatuses, ScrapeTypes, type SiteLogin } from '@/domain';
+import {
+  ActionTypes,
+  EventEmitterTypes,
+  ScrapeEventStatuses,
+  ScrapeTypes,
+  type SiteLogin,
+  StatusTypes,
+} from '@/domain';
 import { showAlert } from '@/platform/alert';
 import { globalEvents } from '@/platform/events';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 export interface SiteLoginsState {
   /** The user's linked sportsbook accounts, by site-login id. */
@@ -55,18 +62,6 @@ const FAILED_SCRAPE_STATUSES: ReadonlySet<string> = new Set([
   ScrapeEventStatuses.UPSERT_ERROR,
 ]);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isSiteLogin(value: unknown): value is SiteLogin {
-  return isRecord(value) && typeof value.id === 'number';
-}
-
-function payloadOf(action: ReducerAction): Record<string, unknown> {
-  return isRecord(action.payload) ? action.payload : {};
-}
-
 /** True when the account's first sync has just logged in: the account was newly added. */
 function isNewlyAddedAccount(siteLogin: SiteLogin): boolean {
   const event = siteLogin.LastScrapeEvent;
@@ -99,12 +94,10 @@ export function siteLoginReducer(
 ): SiteLoginsState {
   switch (action.type) {
     case ActionTypes.POPULATE_SITE_LOGINS: {
-      const list = payloadOf(action).allSiteLogins;
-      // A reply without a list changes nothing rather than emptying the accounts on screen.
-      if (!isRecord(list) || !Array.isArray(list.siteLogins)) return state;
+      const list = action.payload.allSiteLogins;
       const allSiteLogins: Record<number, SiteLogin> = {};
-      for (const login of list.siteLogins) if (isSiteLogin(login)) allSiteLogins[login.id] = login;
-      const isScraping = isRecord(list.scrapeManagement) && list.scrapeManagement.isScraping === true;
+      for (const login of list.siteLogins) allSiteLogins[login.id] = login;
+      const isScraping = list.scrapeManagement?.isScraping === true;
       return {
         ...state,
         allSiteLogins,
@@ -114,23 +107,20 @@ export function siteLoginReducer(
       };
     }
     case ActionTypes.SITELOGIN_UPDATED: {
-      const { siteLogin } = payloadOf(action);
-      if (!isSiteLogin(siteLogin)) return state;
+      const { siteLogin } = action.payload;
       const allSiteLogins = { ...state.allSiteLogins, [siteLogin.id]: siteLogin };
       // Shown again for each such update: the server sends one per newly added account.
       if (isNewlyAddedAccount(siteLogin)) showAlert(SITE_ADDED_ALERT_TITLE, SITE_ADDED_ALERT_MESSAGE);
       return { ...state, allSiteLogins, siteLoginsLength: Object.keys(allSiteLogins).length };
     }
     case ActionTypes.DELETE_SITE_LOGIN: {
-      const { deletedSiteLoginId } = payloadOf(action);
-      if (typeof deletedSiteLoginId !== 'number' || !(deletedSiteLoginId in state.allSiteLogins))
-        return state;
+      const { deletedSiteLoginId } = action.payload;
+      if (!(deletedSiteLoginId in state.allSiteLogins)) return state;
       const { [deletedSiteLoginId]: _deleted, ...allSiteLogins } = state.allSiteLogins;
       return { ...state, allSiteLogins, siteLoginsLength: Object.keys(allSiteLogins).length };
     }
     case ActionTypes.IS_SCRAPING_UPDATE: {
-      const { isScraping } = payloadOf(action);
-      if (typeof isScraping !== 'boolean') return state;
+      const { isScraping } = action.payload;
       let { currentScrapesExpanded } = state;
       if (isScraping === false && state.isRefreshing === true) {
         emitScrapeCompleted();
@@ -140,9 +130,7 @@ export function siteLoginReducer(
       return { ...state, isRefreshing: isScraping, currentScrapesExpanded };
     }
     case ActionTypes.UPDATE_CURRENT_SCRAPES_EXPANDED: {
-      const { currentScrapesExpanded } = payloadOf(action);
-      if (typeof currentScrapesExpanded !== 'boolean') return state;
-      return { ...state, currentScrapesExpanded };
+      return { ...state, currentScrapesExpanded: action.payload.currentScrapesExpanded };
     }
     case ActionTypes.LOG_OUT:
       return { ...siteLoginInitialState };
@@ -161,3 +149,15 @@ export const selectCurrentScrapesExpanded = (state: WithSiteLogins): boolean =>
 export const selectHasInitialRefreshCompleted = (state: WithSiteLogins): boolean =>
   state.siteLogins.hasInitialRefreshCompleted;
 export const selectSiteLoginsLength = (state: WithSiteLogins): number => state.siteLogins.siteLoginsLength;
+
+// Creators of the slice's actions.
+export const populateSiteLoginsAction = (payload: PopulateSiteLoginsPayload, status?: StatusTypes) =>
+  makeAction(ActionTypes.POPULATE_SITE_LOGINS, payload, status);
+export const siteLoginUpdatedAction = (payload: SiteLoginUpdatedPayload, status?: StatusTypes) =>
+  makeAction(ActionTypes.SITELOGIN_UPDATED, payload, status);
+export const deleteSiteLoginAction = (payload: DeleteSiteLoginPayload, status?: StatusTypes) =>
+  makeAction(ActionTypes.DELETE_SITE_LOGIN, payload, status);
+export const isScrapingUpdateAction = (payload: IsScrapingUpdatePayload, status?: StatusTypes) =>
+  makeAction(ActionTypes.IS_SCRAPING_UPDATE, payload, status);
+export const updateCurrentScrapesExpandedAction = (payload: UpdateCurrentScrapesExpandedPayload) =>
+  makeAction(ActionTypes.UPDATE_CURRENT_SCRAPES_EXPANDED, payload);

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes, type Site } from '@/domain';
-import type { AppAction } from '../store/action';
-import { sitesInitialState, sitesReducer, type SitesState } from './sites';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
+import { populateSitesAction, sitesInitialState, sitesReducer, type SitesState } from './sites';
 
 const site = (id: number, name: string): Site => ({ id, name, isActive: true });
-const populate = (status: StatusTypes, allSites?: unknown): AppAction => ({
+const populate = (status: StatusTypes, allSites?: unknown): UncheckedAction => ({
   type: ActionTypes.POPULATE_SITES,
   status,
   payload: allSites === undefined ? {} : { allSites },
 });
-const run = (actions: AppAction[], state: SitesState = sitesInitialState) =>
-  actions.reduce(sitesReducer, state);
+const run = (actions: UncheckedAction[], state: SitesState = sitesInitialState) =>
+  actions.map(unchecked).reduce(sitesReducer, state);
 
 describe('sites', () => {
   it('keys a READY list by id, a later entry with the same id winning', () => {
@@ -32,16 +32,16 @@ describe('sites', () => {
   it.each([
     ['an empty list', []],
     ['no list', undefined],
-    ['a list that is not a list', 'DraftKings'],
   ])('a READY action with %s empties the map', (_case, list) => {
     const loaded = run([populate(StatusTypes.READY, [site(1, 'DraftKings')])]);
     expect(run([populate(StatusTypes.READY, list)], loaded).allSites).toEqual({});
   });
 
-  it('drops entries without a numeric id', () => {
-    expect(run([populate(StatusTypes.READY, [{ name: 'NoId' }, null, site(3, 'BetMGM')])]).allSites).toEqual({
-      3: site(3, 'BetMGM'),
-    });
+  it('takes, by type, only a list of sites', () => {
+    // The REST reader turns other data into an empty list and drops entries without a numeric id
+    // (siteActions.test.ts).
+    // @ts-expect-error a text is no list of sites
+    populateSitesAction({ allSites: 'DraftKings' }, StatusTypes.READY);
   });
 
   it('replaces both chosen lists with copies, an absent one becoming empty', () => {

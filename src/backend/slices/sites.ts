@@ -1,5 +1,5 @@
 import { ActionTypes, StatusTypes, type Site } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 export interface SitesState {
   /** Every sportsbook the backend knows, by site id. */
@@ -25,21 +25,12 @@ export interface SetMySportsbookIdsForLinesPayload {
   sportsbookIdsForGameLines?: number[];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The sites of a list by id; a later entry with the same id wins, entries without an id are dropped. */
-function sitesById(list: unknown): Record<number, Site> {
+/** The sites of a list by id; a later entry with the same id wins. */
+function sitesById(list: readonly Site[]): Record<number, Site> {
   const map: Record<number, Site> = {};
-  if (!Array.isArray(list)) return map;
-  for (const site of list) {
-    if (isRecord(site) && typeof site.id === 'number') map[site.id] = site as Site;
-  }
+  for (const site of list) map[site.id] = site;
   return map;
 }
-
-const idList = (value: unknown): number[] => (Array.isArray(value) ? [...(value as number[])] : []);
 
 // Kept through LOG_OUT: the list of sportsbooks is not the user's.
 export function sitesReducer(state: SitesState = sitesInitialState, action: ReducerAction): SitesState {
@@ -48,15 +39,15 @@ export function sitesReducer(state: SitesState = sitesInitialState, action: Redu
       // Only a fetched list replaces the map: the LOADING action before the request carries none,
       // and a failed refetch must not blank every sportsbook name on screen.
       if (action.status !== StatusTypes.READY) return state;
-      const { allSites } = (isRecord(action.payload) ? action.payload : {}) as PopulateSitesPayload;
-      return { ...state, allSites: sitesById(allSites) };
+      return { ...state, allSites: sitesById(action.payload?.allSites ?? []) };
     }
     case ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES: {
-      const payload = (isRecord(action.payload) ? action.payload : {}) as SetMySportsbookIdsForLinesPayload;
+      const { payload } = action;
+      // Copies: the state never shares a list with the record that brought it.
       return {
         ...state,
-        sportsbookIdsForArb: idList(payload.sportsbookIdsForArb),
-        sportsbookIdsForGameLines: idList(payload.sportsbookIdsForGameLines),
+        sportsbookIdsForArb: [...(payload.sportsbookIdsForArb ?? [])],
+        sportsbookIdsForGameLines: [...(payload.sportsbookIdsForGameLines ?? [])],
       };
     }
     default:
@@ -70,3 +61,9 @@ export const selectAllSites = (state: WithSites): Record<number, Site> => state.
 export const selectSportsbookIdsForArb = (state: WithSites): number[] => state.sites.sportsbookIdsForArb;
 export const selectSportsbookIdsForGameLines = (state: WithSites): number[] =>
   state.sites.sportsbookIdsForGameLines;
+
+// Creators of the slice's actions.
+export const populateSitesAction = (payload: PopulateSitesPayload | undefined, status: StatusTypes) =>
+  makeAction(ActionTypes.POPULATE_SITES, payload, status);
+export const setMySportsbookIdsForLinesAction = (payload: SetMySportsbookIdsForLinesPayload) =>
+  makeAction(ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES, payload, StatusTypes.READY);

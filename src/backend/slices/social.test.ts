@@ -1,21 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '@/domain';
 import { makeStore } from '../store';
-import type { AppAction } from '../store/action';
-import { socialInitialState, socialReducer, type SocialState } from './social';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
+import {
+  setMySocialInfoAction,
+  socialInitialState,
+  socialReducer,
+  updateMyFriendUserIdsAction,
+  updateMySubscribedToUserIdsAction,
+  type SocialState,
+} from './social';
 
-const run = (actions: AppAction[], state: SocialState = socialInitialState): SocialState =>
-  actions.reduce(socialReducer, state);
+const run = (actions: UncheckedAction[], state: SocialState = socialInitialState): SocialState =>
+  actions.map(unchecked).reduce(socialReducer, state);
 
-const info = (payload: Record<string, unknown>): AppAction => ({
+const info = (payload: Record<string, unknown>): UncheckedAction => ({
   type: ActionTypes.SET_MY_SOCIAL_INFO,
   payload,
 });
-const passes = (payload: unknown): AppAction => ({
+const passes = (payload: unknown): UncheckedAction => ({
   type: ActionTypes.UPDATE_MY_SUBSCRIBED_TO_USER_IDS,
   payload,
 });
-const follows = (payload: unknown): AppAction => ({ type: ActionTypes.UPDATE_MY_FOLLOWED_USER_IDS, payload });
+const follows = (payload: unknown): UncheckedAction => ({
+  type: ActionTypes.UPDATE_MY_FOLLOWED_USER_IDS,
+  payload,
+});
 
 const held: SocialState = {
   subscribedToUserIds: [5],
@@ -56,11 +66,12 @@ describe('SET_MY_SOCIAL_INFO', () => {
     expect(next.followedUserIds).toBe(held.followedUserIds);
   });
 
-  it.each([
-    ['no payload', undefined],
-    ['a text payload', 'oops'],
-  ])('leaves the state as it was for %s', (_case, payload) => {
-    expect(socialReducer(held, { type: ActionTypes.SET_MY_SOCIAL_INFO, payload })).toBe(held);
+  it('takes, by type, only a record of the right kinds', () => {
+    // The REST reader refuses other replies and drops values of the wrong kind (socialActions.test.ts).
+    // @ts-expect-error a text is no social info
+    setMySocialInfoAction('oops');
+    // @ts-expect-error a list of ids is numbers
+    setMySocialInfoAction({ friendUserIds: ['1'] });
   });
 });
 
@@ -69,7 +80,7 @@ describe('single-id updates', () => {
     ['appends an id when isAddition is absent', [5], { userId: 7 }, [5, 7]],
     ['leaves one copy when the id is held already', [7], { userId: 7 }, [7]],
     ['removes every copy when isAddition is false', [7, 8, 7], { userId: 7, isAddition: false }, [8]],
-    ['ignores a payload without a numeric id', [7], { userId: '7' }, [7]],
+    ['leaves the list object when an absent id is removed', [7], { userId: 9, isAddition: false }, [7]],
   ])('passes: %s', (_case, list, payload, expected) => {
     expect(run([passes(payload)], { ...held, subscribedToUserIds: list }).subscribedToUserIds).toEqual(
       expected,
@@ -83,12 +94,16 @@ describe('single-id updates', () => {
   });
 
   it('replaces the friends list from the websocket and ignores a frame without one', () => {
-    const update = (payload: unknown): AppAction => ({
+    const update = (payload: unknown): UncheckedAction => ({
       type: ActionTypes.UPDATE_MY_FRIEND_USER_IDS,
       payload,
     });
     expect(run([update({ friendUserIds: [10] })], held).friendUserIds).toEqual([10]);
-    expect(run([update({})], held)).toBe(held);
+    // A frame without the list is refused at the router (frameRouter.test.ts); the creator needs it.
+    // @ts-expect-error the list is required
+    updateMyFriendUserIdsAction({});
+    // @ts-expect-error a single-id update names its user by number
+    updateMySubscribedToUserIdsAction({ userId: '7' });
   });
 });
 

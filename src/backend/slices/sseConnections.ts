@@ -1,5 +1,5 @@
 import { ActionTypes } from '@/domain';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 import { closeDroppedSocket } from './websocketConnections';
 
 /** An event-stream handle as the slice keeps it. */
@@ -62,3 +62,8 @@ export function sseConnectionsReducer(
       return state;
   }
 }
+
+// Creators of the slice's actions.
+export const setUserEventsSseConnectionAction = (payload: SetEventStreamPayload) =>
+  makeAction(ActionTypes.SET_USER_EVENTS_SSE_CONNECTION, payload);
+export const disconnectFromSseAction = () => makeAction(ActionTypes.DISCONNECT_FROM_SSE);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes, type User } from '@/domain';
+import { makeUser } from '@/domain/testing/fixtures';
 import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
 import {
   createFakeKeyValueStorage,
@@ -8,26 +9,20 @@ import {
 } from '@/platform/storage';
 import { setDebugConsole } from '../log';
 import { makeStore } from '../store';
-import type { AppAction } from '../store/action';
-import { userInitialState, userReducer, type UserState } from './user';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
+import { setBrixaUserAction, userInitialState, userReducer, type UserState } from './user';
 
-const tessa: User = {
-  id: 1001,
-  username: 'tessa',
-  email: 'tessa@example.com',
-  fName: 'Tessa',
-  lName: 'Brixton',
-  phoneNumber: '+15555550100',
-  displayName: 'TessaB',
-};
+const tessa: User = makeUser({ fName: 'Tessa', lName: 'Brixton', phoneNumber: '+15555550100' });
 
-const signIn = (jwt: Record<string, unknown> = { IdToken: 'id-1', AccessToken: 'acc-1' }): AppAction => ({
+const signIn = (
+  jwt: Record<string, unknown> = { IdToken: 'id-1', AccessToken: 'acc-1' },
+): UncheckedAction => ({
   type: ActionTypes.USER_AUTHENTICATED,
   payload: { jwt, user: tessa },
 });
 
-function run(actions: AppAction[], state: UserState = userInitialState): UserState {
-  return actions.reduce(userReducer, state);
+function run(actions: UncheckedAction[], state: UserState = userInitialState): UserState {
+  return actions.map(unchecked).reduce(userReducer, state);
 }
 
 let sink: MonitoringSink;
@@ -75,7 +70,7 @@ describe('signing in and out', () => {
   ])('fails the dispatch with %s and keeps the previous state', (_case, payload) => {
     const store = makeStore();
     const before = store.getState().user;
-    expect(() => store.dispatch({ type: ActionTypes.USER_AUTHENTICATED, payload })).toThrow(
+    expect(() => store.dispatch(unchecked({ type: ActionTypes.USER_AUTHENTICATED, payload }))).toThrow(
       /USER_AUTHENTICATED/,
     );
     expect(store.getState().user).toBe(before);
@@ -116,12 +111,24 @@ describe('the user record', () => {
     expect(JSON.parse(storage.values.get('user') ?? '{}').displayName).toBe('TessaB');
   });
 
+  it('takes, by type, only a user record', () => {
+    // The REST readers dispatch a record only (userActions.test.ts).
+    // @ts-expect-error the record is required
+    setBrixaUserAction({});
+    // @ts-expect-error a text is no user record
+    setBrixaUserAction({ brixaUser: 'tessa' });
+  });
+
   it.each([
     ['no record', {}],
     ['a text instead of a record', { brixaUser: 'tessa' }],
+    ['an empty record', { brixaUser: {} }],
+    ['a record without an id', { brixaUser: { username: 'tessa' } }],
+    ['a record with a text id', { brixaUser: { id: '1001', username: 'tessa' } }],
+    ['a record with an empty user name', { brixaUser: { id: 1001, username: '' } }],
   ])('replaces and writes nothing for %s', async (_case, payload) => {
     const start = run([signIn()]);
-    expect(userReducer(start, { type: ActionTypes.SET_BRIXA_USER, payload })).toBe(start);
+    expect(userReducer(start, { type: ActionTypes.SET_BRIXA_USER, payload } as never)).toBe(start);
     await Promise.resolve();
     expect(storage.values.size).toBe(0);
   });
@@ -152,7 +159,9 @@ describe('balance', () => {
     ['a balance that is not a number', { status: StatusTypes.COMPLETED, balance: 'lots' }, 12],
     ['a null balance', { status: StatusTypes.COMPLETED, balance: null }, null],
   ])('SET_BALANCE with %s', (_case, payload, expected) => {
-    expect(balanceOf(userReducer(at(12), { type: ActionTypes.SET_BALANCE, payload }))).toBe(expected);
+    expect(balanceOf(userReducer(at(12), unchecked({ type: ActionTypes.SET_BALANCE, payload })))).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -163,7 +172,9 @@ describe('balance', () => {
     [{ amount: 'x', increase: true }, 12, 12],
     [{ amount: 5, increase: true }, null, null],
   ])('BALANCE_UPDATE %j on %s gives %s', (payload, start, expected) => {
-    expect(balanceOf(userReducer(at(start), { type: ActionTypes.BALANCE_UPDATE, payload }))).toBe(expected);
+    expect(balanceOf(userReducer(at(start), unchecked({ type: ActionTypes.BALANCE_UPDATE, payload })))).toBe(
+      expected,
+    );
   });
 });
 
@@ -186,8 +197,8 @@ describe('flags', () => {
   });
 
   it('returns the same state for actions of other slices', () => {
-    expect(userReducer(userInitialState, { type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: {} })).toBe(
-      userInitialState,
-    );
+    expect(
+      userReducer(userInitialState, unchecked({ type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: {} })),
+    ).toBe(userInitialState);
   });
 });

@@ -1,9 +1,9 @@
-import { ActionTypes, StatusTypes, type User } from '@/domain';
+import { ActionTypes, StatusTypes, isRecord, isUserRecord, type User } from '@/domain';
 import { monitoring } from '@/platform/monitoring';
 import { keyValueStorage } from '@/platform/storage';
 import { logCaught } from '../log';
 import { SessionStorageKeys } from '../sessionKeys';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 /** The user metrics of the post-login operations; readers default absent fields themselves. */
 export interface UserMetrics {
@@ -69,7 +69,8 @@ export interface SetBalancePayload {
   balance: number | null;
 }
 export interface BalanceUpdatePayload {
-  amount: number;
+  /** The websocket may send the amount as text. */
+  amount: number | string;
   increase: boolean;
 }
 export interface IsShowingOnboardingPayload {
@@ -80,10 +81,6 @@ export interface SetDeviceIdPayload {
 }
 export interface SetAppIsInBgStatePayload {
   isAppInBackround: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readAuthenticated(payload: unknown): UserAuthenticatedPayload {
@@ -140,21 +137,21 @@ export function userReducer(state: UserState = userInitialState, action: Reducer
     case ActionTypes.USER_UNAUTHENTICATED:
       return { ...state, isLoggedIn: false };
     case ActionTypes.SET_USER_METRICS: {
-      const { userMetrics } = (action.payload ?? {}) as Partial<SetUserMetricsPayload>;
-      return { ...state, userMetrics: userMetrics ?? null };
+      return { ...state, userMetrics: action.payload.userMetrics ?? null };
     }
     case ActionTypes.UPDATE_DISPLAY_NAME: {
-      const { displayName } = (action.payload ?? {}) as Partial<UpdateDisplayNamePayload>;
+      const { displayName } = action.payload;
       // No record to patch before the first fetch; the device copy is not rewritten.
       if (!state.brixaUser) return state;
       return { ...state, brixaUser: { ...state.brixaUser, displayName } };
     }
     case ActionTypes.SET_BRIXA_USER: {
+      // A user record is checked where it enters; one without its id and user name never replaces
+      // the signed-in user, however it got here.
       const brixaUser = isRecord(action.payload) ? action.payload.brixaUser : undefined;
-      // A reply without a user record replaces nothing and writes nothing.
-      if (!isRecord(brixaUser)) return state;
-      storeUserRecord(brixaUser as User);
-      return { ...state, brixaUser: brixaUser as User };
+      if (!isUserRecord(brixaUser)) return state;
+      storeUserRecord(brixaUser);
+      return { ...state, brixaUser };
     }
     case ActionTypes.SET_BALANCE: {
       const { status, balance } = (action.payload ?? {}) as Partial<SetBalancePayload>;
@@ -170,16 +167,13 @@ export function userReducer(state: UserState = userInitialState, action: Reducer
       return { ...state, balance: increase === true ? state.balance + delta : state.balance - delta };
     }
     case ActionTypes.IS_SHOWING_ONBOARDING: {
-      const { isShowingOnboarding } = (action.payload ?? {}) as Partial<IsShowingOnboardingPayload>;
-      return { ...state, isShowingOnboarding: isShowingOnboarding === true };
+      return { ...state, isShowingOnboarding: action.payload.isShowingOnboarding === true };
     }
     case ActionTypes.SET_DEVICE_ID: {
-      const { deviceId } = (action.payload ?? {}) as Partial<SetDeviceIdPayload>;
-      return { ...state, deviceId: deviceId ?? null };
+      return { ...state, deviceId: action.payload.deviceId ?? null };
     }
     case ActionTypes.SET_APP_IS_IN_BG_STATE: {
-      const { isAppInBackround } = (action.payload ?? {}) as Partial<SetAppIsInBgStatePayload>;
-      return { ...state, isAppInBackround: isAppInBackround === true };
+      return { ...state, isAppInBackround: action.payload.isAppInBackround === true };
     }
     case ActionTypes.LOG_OUT:
       // The account is gone: monitoring stops naming it.
@@ -192,7 +186,7 @@ export function userReducer(state: UserState = userInitialState, action: Reducer
 
 type WithUser = { user: UserState };
 
-export const selectUserState = (state: WithUser): UserState => state.user;
+// One field each: a component that selects the whole slice would redraw on every change of it.
 export const selectIdToken = (state: WithUser): string | null => state.user.idToken;
 export const selectUsername = (state: WithUser): string | undefined => state.user.username;
 export const selectIsLoggedIn = (state: WithUser): boolean | null => state.user.isLoggedIn;
@@ -202,3 +196,23 @@ export const selectUserMetrics = (state: WithUser): UserMetrics | null => state.
 export const selectDeviceId = (state: WithUser): string | null => state.user.deviceId;
 export const selectIsAppInBackground = (state: WithUser): boolean => state.user.isAppInBackround;
 export const selectIsShowingOnboarding = (state: WithUser): boolean => state.user.isShowingOnboarding;
+
+// Creators of the slice's actions.
+export const userAuthenticated = (payload: UserAuthenticatedPayload) =>
+  makeAction(ActionTypes.USER_AUTHENTICATED, payload);
+export const userUnauthenticated = () => makeAction(ActionTypes.USER_UNAUTHENTICATED);
+export const setUserMetricsAction = (payload: SetUserMetricsPayload) =>
+  makeAction(ActionTypes.SET_USER_METRICS, payload);
+export const updateDisplayNameAction = (payload: UpdateDisplayNamePayload) =>
+  makeAction(ActionTypes.UPDATE_DISPLAY_NAME, payload);
+export const setBrixaUserAction = (payload: SetBrixaUserPayload) =>
+  makeAction(ActionTypes.SET_BRIXA_USER, payload);
+export const setBalanceAction = (payload: SetBalancePayload) => makeAction(ActionTypes.SET_BALANCE, payload);
+export const balanceUpdateAction = (payload: BalanceUpdatePayload) =>
+  makeAction(ActionTypes.BALANCE_UPDATE, payload);
+export const setDeviceIdAction = (payload: SetDeviceIdPayload) =>
+  makeAction(ActionTypes.SET_DEVICE_ID, payload);
+export const setAppIsInBgStateAction = (payload: SetAppIsInBgStatePayload) =>
+  makeAction(ActionTypes.SET_APP_IS_IN_BG_STATE, payload);
+/** Every slice that owns session data returns to its initial state. */
+export const logOutAction = (payload?: { status: StatusTypes }) => makeAction(ActionTypes.LOG_OUT, payload);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActionTypes, StatusTypes } from '@/domain';
-import type { AppAction } from '../store/action';
+import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
   sseConnectionsInitialState,
   sseConnectionsReducer,
@@ -13,8 +13,10 @@ import {
 } from './websocketConnections';
 
 const socket = () => ({ close: vi.fn(), readyState: 1 });
-const run = (actions: AppAction[], state: WebsocketConnectionsState = websocketConnectionsInitialState) =>
-  actions.reduce(websocketConnectionsReducer, state);
+const run = (
+  actions: UncheckedAction[],
+  state: WebsocketConnectionsState = websocketConnectionsInitialState,
+) => actions.map(unchecked).reduce(websocketConnectionsReducer, state);
 
 describe('websocketConnections', () => {
   it.each([
@@ -44,10 +46,13 @@ describe('websocketConnections', () => {
       }),
     ).toBe(state);
     expect(
-      websocketConnectionsReducer(state, {
-        type: ActionTypes.SET_ARB_LINES_WS,
-        payload: { connection: 'x' },
-      }),
+      websocketConnectionsReducer(
+        state,
+        unchecked({
+          type: ActionTypes.SET_ARB_LINES_WS,
+          payload: { connection: 'x' },
+        }),
+      ),
     ).toBe(state);
     expect(arb.close).not.toHaveBeenCalled();
   });
@@ -91,8 +96,8 @@ describe('websocketConnections', () => {
 });
 
 describe('sseConnections', () => {
-  const runSse = (actions: AppAction[], state: SseConnectionsState = sseConnectionsInitialState) =>
-    actions.reduce(sseConnectionsReducer, state);
+  const runSse = (actions: UncheckedAction[], state: SseConnectionsState = sseConnectionsInitialState) =>
+    actions.map(unchecked).reduce(sseConnectionsReducer, state);
 
   it('stores a handle with its status and on disconnect closes it and keeps its closed status', () => {
     const handle = {

@@ -1,6 +1,6 @@
 import { ActionTypes } from '@/domain';
 import { logCaught } from '../log';
-import type { ReducerAction } from '../store/action';
+import { makeAction, type ReducerAction } from '../store/action';
 
 /** What the slice needs of a socket: it closes the ones it drops. */
 export interface ClosableSocket {
@@ -93,3 +93,16 @@ type WithConnections = { websocketConnections: WebsocketConnectionsState };
 
 export const selectArbLinesWs = (state: WithConnections): ClosableSocket | null =>
   state.websocketConnections.arbLinesWs;
+
+/** The action types that hand the slice a socket. */
+export type SocketSetterTypes =
+  | typeof ActionTypes.SET_SCORES_WEBSOCKET_CONNECTION
+  | typeof ActionTypes.SET_QUICK_BETS_WS
+  | typeof ActionTypes.SET_ARB_LINES_WS
+  | typeof ActionTypes.SET_LIVE_BETTING_WS
+  | typeof ActionTypes.SET_USER_EVENTS_WEBSOCKET_CONNECTION;
+
+// Creators of the slice's actions.
+export const setSocketAction = (type: SocketSetterTypes, connection: ClosableSocket | null) =>
+  makeAction(type, { connection });
+export const disconnectLiveOddsSocketsAction = () => makeAction(ActionTypes.DISCONNECT_LIVE_ODDS_WSS);

@@ -12,6 +12,7 @@ import {
   userInitialState,
 } from '../slices';
 import { initialRootState, makeStore, type RootState } from './store';
+import { unchecked } from '../testing/uncheckedAction';
 
 setMonitoringImpl(createMonitoringSink());
 
@@ -71,7 +72,7 @@ describe('the store', () => {
     const store = makeStore(dirtyState());
     const before = store.getState();
     const action = { type: 'NOT_A_TYPE' as ActionTypes };
-    expect(store.dispatch(action)).toBe(action);
+    expect(store.dispatch(unchecked(action))).toBe(action);
     const after = store.getState();
     for (const key of Object.keys(before) as Array<keyof RootState>) expect(after[key]).toBe(before[key]);
   });
@@ -79,7 +80,9 @@ describe('the store', () => {
   it('does not know an action typed with the member name that differs from its value', () => {
     const store = makeStore();
     const before = store.getState();
-    store.dispatch({ type: 'GET_GAMES_BY_SPORT_BETWEEN_DATES' as ActionTypes, status: StatusTypes.READY });
+    store.dispatch(
+      unchecked({ type: 'GET_GAMES_BY_SPORT_BETWEEN_DATES' as ActionTypes, status: StatusTypes.READY }),
+    );
     expect(store.getState().games).toBe(before.games);
   });
 });

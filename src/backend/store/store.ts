@@ -1,78 +1,28 @@
 import { combineReducers, legacy_createStore, type Reducer, type Store } from 'redux';
-import type {
-  AnalyticsState,
-  BetsState,
-  BrixaModalState,
-  BrixaSnackBarState,
-  GamesState,
-  GlobalWebSocketState,
-  NotificationsState,
-  OddsState,
-  SharpsportsState,
-  SiteLoginsState,
-  SitesState,
-  SocialState,
-  SseConnectionsState,
-  UserState,
-  WebsocketConnectionsState,
-} from '../slices';
 import {
-  analyticsInitialState,
   analyticsReducer,
-  betsInitialState,
   betsReducer,
-  brixaModalInitialState,
   brixaModalReducer,
-  brixaSnackBarInitialState,
   brixaSnackBarReducer,
-  gamesInitialState,
   gamesReducer,
-  globalWebSocketInitialState,
   globalWebSocketReducer,
-  notificationsInitialState,
   notificationsReducer,
-  oddsInitialState,
   oddsReducer,
-  sharpsportsInitialState,
   sharpsportsReducer,
-  siteLoginInitialState,
   siteLoginReducer,
-  sitesInitialState,
   sitesReducer,
-  socialInitialState,
   socialReducer,
-  sseConnectionsInitialState,
   sseConnectionsReducer,
-  userInitialState,
   userReducer,
-  websocketConnectionsInitialState,
   websocketConnectionsReducer,
 } from '../slices';
 import type { AppAction } from './action';
-
-/** The store's state: fifteen slices, in this order. */
-export interface RootState {
-  user: UserState;
-  sites: SitesState;
-  siteLogins: SiteLoginsState;
-  analytics: AnalyticsState;
-  bets: BetsState;
-  games: GamesState;
-  websocketConnections: WebsocketConnectionsState;
-  sseConnections: SseConnectionsState;
-  brixaSnackBar: BrixaSnackBarState;
-  sharpsports: SharpsportsState;
-  brixaModal: BrixaModalState;
-  odds: OddsState;
-  notifications: NotificationsState;
-  social: SocialState;
-  globalWebSocket: GlobalWebSocketState;
-}
+import { withBatches } from './batch';
 
 // No middleware, no enhancers: an action is always a plain record, and asynchronous work lives in
 // functions that take `dispatch`.
-/** Gives every action to every slice's reducer. */
-export const rootReducer: Reducer<RootState, AppAction> = combineReducers({
+/** Each slice's reducer by its key in the state, in the store's order. A new slice is one row. */
+const reducers = {
   user: userReducer,
   sites: sitesReducer,
   siteLogins: siteLoginReducer,
@@ -88,34 +38,39 @@ export const rootReducer: Reducer<RootState, AppAction> = combineReducers({
   notifications: notificationsReducer,
   social: socialReducer,
   globalWebSocket: globalWebSocketReducer,
-});
+};
+
+type Reducers = typeof reducers;
+
+/** The store's state: each slice's state under its key. */
+export type RootState = { [K in keyof Reducers]: ReturnType<Reducers[K]> };
+
+/** Gives every action to every slice's reducer; a `BATCH` gives each of its actions in turn. */
+// redux types the preloaded state only for reducers that take any action; ours take the store's.
+export const rootReducer = withBatches(
+  combineReducers(reducers) as unknown as Reducer<RootState, AppAction, Partial<RootState>>,
+);
 
 export type AppStore = Store<RootState, AppAction>;
 /** Takes an action record and returns it once every reducer has run. */
 export type AppDispatch = AppStore['dispatch'];
 
+// The action no reducer handles: each returns its starting state for it.
+const NO_ACTION = { type: '@@brixa/INITIAL_STATE' } as unknown as AppAction;
+
 /**
- * The state a new store starts with: a shallow copy of each slice's starting state (values inside,
- * such as empty maps, are shared with it).
+ * The state a new store starts with: each slice's starting state, as its reducer gives it for no
+ * state, copied one level (values inside, such as empty maps, are shared with it).
  */
 export function initialRootState(): RootState {
-  return {
-    user: { ...userInitialState },
-    sites: { ...sitesInitialState },
-    siteLogins: { ...siteLoginInitialState },
-    analytics: { ...analyticsInitialState },
-    bets: { ...betsInitialState },
-    games: { ...gamesInitialState },
-    websocketConnections: { ...websocketConnectionsInitialState },
-    sseConnections: { ...sseConnectionsInitialState },
-    brixaSnackBar: [...brixaSnackBarInitialState],
-    sharpsports: { ...sharpsportsInitialState },
-    brixaModal: { ...brixaModalInitialState },
-    odds: { ...oddsInitialState },
-    notifications: { ...notificationsInitialState },
-    social: { ...socialInitialState },
-    globalWebSocket: { ...globalWebSocketInitialState },
-  };
+  const state: Record<string, unknown> = {};
+  for (const [key, reducer] of Object.entries(reducers) as Array<
+    [string, (state: undefined, action: AppAction) => unknown]
+  >) {
+    const initial = reducer(undefined, NO_ACTION);
+    state[key] = Array.isArray(initial) ? [...initial] : { ...(initial as object) };
+  }
+  return state as RootState;
 }
 
 /** A new store; slices given in `preloadedState` replace their starting state whole. */

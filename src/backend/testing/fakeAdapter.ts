@@ -24,10 +24,17 @@ export interface FakeAdapter {
   adapter: AxiosAdapter;
   /** Requests in the order sent. */
   readonly requests: SeenRequest[];
+  /** The client's whole configuration of each request, in the same order. */
+  readonly configs: InternalAxiosRequestConfig[];
   /** Answers the next requests with `reply`, or with the reply `answer` gives for each one. */
   reply(reply: FakeReply | ((request: SeenRequest) => FakeReply)): void;
   /** Fails the next requests with no reply at all, as a broken connection does. */
   failNetwork(): void;
+  /**
+   * Never answers the next requests: like the browser's adapter, a request fails once its
+   * `timeout` has passed, and one without a time-out waits for ever.
+   */
+  hang(): void;
 }
 
 /** The request `config` describes, with its headers as text and a JSON body parsed (other text kept). */
@@ -58,7 +65,8 @@ export function seenRequestOf(config: InternalAxiosRequestConfig): SeenRequest {
  */
 export function createFakeAdapter(): FakeAdapter {
   const requests: SeenRequest[] = [];
-  let answer: (request: SeenRequest) => FakeReply | 'network' = () => ({
+  const configs: InternalAxiosRequestConfig[] = [];
+  let answer: (request: SeenRequest) => FakeReply | 'network' | 'hang' = () => ({
     status: 200,
     body: { success: true },
   });
@@ -66,9 +74,22 @@ export function createFakeAdapter(): FakeAdapter {
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const seen = seenRequestOf(config);
     requests.push(seen);
+    configs.push(config);
     const scripted = answer(seen);
     if (scripted === 'network') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    }
+    if (scripted === 'hang') {
+      const timeout = config.timeout ?? 0;
+      return new Promise<AxiosResponse>((_resolve, reject) => {
+        if (timeout <= 0) return;
+        setTimeout(() => {
+          const code = config.transitional?.clarifyTimeoutError
+            ? AxiosError.ETIMEDOUT
+            : AxiosError.ECONNABORTED;
+          reject(new AxiosError(`timeout of ${timeout}ms exceeded`, code, config, {}));
+        }, timeout);
+      });
     }
     const status = scripted.status ?? 200;
     const raw = typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body);
@@ -96,11 +117,15 @@ export function createFakeAdapter(): FakeAdapter {
   return {
     adapter,
     requests,
+    configs,
     reply(next) {
       answer = typeof next === 'function' ? next : () => next;
     },
     failNetwork() {
       answer = () => 'network';
+    },
+    hang() {
+      answer = () => 'hang';
     },
   };
 }

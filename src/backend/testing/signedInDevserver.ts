@@ -2,13 +2,13 @@
 // file, and before each test a fresh store signed in as "tessa" with the main client on the real
 // server, monitoring captured and the debug console silenced.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { ActionTypes } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
 import { issueIdToken } from '../../../devserver/auth';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { apiClient, setUpApiClients } from '../http';
 import { setDebugConsole } from '../log';
+import { userAuthenticated } from '../slices';
 import { makeStore, type AppStore } from '../store';
 
 export interface SignedInDevserver {
@@ -49,13 +49,12 @@ export function setUpSignedInDevserver(options: SignedInDevserverOptions): Signe
     options.installFakes?.();
     const store = makeStore();
     setUpApiClients(store);
-    store.dispatch({
-      type: ActionTypes.USER_AUTHENTICATED,
-      payload: {
+    store.dispatch(
+      userAuthenticated({
         jwt: { IdToken: issueIdToken(server.ctx, { id: 1001, username: 'tessa' }) },
         user: { id: 1001, username: 'tessa' },
-      },
-    });
+      }),
+    );
     harness.store = store;
   });
   afterEach(() => {

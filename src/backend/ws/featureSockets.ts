@@ -1,13 +1,28 @@
 // The per-feature sockets on paths of the websocket host: the arbitrage lines (in use) and the
 // older scores, quick-odds and live-bets sockets (no screen opens them). Each keeps at most one
 // socket feeding its data: a socket that is not reused is detached and closed before another opens.
-import { ActionTypes, StatusTypes, TargetServerTypes, WsActions, WsMessageType } from '@/domain';
+import {
+  ActionTypes,
+  TargetServerTypes,
+  WsActions,
+  WsMessageType,
+  type QuickBettingOdds,
+  type WsScoreEntry,
+  isRecord,
+} from '@/domain';
 import { SocketReadyStates, createWebSocket, type SocketLike } from '@/platform/websocket';
 import { getDeviceId } from '../deviceHelpers';
 import { BEARER_PREFIX, getBaseUrl } from '../http';
 import { logCaught, logDebug } from '../log';
-import type { ClosableSocket } from '../slices/websocketConnections';
+import type { ClosableSocket, SocketSetterTypes } from '../slices/websocketConnections';
 import type { AppDispatch } from '../store';
+import {
+  updateScoreForGameAction,
+  updateQuickBettingOddsForGameAction,
+  updateArbLinesAction,
+  liveOddsLatestUpdatedAction,
+  setSocketAction,
+} from '../slices';
 
 /** Paths of the per-feature sockets on the websocket host. */
 export const FeatureSocketPaths = {
@@ -36,10 +51,6 @@ interface InboundFeatureFrame {
   type?: unknown;
   action?: unknown;
   payload?: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isSocketLike(value: ClosableSocket | SocketLike | null | undefined): value is SocketLike {
@@ -172,20 +183,16 @@ export async function subscribeToArbLines(
     socket = openFeatureSocket('arb', address);
     // The lines of the other kind go at once, before the new socket delivers.
     if (switchingKind) {
-      dispatch({ type: ActionTypes.UPDATE_ARB_LINES, status: StatusTypes.READY, payload: { arbLines: [] } });
+      dispatch(updateArbLinesAction([]));
     }
-    dispatch({ type: ActionTypes.SET_ARB_LINES_WS, payload: { connection: socket } });
+    dispatch(setSocketAction(ActionTypes.SET_ARB_LINES_WS, socket));
   }
   const current = socket;
   current.onopen = () => send(current, message);
   current.onmessage = (event) => {
     const payload = readFeatureFrame(event.data, WsActions.ARB_LINES_UPDATED);
     if (!payload || !Array.isArray(payload.arbLines)) return;
-    dispatch({
-      type: ActionTypes.UPDATE_ARB_LINES,
-      status: StatusTypes.READY,
-      payload: { arbLines: payload.arbLines },
-    });
+    dispatch(updateArbLinesAction(payload.arbLines));
   };
   current.onclose = (event) => logDebug(`Arbitrage socket closed (${event.code})`);
 }
@@ -193,7 +200,7 @@ export async function subscribeToArbLines(
 interface ChannelSocketSpec {
   feature: Exclude<Feature, 'arb'>;
   path: FeatureSocketPaths;
-  setter: ActionTypes;
+  setter: SocketSetterTypes;
   ownAction: WsActions;
   /** The actions a matching frame causes; none for a frame without its record. */
   onFrame: (payload: Record<string, unknown>, dispatch: AppDispatch) => void;
@@ -226,7 +233,7 @@ async function subscribeChannelSocket(
   } else {
     retireOthers(spec.feature, stored, null);
     socket = openFeatureSocket(spec.feature, getBaseUrl(TargetServerTypes.WEBSOCKET_API) + spec.path);
-    dispatch({ type: spec.setter, payload: { connection: socket } });
+    dispatch(setSocketAction(spec.setter, socket));
   }
   const current = socket;
   current.onopen = () => send(current, message);
@@ -244,11 +251,8 @@ const SCORES_SOCKET: ChannelSocketSpec = {
   ownAction: WsActions.SCORE_UPDATED,
   onFrame: (payload, dispatch) => {
     if (!isRecord(payload.score)) return;
-    dispatch({
-      type: ActionTypes.UPDATE_SCORE_FOR_GAME,
-      status: StatusTypes.READY,
-      payload: { score: payload.score },
-    });
+    // Checked as a record here; the games slice keys it by its `gameId`.
+    dispatch(updateScoreForGameAction({ score: payload.score as unknown as WsScoreEntry }));
   },
 };
 
@@ -264,11 +268,9 @@ const QUICK_ODDS_SOCKET: ChannelSocketSpec = {
       logDebug(`Quick odds frame without a readable game id on ${String(payload.requestedChannel)}`);
       return;
     }
-    dispatch({
-      type: ActionTypes.UPDATE_QUICK_BETTING_ODDS_FOR_GAME,
-      status: StatusTypes.READY,
-      payload: { gameId, odds: payload.odd },
-    });
+    dispatch(
+      updateQuickBettingOddsForGameAction({ gameId, odds: payload.odd as unknown as QuickBettingOdds }),
+    );
   },
 };
 
@@ -279,14 +281,12 @@ const LIVE_BETS_SOCKET: ChannelSocketSpec = {
   ownAction: WsActions.LIVE_BETTING_ODDS_LATEST_UPDATED,
   onFrame: (payload, dispatch) => {
     if (!isRecord(payload.latestOdd) || typeof payload.requestedChannel !== 'string') return;
-    dispatch({
-      type: ActionTypes.LIVE_ODDS_LATEST_UPDATED,
-      status: StatusTypes.READY,
-      payload: {
+    dispatch(
+      liveOddsLatestUpdatedAction({
         latestLiveOddsUpdatedChannelName: payload.requestedChannel,
         latestUpdatedLiveOdd: payload.latestOdd,
-      },
-    });
+      }),
+    );
   },
 };
 

@@ -156,7 +156,7 @@ describe('the inbound table', () => {
     expect(routed.outcome).toBe(FrameOutcomes.handled);
     expect(routed.effects).toEqual([lastMessage(channel), ...effects]);
     expect(routed.logs).toEqual([
-      { level: 'info', message: `Global Websocket Message Received msg on ${channel} ` },
+      { level: 'debug', message: `Global Websocket Message Received msg on ${channel} ` },
     ]);
   });
 
@@ -193,7 +193,14 @@ describe('bad frames', () => {
     ['a box score that is a list', frame('BOX_SCORE_STATS_UPDATE', [1], BOX)],
     ['friend ids that are not a list', frame('UPDATE_MY_FRIEND_USER_IDS', { friendUserIds: 'all' }, EVENTS)],
     ['a balance without an amount', frame('BALANCE_UPDATE', { increase: true }, EVENTS)],
+    ['an account update without an account', frame('SITELOGIN_UPDATED', {}, EVENTS)],
+    [
+      'an account without a numeric id',
+      frame('SITELOGIN_UPDATED', { siteLogin: { isActive: true } }, EVENTS),
+    ],
+    ['a scraping flag that is text', frame('IS_SCRAPING_UPDATE', { isScraping: 'false' }, EVENTS)],
     ['a live line without a channel', frame('LIVE_BETTING_ODDS_LATEST_UPDATED', { spread: -7.5 })],
+    ['a live line that is text', frame('LIVE_BETTING_ODDS_LATEST_UPDATED', 'not a record', LINE)],
     ['a channel nobody views', frame('SCORE_UPDATED', { gameId: 9 }, 'global:scores:latest:4:9')],
   ])('ignores %s with one warning and no effect', (_case, data) => {
     const routed = routeWsFrame(data, context());

@@ -2,7 +2,39 @@
 // (store actions, app-wide events, calls into other parts) and the log lines it earns. It touches no
 // socket, store or clock, so every frame rule is tested as data.
 import type { DateTime } from 'luxon';
-import { ActionTypes, EventEmitterTypes, StatusTypes, WsActions } from '@/domain';
+import {
+  EventEmitterTypes,
+  StatusTypes,
+  WsActions,
+  hasNumericId,
+  isAmount,
+  isIdList,
+  isNumberLike,
+  isRecord,
+  type AppEventName,
+  type WsScoreEntry,
+  type gameOdd,
+} from '@/domain';
+import type { LiveChannelMessage } from '@/livevalue';
+import {
+  addBrixaSnackBarAction,
+  balanceUpdateAction,
+  gameEndedScoreUpdateAction,
+  isScrapingUpdateAction,
+  relayLiveOddsUpdateAction,
+  siteLoginUpdatedAction,
+  updateChannelsLastMessageAction,
+  updateGlobalChannelMessageMapAction,
+  updateMyFollowedUserIdsAction,
+  updateMyFriendUserIdsAction,
+  updateOddsJamOfferingsMapAction,
+  updateScoreForGameAction,
+  type BalanceUpdatePayload,
+  type GameEndedScorePayload,
+  type IsScrapingUpdatePayload,
+  type SiteLoginUpdatedPayload,
+  type SnackBarItem,
+} from '../slices';
 import type { AppAction } from '../store/action';
 
 /** The calls a frame can ask for, into parts the router does not import. */
@@ -14,7 +46,7 @@ export type FrameCalls = (typeof FrameCalls)[keyof typeof FrameCalls];
 
 export type FrameEffect =
   | { kind: 'dispatch'; action: AppAction }
-  | { kind: 'emit'; event: EventEmitterTypes }
+  | { kind: 'emit'; event: AppEventName }
   | { kind: 'call'; call: FrameCalls };
 
 export interface FrameLogLine {
@@ -61,23 +93,7 @@ export function isEventsChannel(channel: string | undefined): boolean {
 
 type Payload = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Payload {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isNumberLike = (value: unknown): boolean =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
-
-const isAmount = (value: unknown): boolean =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
-
-const isIdList = (value: unknown): boolean => Array.isArray(value) && value.every(isNumberLike);
-
-const dispatch = (type: ActionTypes, payload: unknown, status?: StatusTypes): FrameEffect => ({
-  kind: 'dispatch',
-  action: status === undefined ? { type, payload } : { type, status, payload },
-});
+const dispatch = (action: AppAction): FrameEffect => ({ kind: 'dispatch', action });
 
 interface FrameRule {
   /** Rows that pass the payload on do nothing more without one. */
@@ -93,40 +109,31 @@ interface FrameRule {
 
 function liveRelay(payload: Payload, channel: string, receivedAt: DateTime): FrameEffect {
   return dispatch(
-    ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED,
-    { latestLiveOddsUpdatedChannelName: channel, latestUpdatedLiveOdd: payload, receivedAt },
-    StatusTypes.READY,
+    relayLiveOddsUpdateAction({
+      latestLiveOddsUpdatedChannelName: channel,
+      latestUpdatedLiveOdd: payload as LiveChannelMessage,
+      receivedAt,
+    }),
   );
 }
 
 const globalMessage = (payload: unknown, channel: string): FrameEffect =>
-  dispatch(
-    ActionTypes.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP,
-    { message: payload, redisChannel: channel },
-    StatusTypes.READY,
-  );
+  dispatch(updateGlobalChannelMessageMapAction({ message: payload, redisChannel: channel }));
 
-const passOn = (type: ActionTypes, status?: StatusTypes) => (payload: Payload) => [
-  dispatch(type, payload, status),
-];
-
+// The rows' `accepts` has checked the payload before any of these casts it to its action's payload.
 // The inbound table.
 const RULES: Partial<Record<WsActions, FrameRule>> = {
   [WsActions.AUTHENTICATION_FAILURE]: { effects: () => [] },
   [WsActions.SCORE_UPDATED]: {
     needsPayload: true,
     accepts: (p) => isNumberLike(p.gameId),
-    effects: (p) => [dispatch(ActionTypes.UPDATE_SCORE_FOR_GAME, { score: p }, StatusTypes.READY)],
+    effects: (p) => [dispatch(updateScoreForGameAction({ score: p as unknown as WsScoreEntry }))],
   },
   [WsActions.ODDS_JAM_ODD_UPDATE]: {
     needsPayload: true,
     needsChannel: true,
     effects: (p, channel) => [
-      dispatch(
-        ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP,
-        { gameOdd: p, redisChannel: channel },
-        StatusTypes.READY,
-      ),
+      dispatch(updateOddsJamOfferingsMapAction({ gameOdd: p as unknown as gameOdd, redisChannel: channel })),
     ],
   },
   [WsActions.BOX_SCORE_STATS_UPDATE]: {
@@ -147,13 +154,17 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   },
   [WsActions.SITELOGIN_UPDATED]: {
     needsPayload: true,
-    accepts: (p) => isRecord(p.siteLogin),
-    effects: passOn(ActionTypes.SITELOGIN_UPDATED, StatusTypes.READY),
+    accepts: (p) => hasNumericId(p.siteLogin),
+    effects: (p) => [
+      dispatch(siteLoginUpdatedAction(p as unknown as SiteLoginUpdatedPayload, StatusTypes.READY)),
+    ],
   },
   [WsActions.IS_SCRAPING_UPDATE]: {
     needsPayload: true,
     accepts: (p) => typeof p.isScraping === 'boolean',
-    effects: passOn(ActionTypes.IS_SCRAPING_UPDATE, StatusTypes.READY),
+    effects: (p) => [
+      dispatch(isScrapingUpdateAction(p as unknown as IsScrapingUpdatePayload, StatusTypes.READY)),
+    ],
   },
   [WsActions.REFRESH_BETS]: {
     effects: () => [{ kind: 'emit', event: EventEmitterTypes.refreshAnalytics }],
@@ -161,12 +172,12 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   [WsActions.BALANCE_UPDATE]: {
     needsPayload: true,
     accepts: (p) => isAmount(p.amount),
-    effects: passOn(ActionTypes.BALANCE_UPDATE),
+    effects: (p) => [dispatch(balanceUpdateAction(p as unknown as BalanceUpdatePayload))],
   },
   [WsActions.ADD_BRIXA_SNACK_BAR]: {
     needsPayload: true,
     accepts: (p) => typeof p.title === 'string' && typeof p.body === 'string',
-    effects: passOn(ActionTypes.ADD_BRIXA_SNACK_BAR),
+    effects: (p) => [dispatch(addBrixaSnackBarAction(p as unknown as SnackBarItem))],
   },
   [WsActions.REFRESH_COMMUNITY_LOCKS]: {
     effects: () => [{ kind: 'emit', event: EventEmitterTypes.refreshCommunityLocks }],
@@ -174,13 +185,13 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   [WsActions.UPDATE_MY_FRIEND_USER_IDS]: {
     needsPayload: true,
     accepts: (p) => isIdList(p.friendUserIds),
-    effects: (p) => [dispatch(ActionTypes.UPDATE_MY_FRIEND_USER_IDS, { friendUserIds: p.friendUserIds })],
+    effects: (p) => [dispatch(updateMyFriendUserIdsAction({ friendUserIds: p.friendUserIds as number[] }))],
   },
   [WsActions.UPDATE_MY_FOLLOWED_USER_IDS]: {
     needsPayload: true,
     accepts: (p) => isIdList(p.followedUserIds),
     effects: (p) => [
-      dispatch(ActionTypes.UPDATE_MY_FOLLOWED_USER_IDS, { followedUserIds: p.followedUserIds }),
+      dispatch(updateMyFollowedUserIdsAction({ followedUserIds: p.followedUserIds as number[] })),
     ],
   },
   [WsActions.REFRESH_SOCIAL_NETWORK_USER_IDS]: {
@@ -192,7 +203,7 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   [WsActions.GAME_ENDED_SCORE_UPDATE]: {
     needsPayload: true,
     accepts: (p) => isNumberLike(p.gameId),
-    effects: passOn(ActionTypes.GAME_ENDED_SCORE_UPDATE),
+    effects: (p) => [dispatch(gameEndedScoreUpdateAction(p as GameEndedScorePayload))],
   },
 };
 
@@ -283,15 +294,13 @@ export function routeWsFrame(data: unknown, context: FrameContext): RoutedFrame 
     outcome: FrameOutcomes.handled,
     action,
     effects: [],
-    logs: [{ level: 'info', message: `Global Websocket Message Received msg on ${channel ?? ''} ` }],
+    // At debug: a live game sends several frames a second, which would crowd the monitoring log.
+    logs: [{ level: 'debug', message: `Global Websocket Message Received msg on ${channel ?? ''} ` }],
   };
   if (channel !== undefined) {
     routed.channel = channel;
     routed.effects.push(
-      dispatch(ActionTypes.UPDATE_CHANNELS_LAST_MESSAGE, {
-        channelName: channel,
-        receivedAt: context.receivedAt,
-      }),
+      dispatch(updateChannelsLastMessageAction({ channelName: channel, receivedAt: context.receivedAt })),
     );
   }
   if (action === WsActions.AUTHENTICATION_FAILURE) {

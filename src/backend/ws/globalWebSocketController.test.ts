@@ -233,15 +233,29 @@ describe('bad frames', () => {
       JSON.stringify({ requestedChannel: SCORES, action: 'SCORE_UPDATED', payload: [] }),
     ],
     [
+      'a balance that is no amount',
+      JSON.stringify({ action: 'BALANCE_UPDATE', payload: { amount: 'lots' } }),
+    ],
+    [
+      'a snack bar without a body',
+      JSON.stringify({ action: 'ADD_BRIXA_SNACK_BAR', payload: { title: 'Hi' } }),
+    ],
+    [
+      'friend ids that are not ids',
+      JSON.stringify({ action: 'UPDATE_MY_FRIEND_USER_IDS', payload: { friendUserIds: ['x'] } }),
+    ],
+    [
       'a channel nobody views',
       JSON.stringify({ requestedChannel: BOX, action: 'BOX_SCORE_STATS_UPDATE', payload: {} }),
     ],
-  ])('ignores a frame with %s: one log line, the store unchanged, nothing thrown', (_case, frame) => {
+  ])('refuses a frame with %s: one log line, no action reaches a reducer, nothing thrown', (_case, frame) => {
     const socket = startOpen();
     view('A', SCORES);
     const before = store.getState();
     sink.clear();
+    const dispatch = vi.spyOn(store, 'dispatch');
     expect(() => socket.simulateMessage(frame)).not.toThrow();
+    expect(dispatch).not.toHaveBeenCalled();
     expect(store.getState()).toBe(before);
     expect(sink.entries).toHaveLength(1);
   });

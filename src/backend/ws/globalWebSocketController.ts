@@ -1,18 +1,22 @@
 // The app-wide events socket as a small explicit state machine: it watches the session and the
 // channel registry in the store, opens and replaces the socket, sends the subscription (coalesced),
 // and hands each inbound frame to the frame router.
-import { DateTime } from 'luxon';
-import { ActionTypes, EventEmitterTypes, TargetServerTypes } from '@/domain';
+import { DateTime, Settings } from 'luxon';
+import { EventEmitterTypes, TargetServerTypes, WsActions } from '@/domain';
+import { liveZone } from '@/livevalue';
 import type { EventEmitter, EventSubscription } from '@/platform/events';
 import { globalEvents } from '@/platform/events';
 import { createWebSocket, SocketReadyStates, type SocketLike } from '@/platform/websocket';
 import { getMySocialInfo } from '../api/socialActions';
-import { getBaseUrl } from '../http';
+import { BEARER_PREFIX, getBaseUrl, sessionRenewer } from '../http';
 import { logCaught, logDebug, logError, logInfo, logWarn } from '../log';
 import { channelsWithViewers } from '../slices/globalWebSocket';
-import type { AppDispatch, RootState } from '../store';
+import type { AppAction, AppDispatch, RootState } from '../store';
+// The batch module alone: the store module would load every slice (and UI code) with it.
+import { batchActions } from '../store/batch';
 import {
   FrameCalls,
+  FrameOutcomes,
   routeWsFrame,
   type FrameEffect,
   type FrameLogLine,
@@ -24,6 +28,12 @@ import {
   subscriptionChannelNames,
   type WsSubscriptionMessage,
 } from './subscription';
+import {
+  setAppIsInBgStateAction,
+  updateWsReadyStateAction,
+  setSubscribedToChannelsAction,
+  clearSubscribedToChannelsAction,
+} from '../slices';
 
 /** While the socket stays closed, a new one is tried this often. */
 export const RECONNECT_DELAY_MS = 3_000;
@@ -45,6 +55,13 @@ export const ConnectionPhases = {
   reconnecting: 'reconnecting',
 } as const;
 export type ConnectionPhases = (typeof ConnectionPhases)[keyof typeof ConnectionPhases];
+
+// A frame's arrival time in the default zone. A named default zone is used through the live value
+// engine's zone, which works its offsets out once a minute rather than once a frame.
+function arrivalTime(millis: number): DateTime {
+  const zone = Settings.defaultZone;
+  return DateTime.fromMillis(millis, { zone: zone.type === 'iana' ? liveZone(zone.name) : zone });
+}
 
 /** What the controller needs of the store. */
 export interface WsStore {
@@ -143,10 +160,16 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
   let watched: Watched | null = null;
   let unsubscribeStore: (() => void) | null = null;
   let listeners: EventSubscription[] = [];
+  // The id token of the subscription sent last: the one an AUTHENTICATION_FAILURE refuses.
+  let lastSentToken: string | null = null;
+  // The token a renewal after a refused subscription brought: refused as well, the session ends.
+  let renewedToken: string | null = null;
+  let renewing = false;
+  // A refused subscription whose renewal brought no token yet: the next token resubscribes.
+  let awaitingToken = false;
 
   const state = () => store.getState();
-  const recordReadyState = (readyState: number) =>
-    store.dispatch({ type: ActionTypes.UPDATE_WS_READY_STATE, payload: { readyState } });
+  const recordReadyState = (readyState: number) => store.dispatch(updateWsReadyStateAction(readyState));
 
   function stopRetry(): void {
     if (retryTimer !== null) clearInterval(retryTimer);
@@ -253,6 +276,7 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
   function transmit(target: SocketLike, message: WsSubscriptionMessage, label: string): void {
     try {
       target.send(JSON.stringify(message));
+      lastSentToken = message.payload.authorization.slice(BEARER_PREFIX.length);
       // The message carries the id token: only its channel names are written.
       logInfo(`${label}${JSON.stringify(subscriptionChannelNames(message))}`);
     } catch (error) {
@@ -276,6 +300,53 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
       if (target !== socket || target.readyState !== SocketReadyStates.OPEN) return;
       transmit(target, message, 'Sending delayed message to websocket: ');
     }, SUBSCRIPTION_COALESCE_MS);
+  }
+
+  // At once, not after the coalescing delay: the server holds none of the channels meanwhile.
+  function resubscribe(): void {
+    if (!socket || socket.readyState !== SocketReadyStates.OPEN) return;
+    const { user, globalWebSocket } = state();
+    const message = buildSubscriptionMessage(
+      {
+        username: user.username,
+        isLoggedIn: user.isLoggedIn,
+        idToken: user.idToken,
+        deviceId: user.deviceId,
+        userId: user.brixaUser?.id,
+      },
+      user.isAppInBackround ? [] : (globalWebSocket.subscribedChannels ?? []),
+      globalWebSocket.channelsLastMessage,
+      now(),
+    );
+    if (!message) return;
+    cancelPendingSend();
+    transmit(socket, message, 'Resubscribing with the renewed token: ');
+  }
+
+  // The server refused the token of the last subscription: the session is renewed once and the
+  // subscription sent again with the new token; refused once more, the session ends.
+  function onAuthenticationFailure(): void {
+    const renewer = sessionRenewer();
+    const refused = lastSentToken;
+    if (!renewer || !refused || renewing) return;
+    if (refused === renewedToken) {
+      renewedToken = null;
+      void renewer.end().catch((error: unknown) => logCaught(error, 'Ending the refused session failed'));
+      return;
+    }
+    renewing = true;
+    void renewer
+      .renew(refused)
+      .catch(() => false)
+      .then((renewed) => {
+        renewing = false;
+        if (!renewed) {
+          awaitingToken = true;
+          return;
+        }
+        renewedToken = state().user.idToken;
+        resubscribe();
+      });
   }
 
   function isChannelViewed(channel: string): boolean {
@@ -308,17 +379,36 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
     const routed = routeWsFrame(data, {
       isAppInBackground: state().user.isAppInBackround,
       isChannelViewed,
-      receivedAt: DateTime.fromMillis(now()),
+      receivedAt: arrivalTime(now()),
     });
     for (const line of routed.logs) writeLog(line);
-    for (const effect of routed.effects) {
+    if (routed.outcome === FrameOutcomes.handled && routed.action === WsActions.AUTHENTICATION_FAILURE) {
+      onAuthenticationFailure();
+    }
+    // Store actions that follow one another go in as one batch: one dispatch, one wake-up of the
+    // subscribers per frame.
+    let pending: AppAction[] = [];
+    const run = (effect: FrameEffect) => {
       try {
         apply(effect);
       } catch (error) {
         // A slice that throws on one frame must not stop the socket's handler.
         logCaught(error, `Handling a websocket frame of ${routed.action ?? ''} failed`);
       }
+    };
+    const flush = () => {
+      if (pending.length > 0) run({ kind: 'dispatch', action: batchActions(pending) });
+      pending = [];
+    };
+    for (const effect of routed.effects) {
+      if (effect.kind === 'dispatch') {
+        pending.push(effect.action);
+        continue;
+      }
+      flush();
+      run(effect);
     }
+    flush();
     return routed;
   }
 
@@ -328,6 +418,10 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
     watched = next;
     if (!before) return;
     if (before.isLoggedIn !== next.isLoggedIn || before.idToken !== next.idToken) connectToWss();
+    if (awaitingToken && next.idToken && before.idToken !== next.idToken) {
+      awaitingToken = false;
+      resubscribe();
+    }
     // The device id can arrive after the socket opened: the subscription then goes out once it does.
     const sessionCompleted = !before.canSubscribe && next.canSubscribe;
     if (before.subscribedChannels !== next.subscribedChannels || sessionCompleted) subscribeToChannels();
@@ -338,19 +432,16 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
     logInfo(
       `Clearing websocket channels for the background: ${JSON.stringify(globalWebSocket.subscribedChannels ?? [])}`,
     );
-    store.dispatch({
-      type: ActionTypes.CLEAR_SUBSCRIBED_TO_CHANNELS,
-      payload: { userId: user.brixaUser?.id },
-    });
+    store.dispatch(clearSubscribedToChannelsAction(user.brixaUser?.id));
   }
 
   function returningFromBackground(): void {
     // The flag first, so that the answers to the restored subscription are not dropped; then the
     // channels that views hold now, not a copy saved when the app left (views may have left).
-    store.dispatch({ type: ActionTypes.SET_APP_IS_IN_BG_STATE, payload: { isAppInBackround: false } });
+    store.dispatch(setAppIsInBgStateAction({ isAppInBackround: false }));
     const channelNames = channelsWithViewers(state().globalWebSocket.subscribedChannelViewMap);
     logInfo(`Restoring websocket channels: ${JSON.stringify(channelNames)}`);
-    store.dispatch({ type: ActionTypes.SET_SUBSCRIBED_TO_CHANNELS, payload: { channelNames } });
+    store.dispatch(setSubscribedToChannelsAction(channelNames));
   }
 
   return {

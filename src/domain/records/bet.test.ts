@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BetResultStatus, BetStatuses } from '../betVocabulary';
 import { getBetRisk, isBetOpen, isSubbetOpen } from './bet';
-import { makeBet, makeSubbet } from './fixtures';
+import { makeBet, makeSubbet } from '../testing/fixtures';
 
 describe('isSubbetOpen', () => {
   it('treats a leg without a result status as open, whether the field is null or absent', () => {

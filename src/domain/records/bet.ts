@@ -1,7 +1,6 @@
 // Records of the user's synced bets and of their live value, as the backend sends them. A field the
 // backend leaves out is absent, and absent counts as null. Money amounts are dollars; "units" amounts
 // are the same divided by the user's unit size, computed by the backend.
-import type { DateTime } from 'luxon';
 import type {
   BetDurationStrings,
   BetResultStatus,
@@ -14,6 +13,7 @@ import type { PlayerPropMetrics } from '../metrics';
 import type { Event, Game, TruthTeam } from './game';
 import type { SiteLogin } from './sites';
 import type { User } from './user';
+import type { EpochMs, LiveValuePoint, ValueSeries } from './valueSeries';
 
 /** A player as the backend describes one. */
 export interface Player {
@@ -120,44 +120,37 @@ export interface Bet {
   Subbets: Subbet[];
 }
 
-// The backend sends instants as ISO texts; the live-value reply's dates become date-time values on
-// receipt, so these records take the date type as a parameter: `LiveBetData<string>` is the wire form.
+// The backend sends instants as ISO texts; the live-value reply's instants become epoch milliseconds
+// and its point lists value series on receipt, so these records take the date type as a parameter:
+// `LiveBetData<string>` is the wire form, `LiveBetData` the store's.
 
-/** One point of a value series. */
-export interface LiveValuePoint<TDate = DateTime> {
-  date: TDate;
-  /** Dollars; absent on some points, in which case readers use the bet's risk. */
-  value?: number | null;
-  /** The leg's chance of winning at that time; null on bet-level points. */
-  gameCoverProb?: number | null;
-  /** The time as "H:mm", on leg points made on the device. */
-  dateStr?: string;
-}
+/** A value series as the store holds it, or as the wire sends it (a list of points with ISO texts). */
+export type LiveSeries<TDate> = TDate extends string ? LiveValuePoint<string>[] : ValueSeries;
 
 /** The live-value record of one leg. */
-export interface LiveBettingSubbet<TDate = DateTime> {
+export interface LiveBettingSubbet<TDate = EpochMs> {
   subbet: Subbet;
   /** The channel whose messages move this leg. */
   redisLatestOddsChannel: string;
   /** Oldest first; each point's value is the bet's dollar value as this leg alone implies it. */
-  coverProbByTime: LiveValuePoint<TDate>[];
+  coverProbByTime: LiveSeries<TDate>;
   /** In [0, 1]. */
   currentCoverProb: number | null;
   /** In [0, 1], from the backend. */
   pregameCoverProb?: number | null;
-  /** When the leg's game ended, on the series' time axis. */
+  /** When the leg's game ended, on the series' time axis (epoch ms in the store). */
   gameEndedDate: TDate | null;
   /** Settled value in dollars (two decimals); null while unknown. */
   finalGameValue: number | null;
 }
 
 /** The live-value record of one bet. */
-export interface LiveBetData<TDate = DateTime> {
+export interface LiveBetData<TDate = EpochMs> {
   bet: Bet;
   /** Settled value in dollars; null until known. */
   finalBetValue: number | null;
   /** Oldest first; the device appends and never re-sorts. */
-  betDollarValueByTime: LiveValuePoint<TDate>[];
+  betDollarValueByTime: LiveSeries<TDate>;
   /** One per leg; for a straight bet the first element is the leg. */
   subbetBettingSubbets: LiveBettingSubbet<TDate>[];
 }

@@ -1,4 +1,5 @@
 export * from './bet';
+export * from './valueSeries';
 export * from './game';
 export * from './home';
 export * from './insights';

@@ -43,3 +43,20 @@ export interface KycForm {
   price: number;
   duration: SubscriptionDuration;
 }
+
+/**
+ * True for a record that can stand for a user: a positive whole `id` and a `username` that is a
+ * text, not empty. Anything less (an empty record, a name without an id) is no user: the sockets
+ * subscribe by the id and every ":username" path needs the name.
+ */
+export function isUserRecord(value: unknown): value is User {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { id, username } = value as { id?: unknown; username?: unknown };
+  return (
+    typeof id === 'number' &&
+    Number.isSafeInteger(id) &&
+    id > 0 &&
+    typeof username === 'string' &&
+    username.trim() !== ''
+  );
+}

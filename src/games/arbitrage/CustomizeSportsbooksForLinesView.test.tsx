@@ -10,11 +10,11 @@ import userEvent from '@testing-library/user-event';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
-import { ok, serverError, setUpSignedInRestHarness } from '@/backend/testing/signedInRestHarness';
+import { ok, serverError, setUpRestHarness } from '@/backend/testing/restHarness';
 import { ActionTypes, ScreenNames, StatusTypes, type Site } from '@/domain';
 import { CustomizeSportsbooksForLinesView, SAVE_FAILED_MESSAGE } from './CustomizeSportsbooksForLinesView';
 
-const h = setUpSignedInRestHarness();
+const h = setUpRestHarness();
 const Stack = createStackNavigator();
 const ref = createNavigationContainerRef<ParamListBase>();
 

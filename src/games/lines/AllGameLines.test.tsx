@@ -5,9 +5,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiClient } from '@/backend/http';
+import { apiClient } from '@/backend';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
-import { TEST_REST_BASE, setUpSignedInRestHarness } from '@/backend/testing/signedInRestHarness';
+import {
+  REST as TEST_REST_BASE,
+  setUpRestHarness as setUpSignedInRestHarness,
+} from '@/backend/testing/restHarness';
 import { ActionTypes, EventEmitterTypes, StatusTypes, type gameOdd } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { makeLine, makeOffering, makeSide } from '../testing/offeringBuilders';

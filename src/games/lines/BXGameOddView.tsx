@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectSportsbookIdsForGameLines } from '@/backend';
@@ -7,7 +7,13 @@ import { navigation } from '@/platform/navigation';
 import { FontFaces, Icon, PressableOpacity, armLayoutAnimation, fontFace } from '@/ui';
 import { showSportsbookChoiceIntroOnce } from '../arbitrage/sportsbookChoiceIntro';
 import { BetOddCard } from './BetOddCard';
-import { filterOfferingByBooks, hasAnyLine, offeringTitle, seeAllParams } from './offerings';
+import {
+  filterOfferingByBooks,
+  hasAnyLine,
+  offeringTitle,
+  seeAllParams,
+  type SeeAllParams,
+} from './offerings';
 
 /** The settings of a market lines view. */
 export interface BXGameOddViewCustomizationProps {
@@ -61,20 +67,7 @@ function SideColumn({
   );
 }
 
-function HeaderMiddle({
-  offering,
-  title,
-  settings,
-}: {
-  offering: gameOdd;
-  title: string;
-  settings: BXGameOddViewCustomizationProps;
-}) {
-  const labels = settings.overridenSideNames
-    ? settings.overridenSideNames
-    : settings.showSideNamesInHeaderBar
-      ? offering.sides.map((side) => side.name ?? '')
-      : null;
+function HeaderMiddle({ title, labels }: { title: string; labels: readonly string[] | null }) {
   if (!labels) {
     return (
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -92,6 +85,88 @@ function HeaderMiddle({
     </View>
   );
 }
+
+// A live frame changes prices, rarely the title, the side names or the game: the header and the
+// expand control redraw only when what they show changed.
+const Header = memo(function Header({
+  title,
+  labels,
+  showEdit,
+  noneChosen,
+  showSeeAll,
+  seeAll,
+}: {
+  title: string;
+  labels: readonly string[] | null;
+  showEdit: boolean;
+  noneChosen: boolean;
+  showSeeAll: boolean;
+  seeAll: SeeAllParams | null;
+}) {
+  const editColor = noneChosen ? colors.TEXT.WHITE : colors.PRIMARY.ORANGE;
+  return (
+    <View style={styles.header}>
+      <View style={styles.sideSlot}>
+        {showEdit ? (
+          <PressableOpacity
+            style={styles.edit}
+            onPress={openChoice}
+            accessibilityLabel="Edit"
+            actionName="EditSportsbooks"
+            hitSlop={HIT_SLOP}
+          >
+            <Icon name="book" size={14} color={editColor} />
+            <Text style={[styles.editText, noneChosen ? styles.white : styles.accent]}>Edit</Text>
+          </PressableOpacity>
+        ) : null}
+      </View>
+      <View style={styles.headerMiddle}>
+        <HeaderMiddle title={title} labels={labels} />
+      </View>
+      <View style={styles.sideSlot}>
+        {showSeeAll ? (
+          <PressableOpacity
+            style={styles.seeAll}
+            disabled={!seeAll}
+            accessibilityState={{ disabled: !seeAll }}
+            accessibilityLabel="See All"
+            onPress={() => seeAll && navigation.navigate(ScreenNames.GameInsightDetails, { ...seeAll })}
+            hitSlop={HIT_SLOP}
+          >
+            <Text style={styles.seeAllText} numberOfLines={1}>
+              {seeAll ? 'See All >' : ''}
+            </Text>
+          </PressableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const ExpandControl = memo(function ExpandControl({
+  expanded,
+  onToggle,
+}: {
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <PressableOpacity
+      style={styles.expand}
+      onPress={onToggle}
+      actionName={`ToggleShowLines-${String(!expanded)}`}
+      accessibilityLabel={expanded ? 'Show best lines' : 'Show all lines'}
+      accessibilityState={{ expanded }}
+      hitSlop={HIT_SLOP}
+    >
+      <Icon
+        name={expanded ? 'remove-circle-outline' : 'add-circle-outline'}
+        size={22}
+        color={colors.TEXT.GREY}
+      />
+    </PressableOpacity>
+  );
+});
 
 /**
  * One market as a block of sportsbook lines, one column per side: collapsed, each side's best line
@@ -113,56 +188,38 @@ export const BXGameOddView = memo(function BXGameOddView({
 
   const {
     showSideNamesInHeaderBar = false,
+    overridenSideNames,
     showSeeAllButton = true,
     showEditSportsbooksButton = true,
   } = customizationProps;
-  const seeAll = seeAllParams(shown);
-  const editColor = chosen.length === 0 ? colors.TEXT.WHITE : colors.PRIMARY.ORANGE;
+  const { id, gameId, sportId } = shown;
+  const seeAll = useMemo(() => seeAllParams({ id, gameId, sportId }), [id, gameId, sportId]);
+  // Side names as one text, so that a new copy of the same names keeps the header as it is.
+  const sideNames = showSideNamesInHeaderBar
+    ? shown.sides.map((side) => side.name ?? '').join('\u0000')
+    : null;
+  const labels = useMemo(
+    () => overridenSideNames ?? (sideNames === null ? null : sideNames.split('\u0000')),
+    [overridenSideNames, sideNames],
+  );
   const numSides = shown.sides.length;
 
-  const toggle = () => {
+  const toggle = useCallback(() => {
     armLayoutAnimation(EXPAND_ANIMATION_MS);
     setExpanded((value) => !value);
     void showSportsbookChoiceIntroOnce();
-  };
+  }, []);
 
   return (
     <View style={styles.card}>
-      <View style={styles.header}>
-        <View style={styles.sideSlot}>
-          {expanded && showEditSportsbooksButton ? (
-            <PressableOpacity
-              style={styles.edit}
-              onPress={openChoice}
-              accessibilityLabel="Edit"
-              actionName="EditSportsbooks"
-              hitSlop={HIT_SLOP}
-            >
-              <Icon name="book" size={14} color={editColor} />
-              <Text style={[styles.editText, chosen.length === 0 ? styles.white : styles.accent]}>Edit</Text>
-            </PressableOpacity>
-          ) : null}
-        </View>
-        <View style={styles.headerMiddle}>
-          <HeaderMiddle offering={shown} title={title} settings={customizationProps} />
-        </View>
-        <View style={styles.sideSlot}>
-          {showSeeAllButton ? (
-            <PressableOpacity
-              style={styles.seeAll}
-              disabled={!seeAll}
-              accessibilityState={{ disabled: !seeAll }}
-              accessibilityLabel="See All"
-              onPress={() => seeAll && navigation.navigate(ScreenNames.GameInsightDetails, { ...seeAll })}
-              hitSlop={HIT_SLOP}
-            >
-              <Text style={styles.seeAllText} numberOfLines={1}>
-                {seeAll ? 'See All >' : ''}
-              </Text>
-            </PressableOpacity>
-          ) : null}
-        </View>
-      </View>
+      <Header
+        title={title}
+        labels={labels}
+        showEdit={expanded && showEditSportsbooksButton}
+        noneChosen={chosen.length === 0}
+        showSeeAll={showSeeAllButton}
+        seeAll={seeAll}
+      />
       <View style={styles.body}>
         <View style={styles.bestSlot}>
           {anyLine ? (
@@ -189,22 +246,7 @@ export const BXGameOddView = memo(function BXGameOddView({
             <Text style={styles.noticeText}>{NO_LINES_NOTICE}</Text>
           </PressableOpacity>
         )}
-        {anyLine ? (
-          <PressableOpacity
-            style={styles.expand}
-            onPress={toggle}
-            actionName={`ToggleShowLines-${String(!expanded)}`}
-            accessibilityLabel={expanded ? 'Show best lines' : 'Show all lines'}
-            accessibilityState={{ expanded }}
-            hitSlop={HIT_SLOP}
-          >
-            <Icon
-              name={expanded ? 'remove-circle-outline' : 'add-circle-outline'}
-              size={22}
-              color={colors.TEXT.GREY}
-            />
-          </PressableOpacity>
-        ) : null}
+        {anyLine ? <ExpandControl expanded={expanded} onToggle={toggle} /> : null}
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { gameOdd } from '@/domain';
 import { makeLine, makeOffering, makeSide } from '../testing/offeringBuilders';
-import { filterOfferingByBooks, makeViewId, offeringTitle, seeAllParams } from './offerings';
+import { copyOffering, filterOfferingByBooks, makeViewId, offeringTitle, seeAllParams } from './offerings';
 
 // Side one: a line of book 7 and a line without a site id; side two: a line of book 3 only.
 const offering: gameOdd = makeOffering({
@@ -32,6 +32,22 @@ describe('filterOfferingByBooks', () => {
     const broken = { fullBetName: 'x', sides: [{ id: 1 }] } as unknown as gameOdd;
     expect(filterOfferingByBooks(broken, [1]).sides).toEqual([{ id: 1, lines: [] }]);
     expect(filterOfferingByBooks({ fullBetName: 'x' } as gameOdd, []).sides).toEqual([]);
+  });
+});
+
+describe('copyOffering', () => {
+  it('copies every level, shares nothing, and keeps a parsed "__proto__" field as a field', () => {
+    const parsed = JSON.parse(
+      '{"id":"Spread:Game","arbDetails":{"tier":1},"sides":[{"lines":[{"vigStr":"+120"}]}],"__proto__":{"polluted":true}}',
+    ) as gameOdd;
+    const copy = copyOffering(parsed);
+    expect(copy).toEqual(parsed);
+    expect(copy.sides[0]!.lines[0]).not.toBe(parsed.sides[0]!.lines[0]);
+    expect(copy.arbDetails).not.toBe(parsed.arbDetails);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect((copy as unknown as { polluted?: boolean }).polluted).toBeUndefined();
+    copy.sides[0]!.lines[0]!.vigStr = '-999';
+    expect(parsed.sides[0]!.lines[0]!.vigStr).toBe('+120');
   });
 });
 

@@ -8,9 +8,26 @@ import {
   type GameOddSide,
 } from '@/domain';
 
+// Offerings are plain JSON records: arrays and plain objects are copied, anything else is a value
+// (a string, a number, a boolean, null). Walking them is several times cheaper than structuredClone,
+// which matters with a copy per live frame.
+function copyPlain(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copyPlain);
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const item = copyPlain((value as Record<string, unknown>)[key]);
+    // A parsed "__proto__" key is an own field; assigning it would set the copy's prototype.
+    if (key === '__proto__') {
+      Object.defineProperty(copy, key, { value: item, enumerable: true, writable: true, configurable: true });
+    } else copy[key] = item;
+  }
+  return copy;
+}
+
 /** A deep copy of an offering (offerings are plain JSON records). */
 export function copyOffering(offering: gameOdd): gameOdd {
-  return structuredClone(offering);
+  return copyPlain(offering) as gameOdd;
 }
 
 /**

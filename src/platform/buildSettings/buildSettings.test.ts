@@ -16,6 +16,7 @@ describe('build settings', () => {
       updatesBaseUrl: 'http://127.0.0.1:8787/updates',
       appStoreUrl: 'http://127.0.0.1:8787',
       userAssetsBaseUrl: 'http://127.0.0.1:8787/assets',
+      requestTimeoutMs: 20_000,
     });
   });
 

@@ -2,6 +2,7 @@
 // env setting; without one it points at the local backend on the page's own origin (the dev server
 // forwards "/api" and "/ws" to it). Under Node, where there is neither `import.meta.env` nor
 // `location`, the defaults point at the local backend's usual port.
+import { readBuildEnv, type BuildEnv } from '@/domain';
 
 /** Base addresses and outside addresses that the build fixes. None ends in "/". */
 export interface BuildSettings {
@@ -19,18 +20,15 @@ export interface BuildSettings {
   appStoreUrl: string;
   /** Public file host of user assets (profile pictures). */
   userAssetsBaseUrl: string;
+  /** How long an HTTP request may wait for its reply before it fails, in milliseconds. */
+  requestTimeoutMs: number;
 }
+
+/** The time-out of an HTTP request when the build sets none. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 /** The local backend's address when the code runs outside a page. */
 export const NODE_DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
-
-type EnvRecord = Record<string, string | boolean | undefined>;
-
-function readEnv(): EnvRecord {
-  // `import.meta.env` exists only where Vite (or Vitest) transformed the module.
-  const meta = import.meta as ImportMeta & { env?: EnvRecord };
-  return meta.env ?? {};
-}
 
 function pageLocation(): { origin: string; host: string; protocol: string } | null {
   const loc = (globalThis as { location?: Location }).location;
@@ -42,13 +40,18 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-function envText(env: EnvRecord, name: string): string | undefined {
+function envText(env: BuildEnv, name: string): string | undefined {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? withoutTrailingSlash(value.trim()) : undefined;
 }
 
+function envPositiveNumber(env: BuildEnv, name: string): number | undefined {
+  const value = Number(envText(env, name));
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 /** The settings from the build's env settings, with the local backend as the default. */
-export function readBuildSettings(env: EnvRecord = readEnv()): BuildSettings {
+export function readBuildSettings(env: BuildEnv = readBuildEnv()): BuildSettings {
   const page = pageLocation();
   const origin = page?.origin ?? NODE_DEFAULT_ORIGIN;
   const wsOrigin = page
@@ -63,8 +66,11 @@ export function readBuildSettings(env: EnvRecord = readEnv()): BuildSettings {
     // On the web the newest build is whatever the origin serves, so "the store page" is the origin.
     appStoreUrl: envText(env, 'VITE_APP_STORE_URL') ?? origin,
     userAssetsBaseUrl: envText(env, 'VITE_USER_ASSETS_BASE_URL') ?? `${origin}/assets`,
+    requestTimeoutMs: envPositiveNumber(env, 'VITE_REQUEST_TIMEOUT_MS') ?? DEFAULT_REQUEST_TIMEOUT_MS,
   };
 }
+
+type AddressSetting = Exclude<keyof BuildSettings, 'requestTimeoutMs'>;
 
 let current: BuildSettings | null = null;
 
@@ -80,9 +86,11 @@ export function getBuildSettings(): BuildSettings {
  */
 export function setBuildSettings(overrides: Partial<BuildSettings>): BuildSettings {
   const next = { ...getBuildSettings() };
-  for (const [key, value] of Object.entries(overrides) as Array<[keyof BuildSettings, string | undefined]>) {
+  const { requestTimeoutMs, ...addresses } = overrides;
+  for (const [key, value] of Object.entries(addresses) as Array<[AddressSetting, string | undefined]>) {
     if (typeof value === 'string') next[key] = withoutTrailingSlash(value);
   }
+  if (typeof requestTimeoutMs === 'number') next.requestTimeoutMs = requestTimeoutMs;
   current = next;
   return next;
 }

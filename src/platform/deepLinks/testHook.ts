@@ -1,4 +1,4 @@
-import { readBuildEnv, type BuildEnv } from '../device/buildEnv';
+import { readBuildEnv, type BuildEnv } from '@/domain';
 
 /** The name under which development and test builds offer link injection to the browser. */
 export const DEEP_LINK_TEST_HOOK = '__brixaInjectDeepLink';

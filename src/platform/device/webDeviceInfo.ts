@@ -1,5 +1,4 @@
-import { packageManifest } from '@/domain';
-import { buildSetting, readBuildEnv, type BuildEnv } from './buildEnv';
+import { buildSetting, packageManifest, readBuildEnv, type BuildEnv } from '@/domain';
 import type { DeviceInfo } from './types';
 import { parseUserAgent } from './userAgent';
 

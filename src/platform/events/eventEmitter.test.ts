@@ -1,9 +1,12 @@
 import { createMonitoringSink, setMonitoringImpl } from '../monitoring';
 import { createEventEmitter } from './eventEmitter';
 
+// The emitter itself takes any name and payload.
+const createEmitter = () => createEventEmitter<Record<string, unknown>>();
+
 describe('createEventEmitter', () => {
   it('calls the listeners of an event synchronously, in registration order, with the payload', () => {
-    const emitter = createEventEmitter();
+    const emitter = createEmitter();
     const calls: string[] = [];
     emitter.addListener('returnFromBg', (payload) => calls.push(`first ${String(payload)}`));
     emitter.addListener('appIsGoingToBg', () => calls.push('other event'));
@@ -15,7 +18,7 @@ describe('createEventEmitter', () => {
   });
 
   it('skips a listener removed by an earlier one during the same emit', () => {
-    const emitter = createEventEmitter();
+    const emitter = createEmitter();
     const calls: string[] = [];
     emitter.addListener('scrapeCompleted', () => {
       calls.push('first');
@@ -33,7 +36,7 @@ describe('createEventEmitter', () => {
   });
 
   it('lets a listener remove itself mid-emit without skipping the next one', () => {
-    const emitter = createEventEmitter();
+    const emitter = createEmitter();
     const calls: string[] = [];
     const once = emitter.addListener('WriteTokenStorage', () => {
       calls.push('once');
@@ -48,7 +51,7 @@ describe('createEventEmitter', () => {
   });
 
   it('first calls a listener added during an emit on the next emit', () => {
-    const emitter = createEventEmitter();
+    const emitter = createEmitter();
     const calls: string[] = [];
     emitter.addListener('RESUBSCRIBE_TO_WEBSOCKETS', () => {
       calls.push('outer');
@@ -62,7 +65,7 @@ describe('createEventEmitter', () => {
   });
 
   it('removes only the registration whose handle is used, once', () => {
-    const emitter = createEventEmitter();
+    const emitter = createEmitter();
     const listener = vi.fn();
     const a = emitter.addListener('returnFromBg', listener);
     emitter.addListener('returnFromBg', listener);
@@ -76,7 +79,7 @@ describe('createEventEmitter', () => {
   });
 
   it('stops calling every listener of an event, or of all events, after removeAllListeners', () => {
-    const emitter = createEventEmitter();
+    const emitter = createEmitter();
     const listener = vi.fn();
     emitter.addListener('a', listener);
     emitter.addListener('b', listener);
@@ -101,7 +104,7 @@ describe('createEventEmitter', () => {
     });
 
     it('does not stop the others and is logged at error level without the payload', () => {
-      const emitter = createEventEmitter();
+      const emitter = createEmitter();
       const after = vi.fn();
       emitter.addListener('WriteTokenStorage', () => {
         throw new Error('write failed');

@@ -1,8 +1,9 @@
 import { monitoring } from '../monitoring';
-import type { EventEmitter, EventListener } from './types';
+import type { EventPayloads } from '@/domain';
+import type { EventEmitterOf } from './types';
 
 interface Registration {
-  listener: EventListener;
+  listener: (payload: unknown) => void;
   active: boolean;
 }
 
@@ -23,7 +24,9 @@ const reportToMonitoring: ListenerErrorReporter = (eventName, error) => {
  * during an emit is first called by the next one. A listener that throws is reported and the
  * others still run.
  */
-export function createEventEmitter(reportError: ListenerErrorReporter = reportToMonitoring): EventEmitter {
+export function createEventEmitter<Events extends object = EventPayloads>(
+  reportError: ListenerErrorReporter = reportToMonitoring,
+): EventEmitterOf<Events> {
   const registrations = new Map<string, Registration[]>();
 
   function detach(eventName: string, registration: Registration): void {
@@ -35,14 +38,15 @@ export function createEventEmitter(reportError: ListenerErrorReporter = reportTo
     else registrations.delete(eventName);
   }
 
-  return {
+  // The emitter itself takes any name and payload; the map types only its callers.
+  const emitter: EventEmitterOf<Record<string, unknown>> = {
     addListener(eventName, listener) {
       const registration: Registration = { listener, active: true };
       // A new array rather than a push, so an emit in progress keeps iterating its own snapshot.
       registrations.set(eventName, [...(registrations.get(eventName) ?? []), registration]);
       return { remove: () => detach(eventName, registration) };
     },
-    emit(eventName, payload) {
+    emit(eventName, ...[payload]) {
       for (const registration of registrations.get(eventName) ?? []) {
         if (!registration.active) continue;
         try {
@@ -61,4 +65,5 @@ export function createEventEmitter(reportError: ListenerErrorReporter = reportTo
     },
     listenerCount: (eventName) => registrations.get(eventName)?.length ?? 0,
   };
+  return emitter as unknown as EventEmitterOf<Events>;
 }

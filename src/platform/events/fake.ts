@@ -23,9 +23,9 @@ export function createFakeEventEmitter(): FakeEventEmitter {
     emitted,
     listenerErrors,
     addListener: (eventName, listener) => inner.addListener(eventName, listener),
-    emit: (eventName, payload) => {
-      emitted.push({ eventName, payload });
-      inner.emit(eventName, payload);
+    emit: (eventName, ...payload) => {
+      emitted.push({ eventName, payload: payload[0] });
+      inner.emit(eventName, ...payload);
     },
     removeAllListeners: (eventName) => inner.removeAllListeners(eventName),
     listenerCount: (eventName) => inner.listenerCount(eventName),

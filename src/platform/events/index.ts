@@ -10,10 +10,10 @@ export type { EmittedEvent, FakeEventEmitter } from './fake';
 // The emitter uses no browser API, so the same one serves every platform.
 let current: EventEmitter = createEventEmitter();
 
-/** The app-wide event emitter (event names: `EventEmitterTypes` values). */
+/** The app-wide event emitter (names and payloads: `EventPayloads`). */
 export const globalEvents: EventEmitter = {
   addListener: (eventName, listener) => current.addListener(eventName, listener),
-  emit: (eventName, payload) => current.emit(eventName, payload),
+  emit: (eventName, ...payload) => current.emit(eventName, ...payload),
   removeAllListeners: (eventName) => current.removeAllListeners(eventName),
   listenerCount: (eventName) => current.listenerCount(eventName),
 };

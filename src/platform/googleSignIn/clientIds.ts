@@ -1,4 +1,4 @@
-import { buildSetting, readBuildEnv, type BuildEnv } from '../device/buildEnv';
+import { buildSetting, readBuildEnv, type BuildEnv } from '@/domain';
 import type { GoogleSignInConfig } from './types';
 
 /** The app's Google client ids from the build settings (`VITE_GOOGLE_*_CLIENT_ID`); unset ones are left out. */

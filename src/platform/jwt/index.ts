@@ -1,1 +1,2 @@
 export { decodeTokenExpiry } from './decodeTokenExpiry';
+export { isReadableToken } from './isReadableToken';

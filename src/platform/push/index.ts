@@ -1,4 +1,4 @@
-import { readBuildEnv } from '../device/buildEnv';
+import { readBuildEnv } from '@/domain';
 import { createFakePushMessaging } from './fake';
 import type { PushMessaging } from './types';
 import { createWebPushMessaging, type InjectedPush, type WebPushMessaging } from './webPushMessaging';

@@ -1,6 +1,6 @@
 import { getBuildSettings } from '../buildSettings';
 import { deviceInfo } from '../device';
-import { buildSetting, readBuildEnv } from '../device/buildEnv';
+import { buildSetting, readBuildEnv } from '@/domain';
 import { appReloader, type AppReloader } from '../reload';
 import type { UpdateCheckResult, UpdateManifest, Updates } from './types';
 import { createUpdateStateHolder } from './updateState';

@@ -1,14 +1,8 @@
-import { ActionTypes, EventEmitterTypes, StatusTypes } from '@/domain';
-import type { AppAction } from '@/backend';
+import { ActionTypes, EventEmitterTypes, StatusTypes, type OnboardingDismissPayload } from '@/domain';
 import { globalEvents, type EventEmitter } from '@/platform/events';
+import { makeAction } from '@/backend';
 
-/** What the pager's last page asks the root navigation to open once the pager has closed. */
-export interface OnboardingDismissPayload {
-  /** Screen name to open after the pager has closed. */
-  routeToName: string;
-  /** Parameters for that screen; absent is taken as an empty object. */
-  routeToParams?: object;
-}
+export type { OnboardingDismissPayload } from '@/domain';
 
 /** How long after the return to the tab bar the follow-up screen opens. */
 export const ONBOARDING_FOLLOW_UP_DELAY_MS = 500;
@@ -35,12 +29,6 @@ export function readOnboardingDismissPayload(payload: unknown): Required<Onboard
 }
 
 /** The action that tells the snack-bar stack whether the pager is open (it holds snack bars back). */
-export function isShowingOnboardingAction(
-  isShowingOnboarding: boolean,
-): AppAction<{ isShowingOnboarding: boolean }> {
-  return {
-    type: ActionTypes.IS_SHOWING_ONBOARDING,
-    status: StatusTypes.COMPLETED,
-    payload: { isShowingOnboarding },
-  };
+export function isShowingOnboardingAction(isShowingOnboarding: boolean) {
+  return makeAction(ActionTypes.IS_SHOWING_ONBOARDING, { isShowingOnboarding }, StatusTypes.COMPLETED);
 }

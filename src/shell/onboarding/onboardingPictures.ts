@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+import { readBuildEnv, type BuildEnv } from '@/domain';
 
 // The pager's animated pictures live at the onboarding-assets location, a setting of the build that
 // holds their base address; each page appends its file name. A build without the setting (the local
@@ -31,16 +32,8 @@ const PLACEHOLDER_PICTURES: Readonly<Record<OnboardingPictureFile, string>> = {
   'performance2.gif': new URL('../../assets/onboarding/performance2.svg', import.meta.url).href,
 };
 
-type EnvRecord = Record<string, string | boolean | undefined>;
-
-function readEnv(): EnvRecord {
-  // `import.meta.env` exists only where the bundler (or the test runner) transformed the module.
-  const meta = import.meta as ImportMeta & { env?: EnvRecord };
-  return meta.env ?? {};
-}
-
 /** The onboarding-assets base address of the build (no trailing "/"), or null when it sets none. */
-export function readOnboardingAssetsBaseUrl(env: EnvRecord = readEnv()): string | null {
+export function readOnboardingAssetsBaseUrl(env: BuildEnv = readBuildEnv()): string | null {
   const value = env.VITE_ONBOARDING_ASSETS_BASE_URL;
   if (typeof value !== 'string' || value.trim() === '') return null;
   return value.trim().replace(/\/+$/, '');

@@ -1,56 +1,59 @@
 import { useContext, useEffect, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { NavigationContainerRefContext, type ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { NavigationContainerRefContext } from '@react-navigation/native';
 import { ScreenNames } from '@/domain';
 import type { AppDispatch } from '@/backend';
 import { pushMessaging } from '@/platform/push';
-import { listenForLoadingScreen } from '@/ui/LoadingScreenOverride';
+import { listenForLoadingScreen, screenErrorBoundary } from '@/ui';
+import type { RootStackScreenProps, TabParamList } from '../navigation/types';
 import { customTabBar, TabLabels, type TabLabel } from './BrixaTabBar';
 import { listenForPushMessages } from './pushRouting';
-import { placeholderStack } from './tabs/placeholderStacks';
+import { lazyTabStack, preloadTab } from './tabs/lazyTabs';
 import type { StackHostProps } from './tabs/useRouteHandOff';
 import { createTreeNavigation, type NavigatorStateLike } from './treeNavigation';
 
 type TabStackComponent = ComponentType<StackHostProps>;
 
 export interface AppTab {
-  route: string;
+  route: keyof TabParamList;
   label: TabLabel;
   component: TabStackComponent;
 }
 
-/** The five tabs, left to right; each is its feature's stack. */
+/** The five tabs, left to right; each is its feature's stack, whose code loads when first shown. */
 export const AppTabs: readonly AppTab[] = [
   {
     route: ScreenNames.MyBetsNavigation,
     label: TabLabels.MyBets,
-    component: placeholderStack(ScreenNames.MyBetsNavigation),
+    component: lazyTabStack(ScreenNames.MyBetsNavigation),
   },
   {
     route: ScreenNames.PerformanceNavHome,
     label: TabLabels.Performance,
-    component: placeholderStack(ScreenNames.PerformanceNavHome),
+    component: lazyTabStack(ScreenNames.PerformanceNavHome),
   },
   {
     route: ScreenNames.HomeRootNavigation,
     label: TabLabels.Home,
-    component: placeholderStack(ScreenNames.HomeRootNavigation),
+    component: lazyTabStack(ScreenNames.HomeRootNavigation),
   },
   {
     route: ScreenNames.SocialRootNavigation,
     label: TabLabels.Social,
-    component: placeholderStack(ScreenNames.SocialRootNavigation),
+    component: lazyTabStack(ScreenNames.SocialRootNavigation),
   },
   {
     route: ScreenNames.StoreNavigation,
     label: TabLabels.Store,
-    component: placeholderStack(ScreenNames.StoreNavigation),
+    component: lazyTabStack(ScreenNames.StoreNavigation),
   },
 ];
 
 export const INITIAL_TAB = ScreenNames.HomeRootNavigation;
+
+/** Fetches the first tab's code; the signed-in root waits for it, so Home opens without a loader. */
+export const preloadInitialTab = (): Promise<unknown> => preloadTab(INITIAL_TAB);
 
 const Tab = createBottomTabNavigator();
 
@@ -69,7 +72,7 @@ const OPTIONS_BY_ROUTE = new Map(AppTabs.map((tab) => [tab.route, tabOptions(tab
  * While it is up it routes push messages (the one that launched the app, those that bring it back,
  * those that arrive in the foreground as snack bars) and opens the loading overlay on request.
  */
-export function AppNavBar({ navigation }: StackScreenProps<ParamListBase>) {
+export function AppNavBar({ navigation }: RootStackScreenProps<typeof ScreenNames.AppNavBar>) {
   const dispatch = useDispatch<AppDispatch>();
   const container = useContext(NavigationContainerRefContext);
 
@@ -87,7 +90,12 @@ export function AppNavBar({ navigation }: StackScreenProps<ParamListBase>) {
   }, [navigation]);
 
   return (
-    <Tab.Navigator initialRouteName={INITIAL_TAB} screenOptions={TAB_NAVIGATOR_OPTIONS} tabBar={customTabBar}>
+    <Tab.Navigator
+      initialRouteName={INITIAL_TAB}
+      screenOptions={TAB_NAVIGATOR_OPTIONS}
+      screenLayout={screenErrorBoundary}
+      tabBar={customTabBar}
+    >
       {AppTabs.map((tab) => (
         <Tab.Screen
           key={tab.route}

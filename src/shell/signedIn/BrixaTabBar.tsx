@@ -56,7 +56,10 @@ export function getSvgIcon(options: BottomTabNavigationOptions, focused: boolean
  */
 export function BrixaTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   return (
-    <View style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.bar, { height: TAB_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+    >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key] ?? { options: {} };
         const label = labelOf(options, route.name);
@@ -86,7 +89,8 @@ export function BrixaTabBar({ state, descriptors, navigation, insets }: BottomTa
           <PressableOpacity
             key={route.key}
             actionName={`NavBarIcon-${label}`}
-            accessibilityRole="button"
+            // Tabs of a tab list: the one state a tab carries, selected, is allowed there.
+            accessibilityRole="tab"
             accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
             accessibilityState={{ selected: isFocused }}
             testID={options.tabBarButtonTestID}

@@ -6,7 +6,7 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, EventEmitterTypes, ScreenNames } from '@/domain';
 import { setDebugConsole, type RootState } from '@/backend';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
@@ -16,9 +16,14 @@ import { setNavigationImpl, setNavigationRef, createContainerNavigation } from '
 import { createFakePushMessaging, setPushMessagingImpl, type FakePushMessaging } from '@/platform/push';
 import { createFakeKeyValueStorage, setKeyValueStorageImpl } from '@/platform/storage';
 import { NavigationRoot } from './NavigationRoot';
+import { LazyTabs, preloadTab } from './tabs/lazyTabs';
 import { withTreeNavigation } from './treeNavigation';
+import { unchecked } from '@/backend/testing/uncheckedAction';
 
 let push: FakePushMessaging;
+
+// The tabs' code is fetched ahead, as the app does for the first tab, so each tab draws at once.
+beforeAll(() => Promise.all(Object.keys(LazyTabs).map(preloadTab)));
 
 beforeEach(() => {
   push = createFakePushMessaging();
@@ -256,21 +261,21 @@ describe('the first-run onboarding', () => {
     [undefined, false],
   ])('with session number %s opens: %s', (sessionNumber, opens) => {
     const { store, rootRoutes } = renderRoot();
-    act(() => void store.dispatch(metrics(sessionNumber)));
+    act(() => void store.dispatch(unchecked(metrics(sessionNumber))));
     expect(rootRoutes()?.includes(ScreenNames.OnBoarding)).toBe(opens);
   });
 
   it('opens once for a session number the post-login operations report again', () => {
     const { store, rootRoutes, ref } = renderRoot();
-    act(() => void store.dispatch(metrics(1)));
+    act(() => void store.dispatch(unchecked(metrics(1))));
     act(() => ref.current?.goBack());
-    act(() => void store.dispatch(metrics(1)));
+    act(() => void store.dispatch(unchecked(metrics(1))));
     expect(rootRoutes()).toEqual([ScreenNames.AppNavBar]);
   });
 
   it('ends on dismissOnboarding: back to the tab bar, then the follow-up route 500 ms later', async () => {
     const { store, rootRoutes, current } = renderRoot();
-    act(() => void store.dispatch(metrics(1)));
+    act(() => void store.dispatch(unchecked(metrics(1))));
     expect(store.getState().user.isShowingOnboarding).toBe(true);
 
     act(() =>
@@ -286,7 +291,7 @@ describe('the first-run onboarding', () => {
 
   it('stops holding snack bars back when the pager is left without a dismissal', () => {
     const { store, ref } = renderRoot();
-    act(() => void store.dispatch(metrics(0)));
+    act(() => void store.dispatch(unchecked(metrics(0))));
     expect(store.getState().user.isShowingOnboarding).toBe(true);
     act(() => ref.current?.goBack());
     expect(store.getState().user.isShowingOnboarding).toBe(false);

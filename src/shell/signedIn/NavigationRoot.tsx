@@ -1,19 +1,13 @@
 import { useContext, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { NavigationContainerRefContext, type ParamListBase } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  type StackScreenProps,
-} from '@react-navigation/stack';
-import { DeleteAccountCard } from '@/account/settings';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { DeleteAccountCard } from '@/account';
 import { CustomizeSportsbooksForLinesView } from '@/games';
 import { EventEmitterTypes, ScreenNames, TargetServerTypes } from '@/domain';
 import { getBaseUrl, handleRouting, logInfo, type AppDispatch, type RootState } from '@/backend';
 import { globalEvents } from '@/platform/events';
-import { LoadingScreen } from '@/ui/LoadingScreenOverride';
-import { MoreInfoModal } from '@/ui/MoreInfoModal';
-import { YesNoModal, yesNoModalScreenOptions } from '@/ui/YesNoModal';
+import { LoadingScreen, MoreInfoModal, YesNoModal, yesNoModalScreenOptions, screenErrorBoundary } from '@/ui';
 import {
   isShowingOnboardingAction,
   ONBOARDING_FOLLOW_UP_DELAY_MS,
@@ -21,6 +15,7 @@ import {
   onboardingPagerScreenOptions,
   readOnboardingDismissPayload,
 } from '../onboarding';
+import type { RootStackParamList, RootStackScreenProps } from '../navigation/types';
 import { AppNavBar, AppTabs } from './AppNavBar';
 import { routeDeepLink } from './deepLinkRouting';
 import { PlaceholderModalScreen } from './placeholders/PlaceholderScreen';
@@ -28,13 +23,18 @@ import { createTreeNavigation, type FallbackPaths, type NavigatorStateLike } fro
 
 type Presentation = 'card' | 'modal' | 'transparentModal';
 
-export interface RootRoute {
-  name: string;
-  component: ComponentType<StackScreenProps<ParamListBase>> | ComponentType;
+type RootRouteName = keyof RootStackParamList;
+
+interface RootRouteOf<Name extends RootRouteName> {
+  name: Name;
+  component: ComponentType<RootStackScreenProps<Name>> | ComponentType;
   presentation: Presentation;
   fadeFromBottom?: boolean;
   options?: StackNavigationOptions;
 }
+
+/** A route of the root stack: its name, and a screen taking that route's props. */
+export type RootRoute = { [Name in RootRouteName]: RootRouteOf<Name> }[RootRouteName];
 
 /** The signed-in root stack, in the order of registration; the first route is the initial one. */
 export const RootRoutes: readonly RootRoute[] = [
@@ -133,7 +133,7 @@ export function readSessionNumber(value: unknown): number {
 
 const selectSessionNumber = (state: RootState) => readSessionNumber(state.user.userMetrics?.sessionNumber);
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 export interface NavigationRootProps {
   /** The deep link to route, from the app container; cleared by `clearLinkingDeeplinkUrl` once routed. */
@@ -219,12 +219,18 @@ export function NavigationRoot({ deepLinkingUrl = null }: NavigationRootProps) {
   );
 
   return (
-    <Stack.Navigator initialRouteName={ScreenNames.AppNavBar} screenOptions={ROOT_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName={ScreenNames.AppNavBar}
+      screenOptions={ROOT_OPTIONS}
+      screenLayout={screenErrorBoundary}
+    >
       {RootRoutes.map((route) => (
         <Stack.Screen
           key={route.name}
           name={route.name}
-          component={route.component}
+          // Each row pairs its name with a screen of that route's props (checked by `RootRoute`);
+          // mapped over the table the pairing is lost, so the screen is handed over as it is.
+          component={route.component as ComponentType}
           options={OPTIONS_BY_ROUTE.get(route.name)}
           listeners={route.name === ScreenNames.OnBoarding ? pagerListeners : undefined}
         />

@@ -34,9 +34,29 @@ describe('readDeepLink', () => {
     ],
     [
       'a profile link whose name holds a dot',
-      'brixatessaro://userProfile?username=tessa.b&x=1',
-      { kind: 'userProfile', params: { username: 'tessa' } },
+      'brixatessaro://userProfile?username=tessa.evil&x=1',
+      { kind: 'userProfile', params: { username: 'tessa.evil' } },
     ],
+    [
+      'a profile link with a percent-encoded name, decoded once',
+      'brixatessaro://userProfile?username=jordan%2Dk.2',
+      { kind: 'userProfile', params: { username: 'jordan-k.2' } },
+    ],
+    [
+      'a profile name with a character names never hold',
+      'brixatessaro://userProfile?username=tessa%3Cb',
+      null,
+    ],
+    ['a profile name encoded twice', 'brixatessaro://userProfile?username=tessa%252E', null],
+    ['a profile name followed by markup', 'brixatessaro://userProfile?username=tessa"><b', null],
+    ['a profile id that is not a run of digits', 'brixatessaro://userProfile?userId=1001.5', null],
+    ['a longer route name after the profile prefix', 'brixatessaro://userProfileX?username=tessa', null],
+    [
+      'an add-friend link with an encoded name',
+      'brixatessaro://addFriend/tessa%2Eb/9f',
+      { kind: 'friendRequest', username: 'tessa.b', usernameHash: '9f', fromLinksService: false },
+    ],
+    ['an add-friend link with a name names never hold', 'brixatessaro://addFriend/te$$a/9f', null],
     ['a profile link with another key', 'brixatessaro://userProfile?name=tessa', null],
     ['a profile link without a query', 'brixatessaro://userProfile', null],
     [
@@ -51,6 +71,12 @@ describe('readDeepLink', () => {
       { kind: 'userProfile', params: { userId: '2008' } },
     ],
     ['a links-service profile link without an id', `${LINKS}/profile?user=2008`, null],
+    ['a longer route name after the links-service profile path', `${LINKS}/profileX?id=1`, null],
+    [
+      'a links-service profile path with a trailing slash',
+      `${LINKS}/profile/?id=1`,
+      { kind: 'userProfile', params: { userId: '1' } },
+    ],
     ['a link of no known form', 'https://elsewhere.example.test/profile?id=1', null],
     ['the bare scheme', 'brixatessaro://', null],
   ])('reads %s', (_case, url, target) => {
@@ -59,10 +85,10 @@ describe('readDeepLink', () => {
 
   it('keeps a "+" of the Base64 text instead of reading it as a blank', () => {
     // This address encodes to Base64 with a "+" in it, sent unescaped as links often do.
-    const encoded = b64('brixatessaro://addFriend/j>k/h~~');
+    const encoded = b64('brixatessaro://addFriend/jk/h~~');
     expect(encoded).toContain('+');
     expect(readDeepLink(`${LINKS}/friendRequest?redirectUri=${encoded}`, LINKS)).toMatchObject({
-      username: 'j>k',
+      username: 'jk',
       usernameHash: 'h~~',
     });
   });

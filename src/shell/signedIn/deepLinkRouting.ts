@@ -75,35 +75,62 @@ function percentDecoded(text: string): string | undefined {
 
 const nonEmpty = (value: string | undefined): value is string => value !== undefined && value !== '';
 
+// The characters the backend allows in a user name, and those of an id; a value must consist of them
+// whole: a pattern that stops at the first other character opened "tessa" for "tessa.evil".
+const USER_NAME = /^[A-Za-z0-9_.-]+$/;
+const USER_ID = /^\w+$/;
+
+/** A user name as a link carries it (percent-encoded, or `decoded` already), else null. */
+function userName(raw: string | undefined, decoded = false): string | null {
+  const name = raw === undefined || decoded ? raw : percentDecoded(raw);
+  return name !== undefined && USER_NAME.test(name) ? name : null;
+}
+
+const userId = (value: string | undefined): string | null =>
+  value !== undefined && USER_ID.test(value) ? value : null;
+
+/** Whether `url` starts with `prefix` as a whole path: followed by "?", "/" or nothing. */
+function hasRoutePrefix(url: string, prefix: string): boolean {
+  if (!url.startsWith(prefix)) return false;
+  const next = url.charAt(prefix.length);
+  return next === '' || next === '?' || next === '/';
+}
+
+function friendRequest(
+  rawName: string | undefined,
+  usernameHash: string | undefined,
+  fromLinksService: boolean,
+): DeepLinkTarget {
+  const username = userName(rawName);
+  return username === null ? null : { kind: 'friendRequest', username, usernameHash, fromLinksService };
+}
+
 /** Reads a deep link against the known forms, in order; the first that matches decides. */
 export function readDeepLink(url: string, linksBaseUrl: string): DeepLinkTarget {
   if (url.startsWith(ADD_FRIEND_PREFIX)) {
     const [username, usernameHash] = url.slice(ADD_FRIEND_PREFIX.length).split('/');
-    return nonEmpty(username)
-      ? { kind: 'friendRequest', username, usernameHash, fromLinksService: false }
-      : null;
+    return friendRequest(username, usernameHash, false);
   }
-  if (url.startsWith(USER_PROFILE_PREFIX)) {
-    // Key and value are runs of letters, digits and underscores: a user name stops at a dot.
-    const match = /\?(\w+)=(\w+)/.exec(url);
-    if (match?.[1] === 'username') return { kind: 'userProfile', params: { username: match[2] ?? '' } };
-    if (match?.[1] === 'userId') return { kind: 'userProfile', params: { userId: match[2] ?? '' } };
-    return null;
+  if (hasRoutePrefix(url, USER_PROFILE_PREFIX)) {
+    const byName = readQueryParameter(url, 'username');
+    if (byName !== undefined) {
+      const username = userName(byName, true);
+      return username === null ? null : { kind: 'userProfile', params: { username } };
+    }
+    const id = userId(readQueryParameter(url, 'userId'));
+    return id === null ? null : { kind: 'userProfile', params: { userId: id } };
   }
-  if (linksBaseUrl !== '' && url.startsWith(`${linksBaseUrl}/friendRequest`)) {
+  if (linksBaseUrl !== '' && hasRoutePrefix(url, `${linksBaseUrl}/friendRequest`)) {
     const redirectUri = readQueryParameter(url, 'redirectUri');
     const decoded = nonEmpty(redirectUri) ? decodeBase64Text(redirectUri) : null;
     if (decoded === null) return null;
     // The decoded text is an add-friend link: its 4th and 5th "/" parts are the name and the hash.
     const parts = decoded.split('/');
-    const username = parts[3];
-    return nonEmpty(username)
-      ? { kind: 'friendRequest', username, usernameHash: parts[4], fromLinksService: true }
-      : null;
+    return friendRequest(parts[3], parts[4], true);
   }
-  if (linksBaseUrl !== '' && url.startsWith(`${linksBaseUrl}/profile`)) {
-    const id = readQueryParameter(url, 'id');
-    return nonEmpty(id) ? { kind: 'userProfile', params: { userId: id } } : null;
+  if (linksBaseUrl !== '' && hasRoutePrefix(url, `${linksBaseUrl}/profile`)) {
+    const id = userId(readQueryParameter(url, 'id'));
+    return id === null ? null : { kind: 'userProfile', params: { userId: id } };
   }
   return null;
 }

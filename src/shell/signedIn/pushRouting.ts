@@ -1,6 +1,5 @@
 // Push messages while the signed-in app is up: a message that opened the app leads to its route;
 // one that arrives in the foreground becomes a snack bar whose press leads there.
-import { ActionTypes } from '@/domain';
 import {
   handleRemoteNotificationRouting,
   logCaught,
@@ -8,6 +7,7 @@ import {
   type AppDispatch,
   type RoutingNavigation,
   type SnackBarItem,
+  addBrixaSnackBarAction,
 } from '@/backend';
 import type { PushMessage, PushMessaging } from '@/platform/push';
 
@@ -61,7 +61,7 @@ export function listenForPushMessages({
   });
   const foreground = push.onMessage((message) => {
     const item = foregroundSnackBar(message, () => route(message, navigation));
-    if (item) dispatch({ type: ActionTypes.ADD_BRIXA_SNACK_BAR, payload: item });
+    if (item) dispatch(addBrixaSnackBarAction(item));
   });
   return () => {
     stopped = true;

@@ -3,6 +3,7 @@
 // scripted fake backend that records every request.
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach } from 'vitest';
+import { makeUser } from '@/domain/testing/fixtures';
 import { apiClient, setDebugConsole } from '@/backend';
 import { createFakeAppState, setAppStateImpl, type FakeAppState } from '@/platform/appState';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
@@ -60,7 +61,7 @@ export function idTokenValidFor(hours: number): string {
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: 'tessa', exp })}.signature`;
 }
 
-export const storedUser = { id: 1001, username: 'tessa', email: 'tessa@example.com', displayName: 'TessaB' };
+export const storedUser = makeUser();
 
 /** Registers the hooks of the calling test file; gives the harness of the running test. */
 export function setUpShellHarness(): ShellHarness {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render } from '@testing-library/react';
 import { BrixaBarChart } from './BrixaBarChart';
-import { chartRoot, layOut } from './chartTestUtils';
+import { chartRoot, layOut } from '../testing/chartLayout';
 import type { BarDatum } from './types';
 import { VerticalBrixaBarChart } from './VerticalBrixaBarChart';
 

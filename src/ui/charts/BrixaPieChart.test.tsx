@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { BrixaPieChart } from './BrixaPieChart';
-import { layOut } from './chartTestUtils';
+import { layOut } from '../testing/chartLayout';
 
 const SLICES = [
   { value: 30, color: '#4974B1', title: 'FanDuel' },

@@ -2,7 +2,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { BrixaXYChart, type BrixaXYChartProps } from './BrixaXYChart';
-import { chartRoot, layOut } from './chartTestUtils';
+import { chartRoot, layOut } from '../testing/chartLayout';
 import { setTextMeasurer, standInTextMeasurer } from './textMeasure';
 import type { LineSeries } from './types';
 

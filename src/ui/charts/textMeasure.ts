@@ -2,6 +2,7 @@
 // In a browser a canvas measures in the real font; elsewhere (Node, jsdom) a deterministic
 // stand-in keeps layouts stable. Tests and other hosts inject their own measurer.
 import { Assets } from '@/domain';
+import { openTextCanvas, type TextCanvasContext } from '@/platform/textCanvas';
 import type { ChartFont } from './types';
 
 /** Ink width of a text, and the height of its font's capitals above the baseline. */
@@ -46,23 +47,12 @@ export const standInTextMeasurer: TextMeasurer = (text, font) => {
 
 const CACHE_LIMIT = 1000;
 
-interface CanvasLike {
-  font: string;
-  measureText(text: string): {
-    width: number;
-    actualBoundingBoxLeft?: number;
-    actualBoundingBoxRight?: number;
-    actualBoundingBoxAscent?: number;
-    actualBoundingBoxDescent?: number;
-  };
-}
-
 // Every text of a font counts as high as its capitals and digits: labels are placed by their baseline
 // from a top edge ("baseline at top + height"), and per-text heights would set "Hockey" (descender)
 // lower than "Football" and "ace" (no ascender) higher.
 const HEIGHT_REFERENCE = 'H0';
 
-function createCanvasMeasurer(context: CanvasLike, fonts: FontFaceSet | undefined): TextMeasurer {
+function createCanvasMeasurer(context: TextCanvasContext, fonts: FontFaceSet | undefined): TextMeasurer {
   // Labels repeat on every redraw (ticks, titles); measuring each text once per font is enough.
   const cache = new Map<string, TextSize>();
   const heights = new Map<string, number>();
@@ -96,12 +86,10 @@ function createCanvasMeasurer(context: CanvasLike, fonts: FontFaceSet | undefine
   };
 }
 
-// A real browser measures with a canvas; jsdom has no canvas (and says so on the console).
+// A real browser measures with a canvas; where there is none the stand-in measures.
 function detectMeasurer(): TextMeasurer {
-  if (typeof document === 'undefined' || typeof navigator === 'undefined') return standInTextMeasurer;
-  if (/jsdom/i.test(navigator.userAgent)) return standInTextMeasurer;
-  const context = document.createElement('canvas').getContext('2d');
-  return context ? createCanvasMeasurer(context, document.fonts) : standInTextMeasurer;
+  const canvas = openTextCanvas();
+  return canvas ? createCanvasMeasurer(canvas.context, canvas.fonts) : standInTextMeasurer;
 }
 
 let injected: TextMeasurer | null = null;

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { RootStackParamList } from '../../navigation/types';
 import { useSelector } from 'react-redux';
 import { selectSiteLoginsLength } from '@/backend';
 import { ScreenNames } from '@/domain';
@@ -21,7 +22,7 @@ const UNLINKED_LINES = [
  * the user has no linked sportsbook account, and it follows the account count while open.
  */
 export function PerformanceOnboardingModal() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const hasLinkedAccount = useSelector(selectSiteLoginsLength) !== 0;
   const onButtonClick = () => {
     if (hasLinkedAccount) {

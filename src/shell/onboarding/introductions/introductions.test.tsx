@@ -12,8 +12,9 @@ import {
   type FakeKeyValueStorage,
 } from '@/platform/storage';
 import { installFakeImages, type FakeImages } from '@/ui/testing/fakeImages';
-import { ASKING_SCREEN, renderOnboardingStack, stackRouteNames } from '../onboardingTestHarness';
+import { ASKING_SCREEN, renderOnboardingStack, stackRouteNames } from '../../testing/onboardingHarness';
 import { readPickSellers } from './BrixaPicksOnboardingModal';
+import { unchecked } from '@/backend/testing/uncheckedAction';
 
 let storage: FakeKeyValueStorage;
 let images: FakeImages;
@@ -188,7 +189,7 @@ describe('PerformanceOnboardingModal', () => {
     await open(navigationRef, ScreenNames.PerformanceOnboardingModal);
     expect(screen.queryByRole('button', { name: 'Get Started' })).not.toBeInTheDocument();
     await act(async () => {
-      store.dispatch(linkAccount);
+      store.dispatch(unchecked(linkAccount));
     });
     expect(screen.getByText('Get free charts + analytics')).toBeInTheDocument();
     expect(screen.getByText('Track your record per sport')).toBeInTheDocument();

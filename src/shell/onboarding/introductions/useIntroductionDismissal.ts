@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import type { RootStackParamList } from '../../navigation/types';
 import { rememberOnboardingSeen, type OnboardingOverlayParams } from '@/backend';
 
 /**
@@ -25,7 +26,7 @@ export function useIntroductionExtraOptions(): unknown {
  * the card's stack.
  */
 export function useStoreSeenAndClose(afterStoring?: () => void): () => void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const key = useIntroductionKey();
   return useCallback(() => {
     void rememberOnboardingSeen(key);

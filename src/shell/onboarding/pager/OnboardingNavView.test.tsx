@@ -12,7 +12,7 @@ import {
   OnboardingPictureFiles,
   readOnboardingAssetsBaseUrl,
 } from '../onboardingPictures';
-import { ASKING_SCREEN, renderOnboardingStack, stackRouteNames } from '../onboardingTestHarness';
+import { ASKING_SCREEN, renderOnboardingStack, stackRouteNames } from '../../testing/onboardingHarness';
 import { fittedFontSize } from '../FittedGradientLine';
 
 recordMonitoring();

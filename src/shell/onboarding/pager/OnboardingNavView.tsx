@@ -7,6 +7,7 @@ import {
 import { useDispatch } from 'react-redux';
 import type { AppDispatch } from '@/backend';
 import { colors, ScreenNames } from '@/domain';
+import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import { isShowingOnboardingAction } from '../onboardingDismiss';
 import { prefetchOnboardingPictures } from '../onboardingPictures';
 import { OnboardingBrixaPicksView } from './OnboardingBrixaPicksView';
@@ -63,6 +64,7 @@ export function OnboardingNavView() {
       backBehavior="order"
       tabBar={hiddenTabBar}
       screenOptions={PAGE_OPTIONS}
+      screenLayout={screenErrorBoundary}
     >
       {OnboardingPages.map(({ name, component }) => (
         <Pager.Screen key={name} name={name} component={component} />

@@ -1,5 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
-import { getAssetUri, type ArtAssetKey, type ImageAssetKey, type ScreenNames } from '@/domain';
+import { getAssetUri, type ArtAssetKey, type ImageAssetKey } from '@/domain';
+import type { OnboardingPagerParamList } from '../../navigation/types';
 import type { OnboardingPictureFile } from '../onboardingPictures';
 import { OnboardingFeaturePage } from './OnboardingFeaturePage';
 import { OnboardingForwardButton } from './OnboardingForwardButton';
@@ -9,7 +10,7 @@ export interface OnboardingWordArtPageProps {
   /** 1 to 5: the page's place among the feature pages. */
   page: number;
   /** The feature page the chevron and the forward button go to. */
-  next: ScreenNames;
+  next: keyof OnboardingPagerParamList;
   /** The word-art picture that stands as the page's headline. */
   wordArt: ArtAssetKey;
   /** What a screen reader says for the word art. */

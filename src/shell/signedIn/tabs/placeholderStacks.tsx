@@ -2,18 +2,36 @@
 // registers its first screen and the other routes it holds as placeholders showing their route
 // names, and its feature introductions for real, so routing into the tabs already lands.
 import type { ComponentType } from 'react';
-import type { ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { ScreenNames } from '@/domain';
+import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
-import { SettingsScreenNavigation } from '@/account/settings';
+import { SettingsScreenNavigation } from '@/account';
+import type { HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
 
+type TabStacksParamList = HomeStackParamList & StoreStackParamList;
+
+/**
+ * A built screen of a tab stack, checked against the props of its route. The stacks are made from
+ * the table below and take any route name, so the screen is handed to them as it is.
+ */
+function featureScreen<Name extends keyof TabStacksParamList>(
+  _name: Name,
+  screen: ComponentType<{ route: RouteProp<TabStacksParamList, Name> }>,
+): ComponentType {
+  return screen as ComponentType;
+}
+
 // Routes whose feature is built: registered with their own screen instead of a placeholder.
-const FeatureScreens: Readonly<Record<string, ComponentType<StackScreenProps<ParamListBase>>>> = {
-  [ScreenNames.SettingsScreenNavigation]: SettingsScreenNavigation,
+const FeatureScreens: Readonly<Record<string, ComponentType>> = {
+  [ScreenNames.SettingsScreenNavigation]: featureScreen(
+    ScreenNames.SettingsScreenNavigation,
+    SettingsScreenNavigation,
+  ),
 };
 
 /** What a stack registers: its first screen, the routes above it, its introductions and inner stacks. */
@@ -139,7 +157,11 @@ export function placeholderStack(name: string): ComponentType<StackHostProps> {
   function PlaceholderStack({ navigation, route }: StackHostProps) {
     useRouteHandOff(navigation, route);
     return (
-      <Stack.Navigator initialRouteName={definition.root} screenOptions={NO_HEADER}>
+      <Stack.Navigator
+        initialRouteName={definition.root}
+        screenOptions={NO_HEADER}
+        screenLayout={screenErrorBoundary}
+      >
         <Stack.Screen name={definition.root} component={PlaceholderScreen} />
         {definition.screens.map((screen) => (
           <Stack.Screen key={screen} name={screen} component={FeatureScreens[screen] ?? PlaceholderScreen} />

@@ -1,0 +1,179 @@
+// Lighthouse in its mobile mode (a mid-range phone on a slow 4G link, simulated) against a fresh
+// build served the way `npm start` serves it: the landing page with nothing stored, and the
+// signed-in Home with a stored session. Prints the scores and timings against their goals; never
+// fails on a figure.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startDevServer } from '../devserver/server';
+import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
+import { STAGES, storeSessionInPage } from '../e2e/shellHelpers';
+
+// The flags Lighthouse's own command line is run with here, plus the quiet-network ones.
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+const GOALS = { performance: 0.9, accessibility: 0.98, tbtMs: 200, cls: 0, landingJsBytes: 250 * 1024 };
+
+interface Figures {
+  performance: number;
+  accessibility: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  bytes: number;
+  jsBytes: number;
+  requests: number;
+  /** The accessibility audits that failed, by id. */
+  accessibilityFailures: string[];
+}
+
+interface NetworkItem {
+  resourceType?: string;
+  transferSize?: number;
+}
+
+async function startChromium(binary: string, profile: string): Promise<{ port: number; proc: ChildProcess }> {
+  const proc = spawn(binary, [...CHROME_FLAGS, '--remote-debugging-port=0', `--user-data-dir=${profile}`], {
+    stdio: 'ignore',
+  });
+  // Chromium writes the port it picked into the profile once it listens.
+  const portFile = join(profile, 'DevToolsActivePort');
+  for (let tries = 0; tries < 200; tries += 1) {
+    if (existsSync(portFile)) {
+      const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
+      if (port > 0) return { port, proc };
+    }
+    await sleep(50);
+  }
+  proc.kill();
+  throw new Error('Chromium did not open its debugging port');
+}
+
+// Set LIGHTHOUSE_REPORTS to a folder to keep each run's full report there (JSON, one per page).
+const reportsDir = process.env.LIGHTHOUSE_REPORTS;
+
+async function audit(url: string, port: number, keepStorage: boolean, name: string): Promise<Figures> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility'],
+    // The signed-in run keeps the session stored in the profile.
+    disableStorageReset: keepStorage,
+  });
+  if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+  if (reportsDir) {
+    mkdirSync(reportsDir, { recursive: true });
+    writeFileSync(join(reportsDir, `${name}.json`), JSON.stringify(result.lhr, null, 2));
+  }
+  const { categories, audits } = result.lhr;
+  const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+  const items = ((audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ??
+    []) as NetworkItem[];
+  const size = (list: NetworkItem[]) => list.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+  return {
+    performance: categories.performance?.score ?? Number.NaN,
+    accessibility: categories.accessibility?.score ?? Number.NaN,
+    fcpMs: value('first-contentful-paint'),
+    lcpMs: value('largest-contentful-paint'),
+    tbtMs: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    bytes: size(items),
+    jsBytes: size(items.filter((item) => item.resourceType === 'Script')),
+    requests: items.length,
+    accessibilityFailures: (categories.accessibility?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && audits[ref.id]?.score === 0)
+      .map((ref) => ref.id),
+  };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+
+function report(name: string, figures: Figures, jsGoal: number | null): void {
+  console.log(name);
+  console.log(
+    `  performance ${figures.performance.toFixed(2)} (goal ≥ ${GOALS.performance}: ${verdict(figures.performance >= GOALS.performance)})`,
+  );
+  console.log(
+    `  accessibility ${figures.accessibility.toFixed(2)} (goal ≥ ${GOALS.accessibility}: ${verdict(figures.accessibility >= GOALS.accessibility)})`,
+  );
+  console.log(`  first contentful paint ${(figures.fcpMs / 1000).toFixed(2)} s`);
+  console.log(`  largest contentful paint ${(figures.lcpMs / 1000).toFixed(2)} s`);
+  console.log(
+    `  total blocking time ${figures.tbtMs.toFixed(0)} ms (goal < ${GOALS.tbtMs} ms: ${verdict(figures.tbtMs < GOALS.tbtMs)})`,
+  );
+  console.log(
+    `  cumulative layout shift ${figures.cls.toFixed(3)} (goal ${GOALS.cls}: ${verdict(figures.cls <= GOALS.cls)})`,
+  );
+  console.log(`  transferred ${kib(figures.bytes)} in ${figures.requests} requests`);
+  if (figures.accessibilityFailures.length > 0) {
+    console.log(`  failed accessibility audits: ${figures.accessibilityFailures.join(', ')}`);
+  }
+  const js = `  JavaScript transferred ${kib(figures.jsBytes)}`;
+  console.log(jsGoal === null ? js : `${js} (goal < ${kib(jsGoal)}: ${verdict(figures.jsBytes < jsGoal)})`);
+}
+
+const chromiumPath = process.env.CHROME_PATH ?? findChromium();
+if (!chromiumPath) {
+  console.log(CHROMIUM_MISSING);
+  process.exit(0);
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'brixa-lighthouse-'));
+const profile = mkdtempSync(join(tmpdir(), 'brixa-lighthouse-profile-'));
+let chrome: ChildProcess | null = null;
+try {
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await startDevServer({ staticDir: outDir, log: () => undefined, simulator: false });
+  try {
+    const started = await startChromium(chromiumPath, profile);
+    chrome = started.proc;
+    const landing = await audit(`${server.url}/`, started.port, false, 'landing');
+
+    // Sign in on the same profile, as an earlier visit would have, then audit the signed-in Home.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${started.port}`);
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    await page.getByTestId(STAGES.signedOut).waitFor({ timeout: 30_000 });
+    await storeSessionInPage(page);
+    await page.goto(`${server.url}/`);
+    await page.getByTestId(STAGES.signedIn).waitFor({ timeout: 30_000 });
+    // The stored session stays; the files the two visits cached go, so Home is measured as a load
+    // over the network like the landing page.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+    await browser.close();
+    const home = await audit(`${server.url}/`, started.port, true, 'signed-in-home');
+
+    report('landing page (nothing stored)', landing, GOALS.landingJsBytes);
+    report('signed-in Home (stored session)', home, null);
+  } finally {
+    await server.close();
+  }
+} finally {
+  if (chrome && chrome.exitCode === null) {
+    const exited = new Promise((resolveExit) => chrome?.once('exit', resolveExit));
+    chrome.kill();
+    await exited;
+  }
+  rmSync(outDir, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true });
+}

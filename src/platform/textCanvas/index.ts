@@ -1,0 +1,2 @@
+export type { TextCanvas, TextCanvasContext } from './types';
+export { openTextCanvas } from './webTextCanvas';

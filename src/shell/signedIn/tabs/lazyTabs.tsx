@@ -1,0 +1,43 @@
+// Each tab's feature code is its own chunk, fetched the first time the tab is shown; until it is
+// there, the tab shows a loader in its place and the tab bar stays usable.
+import type { ComponentType } from 'react';
+import { ScreenNames } from '@/domain';
+import { lazyBoundary, type Preloadable } from '@/ui/preloadable';
+import { ScreenLoader } from '@/ui/ScreenLoader';
+import type { StackHostProps } from './useRouteHandOff';
+
+const LOADER = <ScreenLoader testID="tab-loader" />;
+
+const lazyTab = (route: string, load: () => Promise<ComponentType<StackHostProps>>) =>
+  lazyBoundary(load, LOADER, `LazyTab(${route})`);
+
+/** The tabs' stacks by tab route, each behind its own loading boundary. */
+export const LazyTabs: Readonly<Record<string, Preloadable<StackHostProps>>> = {
+  [ScreenNames.MyBetsNavigation]: lazyTab(ScreenNames.MyBetsNavigation, () =>
+    import('./MyBetsTab').then((module) => module.MyBetsTab),
+  ),
+  [ScreenNames.PerformanceNavHome]: lazyTab(ScreenNames.PerformanceNavHome, () =>
+    import('./PerformanceTab').then((module) => module.PerformanceTab),
+  ),
+  [ScreenNames.HomeRootNavigation]: lazyTab(ScreenNames.HomeRootNavigation, () =>
+    import('./HomeTab').then((module) => module.HomeTab),
+  ),
+  [ScreenNames.SocialRootNavigation]: lazyTab(ScreenNames.SocialRootNavigation, () =>
+    import('./SocialTab').then((module) => module.SocialTab),
+  ),
+  [ScreenNames.StoreNavigation]: lazyTab(ScreenNames.StoreNavigation, () =>
+    import('./StoreTab').then((module) => module.StoreTab),
+  ),
+};
+
+/** The stack drawn for a tab route. */
+export function lazyTabStack(route: string): ComponentType<StackHostProps> {
+  const tab = LazyTabs[route];
+  if (!tab) throw new Error(`No tab is defined for ${route}`);
+  return tab.Component;
+}
+
+/** Starts fetching a tab's code; a tab route without code does nothing. */
+export function preloadTab(route: string): Promise<unknown> {
+  return LazyTabs[route]?.preload() ?? Promise.resolve();
+}
