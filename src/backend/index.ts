@@ -62,4 +62,5 @@ export type {
   InsightsBetweenDatesReply,
   StrongestGameInsightsReply,
 } from './api/gamesActions';
+export type { FuturesBoard } from './api/oddsActions';
 export * from './ws';

@@ -23,3 +23,12 @@ export {
   SPORTSBOOK_CHOICE_INTRO_KEY,
   showSportsbookChoiceIntroOnce,
 } from './arbitrage/sportsbookChoiceIntro';
+export {
+  ArbLinesListView,
+  arbOfferingsShown,
+  chosenBookNames,
+  type ArbLinesListViewProps,
+} from './arbitrage/ArbLinesListView';
+export { ArbLinesSubview, type ArbLinesSubviewParams } from './arbitrage/ArbLinesSubview';
+export { PropSearchSubview, type PropSearchSubviewParams } from './arbitrage/PropSearchSubview';
+export { FuturesOddsScreen, type FuturesOddsScreenParams } from './screens/FuturesOddsScreen';

@@ -4,9 +4,26 @@ import { applyLiveMessageToBet, type LiveChannelMessage } from '@/livevalue';
 import { logCaught, logDebug } from '../log';
 import type { ReducerAction } from '../store/action';
 
+/** The two arbitrage feeds, each on a socket path of its own. */
+export const ArbTiers = { Arbitrage: 'Arbitrage', Pivra: 'Pivra' } as const;
+export type ArbTier = (typeof ArbTiers)[keyof typeof ArbTiers];
+
+/** The tier of a list's feed: "Pivra" for the Pivra lines, else "Arbitrage". */
+export const arbTierOf = (isProArbLine: boolean): ArbTier =>
+  isProArbLine ? ArbTiers.Pivra : ArbTiers.Arbitrage;
+
+/** `UPDATE_ARB_LINES`: the whole list of one feed. */
+export interface ArbLinesPayload {
+  arbLines: gameOdd[];
+  /** The feed the list came from; a list shows stored lines only of its own tier. */
+  tier: ArbTier;
+}
+
 export interface OddsState {
   /** Arbitrage offerings, replaced as a whole. */
   arbLines: gameOdd[];
+  /** The tier whose feed `arbLines` holds; null before any arrived. */
+  arbLinesTier: ArbTier | null;
   allLinesForGame: gameOdd[] | null;
   myLiveOddsBetsMap: Record<string, LiveBetData>;
   myLiveBetsOddsChannels: string[];
@@ -25,6 +42,7 @@ export interface OddsState {
 
 export const oddsInitialState: OddsState = {
   arbLines: [],
+  arbLinesTier: null,
   allLinesForGame: null,
   myLiveOddsBetsMap: {},
   myLiveBetsOddsChannels: [],
@@ -194,7 +212,9 @@ export function oddsReducer(state: OddsState = oddsInitialState, action: Reducer
       // Only a finished fetch replaces the list: a LOADING keeps the offerings on screen.
       const arbLines = isRecord(payload) ? payload.arbLines : undefined;
       if (action.status !== StatusTypes.READY || !Array.isArray(arbLines)) return state;
-      return { ...state, arbLines: [...(arbLines as gameOdd[])] };
+      const tier = isRecord(payload) ? payload.tier : undefined;
+      const arbLinesTier = tier === ArbTiers.Arbitrage || tier === ArbTiers.Pivra ? tier : null;
+      return { ...state, arbLines: [...(arbLines as gameOdd[])], arbLinesTier };
     }
     case ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP: {
       const map = readChannelMap(payload);
@@ -239,6 +259,7 @@ export function oddsReducer(state: OddsState = oddsInitialState, action: Reducer
 type WithOdds = { odds: OddsState };
 
 export const selectArbLines = (state: WithOdds): gameOdd[] => state.odds.arbLines;
+export const selectArbLinesTier = (state: WithOdds): ArbTier | null => state.odds.arbLinesTier;
 export const selectMyLiveOddsBetsMap = (state: WithOdds): Record<string, LiveBetData> =>
   state.odds.myLiveOddsBetsMap;
 /** One own bet's live value record, for a bet cell that selects by id. */

@@ -5,7 +5,8 @@ import { ActionTypes, StatusTypes, TargetServerTypes, WsActions, WsMessageType }
 import { SocketReadyStates, createWebSocket, type SocketLike } from '@/platform/websocket';
 import { getDeviceId } from '../deviceHelpers';
 import { BEARER_PREFIX, getBaseUrl } from '../http';
-import { logCaught, logDebug } from '../log';
+import { logCaught, logDebug, logWarn, stripQuery } from '../log';
+import { arbTierOf, type ArbLinesPayload } from '../slices/odds';
 import type { ClosableSocket } from '../slices/websocketConnections';
 import type { AppDispatch } from '../store';
 
@@ -129,6 +130,33 @@ async function readDeviceId(): Promise<string | null> {
   }
 }
 
+// Hosts a plain "ws:" address may name: the bearer token then never leaves the machine.
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (host === 'localhost' || host === '::1') return true;
+  const parts = host.split('.');
+  return (
+    parts.length === 4 &&
+    parts[0] === '127' &&
+    parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)
+  );
+}
+
+/**
+ * Whether a socket address may carry the bearer token: any "wss:" address, and "ws:" only to this
+ * machine (localhost, 127.0.0.0/8, ::1). Anything unreadable is refused.
+ */
+export function isTokenSafeSocketAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'wss:') return true;
+  return url.protocol === 'ws:' && isLoopbackHost(url.hostname);
+}
+
 function baseMessage(idToken: string, username: string, deviceId: string): Record<string, unknown> {
   return { authorization: `${BEARER_PREFIX}${idToken}`, username, deviceId };
 }
@@ -151,6 +179,11 @@ export async function subscribeToArbLines(
   const address =
     getBaseUrl(TargetServerTypes.WEBSOCKET_API) +
     (isProArbLine ? FeatureSocketPaths.arbPro : FeatureSocketPaths.arbStandard);
+  if (!isTokenSafeSocketAddress(address)) {
+    logWarn(`Not opening the arbitrage socket: ${stripQuery(address)} is not a secure address`);
+    return;
+  }
+  const tier = arbTierOf(isProArbLine);
   const deviceId = await readDeviceId();
   if (!deviceId || !idToken || !username) {
     logDebug('Not subscribing to arbitrage lines: device id, id token or user name missing');
@@ -172,7 +205,8 @@ export async function subscribeToArbLines(
     socket = openFeatureSocket('arb', address);
     // The lines of the other kind go at once, before the new socket delivers.
     if (switchingKind) {
-      dispatch({ type: ActionTypes.UPDATE_ARB_LINES, status: StatusTypes.READY, payload: { arbLines: [] } });
+      const emptied: ArbLinesPayload = { arbLines: [], tier };
+      dispatch({ type: ActionTypes.UPDATE_ARB_LINES, status: StatusTypes.READY, payload: emptied });
     }
     dispatch({ type: ActionTypes.SET_ARB_LINES_WS, payload: { connection: socket } });
   }
@@ -181,11 +215,9 @@ export async function subscribeToArbLines(
   current.onmessage = (event) => {
     const payload = readFeatureFrame(event.data, WsActions.ARB_LINES_UPDATED);
     if (!payload || !Array.isArray(payload.arbLines)) return;
-    dispatch({
-      type: ActionTypes.UPDATE_ARB_LINES,
-      status: StatusTypes.READY,
-      payload: { arbLines: payload.arbLines },
-    });
+    // Each list carries its socket's tier, so a list of the other tier never shows it as its own.
+    const update: ArbLinesPayload = { arbLines: payload.arbLines as ArbLinesPayload['arbLines'], tier };
+    dispatch({ type: ActionTypes.UPDATE_ARB_LINES, status: StatusTypes.READY, payload: update });
   };
   current.onclose = (event) => logDebug(`Arbitrage socket closed (${event.code})`);
 }
