@@ -1,13 +1,7 @@
 import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import {
-  arbTierOf,
-  oddsActions,
-  type AppDispatch,
-  type ArbTier,
-  type RootState,
-} from '@/backend';
+import { arbTierOf, oddsActions, type AppDispatch, type ArbTier, type RootState } from '@/backend';
 import { colors, EventEmitterTypes, type gameOdd, type Site } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { FontFaces, fontFace } from '@/ui';

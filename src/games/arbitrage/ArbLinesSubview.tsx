@@ -113,8 +113,8 @@ function ExplainerPanel({ bell, onWatch }: { bell: React.ReactNode; onWatch: () 
           Risk-free betting opportunities exist when sportsbooks offer different odds on the same bet.
         </Text>
         <Text style={styles.panelText}>
-          Wager both sides of the below bets and follow the <Text style={styles.orange}>risk ratios</Text>{' '}
-          on each side to <Text style={styles.green}>guarantee a profit.</Text>
+          Wager both sides of the below bets and follow the <Text style={styles.orange}>risk ratios</Text> on
+          each side to <Text style={styles.green}>guarantee a profit.</Text>
         </Text>
       </View>
       {bell}
@@ -131,7 +131,9 @@ export function ArbLinesSubview() {
   const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
   // The parameter is read once: a later change does not switch the tier.
-  const [openToPivra] = useState(() => (route.params as ArbLinesSubviewParams | undefined)?.openToPivra === true);
+  const [openToPivra] = useState(
+    () => (route.params as ArbLinesSubviewParams | undefined)?.openToPivra === true,
+  );
   const [isPivra, setIsPivra] = useState(openToPivra);
   const [panelOpen, setPanelOpen] = useState(!openToPivra);
   const [playing, setPlaying] = useState(false);

@@ -133,7 +133,8 @@ export function FuturesOddsScreen() {
   const navigation = useNavigation();
   const params = (route.params ?? {}) as FuturesOddsScreenParams;
   const sportId = readSportId(params.sportId);
-  const eventName = typeof params.eventName === 'string' && params.eventName !== '' ? params.eventName : undefined;
+  const eventName =
+    typeof params.eventName === 'string' && params.eventName !== '' ? params.eventName : undefined;
   const title = eventName ? `${eventName} Odds` : `${params.sportName ?? ''} Futures`;
 
   const gameLineIds = useSelector(selectGameLineIds);

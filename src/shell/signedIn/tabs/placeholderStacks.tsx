@@ -3,17 +3,36 @@
 // names, and its feature introductions for real, so routing into the tabs already lands.
 import type { ComponentType } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 import { ScreenNames } from '@/domain';
 import type { OnboardingScreenName } from '@/backend';
 import { SettingsScreenNavigation } from '@/account/settings';
+import { ArbLinesSubview, FuturesOddsScreen, PropSearchSubview } from '@/games';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
+import { HomeLinksPlaceholder } from '../placeholders/HomeLinksPlaceholder';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { featureHeaderOptions } from './featureHeader';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
 
 // Routes whose feature is built: registered with their own screen instead of a placeholder.
 const FeatureScreens: Readonly<Record<string, ComponentType<StackScreenProps<ParamListBase>>>> = {
   [ScreenNames.SettingsScreenNavigation]: SettingsScreenNavigation,
+  [ScreenNames.ArbitrageScreen]: ArbLinesSubview,
+  [ScreenNames.PropSearchScreen]: PropSearchSubview,
+  [ScreenNames.FuturesOddsScreen]: FuturesOddsScreen,
+  // Until the Home screen is built its placeholder links to the built Home-stack screens.
+  [ScreenNames.HomeScreen]: HomeLinksPlaceholder,
+};
+
+// The headers of the built feature screens (title, back control); the other routes draw none.
+const FeatureScreenOptions: Readonly<Record<string, StackNavigationOptions>> = {
+  [ScreenNames.ArbitrageScreen]: featureHeaderOptions({ logo: 'QuenmarLogoGreenPng', label: 'Arbitrage' }),
+  [ScreenNames.PropSearchScreen]: featureHeaderOptions({ text: 'Props & Futures' }),
+  [ScreenNames.FuturesOddsScreen]: featureHeaderOptions({ text: 'Futures' }),
 };
 
 /** What a stack registers: its first screen, the routes above it, its introductions and inner stacks. */
@@ -140,9 +159,17 @@ export function placeholderStack(name: string): ComponentType<StackHostProps> {
     useRouteHandOff(navigation, route);
     return (
       <Stack.Navigator initialRouteName={definition.root} screenOptions={NO_HEADER}>
-        <Stack.Screen name={definition.root} component={PlaceholderScreen} />
+        <Stack.Screen
+          name={definition.root}
+          component={FeatureScreens[definition.root] ?? PlaceholderScreen}
+        />
         {definition.screens.map((screen) => (
-          <Stack.Screen key={screen} name={screen} component={FeatureScreens[screen] ?? PlaceholderScreen} />
+          <Stack.Screen
+            key={screen}
+            name={screen}
+            component={FeatureScreens[screen] ?? PlaceholderScreen}
+            options={FeatureScreenOptions[screen]}
+          />
         ))}
         {inner.map(([stackName, Component]) => (
           <Stack.Screen key={stackName} name={stackName} component={Component} />
