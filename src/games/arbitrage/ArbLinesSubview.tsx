@@ -70,7 +70,10 @@ export async function pressArbBell(
       title: 'Enable Notifications',
       subTitle:
         'Notifications must be enabled in Settings first to receive arbitrage notifactions from Brixa Tessaro.',
-      actionItems: [{ buttonText: 'Cancel' }, { buttonText: 'Enable', onPress: openSettings }],
+      actionItems: [
+        { buttonText: 'Cancel' },
+        { buttonText: 'Enable', dismissAfterClick: true, onPress: openSettings },
+      ],
     });
     return;
   }
@@ -83,6 +86,7 @@ export async function pressArbBell(
       { buttonText: 'Cancel' },
       {
         buttonText: `Turn ${word}`,
+        dismissAfterClick: true,
         onPress: () => {
           notificationActions
             .updateNotificationsPermissionsForGroup(dispatch, group.id, !isOn)
