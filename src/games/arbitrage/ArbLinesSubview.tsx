@@ -141,6 +141,7 @@ export function ArbLinesSubview() {
   const [isPivra, setIsPivra] = useState(openToPivra);
   const [panelOpen, setPanelOpen] = useState(!openToPivra);
   const [playing, setPlaying] = useState(false);
+  // The bell follows the switch of the tier's group; without a known group it keeps what it showed.
   const [bellOn, setBellOn] = useState(false);
 
   useEffect(() => {
@@ -152,10 +153,8 @@ export function ArbLinesSubview() {
   const groups = useSelector(selectGroups);
   const switches = useSelector(selectSwitches);
   const group = useMemo(() => findTierGroup(groups, isPivra), [groups, isPivra]);
-  useEffect(() => {
-    // Without a known group the bell keeps what it showed.
-    if (group) setBellOn(switches[group.id] === true);
-  }, [group, switches]);
+  const groupSwitch = group ? switches[group.id] === true : null;
+  if (groupSwitch !== null && groupSwitch !== bellOn) setBellOn(groupSwitch);
 
   const onTier = (index: number) => setIsPivra(TIER_OPTIONS[index]?.title === PIVRA_TITLE);
   const bell = (

@@ -88,31 +88,40 @@ export function PropSearchSubview() {
   const navigation = useNavigation() as unknown as Navigator;
   const params = (route.params ?? {}) as PropSearchSubviewParams;
   const [searchText, setSearchText] = useState(() => params.initialSearchStr ?? '');
-  const [results, setResults] = useState<gameOdd[]>(() => params.initiallyFetchedLines ?? []);
-  const [busy, setBusy] = useState(false);
+  // Given lines without a given text are dropped at once, as an empty text empties the results.
+  const [results, setResults] = useState<gameOdd[]>(() =>
+    params.initialSearchStr ? (params.initiallyFetchedLines ?? []) : [],
+  );
+  const [busy, setBusy] = useState(() => Boolean(params.initialSearchStr));
   // Counts requests and changes of text: a reply applies only while its number is the latest.
   const sequence = useRef(0);
 
-  const fetchFilteredLines = useCallback(async (text: string) => {
+  const fetchFilteredLines = useCallback((text: string) => {
     sequence.current += 1;
     const mine = sequence.current;
     setBusy(true);
-    const reply = await oddsActions.getLinesWithNameLike(text);
-    if (mine !== sequence.current) return;
-    setResults(Array.isArray(reply) ? reply : []);
-    setBusy(false);
+    void oddsActions.getLinesWithNameLike(text).then((reply) => {
+      if (mine !== sequence.current) return;
+      setResults(Array.isArray(reply) ? reply : []);
+      setBusy(false);
+    });
   }, []);
+
+  const changeText = (text: string) => {
+    setSearchText(text);
+    if (text === '') {
+      setResults([]);
+      setBusy(false);
+    } else {
+      setBusy(true);
+    }
+  };
 
   useEffect(() => {
     // A reply still on its way is for an older text now.
     sequence.current += 1;
-    if (searchText === '') {
-      setResults([]);
-      setBusy(false);
-      return undefined;
-    }
-    setBusy(true);
-    const timer = setTimeout(() => void fetchFilteredLines(searchText), PROP_SEARCH_DELAY_MS);
+    if (searchText === '') return undefined;
+    const timer = setTimeout(() => fetchFilteredLines(searchText), PROP_SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [searchText, fetchFilteredLines]);
 
@@ -121,7 +130,7 @@ export function PropSearchSubview() {
       <View style={styles.bar}>
         <IconInputField
           inputText={searchText}
-          setText={setSearchText}
+          setText={changeText}
           placeholder="Search bets..."
           iconLeftName="search"
           iconSize={20}

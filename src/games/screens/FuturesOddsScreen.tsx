@@ -145,7 +145,8 @@ export function FuturesOddsScreen() {
   );
 
   const [searchText, setSearchText] = useState('');
-  const [searchPending, setSearchPending] = useState(false);
+  // Pending from the start: the first build waits 1,000 ms, as after a keystroke.
+  const [searchPending, setSearchPending] = useState(true);
   const [stored, setStored] = useState<FuturesBoard | null>(null);
   const [shown, setShown] = useState<Shown>(NOTHING_SHOWN);
   // A rebuild reads the text and the books of its moment without being started by them.
@@ -156,30 +157,32 @@ export function FuturesOddsScreen() {
     booksRef.current = bookNames;
   });
 
-  const fetchFutures = useCallback(async () => {
+  const fetchFutures = useCallback(() => {
     // A crafted link's sport id that is no whole number sends nothing.
     if (sportId === null) return;
-    const reply = await oddsActions.getFuturesOdds(sportId, eventName);
-    if (!Array.isArray(reply)) return;
-    setStored(reply[0] ?? null);
+    void oddsActions.getFuturesOdds(sportId, eventName).then((reply) => {
+      // A failed call changes nothing; an empty list leaves the groups on screen.
+      if (Array.isArray(reply)) setStored(reply[0] ?? null);
+    });
   }, [sportId, eventName]);
 
   // Polling restarts with a fetch whenever the book names are rebuilt.
   useEffect(() => {
-    void fetchFutures();
-    const timer = setInterval(() => void fetchFutures(), FUTURES_POLL_MS);
+    fetchFutures();
+    const timer = setInterval(fetchFutures, FUTURES_POLL_MS);
     return () => clearInterval(timer);
   }, [fetchFutures, bookNames]);
 
   useEffect(() => {
-    const subscription = globalEvents.addListener(EventEmitterTypes.resubscribeToWebsockets, () => {
-      void fetchFutures();
-    });
+    const subscription = globalEvents.addListener(EventEmitterTypes.resubscribeToWebsockets, fetchFutures);
     return () => subscription.remove();
   }, [fetchFutures]);
 
-  useEffect(() => {
+  const changeSearch = (text: string) => {
+    setSearchText(text);
     setSearchPending(true);
+  };
+  useEffect(() => {
     const timer = setTimeout(() => setSearchPending(false), FUTURES_SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [searchText]);
@@ -210,7 +213,7 @@ export function FuturesOddsScreen() {
       <View style={styles.bar}>
         <IconInputField
           inputText={searchText}
-          setText={setSearchText}
+          setText={changeSearch}
           placeholder="Search bets..."
           iconLeftName="search"
           iconSize={20}
