@@ -12,7 +12,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetFeatureSockets } from '@/backend';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ok, setUpSignedInRestHarness } from '@/backend/testing/signedInRestHarness';
-import { ScreenNames } from '@/domain';
+import { arbExplainerVideoUrl, ScreenNames } from '@/domain';
 import { setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { createFakePushMessaging, setPushMessagingImpl, type FakePushMessaging } from '@/platform/push';
@@ -96,6 +96,16 @@ describe('the arbitrage screen', () => {
     );
     await waitFor(() => expect(sockets.last()?.url).toBe('wss://events.example.test/ws/odds/arbSportsdata'));
     expect(screen.getByLabelText('Arbitrage notifications off')).toBeTruthy();
+  });
+
+  it('presents the explainer video over the screen from "Watch Video" and closes it', async () => {
+    await openArbitrage();
+    expect(screen.queryByTestId('arb-explainer-player')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Watch Video' }));
+    const layer = screen.getByTestId('arb-explainer-player');
+    expect(layer.querySelector('video')?.getAttribute('src')).toBe(arbExplainerVideoUrl);
+    await userEvent.click(screen.getByRole('button', { name: 'Close video' }));
+    expect(screen.queryByTestId('arb-explainer-player')).toBeNull();
   });
 
   it('with openToPivra opens on "Pivra", explainer closed, the button shown and the Pivra feed', async () => {

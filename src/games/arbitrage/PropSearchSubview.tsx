@@ -18,8 +18,7 @@ export interface PropSearchSubviewParams {
 export const PROP_SEARCH_DELAY_MS = 3_000;
 const FIRST_CARDS = 10;
 
-export const PROP_SEARCH_HINT =
-  'Try a player\u2019s name, like "Jayson Tatum", or a prop, like "Passing Yards"';
+export const PROP_SEARCH_HINT = 'Try a name like "Jayson Tatum" or a prop like "Rebounds"';
 export const NO_BETS_TITLE = 'No bets for given search criteria';
 export const NO_BETS_HINT = 'Please alter your search to see more bets';
 
