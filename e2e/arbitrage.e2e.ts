@@ -117,6 +117,7 @@ describe('arbitrage, prop search and futures from the Home tab', () => {
 
   it('searches props 3 s after the last key, lists futures links, and shows futures groups and search results', async () => {
     const { page, errors } = await openSignedIn();
+    await saveScreenshot(page, 'home-temporary-links');
     await button(page, 'Props & Futures').click();
     const field = page.getByLabel('Search bets...');
     await field.waitFor();
