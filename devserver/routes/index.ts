@@ -16,6 +16,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerOddsRoutes } from './odds';
 import { registerOfferingRoutes } from './offerings';
 import { registerAllLinesRoutes } from './allLines';
+import { registerInsightsOddsRoutes } from './insightsOdds';
 
 /** Every route module of the local backend, in the order they are mounted. */
 const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
@@ -35,6 +36,7 @@ const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerOddsRoutes,
   registerOfferingRoutes,
   registerAllLinesRoutes,
+  registerInsightsOddsRoutes,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {

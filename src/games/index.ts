@@ -36,3 +36,12 @@ export {
   type LinesMarket,
 } from './lines/allLines';
 export * from './DayGamesList';
+export {
+  ArbLinesListView,
+  arbOfferingsShown,
+  chosenBookNames,
+  type ArbLinesListViewProps,
+} from './arbitrage/ArbLinesListView';
+export { ArbLinesSubview, type ArbLinesSubviewParams } from './arbitrage/ArbLinesSubview';
+export { PropSearchSubview, type PropSearchSubviewParams } from './arbitrage/PropSearchSubview';
+export { FuturesOddsScreen, type FuturesOddsScreenParams } from './screens/FuturesOddsScreen';
