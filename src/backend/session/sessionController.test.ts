@@ -221,6 +221,7 @@ describe('the session at start', () => {
   it.each([
     ['the user record is missing', { username: 'tessa' }],
     ['the user record is not JSON', { username: 'tessa', user: '{not json' }],
+    ['the user record has no user name', { username: 'tessa', user: '{"id":1001}' }],
   ])('falls back to the refresh token when %s, and signs in', async (_case, keyValue) => {
     await mount({
       keyValue: { ...keyValue, idToken: fakeIdToken(NOW + 2 * HOUR) },
