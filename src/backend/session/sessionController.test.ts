@@ -414,6 +414,17 @@ describe('refreshes that fail in passing', () => {
     expect(platform.secure.values.get('refreshToken')).toBe(REFRESH_TOKEN);
   });
 
+  it('signs out through an outage at start when the stored user record has no user name', async () => {
+    await mount({
+      keyValue: { username: 'tessa', idToken: fakeIdToken(NOW - MINUTE), user: '{"id":1001}' },
+      secure: { refreshToken: REFRESH_TOKEN },
+    });
+    refreshFailingUntil(NOW + 10_000, 'network');
+    await vi.advanceTimersByTimeAsync(2 * REFRESH_CHECK_INTERVAL_MS);
+    expect(store.getState().user).toMatchObject({ isLoggedIn: false, idToken: null });
+    expect(store.getState().user.brixaUser).toBeUndefined();
+  });
+
   it('caps the wait between retries at five minutes, jitter aside', () => {
     expect([1, 2, 3, 8, 9, 20].map((failures) => retryDelayMs(failures, () => 0))).toEqual([
       2_000, 4_000, 8_000, 256_000, 300_000, 300_000,
