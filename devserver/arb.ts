@@ -2,7 +2,9 @@
 // ("/odds/arb") and standard lines ("/odds/arbSportsdata"). A client's subscription message is
 // answered with the whole current list of arbitrage offerings, and every refresh sends the whole
 // list again. The offerings are made from today's seeded games and the seeded sportsbooks: two books
-// whose prices on the two sides of a market add up to less than certainty.
+// whose prices on the two sides of a market add up to less than certainty. The two books are among
+// the first four seeded books; every other offering also lists a worse price of a further book on
+// each side, which a bettor who did not choose that book never sees.
 import type { IncomingMessage } from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { bxLine, gameOdd } from '../src/domain';
@@ -20,6 +22,10 @@ export type ArbKind = keyof typeof ArbKinds;
 /** The stake the offerings' risks are worked out for, in dollars. */
 export const ARB_STAKE = 100;
 const MAX_GAMES = 6;
+/** The arbitrage pairs come from this many of the first seeded books. */
+export const ARB_PAIR_BOOKS = 4;
+// The further book's price is this many points worse than the arbitrage price.
+const FURTHER_BOOK_PENALTY = 15;
 
 interface Book {
   id: number;
@@ -140,7 +146,19 @@ function wobble(...parts: Array<number | string>): number {
   return ((hash >>> 0) % 1000) / 1000;
 }
 
-function offering(live: LiveGame, market: Market, pair: [Book, Book], minute: number): gameOdd | null {
+// American odds made worse by some points, never landing strictly between -100 and +100.
+function worse(american: number, points: number): number {
+  const moved = american - points;
+  return moved > -100 && moved < 100 ? -100 - (points - (american - 100)) : moved;
+}
+
+function offering(
+  live: LiveGame,
+  market: Market,
+  pair: [Book, Book],
+  minute: number,
+  further: Book | null,
+): gameOdd | null {
   const { game } = live;
   // Each book shades its side by half a point to two points: a small, believable arbitrage.
   const edge = 0.005 + 0.015 * wobble(game.id, market.key, minute);
@@ -164,10 +182,22 @@ function offering(live: LiveGame, market: Market, pair: [Book, Book], minute: nu
     gameInfoStr: `${game.awayteam?.name ?? ''} @ ${game.hometeam?.name ?? ''}`,
     arbDetails: { risk1, risk2, guarenteedProfit: profit.toFixed(2) },
     sides: [
-      { name: a?.name, teamId: a?.teamId, lines: [line(pair[0], a?.name ?? '', first, a?.value)] },
-      { name: b?.name, teamId: b?.teamId, lines: [line(pair[1], b?.name ?? '', second, b?.value)] },
+      { name: a?.name, teamId: a?.teamId, lines: sideLines(pair[0], further, a, first) },
+      { name: b?.name, teamId: b?.teamId, lines: sideLines(pair[1], further, b, second) },
     ],
   };
+}
+
+// The arbitrage book's line first; a further book's worse line after it when there is one.
+function sideLines(
+  book: Book,
+  further: Book | null,
+  side: Market['sides'][number] | undefined,
+  vig: number,
+): bxLine[] {
+  const lines = [line(book, side?.name ?? '', vig, side?.value)];
+  if (further) lines.push(line(further, side?.name ?? '', worse(vig, FURTHER_BOOK_PENALTY), side?.value));
+  return lines;
 }
 
 /** The arbitrage offerings of one kind at an instant, from today's games that are not over. */
@@ -178,12 +208,18 @@ export function arbLinesAt(ctx: DevContext, kind: ArbKind, nowMs: number): gameO
   const games = [...getLiveGames(ctx).values()]
     .filter((live) => live.endMs > nowMs && live.startMs < nowMs + 24 * 3_600_000)
     .slice(0, MAX_GAMES);
+  const pairBooks = sportsbooks.slice(0, Math.min(ARB_PAIR_BOOKS, sportsbooks.length));
+  const furtherBooks = sportsbooks.slice(pairBooks.length);
   const lines: gameOdd[] = [];
   games.forEach((live, gameIndex) => {
     for (const market of marketsOf(live, kind)) {
-      const first = sportsbooks[(gameIndex + minute) % sportsbooks.length] as Book;
-      const second = sportsbooks[(gameIndex + minute + 1) % sportsbooks.length] as Book;
-      const entry = offering(live, market, [first, second], minute);
+      const first = pairBooks[(gameIndex + minute) % pairBooks.length] as Book;
+      const second = pairBooks[(gameIndex + minute + 1) % pairBooks.length] as Book;
+      const further =
+        lines.length % 2 === 1 && furtherBooks.length > 0
+          ? (furtherBooks[(gameIndex + minute) % furtherBooks.length] as Book)
+          : null;
+      const entry = offering(live, market, [first, second], minute, further);
       if (entry) lines.push(entry);
     }
   });

@@ -15,6 +15,8 @@ import { registerSocialRoutes } from './social';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerOddsRoutes } from './odds';
 import { registerOfferingRoutes } from './offerings';
+import { registerAllLinesRoutes } from './allLines';
+import { registerInsightsOddsRoutes } from './insightsOdds';
 
 /** Every route module of the local backend, in the order they are mounted. */
 const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
@@ -33,6 +35,8 @@ const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerAnalyticsRoutes,
   registerOddsRoutes,
   registerOfferingRoutes,
+  registerAllLinesRoutes,
+  registerInsightsOddsRoutes,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {

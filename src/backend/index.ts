@@ -61,4 +61,5 @@ export type {
   InsightsBetweenDatesReply,
   StrongestGameInsightsReply,
 } from './api/gamesActions';
+export type { FuturesBoard } from './api/oddsActions';
 export * from './ws';

@@ -1,5 +1,6 @@
 // The checks that inbound data (websocket frames, REST replies) passes where it enters the app.
 // What fails them is refused there, so reducers read typed payloads and never parse `unknown`.
+import { AnalyticsDateRangeType } from './dateRanges';
 
 /** A JSON object: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -28,6 +29,19 @@ export function isAmount(value: unknown): value is number | string {
     isFiniteNumber(value) ||
     (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
   );
+}
+
+/** An amount as a number: a finite number as it is, a text that reads as one converted; else null. */
+export function amountOf(value: unknown): number | null {
+  if (!isAmount(value)) return null;
+  return typeof value === 'number' ? value : Number(value);
+}
+
+const ANALYTICS_RANGES: ReadonlySet<unknown> = new Set(Object.values(AnalyticsDateRangeType));
+
+/** One of the periods the Performance tab offers. */
+export function isAnalyticsDateRange(value: unknown): value is AnalyticsDateRangeType {
+  return ANALYTICS_RANGES.has(value);
 }
 
 /** A list of ids (numbers or texts of digits). */

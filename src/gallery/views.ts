@@ -20,6 +20,7 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'settings-live': () =>
     import('../account/settings/Settings.gallery').then((m) => ({ default: m.LiveSettingsGalleryView })),
   'lines-live': () => import('./LinesLiveView').then((m) => ({ default: m.LinesLiveGalleryView })),
+  'all-lines': () => import('./AllLinesLiveView').then((m) => ({ default: m.AllLinesLiveGalleryView })),
   'score-cards': () => import('./ScoreCardsView').then((m) => ({ default: m.ScoreCardsGalleryView })),
   signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>

@@ -23,6 +23,18 @@ export {
   SPORTSBOOK_CHOICE_INTRO_KEY,
   showSportsbookChoiceIntroOnce,
 } from './arbitrage/sportsbookChoiceIntro';
+export { AllGameLines, type AllGameLinesProps } from './lines/AllGameLines';
+export { BettingMarketLinesView, type BettingMarketLinesViewProps } from './lines/BettingMarketLinesView';
+export {
+  SelfSubscribingBetLineView,
+  type SelfSubscribingBetLineViewProps,
+} from './lines/SelfSubscribingBetLineView';
+export {
+  buildShownMarkets,
+  type AllLinesInitialInfo,
+  type durationLineObj,
+  type LinesMarket,
+} from './lines/allLines';
 export * from './DayGamesList';
 export { ScoreboardScoresView, type ScoreboardScoresViewProps } from './scores/ScoreboardScoresView';
 export { MiniScoreView, type MiniScoreViewProps } from './scores/MiniScoreView';
@@ -34,3 +46,12 @@ export {
   type GameWinner,
   type ScoreState,
 } from './scores/scoreState';
+export {
+  ArbLinesListView,
+  arbOfferingsShown,
+  chosenBookNames,
+  type ArbLinesListViewProps,
+} from './arbitrage/ArbLinesListView';
+export { ArbLinesSubview, type ArbLinesSubviewParams } from './arbitrage/ArbLinesSubview';
+export { PropSearchSubview, type PropSearchSubviewParams } from './arbitrage/PropSearchSubview';
+export { FuturesOddsScreen, type FuturesOddsScreenParams } from './screens/FuturesOddsScreen';

@@ -2,7 +2,7 @@
 // failure and writes it to the debug console; none lets an error reach its caller.
 import { StatusTypes, TargetServerTypes, hasNumericId, listOf, type Site } from '@/domain';
 import type { BetSyncClient } from '@/platform/betSync';
-import { callApi, type ApiCall } from '../http';
+import { callApi, toApiError, type ApiCall } from '../http';
 import { logCaught } from '../log';
 import type { AppDispatch } from '../store';
 import { sharpsportsHelper } from './sharpsportsActions';
@@ -90,8 +90,7 @@ async function updateMySportsbookToShowLinesFor(
     return { saved: true };
   } catch (error) {
     logCaught(error);
-    const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
-    return { saved: false, clientMessage: clientMessageOf(body) };
+    return { saved: false, clientMessage: clientMessageOf(toApiError(error).body) };
   }
 }
 

@@ -17,7 +17,7 @@ import {
   type TestPlatform,
 } from '../testing/sessionBackend';
 import { listenForTokenStorage } from '../session/tokenStorage';
-import { userInitialState } from '../slices';
+import { setBestAnalyticsTimeFrameAction, userInitialState } from '../slices';
 import { makeStore, type AppStore } from '../store';
 import {
   DISPLAY_NAME_CHECK_FAILED_MESSAGE,
@@ -35,6 +35,7 @@ import {
   getProfilePicture,
   getUser,
   getUserBalance,
+  getUsersBestAnalyticalTimeFrame,
   loginUser,
   loginViaTemporaryLink,
   logoutUser,
@@ -572,6 +573,28 @@ describe('the user record and the balance', () => {
     expect(seen).toEqual([
       { type: ActionTypes.SET_BALANCE, payload: { status: StatusTypes.COMPLETED, balance: 3 } },
     ]);
+  });
+});
+
+describe('the best analytics time frame', () => {
+  it.each([
+    ['a period the tab offers', '1Y', '1Y'],
+    ['an unknown period', 'ONE_YEAR', '1W'],
+    ['a number', 1, '1W'],
+    ['nothing', null, '1W'],
+  ])('with %s opens the tab on %s', async (_case, data, expected) => {
+    const signedIn = signedInStore();
+    signedIn.dispatch(setBestAnalyticsTimeFrameAction({ bestPerformingSegmentName: '1W' }));
+    const seen: unknown[] = [];
+    backend.on('/bestTimeFrame', { status: 200, body: { success: true, data } });
+    await getUsersBestAnalyticalTimeFrame((action) => {
+      seen.push(action);
+      return signedIn.dispatch(action);
+    });
+    expect(backend.sent[0]?.url).toBe(`${REST}/analytics/tessa/bestTimeFrame`);
+    expect(signedIn.getState().analytics.initiallySelectedSegmentName).toBe(expected);
+    // Only a period the tab offers is dispatched.
+    expect(seen).toHaveLength(expected === data ? 1 : 0);
   });
 });
 

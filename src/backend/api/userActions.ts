@@ -9,9 +9,10 @@ import {
   StatusTypes,
   SubscriptionDuration,
   TargetServerTypes,
+  amountOf,
+  isAnalyticsDateRange,
   isUserRecord,
   packageManifest,
-  type AnalyticsDateRangeType,
   type KycForm,
   type User,
   isRecord,
@@ -761,11 +762,6 @@ export function createSubscriptionForUser(price: number): Promise<ApiResponse> {
   });
 }
 
-function decimalOf(value: unknown): number | null {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
-}
-
 /** Fetches the currency balance into the store (text or number, stored as a number); failures are logged. */
 export async function getUserBalance(dispatch: AppDispatch): Promise<void> {
   try {
@@ -774,7 +770,7 @@ export async function getUserBalance(dispatch: AppDispatch): Promise<void> {
       kind: TargetServerTypes.TRANSACTIONS_API,
     });
     if (!isRecord(data)) return;
-    const balance = decimalOf(data.balance);
+    const balance = amountOf(data.balance);
     if (balance === null) {
       logCaught(new Error('The balance reply holds no number'), 'Failed to fetch the balance');
       return;
@@ -788,10 +784,10 @@ export async function getUserBalance(dispatch: AppDispatch): Promise<void> {
 /** Fetches the time frame the Performance tab opens with; failures are logged. */
 export async function getUsersBestAnalyticalTimeFrame(dispatch: AppDispatch): Promise<void> {
   try {
-    const data = await dataOf<string>({ path: '/analytics/:username/bestTimeFrame' });
-    if (data === undefined || data === null) return;
-    // The slice opens the tab only on a period it offers; any other text keeps the current one.
-    dispatch(setBestAnalyticsTimeFrameAction({ bestPerformingSegmentName: data as AnalyticsDateRangeType }));
+    const data = await dataOf<unknown>({ path: '/analytics/:username/bestTimeFrame' });
+    // The tab opens only on a period it offers; any other reply keeps the current one.
+    if (!isAnalyticsDateRange(data)) return;
+    dispatch(setBestAnalyticsTimeFrameAction({ bestPerformingSegmentName: data }));
   } catch (error) {
     logCaught(error, 'Failed to fetch the best analytics time frame');
   }
@@ -818,7 +814,7 @@ export async function submitAppFeedback(
     body: { feedback, appVersion: feedbackAppVersion(), deviceType: 'android', rating },
   });
   if (!envelope.success) return undefined;
-  const amount = decimalOf(envelope.data?.amountCreditted);
+  const amount = amountOf(envelope.data?.amountCreditted);
   return { amountCreditted: amount ?? 0 };
 }
 

@@ -221,6 +221,7 @@ describe('the session at start', () => {
   it.each([
     ['the user record is missing', { username: 'tessa' }],
     ['the user record is not JSON', { username: 'tessa', user: '{not json' }],
+    ['the user record has no user name', { username: 'tessa', user: '{"id":1001}' }],
   ])('falls back to the refresh token when %s, and signs in', async (_case, keyValue) => {
     await mount({
       keyValue: { ...keyValue, idToken: fakeIdToken(NOW + 2 * HOUR) },
@@ -411,6 +412,17 @@ describe('refreshes that fail in passing', () => {
     expect(logins).not.toContain(false);
     expect(store.getState().user.idToken).toBe(refreshedTokens[0]);
     expect(platform.secure.values.get('refreshToken')).toBe(REFRESH_TOKEN);
+  });
+
+  it('signs out through an outage at start when the stored user record has no user name', async () => {
+    await mount({
+      keyValue: { username: 'tessa', idToken: fakeIdToken(NOW - MINUTE), user: '{"id":1001}' },
+      secure: { refreshToken: REFRESH_TOKEN },
+    });
+    refreshFailingUntil(NOW + 10_000, 'network');
+    await vi.advanceTimersByTimeAsync(2 * REFRESH_CHECK_INTERVAL_MS);
+    expect(store.getState().user).toMatchObject({ isLoggedIn: false, idToken: null });
+    expect(store.getState().user.brixaUser).toBeUndefined();
   });
 
   it('caps the wait between retries at five minutes, jitter aside', () => {

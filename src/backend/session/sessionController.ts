@@ -13,9 +13,30 @@ import {
 import { setSessionRenewer, toApiError } from '../http';
 import { describeFailure, logCaught, logError, logInfo } from '../log';
 import type { AppDispatch } from '../store';
-import { clearStorage, readRefreshCredentials, readStorage, readStoredIdToken } from './tokenStorage';
+import {
+  clearStorage,
+  readRefreshCredentials,
+  readStorage,
+  readStoredIdToken,
+  type StoredSession,
+} from './tokenStorage';
 import { followStoredSession } from './tabSessions';
 import { userAuthenticated, userUnauthenticated } from '../slices';
+
+/**
+ * The sign-in of a stored session. The stored user record enters the store here: one without a user
+ * name begins no session, and fails as an incomplete stored session does (the caller falls back on
+ * the refresh token, or on signing out).
+ */
+function storedSignIn(stored: StoredSession) {
+  if (typeof stored.user.username !== 'string') {
+    throw new Error('USER_AUTHENTICATED needs a jwt with an IdToken and a user with a username');
+  }
+  return userAuthenticated({
+    jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken },
+    user: stored.user,
+  });
+}
 
 /** How often the refresh check looks whether a refresh is due. */
 export const REFRESH_CHECK_INTERVAL_MS = 1_000;
@@ -243,12 +264,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     try {
       const stored = await readStorage();
       if (stored.idToken === endedToken || getState().user.isLoggedIn === true) return;
-      dispatch(
-        userAuthenticated({
-          jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken },
-          user: stored.user,
-        }),
-      );
+      dispatch(storedSignIn(stored));
     } catch {
       if (getState().user.isLoggedIn === null) dispatch(userUnauthenticated());
     }
@@ -347,12 +363,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     try {
       const stored = await readStorage();
       logInfo('In restore auth function');
-      dispatch(
-        userAuthenticated({
-          jwt: { IdToken: stored.idToken, RefreshToken: stored.refreshToken },
-          user: stored.user,
-        }),
-      );
+      dispatch(storedSignIn(stored));
     } catch {
       // An incomplete stored session: try the refresh token, which either signs in or signs out, so
       // the login state never stays unknown.

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '@/domain';
 import { makeStore } from '../store';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
-import { analyticsInitialState, analyticsReducer, type AnalyticsState } from './analytics';
+import {
+  analyticsInitialState,
+  analyticsReducer,
+  setBestAnalyticsTimeFrameAction,
+  type AnalyticsState,
+} from './analytics';
 
 const run = (actions: UncheckedAction[], state: AnalyticsState = analyticsInitialState): AnalyticsState =>
   actions.map(unchecked).reduce(analyticsReducer, state);
@@ -20,13 +25,15 @@ describe('analytics slice', () => {
     expect(run([best(name)]).initiallySelectedSegmentName).toBe(name);
   });
 
-  it.each([
-    ['an unknown period', 'ONE_YEAR'],
-    ['a number', 1],
-    ['nothing', undefined],
-  ])('keeps the current period for %s', (_case, name) => {
+  it('keeps the same state for the period it already opens on', () => {
     const state = run([best('1W')]);
-    expect(analyticsReducer(state, unchecked(best(name)))).toBe(state);
+    expect(analyticsReducer(state, unchecked(best('1W')))).toBe(state);
+  });
+
+  it('takes, by type, only a period the tab offers', () => {
+    // Any other reply is refused by the reader (userActions.test.ts).
+    // @ts-expect-error not one of the periods
+    setBestAnalyticsTimeFrameAction({ bestPerformingSegmentName: 'ONE_YEAR' });
   });
 
   it('returns to one month on LOG_OUT', () => {

@@ -14,22 +14,15 @@ export interface SetBestAnalyticsTimeFramePayload {
   bestPerformingSegmentName: AnalyticsDateRangeType;
 }
 
-const RANGE_VALUES: ReadonlySet<unknown> = new Set(Object.values(AnalyticsDateRangeType));
-
-function isRangeType(value: unknown): value is AnalyticsDateRangeType {
-  return RANGE_VALUES.has(value);
-}
-
 export function analyticsReducer(
   state: AnalyticsState = analyticsInitialState,
   action: ReducerAction,
 ): AnalyticsState {
   switch (action.type) {
     case ActionTypes.SET_BEST_ANALYTICS_TIME_FRAME: {
-      const payload = action.payload as Partial<SetBestAnalyticsTimeFramePayload> | null | undefined;
-      const name = payload?.bestPerformingSegmentName;
-      // The tab can only open on a period it offers; anything else keeps the current one.
-      if (!isRangeType(name) || name === state.initiallySelectedSegmentName) return state;
+      // The reader dispatches only a period the tab offers.
+      const name = action.payload.bestPerformingSegmentName;
+      if (name === state.initiallySelectedSegmentName) return state;
       return { ...state, initiallySelectedSegmentName: name };
     }
     case ActionTypes.LOG_OUT:

@@ -41,13 +41,13 @@ export function brixaModalReducer(
   switch (action.type) {
     case ActionTypes.SHOW_BRIXA_MODAL: {
       // A field the payload leaves out shows its empty value rather than the previous card's.
-      const shown = (action.payload ?? {}) as ShowBrixaModalPayload;
+      const shown = action.payload;
       return {
         title: shown.title ?? brixaModalInitialState.title,
         subTitle: shown.subTitle ?? brixaModalInitialState.subTitle,
         midContentRender: shown.midContentRender ?? null,
         price: shown.price ?? null,
-        confirmAction: typeof shown.confirmAction === 'function' ? shown.confirmAction : doNothing,
+        confirmAction: shown.confirmAction ?? doNothing,
         error: shown.error ?? brixaModalInitialState.error,
         isHidden: false,
       };
@@ -55,8 +55,7 @@ export function brixaModalReducer(
     case ActionTypes.HIDE_BRIXA_MODAL:
       return { ...brixaModalInitialState };
     case ActionTypes.SHOW_BRIXA_MODAL_ERROR: {
-      const { error } = (action.payload ?? {}) as Partial<ShowBrixaModalErrorPayload>;
-      return { ...state, error: error ?? '' };
+      return { ...state, error: action.payload.error };
     }
     default:
       return state;

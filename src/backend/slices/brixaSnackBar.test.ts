@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '@/domain';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
+  addBrixaSnackBarAction,
   brixaSnackBarInitialState,
   brixaSnackBarReducer,
   type BrixaSnackBarState,
@@ -40,8 +41,12 @@ describe('brixaSnackBar', () => {
     expect(brixaSnackBarReducer(list, unchecked(remove(idx)))).toBe(list);
   });
 
-  it('adds nothing for a payload that is not a record', () => {
-    expect(run([add(null), add('text')])).toEqual([]);
+  it('takes, by type, only a card with its texts', () => {
+    // A server card that is no record is refused by the frame router (frameRouter.test.ts).
+    // @ts-expect-error a text is no card
+    addBrixaSnackBarAction('text');
+    // @ts-expect-error a card has a body
+    addBrixaSnackBarAction({ title: 'Daily claim' });
   });
 
   it('keeps a pending snack bar through LOG_OUT', () => {

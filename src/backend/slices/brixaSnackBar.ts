@@ -34,12 +34,12 @@ export function brixaSnackBarReducer(
 ): BrixaSnackBarState {
   switch (action.type) {
     case ActionTypes.ADD_BRIXA_SNACK_BAR:
-      // Producers (the server among them) may send nothing usable; a non-record adds nothing.
-      if (typeof action.payload !== 'object' || action.payload === null) return state;
-      return [...state.slice(Math.max(0, state.length - MAX_SNACK_BARS + 1)), action.payload as SnackBarItem];
+      // A card from the server has passed the frame router's check of its title and body.
+      return [...state.slice(Math.max(0, state.length - MAX_SNACK_BARS + 1)), action.payload];
     case ActionTypes.REMOVE_BRIXA_SNACK_BAR: {
-      const { idx } = (action.payload ?? {}) as Partial<RemoveBrixaSnackBarPayload>;
-      if (typeof idx !== 'number' || !Number.isInteger(idx) || idx < 0 || idx >= state.length) return state;
+      const { idx } = action.payload;
+      // The card may have left already (timed out, pushed out by a newer one).
+      if (!Number.isInteger(idx) || idx < 0 || idx >= state.length) return state;
       return state.filter((_, position) => position !== idx);
     }
     default:

@@ -18,7 +18,7 @@ export function errorMessageReducer(
 ): ErrorMessageState {
   switch (action.type) {
     case ActionTypes.SET_USER_LOGIN_DATA: {
-      const { loginErrorText } = (action.payload ?? {}) as SetUserLoginDataPayload;
+      const { loginErrorText } = action.payload;
       if (action.status === StatusTypes.ERROR) return { ...state, loginErrorText };
       if (action.status === StatusTypes.READY) return {};
       return { ...state };

@@ -15,6 +15,7 @@ import {
   makeTestSubbet,
 } from '../testing/liveBets';
 import {
+  ArbTiers,
   getDeviceZoneName,
   oddsInitialState,
   oddsReducer,
@@ -218,7 +219,7 @@ describe('lines and offerings', () => {
       oddsReducer(ready, {
         type: ActionTypes.UPDATE_ARB_LINES,
         status: StatusTypes.LOADING,
-        payload: { arbLines: [] },
+        payload: { arbLines: [], tier: ArbTiers.Arbitrage },
       }),
     ).toBe(ready);
   });

@@ -4,9 +4,26 @@ import { applyLiveMessageToBet, type LiveChannelMessage } from '@/livevalue';
 import { logCaught, logDebug } from '../log';
 import { makeAction, type ReducerAction } from '../store/action';
 
+/** The two arbitrage feeds, each on a socket path of its own. */
+export const ArbTiers = { Arbitrage: 'Arbitrage', Pivra: 'Pivra' } as const;
+export type ArbTier = (typeof ArbTiers)[keyof typeof ArbTiers];
+
+/** The tier of a list's feed: "Pivra" for the Pivra lines, else "Arbitrage". */
+export const arbTierOf = (isProArbLine: boolean): ArbTier =>
+  isProArbLine ? ArbTiers.Pivra : ArbTiers.Arbitrage;
+
+/** `UPDATE_ARB_LINES`: the whole list of one feed. */
+export interface ArbLinesPayload {
+  arbLines: gameOdd[];
+  /** The feed the list came from; a list shows stored lines only of its own tier. */
+  tier: ArbTier;
+}
+
 export interface OddsState {
   /** Arbitrage offerings, replaced as a whole. */
   arbLines: gameOdd[];
+  /** The tier whose feed `arbLines` holds; null before any arrived. */
+  arbLinesTier: ArbTier | null;
   allLinesForGame: gameOdd[] | null;
   myLiveOddsBetsMap: Record<string, LiveBetData>;
   myLiveBetsOddsChannels: string[];
@@ -25,6 +42,7 @@ export interface OddsState {
 
 export const oddsInitialState: OddsState = {
   arbLines: [],
+  arbLinesTier: null,
   allLinesForGame: null,
   myLiveOddsBetsMap: {},
   myLiveBetsOddsChannels: [],
@@ -203,7 +221,9 @@ export function oddsReducer(state: OddsState = oddsInitialState, action: Reducer
       // Only a finished fetch replaces the list: a LOADING keeps the offerings on screen.
       const arbLines = action.payload?.arbLines;
       if (action.status !== StatusTypes.READY || !Array.isArray(arbLines)) return state;
-      return { ...state, arbLines: [...arbLines] };
+      const tier = action.payload?.tier;
+      const arbLinesTier = tier === ArbTiers.Arbitrage || tier === ArbTiers.Pivra ? tier : null;
+      return { ...state, arbLines: [...arbLines], arbLinesTier };
     }
     // The channel maps are copied: the state never shares them with the record that brought them.
     case ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP:
@@ -242,6 +262,7 @@ export function oddsReducer(state: OddsState = oddsInitialState, action: Reducer
 type WithOdds = { odds: OddsState };
 
 export const selectArbLines = (state: WithOdds): gameOdd[] => state.odds.arbLines;
+export const selectArbLinesTier = (state: WithOdds): ArbTier | null => state.odds.arbLinesTier;
 export const selectMyLiveOddsBetsMap = (state: WithOdds): Record<string, LiveBetData> =>
   state.odds.myLiveOddsBetsMap;
 /** One own bet's live value record, for a bet cell that selects by id. */
@@ -259,8 +280,8 @@ export const selectOddsJamOffering = (state: WithOdds, channelName: string): gam
 // Creators of the slice's actions.
 export const updateAllGameOddsAction = (lines: gameOdd[] | null) =>
   makeAction(ActionTypes.UPDATE_ALL_GAME_ODDS, { lines });
-export const updateArbLinesAction = (arbLines: gameOdd[]) =>
-  makeAction(ActionTypes.UPDATE_ARB_LINES, { arbLines }, StatusTypes.READY);
+export const updateArbLinesAction = (arbLines: gameOdd[], tier: ArbTier) =>
+  makeAction(ActionTypes.UPDATE_ARB_LINES, { arbLines, tier }, StatusTypes.READY);
 export const updateOddsJamOfferingsMapAction = (payload: OfferingUpdatePayload) =>
   makeAction(ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP, payload, StatusTypes.READY);
 export const setMyLiveOddsChannelsToBetIdsMapAction = (payload: ChannelsToBetIdsPayload) =>

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes } from '@/domain';
 import { createFakeBetSyncService } from '@/platform/betSync';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
-import { sharpsportsInitialState, sharpsportsReducer, type SharpsportsState } from './sharpsports';
+import {
+  setSharpsportsInstanceAction,
+  sharpsportsInitialState,
+  sharpsportsReducer,
+  type SharpsportsState,
+} from './sharpsports';
 
 const act = (type: ActionTypes, payload: unknown = {}): UncheckedAction => ({
   type,
@@ -51,11 +56,12 @@ describe('sharpsports', () => {
     });
   });
 
-  it('stores the client instance and ignores a payload without one', () => {
+  it('stores the client instance, and takes by type only a client', () => {
     const client = createFakeBetSyncService().createClient('BTTR_1');
     const state = run([act(ActionTypes.SET_SHARPSPORTS_INSTANCE, { sharpsports: client })]);
     expect(state.sharpsports).toBe(client);
-    expect(run([act(ActionTypes.SET_SHARPSPORTS_INSTANCE, {})], state)).toBe(state);
+    // @ts-expect-error the client is required
+    setSharpsportsInstanceAction({});
   });
 
   it('keeps its state through LOG_OUT', () => {

@@ -31,12 +31,8 @@ export interface SetSharpsportsInstancePayload {
   sharpsports: BetSyncClient;
 }
 
-function payloadOf(action: ReducerAction): Record<string, unknown> {
-  const { payload } = action;
-  return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
-}
-
-const cidOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+// An empty session id is no session.
+const cidOf = (cid: string): string | null => (cid !== '' ? cid : null);
 
 // Kept through LOG_OUT.
 export function sharpsportsReducer(
@@ -45,26 +41,23 @@ export function sharpsportsReducer(
 ): SharpsportsState {
   switch (action.type) {
     case ActionTypes.SHOW_LINKING_VIEW: {
-      const { cid, bookRegionId } = payloadOf(action);
+      const { cid, bookRegionId } = action.payload;
       // A linking portal without a region opens at the service's own start: no stale region.
       return {
         ...state,
         cid: cidOf(cid),
-        bookRegionId: typeof bookRegionId === 'string' ? bookRegionId : null,
+        bookRegionId: bookRegionId ?? null,
         showLinkingWebView: true,
       };
     }
     case ActionTypes.SHOW_REFRESH_VIEW:
-      return { ...state, cid: cidOf(payloadOf(action).cid), showRefreshWebView: true };
+      return { ...state, cid: cidOf(action.payload.cid), showRefreshWebView: true };
     case ActionTypes.DISMISS_LINKING_VIEW:
       return { ...state, cid: null, showLinkingWebView: false };
     case ActionTypes.DISMISS_REFRESH_VIEW:
       return { ...state, cid: null, showRefreshWebView: false };
-    case ActionTypes.SET_SHARPSPORTS_INSTANCE: {
-      const { sharpsports } = payloadOf(action);
-      if (typeof sharpsports !== 'object' || sharpsports === null) return state;
-      return { ...state, sharpsports: sharpsports as BetSyncClient };
-    }
+    case ActionTypes.SET_SHARPSPORTS_INSTANCE:
+      return { ...state, sharpsports: action.payload.sharpsports };
     default:
       return state;
   }

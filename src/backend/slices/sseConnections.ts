@@ -24,12 +24,6 @@ export interface SetEventStreamPayload {
   connection: EventStreamHandle | null;
 }
 
-function isHandle(value: unknown): value is EventStreamHandle {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { close?: unknown }).close === 'function'
-  );
-}
-
 // An unknown status is left out of the record rather than stored as undefined.
 function withStatus(userEvents: EventStreamHandle | null, status: number | undefined): SseConnectionsState {
   return status === undefined ? { userEvents } : { userEvents, userEventsStatus: status };
@@ -43,8 +37,7 @@ export function sseConnectionsReducer(
 ): SseConnectionsState {
   switch (action.type) {
     case ActionTypes.SET_USER_EVENTS_SSE_CONNECTION: {
-      const connection = (action.payload as Partial<SetEventStreamPayload> | undefined)?.connection;
-      if (connection !== null && !isHandle(connection)) return state;
+      const { connection } = action.payload;
       if (connection !== state.userEvents) closeDroppedSocket(state.userEvents);
       return withStatus(connection, connection?.status);
     }

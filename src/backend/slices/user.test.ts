@@ -8,9 +8,16 @@ import {
   type FakeKeyValueStorage,
 } from '@/platform/storage';
 import { setDebugConsole } from '../log';
-import { makeStore } from '../store';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
-import { setBrixaUserAction, userInitialState, userReducer, type UserState } from './user';
+import {
+  balanceUpdateAction,
+  setBalanceAction,
+  setBrixaUserAction,
+  userAuthenticated,
+  userInitialState,
+  userReducer,
+  type UserState,
+} from './user';
 
 const tessa: User = makeUser({ fName: 'Tessa', lName: 'Brixton', phoneNumber: '+15555550100' });
 
@@ -62,19 +69,15 @@ describe('signing in and out', () => {
     expect(restored.idToken).toBe('id-2');
   });
 
-  it.each([
-    ['no jwt', { user: tessa }],
-    ['no user', { jwt: { IdToken: 'x' } }],
-    ['a jwt without an id token', { jwt: { AccessToken: 'x' }, user: tessa }],
-    ['no payload', undefined],
-  ])('fails the dispatch with %s and keeps the previous state', (_case, payload) => {
-    const store = makeStore();
-    const before = store.getState().user;
-    expect(() => store.dispatch(unchecked({ type: ActionTypes.USER_AUTHENTICATED, payload }))).toThrow(
-      /USER_AUTHENTICATED/,
-    );
-    expect(store.getState().user).toBe(before);
-    expect(sink.user).toBeNull();
+  it('takes, by type, only tokens with an id token and a user record', () => {
+    // The sign-in reply is refused where it enters (readSignInReply, userActions.test.ts), a stored
+    // record without a user name in the session controller (sessionController.test.ts).
+    // @ts-expect-error the user is required
+    userAuthenticated({ jwt: { IdToken: 'x' } });
+    // @ts-expect-error the id token is required
+    userAuthenticated({ jwt: { AccessToken: 'x' }, user: tessa });
+    // @ts-expect-error the payload is required
+    userAuthenticated();
   });
 
   it('keeps tokens, name and record when only the login state becomes false', () => {
@@ -155,26 +158,27 @@ describe('balance', () => {
   it.each([
     ['a COMPLETED balance', { status: StatusTypes.COMPLETED, balance: 30 }, 30],
     ['a READY balance', { status: StatusTypes.READY, balance: 30 }, 12],
-    ['a balance as text', { status: StatusTypes.COMPLETED, balance: '12.50' }, 12.5],
-    ['a balance that is not a number', { status: StatusTypes.COMPLETED, balance: 'lots' }, 12],
     ['a null balance', { status: StatusTypes.COMPLETED, balance: null }, null],
   ])('SET_BALANCE with %s', (_case, payload, expected) => {
-    expect(balanceOf(userReducer(at(12), unchecked({ type: ActionTypes.SET_BALANCE, payload })))).toBe(
-      expected,
-    );
+    expect(balanceOf(userReducer(at(12), setBalanceAction(payload)))).toBe(expected);
   });
 
   it.each([
     [{ amount: 5, increase: false }, 12, 7],
     [{ amount: 5, increase: true }, 12, 17],
-    [{ amount: 5 }, 12, 7],
-    [{ amount: '2.5', increase: true }, 12, 14.5],
-    [{ amount: 'x', increase: true }, 12, 12],
+    [{ amount: 2.5, increase: true }, 12, 14.5],
     [{ amount: 5, increase: true }, null, null],
   ])('BALANCE_UPDATE %j on %s gives %s', (payload, start, expected) => {
-    expect(balanceOf(userReducer(at(start), unchecked({ type: ActionTypes.BALANCE_UPDATE, payload })))).toBe(
-      expected,
-    );
+    expect(balanceOf(userReducer(at(start), balanceUpdateAction(payload)))).toBe(expected);
+  });
+
+  it('takes, by type, only amounts that are numbers', () => {
+    // Amounts sent as text are converted where they enter: the balance reader (userActions.test.ts)
+    // and the frame router (frameRouter.test.ts).
+    // @ts-expect-error a text is no amount
+    setBalanceAction({ status: StatusTypes.COMPLETED, balance: '12.50' });
+    // @ts-expect-error a text is no amount
+    balanceUpdateAction({ amount: '2.5', increase: true });
   });
 });
 

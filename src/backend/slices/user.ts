@@ -1,4 +1,4 @@
-import { ActionTypes, StatusTypes, isRecord, isUserRecord, type User } from '@/domain';
+import { ActionTypes, StatusTypes, isUserRecord, type User } from '@/domain';
 import { monitoring } from '@/platform/monitoring';
 import { keyValueStorage } from '@/platform/storage';
 import { logCaught } from '../log';
@@ -69,8 +69,8 @@ export interface SetBalancePayload {
   balance: number | null;
 }
 export interface BalanceUpdatePayload {
-  /** The websocket may send the amount as text. */
-  amount: number | string;
+  /** A finite number: the frame router converts an amount sent as text. */
+  amount: number;
   increase: boolean;
 }
 export interface IsShowingOnboardingPayload {
@@ -81,21 +81,6 @@ export interface SetDeviceIdPayload {
 }
 export interface SetAppIsInBgStatePayload {
   isAppInBackround: boolean;
-}
-
-function readAuthenticated(payload: unknown): UserAuthenticatedPayload {
-  const jwt = isRecord(payload) ? payload.jwt : undefined;
-  const user = isRecord(payload) ? payload.user : undefined;
-  if (
-    !isRecord(jwt) ||
-    typeof jwt.IdToken !== 'string' ||
-    !isRecord(user) ||
-    typeof user.username !== 'string'
-  ) {
-    // The sign-in or refresh that dispatched this fails with it; the slice keeps its state.
-    throw new Error('USER_AUTHENTICATED needs a jwt with an IdToken and a user with a username');
-  }
-  return { jwt: jwt as AuthenticationResult, user: user as User };
 }
 
 // Monitoring hears who is signed in, never the rest of the record (e-mail, names, phone).
@@ -111,16 +96,13 @@ function storeUserRecord(user: User): void {
     .catch((error: unknown) => logCaught(error, 'Failed to store the user record'));
 }
 
-function amountOf(value: unknown): number | null {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
-}
-
 /** The session and the signed-in user's account state. */
 export function userReducer(state: UserState = userInitialState, action: ReducerAction): UserState {
   switch (action.type) {
     case ActionTypes.USER_AUTHENTICATED: {
-      const { jwt, user } = readAuthenticated(action.payload);
+      // The sign-in reply and the stored session are checked where they enter (`readSignInReply`,
+      // the session controller): a record without an id token or a user name never reaches here.
+      const { jwt, user } = action.payload;
       nameUserToMonitoring(user);
       // A restore carries no access token: the field is then absent, not null.
       const { accessToken: _previous, ...rest } = state;
@@ -148,23 +130,20 @@ export function userReducer(state: UserState = userInitialState, action: Reducer
     case ActionTypes.SET_BRIXA_USER: {
       // A user record is checked where it enters; one without its id and user name never replaces
       // the signed-in user, however it got here.
-      const brixaUser = isRecord(action.payload) ? action.payload.brixaUser : undefined;
+      const { brixaUser } = action.payload;
       if (!isUserRecord(brixaUser)) return state;
       storeUserRecord(brixaUser);
       return { ...state, brixaUser };
     }
     case ActionTypes.SET_BALANCE: {
-      const { status, balance } = (action.payload ?? {}) as Partial<SetBalancePayload>;
+      const { status, balance } = action.payload;
       if (status !== StatusTypes.COMPLETED) return state;
-      if (balance === null) return { ...state, balance: null };
-      const amount = amountOf(balance);
-      return amount === null ? state : { ...state, balance: amount };
+      return { ...state, balance };
     }
     case ActionTypes.BALANCE_UPDATE: {
-      const { amount, increase } = (action.payload ?? {}) as Partial<BalanceUpdatePayload>;
-      const delta = amountOf(amount);
-      if (state.balance === null || delta === null) return state;
-      return { ...state, balance: increase === true ? state.balance + delta : state.balance - delta };
+      const { amount, increase } = action.payload;
+      if (state.balance === null) return state;
+      return { ...state, balance: increase ? state.balance + amount : state.balance - amount };
     }
     case ActionTypes.IS_SHOWING_ONBOARDING: {
       return { ...state, isShowingOnboarding: action.payload.isShowingOnboarding === true };

@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { ActionTypes, StatusTypes } from '@/domain';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
+  setUserEventsSseConnectionAction,
   sseConnectionsInitialState,
   sseConnectionsReducer,
   type SseConnectionsState,
 } from './sseConnections';
 import {
+  setSocketAction,
   websocketConnectionsInitialState,
   websocketConnectionsReducer,
   type WebsocketConnectionsState,
@@ -36,7 +38,7 @@ describe('websocketConnections', () => {
     expect([first.close.mock.calls.length, second.close.mock.calls.length]).toEqual([1, 0]);
   });
 
-  it('keeps the state when the same socket is stored again, or a payload without a socket', () => {
+  it('keeps the state when the same socket is stored again', () => {
     const arb = socket();
     const state = run([{ type: ActionTypes.SET_ARB_LINES_WS, payload: { connection: arb } }]);
     expect(
@@ -45,16 +47,14 @@ describe('websocketConnections', () => {
         payload: { connection: arb },
       }),
     ).toBe(state);
-    expect(
-      websocketConnectionsReducer(
-        state,
-        unchecked({
-          type: ActionTypes.SET_ARB_LINES_WS,
-          payload: { connection: 'x' },
-        }),
-      ),
-    ).toBe(state);
     expect(arb.close).not.toHaveBeenCalled();
+  });
+
+  it('takes, by type, only something it can close, or null', () => {
+    // @ts-expect-error a text cannot be closed
+    setSocketAction(ActionTypes.SET_ARB_LINES_WS, 'x');
+    // @ts-expect-error a handle without close()
+    setUserEventsSseConnectionAction({ connection: { status: 1 } });
   });
 
   it('closes the scores, quick-odds and arbitrage sockets on DISCONNECT_LIVE_ODDS_WSS and keeps the live-bets one', () => {

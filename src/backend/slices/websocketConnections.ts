@@ -31,7 +31,7 @@ export interface SetConnectionPayload {
 
 type SocketField = keyof WebsocketConnectionsState;
 
-const SETTERS: Partial<Record<string, SocketField>> = {
+const SETTERS: Record<SocketSetterTypes, SocketField> = {
   [ActionTypes.SET_ARB_LINES_WS]: 'arbLinesWs',
   [ActionTypes.SET_SCORES_WEBSOCKET_CONNECTION]: 'scoresWs',
   [ActionTypes.SET_QUICK_BETS_WS]: 'quickBetsWs',
@@ -41,12 +41,6 @@ const SETTERS: Partial<Record<string, SocketField>> = {
 
 // The live-odds sockets that going to the background closes; the live-bets and user-events sockets stay.
 const LIVE_ODDS_FIELDS: readonly SocketField[] = ['scoresWs', 'quickBetsWs', 'arbLinesWs'];
-
-function isClosable(value: unknown): value is ClosableSocket {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { close?: unknown }).close === 'function'
-  );
-}
 
 /** Closes a socket the slice lets go of; a close that throws is logged, never raised from the reducer. */
 export function closeDroppedSocket(socket: ClosableSocket | null | undefined): void {
@@ -64,17 +58,20 @@ export function websocketConnectionsReducer(
   state: WebsocketConnectionsState = websocketConnectionsInitialState,
   action: ReducerAction,
 ): WebsocketConnectionsState {
-  const field = SETTERS[action.type];
-  if (field) {
-    const connection = (action.payload as Partial<SetConnectionPayload> | undefined)?.connection;
-    if (connection !== null && !isClosable(connection)) return state;
-    const previous = state[field];
-    if (previous === connection) return state;
-    // A socket that is replaced would otherwise stay open and keep feeding its list.
-    closeDroppedSocket(previous);
-    return { ...state, [field]: connection };
-  }
   switch (action.type) {
+    case ActionTypes.SET_ARB_LINES_WS:
+    case ActionTypes.SET_SCORES_WEBSOCKET_CONNECTION:
+    case ActionTypes.SET_QUICK_BETS_WS:
+    case ActionTypes.SET_LIVE_BETTING_WS:
+    case ActionTypes.SET_USER_EVENTS_WEBSOCKET_CONNECTION: {
+      const field = SETTERS[action.type];
+      const { connection } = action.payload;
+      const previous = state[field];
+      if (previous === connection) return state;
+      // A socket that is replaced would otherwise stay open and keep feeding its list.
+      closeDroppedSocket(previous);
+      return { ...state, [field]: connection };
+    }
     case ActionTypes.DISCONNECT_LIVE_ODDS_WSS: {
       if (LIVE_ODDS_FIELDS.every((name) => state[name] === null)) return state;
       const next = { ...state };

@@ -1,5 +1,6 @@
 import type { ActionTypes, StatusTypes, gameOdd } from '@/domain';
 import type {
+  ArbLinesPayload,
   BalanceUpdatePayload,
   ChannelLastMessagePayload,
   ChannelsToBetIdsPayload,
@@ -98,7 +99,7 @@ export interface ActionPayloads {
   CLEAR_GAMES_PER_DAY_CACHE: EmptyPayload | undefined;
   // odds
   UPDATE_ALL_GAME_ODDS: { lines: gameOdd[] | null };
-  UPDATE_ARB_LINES: { arbLines: gameOdd[] } | undefined;
+  UPDATE_ARB_LINES: ArbLinesPayload | undefined;
   UPDATE_ODDS_JAM_OFFERINGS_MAP: OfferingUpdatePayload;
   SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP: ChannelsToBetIdsPayload;
   SET_MY_LIVE_BETS_DATA_MAP: LiveBetsDataMapPayload;

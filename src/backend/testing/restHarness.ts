@@ -30,8 +30,11 @@ export interface RestHarness {
   path(n?: number): string;
 }
 
-/** Registers the hooks and gives the harness of the running test. */
-export function setUpRestHarness(): RestHarness {
+/**
+ * Registers the hooks and gives the harness of the running test. `installFakes` runs in each
+ * `beforeEach` after the harness's own fakes and before the store is made (build settings, sockets).
+ */
+export function setUpRestHarness(installFakes: (harness: RestHarness) => void = () => {}): RestHarness {
   const harness = {
     consoleLines: [] as string[],
     dispatched: [] as AppAction[],
@@ -50,6 +53,7 @@ export function setUpRestHarness(): RestHarness {
     harness.events = createFakeEventEmitter();
     setEventEmitterImpl(harness.events);
     setDeviceInfoImpl(createFakeDeviceInfo({ deviceId: DEVICE_ID }));
+    installFakes(harness);
     harness.fake = createFakeAdapter();
     apiClient.defaults.adapter = harness.fake.adapter;
     const store = makeStore();

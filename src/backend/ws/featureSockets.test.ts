@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActionTypes } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, FAKE_DEVICE_ID, setDeviceInfoImpl } from '@/platform/device';
-import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
+import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
 import {
   createFakeSocketFactory,
   setWebSocketFactory,
@@ -12,6 +12,7 @@ import {
 import { setDebugConsole } from '../log';
 import { makeStore, type AppAction, type AppStore } from '../store';
 import {
+  isTokenSafeSocketAddress,
   resetFeatureSockets,
   subscribeToArbLines,
   subscribeToMyLiveBetsChannels,
@@ -22,11 +23,15 @@ import {
 const WS = 'wss://events.example.test:9080/ws';
 let sockets: FakeSocketFactory;
 let store: AppStore;
+let sink: MonitoringSink;
+let consoleLines: string[];
 
 beforeEach(() => {
   setBuildSettings({ wsBaseUrl: WS });
-  setMonitoringImpl(createMonitoringSink());
-  setDebugConsole(() => {});
+  sink = createMonitoringSink();
+  setMonitoringImpl(sink);
+  consoleLines = [];
+  setDebugConsole((_level, line) => consoleLines.push(line));
   setDeviceInfoImpl(createFakeDeviceInfo());
   sockets = createFakeSocketFactory();
   setWebSocketFactory(sockets.factory);
@@ -147,6 +152,58 @@ describe('the arbitrage socket', () => {
     setDeviceInfoImpl(createFakeDeviceInfo({ deviceId: '' }));
     await arb(true);
     expect(sockets.sockets).toHaveLength(0);
+  });
+
+  it('marks every stored list with the tier of the socket that delivered it', async () => {
+    await arb(false);
+    const standard = sockets.last() as FakeSocket;
+    standard.simulateOpen();
+    standard.simulateMessage(arbFrame([line('std')]));
+    expect(store.getState().odds).toMatchObject({ arbLinesTier: 'Arbitrage' });
+    await arb(true);
+    // Emptied at once under the new tier, then filled by the Pivra socket.
+    expect(store.getState().odds).toMatchObject({ arbLines: [], arbLinesTier: 'Pivra' });
+    const pro = sockets.last() as FakeSocket;
+    pro.simulateOpen();
+    pro.simulateMessage(arbFrame([line('pro')]));
+    expect(store.getState().odds.arbLinesTier).toBe('Pivra');
+    expect(store.getState().odds.arbLines.map((l) => l.id)).toEqual(['pro']);
+  });
+
+  it.each([
+    ['ws://events.example.test/ws', false],
+    ['http://localhost:9080/ws', false],
+    ['not an address', false],
+    ['ws://127.0.0.1:9080/ws', true],
+    ['ws://127.8.9.10/ws', true],
+    ['ws://localhost:9080/ws', true],
+    ['ws://[::1]:9080/ws', true],
+    ['ws://127.0.0.1.example.test/ws', false],
+    ['wss://events.example.test/ws', true],
+  ])('a socket address %s may carry the token: %s', (address, safe) => {
+    expect(isTokenSafeSocketAddress(address)).toBe(safe);
+  });
+
+  it('opens nothing on a plain address to another host, with one log line naming no token', async () => {
+    setBuildSettings({ wsBaseUrl: 'ws://events.example.test:9080/ws' });
+    await arb(true);
+    expect(sockets.sockets).toHaveLength(0);
+    const warnings = sink.entries.filter((entry) => entry.level === 'warn');
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]?.message).toContain('ws://events.example.test:9080/ws/odds/arb');
+  });
+
+  it('never logs the opening message or the token', async () => {
+    await arb(true);
+    const socket = sockets.last() as FakeSocket;
+    socket.simulateOpen();
+    await arb(true, true);
+    socket.simulateMessage('{oops');
+    socket.simulateClose(1006);
+    expect(socket.sent.length).toBe(2);
+    const logged = [...consoleLines, ...sink.entries.map((entry) => JSON.stringify(entry))].join('\n');
+    expect(logged).not.toContain('id-token');
+    expect(logged).not.toContain('authorization');
   });
 
   it('is closed and forgotten when the app goes to the background; the next call opens a new one', async () => {

@@ -13,7 +13,8 @@ import {
 import { SocketReadyStates, createWebSocket, type SocketLike } from '@/platform/websocket';
 import { getDeviceId } from '../deviceHelpers';
 import { BEARER_PREFIX, getBaseUrl } from '../http';
-import { logCaught, logDebug } from '../log';
+import { logCaught, logDebug, logWarn, stripQuery } from '../log';
+import { arbTierOf } from '../slices/odds';
 import type { ClosableSocket, SocketSetterTypes } from '../slices/websocketConnections';
 import type { AppDispatch } from '../store';
 import {
@@ -140,6 +141,33 @@ async function readDeviceId(): Promise<string | null> {
   }
 }
 
+// Hosts a plain "ws:" address may name: the bearer token then never leaves the machine.
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (host === 'localhost' || host === '::1') return true;
+  const parts = host.split('.');
+  return (
+    parts.length === 4 &&
+    parts[0] === '127' &&
+    parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)
+  );
+}
+
+/**
+ * Whether a socket address may carry the bearer token: any "wss:" address, and "ws:" only to this
+ * machine (localhost, 127.0.0.0/8, ::1). Anything unreadable is refused.
+ */
+export function isTokenSafeSocketAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'wss:') return true;
+  return url.protocol === 'ws:' && isLoopbackHost(url.hostname);
+}
+
 function baseMessage(idToken: string, username: string, deviceId: string): Record<string, unknown> {
   return { authorization: `${BEARER_PREFIX}${idToken}`, username, deviceId };
 }
@@ -162,6 +190,11 @@ export async function subscribeToArbLines(
   const address =
     getBaseUrl(TargetServerTypes.WEBSOCKET_API) +
     (isProArbLine ? FeatureSocketPaths.arbPro : FeatureSocketPaths.arbStandard);
+  if (!isTokenSafeSocketAddress(address)) {
+    logWarn(`Not opening the arbitrage socket: ${stripQuery(address)} is not a secure address`);
+    return;
+  }
+  const tier = arbTierOf(isProArbLine);
   const deviceId = await readDeviceId();
   if (!deviceId || !idToken || !username) {
     logDebug('Not subscribing to arbitrage lines: device id, id token or user name missing');
@@ -183,7 +216,7 @@ export async function subscribeToArbLines(
     socket = openFeatureSocket('arb', address);
     // The lines of the other kind go at once, before the new socket delivers.
     if (switchingKind) {
-      dispatch(updateArbLinesAction([]));
+      dispatch(updateArbLinesAction([], tier));
     }
     dispatch(setSocketAction(ActionTypes.SET_ARB_LINES_WS, socket));
   }
@@ -192,7 +225,8 @@ export async function subscribeToArbLines(
   current.onmessage = (event) => {
     const payload = readFeatureFrame(event.data, WsActions.ARB_LINES_UPDATED);
     if (!payload || !Array.isArray(payload.arbLines)) return;
-    dispatch(updateArbLinesAction(payload.arbLines));
+    // Each list carries its socket's tier, so a list of the other tier never shows it as its own.
+    dispatch(updateArbLinesAction(payload.arbLines, tier));
   };
   current.onclose = (event) => logDebug(`Arbitrage socket closed (${event.code})`);
 }

@@ -170,6 +170,25 @@ describe('the inbound table', () => {
     },
   );
 
+  it.each([
+    ['an amount sent as text', { amount: '2.5', increase: true }, { amount: 2.5, increase: true }],
+    ['no increase flag', { amount: 5 }, { amount: 5, increase: false }],
+    ['an increase flag sent as text', { amount: 5, increase: 'true' }, { amount: 5, increase: false }],
+  ])('BALANCE_UPDATE with %s dispatches a number and a flag', (_case, payload, dispatched) => {
+    expect(routeWsFrame(frame('BALANCE_UPDATE', payload, EVENTS), context()).effects).toEqual([
+      lastMessage(EVENTS),
+      { kind: 'dispatch', action: { type: ActionTypes.BALANCE_UPDATE, payload: dispatched } },
+    ]);
+  });
+
+  it.each([
+    ['a balance whose amount is no number', 'BALANCE_UPDATE', { amount: 'x', increase: true }],
+    ['a snack bar that is text', 'ADD_BRIXA_SNACK_BAR', 'Daily claim'],
+  ])('refuses %s before any action is made', (_case, action, payload) => {
+    const routed = routeWsFrame(frame(action, payload, EVENTS), context());
+    expect([routed.outcome, routed.effects, routed.logs.length]).toEqual([FrameOutcomes.ignored, [], 1]);
+  });
+
   it('logs an authentication failure at error level and changes nothing else', () => {
     const routed = routeWsFrame(frame('AUTHENTICATION_FAILURE'), context());
     expect(routed.effects).toEqual([]);

@@ -6,6 +6,7 @@ import {
   EventEmitterTypes,
   StatusTypes,
   WsActions,
+  amountOf,
   hasNumericId,
   isAmount,
   isIdList,
@@ -29,7 +30,6 @@ import {
   updateMyFriendUserIdsAction,
   updateOddsJamOfferingsMapAction,
   updateScoreForGameAction,
-  type BalanceUpdatePayload,
   type GameEndedScorePayload,
   type IsScrapingUpdatePayload,
   type SiteLoginUpdatedPayload,
@@ -172,7 +172,10 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   [WsActions.BALANCE_UPDATE]: {
     needsPayload: true,
     accepts: (p) => isAmount(p.amount),
-    effects: (p) => [dispatch(balanceUpdateAction(p as unknown as BalanceUpdatePayload))],
+    // The amount may come as text; the balance adds numbers. Anything but `true` is a decrease.
+    effects: (p) => [
+      dispatch(balanceUpdateAction({ amount: amountOf(p.amount) ?? 0, increase: p.increase === true })),
+    ],
   },
   [WsActions.ADD_BRIXA_SNACK_BAR]: {
     needsPayload: true,

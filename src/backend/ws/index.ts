@@ -4,4 +4,8 @@ export * from './subscription';
 export * from './globalWebSocketController';
 export { GlobalWebSocket } from './GlobalWebSocket';
 export * from './featureSockets';
-export { openSettings, showTurnOnNotificationsAlert } from './notificationsPrompt';
+export {
+  openSettings,
+  requestNotificationPermission,
+  showTurnOnNotificationsAlert,
+} from './notificationsPrompt';

@@ -1,6 +1,16 @@
 import { showAlert } from '@/platform/alert';
+import { PushAuthorizationStatus, pushMessaging } from '@/platform/push';
 import { systemSettings } from '@/platform/systemSettings';
 import { logCaught } from '../log';
+
+/**
+ * Asks for notification permission (the system asks the user when it has not been answered yet).
+ * True when authorised or provisional; false for any other answer; a failing service rejects.
+ */
+export async function requestNotificationPermission(): Promise<boolean> {
+  const status = await pushMessaging.requestPermission();
+  return status === PushAuthorizationStatus.AUTHORIZED || status === PushAuthorizationStatus.PROVISIONAL;
+}
 
 /** Opens the app's own page of the system settings, where notifications can be switched on. */
 export function openSettings(): void {

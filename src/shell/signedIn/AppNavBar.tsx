@@ -1,7 +1,8 @@
-import { useContext, useEffect, type ComponentType } from 'react';
+import { useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { NavigationContainerRefContext } from '@react-navigation/native';
+import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
+import { View, type ViewStyle } from 'react-native';
 import { ScreenNames } from '@/domain';
 import type { AppDispatch } from '@/backend';
 import { pushMessaging } from '@/platform/push';
@@ -59,6 +60,20 @@ const Tab = createBottomTabNavigator();
 
 const TAB_NAVIGATOR_OPTIONS: BottomTabNavigationOptions = { headerShown: false };
 
+// A tab that is not shown stays mounted behind the shown one (it keeps its state). Only covered,
+// its buttons and fields could still take the keyboard's focus; taken out of the layout they cannot.
+const HIDDEN_TAB_SCENE: ViewStyle = { display: 'none' };
+const SHOWN_TAB_SCENE: ViewStyle = { flex: 1 };
+
+function HiddenUnlessFocused({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[SHOWN_TAB_SCENE, !focused && HIDDEN_TAB_SCENE]}>{children}</View>;
+}
+
+const tabSceneLayout = (props: Parameters<typeof screenErrorBoundary>[0]) => (
+  <HiddenUnlessFocused>{screenErrorBoundary(props)}</HiddenUnlessFocused>
+);
+
 const tabOptions = (label: TabLabel): BottomTabNavigationOptions => ({
   title: label,
   tabBarLabel: label,
@@ -93,7 +108,7 @@ export function AppNavBar({ navigation }: RootStackScreenProps<typeof ScreenName
     <Tab.Navigator
       initialRouteName={INITIAL_TAB}
       screenOptions={TAB_NAVIGATOR_OPTIONS}
-      screenLayout={screenErrorBoundary}
+      screenLayout={tabSceneLayout}
       tabBar={customTabBar}
     >
       {AppTabs.map((tab) => (

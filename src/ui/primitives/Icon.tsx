@@ -51,6 +51,7 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Minus from 'lucide-react-native/icons/minus';
 import MoveHorizontal from 'lucide-react-native/icons/move-horizontal';
 import Phone from 'lucide-react-native/icons/phone';
+import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
@@ -118,6 +119,7 @@ const GLYPHS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
   'alert-circle': CircleAlert,
   warning: TriangleAlert,
   add: Plus,
+  play: Play,
   'add-circle-outline': CirclePlus,
   'remove-circle-outline': CircleMinus,
   remove: Minus,
@@ -128,6 +130,7 @@ const GLYPHS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
   notifications: Bell,
   'notifications-off': BellOff,
   book: Book,
+  'book-outline': Book,
   school: GraduationCap,
   'text-outline': Type,
   star: Star,

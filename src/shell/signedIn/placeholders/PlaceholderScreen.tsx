@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { colors, hexToRgbA } from '@/domain';
@@ -38,9 +39,9 @@ function BackButton({ label }: { label: string }) {
 
 /**
  * Stands in for a screen whose feature is not built yet: its route name, its parameters and, when
- * it was opened over another screen, a way back.
+ * it was opened over another screen, a way back; `children` (links onward) under them.
  */
-export function PlaceholderScreen() {
+export function PlaceholderScreen({ children }: { children?: ReactNode }) {
   const navigation = useNavigation();
   const route = useRoute();
   const summary = paramsSummary(route.params);
@@ -50,6 +51,7 @@ export function PlaceholderScreen() {
         {route.name}
       </Text>
       {summary ? <Text style={paramsStyle}>{summary}</Text> : null}
+      {children}
       {/* Only screens pushed onto their own stack go back; a tab's first screen has nowhere to go. */}
       {(navigation.getState()?.index ?? 0) > 0 ? <BackButton label="Back" /> : null}
     </View>

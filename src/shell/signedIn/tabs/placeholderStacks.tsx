@@ -3,14 +3,17 @@
 // names, and its feature introductions for real, so routing into the tabs already lands.
 import type { ComponentType } from 'react';
 import type { RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { ScreenNames } from '@/domain';
 import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
 import { SettingsScreenNavigation } from '@/account';
+import { ArbLinesSubview, FuturesOddsScreen, PropSearchSubview } from '@/games';
 import type { HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
+import { HomeLinksPlaceholder } from '../placeholders/HomeLinksPlaceholder';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { featureHeaderOptions } from './featureHeader';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
 
 type TabStacksParamList = HomeStackParamList & StoreStackParamList;
@@ -32,6 +35,18 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
     ScreenNames.SettingsScreenNavigation,
     SettingsScreenNavigation,
   ),
+  [ScreenNames.ArbitrageScreen]: featureScreen(ScreenNames.ArbitrageScreen, ArbLinesSubview),
+  [ScreenNames.PropSearchScreen]: featureScreen(ScreenNames.PropSearchScreen, PropSearchSubview),
+  [ScreenNames.FuturesOddsScreen]: featureScreen(ScreenNames.FuturesOddsScreen, FuturesOddsScreen),
+  // Until the Home screen is built its placeholder links to the built Home-stack screens.
+  [ScreenNames.HomeScreen]: HomeLinksPlaceholder,
+};
+
+// The headers of the built feature screens (title, back control); the other routes draw none.
+const FeatureScreenOptions: Readonly<Record<string, StackNavigationOptions>> = {
+  [ScreenNames.ArbitrageScreen]: featureHeaderOptions({ logo: 'QuenmarLogoGreenPng', label: 'Arbitrage' }),
+  [ScreenNames.PropSearchScreen]: featureHeaderOptions({ text: 'Props & Futures' }),
+  [ScreenNames.FuturesOddsScreen]: featureHeaderOptions({ text: 'Futures' }),
 };
 
 /** What a stack registers: its first screen, the routes above it, its introductions and inner stacks. */
@@ -162,9 +177,17 @@ export function placeholderStack(name: string): ComponentType<StackHostProps> {
         screenOptions={NO_HEADER}
         screenLayout={screenErrorBoundary}
       >
-        <Stack.Screen name={definition.root} component={PlaceholderScreen} />
+        <Stack.Screen
+          name={definition.root}
+          component={FeatureScreens[definition.root] ?? PlaceholderScreen}
+        />
         {definition.screens.map((screen) => (
-          <Stack.Screen key={screen} name={screen} component={FeatureScreens[screen] ?? PlaceholderScreen} />
+          <Stack.Screen
+            key={screen}
+            name={screen}
+            component={FeatureScreens[screen] ?? PlaceholderScreen}
+            options={FeatureScreenOptions[screen]}
+          />
         ))}
         {inner.map(([stackName, Component]) => (
           <Stack.Screen key={stackName} name={stackName} component={Component} />
