@@ -24,3 +24,14 @@ export {
   showSportsbookChoiceIntroOnce,
 } from './arbitrage/sportsbookChoiceIntro';
 export * from './DayGamesList';
+export { MiniEventScoreView, type MiniEventScoreViewProps } from './scores/MiniEventScoreView';
+export {
+  MatchupPlayersAndScoreView,
+  type MatchupPlayersAndScoreViewProps,
+} from './scores/MatchupPlayersAndScoreView';
+export { MiniOddsWsView, type MiniOddsWsViewProps } from './scores/MiniOddsWsView';
+export {
+  PlayerMatchupDetailsCard,
+  type PlayerMatchupDetailsCardProps,
+} from './scores/PlayerMatchupDetailsCard';
+export { EventInsightCard, type EventInsightCardProps } from './scores/EventInsightCard';
