@@ -25,7 +25,6 @@ const fight = {
   Player1: player1,
   Player2: player2,
 } as Event;
-const tennis = { ...fight, sportAffiliationId: 2902 } as Event;
 
 // The device sits in New York for the date texts.
 let zone: typeof Settings.defaultZone;
