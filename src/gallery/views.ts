@@ -20,6 +20,7 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'settings-live': () =>
     import('../account/settings/Settings.gallery').then((m) => ({ default: m.LiveSettingsGalleryView })),
   'lines-live': () => import('./LinesLiveView').then((m) => ({ default: m.LinesLiveGalleryView })),
+  'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
   signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
     import('../shell/onboarding/Onboarding.gallery').then((m) => ({ default: m.OnboardingGallery })),
