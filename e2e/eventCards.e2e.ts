@@ -93,7 +93,7 @@ describe('event cards against the local backend', () => {
 
     // The match in progress got its score as the channel's current data: a tennis box at once.
     await page.getByLabel('Tennis score').first().waitFor();
-    await page.getByLabel('Tennis score').first().scrollIntoViewIfNeeded();
+    await page.getByText('Players and score', { exact: true }).scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'event-cards-tennis');
 
     await card.click();
@@ -109,9 +109,12 @@ describe('event cards against the local backend', () => {
     await golf.getByText('Summary', { exact: true }).waitFor({ timeout: 15_000 });
     await golf.getByText(/^1\. /).waitFor();
     await golf.getByText('In Progress', { exact: true }).waitFor();
-    // A parent event's card: the tennis tournament, with its own summary.
+    // Parent events: the fight night with its summary; the tennis tournament never has one.
+    const fightNight = page.getByRole('button', { name: 'UFC Fight Night: Reyes vs. Kowalski' });
+    await fightNight.getByText(/starts/).waitFor();
     const tournament = page.getByRole('button', { name: 'Melbourne Summer Open' });
-    await tournament.getByText(/matches complete|match complete/).waitFor();
+    await tournament.getByText('In Progress', { exact: true }).waitFor();
+    expect(await tournament.getByText('Summary', { exact: true }).count()).toBe(0);
     await golf.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'event-cards-golf');
 

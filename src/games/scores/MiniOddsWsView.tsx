@@ -83,19 +83,28 @@ const OddsColumn = memo(function OddsColumn({
   const [top, bottom] = useMemo(() => columnTexts(offering, column, who), [offering, column, who]);
   return (
     <View style={styles.column} accessibilityLabel={`${column} odds`}>
-      <View style={styles.cell}>
-        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
-          {top}
-        </Text>
-      </View>
-      <View style={styles.cell}>
-        <Text style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
-          {bottom}
-        </Text>
-      </View>
+      <OddsCell text={top} />
+      <OddsCell text={bottom} />
     </View>
   );
 });
+
+// Long texts ("o221.5") step down a size where the toolkit cannot shrink text to fit.
+const LONG_TEXT = 4;
+
+function OddsCell({ text }: { text: string }) {
+  return (
+    <View style={styles.cell}>
+      <Text
+        style={[styles.text, text.length > LONG_TEXT ? styles.textLong : null]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   box: { width: 122, alignSelf: 'stretch', flexDirection: 'row' },
@@ -107,7 +116,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.ACCENTS.BG_OVERLAY_2,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: 1,
   },
   text: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.WHITE, fontSize: 11 },
+  textLong: { fontSize: 9.5, letterSpacing: -0.2 },
 });
