@@ -104,6 +104,7 @@ export const EventInsightCard = memo(function EventInsightCard({
 
   const target = tapTarget(event);
   const isBlack = backroundGradient === colors.GRADIENTS.BLACK;
+  const plain = useMemo(() => ({ backgroundColor: backroundGradient[0] }), [backroundGradient]);
   const summary =
     showSummarySection && hasSummary && lines.length > 0 ? (
       <View style={showSummaryOnBottom ? styles.summaryBottom : styles.summarySide}>
@@ -128,7 +129,7 @@ export const EventInsightCard = memo(function EventInsightCard({
         colors={backroundGradient}
         style={[
           styles.gradient,
-          { backgroundColor: backroundGradient[0] },
+          plain,
           isBlack ? null : styles.outline,
           showSummaryOnBottom ? styles.column : styles.row,
         ]}

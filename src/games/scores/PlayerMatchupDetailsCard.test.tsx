@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { Profiler, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import {
@@ -19,6 +19,7 @@ import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { colors, type Event } from '@/domain';
 import { makeLine, makeOffering, makeSide } from '../testing/offeringBuilders';
 import { MatchupPlayersAndScoreView } from './MatchupPlayersAndScoreView';
+import { MiniEventScoreView } from './MiniEventScoreView';
 import { PlayerMatchupDetailsCard } from './PlayerMatchupDetailsCard';
 
 const Stack = createStackNavigator();
@@ -163,5 +164,88 @@ describe('MatchupPlayersAndScoreView', () => {
       />
     ));
     expect(viewers(store)['global:eventScores:-1:-1']).toHaveLength(1);
+  });
+});
+
+describe('live frames', () => {
+  it('re-render only the card whose channel they are on', () => {
+    const other = { ...fight, id: 70102, name: 'Okafor vs. Brandt' };
+    const renders: Record<string, number> = {};
+    const count = (id: string) => {
+      renders[id] = (renders[id] ?? 0) + 1;
+    };
+    const { store } = renderIn(() => (
+      <>
+        <Profiler id="fight" onRender={count}>
+          <PlayerMatchupDetailsCard event={fight} />
+        </Profiler>
+        <Profiler id="other" onRender={count}>
+          <PlayerMatchupDetailsCard event={other} />
+        </Profiler>
+      </>
+    ));
+    const before = { ...renders };
+    publish(store, { round: 1, time: 10 });
+    publish(store, { round: 1, time: 15 });
+    expect(renders.other).toBe(before.other);
+    expect(renders.fight).toBeGreaterThan(before.fight ?? 0);
+  });
+});
+
+describe('MiniEventScoreView', () => {
+  const match = { ...fight, sportAffiliationId: 2902 } as Event;
+  const TENNIS = getRedisEventScoreChannelName(2902, 70103);
+  const send = (store: AppStore, message: unknown) =>
+    act(() => {
+      store.dispatch(updateGlobalChannelMessageMapAction({ message, redisChannel: TENNIS }));
+    });
+
+  it('draws sets with tie-break points and the current game, which goes once there is a winner', () => {
+    const { store } = renderIn(() => <MiniEventScoreView event={match} includeSideNames />);
+    send(store, {
+      sets: [
+        { player1Score: 6, player2Score: 4 },
+        { player1Score: 6, player2Score: 7, tiebreak: { player1Score: 5, player2Score: 7 } },
+        { player1Score: 3, player2Score: 2 },
+      ],
+      currentGameScore: { player1Score: 15, player2Score: 40, player1IsServing: true },
+    });
+    const box = screen.getByLabelText('Tennis score');
+    // Initials, then each set's numbers with their tie-break points, then the game's points.
+    expect(box.textContent).toBe('DR' + 'PK' + '64' + '6577' + '32' + '1540');
+    expect(colourOf('DR')).toBe(rgb(colors.TEXT.OFF_WHITE));
+    expect(colourOf('4')).toBe(rgb(colors.TEXT.GREY));
+
+    send(store, {
+      winnerId: 9202,
+      sets: [{ player1Score: 6, player2Score: 6 }],
+      currentGameScore: { player1Score: 15, player2Score: 0 },
+    });
+    expect(screen.getByLabelText('Tennis score').textContent).toBe('DRPK66');
+    expect(colourOf('PK')).toBe(rgb(colors.PRIMARY.ORANGE));
+    expect(colourOf('DR')).toBe(rgb(colors.TEXT.GREY));
+    // A level set without tie-break points went to nobody: both numbers grey.
+    for (const six of screen.getAllByText('6'))
+      expect(getComputedStyle(six).color).toBe(rgb(colors.TEXT.GREY));
+  });
+
+  it('shows the start time before any message only when asked, and nothing for another sport', () => {
+    const golf = { ...fight, sportAffiliationId: 2888 } as Event;
+    const { store } = renderIn(() => (
+      <>
+        <MiniEventScoreView event={match} />
+        <MiniEventScoreView event={golf} showGameTimeIfEventHasntStarted />
+      </>
+    ));
+    expect(screen.getByText(/\d:\d\d (AM|PM)/)).toBeTruthy();
+    act(() => {
+      store.dispatch(
+        updateGlobalChannelMessageMapAction({
+          message: { round: 1 },
+          redisChannel: getRedisEventScoreChannelName(2888, 70103),
+        }),
+      );
+    });
+    expect(screen.queryByText(/\d:\d\d (AM|PM)/)).toBeNull();
   });
 });
