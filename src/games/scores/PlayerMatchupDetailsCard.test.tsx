@@ -102,6 +102,9 @@ describe('PlayerMatchupDetailsCard', () => {
 
     publish(store, { round: 2, time: 185 });
     expect(screen.getByText('R2 3:05')).toBeTruthy();
+    // A frame that is not a record keeps the last score on show.
+    publish(store, ['not', 'a', 'score']);
+    expect(screen.getByText('R2 3:05')).toBeTruthy();
 
     publish(store, { round: 3, time: 125, winnerId: 9202, resultType: 'KO' });
     expect(screen.getByText('Final')).toBeTruthy();

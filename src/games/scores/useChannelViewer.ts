@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   addChannelViewerAction,
@@ -37,11 +37,20 @@ const selectChannelMessage = (state: RootState, channel: string): unknown =>
 
 /**
  * The latest usable message of an event-score channel, or null. Only this channel's entry is
- * selected, so a frame on another channel does not render the view.
+ * selected, so a frame on another channel does not render the view. A message that cannot be read
+ * (not a record) leaves the last usable one in place, so a bad frame does not blank the score.
  */
 export function useEventScoreMessage(channel: string): WsEventScoreEntry | null {
   const raw = useSelector((state: RootState) => selectChannelMessage(state, channel));
-  return useMemo(() => readEventScoreMessage(raw), [raw]);
+  const [kept, setKept] = useState(() => readEventScoreMessage(raw));
+  const [seen, setSeen] = useState({ channel, raw });
+  if (raw !== seen.raw || channel !== seen.channel) {
+    setSeen({ channel, raw });
+    const next = readEventScoreMessage(raw);
+    // Another channel starts afresh; on the same one only a readable message replaces the last.
+    if (next || channel !== seen.channel) setKept(next);
+  }
+  return kept;
 }
 
 /** Whether the channel's entry exists at all (the card switches to the score on any message). */
