@@ -93,7 +93,9 @@ describe('event cards against the local backend', () => {
 
     // The match in progress got its score as the channel's current data: a tennis box at once.
     await page.getByLabel('Tennis score').first().waitFor();
-    await page.getByText('Players and score', { exact: true }).scrollIntoViewIfNeeded();
+    await page
+      .getByText('Players and score', { exact: true })
+      .evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await saveScreenshot(page, 'event-cards-tennis');
 
     await card.click();
