@@ -12,7 +12,7 @@ import {
   type KnownSiteLogin,
   type SeedSiteLogin,
 } from './seedgen/bets';
-import { buildEvents, type BuiltEvent, type EventsSeed } from './seedgen/events';
+import { buildEvents, matchupScoreAt, type BuiltEvent, type EventsSeed } from './seedgen/events';
 import {
   buildGames,
   scriptedScoreAt,
@@ -337,4 +337,40 @@ export function findGame(ctx: DevContext, gameId: number): Game | undefined {
 /** An event record by id. */
 export function findEvent(ctx: DevContext, eventId: number): Event | undefined {
   return getWorld(ctx).events.get(eventId)?.event;
+}
+
+/** The seeded player matchups (tennis matches, fights). */
+export function getMatchups(ctx: DevContext): BuiltEvent[] {
+  return [...getWorld(ctx).events.values()].filter((built) => built.event.type === 'PlayerMatchUp');
+}
+
+/** A matchup's scripted live score at an instant: null before it starts. */
+export function scriptedMatchupScore(built: BuiltEvent, nowMs: number) {
+  const [player1Id, player2Id] = built.field;
+  return matchupScoreAt(
+    built.sportKey,
+    built.event.id,
+    player1Id ?? 0,
+    player2Id ?? 0,
+    built.startMs,
+    built.endMs,
+    nowMs,
+  );
+}
+
+/**
+ * Moves a matchup to its score at an instant and keeps its record in step: in progress once
+ * started, final once the score names a winner; its parent follows. Gives the score.
+ */
+export function advanceMatchup(ctx: DevContext, built: BuiltEvent, nowMs: number) {
+  const score = scriptedMatchupScore(built, nowMs);
+  built.score = score;
+  const status = !score ? 'Scheduled' : score.winnerId ? 'Final' : 'InProgress';
+  if (built.event.status !== status) built.event = { ...built.event, status };
+  const parent = built.parentEventId === null ? undefined : getWorld(ctx).events.get(built.parentEventId);
+  if (parent) {
+    const parentStatus = nowMs < parent.startMs ? 'Scheduled' : nowMs < parent.endMs ? 'InProgress' : 'Final';
+    if (parent.event.status !== parentStatus) parent.event = { ...parent.event, status: parentStatus };
+  }
+  return score;
 }

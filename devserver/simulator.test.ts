@@ -2,9 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { Bet, gameOdd, LiveBetData, LiveValuePoint, Subbet } from '../src/domain';
 import { issueIdToken } from './auth';
-import { getLiveGames, getOpenBets, type LiveGame } from './liveState';
+import { getLiveGames, getMatchups, getOpenBets, type LiveGame } from './liveState';
 import { startDevServer, type DevServer } from './server';
-import { legChannel, lineChannelOf, scoreChannelOf, SIMULATOR_TICK_MS } from './simulator';
+import {
+  eventScoreChannelOf,
+  legChannel,
+  lineChannelOf,
+  scoreChannelOf,
+  SIMULATOR_TICK_MS,
+} from './simulator';
 
 const START = Date.UTC(2026, 2, 4, 1, 30);
 let clock = START;
@@ -163,6 +169,70 @@ describe('the events socket with the simulator', () => {
     subscribe(socket, ['global:events:1001'], false, 'Bearer not-a-token');
     await expect.poll(() => frames.map((f) => f.action)).toEqual(['AUTHENTICATION_FAILURE']);
     expect(server.events.isSubscribed('global:events:1001')).toBe(false);
+    socket.close();
+  });
+});
+
+describe('matchup scores and offerings', () => {
+  const liveMatchup = (sport: number) => {
+    const built = getMatchups(server.ctx).find(
+      (m) => m.event.sportAffiliationId === sport && m.startMs < clock && clock < m.endMs,
+    );
+    if (!built) throw new Error(`the seed has no matchup of sport ${sport} in progress`);
+    return built;
+  };
+
+  it('sends a started match as initial data, moves it every tick and names the winner at the end', async () => {
+    const built = liveMatchup(2902);
+    const channel = eventScoreChannelOf(built);
+    expect(channel).toBe(`global:eventScores:2902:${built.event.id}`);
+    const { socket, frames } = await connect();
+    subscribe(socket, [channel], true);
+    await expect.poll(() => frames.length).toBe(1);
+    expect(frames[0]).toMatchObject({
+      requestedChannel: channel,
+      action: 'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP',
+    });
+    const first = frames[0]!.payload as { sets: unknown[]; currentGameScore: object; winnerId?: number };
+    expect(first.winnerId).toBeUndefined();
+    expect(first.sets.length).toBeGreaterThan(0);
+
+    clock += SIMULATOR_TICK_MS;
+    server.simulator.tick();
+    await expect.poll(() => frames.length).toBe(2);
+    expect(frames[1]!.payload).not.toEqual(first);
+    expect(built.event.status).toBe('InProgress');
+
+    clock = built.endMs + 1;
+    server.simulator.tick();
+    server.simulator.tick();
+    await expect.poll(() => frames.length).toBe(3);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(frames).toHaveLength(3);
+    expect([built.event.player1Id, built.event.player2Id]).toContain(frames[2]!.payload.winnerId);
+    expect(built.event.status).toBe('Final');
+    clock = START;
+    socket.close();
+  });
+
+  it('gives a matchup three offerings: player 1 by id, player 2 by last name only', async () => {
+    const built = getMatchups(server.ctx)[0]!;
+    const prefix = `global:oddsJamGameLines:offerings:${built.event.sportAffiliationId}:${built.event.id}`;
+    const { socket, frames } = await connect();
+    subscribe(socket, [`${prefix}:Moneyline:Game`, `${prefix}:Spread:Game`, `${prefix}:GameOu:Game`], true);
+    await expect.poll(() => frames.length).toBe(3);
+    const [moneyline, spread, total] = frames.map((f) => f.payload as unknown as gameOdd);
+    const { Player1, Player2 } = built.event;
+    expect(moneyline!.sides.map((side) => [side.name, side.playerId])).toEqual([
+      [`${Player1!.firstName} ${Player1!.lastName}`, Player1!.id],
+      [Player2!.lastName, undefined],
+    ]);
+    expect(spread!.sides.map((side) => side.lines[0]!.value)).toEqual([
+      expect.any(Number),
+      -spread!.sides[0]!.lines[0]!.value!,
+    ]);
+    expect(total!.sides.map((side) => side.name)).toEqual(['Over', 'Under']);
+    expect(moneyline!.sides.every((side) => side.lines.length > 0)).toBe(true);
     socket.close();
   });
 });

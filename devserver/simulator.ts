@@ -6,6 +6,7 @@
 import {
   BoxScoreMapNames,
   getBoxScoreStatsRedisChannelName,
+  getRedisEventScoreChannelName,
   getRedisMyLiveBetsChannelName,
   getRedisScoreChannelName,
 } from '../src/backend/channelNames';
@@ -13,7 +14,17 @@ import type { Subbet, WsScoreEntry } from '../src/domain';
 import { getSportsdataPlayerMetricFieldNamesForSubbetMetric } from '../src/livevalue';
 import type { DevContext } from './context';
 import type { ChannelFrame, EventsHub } from './events';
-import { getLiveGames, getWorld, scriptedLiveScore, setLiveScore, type LiveGame } from './liveState';
+import {
+  advanceMatchup,
+  getLiveGames,
+  getMatchups,
+  getWorld,
+  scriptedLiveScore,
+  scriptedMatchupScore,
+  setLiveScore,
+  type LiveGame,
+} from './liveState';
+import type { BuiltEvent } from './seedgen/events';
 import { americanOdds, type SeedPlayer } from './seedgen/games';
 import { offeringChannels, offeringOnChannel } from './seedgen/offerings';
 
@@ -25,6 +36,7 @@ const BOX_SCORE_STATS_UPDATE = 'BOX_SCORE_STATS_UPDATE';
 const SCORE_UPDATED = 'SCORE_UPDATED';
 const GAME_ENDED_SCORE_UPDATE = 'GAME_ENDED_SCORE_UPDATE';
 const ODDS_JAM_ODD_UPDATE = 'ODDS_JAM_ODD_UPDATE';
+const UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP = 'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP';
 
 // What a seeded player ends a game with, about: the middle of the lines bettors take on them.
 const METRIC_TARGETS: Record<string, number> = {
@@ -72,6 +84,11 @@ export function gameFraction(live: LiveGame, nowMs: number): number {
 
 export function scoreChannelOf(live: LiveGame): string {
   return getRedisScoreChannelName(live.game.sportAffiliationId, live.game.id);
+}
+
+/** The live score channel of a player matchup. */
+export function eventScoreChannelOf(built: BuiltEvent): string {
+  return getRedisEventScoreChannelName(built.event.sportAffiliationId, built.event.id);
 }
 
 /** The live line channel of one side: its record gives that team's moneyline and spread. */
@@ -233,10 +250,27 @@ export function channelSources(ctx: DevContext): Map<string, ChannelSource> {
  * An offering channel carries its whole offering, before, during and after the game.
  */
 export function channelFrameAt(ctx: DevContext, channel: string, nowMs: number): ChannelFrame | null {
+  const matchup = matchupsByChannel(ctx).get(channel);
+  if (matchup) {
+    const score = scriptedMatchupScore(matchup, nowMs);
+    return score ? { action: UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP, payload: score } : null;
+  }
   const source = channelSources(ctx).get(channel);
   if (source) return frameOf(ctx, source, nowMs);
   const offering = offeringOnChannel(ctx, channel, nowMs);
   return offering ? { action: ODDS_JAM_ODD_UPDATE, payload: offering } : null;
+}
+
+const matchupChannels = new WeakMap<DevContext, Map<string, BuiltEvent>>();
+
+// The score channels of the seeded matchups, by name (worked out once per server).
+function matchupsByChannel(ctx: DevContext): Map<string, BuiltEvent> {
+  let known = matchupChannels.get(ctx);
+  if (!known) {
+    known = new Map(getMatchups(ctx).map((built) => [eventScoreChannelOf(built), built]));
+    matchupChannels.set(ctx, known);
+  }
+  return known;
 }
 
 // Every subscribed offering channel gets its whole offering each round.
@@ -275,7 +309,7 @@ function frameOf(ctx: DevContext, source: ChannelSource, nowMs: number): Channel
 export interface LiveSimulator {
   readonly tickMs: number;
   /**
-   * One round now: moves the scores of started games, sends every subscribed channel's frame, then
+   * One round now: moves the scores of started games and matchups, sends every subscribed channel's frame, then
    * runs the server's own refreshes (the arbitrage lines).
    */
   tick(): number;
@@ -296,6 +330,7 @@ export function createLiveSimulator(
 ): LiveSimulator {
   const tickMs = options.tickMs ?? SIMULATOR_TICK_MS;
   const ended = new Set<number>();
+  const matchupsEnded = new Set<number>();
   let timer: ReturnType<typeof setInterval> | null = null;
   const sourcesOf = () => channelSources(ctx);
 
@@ -303,6 +338,9 @@ export function createLiveSimulator(
   const startedAt = ctx.now();
   for (const live of getLiveGames(ctx).values()) {
     if (scriptedLiveScore(ctx, live.game.id, startedAt)?.secondsRemaining === -1) ended.add(live.game.id);
+  }
+  for (const built of getMatchups(ctx)) {
+    if (advanceMatchup(ctx, built, startedAt)?.winnerId) matchupsEnded.add(built.event.id);
   }
 
   function tick(): number {
@@ -324,6 +362,14 @@ export function createLiveSimulator(
       if (source.kind === 'score' || !hub.isSubscribed(channel)) continue;
       const frame = frameOf(ctx, source, nowMs);
       if (frame) sent += hub.publish(channel, frame.action, frame.payload);
+    }
+    // Each started matchup's score, the last one with its winner.
+    for (const built of getMatchups(ctx)) {
+      if (matchupsEnded.has(built.event.id)) continue;
+      const score = advanceMatchup(ctx, built, nowMs);
+      if (!score) continue;
+      sent += hub.publish(eventScoreChannelOf(built), UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP, score);
+      if (score.winnerId) matchupsEnded.add(built.event.id);
     }
     sent += publishOfferings(ctx, hub, nowMs);
     options.onTick?.();

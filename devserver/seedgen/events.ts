@@ -59,47 +59,98 @@ function statusAt(nowMs: number, startMs: number, endMs: number): Event['status'
   return nowMs < endMs ? 'InProgress' : 'Final';
 }
 
-// A matchup's score at a fraction of its planned length: tennis sets, or the rounds of a fight.
-function matchupScore(
+/** How often a matchup's live score moves: the current tennis game's points step each time. */
+export const MATCHUP_STEP_MS = 5_000;
+const FIGHT_ROUND_SECONDS = 300;
+
+interface PlannedSet {
+  player1Score: number;
+  player2Score: number;
+  tiebreak?: { player1Score: number; player2Score: number };
+}
+
+// The sets a tennis match ends with, best of three: the winner takes two, the loser at most one.
+function plannedSets(random: () => number, player1Wins: boolean): PlannedSet[] {
+  const pattern = random() < 0.5 ? [true, true] : random() < 0.5 ? [true, false, true] : [false, true, true];
+  return pattern.map((winnerTakes) => {
+    const firstTakes = winnerTakes === player1Wins;
+    const loserGames = randomInt(random, 1, 6);
+    const tiebreak = loserGames === 6;
+    const winnerGames = tiebreak ? 7 : Math.max(6, loserGames + 2);
+    const points = tiebreak ? { winner: 7, loser: randomInt(random, 2, 5) } : null;
+    return {
+      player1Score: firstTakes ? winnerGames : loserGames,
+      player2Score: firstTakes ? loserGames : winnerGames,
+      ...(points
+        ? {
+            tiebreak: {
+              player1Score: firstTakes ? points.winner : points.loser,
+              player2Score: firstTakes ? points.loser : points.winner,
+            },
+          }
+        : {}),
+    };
+  });
+}
+
+/**
+ * A matchup's live score at an instant of its planned span (null before it starts): tennis sets
+ * fill game by game toward the planned result and the current game's points step every
+ * `MATCHUP_STEP_MS`; a fight's clock runs through its rounds. Once the span is over the score
+ * names the winner. The same instant always gives the same score.
+ */
+export function matchupScoreAt(
   sportKey: string,
   id: number,
   player1Id: number,
   player2Id: number,
-  fraction: number,
-): WsEventScoreEntry {
+  startMs: number,
+  endMs: number,
+  nowMs: number,
+): WsEventScoreEntry | null {
+  if (nowMs < startMs) return null;
+  const fraction = Math.min(1, (nowMs - startMs) / (endMs - startMs));
   const random = createRandom(id);
+  const player1Wins = random() < 0.55;
+  const winnerId = player1Wins ? player1Id : player2Id;
   const finished = fraction >= 1;
-  const winnerId = random() < 0.55 ? player1Id : player2Id;
   if (sportKey === 'UFC') {
-    const rounds = finished ? randomInt(random, 1, 3) : Math.min(3, Math.floor(fraction * 3) + 1);
-    const entry: WsEventScoreEntry = {
-      round: rounds,
-      time: finished ? randomInt(random, 30, 299) : Math.floor(((fraction * 3) % 1) * 300),
+    const rounds = randomInt(random, 1, 3);
+    const decision = rounds === 3 && random() < 0.5;
+    const endTime = decision ? FIGHT_ROUND_SECONDS : randomInt(random, 30, 290);
+    if (finished) {
+      const resultType = decision ? 'DEC' : random() < 0.6 ? 'KO' : 'SUB';
+      return { winnerId, resultType, round: rounds, time: endTime };
+    }
+    const elapsed = Math.floor(fraction * ((rounds - 1) * FIGHT_ROUND_SECONDS + endTime));
+    return {
+      round: Math.min(rounds, Math.floor(elapsed / FIGHT_ROUND_SECONDS) + 1),
+      time: elapsed % FIGHT_ROUND_SECONDS,
     };
-    if (finished)
-      return { ...entry, winnerId, resultType: rounds === 3 ? 'DEC' : random() < 0.6 ? 'KO' : 'SUB' };
-    return entry;
   }
-  const setsPlayed = finished ? 3 : Math.min(2, Math.floor(fraction * 3));
-  const sets = [] as NonNullable<WsEventScoreEntry['sets']>;
-  for (let set = 0; set < setsPlayed; set += 1) {
-    const firstWins = set === setsPlayed - 1 && finished ? winnerId === player1Id : random() < 0.5;
-    const loserGames = randomInt(random, 1, 6);
-    const tiebreak = loserGames === 6;
-    const winnerGames = tiebreak ? 7 : Math.max(6, loserGames + 2);
-    sets.push({
-      player1Score: firstWins ? winnerGames : loserGames,
-      player2Score: firstWins ? loserGames : winnerGames,
-      ...(tiebreak ? { tiebreak: { player1Score: firstWins ? 7 : 4, player2Score: firstWins ? 4 : 7 } } : {}),
-    });
-  }
-  if (finished) return { winnerId, sets };
-  sets.push({ player1Score: randomInt(random, 0, 5), player2Score: randomInt(random, 0, 5) });
-  return { sets, currentGameScore: { player1Score: pick15(random), player2Score: pick15(random) } };
-}
-
-function pick15(random: () => number): number {
-  return [0, 15, 30, 40][randomInt(random, 0, 3)]!;
+  const planned = plannedSets(random, player1Wins);
+  if (finished) return { winnerId, sets: planned };
+  const position = fraction * planned.length;
+  const done = Math.floor(position);
+  const current = planned[done]!;
+  const share = position - done;
+  const sets: PlannedSet[] = planned.slice(0, done).map((set) => ({ ...set }));
+  sets.push({
+    // A set in play never shows its final count or its tie-break yet.
+    player1Score: Math.min(Math.floor(current.player1Score * share), 6),
+    player2Score: Math.min(Math.floor(current.player2Score * share), 6),
+  });
+  const step = Math.floor((nowMs - startMs) / MATCHUP_STEP_MS);
+  const last = sets[sets.length - 1]!;
+  const gamesInSet = last.player1Score + last.player2Score;
+  return {
+    sets,
+    currentGameScore: {
+      player1Score: [0, 15, 30, 40][step % 4]!,
+      player2Score: [0, 15, 30, 40][Math.floor(step / 4) % 4]!,
+      player1IsServing: gamesInSet % 2 === 0,
+    },
+  };
 }
 
 /** Builds every event of the seed; `nowMs` places them and sets their statuses. */
@@ -158,7 +209,6 @@ export function buildEvents(
       score: null,
     });
     for (const m of matchups) {
-      const fraction = (nowMs - m.startMs) / (m.endMs - m.startMs);
       const p1 = player(m.p1);
       const p2 = player(m.p2);
       events.set(m.id, {
@@ -180,7 +230,7 @@ export function buildEvents(
         parentEventId: row.id,
         field: [m.p1, m.p2],
         par: 0,
-        score: fraction < 0 ? null : matchupScore(row.sport, m.id, m.p1, m.p2, Math.min(1, fraction)),
+        score: matchupScoreAt(row.sport, m.id, m.p1, m.p2, m.startMs, m.endMs, nowMs),
       });
     }
   }

@@ -7,6 +7,7 @@ import { getRedisOddsJamOfferingChannelName } from '../../src/backend/channelNam
 import type { bxLine, gameOdd, GameOddSide, WsScoreEntry } from '../../src/domain';
 import type { DevContext } from '../context';
 import { getLiveGames, getWorld, scriptedLiveScore, type LiveGame } from '../liveState';
+import type { BuiltEvent } from './events';
 import type { SportConfig } from './games';
 
 /** A sportsbook as the offerings name it. */
@@ -249,23 +250,23 @@ function sideLines(
   books: readonly OfferingBook[],
   market: Market,
   sideIndex: number,
-  live: LiveGame,
+  gameId: number,
   minute: number,
 ): bxLine[] {
   const side = market.sides[sideIndex]!;
   const chance = sideIndex === 0 ? market.chance : 1 - market.chance;
   const fair = fairOdds(chance);
-  const skipped = new Set([Math.floor(unit(market.key, live.game.id, 'skip') * (books.length + 2))]);
+  const skipped = new Set([Math.floor(unit(market.key, gameId, 'skip') * (books.length + 2))]);
   const lines: bxLine[] = [];
   books.forEach((book, index) => {
     if (skipped.has(index)) return;
-    const step = PRICE_STEPS[Math.floor(unit(book.id, market.key, sideIndex, live.game.id, minute) * 6)]!;
+    const step = PRICE_STEPS[Math.floor(unit(book.id, market.key, sideIndex, gameId, minute) * 6)]!;
     const vig = shifted(fair, step);
     const line: bxLine = {
       name: side.lineName,
       sportsBook: book.name,
       sportsbookSiteId: book.id,
-      sportsBookUrl: lineUrl(book, live.game.id),
+      sportsBookUrl: lineUrl(book, gameId),
       vig,
       vigStr: vigText(vig),
     };
@@ -304,7 +305,7 @@ function offeringOf(books: readonly OfferingBook[], view: GameView, market: Mark
     name: side.name,
     ...(side.teamId !== undefined ? { teamId: side.teamId } : {}),
     ...(side.playerId !== undefined ? { playerId: side.playerId } : {}),
-    lines: sideLines(books, market, index, view.live, minute),
+    lines: sideLines(books, market, index, view.live.game.id, minute),
   }));
   return {
     id: market.key,
@@ -347,6 +348,106 @@ export function offeringChannelOf(live: LiveGame, key: string): string {
   return getRedisOddsJamOfferingChannelName(live.game.sportAffiliationId, live.game.id, key);
 }
 
+/** The three offerings of a player matchup, by key. */
+export const MATCHUP_OFFERING_KEYS = ['Moneyline:Game', 'Spread:Game', 'GameOu:Game'] as const;
+// What a matchup's total and handicap count: games in tennis, rounds in a fight.
+const MATCHUP_LINES: Record<string, { total: number; spread: number }> = {
+  UFC: { total: 2.5, spread: 1.5 },
+  Tennis: { total: 22.5, spread: 3.5 },
+};
+
+// A matchup's markets. Player 1's side carries the player's id and full name; player 2's side is
+// named by the last name only, as some books list it, so the app has to match it by name.
+function matchupMarkets(built: BuiltEvent): Market[] {
+  const { event } = built;
+  const p1 = event.Player1;
+  const p2 = event.Player2;
+  const first = {
+    name: `${p1?.firstName ?? ''} ${p1?.lastName ?? ''}`.trim(),
+    playerId: event.player1Id ?? undefined,
+  };
+  const second = { name: p2?.lastName ?? '' };
+  const chance = 0.3 + 0.4 * unit(event.id, 'favourite');
+  const lines = MATCHUP_LINES[built.sportKey] ?? MATCHUP_LINES.Tennis!;
+  const favourite = chance >= 0.5 ? -1 : 1;
+  const description = event.name;
+  const side = (base: { name: string; playerId?: number }, value?: number) => ({
+    ...base,
+    lineName: base.name,
+    ...(value === undefined ? {} : { value }),
+  });
+  return [
+    {
+      key: 'Moneyline:Game',
+      name: 'Moneyline',
+      fullBetName: `${description} Moneyline`,
+      description,
+      sides: [side(first), side(second)],
+      chance,
+    },
+    {
+      key: 'Spread:Game',
+      name: 'Spread',
+      fullBetName: `${description} Spread`,
+      description,
+      sides: [side(first, favourite * lines.spread), side(second, -favourite * lines.spread)],
+      chance: 0.5,
+    },
+    {
+      key: 'GameOu:Game',
+      name: 'Total',
+      fullBetName: `${description} Total`,
+      description,
+      sides: [
+        { name: 'Over', lineName: 'Over', value: lines.total },
+        { name: 'Under', lineName: 'Under', value: lines.total },
+      ],
+      chance: 0.5,
+    },
+  ];
+}
+
+/** A player matchup's offering at an instant; undefined for another event or key. */
+export function matchupOfferingAt(
+  ctx: DevContext,
+  eventId: number,
+  key: string,
+  nowMs: number,
+): gameOdd | undefined {
+  const built = getWorld(ctx).events.get(eventId);
+  if (!built || built.event.type !== 'PlayerMatchUp') return undefined;
+  const market = matchupMarkets(built).find((candidate) => candidate.key === key);
+  if (!market) return undefined;
+  const minute = Math.floor(nowMs / MINUTE_MS);
+  const books = offeringBooks(ctx);
+  return {
+    id: market.key,
+    gameId: eventId,
+    sportId: built.event.sportAffiliationId,
+    name: market.name,
+    fullBetName: market.fullBetName,
+    mainDescription: market.description,
+    gameInfoStr: built.event.name,
+    sides: market.sides.map((side, index) => ({
+      id: `${market.key}:${index}`,
+      name: side.name,
+      ...(side.playerId !== undefined ? { playerId: side.playerId } : {}),
+      lines: sideLines(books, market, index, eventId, minute),
+    })),
+  };
+}
+
+/** The offering channels of the seeded player matchups. */
+export function matchupOfferingChannels(ctx: DevContext): string[] {
+  return [...getWorld(ctx).events.values()]
+    .filter((built) => built.event.type === 'PlayerMatchUp')
+    .flatMap((built) =>
+      MATCHUP_OFFERING_KEYS.map((key) =>
+        getRedisOddsJamOfferingChannelName(built.event.sportAffiliationId, built.event.id, key),
+      ),
+    );
+}
+
 const CHANNEL_PATTERN = /^global:oddsJamGameLines:offerings:(\d+):(\d+):(.+)$/;
 
 /** The offering an offering channel carries at an instant, or undefined for any other channel. */
@@ -355,7 +456,12 @@ export function offeringOnChannel(ctx: DevContext, channel: string, nowMs: numbe
   if (!match) return undefined;
   const gameId = Number(match[2]);
   const live = getLiveGames(ctx).get(gameId);
-  if (!live || String(live.game.sportAffiliationId) !== match[1]) return undefined;
+  if (!live) {
+    const matchup = getWorld(ctx).events.get(gameId);
+    if (!matchup || String(matchup.event.sportAffiliationId) !== match[1]) return undefined;
+    return matchupOfferingAt(ctx, gameId, match[3]!, nowMs);
+  }
+  if (String(live.game.sportAffiliationId) !== match[1]) return undefined;
   return offeringAt(ctx, gameId, match[3]!, nowMs);
 }
 
@@ -378,9 +484,12 @@ export function offeringOfMarketId(
   return key === undefined ? undefined : offeringAt(ctx, gameId, key, nowMs);
 }
 
-/** Every offering channel of the seeded games (what the simulator may be asked to feed). */
+/** Every offering channel of the seeded games and matchups (what the simulator may be asked to feed). */
 export function offeringChannels(ctx: DevContext): string[] {
-  return [...getLiveGames(ctx).values()].flatMap((live) =>
-    offeringKeysOf(ctx, live).map((key) => offeringChannelOf(live, key)),
-  );
+  return [
+    ...[...getLiveGames(ctx).values()].flatMap((live) =>
+      offeringKeysOf(ctx, live).map((key) => offeringChannelOf(live, key)),
+    ),
+    ...matchupOfferingChannels(ctx),
+  ];
 }

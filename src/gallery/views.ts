@@ -22,6 +22,7 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'lines-live': () => import('./LinesLiveView').then((m) => ({ default: m.LinesLiveGalleryView })),
   'all-lines': () => import('./AllLinesLiveView').then((m) => ({ default: m.AllLinesLiveGalleryView })),
   'score-cards': () => import('./ScoreCardsView').then((m) => ({ default: m.ScoreCardsGalleryView })),
+  'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
   signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
     import('../shell/onboarding/Onboarding.gallery').then((m) => ({ default: m.OnboardingGallery })),

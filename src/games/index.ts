@@ -55,3 +55,14 @@ export {
 export { ArbLinesSubview, type ArbLinesSubviewParams } from './arbitrage/ArbLinesSubview';
 export { PropSearchSubview, type PropSearchSubviewParams } from './arbitrage/PropSearchSubview';
 export { FuturesOddsScreen, type FuturesOddsScreenParams } from './screens/FuturesOddsScreen';
+export { MiniEventScoreView, type MiniEventScoreViewProps } from './scores/MiniEventScoreView';
+export {
+  MatchupPlayersAndScoreView,
+  type MatchupPlayersAndScoreViewProps,
+} from './scores/MatchupPlayersAndScoreView';
+export { MiniOddsWsView, type MiniOddsWsViewProps } from './scores/MiniOddsWsView';
+export {
+  PlayerMatchupDetailsCard,
+  type PlayerMatchupDetailsCardProps,
+} from './scores/PlayerMatchupDetailsCard';
+export { EventInsightCard, type EventInsightCardProps } from './scores/EventInsightCard';

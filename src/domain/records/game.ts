@@ -115,6 +115,11 @@ export interface TennisSetScore extends PlayerPairScore {
   tiebreak?: PlayerPairScore | null;
 }
 
+/** Points of the tennis game in play; player 2 serves unless player 1 is said to. */
+export interface CurrentGameScore extends PlayerPairScore {
+  player1IsServing?: boolean;
+}
+
 /** The live score of a player-versus-player event (fights, tennis), from the event-score channel. */
 export interface WsEventScoreEntry {
   /** The winner's player id once decided; compared with the event's `player1Id`. */
@@ -127,8 +132,8 @@ export interface WsEventScoreEntry {
   time?: number;
   /** Tennis: games per set. */
   sets?: TennisSetScore[];
-  /** Tennis: points of the game in play. */
-  currentGameScore?: PlayerPairScore | null;
+  /** Tennis: points of the game in play, and who serves it. */
+  currentGameScore?: CurrentGameScore | null;
 }
 
 /** A game's money totals. */
