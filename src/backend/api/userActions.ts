@@ -9,6 +9,7 @@ import {
   StatusTypes,
   SubscriptionDuration,
   TargetServerTypes,
+  isAmount,
   isUserRecord,
   packageManifest,
   type AnalyticsDateRangeType,
@@ -761,9 +762,11 @@ export function createSubscriptionForUser(price: number): Promise<ApiResponse> {
   });
 }
 
+// An amount as a number or a decimal text ("0x10" or "1e400" are none), within the bound that keeps
+// every balance built from amounts finite.
 function decimalOf(value: unknown): number | null {
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount : null;
+  const amount = typeof value === 'string' ? value.trim() : value;
+  return isAmount(amount) ? Number(amount) : null;
 }
 
 /** Fetches the currency balance into the store (text or number, stored as a number); failures are logged. */

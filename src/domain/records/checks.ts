@@ -12,6 +12,7 @@ import {
   type FieldCheck,
   type RecordShape,
 } from '../guards';
+import type { AnalyticsSettings } from './analytics';
 import type { GameMeta, WsScoreEntry } from './game';
 import type { GBInsight } from './insights';
 import type { gameOdd } from './odds';
@@ -73,6 +74,13 @@ export const GAME_ODD_SHAPE: RecordShape<gameOdd> = {
   brixaBetScore: optional((value) => isFiniteNumber(value) || isText(value)),
   arbDetails: optional(isRecord),
   sides: isList,
+};
+
+export const ANALYTICS_SETTINGS_SHAPE: RecordShape<AnalyticsSettings> = {
+  userId: isFiniteNumber,
+  showAnalyticsInUnits: isBoolean,
+  overridenAnalyticsEndDate: isText,
+  analyticsUnitSize: optional(isFiniteNumber),
 };
 
 /** The social graph as the REST reply may hold it: each part optional, each list of number ids. */
