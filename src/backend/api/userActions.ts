@@ -52,6 +52,7 @@ import {
   logOutAction,
   setBestAnalyticsTimeFrameAction,
 } from '../slices';
+import { recordData } from './replyShapes';
 
 /** The reply of the password, magic-link, Google and refresh calls, read at the top level. */
 export interface SignInReply {
@@ -589,7 +590,8 @@ export async function updateUser(
     logFailure(error);
     throw error;
   }
-  if (envelope.data === undefined || envelope.data === null) return undefined;
+  // No data: the change needs no record back. A null, like any other non-record, is refused.
+  if (envelope.data === undefined) return undefined;
   if (!isUserRecord(envelope.data)) {
     const refused = new InvalidReplyError(
       'The server sent a user record without its id or user name',
@@ -775,6 +777,7 @@ export async function getUserBalance(dispatch: AppDispatch): Promise<void> {
     const data = await dataOf<{ balance?: unknown }>({
       path: '/bankAccounts/:username/balance',
       kind: TargetServerTypes.TRANSACTIONS_API,
+      data: recordData,
     });
     if (!isRecord(data)) return;
     const balance = decimalOf(data.balance);
