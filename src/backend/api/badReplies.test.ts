@@ -1,7 +1,7 @@
 // Every REST family under replies that are no answer: a text or null where a record or list
-// belongs, an HTML page, an empty body, a record of the wrong shape. Each is a clear failure (a
-// function that passes its failures on rejects with `ApiError`, one that logs writes a line) and
-// leaves the store as it was.
+// belongs, an HTML page, an empty body, a record of the wrong shape, data nested without end or
+// with a "__proto__" key. Each is a clear failure (a function that passes its failures on rejects
+// with `ApiError`, one that logs writes a line) and leaves the store as it was.
 import { describe, expect, it } from 'vitest';
 import { StatusTypes } from '@/domain';
 import { ApiError } from '../http';
@@ -81,7 +81,11 @@ const ROWS: Record<string, Row> = {
     call: (x) => getMySocialInfo(x.store.dispatch),
     style: 'logs',
     watch: (state) => state.social,
-    wrongShape: ok({ followedUserIds: ['7'], friendUserIds: [1e400] }),
+    // Sent as text: 1e400 reads as Infinity.
+    wrongShape: {
+      status: 200,
+      body: '{"success":true,"data":{"followedUserIds":["7"],"friendUserIds":[1e400]}}',
+    },
   },
   'profile preferences': {
     call: () => getMySocialProfilePreferences(),
@@ -169,6 +173,11 @@ const NO_ANSWERS: Array<[string, (row: Row) => FakeReply]> = [
   ['an HTML page', () => ({ status: 200, body: '<!doctype html><html><body>Bad gateway</body></html>' })],
   ['an empty body', () => ({ status: 200, body: '' })],
   ['a record of the wrong shape', (row) => row.wrongShape],
+  [
+    'data 50,000 deep',
+    () => ({ status: 200, body: `{"success":true,"data":${'['.repeat(50_000)}${']'.repeat(50_000)}}` }),
+  ],
+  ['a "__proto__" key', () => ({ status: 200, body: '{"success":true,"data":{"__proto__":{"7":[]}}}' })],
 ];
 
 const cases = Object.entries(ROWS).flatMap(([family, row]) =>
