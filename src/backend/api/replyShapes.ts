@@ -12,6 +12,11 @@ export function absentOr(check: DataCheck): DataCheck {
   return (data) => (data === undefined ? null : check(data));
 }
 
+/** No data or null (both read as "none"), or data that passes `check`. */
+export function noneOr(check: DataCheck): DataCheck {
+  return (data) => (data === undefined || data === null ? null : check(data));
+}
+
 /** A record, whatever its fields. */
 export const recordData: DataCheck = (data) => (isRecord(data) ? null : '');
 
