@@ -15,7 +15,9 @@ import type { RootState } from '../store';
 import { ok, setUpRestHarness, type RestHarness } from '../testing/restHarness';
 import type { FakeReply } from '../testing/fakeAdapter';
 import { DEFAULT_ANALYTICS_SETTINGS, getAnalyticsSettings } from './analyticsActions';
+import { getSportsbookBoosts } from './affiliatePromotionsActions';
 import { getFilterOptions } from './betsActions';
+import { getEventById } from './eventActions';
 import {
   getGameInfoForIds,
   getGameMetaForIds,
@@ -24,7 +26,10 @@ import {
   getStrongestGameInsights,
 } from './gamesActions';
 import { notificationActions } from './notificationActions';
+import { miscActions } from './miscActions';
 import { getLinesWithNameLike } from './oddsActions';
+import { getPlayerDetails } from './playerActions';
+import { getCommunityLocks, getSpreadBetProducts, verifyPromoCode } from './productActions';
 import { siteActions } from './siteActions';
 import { siteLoginActions } from './siteLoginActions';
 import { getMySocialInfo, getMySocialProfilePreferences, getSocialLeaderboard } from './socialActions';
@@ -42,6 +47,8 @@ interface Row {
   wrongShape: FakeReply;
   /** What a function that logs gives on failure; nothing when not given. */
   gives?: unknown;
+  /** A null record means "none" to this function: nothing is given, and nothing is wrong. */
+  nullIsNone?: boolean;
 }
 
 const games = (state: RootState) => state.games;
@@ -159,6 +166,49 @@ const ROWS: Record<string, Row> = {
     watch: (state) => state.odds,
     wrongShape: ok([{ sides: [] }]),
   },
+  'community locks': {
+    call: () => getCommunityLocks('profit', '1W'),
+    style: 'passes on',
+    watch: (state) => state.brixaSnackBar,
+    wrongShape: ok({ products: 'x' }),
+  },
+  'spread picks': {
+    call: () => getSpreadBetProducts(881),
+    style: 'passes on',
+    watch: (state) => state.brixaSnackBar,
+    wrongShape: ok({ id: 1 }),
+  },
+  'a promo code': {
+    call: (x) => verifyPromoCode(x.store.dispatch, 'WELCOME'),
+    style: 'passes on',
+    watch: (state) => state.brixaSnackBar,
+    wrongShape: ok({ amount: { toString: 1 } }),
+  },
+  'featured games': {
+    call: (x) => miscActions.getGameInfoForFeaturedCards(x.store.dispatch, [7]),
+    style: 'passes on',
+    watch: (state) => state.games.insightsMap,
+    wrongShape: ok({ 7: { game: { id: 7, GBInsights: 'x' } } }),
+  },
+  'an event': {
+    call: () => getEventById(7002),
+    style: 'logs',
+    watch: games,
+    wrongShape: ok([{ id: 7002 }]),
+  },
+  'a player': {
+    call: () => getPlayerDetails(45),
+    style: 'logs',
+    watch: games,
+    wrongShape: ok(['player']),
+  },
+  'sportsbook boosts': {
+    call: () => getSportsbookBoosts(),
+    style: 'logs',
+    watch: (state) => state.sites,
+    wrongShape: ok({ boosts: [] }),
+    nullIsNone: true,
+  },
   'bet filters': {
     call: () => getFilterOptions(1001),
     style: 'logs',
@@ -192,17 +242,22 @@ function seed(x: RestHarness): void {
 }
 
 describe('replies that are no answer', () => {
-  it.each(cases)('%s given %s: a clear failure, the store as it was', async (_family, _reply, row, reply) => {
-    seed(h);
-    const before = JSON.stringify(row.watch(h.store.getState()));
-    const linesBefore = h.consoleLines.length;
-    h.fake.reply(reply);
-    if (row.style === 'passes on') {
-      await expect(row.call(h)).rejects.toBeInstanceOf(ApiError);
-    } else {
-      await expect(row.call(h)).resolves.toEqual(row.gives);
-      expect(h.consoleLines.length).toBeGreaterThan(linesBefore);
-    }
-    expect(JSON.stringify(row.watch(h.store.getState()))).toBe(before);
-  });
+  it.each(cases)(
+    '%s given %s: a clear failure, the store as it was',
+    async (_family, replyName, row, reply) => {
+      seed(h);
+      const before = JSON.stringify(row.watch(h.store.getState()));
+      const linesBefore = h.consoleLines.length;
+      h.fake.reply(reply);
+      if (row.style === 'passes on') {
+        await expect(row.call(h)).rejects.toBeInstanceOf(ApiError);
+      } else {
+        await expect(row.call(h)).resolves.toEqual(row.gives);
+        if (!(row.nullIsNone && replyName === 'null as data')) {
+          expect(h.consoleLines.length).toBeGreaterThan(linesBefore);
+        }
+      }
+      expect(JSON.stringify(row.watch(h.store.getState()))).toBe(before);
+    },
+  );
 });
