@@ -291,8 +291,10 @@ function parseFrame(data: unknown): unknown {
 
 /**
  * Routes one inbound frame of the events socket. A bad frame (not JSON, no `action`, an action the
- * app does not know, a payload of the wrong shape, a channel no view holds) is ignored with one
- * warning and changes nothing. In the background only frames of the user's events channel count.
+ * app does not know, a channel no view holds, a payload of the wrong shape: a field of the wrong
+ * type, an id that is no positive whole number, a number that is not finite, nesting deeper than
+ * `MAX_INBOUND_DEPTH`, a "__proto__" key) is ignored with one warning naming the action and the
+ * field, and changes nothing. In the background only frames of the user's events channel count.
  * Every other frame first records its channel's last-message time, then acts by the inbound table;
  * a table row that passes its payload on does nothing more when the payload is absent.
  */
