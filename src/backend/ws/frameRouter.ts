@@ -216,8 +216,9 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   },
   [WsActions.BALANCE_UPDATE]: {
     needsPayload: true,
-    accepts: (p) => field('amount', isAmount(p.amount)) ?? field('increase', isBoolean(p.increase)),
-    // The amount may come as text; the balance adds numbers.
+    accepts: (p) => field('amount', isAmount(p.amount)),
+    // The amount may come as text; the balance adds numbers. Anything but `true` is a decrease, as
+    // the backend may leave the flag out of a decrease.
     effects: (p) => [
       dispatch(balanceUpdateAction({ amount: amountOf(p.amount) ?? 0, increase: p.increase === true })),
     ],
