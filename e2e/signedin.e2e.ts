@@ -218,21 +218,23 @@ describe('the signed-in app in a phone-sized browser', () => {
     expect(realErrors(errors)).toEqual([]);
   });
 
-  it('stays usable after a snack-bar frame whose fields are not texts', async () => {
+  it('refuses a snack-bar frame whose fields are not texts and stays usable', async () => {
     const { page, errors } = await openSignedIn();
     const channel = `global:events:${SEEDED.userId}`;
     await expect.poll(() => server.events.isSubscribed(channel), { timeout: 15_000 }).toBe(true);
-    // Converting this amount to text throws; drawn as it came, it once blanked the whole app.
+    // Converting this amount to text throws; drawn as it came, it once blanked the whole app. The
+    // frame is refused where it arrives; the sound card sent after it shows that it was read.
     server.events.publish(channel, 'ADD_BRIXA_SNACK_BAR', {
       title: 'Odd card',
       body: 'Sent with an amount that is no text',
       centerBody: { toString: 1 },
       onPress: 'x',
     });
-    const card = page.getByText('Odd card', { exact: true });
-    await card.waitFor();
-    // Its press is no function, so the card is not pressable: a tap does nothing.
-    await card.click({ force: true });
+    server.events.publish(channel, 'ADD_BRIXA_SNACK_BAR', { title: 'Sound card', body: 'Sent after it' });
+    const sound = page.getByText('Sound card', { exact: true });
+    await sound.waitFor();
+    expect(await page.getByText('Odd card', { exact: true }).count()).toBe(0);
+    await sound.click({ force: true });
     await tab(page, 'Performance').click();
     await page.getByTestId('placeholder-Performance').waitFor();
     expect(await selectedTabs(page)).toEqual(['Performance']);

@@ -23,18 +23,44 @@ export function numberIdOf(value: unknown): number | null {
   return typeof value === 'number' ? value : Number(value);
 }
 
-/** An amount: a finite number, or a text that reads as one. */
+/**
+ * The largest amount taken from outside: any sum of such amounts a session can see stays finite
+ * (a balance built from them never becomes Infinity).
+ */
+export const MAX_AMOUNT = Number.MAX_SAFE_INTEGER;
+
+// Plain decimal notation only: "0x10", "1e3", " 5" or "Infinity" are no amounts.
+const DECIMAL_TEXT = /^-?\d{1,16}(\.\d{1,12})?$/;
+
+/** An amount: a finite number of at most `MAX_AMOUNT` either way, or a decimal text of one. */
 export function isAmount(value: unknown): value is number | string {
-  return (
-    isFiniteNumber(value) ||
-    (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-  );
+  if (typeof value === 'string') {
+    return DECIMAL_TEXT.test(value) && Math.abs(Number(value)) <= MAX_AMOUNT;
+  }
+  return isFiniteNumber(value) && Math.abs(value) <= MAX_AMOUNT;
+}
+
+/** An id the backend gives a record: a positive whole number within the exact range of numbers. */
+export function isPositiveId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+/** An id that may come as a number or a text of digits; either way a positive safe integer. */
+export function isIdOrIdText(value: unknown): value is number | string {
+  if (typeof value === 'string') return /^\d{1,15}$/.test(value) && Number(value) > 0;
+  return isPositiveId(value);
+}
+
+/** A list of ids, each a number (not a text of digits). */
+export function isPositiveIdList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every(isPositiveId);
 }
 
 /** An amount as a number: a finite number as it is, a text that reads as one converted; else null. */
 export function amountOf(value: unknown): number | null {
-  if (!isAmount(value)) return null;
-  return typeof value === 'number' ? value : Number(value);
+  const amount = typeof value === 'string' ? value.trim() : value;
+  if (!isAmount(amount)) return null;
+  return typeof amount === 'number' ? amount : Number(amount);
 }
 
 const ANALYTICS_RANGES: ReadonlySet<unknown> = new Set(Object.values(AnalyticsDateRangeType));
@@ -102,4 +128,99 @@ export function listsByKeyOf<T>(value: unknown): Record<string, T[]> {
     string,
     T[]
   >;
+}
+
+/** A text. */
+export function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/** A boolean. */
+export function isBoolean(value: unknown): value is boolean {
+  return typeof value === 'boolean';
+}
+
+/** How deep inbound data may nest; the backend's deepest records (bets with legs) stay far below. */
+export const MAX_INBOUND_DEPTH = 32;
+
+/** The first fault found in inbound data: where (a dotted path from `root`) and what. */
+export interface InboundFault {
+  field: string;
+  problem: string;
+}
+
+/**
+ * The first fault of inbound data as JSON gives it: a number that is not finite (a literal such as
+ * 1e400 parses to Infinity), nesting deeper than `maxDepth`, or a "__proto__" key (harmless as an own
+ * key, but a trap for any later copy by assignment). Walks the data once without recursion, so a
+ * payload nested 50,000 deep costs as much as its first `maxDepth` levels.
+ */
+export function inboundFaultOf(
+  value: unknown,
+  root = 'payload',
+  maxDepth = MAX_INBOUND_DEPTH,
+): InboundFault | null {
+  const stack: Array<{ value: unknown; path: string; depth: number }> = [{ value, path: root, depth: 0 }];
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    const { value: item, path, depth } = next;
+    if (typeof item === 'number') {
+      if (!Number.isFinite(item)) return { field: path, problem: 'is not a finite number' };
+      continue;
+    }
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= maxDepth) return { field: path, problem: `nests deeper than ${maxDepth} levels` };
+    if (Array.isArray(item)) {
+      for (let i = item.length - 1; i >= 0; i -= 1) {
+        stack.push({ value: item[i] as unknown, path: `${path}[${i}]`, depth: depth + 1 });
+      }
+      continue;
+    }
+    const keys = Object.keys(item);
+    for (let i = keys.length - 1; i >= 0; i -= 1) {
+      const key = keys[i] as string;
+      if (key === '__proto__') return { field: `${path}.__proto__`, problem: 'is a key no record has' };
+      stack.push({ value: (item as Record<string, unknown>)[key], path: `${path}.${key}`, depth: depth + 1 });
+    }
+  }
+  return null;
+}
+
+/** A check of one field's value. */
+export type FieldCheck = (value: unknown) => boolean;
+
+// The named fields of a record type, without its index signature.
+type NamedKeys<T> = keyof {
+  [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K];
+};
+
+/**
+ * The checks of a record type's fields, one for each named field of the type: a field added to the
+ * record type fails to compile until its check is written, so the type stays the one definition.
+ */
+export type RecordShape<T> = { readonly [K in NamedKeys<T>]-?: FieldCheck };
+
+/** A field the record may leave out; `null` counts as left out. */
+export function optional(check: FieldCheck): FieldCheck {
+  return (value) => value === undefined || value === null || check(value);
+}
+
+/** Any value: a field passed on unread. */
+export const anyValue: FieldCheck = () => true;
+
+/**
+ * The first field of `value` that fails its check in `shape`, or "(not a record)" when `value` is
+ * no record; null when every field passes. Fields the shape does not name pass through unchecked.
+ */
+export function shapeFaultOf<T>(value: unknown, shape: RecordShape<T>): string | null {
+  if (!isRecord(value)) return '(not a record)';
+  const checks = shape as Record<string, FieldCheck>;
+  for (const field of Object.keys(checks)) {
+    if (!(checks[field] as FieldCheck)(value[field])) return field;
+  }
+  return null;
+}
+
+/** A check that `value` is a record of `shape`. */
+export function recordOfShape<T>(shape: RecordShape<T>): (value: unknown) => value is T {
+  return (value): value is T => shapeFaultOf(value, shape) === null;
 }

@@ -4,6 +4,7 @@
 import { TargetServerTypes, type SportsbookBoost, type SportsbookRegistrationPromo } from '@/domain';
 import { callApi, isPresent, loggedDataOf as readLogged, pathValue, type ApiCall } from '../http';
 import { logCaught, logDebug } from '../log';
+import { listData, noneOr, recordData } from './replyShapes';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -19,7 +20,10 @@ export function statePathSegment(stateName: string): string {
 
 /** The sportsbooks' odds boosts for the user. */
 export function getSportsbookBoosts(): Promise<SportsbookBoost[] | undefined> {
-  return loggedDataOf<SportsbookBoost[]>({ path: '/affiliatePromos/:username/sportsbookBoosts' });
+  return loggedDataOf<SportsbookBoost[]>({
+    path: '/affiliatePromos/:username/sportsbookBoosts',
+    data: noneOr(listData),
+  });
 }
 
 /** The sign-up promotions of a state, by its full name. The one path here without ":username". */
@@ -28,6 +32,7 @@ export function getSportsbookRegistrationPromosForState(
 ): Promise<SportsbookRegistrationPromo[] | undefined> {
   return loggedDataOf<SportsbookRegistrationPromo[]>({
     path: `/affiliatePromos/promotions/${statePathSegment(stateName)}`,
+    data: noneOr(listData),
   });
 }
 
@@ -37,6 +42,7 @@ export function getSportsbookRegistrationUrl(
 ): Promise<SportsbookRegistrationPromo | undefined> {
   return loggedDataOf<SportsbookRegistrationPromo>({
     path: `/affiliatePromos/:username/getSportsbookRegistrationUrl/${pathValue(siteName)}`,
+    data: noneOr(recordData),
   });
 }
 

@@ -3,6 +3,7 @@
 // and logged and the call gives nothing, except where a function says otherwise.
 import { DateTime } from 'luxon';
 import {
+  ANALYTICS_SETTINGS_SHAPE,
   AnalyticsDateRangeType,
   DayRangeOptionType,
   TargetServerTypes,
@@ -19,6 +20,7 @@ import {
 } from '@/domain';
 import { callApi, isPresent, loggedDataOf, pathValue, type ApiCall } from '../http';
 import { logCaught } from '../log';
+import { absentOr, shapeData } from './replyShapes';
 
 // The two range enumerations belong to the domain; analytics offers them beside its calls.
 export { AnalyticsDateRangeType, DayRangeOptionType };
@@ -49,7 +51,9 @@ function logged<T>(call: ApiCall, label: string): Promise<T | undefined> {
 /** The user's analytics settings; always a usable record (the default one when they cannot be read). */
 export async function getAnalyticsSettings(): Promise<AnalyticsSettings> {
   try {
-    const reply = await callApi<AnalyticsSettings>(analytics({ path: '/userSettings' }));
+    const reply = await callApi<AnalyticsSettings>(
+      analytics({ path: '/userSettings', data: absentOr(shapeData(ANALYTICS_SETTINGS_SHAPE)) }),
+    );
     return reply.success && isPresent(reply.data) ? reply.data : defaultSettings();
   } catch (error) {
     logCaught(error, 'Error getting analytics settings');
@@ -91,7 +95,7 @@ export async function updateAnalyticsSettings(
 ): Promise<AnalyticsSettings | undefined> {
   const body = buildAnalyticsSettingsUpdate(overridenAnalyticsEndDate, showInUnits, analyticsUnitSize);
   const data = await logged<AnalyticsSettings>(
-    { method: 'POST', path: '/userSettings', body },
+    { method: 'POST', path: '/userSettings', body, data: absentOr(shapeData(ANALYTICS_SETTINGS_SHAPE)) },
     'Error updating analytics settings',
   );
   return isPresent(data) ? data : undefined;

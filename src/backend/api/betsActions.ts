@@ -3,6 +3,7 @@
 import { TargetServerTypes, type Bet, type BetFilterValues, type RequestedBetChanges } from '@/domain';
 import { callApi, pathValue } from '../http';
 import { logCaught } from '../log';
+import { absentOr, recordData } from './replyShapes';
 
 /**
  * The values the bet filter offers for one user's bets: metrics, players, teams and the risk and
@@ -13,6 +14,7 @@ export async function getFilterOptions(userId: number | string): Promise<BetFilt
     // The default server kind: the same REST host as the core calls.
     const reply = await callApi<BetFilterValues>({
       path: `/social/:username/getFilterValues/${pathValue(userId)}`,
+      data: absentOr(recordData),
     });
     return reply.success ? reply.data : undefined;
   } catch (error) {

@@ -29,21 +29,25 @@ describe('event calls', () => {
       () => getSubEventsForParentEventInRange(7001, start, end),
       `/games/subEventsForParentEventInRange?parentEventId=7001&startDateNum=${S}&endDateNum=${E}`,
     ],
-    ['one event', () => getEventById(7002), '/games/eventById?eventId=7002'],
+    ['one event', () => getEventById(7002), '/games/eventById?eventId=7002', { id: 1 }],
     [
       'a summary without a player',
       () => getSummaryStringsArrForEvent(7002),
       '/games/eventSummary?eventId=7002',
+      { summaryStrArr: ['Round 2'], refreshInterval: 5000 },
     ],
     [
       'a summary of one player',
       () => getSummaryStringsArrForEvent(7002, 45),
       '/games/eventSummary?eventId=7002&playerId=45',
+      { summaryStrArr: [], refreshInterval: 5000 },
     ],
     ['player stats', () => getAllPlayerStatsForEvent(7002), '/games/allPlayerStatsForEvent?eventId=7002'],
-  ])('%s: asks for the exact address and gives the data', async (_case, call, path) => {
-    h.fake.reply(ok([{ id: 1 }]));
-    await expect(call()).resolves.toEqual([{ id: 1 }]);
+  ])('%s: asks for the exact address and gives the data', async (_case, call, path, data?: unknown) => {
+    // A list unless the row's record says otherwise: single records come as records.
+    const sent = data ?? [{ id: 1 }];
+    h.fake.reply(ok(sent));
+    await expect(call()).resolves.toEqual(sent);
     expect(h.fake.requests[0]?.method).toBe('GET');
     expect(h.path()).toBe(path);
     expect(h.dispatched).toEqual([]);

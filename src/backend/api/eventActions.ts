@@ -14,6 +14,7 @@ import {
   isRecord,
 } from '@/domain';
 import { loggedDataOf, type ApiCall } from '../http';
+import { absentOr, listOfData, recordData } from './replyShapes';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -41,6 +42,7 @@ export function getTopLevelEventsForSportIdInRange(
   return dataOf<Event[]>(
     {
       path: '/games/forSportIdInRange/:username',
+      data: absentOr(listOfData(isRecord)),
       query: { sportId, startDateNum: startDate, endDateNum: endDate },
     },
     'Error getting events for sport',
@@ -56,6 +58,7 @@ export function getSubEventsForParentEventInRange(
   return dataOf<Event[]>(
     {
       path: '/games/subEventsForParentEventInRange',
+      data: absentOr(listOfData(isRecord)),
       query: { parentEventId, startDateNum: startDate, endDateNum: endDate },
     },
     'Error getting sub-events of parent event',
@@ -63,7 +66,10 @@ export function getSubEventsForParentEventInRange(
 }
 
 export function getEventById(eventId: number): Promise<Event | undefined> {
-  return dataOf<Event>({ path: '/games/eventById', query: { eventId } }, 'Error getting event');
+  return dataOf<Event>(
+    { path: '/games/eventById', query: { eventId }, data: absentOr(recordData) },
+    'Error getting event',
+  );
 }
 
 /** An event's summary lines, for one player of it when a player id is given. */
@@ -72,7 +78,7 @@ export function getSummaryStringsArrForEvent(
   playerId?: number | null,
 ): Promise<EventSummary | undefined> {
   return dataOf<EventSummary>(
-    { path: '/games/eventSummary', query: { eventId, playerId } },
+    { path: '/games/eventSummary', query: { eventId, playerId }, data: absentOr(recordData) },
     `Error getting event summary for eventId ${eventId}`,
   );
 }
@@ -116,6 +122,7 @@ export async function getDateRangeOptionsForSportOrEvent(
     {
       method: 'POST',
       path: '/games/dateRangeOptionsForSportOrEvent/:username',
+      data: absentOr(recordData),
       body: {
         startDateNum: startDate.toMillis(),
         endDateNum: endDate.toMillis(),

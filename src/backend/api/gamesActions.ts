@@ -3,13 +3,19 @@
 // a failed reply.
 import type { DateTime } from 'luxon';
 import {
+  GAME_META_SHAPE,
+  GB_INSIGHT_SHAPE,
   StatusTypes,
   TargetServerTypes,
+  WS_SCORE_ENTRY_SHAPE,
   getNow,
   hasId,
   isRecord,
+  isPositiveIdList,
   listOf,
+  optional,
   recordOf,
+  recordOfShape,
   type ClockOptions,
   type Event,
   type GBInsight,
@@ -21,6 +27,7 @@ import {
 import type { SocketLike } from '@/platform/websocket';
 import { callApi } from '../http';
 import { logCaught } from '../log';
+import { absentOr, fieldsData, idMapData, idMapField, listData, listField } from './replyShapes';
 import {
   clearGamesPerDayCacheAction,
   gamesBySportBetweenDatesAction,
@@ -37,6 +44,22 @@ import type { AppDispatch } from '../store';
 import { subscribeToQuickBettingOddsForGames, subscribeToScoresForGames } from '../ws/featureSockets';
 
 const CORE = TargetServerTypes.CORE_API;
+
+// The checks of the replies' data, from the records' own.
+const isInsightList = listField(recordOfShape(GB_INSIGHT_SHAPE));
+const scoreMapData = absentOr(idMapData(recordOfShape(WS_SCORE_ENTRY_SHAPE)));
+const insightsMapData = idMapData(isInsightList);
+const gamesByDayData = fieldsData({
+  gameMap: optional(isRecord),
+  gameIdsPerSport: optional(isRecord),
+  eventIdsPerSport: optional(isRecord),
+  eventMap: optional(isRecord),
+});
+const insightsByDayData = fieldsData({
+  strongestInsightGameIds: optional(isPositiveIdList),
+  gameInsightsMap: optional(idMapField(isInsightList)),
+});
+const strongestInsightsData = fieldsData({ strongInsightGames: optional(listField(isRecord)) });
 
 /** Game ids as callers hold them; the backend takes numbers or texts of digits. */
 export type GameIds = ReadonlyArray<number | string>;
@@ -91,6 +114,7 @@ export async function getGameInfoForIds(
       method: 'POST',
       path: '/games/getGameInfoForIds',
       kind: CORE,
+      data: absentOr(listData),
       body: { gameIds: [...gameIds] },
     });
     if (!reply.success) return undefined;
@@ -113,6 +137,7 @@ export async function getGameMetaForIds(
       method: 'POST',
       path: '/games/getGameMetaForIds',
       kind: CORE,
+      data: absentOr(idMapData(recordOfShape(GAME_META_SHAPE))),
       body: { gameIds: [...gameIds] },
     });
     if (!reply.success) return undefined;
@@ -144,6 +169,7 @@ export async function getGamesBySportBetweenDates(
     const reply = await callApi<GamesBySportReply>({
       path: '/games/bySportBetweenDatesV3/:username',
       kind: CORE,
+      data: gamesByDayData,
       query: { endDate: endDate ?? now.endOf('day'), startDate: startDate ?? now.startOf('day') },
     });
     if (reply.success && isRecord(reply.data)) {
@@ -185,6 +211,7 @@ export async function getInsightsBetweenDates(
     const reply = await callApi<InsightsBetweenDatesReply>({
       path: '/insights/betweenDates',
       kind: CORE,
+      data: insightsByDayData,
       query: { endDate: endDate ?? now.endOf('day'), startDate: startDate ?? now.startOf('day') },
     });
     if (!reply.success || !isRecord(reply.data)) return;
@@ -213,6 +240,7 @@ export async function getInsightsForGameIds(
       method: 'POST',
       path: '/insights/getInsightsForGameIds',
       kind: CORE,
+      data: absentOr(insightsMapData),
       body: { gameIds: [...gameIds] },
     });
     if (!reply.success) return undefined;
@@ -246,6 +274,7 @@ export async function getQuickBettingOddsForGames(
       method: 'POST',
       path: '/insights/bestQuickBettingOddsForGames',
       kind: CORE,
+      data: absentOr(idMapData(isRecord)),
       body: { quickBettingChannels: [...quickBettingChannels] },
     });
     if (!reply.success || !isRecord(reply.data)) return;
@@ -261,6 +290,7 @@ export async function getScoresForAllInProgressGames(dispatch: AppDispatch): Pro
     const reply = await callApi<Record<number, WsScoreEntry>>({
       path: '/games/scoresForInProgressGames',
       kind: CORE,
+      data: scoreMapData,
     });
     if (!reply.success || !isRecord(reply.data) || Object.keys(reply.data).length === 0) return;
     dispatch(updateScoresMapAction({ updatedScoresMap: reply.data }));
@@ -296,6 +326,7 @@ export async function getScoresForGames(
         method: 'POST',
         path: '/insights/getScoresForGames',
         kind: CORE,
+        data: scoreMapData,
         body: { scoreChannels: scoreNames },
       });
       if (!reply.success) return undefined;
@@ -335,6 +366,7 @@ export async function getStrongestGameInsights(
     const reply = await callApi<StrongestGameInsightsReply>({
       path: '/insights/strongestGameInsights/:username',
       kind: CORE,
+      data: absentOr(strongestInsightsData),
     });
     if (!reply.success) return undefined;
     const games = isRecord(reply.data) ? reply.data.strongInsightGames : undefined;

@@ -1,7 +1,11 @@
 // "/misc" and the device record: presence, device properties, featured cards and the game
 // information behind them, a sports team's details.
 import {
+  GB_INSIGHT_SHAPE,
   getDeviceTypeId,
+  isRecord,
+  optional,
+  recordOfShape,
   TargetServerTypes,
   type FeaturedCard,
   type FeaturedGameInfo,
@@ -13,6 +17,7 @@ import { callApi, pathValue, type ApiCall } from '../http';
 import { logCaught } from '../log';
 import type { AppDispatch } from '../store';
 import { updateInsightsMapAction } from '../slices';
+import { absentOr, listData, listField } from './replyShapes';
 
 const miscCall = (call: Omit<ApiCall, 'kind'>): ApiCall => ({ ...call, kind: TargetServerTypes.CORE_API });
 
@@ -81,9 +86,25 @@ export function startupDeviceProperties(): DeviceProperties {
 
 /** The Home tab's featured cards, as they come; failures reach the caller. */
 async function getFeaturedCards(): Promise<FeaturedCard[] | undefined> {
-  const reply = await callApi<FeaturedCard[]>(miscCall({ path: '/misc/featuredCards', auth: false }));
+  const reply = await callApi<FeaturedCard[]>(
+    miscCall({ path: '/misc/featuredCards', auth: false, data: absentOr(listData) }),
+  );
   return reply.success ? reply.data : undefined;
 }
+
+// Each entry a record; its game, when there is one, a record whose insights are insight records.
+const featuredGameInfoData = (data: unknown): string | null => {
+  if (!isRecord(data)) return '';
+  for (const [key, info] of Object.entries(data)) {
+    if (!isRecord(info)) return key;
+    const game = info.game;
+    if (game === undefined || game === null) continue;
+    if (!isRecord(game) || !optional(listField(recordOfShape(GB_INSIGHT_SHAPE)))(game.GBInsights)) {
+      return `${key}.game`;
+    }
+  }
+  return null;
+};
 
 function insightsByGameId(data: FeaturedGameInfoMap): Record<number, GBInsight[]> {
   const map: Record<number, GBInsight[]> = {};
@@ -105,7 +126,12 @@ async function getGameInfoForFeaturedCards(
   gameIds: number[],
 ): Promise<FeaturedGameInfoMap | undefined> {
   const reply = await callApi<FeaturedGameInfoMap>(
-    miscCall({ method: 'POST', path: '/games/getInfoForFeaturedCard', body: { gameIds } }),
+    miscCall({
+      method: 'POST',
+      path: '/games/getInfoForFeaturedCard',
+      body: { gameIds },
+      data: absentOr(featuredGameInfoData),
+    }),
   );
   if (!reply.success) return undefined;
   const data = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};

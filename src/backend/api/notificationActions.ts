@@ -1,11 +1,12 @@
 // "/notifications": push notification groups and the user's switches on this device. Failures
 // reach the caller (the screen that shows the bell, the app container at sign-in).
-import { isGroupSwitch, TargetServerTypes } from '@/domain';
+import { isGroupSwitch, isRecord, optional, TargetServerTypes } from '@/domain';
 import { getDeviceId } from '../deviceHelpers';
 import { callApi, type ApiCall } from '../http';
 import type { NotificationGroup, UpdatedNotiPermission } from '../slices/notifications';
 import type { AppDispatch } from '../store';
 import { setNotiGroupsAndPermissionsAction, updateNotiPermissionForGroupAction } from '../slices';
+import { absentOr, fieldsData, listField } from './replyShapes';
 
 /** The reply of the groups-and-switches call. */
 export interface NotificationGroupsAndPermissions {
@@ -34,7 +35,16 @@ function groupsById(list: unknown): Record<number, NotificationGroup> {
 async function getNotificationsGroupsAndPermissions(dispatch: AppDispatch): Promise<void> {
   const deviceId = await getDeviceId();
   const reply = await callApi<NotificationGroupsAndPermissions>(
-    notificationCall({ path: '/notifications/:username/userPermissions', query: { deviceId } }),
+    notificationCall({
+      path: '/notifications/:username/userPermissions',
+      query: { deviceId },
+      data: absentOr(
+        fieldsData({
+          notificationGroups: optional(listField(isRecord)),
+          groupPermissions: optional(isRecord),
+        }),
+      ),
+    }),
   );
   if (!reply.success) return;
   const permissions = reply.data?.groupPermissions;

@@ -3,7 +3,14 @@
 // search, and the setters that put the live-value data into the odds slice. Every REST call here is
 // "caught and logged": a failure, a refusal or an unreadable reply gives nothing.
 import { DateTime } from 'luxon';
-import { TargetServerTypes, ValueSeries, isRecord, listsByKeyOf } from '@/domain';
+import {
+  GAME_ODD_SHAPE,
+  TargetServerTypes,
+  ValueSeries,
+  isRecord,
+  listsByKeyOf,
+  recordOfShape,
+} from '@/domain';
 import type { EpochMs, gameOdd, LiveBetData, LiveBettingSubbet, LiveSeries } from '@/domain';
 import { apiUrl, buildQuery, loggedDataOf, type ApiCall, type QueryParams } from '../http';
 import { logCaught, logDebug } from '../log';
@@ -18,6 +25,7 @@ import {
   setStartLiveOddsUpdatesAction,
   setStartLiveOddsUpdatesForOthersAction,
 } from '../slices';
+import { absentOr, listData, listOfData, shapeData } from './replyShapes';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -235,12 +243,12 @@ export function calculateHistoricLiveOdds(
 
 /** All lines of a game, by market group and part of the game. */
 export function getInitialOddsForGame(gameId: number | string): Promise<OddsMarketGroup[] | undefined> {
-  return dataOf({ path: '/odds/allLinesForGame', query: { gameId } });
+  return dataOf({ path: '/odds/allLinesForGame', query: { gameId }, data: absentOr(listData) });
 }
 
 /** All lines of an event, by market group and part of the event. */
 export function getInitialOddsForEvent(eventId: number | string): Promise<OddsMarketGroup[] | undefined> {
-  return dataOf({ path: '/odds/forEvent', query: { eventId } });
+  return dataOf({ path: '/odds/forEvent', query: { eventId }, data: absentOr(listData) });
 }
 
 // The two searches note their address before sending (the log drops its query).
@@ -254,7 +262,13 @@ export function getLinesForMarket(
   marketId: number | string,
   sportId: number | string,
 ): Promise<gameOdd | undefined> {
-  return dataOf(noted({ path: '/odds/byMarketId', query: { marketId, sportIdStr: sportId } }));
+  return dataOf(
+    noted({
+      path: '/odds/byMarketId',
+      query: { marketId, sportIdStr: sportId },
+      data: absentOr((data) => (Array.isArray(data) ? listData(data) : shapeData(GAME_ODD_SHAPE)(data))),
+    }),
+  );
 }
 
 // An optional filter is sent only when given: not absent, not 0, not empty.
@@ -276,7 +290,13 @@ export function getLinesWithNameLike(
     teamId: given(teamId),
     gameOrEventId: given(gameOrEventId),
   };
-  return dataOf(noted({ path: '/insights/odds/:username/linesSearch', query }));
+  return dataOf(
+    noted({
+      path: '/insights/odds/:username/linesSearch',
+      query,
+      data: absentOr(listOfData(recordOfShape(GAME_ODD_SHAPE))),
+    }),
+  );
 }
 
 /** The futures boards of a sport, optionally of one named event. */
@@ -287,6 +307,7 @@ export function getFuturesOdds(
   return dataOf({
     path: '/insights/futuresOdds/:username',
     query: { sportId, eventName: eventName ? eventName : undefined },
+    data: absentOr(listData),
   });
 }
 

@@ -3,6 +3,7 @@
 import { TargetServerTypes, type PlayerDetails, type TarrowForPlayerTotal } from '@/domain';
 import { callApi } from '../http';
 import { logCaught } from '../log';
+import { absentOr, recordData } from './replyShapes';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -12,6 +13,7 @@ export async function getPlayerDetails(playerId: number | string): Promise<Playe
     const reply = await callApi<PlayerDetails>({
       path: '/players/playerDetailsById/:username',
       kind: CORE,
+      data: absentOr(recordData),
       query: { playerId },
     });
     return reply.success ? reply.data : undefined;
@@ -31,6 +33,7 @@ export async function getTarrowForPlayerTotal(
     const reply = await callApi<TarrowForPlayerTotal>({
       path: '/insights/playerTotalTarrow',
       kind: CORE,
+      data: absentOr(recordData),
       query: { playerId, metricName, gameId },
     });
     return reply.success ? reply.data : undefined;

@@ -15,13 +15,16 @@ import {
   type PromoCodeRedemption,
   type SubbetTypes,
   type UserRankingQueryParameters,
+  isAmount,
   isRecord,
+  optional,
 } from '@/domain';
 import {
   buildQuery,
   dataOf,
   loggedDataOf,
   pathValue,
+  InvalidReplyError,
   readEnvelope,
   sendApiRequest,
   type ApiResponse,
@@ -30,6 +33,7 @@ import { logDebug, logFailure } from '../log';
 import type { SnackBarItem } from '../slices/brixaSnackBar';
 import type { AppDispatch } from '../store';
 import { addBrixaSnackBarAction } from '../slices';
+import { absentOr, fieldsData, listField, listOfData, recordData } from './replyShapes';
 
 /** The fixed part of the daily claim's product id; today's local date follows it. */
 export const DAILY_BRIXA_PRODUCT_PREFIX = 'DAILY_BRIXA_REWARDS_';
@@ -37,6 +41,8 @@ export const DAILY_BRIXA_DEFAULT_TITLE = 'Daily Brixa Reward';
 export const DAILY_BRIXA_DEFAULT_BODY = 'Come back again tomorrow to continue the streak!';
 
 const TRANSACTIONS = TargetServerTypes.TRANSACTIONS_API;
+
+const productListData = absentOr(fieldsData({ products: listField(isRecord) }));
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -66,6 +72,7 @@ export async function claimDailyBrixa(dispatch: AppDispatch, clock: ClockOptions
       method: 'POST',
       path: '/products/:username/dailyBrixa',
       kind: TRANSACTIONS,
+      data: absentOr(recordData),
       body: { productId: dailyBrixaProductId(clock) },
     });
     if (!isRecord(claim)) return;
@@ -98,12 +105,17 @@ export function getCommunityLocks(
   return dataOf<BetProductList>({
     path: `/products/:username/communityLocks/v4${communityLocksQuery(sortColumn, period, filterQuery)}`,
     kind: TRANSACTIONS,
+    data: productListData,
   });
 }
 
 /** The top community locks; failures pass on. */
 export function getTopCommunityLocks(): Promise<BetProductList | undefined> {
-  return dataOf<BetProductList>({ path: '/products/:username/topCommunityLocks/v3', kind: TRANSACTIONS });
+  return dataOf<BetProductList>({
+    path: '/products/:username/topCommunityLocks/v3',
+    kind: TRANSACTIONS,
+    data: productListData,
+  });
 }
 
 /** The game experts' picks of one game and market; failures pass on. */
@@ -115,12 +127,23 @@ export function getGameExpertProducts(
     path: `/products/:username/gameExperts/${pathValue(gameId)}`,
     query: { subbetType },
     kind: TRANSACTIONS,
+    data: absentOr(listOfData(isRecord)),
   });
 }
 
 /** The model picks: active, upcoming and training models and the next pick time; failures are logged. */
 export function getBrixyPicks(): Promise<ModelPicksReply | undefined> {
-  return loggedDataOf<ModelPicksReply>({ path: '/products/:username/brixaPlusPicks/v3', kind: TRANSACTIONS });
+  return loggedDataOf<ModelPicksReply>({
+    path: '/products/:username/brixaPlusPicks/v3',
+    kind: TRANSACTIONS,
+    data: absentOr(
+      fieldsData({
+        active: listField(isRecord),
+        upcoming: listField(isRecord),
+        training: listField(isRecord),
+      }),
+    ),
+  });
 }
 
 /** Moneyline picks of a game; failures are logged. */
@@ -128,6 +151,7 @@ export function getMoneylineBetProducts(gameId: number | string): Promise<BetPro
   return loggedDataOf<BetProduct[]>({
     path: `/products/:username/moneylineBetProducts/${pathValue(gameId)}/v2`,
     kind: TRANSACTIONS,
+    data: absentOr(listOfData(isRecord)),
   });
 }
 
@@ -136,6 +160,7 @@ export function getOuBetProducts(gameId: number | string): Promise<BetProduct[] 
   return dataOf<BetProduct[]>({
     path: `/products/:username/ouBetProducts/${pathValue(gameId)}/v2`,
     kind: TRANSACTIONS,
+    data: absentOr(listOfData(isRecord)),
   });
 }
 
@@ -144,6 +169,7 @@ export function getSpreadBetProducts(gameId: number | string): Promise<BetProduc
   return dataOf<BetProduct[]>({
     path: `/products/:username/spreadBetProducts/${pathValue(gameId)}/v2`,
     kind: TRANSACTIONS,
+    data: absentOr(listOfData(isRecord)),
   });
 }
 
@@ -181,6 +207,15 @@ export async function verifyPromoCode(
     throw error;
   }
   if (!envelope.success) return undefined;
+  const redemption: unknown = envelope.data;
+  if (redemption !== undefined && (!isRecord(redemption) || !optional(isAmount)(redemption.amount))) {
+    const refused = new InvalidReplyError(
+      'The server sent a promo code redemption without an amount',
+      response,
+    );
+    logFailure(refused);
+    throw refused;
+  }
   // Only the outcome, not the body: bodies stay out of log lines.
   logDebug(
     `RESPONSE: ${JSON.stringify({ success: envelope.success, amount: envelope.data?.amount ?? null })}`,
@@ -194,6 +229,7 @@ export function getCashSubscriptionStats(): Promise<CashSubscriptionStats | unde
   return dataOf<CashSubscriptionStats>({
     path: '/subscriptions/:username/stats',
     kind: TargetServerTypes.CORE_API,
+    data: absentOr(recordData),
   });
 }
 

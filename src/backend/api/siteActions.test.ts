@@ -29,13 +29,14 @@ describe('getSites', () => {
   });
 
   it.each([
-    ['data that is not a list', 'DraftKings', {}],
+    // A reply that is no list is no answer: the sites stored before stay.
+    ['data that is not a list', 'DraftKings', { 1: draftKings }],
     [
       'entries without a numeric id',
       [{ name: 'NoId' }, null, { id: '4', name: 'Caesars' }, fanDuel],
       { 2: fanDuel },
     ],
-  ])('stores, for %s, only the sites with a numeric id', async (_case, data, expected) => {
+  ])('stores, for %s, only sites with a numeric id', async (_case, data, expected) => {
     h.fake.reply(ok([draftKings]));
     await siteActions.getSites(h.store.dispatch);
     h.fake.reply(ok(data));

@@ -1,6 +1,14 @@
 // "/sites": the sportsbooks and the user's choice of sportsbooks for lines. Every call catches its
 // failure and writes it to the debug console; none lets an error reach its caller.
-import { StatusTypes, TargetServerTypes, hasNumericId, listOf, type Site } from '@/domain';
+import {
+  StatusTypes,
+  TargetServerTypes,
+  hasNumericId,
+  isPositiveIdList,
+  listOf,
+  optional,
+  type Site,
+} from '@/domain';
 import type { BetSyncClient } from '@/platform/betSync';
 import { callApi, toApiError, type ApiCall } from '../http';
 import { logCaught } from '../log';
@@ -8,6 +16,7 @@ import type { AppDispatch } from '../store';
 import { sharpsportsHelper } from './sharpsportsActions';
 import { siteLoginActions } from './siteLoginActions';
 import { populateSitesAction, setMySportsbookIdsForLinesAction } from '../slices';
+import { absentOr, fieldsData, listData } from './replyShapes';
 
 /** The reply of "/sites/:username/mySportsbooksForLines"; an absent list counts as empty. */
 export interface MySportsbooksForLines {
@@ -16,6 +25,13 @@ export interface MySportsbooksForLines {
 }
 
 const MY_SPORTSBOOKS_PATH = '/sites/:username/mySportsbooksForLines';
+
+const sportsbooksForLinesData = absentOr(
+  fieldsData({
+    sportsbookIdsForArb: optional(isPositiveIdList),
+    sportsbookIdsForGameLines: optional(isPositiveIdList),
+  }),
+);
 
 const siteCall = (call: Omit<ApiCall, 'kind'>): ApiCall => ({ ...call, kind: TargetServerTypes.CORE_API });
 
@@ -26,7 +42,7 @@ const siteCall = (call: Omit<ApiCall, 'kind'>): ApiCall => ({ ...call, kind: Tar
 async function getSites(dispatch: AppDispatch): Promise<void> {
   dispatch(populateSitesAction({}, StatusTypes.LOADING));
   try {
-    const reply = await callApi<Site[]>(siteCall({ path: '/sites' }));
+    const reply = await callApi<Site[]>(siteCall({ path: '/sites', data: absentOr(listData) }));
     if (!reply.success) return;
     // A reply without a list empties the map; entries without a numeric id are dropped.
     const allSites = (listOf<unknown>(reply.data) ?? []).filter(hasNumericId) as unknown as Site[];
@@ -48,7 +64,9 @@ function dispatchSportsbooksForLines(dispatch: AppDispatch, data: MySportsbooksF
 /** Fetches the sportsbooks whose lines the user wants for arbitrage and for game lines. */
 async function getMySportsbookToShowLinesFor(dispatch: AppDispatch): Promise<void> {
   try {
-    const reply = await callApi<MySportsbooksForLines>(siteCall({ path: MY_SPORTSBOOKS_PATH }));
+    const reply = await callApi<MySportsbooksForLines>(
+      siteCall({ path: MY_SPORTSBOOKS_PATH, data: sportsbooksForLinesData }),
+    );
     if (reply.success) dispatchSportsbooksForLines(dispatch, reply.data);
   } catch (error) {
     logCaught(error);
@@ -83,6 +101,7 @@ async function updateMySportsbookToShowLinesFor(
         method: 'PATCH',
         path: MY_SPORTSBOOKS_PATH,
         body: { arbSportsbookIds, gameLinesSportsbookIds },
+        data: sportsbooksForLinesData,
       }),
     );
     if (!reply.success) return { saved: false, clientMessage: clientMessageOf(reply) };

@@ -3,8 +3,11 @@
 // view of an account comes back through `listSiteLogins` or the events websocket.
 import {
   EventEmitterTypes,
+  SITE_LOGIN_SHAPE,
   StatusTypes,
   TargetServerTypes,
+  isRecord,
+  optional,
   siteLoginsListOf,
   type SiteLogin,
 } from '@/domain';
@@ -15,6 +18,7 @@ import { logCaught } from '../log';
 import type { SiteLoginsList } from '../slices/siteLogins';
 import type { AppDispatch } from '../store';
 import { populateSiteLoginsAction, siteLoginUpdatedAction, deleteSiteLoginAction } from '../slices';
+import { absentOr, fieldsData, shapeData } from './replyShapes';
 
 /** The body of the create call, as the add-account screen builds it. */
 export interface NewSiteLogin {
@@ -43,7 +47,12 @@ const siteLoginCall = (call: Omit<ApiCall, 'kind'>): ApiCall => ({
 /** Fetches the user's accounts and whether the server is syncing them (`POPULATE_SITE_LOGINS`). */
 async function listSiteLogins(dispatch: AppDispatch): Promise<void> {
   try {
-    const reply = await callApi<SiteLoginsList>(siteLoginCall({ path: '/siteLogins/:username/v2' }));
+    const reply = await callApi<SiteLoginsList>(
+      siteLoginCall({
+        path: '/siteLogins/:username/v2',
+        data: fieldsData({ siteLogins: Array.isArray, scrapeManagement: optional(isRecord) }),
+      }),
+    );
     // A reply without a list changes nothing rather than emptying the accounts on screen.
     const allSiteLogins = reply.success ? siteLoginsListOf<SiteLogin>(reply.data) : undefined;
     if (!allSiteLogins) return;
@@ -79,6 +88,7 @@ async function updateSiteLoginIsActive(dispatch: AppDispatch, id: number, isActi
         method: 'PATCH',
         path: '/siteLogins/:username/updateIsActive',
         body: { id, isActive },
+        data: absentOr(shapeData(SITE_LOGIN_SHAPE)),
       }),
     );
     if (!reply.success || !reply.data) return;

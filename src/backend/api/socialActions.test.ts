@@ -132,7 +132,8 @@ describe('addresses and queries', () => {
       { displayName: 'Tess', subscriptionCashPrice: 15, subscriptionId: 3 },
     ],
   ])('posts %s', async (_case, call, path, body) => {
-    h.fake.reply(ok(true));
+    // A record: the preferences call refuses any other data.
+    h.fake.reply(ok({}));
     await call();
     expect(h.fake.requests[0]).toMatchObject({ method: 'POST', body });
     expect(h.path()).toBe(path);

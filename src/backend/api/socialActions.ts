@@ -5,10 +5,12 @@
 import type { DateTime } from 'luxon';
 import {
   AnalyticsDateRangeType,
+  MY_SOCIAL_INFO_SHAPE,
   TargetServerTypes,
   getNow,
   isRecord,
   listOf,
+  optional,
   textOf,
   type Bet,
   type BetStatusesNames,
@@ -37,6 +39,7 @@ import {
   type QueryParams,
 } from '../http';
 import { logCaught } from '../log';
+import { absentOr, fieldsData, listField, listOfData, recordData, shapeData } from './replyShapes';
 import type { AppDispatch } from '../store';
 import { updateDisplayNameAction, setMySocialInfoAction, updateMyFollowedUserIdsAction } from '../slices';
 
@@ -51,6 +54,14 @@ export const PROFILE_ANALYTICS_DAYS = 45;
 export type NetworkChoice = NetworkTypes | 'INITIAL';
 
 const SOCIAL = '/social/:username';
+
+const networkBetsData = fieldsData({ 'My Bets': isRecord, Friends: isRecord, 'Brixa Passes': isRecord });
+const leaderboardData = fieldsData({
+  users: listField(isRecord),
+  featuredUsers: optional(listField(isRecord)),
+  featuredUsersMeta: optional(listField(isRecord)),
+  myLeaderboardStats: optional(isRecord),
+});
 
 function social(call: ApiCall): ApiCall {
   return { kind: TargetServerTypes.CORE_API, ...call, path: `${SOCIAL}${call.path}` };
@@ -108,6 +119,7 @@ export function getBetsFeed(
   return logged<BetsFeedPage>(
     {
       path: '/betsFeed',
+      data: recordData,
       query: { version: 2, networkType, betStatus, page, size: BETS_FEED_PAGE_SIZE },
     },
     'Error getting the bets feed',
@@ -132,7 +144,10 @@ export async function getBetsForUser(
   const paging = `page=${pathValue(page)}&size=${pathValue(size)}`;
   const query = filterQuery ? `${filterQuery}&${paging}` : `?${paging}`;
   const reply = await callApi<UserBetsPage>(
-    social({ path: `/getBetsForUserV2/${pathValue(userId)}${query}` }),
+    social({
+      path: `/getBetsForUserV2/${pathValue(userId)}${query}`,
+      data: absentOr((data) => (isRecord(data) || Array.isArray(data) ? null : '')),
+    }),
   );
   if (!reply.success) return null;
   return reply.data ?? [];
@@ -162,7 +177,13 @@ export function getCompareUserChartData(
   const range = invertedRange(compareRangeBack(dateRangeType), clock);
   const query: QueryParams = { ...range, dateRangeType };
   return logged<CompareUsersChartData>(
-    { method: 'POST', path: '/compareUsersChartsV2', query, body: { userIds: [...userIds], showInUnits } },
+    {
+      method: 'POST',
+      path: '/compareUsersChartsV2',
+      query,
+      body: { userIds: [...userIds], showInUnits },
+      data: recordData,
+    },
     'Error getting the comparison chart',
   );
 }
@@ -171,7 +192,7 @@ export async function getMyNetworkUsersOverview(
   networkType: NetworkChoice,
 ): Promise<NetworkUsersOverview | undefined> {
   const data = await logged<NetworkUsersOverview>(
-    { path: '/myNetworkUsersOverview', query: { networkType } },
+    { path: '/myNetworkUsersOverview', query: { networkType }, data: recordData },
     'Error getting the network overview',
   );
   return data ?? undefined;
@@ -180,7 +201,7 @@ export async function getMyNetworkUsersOverview(
 /** The bets of the user, the user's friends and the sellers whose pass the user holds on one game. */
 export function getMyNetworksBetsForGame(gameId: number | string): Promise<NetworkBetsForGame | undefined> {
   return logged<NetworkBetsForGame>(
-    { path: '/myNetworksBetsForGame', query: { gameId } },
+    { path: '/myNetworksBetsForGame', query: { gameId }, data: networkBetsData },
     'Error getting the network bets of a game',
   );
 }
@@ -194,7 +215,9 @@ export async function getMySocialInfo(
   dispatch: AppDispatch,
 ): Promise<{ numSubscribers: number } | undefined> {
   try {
-    const reply = await callApi<Partial<MySocialInfo>>(social({ path: '/mySocialInfo' }));
+    const reply = await callApi<Partial<MySocialInfo>>(
+      social({ path: '/mySocialInfo', data: shapeData(MY_SOCIAL_INFO_SHAPE) }),
+    );
     const data: unknown = reply.data;
     if (!reply.success || !isRecord(data)) return undefined;
     // What is not of its kind counts as absent: the slice keeps its current value for it.
@@ -216,7 +239,7 @@ export async function getMySocialInfo(
 
 /** The user's profile preferences; failures reach the caller. */
 export function getMySocialProfilePreferences(): Promise<ProfilePreferencesReply | undefined> {
-  return propagated<ProfilePreferencesReply>({ path: '/profilePreferencesV2' });
+  return propagated<ProfilePreferencesReply>({ path: '/profilePreferencesV2', data: recordData });
 }
 
 /** A user's analytics of the last 45 days, the range ending at the end of today. */
@@ -229,6 +252,7 @@ export function getProfileAnalytics(
     {
       path: '/profileAnalyticsV2',
       query: { userId, ...range, dateRangeType: AnalyticsDateRangeType.FOURTY_FIVE_DAY },
+      data: recordData,
     },
     'Error getting profile analytics',
   );
@@ -243,7 +267,12 @@ export function getSocialLeaderboard(
   size: number,
 ): Promise<LeaderboardData | undefined> {
   return logged<LeaderboardData>(
-    { method: 'POST', path: '/leaderboard', body: { networkType, sortField, timeFrame, page, size } },
+    {
+      method: 'POST',
+      path: '/leaderboard',
+      body: { networkType, sortField, timeFrame, page, size },
+      data: leaderboardData,
+    },
     'Error getting the leaderboard',
   );
 }
@@ -262,14 +291,17 @@ export function getSocialProfileInfoForUser(
 
 export function getSocialProfileInfoForUserV2(userId: number): Promise<SocialProfileInfo | undefined> {
   return logged<SocialProfileInfo>(
-    { path: '/socialProfileInfoV2', query: { userId } },
+    { path: '/socialProfileInfoV2', query: { userId }, data: recordData },
     'Error getting a social profile',
   );
 }
 
 // Without a name the lists are the signed-in user's own.
 function usersList(path: string, username: string | undefined, label: string): Promise<User[] | undefined> {
-  return logged<User[]>({ path, query: { username: username || undefined } }, label);
+  return logged<User[]>(
+    { path, query: { username: username || undefined }, data: listOfData(isRecord) },
+    label,
+  );
 }
 
 export function getUsersFollowed(username?: string): Promise<User[] | undefined> {
@@ -301,7 +333,12 @@ export function updateBetNotisForUser(
   isTurningNotisOn: boolean,
 ): Promise<boolean | undefined> {
   return logged<boolean>(
-    { method: 'POST', path: '/userBetNotifications', body: { userId, isTurningNotisOn } },
+    {
+      method: 'POST',
+      path: '/userBetNotifications',
+      body: { userId, isTurningNotisOn },
+      data: (data) => (typeof data === 'boolean' ? null : ''),
+    },
     'Error updating bet notifications for user',
   );
 }
@@ -341,6 +378,7 @@ export function updateMySocialProfilePreferences(
     method: 'POST',
     path: '/profilePreferencesV2',
     body: preferences,
+    data: absentOr(recordData),
   });
 }
 

@@ -15,7 +15,10 @@ import {
   packageManifest,
   type KycForm,
   type User,
+  isPositiveId,
   isRecord,
+  isText,
+  optional,
 } from '@/domain';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { deviceInfo } from '@/platform/device';
@@ -52,6 +55,7 @@ import {
   logOutAction,
   setBestAnalyticsTimeFrameAction,
 } from '../slices';
+import { absentOr, fieldsData, noneOr, recordData } from './replyShapes';
 
 /** The reply of the password, magic-link, Google and refresh calls, read at the top level. */
 export interface SignInReply {
@@ -512,6 +516,7 @@ export async function checkDisplayNameAvailability(displayName: string): Promise
     const envelope = await callApi<AvailabilityData>({
       path: '/users/:username/displayNameAvailability/v2',
       query: { displayName },
+      data: fieldsData({ failedMessage: optional(isText) }),
     });
     if (!envelope.success || !isRecord(envelope.data)) return unknown;
     const { failedMessage } = envelope.data;
@@ -541,7 +546,11 @@ export function confirmForgotPassword(username: string, password: string, code: 
 
 /** The e-mail address of a user name when the reply succeeds; failures pass on. */
 export function getEmail(username: string): Promise<string | undefined> {
-  return dataOf<string>({ path: `/users/${pathValue(username)}/getEmail`, auth: false });
+  return dataOf<string>({
+    path: `/users/${pathValue(username)}/getEmail`,
+    auth: false,
+    data: absentOr((data) => (typeof data === 'string' ? null : '')),
+  });
 }
 
 /** Sends the account confirmation e-mail again; gives `success`, failures pass on. */
@@ -589,7 +598,8 @@ export async function updateUser(
     logFailure(error);
     throw error;
   }
-  if (envelope.data === undefined || envelope.data === null) return undefined;
+  // No data: the change needs no record back. A null, like any other non-record, is refused.
+  if (envelope.data === undefined) return undefined;
   if (!isUserRecord(envelope.data)) {
     const refused = new InvalidReplyError(
       'The server sent a user record without its id or user name',
@@ -658,7 +668,11 @@ export async function deleteUser(dispatch: AppDispatch): Promise<boolean> {
 /** Another user's record and friend count; failures are logged and give nothing. */
 export async function getBasicUserInfo(username: string): Promise<BasicUserInfo | undefined> {
   try {
-    return await dataOf<BasicUserInfo>({ path: '/users/:username/basicInfo', query: { username } });
+    return await dataOf<BasicUserInfo>({
+      path: '/users/:username/basicInfo',
+      query: { username },
+      data: absentOr(recordData),
+    });
   } catch (error) {
     logCaught(error, 'Failed to fetch basic user info');
     return undefined;
@@ -674,7 +688,10 @@ export async function getByUsernameOrId(
   if (present(username)) query = buildQuery({ username });
   else if (userId !== null && userId !== undefined && userId !== '') query = buildQuery({ userId });
   try {
-    return await dataOf<User>({ path: `/users/:username/findUser${query}` });
+    return await dataOf<User>({
+      path: `/users/:username/findUser${query}`,
+      data: absentOr(fieldsData({ id: isPositiveId })),
+    });
   } catch (error) {
     logCaught(error, 'Failed to find the user');
     return undefined;
@@ -746,7 +763,7 @@ export async function submitKyc(form: KycForm): Promise<ApiResponse> {
 /** The whole identity-check status envelope (callers read `data.isKyc`); failures are logged. */
 export async function getKycStatus(): Promise<ApiResponse<KycStatus> | undefined> {
   try {
-    return await callApi<KycStatus>({ path: '/users/:username/kycStatus' });
+    return await callApi<KycStatus>({ path: '/users/:username/kycStatus', data: absentOr(recordData) });
   } catch (error) {
     logCaught(error, 'Failed to fetch the identity-check status');
     return undefined;
@@ -768,6 +785,7 @@ export async function getUserBalance(dispatch: AppDispatch): Promise<void> {
     const data = await dataOf<{ balance?: unknown }>({
       path: '/bankAccounts/:username/balance',
       kind: TargetServerTypes.TRANSACTIONS_API,
+      data: recordData,
     });
     if (!isRecord(data)) return;
     const balance = amountOf(data.balance);
@@ -784,7 +802,10 @@ export async function getUserBalance(dispatch: AppDispatch): Promise<void> {
 /** Fetches the time frame the Performance tab opens with; failures are logged. */
 export async function getUsersBestAnalyticalTimeFrame(dispatch: AppDispatch): Promise<void> {
   try {
-    const data = await dataOf<unknown>({ path: '/analytics/:username/bestTimeFrame' });
+    const data = await dataOf<string>({
+      path: '/analytics/:username/bestTimeFrame',
+      data: noneOr((value) => (typeof value === 'string' ? null : '')),
+    });
     // The tab opens only on a period it offers; any other reply keeps the current one.
     if (!isAnalyticsDateRange(data)) return;
     dispatch(setBestAnalyticsTimeFrameAction({ bestPerformingSegmentName: data }));

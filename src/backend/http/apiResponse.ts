@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { ErrorActions } from '@/domain';
+import { inboundFaultOf } from '@/domain';
 import { ApiError, type ApiErrorBody } from './apiError';
 
 /** The JSON body of every REST reply with a success status. */
@@ -55,6 +56,13 @@ export function readEnvelope<T = unknown>(
   }
   if (!isApiResponse(body)) {
     throw new InvalidReplyError('The server sent a reply without a success flag', response);
+  }
+  const fault = inboundFaultOf(body, 'reply');
+  if (fault) {
+    throw new InvalidReplyError(
+      `The server sent a reply whose ${fault.field.slice(0, 120)} ${fault.problem}`,
+      response,
+    );
   }
   return body as ApiResponse<T>;
 }

@@ -55,6 +55,11 @@ export interface ApiCall {
   /** Laid over the default headers. */
   headers?: HeaderSet;
   client?: AxiosInstance;
+  /**
+   * What the `data` of a success envelope must be: the name of the first field that is not, or null
+   * when it is (see `replyShapes`). A reply that fails is an invalid reply, not a success.
+   */
+  data?: (data: unknown) => string | null;
 }
 
 /**
@@ -89,7 +94,15 @@ export function sendApiRequest<T = unknown>(call: ApiCall): Promise<AxiosRespons
 export async function callApi<T = unknown>(call: ApiCall): Promise<ApiResponse<T>> {
   const reply = await sendApiRequest(call);
   try {
-    return readEnvelope<T>(reply);
+    const envelope = readEnvelope<T>(reply);
+    const fault = envelope.success && call.data ? call.data(envelope.data) : null;
+    if (fault !== null) {
+      throw new InvalidReplyError(
+        `The server sent ${call.path} with data${fault === '' ? '' : `.${fault}`} missing or of the wrong type`,
+        reply,
+      );
+    }
+    return envelope;
   } catch (error) {
     if (error instanceof InvalidReplyError) logFailure(error);
     throw error;

@@ -240,6 +240,25 @@ describe('the channel sockets no screen opens', () => {
     expect(store.getState().websocketConnections.scoresWs).toBe(socket);
   });
 
+  it.each([
+    ['a game id of -5', '{"gameId":-5,"sportId":64,"homeScore":1,"awayScore":0}'],
+    ['a home score "x"', '{"gameId":881,"sportId":64,"homeScore":"x","awayScore":0}'],
+    ['a clock of 1e400', '{"gameId":881,"sportId":64,"homeScore":1,"awayScore":0,"secondsRemaining":1e400}'],
+    ['a "__proto__" key', '{"gameId":881,"sportId":64,"homeScore":1,"awayScore":0,"__proto__":{"a":1}}'],
+    ['nesting 50,000 deep', `{"gameId":881,"x":${'['.repeat(50_000)}${']'.repeat(50_000)}}`],
+  ])('scores: refuses a score with %s, with one warning and the store as it was', async (_case, score) => {
+    const lines: string[] = [];
+    setDebugConsole((level, text) => {
+      if (level === 'warn') lines.push(text);
+    });
+    await subscribeToScoresForGames(store.dispatch, ['s:1'], false, null, 'id-token', 'tessa');
+    const socket = sockets.last() as FakeSocket;
+    const before = store.getState();
+    socket.simulateMessage(`{"type":"Message","action":"SCORE_UPDATED","payload":{"score":${score}}}`);
+    expect(store.getState()).toBe(before);
+    expect(lines).toHaveLength(1);
+  });
+
   it('quick odds: reads a game id given as digits as a number', async () => {
     const actions: AppAction[] = [];
     const dispatch = ((action: AppAction) => (actions.push(action), action)) as AppStore['dispatch'];

@@ -8,7 +8,11 @@ import {
   WsMessageType,
   type QuickBettingOdds,
   type WsScoreEntry,
+  WS_SCORE_ENTRY_SHAPE,
+  inboundFaultOf,
+  isIdOrIdText,
   isRecord,
+  shapeFaultOf,
 } from '@/domain';
 import { SocketReadyStates, createWebSocket, type SocketLike } from '@/platform/websocket';
 import { getDeviceId } from '../deviceHelpers';
@@ -127,6 +131,13 @@ export function readFeatureFrame(data: unknown, ownAction: WsActions): Record<st
   }
   if (frame.type !== WsMessageType.Message || frame.action !== ownAction) {
     logDebug(`A feature socket ignored a frame of ${String(frame.type)} ${String(frame.action)}`);
+    return null;
+  }
+  const fault = inboundFaultOf(frame.payload);
+  if (fault) {
+    logWarn(
+      `A feature socket ignored a frame of ${ownAction}: ${fault.field.slice(0, 120)} ${fault.problem}`,
+    );
     return null;
   }
   return isRecord(frame.payload) ? frame.payload : {};
@@ -285,7 +296,13 @@ const SCORES_SOCKET: ChannelSocketSpec = {
   ownAction: WsActions.SCORE_UPDATED,
   onFrame: (payload, dispatch) => {
     if (!isRecord(payload.score)) return;
-    // Checked as a record here; the games slice keys it by its `gameId`.
+    const fault = shapeFaultOf(payload.score, WS_SCORE_ENTRY_SHAPE);
+    if (fault !== null) {
+      logWarn(
+        `The scores socket ignored a score whose ${fault.slice(0, 120)} is missing or of the wrong type`,
+      );
+      return;
+    }
     dispatch(updateScoreForGameAction({ score: payload.score as unknown as WsScoreEntry }));
   },
 };
@@ -297,8 +314,8 @@ const QUICK_ODDS_SOCKET: ChannelSocketSpec = {
   ownAction: WsActions.QUICK_BETTING_ODDS_UPDATED,
   onFrame: (payload, dispatch) => {
     if (!isRecord(payload.odd)) return;
-    const gameId = typeof payload.gameId === 'string' ? Number(payload.gameId) : payload.gameId;
-    if (typeof gameId !== 'number' || !Number.isFinite(gameId)) {
+    const gameId = isIdOrIdText(payload.gameId) ? Number(payload.gameId) : null;
+    if (gameId === null) {
       logDebug(`Quick odds frame without a readable game id on ${String(payload.requestedChannel)}`);
       return;
     }

@@ -4,14 +4,23 @@
 import type { DateTime } from 'luxon';
 import {
   EventEmitterTypes,
+  GAME_ODD_SHAPE,
+  SITE_LOGIN_SHAPE,
   StatusTypes,
+  WS_SCORE_ENTRY_SHAPE,
   WsActions,
   amountOf,
-  hasNumericId,
+  inboundFaultOf,
   isAmount,
-  isIdList,
-  isNumberLike,
+  isBoolean,
+  isFiniteNumber,
+  isIdOrIdText,
+  isPositiveIdList,
   isRecord,
+  isText,
+  optional,
+  shapeFaultOf,
+  type RecordShape,
   type AppEventName,
   type WsScoreEntry,
   type gameOdd,
@@ -98,8 +107,11 @@ const dispatch = (action: AppAction): FrameEffect => ({ kind: 'dispatch', action
 interface FrameRule {
   /** Rows that pass the payload on do nothing more without one. */
   needsPayload?: boolean;
-  /** The payload's shape, checked when a payload is present; a record unless `acceptsList`. */
-  accepts?: (payload: Payload) => boolean;
+  /**
+   * The payload's shape, checked when a payload is present (a record unless `acceptsList`): the name
+   * of the first field that fails, or null.
+   */
+  accepts?: (payload: Payload) => string | null;
   acceptsList?: boolean;
   /** The row keeps its data per channel, so a payload without a channel is a bad frame. */
   needsChannel?: boolean;
@@ -120,18 +132,50 @@ function liveRelay(payload: Payload, channel: string, receivedAt: DateTime): Fra
 const globalMessage = (payload: unknown, channel: string): FrameEffect =>
   dispatch(updateGlobalChannelMessageMapAction({ message: payload, redisChannel: channel }));
 
+/** A field check as `accepts` gives it: the field's name when it fails. */
+const field = (name: string, passes: boolean): string | null => (passes ? null : name);
+
+/** The prefix of a field path in a failed shape check. */
+const within = (prefix: string, fault: string | null): string | null =>
+  fault === null ? null : `${prefix}.${fault}`;
+
+// A frame carries data only: a card's press action is the app's own, never the sender's.
+const SNACK_BAR_SHAPE: RecordShape<SnackBarItem> = {
+  title: isText,
+  body: isText,
+  centerBody: optional(isText),
+  streak: optional(isFiniteNumber),
+  onPress: (value) => value === undefined,
+  autoDismiss: optional(isBoolean),
+};
+
+/**
+ * A box score is a flat record of the stats provider's figures: values are numbers, texts, booleans
+ * or null, but for the game's progress under `Score`. One without any figure is none.
+ */
+function boxScoreFault(payload: Payload): string | null {
+  const entries = Object.entries(payload);
+  if (entries.length === 0) return '(no figures)';
+  for (const [key, value] of entries) {
+    if (key === 'Score' && isRecord(value)) continue;
+    if (value !== null && typeof value === 'object') return key;
+  }
+  return null;
+}
+
 // The rows' `accepts` has checked the payload before any of these casts it to its action's payload.
 // The inbound table.
 const RULES: Partial<Record<WsActions, FrameRule>> = {
   [WsActions.AUTHENTICATION_FAILURE]: { effects: () => [] },
   [WsActions.SCORE_UPDATED]: {
     needsPayload: true,
-    accepts: (p) => isNumberLike(p.gameId),
+    accepts: (p) => shapeFaultOf(p, WS_SCORE_ENTRY_SHAPE),
     effects: (p) => [dispatch(updateScoreForGameAction({ score: p as unknown as WsScoreEntry }))],
   },
   [WsActions.ODDS_JAM_ODD_UPDATE]: {
     needsPayload: true,
     needsChannel: true,
+    accepts: (p) => shapeFaultOf(p, GAME_ODD_SHAPE),
     effects: (p, channel) => [
       dispatch(updateOddsJamOfferingsMapAction({ gameOdd: p as unknown as gameOdd, redisChannel: channel })),
     ],
@@ -139,6 +183,7 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   [WsActions.BOX_SCORE_STATS_UPDATE]: {
     needsPayload: true,
     needsChannel: true,
+    accepts: boxScoreFault,
     effects: (p, channel, at) => [globalMessage(p, channel), liveRelay(p, channel, at)],
   },
   [WsActions.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP]: {
@@ -154,14 +199,14 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   },
   [WsActions.SITELOGIN_UPDATED]: {
     needsPayload: true,
-    accepts: (p) => hasNumericId(p.siteLogin),
+    accepts: (p) => within('siteLogin', shapeFaultOf(p.siteLogin, SITE_LOGIN_SHAPE)),
     effects: (p) => [
       dispatch(siteLoginUpdatedAction(p as unknown as SiteLoginUpdatedPayload, StatusTypes.READY)),
     ],
   },
   [WsActions.IS_SCRAPING_UPDATE]: {
     needsPayload: true,
-    accepts: (p) => typeof p.isScraping === 'boolean',
+    accepts: (p) => field('isScraping', isBoolean(p.isScraping)),
     effects: (p) => [
       dispatch(isScrapingUpdateAction(p as unknown as IsScrapingUpdatePayload, StatusTypes.READY)),
     ],
@@ -171,15 +216,16 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   },
   [WsActions.BALANCE_UPDATE]: {
     needsPayload: true,
-    accepts: (p) => isAmount(p.amount),
-    // The amount may come as text; the balance adds numbers. Anything but `true` is a decrease.
+    accepts: (p) => field('amount', isAmount(p.amount)),
+    // The amount may come as text; the balance adds numbers. Anything but `true` is a decrease, as
+    // the backend may leave the flag out of a decrease.
     effects: (p) => [
       dispatch(balanceUpdateAction({ amount: amountOf(p.amount) ?? 0, increase: p.increase === true })),
     ],
   },
   [WsActions.ADD_BRIXA_SNACK_BAR]: {
     needsPayload: true,
-    accepts: (p) => typeof p.title === 'string' && typeof p.body === 'string',
+    accepts: (p) => shapeFaultOf(p, SNACK_BAR_SHAPE),
     effects: (p) => [dispatch(addBrixaSnackBarAction(p as unknown as SnackBarItem))],
   },
   [WsActions.REFRESH_COMMUNITY_LOCKS]: {
@@ -187,12 +233,12 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   },
   [WsActions.UPDATE_MY_FRIEND_USER_IDS]: {
     needsPayload: true,
-    accepts: (p) => isIdList(p.friendUserIds),
+    accepts: (p) => field('friendUserIds', isPositiveIdList(p.friendUserIds)),
     effects: (p) => [dispatch(updateMyFriendUserIdsAction({ friendUserIds: p.friendUserIds as number[] }))],
   },
   [WsActions.UPDATE_MY_FOLLOWED_USER_IDS]: {
     needsPayload: true,
-    accepts: (p) => isIdList(p.followedUserIds),
+    accepts: (p) => field('followedUserIds', isPositiveIdList(p.followedUserIds)),
     effects: (p) => [
       dispatch(updateMyFollowedUserIdsAction({ followedUserIds: p.followedUserIds as number[] })),
     ],
@@ -205,15 +251,24 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   },
   [WsActions.GAME_ENDED_SCORE_UPDATE]: {
     needsPayload: true,
-    accepts: (p) => isNumberLike(p.gameId),
+    accepts: (p) => field('gameId', isIdOrIdText(p.gameId)),
     effects: (p) => [dispatch(gameEndedScoreUpdateAction(p as GameEndedScorePayload))],
   },
 };
 
-function payloadFits(rule: FrameRule, payload: unknown): boolean {
-  if (Array.isArray(payload)) return rule.acceptsList === true;
-  if (!isRecord(payload)) return false;
-  return rule.accepts ? rule.accepts(payload) : true;
+// Field paths in log lines are cut: a key may be as long as the sender likes.
+const MAX_FIELD_TEXT = 120;
+
+/** What is wrong with a present payload, as "<field> <problem>"; null when it fits its row. */
+function payloadFault(rule: FrameRule, payload: unknown): string | null {
+  const fault = inboundFaultOf(payload);
+  if (fault) return `${fault.field.slice(0, MAX_FIELD_TEXT)} ${fault.problem}`;
+  if (Array.isArray(payload)) return rule.acceptsList === true ? null : 'payload is a list';
+  if (!isRecord(payload)) return 'payload is not a record';
+  const failed = rule.accepts ? rule.accepts(payload) : null;
+  return failed === null
+    ? null
+    : `payload.${failed.slice(0, MAX_FIELD_TEXT)} is missing or of the wrong type`;
 }
 
 const KNOWN_ACTIONS: ReadonlySet<string> = new Set(Object.values(WsActions));
@@ -240,8 +295,10 @@ function parseFrame(data: unknown): unknown {
 
 /**
  * Routes one inbound frame of the events socket. A bad frame (not JSON, no `action`, an action the
- * app does not know, a payload of the wrong shape, a channel no view holds) is ignored with one
- * warning and changes nothing. In the background only frames of the user's events channel count.
+ * app does not know, a channel no view holds, a payload of the wrong shape: a field of the wrong
+ * type, an id that is no positive whole number, a number that is not finite, nesting deeper than
+ * `MAX_INBOUND_DEPTH`, a "__proto__" key) is ignored with one warning naming the action and the
+ * field, and changes nothing. In the background only frames of the user's events channel count.
  * Every other frame first records its channel's last-message time, then acts by the inbound table;
  * a table row that passes its payload on does nothing more when the payload is absent.
  */
@@ -282,12 +339,9 @@ export function routeWsFrame(data: unknown, context: FrameContext): RoutedFrame 
   const rule = RULES[action as WsActions];
   const payload = frame.payload;
   const hasPayload = payload !== undefined && payload !== null;
-  if (rule && hasPayload && !payloadFits(rule, payload)) {
-    return ignored(
-      `Ignored a websocket frame of ${action} whose payload has the wrong shape`,
-      channel,
-      action,
-    );
+  const fault = rule && hasPayload ? payloadFault(rule, payload) : null;
+  if (fault !== null) {
+    return ignored(`Ignored a websocket frame of ${action}: ${fault}`, channel, action);
   }
   if (rule?.needsChannel && hasPayload && channel === undefined) {
     return ignored(`Ignored a websocket frame of ${action} without a channel`, undefined, action);

@@ -12,3 +12,4 @@ export * from './social';
 export * from './players';
 export * from './eventRanges';
 export * from './products';
+export * from './checks';

@@ -1,0 +1,263 @@
+// Every REST family under replies that are no answer: a text or null where a record or list
+// belongs, an HTML page, an empty body, a record of the wrong shape, data nested without end or
+// with a "__proto__" key. Each is a clear failure (a function that passes its failures on rejects
+// with `ApiError`, one that logs writes a line) and leaves the store as it was.
+import { describe, expect, it } from 'vitest';
+import { StatusTypes } from '@/domain';
+import { ApiError } from '../http';
+import {
+  setBalanceAction,
+  setMySocialInfoAction,
+  updateGameMetaMapAction,
+  updateInsightsMapAction,
+} from '../slices';
+import type { RootState } from '../store';
+import { ok, setUpRestHarness, type RestHarness } from '../testing/restHarness';
+import type { FakeReply } from '../testing/fakeAdapter';
+import { DEFAULT_ANALYTICS_SETTINGS, getAnalyticsSettings } from './analyticsActions';
+import { getSportsbookBoosts } from './affiliatePromotionsActions';
+import { getFilterOptions } from './betsActions';
+import { getEventById } from './eventActions';
+import {
+  getGameInfoForIds,
+  getGameMetaForIds,
+  getInsightsForGameIds,
+  getScoresForAllInProgressGames,
+  getStrongestGameInsights,
+} from './gamesActions';
+import { notificationActions } from './notificationActions';
+import { miscActions } from './miscActions';
+import { getLinesWithNameLike } from './oddsActions';
+import { getPlayerDetails } from './playerActions';
+import { getCommunityLocks, getSpreadBetProducts, verifyPromoCode } from './productActions';
+import { siteActions } from './siteActions';
+import { siteLoginActions } from './siteLoginActions';
+import { getMySocialInfo, getMySocialProfilePreferences, getSocialLeaderboard } from './socialActions';
+import { getUser, getUserBalance, updateUser } from './userActions';
+
+const h = setUpRestHarness();
+
+type Style = 'passes on' | 'logs';
+
+interface Row {
+  call: (harness: RestHarness) => Promise<unknown>;
+  style: Style;
+  /** The part of the store the function writes. */
+  watch: (state: RootState) => unknown;
+  wrongShape: FakeReply;
+  /** What a function that logs gives on failure; nothing when not given. */
+  gives?: unknown;
+  /** A null record means "none" to this function: nothing is given, and nothing is wrong. */
+  nullIsNone?: boolean;
+}
+
+const games = (state: RootState) => state.games;
+
+const ROWS: Record<string, Row> = {
+  'game meta': {
+    call: (x) => getGameMetaForIds(x.store.dispatch, [7]),
+    style: 'logs',
+    watch: (state) => state.games.gameMetaMap,
+    wrongShape: ok({ 7: { totalRisk: 'lots' } }),
+  },
+  'insights by game': {
+    call: (x) => getInsightsForGameIds(x.store.dispatch, [7]),
+    style: 'logs',
+    watch: (state) => state.games.insightsMap,
+    wrongShape: ok({ 7: 'x' }),
+  },
+  'strongest insights': {
+    call: (x) => getStrongestGameInsights(x.store.dispatch),
+    style: 'logs',
+    watch: (state) => state.games.insightsMap,
+    wrongShape: ok({ strongInsightGames: [{ id: 7, GBInsights: [{ betCount: 'x' }] }, 'x'] }),
+  },
+  'scores in progress': {
+    call: (x) => getScoresForAllInProgressGames(x.store.dispatch),
+    style: 'logs',
+    watch: games,
+    wrongShape: ok({ 881: { gameId: 881, sportId: 64, homeScore: 'x', awayScore: 0 } }),
+  },
+  'games by id': {
+    call: (x) => getGameInfoForIds(x.store.dispatch, [7]),
+    style: 'logs',
+    watch: games,
+    wrongShape: ok({ id: 7 }),
+  },
+  'social graph': {
+    call: (x) => getMySocialInfo(x.store.dispatch),
+    style: 'logs',
+    watch: (state) => state.social,
+    // Sent as text: 1e400 reads as Infinity.
+    wrongShape: {
+      status: 200,
+      body: '{"success":true,"data":{"followedUserIds":["7"],"friendUserIds":[1e400]}}',
+    },
+  },
+  'profile preferences': {
+    call: () => getMySocialProfilePreferences(),
+    style: 'passes on',
+    watch: (state) => state.social,
+    wrongShape: ok([{ userProfilePreference: {} }]),
+  },
+  leaderboard: {
+    call: () => getSocialLeaderboard('Friends', 'Profit ($)', '1W', 0, 25),
+    style: 'logs',
+    watch: (state) => state.social,
+    wrongShape: ok({ users: 'x' }),
+  },
+  'the user record': {
+    call: (x) => getUser(x.store.dispatch),
+    style: 'logs',
+    watch: (state) => state.user.brixaUser,
+    wrongShape: { status: 200, body: { success: true, user: { id: -1, username: 'tessa' } } },
+  },
+  'a user update': {
+    call: (x) => updateUser(x.store.dispatch, { email: 'x@example.com' }),
+    style: 'passes on',
+    watch: (state) => state.user.brixaUser,
+    wrongShape: ok({ id: 1001 }),
+  },
+  balance: {
+    call: (x) => getUserBalance(x.store.dispatch),
+    style: 'logs',
+    watch: (state) => state.user.balance,
+    wrongShape: ok({ balance: '0x10' }),
+  },
+  'analytics settings': {
+    call: () => getAnalyticsSettings(),
+    style: 'logs',
+    watch: (state) => state.analytics,
+    wrongShape: ok({
+      userId: 1001,
+      showAnalyticsInUnits: 'yes',
+      overridenAnalyticsEndDate: '',
+      analyticsUnitSize: null,
+    }),
+    gives: DEFAULT_ANALYTICS_SETTINGS,
+  },
+  sites: {
+    call: (x) => siteActions.getSites(x.store.dispatch),
+    style: 'logs',
+    watch: (state) => state.sites.allSites,
+    wrongShape: ok({ id: 1, name: 'DraftKings' }),
+  },
+  'accounts list': {
+    call: (x) => siteLoginActions.listSiteLogins(x.store.dispatch),
+    style: 'logs',
+    watch: (state) => state.siteLogins,
+    wrongShape: ok({ siteLogins: 'x' }),
+  },
+  'an account switch': {
+    call: (x) => siteLoginActions.updateSiteLoginIsActive(x.store.dispatch, 5, true),
+    style: 'logs',
+    watch: (state) => state.siteLogins,
+    wrongShape: ok({ id: -5, isActive: true }),
+  },
+  'notification groups': {
+    call: (x) => notificationActions.getNotificationsGroupsAndPermissions(x.store.dispatch),
+    style: 'passes on',
+    watch: (state) => state.notifications,
+    wrongShape: ok({ notificationGroups: 'x', groupPermissions: {} }),
+  },
+  'line search': {
+    call: () => getLinesWithNameLike('spread'),
+    style: 'logs',
+    watch: (state) => state.odds,
+    wrongShape: ok([{ sides: [] }]),
+  },
+  'community locks': {
+    call: () => getCommunityLocks('profit', '1W'),
+    style: 'passes on',
+    watch: (state) => state.brixaSnackBar,
+    wrongShape: ok({ products: 'x' }),
+  },
+  'spread picks': {
+    call: () => getSpreadBetProducts(881),
+    style: 'passes on',
+    watch: (state) => state.brixaSnackBar,
+    wrongShape: ok({ id: 1 }),
+  },
+  'a promo code': {
+    call: (x) => verifyPromoCode(x.store.dispatch, 'WELCOME'),
+    style: 'passes on',
+    watch: (state) => state.brixaSnackBar,
+    wrongShape: ok({ amount: { toString: 1 } }),
+  },
+  'featured games': {
+    call: (x) => miscActions.getGameInfoForFeaturedCards(x.store.dispatch, [7]),
+    style: 'passes on',
+    watch: (state) => state.games.insightsMap,
+    wrongShape: ok({ 7: { game: { id: 7, GBInsights: 'x' } } }),
+  },
+  'an event': {
+    call: () => getEventById(7002),
+    style: 'logs',
+    watch: games,
+    wrongShape: ok([{ id: 7002 }]),
+  },
+  'a player': {
+    call: () => getPlayerDetails(45),
+    style: 'logs',
+    watch: games,
+    wrongShape: ok(['player']),
+  },
+  'sportsbook boosts': {
+    call: () => getSportsbookBoosts(),
+    style: 'logs',
+    watch: (state) => state.sites,
+    wrongShape: ok({ boosts: [] }),
+    nullIsNone: true,
+  },
+  'bet filters': {
+    call: () => getFilterOptions(1001),
+    style: 'logs',
+    watch: (state) => state.bets,
+    wrongShape: ok(['Spread']),
+  },
+};
+
+const NO_ANSWERS: Array<[string, (row: Row) => FakeReply]> = [
+  ['a text as data', () => ok('x')],
+  ['null as data', () => ok(null)],
+  ['an HTML page', () => ({ status: 200, body: '<!doctype html><html><body>Bad gateway</body></html>' })],
+  ['an empty body', () => ({ status: 200, body: '' })],
+  ['a record of the wrong shape', (row) => row.wrongShape],
+  [
+    'data 50,000 deep',
+    () => ({ status: 200, body: `{"success":true,"data":${'['.repeat(50_000)}${']'.repeat(50_000)}}` }),
+  ],
+  ['a "__proto__" key', () => ({ status: 200, body: '{"success":true,"data":{"__proto__":{"7":[]}}}' })],
+];
+
+const cases = Object.entries(ROWS).flatMap(([family, row]) =>
+  NO_ANSWERS.map(([reply, replyOf]) => [family, reply, row, replyOf(row)] as const),
+);
+
+function seed(x: RestHarness): void {
+  x.store.dispatch(updateGameMetaMapAction({ updatedGameMetaMap: { 7: { totalRisk: 5 } } }));
+  x.store.dispatch(updateInsightsMapAction({ updatedInsightsMap: { 7: [{ betCount: 1 }] } }));
+  x.store.dispatch(setMySocialInfoAction({ followedUserIds: [3], friendUserIds: [4] }));
+  x.store.dispatch(setBalanceAction({ balance: 100, status: StatusTypes.COMPLETED }));
+}
+
+describe('replies that are no answer', () => {
+  it.each(cases)(
+    '%s given %s: a clear failure, the store as it was',
+    async (_family, replyName, row, reply) => {
+      seed(h);
+      const before = JSON.stringify(row.watch(h.store.getState()));
+      const linesBefore = h.consoleLines.length;
+      h.fake.reply(reply);
+      if (row.style === 'passes on') {
+        await expect(row.call(h)).rejects.toBeInstanceOf(ApiError);
+      } else {
+        await expect(row.call(h)).resolves.toEqual(row.gives);
+        if (!(row.nullIsNone && replyName === 'null as data')) {
+          expect(h.consoleLines.length).toBeGreaterThan(linesBefore);
+        }
+      }
+      expect(JSON.stringify(row.watch(h.store.getState()))).toBe(before);
+    },
+  );
+});

@@ -1,0 +1,113 @@
+// The checks inbound records pass where they enter the app, one per record type and written against
+// it (`RecordShape`), so the type stays the single definition of what a record holds.
+import {
+  isBoolean,
+  isFiniteNumber,
+  isIdOrIdText,
+  isPositiveId,
+  isPositiveIdList,
+  isRecord,
+  isText,
+  optional,
+  type FieldCheck,
+  type RecordShape,
+} from '../guards';
+import type { AnalyticsSettings } from './analytics';
+import type { GameMeta, WsScoreEntry } from './game';
+import type { GBInsight } from './insights';
+import type { gameOdd } from './odds';
+import type { SiteLogin } from './sites';
+import type { MySocialInfo } from './social';
+
+const isList: FieldCheck = Array.isArray;
+const number = optional(isFiniteNumber);
+const text = optional(isText);
+const flag = optional(isBoolean);
+
+export const WS_SCORE_ENTRY_SHAPE: RecordShape<WsScoreEntry> = {
+  gameId: isPositiveId,
+  sportId: isPositiveId,
+  homeScore: isFiniteNumber,
+  awayScore: isFiniteNumber,
+  secondsRemaining: number,
+  period: number,
+  periodStr: text,
+  shortScoreStr: text,
+  homeTeamHasPossession: flag,
+  inningType: text,
+  strikes: number,
+  balls: number,
+  outs: number,
+  runnerOnFirst: flag,
+  runnerOnSecond: flag,
+  runnerOnThird: flag,
+  down: number,
+  yardsToGo: number,
+  territoryTeamAbbr: text,
+  yardline: number,
+  updatedAt: text,
+  createdAt: text,
+};
+
+export const SITE_LOGIN_SHAPE: RecordShape<SiteLogin> = {
+  id: isPositiveId,
+  // Account updates of the events socket may leave the flag out; the stored account keeps its own.
+  isActive: flag,
+  Site: optional(isRecord),
+  LastScrapeEvent: optional(isRecord),
+  LastSuccessfulScrapeEvent: optional(isList),
+};
+
+export const GAME_META_SHAPE: RecordShape<GameMeta> = { totalRisk: isFiniteNumber };
+
+export const GB_INSIGHT_SHAPE: RecordShape<GBInsight> = {
+  betType: text,
+  teamId: optional(isPositiveId),
+  topFivePct: number,
+  btmFivePct: number,
+  totalRisk: number,
+  avgRisk: number,
+  overallPct: number,
+  betCount: number,
+};
+
+export const GAME_ODD_SHAPE: RecordShape<gameOdd> = {
+  id: text,
+  gameId: optional(isPositiveId),
+  sportId: optional(isPositiveId),
+  name: text,
+  fullBetName: isText,
+  mainDescription: text,
+  subDescription: text,
+  gameInfoStr: text,
+  brixaBetScore: optional((value) => isFiniteNumber(value) || isText(value)),
+  arbDetails: optional(isRecord),
+  sides: isList,
+};
+
+export const ANALYTICS_SETTINGS_SHAPE: RecordShape<AnalyticsSettings> = {
+  userId: isFiniteNumber,
+  showAnalyticsInUnits: isBoolean,
+  overridenAnalyticsEndDate: isText,
+  analyticsUnitSize: optional(isFiniteNumber),
+};
+
+/** The social graph as the REST reply may hold it: each part optional, each list of number ids. */
+export const MY_SOCIAL_INFO_SHAPE: RecordShape<Partial<MySocialInfo>> = {
+  friendRequestUrl: text,
+  subscribedToUserIds: optional(isPositiveIdList),
+  friendUserIds: optional(isPositiveIdList),
+  followedUserIds: optional(isPositiveIdList),
+};
+
+/**
+ * The first key of a map by record id whose key is no id, or whose entry fails `entryCheck`; the
+ * text "(not a record)" when `value` is no record; null when the map is sound.
+ */
+export function idMapFaultOf(value: unknown, entryCheck: FieldCheck): string | null {
+  if (!isRecord(value)) return '(not a record)';
+  for (const [key, entry] of Object.entries(value)) {
+    if (!isIdOrIdText(key) || !entryCheck(entry)) return key;
+  }
+  return null;
+}
