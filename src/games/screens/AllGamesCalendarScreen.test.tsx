@@ -6,12 +6,10 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gamesBySportBetweenDatesAction } from '@/backend';
-import { apiClient } from '@/backend/http';
-import { seenRequestOf, type FakeReply, type SeenRequest } from '@/backend/testing/fakeAdapter';
+import type { FakeReply, SeenRequest } from '@/backend/testing/fakeAdapter';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ok, setUpRestHarness } from '@/backend/testing/restHarness';
 import { ScreenNames, SportingEventTypes, StatusTypes, type Event } from '@/domain';
@@ -106,10 +104,7 @@ beforeEach(() => {
   hold = () => false;
   todayHolds('NBA');
   held.length = 0;
-  h.fake.reply((request) => answer(request));
-  const inner = h.fake.adapter;
-  apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const request = seenRequestOf(config);
+  h.fake.reply(async (request) => {
     if (hold(request)) {
       await new Promise<void>((resolve) => {
         held.push({
@@ -121,8 +116,8 @@ beforeEach(() => {
         });
       });
     }
-    return inner(config);
-  };
+    return answer(request);
+  });
 });
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 // The pure parts of the all-games calendar: the order of its sport tabs, which range of a page is
-// selected first, the texts of the date-range strip, the on-device search and what the list polls.
+// selected first, the texts of the date-range strip and what the list polls.
 import { DateTime } from 'luxon';
 import { getRedisQuickBettingChannelName, getRedisScoreChannelName } from '@/backend';
 import {
@@ -7,10 +7,8 @@ import {
   GAME_SPORT_IDS,
   getSortPosition,
   SportAffiliationIds,
-  SportingEventTypes,
   type DateRangeBounds,
   type Event,
-  type Player,
 } from '@/domain';
 
 /** A sport tab: its id as text and its title. */
@@ -97,43 +95,6 @@ export function sameRange(
   return instantMs(a.startDate) === instantMs(b.startDate) && instantMs(a.endDate) === instantMs(b.endDate);
 }
 
-const lower = (value: unknown): string => (typeof value === 'string' ? value.toLowerCase() : '');
-
-function teamMatches(team: Event['HomeTeam'], needle: string): boolean {
-  if (!team) return false;
-  const name = team.displayName || team.nameAbbvMed || '';
-  return lower(name).includes(needle);
-}
-
-function playerMatches(player: Player | null | undefined, needle: string): boolean {
-  if (!player) return false;
-  if (lower(player.name).includes(needle)) return true;
-  if (typeof player.firstName !== 'string' || typeof player.lastName !== 'string') return false;
-  return lower(`${player.firstName} ${player.lastName}`).includes(needle);
-}
-
-/** Whether an item stays in the list for the (already lowercased, non-empty) search text. */
-export function eventMatchesSearch(event: Event, needle: string): boolean {
-  switch (event.type) {
-    case SportingEventTypes.Game:
-      return teamMatches(event.HomeTeam, needle) || teamMatches(event.AwayTeam, needle);
-    case SportingEventTypes.PlayerMatchUp:
-      return playerMatches(event.Player1, needle) || playerMatches(event.Player2, needle);
-    case SportingEventTypes.ParentEvent:
-      return lower(event.name).includes(needle);
-    default:
-      // Plain events never match a text.
-      return false;
-  }
-}
-
-/** The shown events: all of them for an empty text, else those matching it in any case. */
-export function searchEvents(events: readonly Event[], searchText: string): readonly Event[] {
-  if (searchText === '') return events;
-  const needle = searchText.toLowerCase();
-  return events.filter((event) => eventMatchesSearch(event, needle));
-}
-
 /** The game id of an item with a game behind it (`sportsdataioId` as a number), else null. */
 export function gameIdOf(event: Event): number | null {
   const raw: unknown = event.sportsdataioId;
@@ -174,3 +135,5 @@ export const FUTURES_ENTRIES = [
   { name: 'NCAAF', sportId: SportAffiliationIds.CFB },
   { name: 'NCAAB', sportId: SportAffiliationIds.CBB },
 ] as const;
+
+export { eventMatchesSearch, searchEvents } from './eventSearch';
