@@ -64,7 +64,9 @@ async function openCalendar(): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-const tabTitles = (page: Page) => page.getByRole('tab').allInnerTexts();
+const sportTabs = (page: Page) =>
+  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'My Games' }) });
+const tabTitles = (page: Page) => sportTabs(page).getByRole('tab').allInnerTexts();
 const card = (page: Page, matchup: string) => page.getByRole('button', { name: matchup, exact: true });
 const ranges = (page: Page) => page.getByRole('button', { name: / \d+ (Game|Fight|Event|Tournament)s?$/ });
 const selectedRange = (page: Page) =>
@@ -163,7 +165,7 @@ describe('the all-games calendar against the local backend', () => {
     ]);
     await saveScreenshot(page, 'calendar-futures');
     await page.getByRole('button', { name: 'NBA Futures' }).click();
-    await page.getByRole('heading', { name: 'Futures' }).waitFor();
+    await page.getByRole('heading', { name: 'Futures', exact: true }).waitFor();
     await page.getByText('NBA Futures').last().waitFor({ timeout: 10_000 });
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'calendar-nba-futures');
