@@ -167,8 +167,22 @@ describe('the all-games calendar against the local backend', () => {
     await page.getByRole('button', { name: 'NBA Futures' }).click();
     await page.getByRole('heading', { name: 'Futures', exact: true }).waitFor();
     await page.getByText('NBA Futures').last().waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'NBA Champion' }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'calendar-nba-futures');
     expect(realErrors(errors)).toEqual([]);
   }, 120_000);
+
+  it('opens from an "insightsGameList" push', async () => {
+    const { page, errors } = await openCalendar();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await page.getByText('HomeScreen', { exact: true }).waitFor();
+    await page.evaluate(() => {
+      const inject = (window as unknown as { __brixaInjectPush: (push: unknown) => void }).__brixaInjectPush;
+      inject({ message: { data: { routeTo: 'insightsGameList' } }, as: 'opened' });
+    });
+    await page.getByRole('heading', { name: 'All Games' }).waitFor({ timeout: 10_000 });
+    await sportTabs(page).getByRole('tab', { selected: true }).waitFor();
+    expect(realErrors(errors)).toEqual([]);
+  }, 60_000);
 });

@@ -264,7 +264,8 @@ export function registerEventRoutes(router: Router, ctx: DevContext): void {
     const within = (range: Range) =>
       !parent || overlaps(parent, range.start.toMillis(), range.end.toMillis());
     sendOk(res, {
-      analyticsCalendarStats: ranges.map((range) => ({
+      // Latest first: the app shows the page in reverse, so the dates run left to right.
+      analyticsCalendarStats: [...ranges].reverse().map((range) => ({
         startDate: range.start.toISO(),
         endDate: range.end.toISO(),
         displayStr: label(range, sportId),

@@ -34,12 +34,13 @@ function range(day: number, netResult: number) {
   return { startDate: start, endDate: end, displayStr: `Dec ${day}`, netResult };
 }
 const PAGE = {
-  analyticsCalendarStats: [range(25, 2), range(26, 1), range(27, 0)],
+  // Latest first, as the backend sends them.
+  analyticsCalendarStats: [range(27, 0), range(26, 1), range(25, 2)],
   prevDateRange: { startDate: range(22, 0).startDate, endDate: range(24, 0).endDate },
   nextDateRange: { startDate: range(28, 0).startDate, endDate: range(30, 0).endDate },
 };
 const LATER_PAGE = {
-  analyticsCalendarStats: [range(28, 4), range(29, 3), range(30, 5)],
+  analyticsCalendarStats: [range(30, 5), range(29, 3), range(28, 4)],
   prevDateRange: { startDate: range(25, 0).startDate, endDate: range(27, 0).endDate },
   nextDateRange: null,
 };
@@ -197,7 +198,7 @@ describe('the all-games calendar', () => {
       eventId: null,
       sportId: 64,
     });
-    // The middle range is selected and its events asked for; the strip reads right to left.
+    // The middle range is selected and its events asked for; the strip shows the reply reversed.
     expect(selectedRangeLabel()).toBe('Dec 26 1 Game');
     expect(eventsAsked()).toEqual([String(Date.parse(range(26, 0).startDate))]);
     expect(queryOf(sent(EVENTS)[0]!).get('sportId')).toBe('64');
@@ -205,7 +206,7 @@ describe('the all-games calendar', () => {
       .getAllByRole('button')
       .map((button) => button.getAttribute('aria-label'))
       .filter((label) => label?.startsWith('Dec '));
-    expect(labels).toEqual(['Dec 27 0 Games', 'Dec 26 1 Game', 'Dec 25 2 Games']);
+    expect(labels).toEqual(['Dec 25 2 Games', 'Dec 26 1 Game', 'Dec 27 0 Games']);
     expect(screen.getByLabelText('Search Game...')).toBeTruthy();
   });
 
