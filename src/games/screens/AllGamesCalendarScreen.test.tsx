@@ -369,5 +369,14 @@ describe('the all-games calendar', () => {
       ),
     ).toEqual(['NFL Futures', 'NBA Futures', 'NHL Futures', 'MLB Futures', 'NCAAF Futures', 'NCAAB Futures']);
     expect(sent(RANGES)).toHaveLength(1);
+    // Back to the same sport: its "curr" page is asked again; a press on the selected tab asks nothing.
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: 'NBA' })));
+    await advance(0);
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: 'NBA' })));
+    await advance(0);
+    expect(sent(RANGES).map((request) => (request.body as { dateTypeToGet: string }).dateTypeToGet)).toEqual([
+      'curr',
+      'curr',
+    ]);
   });
 });

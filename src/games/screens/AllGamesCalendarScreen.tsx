@@ -204,7 +204,13 @@ export function AllGamesCalendarScreen() {
   );
   useCalendarPolling(loadedEvents);
 
-  const onTabChange = useCallback((index: number) => chooseTab(tabs[index]), [chooseTab, tabs]);
+  // Only a change of tab asks again; a press on the selected tab keeps what it shows.
+  const onTabChange = useCallback(
+    (index: number) => {
+      if (tabs[index] !== tabRef.current) chooseTab(tabs[index]);
+    },
+    [chooseTab, tabs],
+  );
   const isFutures = selectedTab !== undefined && tabId(selectedTab) < 0;
   const page = (kind: DateTypeToGet, neighbour: Neighbour) => {
     if (neighbour) fetchRanges(kind, neighbour, false);
