@@ -153,6 +153,13 @@ describe('the all-games calendar against the local backend', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await page.getByRole('heading', { name: 'All Games' }).waitFor();
+    // Golf lists its tournament in progress with its summary.
+    await page.getByRole('tab', { name: 'Golf' }).click();
+    await page.getByLabel('Search Tournament...').waitFor();
+    const golf = card(page, 'Desert Pines Invitational');
+    await golf.getByText('Summary', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'calendar-golf');
     await page.getByRole('tab', { name: 'Futures' }).click();
     const entries = page.getByRole('button', { name: / Futures$/ });
     expect(await entries.allInnerTexts()).toEqual([
