@@ -4,14 +4,72 @@ import type { Event } from '../../src/domain';
 import { requireBearer } from '../auth';
 import type { DevContext } from '../context';
 import { HttpError, sendOk } from '../envelope';
-import { getWorld, type DevWorld } from '../liveState';
+import { getOpenBets, getWorld, type DevWorld } from '../liveState';
 import { readEpochMs } from '../params';
 import { golfLeaderboard, type BuiltEvent } from '../seedgen/events';
-import { readIdQuery, requireOwnName } from './games';
+import { authUsername, readIdQuery, requireOwnName } from './games';
 
 // Sports listed by the week, and the weekday their week starts on (in New York time).
 const WEEK_START: Record<number, number> = { 2897: 1, 2902: 1, 2872: 1, 1118: 2, 2888: 2 };
 const WEEK_ZONE = 'America/New_York';
+/** The calendar's "My Games" tab: the games and events of the signed-in user's open bets. */
+const MY_GAMES_ID = 9998;
+
+/** A contest a date-range page counts or an events list shows, with the span it takes. */
+interface Listed {
+  event: Event;
+  startMs: number;
+  endMs: number;
+}
+
+/**
+ * The top-level contests of a sport (or, for "My Games", those the user's open bets are on), each
+ * with its span. A parent event counts as its sub-events in the ranges' totals (a fight card is its
+ * fights), so those are kept beside it.
+ */
+function contestsOf(
+  ctx: DevContext,
+  world: DevWorld,
+  sportId: number | null,
+  username: string,
+): { listed: Listed[]; counted: { startMs: number; endMs: number }[] } {
+  const listed: Listed[] = [];
+  if (sportId === MY_GAMES_ID) {
+    const gameIds = new Set<number>();
+    const eventIds = new Set<number>();
+    for (const bet of getOpenBets(ctx, username)) {
+      for (const leg of bet.Subbets) {
+        if (typeof leg.gameId === 'number') gameIds.add(leg.gameId);
+        if (leg.Event && typeof leg.Event.id === 'number') eventIds.add(leg.Event.id);
+      }
+    }
+    for (const gameId of gameIds) {
+      const live = world.games.get(gameId);
+      const asEvent = gameAsEvent(world, gameId);
+      if (live && asEvent) listed.push({ event: asEvent, startMs: live.startMs, endMs: live.startMs });
+    }
+    for (const eventId of eventIds) {
+      const built = world.events.get(eventId);
+      if (built) listed.push(built);
+    }
+    return { listed, counted: listed };
+  }
+  const counted: { startMs: number; endMs: number }[] = [];
+  for (const built of world.events.values()) {
+    if (built.parentEventId !== null || built.event.sportAffiliationId !== sportId) continue;
+    listed.push(built);
+    const children = [...world.events.values()].filter((child) => child.parentEventId === built.event.id);
+    counted.push(...(children.length > 0 ? children : [built]));
+  }
+  for (const live of world.games.values()) {
+    if (live.game.sportAffiliationId !== sportId) continue;
+    const asEvent = gameAsEvent(world, live.game.id);
+    // A game belongs to the range holding its start.
+    if (asEvent) listed.push({ event: asEvent, startMs: live.startMs, endMs: live.startMs });
+  }
+  counted.push(...listed.filter((item) => item.event.type === 'Game'));
+  return { listed, counted };
+}
 
 /** A team game as the event calls list it: an event of type "Game" pointing at its game record. */
 function gameAsEvent(world: DevWorld, gameId: number): Event | undefined {
@@ -110,23 +168,12 @@ export function registerEventRoutes(router: Router, ctx: DevContext): void {
     const startMs = readEpochMs(req.query, 'startDateNum', { required: true })!;
     const endMs = readEpochMs(req.query, 'endDateNum', { required: true })!;
     const world = getWorld(ctx);
-    const events: Event[] = [];
-    for (const built of world.events.values()) {
-      if (
-        built.parentEventId === null &&
-        built.event.sportAffiliationId === sportId &&
-        overlaps(built, startMs, endMs)
-      ) {
-        events.push(built.event);
-      }
-    }
-    for (const live of world.games.values()) {
-      if (live.game.sportAffiliationId === sportId && live.startMs >= startMs && live.startMs <= endMs) {
-        const asEvent = gameAsEvent(world, live.game.id);
-        if (asEvent) events.push(asEvent);
-      }
-    }
-    events.sort((a, b) => Date.parse(a.startDate) - Date.parse(b.startDate));
+    const { listed } = contestsOf(ctx, world, sportId, authUsername(res));
+    // Every kind of contest in one list, by start.
+    const events = listed
+      .filter((item) => overlaps(item, startMs, endMs))
+      .sort((a, b) => a.startMs - b.startMs || a.event.id - b.event.id)
+      .map((item) => item.event);
     sendOk(res, events);
   });
 
@@ -207,12 +254,7 @@ export function registerEventRoutes(router: Router, ctx: DevContext): void {
     const ranges = Array.from({ length: pageSize }, (_, i) => shift(held, firstOffset + i, sportId));
     const pool: { startMs: number; endMs: number }[] = parent
       ? [...world.events.values()].filter((child) => child.parentEventId === parent.event.id)
-      : [
-          ...[...world.events.values()].filter(
-            (built) => built.parentEventId === null && built.event.sportAffiliationId === sportId,
-          ),
-          ...[...world.games.values()].filter((live) => live.game.sportAffiliationId === sportId),
-        ];
+      : contestsOf(ctx, world, sportId, authUsername(res)).counted;
     const countIn = (range: Range) =>
       pool.filter((item) => overlaps(item, range.start.toMillis(), range.end.toMillis())).length;
     const span = (from: Range, to: Range) => ({ startDate: from.start.toISO(), endDate: to.end.toISO() });
@@ -222,7 +264,8 @@ export function registerEventRoutes(router: Router, ctx: DevContext): void {
     const within = (range: Range) =>
       !parent || overlaps(parent, range.start.toMillis(), range.end.toMillis());
     sendOk(res, {
-      analyticsCalendarStats: ranges.map((range) => ({
+      // Latest first: the app shows the page in reverse, so the dates run left to right.
+      analyticsCalendarStats: [...ranges].reverse().map((range) => ({
         startDate: range.start.toISO(),
         endDate: range.end.toISO(),
         displayStr: label(range, sportId),

@@ -122,19 +122,20 @@ describe('events', () => {
         },
       });
     const current = (await ask('curr', DAY_START, DAY_END)).body.data;
+    // Latest first.
     expect(current.analyticsCalendarStats.map((r: { displayStr: string }) => r.displayStr)).toEqual([
-      'Dec 15 - Dec 21',
-      'Dec 22 - Dec 28',
       'Dec 29 - Jan 4',
+      'Dec 22 - Dec 28',
+      'Dec 15 - Dec 21',
     ]);
     const { startDate, endDate } = current.prevDateRange;
     const previous = (await ask('prev', Date.parse(startDate), Date.parse(endDate))).body.data;
     expect(previous.analyticsCalendarStats.map((r: { displayStr: string }) => r.displayStr)).toEqual([
-      'Nov 24 - Nov 30',
-      'Dec 1 - Dec 7',
       'Dec 8 - Dec 14',
+      'Dec 1 - Dec 7',
+      'Nov 24 - Nov 30',
     ]);
-    expect(previous.nextDateRange.startDate).toBe(current.analyticsCalendarStats[0].startDate);
+    expect(previous.nextDateRange.startDate).toBe(current.analyticsCalendarStats[2].startDate);
   });
 
   it('gives an event’s summary for a spotlighted player and a golf leaderboard in rank order', async () => {

@@ -55,6 +55,7 @@ export {
 export { ArbLinesSubview, type ArbLinesSubviewParams } from './arbitrage/ArbLinesSubview';
 export { PropSearchSubview, type PropSearchSubviewParams } from './arbitrage/PropSearchSubview';
 export { FuturesOddsScreen, type FuturesOddsScreenParams } from './screens/FuturesOddsScreen';
+export { AllGamesCalendarScreen, type AllGamesCalendarScreenParams } from './screens/AllGamesCalendarScreen';
 export { MiniEventScoreView, type MiniEventScoreViewProps } from './scores/MiniEventScoreView';
 export {
   MatchupPlayersAndScoreView,

@@ -94,8 +94,9 @@ describe('the REST namespaces against the local backend', () => {
       'prev',
       clock,
     );
-    expect(previous?.analyticsCalendarStats?.at(-1)?.endDate.toMillis()).toBe(
-      current!.analyticsCalendarStats![0]!.startDate.toMillis() - 1,
+    // Pages come latest first: the previous page's latest range ends just before this page's earliest.
+    expect(previous?.analyticsCalendarStats?.[0]?.endDate.toMillis()).toBe(
+      current!.analyticsCalendarStats!.at(-1)!.startDate.toMillis() - 1,
     );
   });
 

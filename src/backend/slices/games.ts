@@ -216,6 +216,9 @@ export const selectGamesStatusForDay = (state: WithGames, day: string): RequestS
 /** A day key's game ids by sport, once fetched. */
 export const selectGameIdsForDay = (state: WithGames, day: string): IdsPerSport | undefined =>
   Object.hasOwn(state.games.gameIdsByDayPerSport, day) ? state.games.gameIdsByDayPerSport[day] : undefined;
+/** A day key's event ids by sport, once fetched. */
+export const selectEventIdsForDay = (state: WithGames, day: string): IdsPerSport | undefined =>
+  Object.hasOwn(state.games.eventIdsByDayPerSport, day) ? state.games.eventIdsByDayPerSport[day] : undefined;
 export const selectQuickBettingOdds = (state: WithGames, gameId: number): QuickBettingOdds | undefined =>
   state.games.quickBettingOddsMap[gameId];
 

@@ -26,8 +26,11 @@ export interface FakeAdapter {
   readonly requests: SeenRequest[];
   /** The client's whole configuration of each request, in the same order. */
   readonly configs: InternalAxiosRequestConfig[];
-  /** Answers the next requests with `reply`, or with the reply `answer` gives for each one. */
-  reply(reply: FakeReply | ((request: SeenRequest) => FakeReply)): void;
+  /**
+   * Answers the next requests with `reply`, or with the reply `answer` gives for each one; a promised
+   * reply arrives when the promise settles, so a test can answer requests out of order.
+   */
+  reply(reply: FakeReply | ((request: SeenRequest) => FakeReply | Promise<FakeReply>)): void;
   /** Fails the next requests with no reply at all, as a broken connection does. */
   failNetwork(): void;
   /**
@@ -66,7 +69,7 @@ export function seenRequestOf(config: InternalAxiosRequestConfig): SeenRequest {
 export function createFakeAdapter(): FakeAdapter {
   const requests: SeenRequest[] = [];
   const configs: InternalAxiosRequestConfig[] = [];
-  let answer: (request: SeenRequest) => FakeReply | 'network' | 'hang' = () => ({
+  let answer: (request: SeenRequest) => FakeReply | Promise<FakeReply> | 'network' | 'hang' = () => ({
     status: 200,
     body: { success: true },
   });
@@ -75,7 +78,7 @@ export function createFakeAdapter(): FakeAdapter {
     const seen = seenRequestOf(config);
     requests.push(seen);
     configs.push(config);
-    const scripted = answer(seen);
+    const scripted = await answer(seen);
     if (scripted === 'network') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     }

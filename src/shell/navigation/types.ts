@@ -12,6 +12,7 @@ import type {
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { SettingsScreenNavigationParams, SignedOutParamList } from '@/account';
 import type { ScreenNames } from '@/domain';
+import type { AllGamesCalendarScreenParams } from '@/games';
 import type { MoreInfoModalParams, YesNoModalParams } from '@/ui';
 import type { RouteHandOffParams } from '../signedIn/tabs/useRouteHandOff';
 
@@ -40,12 +41,10 @@ type DetailPages = {
 };
 
 export type AllGamesStackParamList = {
+  [ScreenNames.AllGamesHome]: AllGamesCalendarScreenParams | undefined;
+} & {
   [
-    Key in Route<
-      | typeof ScreenNames.AllGamesHome
-      | typeof ScreenNames.FuturesOddsScreen
-      | typeof ScreenNames.TopTarrowScreen
-    >
+    Key in Route<typeof ScreenNames.FuturesOddsScreen | typeof ScreenNames.TopTarrowScreen>
   ]: PlaceholderParams;
 } & Introductions<typeof ScreenNames.TarrowOnboardingModal>;
 

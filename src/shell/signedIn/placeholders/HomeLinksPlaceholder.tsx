@@ -10,6 +10,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 export const HOME_PLACEHOLDER_LINKS = [
   { label: 'Arbitrage', route: ScreenNames.ArbitrageScreen },
   { label: 'Props & Futures', route: ScreenNames.PropSearchScreen },
+  { label: 'All Games', route: ScreenNames.AllGamesNavigation },
 ] as const;
 
 export function HomeLinksPlaceholder() {

@@ -10,10 +10,12 @@ type HeaderTitle = { text: string } | { logo: ArtAssetKey; label: string };
 const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
 function FeatureHeader({ navigation, back, title }: StackHeaderProps & { title: HeaderTitle }) {
+  // The first screen of a stack inside another stack goes back to the screen that opened its stack.
+  const showBack = back !== undefined || navigation.canGoBack();
   return (
     <View style={styles.bar}>
       <View style={styles.side}>
-        {back ? (
+        {showBack ? (
           <PressableOpacity
             actionName="HeaderBack"
             accessibilityLabel="Back"

@@ -8,15 +8,15 @@ import { ScreenNames } from '@/domain';
 import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
 import { SettingsScreenNavigation } from '@/account';
-import { ArbLinesSubview, FuturesOddsScreen, PropSearchSubview } from '@/games';
-import type { HomeStackParamList, StoreStackParamList } from '../../navigation/types';
+import { AllGamesCalendarScreen, ArbLinesSubview, FuturesOddsScreen, PropSearchSubview } from '@/games';
+import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { HomeLinksPlaceholder } from '../placeholders/HomeLinksPlaceholder';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { featureHeaderOptions } from './featureHeader';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
 
-type TabStacksParamList = HomeStackParamList & StoreStackParamList;
+type TabStacksParamList = HomeStackParamList & StoreStackParamList & AllGamesStackParamList;
 
 /**
  * A built screen of a tab stack, checked against the props of its route. The stacks are made from
@@ -38,15 +38,18 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.ArbitrageScreen]: featureScreen(ScreenNames.ArbitrageScreen, ArbLinesSubview),
   [ScreenNames.PropSearchScreen]: featureScreen(ScreenNames.PropSearchScreen, PropSearchSubview),
   [ScreenNames.FuturesOddsScreen]: featureScreen(ScreenNames.FuturesOddsScreen, FuturesOddsScreen),
+  [ScreenNames.AllGamesHome]: featureScreen(ScreenNames.AllGamesHome, AllGamesCalendarScreen),
   // Until the Home screen is built its placeholder links to the built Home-stack screens.
   [ScreenNames.HomeScreen]: HomeLinksPlaceholder,
 };
 
-// The headers of the built feature screens (title, back control); the other routes draw none.
+// The headers of the built feature screens (title, back control); the other routes draw none. A built
+// first screen of a stack takes the placeholder's place at the root, with its header.
 const FeatureScreenOptions: Readonly<Record<string, StackNavigationOptions>> = {
   [ScreenNames.ArbitrageScreen]: featureHeaderOptions({ logo: 'QuenmarLogoGreenPng', label: 'Arbitrage' }),
   [ScreenNames.PropSearchScreen]: featureHeaderOptions({ text: 'Props & Futures' }),
   [ScreenNames.FuturesOddsScreen]: featureHeaderOptions({ text: 'Futures' }),
+  [ScreenNames.AllGamesHome]: featureHeaderOptions({ text: 'All Games' }),
 };
 
 /** What a stack registers: its first screen, the routes above it, its introductions and inner stacks. */
@@ -180,6 +183,7 @@ export function placeholderStack(name: string): ComponentType<StackHostProps> {
         <Stack.Screen
           name={definition.root}
           component={FeatureScreens[definition.root] ?? PlaceholderScreen}
+          options={FeatureScreenOptions[definition.root]}
         />
         {definition.screens.map((screen) => (
           <Stack.Screen

@@ -1,0 +1,195 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { policyHostsFromEnv } from '../devserver/pagePolicy';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import { storeSessionInPage } from './shellHelpers';
+
+// The all-games calendar reached from the Home tab's temporary links, against a local backend of
+// this file's own. The server's clock is this file's and the simulator runs only when the test ticks
+// it, so the game in progress moves exactly when the test moves time on.
+const MINUTE_MS = 60_000;
+// NFL's game in progress today (away at home) and a game later today.
+const LIVE = 'Bills at Chiefs';
+const LATER = 'Packers at Lions';
+const FIGHT_NIGHT = 'UFC Fight Night: Reyes vs. Kowalski';
+const LOGO_HOST = 'https://logos.brixa.test';
+const RANK = ['NFL', 'NBA', 'CFB', 'NHL', 'MLB', 'CBB', 'Golf', 'Tennis', 'UFC'];
+
+let browser: Browser;
+let server: DevServer;
+let clock = Date.now();
+beforeAll(async () => {
+  const hosts = policyHostsFromEnv();
+  server = await startDevServer({
+    staticDir: process.env.E2E_DIST ?? 'dist',
+    log: () => {},
+    simulator: false,
+    now: () => clock,
+    pagePolicyHosts: { ...hosts, img: [...hosts.img, LOGO_HOST] },
+  });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const realErrors = (errors: string[]) =>
+  errors.filter((error) => !error.startsWith('Failed to load resource') && !error.includes('ERR_'));
+
+async function openCalendar(): Promise<{ page: Page; errors: string[] }> {
+  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  await context.grantPermissions(['notifications'], { origin: server.url });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`${server.url}/api/health`);
+  await storeSessionInPage(page);
+  // Today's games arrive with the session's start; the tabs are ordered by them once, at creation.
+  const todaysGames = page.waitForResponse((reply) => reply.url().includes('/games/bySportBetweenDatesV3/'));
+  await page.goto(`${server.url}/`);
+  await page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
+  await todaysGames;
+  await page.getByRole('button', { name: 'All Games', exact: true }).click();
+  await page.getByRole('heading', { name: 'All Games' }).waitFor();
+  return { page, errors };
+}
+
+const sportTabs = (page: Page) =>
+  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'My Games' }) });
+const tabTitles = (page: Page) => sportTabs(page).getByRole('tab').allInnerTexts();
+const card = (page: Page, matchup: string) => page.getByRole('button', { name: matchup, exact: true });
+const ranges = (page: Page) => page.getByRole('button', { name: / \d+ (Game|Fight|Event|Tournament)s?$/ });
+const selectedRange = (page: Page) =>
+  page.locator('[aria-selected="true"][role="button"]').getAttribute('aria-label');
+const textOf = (locator: Locator) => locator.innerText();
+
+async function liveScore(page: Page): Promise<string> {
+  const live = card(page, LIVE);
+  return `${await textOf(live.getByTestId('score-away'))}-${await textOf(live.getByTestId('score-home'))} ${await textOf(live)}`;
+}
+
+describe('the all-games calendar against the local backend', () => {
+  it('leads with today\u2019s sports, selects the middle range, moves live scores, pages, searches and opens a game', async () => {
+    const { page, errors } = await openCalendar();
+    const titles = await tabTitles(page);
+    const mine = titles.indexOf('My Games');
+    const today = titles.slice(0, mine);
+    // Today's sports by rank, then the rest by rank.
+    expect(today).toEqual(expect.arrayContaining(['NFL', 'NBA', 'Golf']));
+    expect(today).toEqual(RANK.filter((title) => today.includes(title)));
+    expect(titles.slice(mine + 1)).toEqual([...RANK.filter((title) => !today.includes(title)), 'Futures']);
+    await page.getByRole('tab', { name: 'NFL', selected: true }).waitFor();
+    await page.getByLabel('Search Game...').waitFor();
+
+    // Three weeks, the middle one (this week) selected.
+    await expect.poll(() => ranges(page).count(), { timeout: 15_000 }).toBe(3);
+    const middle = await ranges(page).nth(1).getAttribute('aria-label');
+    expect(await selectedRange(page)).toBe(middle);
+    const live = card(page, LIVE);
+    await live.getByTestId('score-home').waitFor({ timeout: 15_000 });
+    await card(page, LATER).waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'calendar-nfl-week');
+
+    // The game in progress follows each tick of the simulator.
+    const before = await liveScore(page);
+    let after = before;
+    for (let step = 0; step < 8 && after === before; step += 1) {
+      clock += 8 * MINUTE_MS;
+      server.simulator.tick();
+      await expect.poll(() => liveScore(page), { timeout: 10_000 }).not.toBe(after);
+      after = await liveScore(page);
+    }
+    expect(after).not.toBe(before);
+
+    // Paging shows other weeks and leaves the list (and the selection) alone.
+    const shownBefore = await ranges(page).allInnerTexts();
+    await page.getByRole('button', { name: 'Earlier dates' }).click();
+    await expect.poll(() => ranges(page).allInnerTexts()).not.toEqual(shownBefore);
+    expect(await page.locator('[aria-selected="true"][role="button"]').count()).toBe(0);
+    await live.waitFor();
+    await card(page, LATER).waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'calendar-paged');
+
+    // The search narrows the list on the device, in any case.
+    await page.getByLabel('Search Game...').pressSequentially('CHIEFS', { delay: 40 });
+    await expect.poll(() => card(page, LATER).count()).toBe(0);
+    await live.waitFor();
+    await saveScreenshot(page, 'calendar-search');
+
+    await live.click();
+    await page.getByText('GameInsightDetails', { exact: true }).waitFor();
+    await page.getByText(/"gameId":\s*\d+/).waitFor();
+    expect(realErrors(errors)).toEqual([]);
+  }, 120_000);
+
+  it('shows the fight card under UFC, opens its fights, and lists the futures', async () => {
+    const { page, errors } = await openCalendar();
+    await page.getByRole('tab', { name: 'UFC' }).click();
+    await page.getByLabel('Search Fight...').waitFor();
+    await expect
+      .poll(() => page.getByRole('button', { name: / \d+ Fights?$/ }).count(), { timeout: 15_000 })
+      .toBe(3);
+    // The week holding the fight night counts its three fights.
+    await page.getByRole('button', { name: / 3 Fights$/ }).click();
+    const fightNight = card(page, FIGHT_NIGHT);
+    await fightNight.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'calendar-ufc');
+    await fightNight.click();
+    await page.getByText('EventListForParentEventScreen', { exact: true }).waitFor();
+    await page.getByText(/"parentEventId":\s*70100/).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await page.getByRole('heading', { name: 'All Games' }).waitFor();
+    // Golf lists its tournament in progress with its summary.
+    await page.getByRole('tab', { name: 'Golf' }).click();
+    await page.getByLabel('Search Tournament...').waitFor();
+    const golf = card(page, 'Desert Pines Invitational');
+    await golf.getByText('Summary', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'calendar-golf');
+    await page.getByRole('tab', { name: 'Futures' }).click();
+    const entries = page.getByRole('button', { name: / Futures$/ });
+    expect(await entries.allInnerTexts()).toEqual([
+      'NFL Futures',
+      'NBA Futures',
+      'NHL Futures',
+      'MLB Futures',
+      'NCAAF Futures',
+      'NCAAB Futures',
+    ]);
+    await saveScreenshot(page, 'calendar-futures');
+    await page.getByRole('button', { name: 'NBA Futures' }).click();
+    await page.getByRole('heading', { name: 'Futures', exact: true }).waitFor();
+    await page.getByText('NBA Futures').last().waitFor({ timeout: 10_000 });
+    await page.getByRole('tab', { name: 'NBA Champion' }).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'calendar-nba-futures');
+    expect(realErrors(errors)).toEqual([]);
+  }, 120_000);
+
+  it('opens from an "insightsGameList" push', async () => {
+    const { page, errors } = await openCalendar();
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await page.getByText('HomeScreen', { exact: true }).waitFor();
+    await page.evaluate(() => {
+      const inject = (window as unknown as { __brixaInjectPush: (push: unknown) => void }).__brixaInjectPush;
+      inject({ message: { data: { routeTo: 'insightsGameList' } }, as: 'opened' });
+    });
+    await page.getByRole('heading', { name: 'All Games' }).waitFor({ timeout: 10_000 });
+    await sportTabs(page).getByRole('tab', { selected: true }).waitFor();
+    expect(realErrors(errors)).toEqual([]);
+  }, 60_000);
+});
