@@ -33,7 +33,8 @@ beforeEach(() => {
   const inner = h.fake.adapter;
   const held: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
     new Promise((resolve, reject) => {
-      const body = typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : {};
+      const body =
+        typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : {};
       pending.push({
         method: (config.method ?? 'get').toUpperCase(),
         url: new URL(String(config.url), 'https://x.test'),
@@ -130,7 +131,8 @@ async function open() {
   });
 }
 
-const isRanges = (request: Pending) => request.url.pathname.endsWith('/games/dateRangeOptionsForSportOrEvent/tessa');
+const isRanges = (request: Pending) =>
+  request.url.pathname.endsWith('/games/dateRangeOptionsForSportOrEvent/tessa');
 const isEvents = (request: Pending) => request.url.pathname.endsWith('/games/subEventsForParentEventInRange');
 const rangeAsks = () => pending.filter(isRanges);
 const eventAsks = () => pending.filter(isEvents);
@@ -148,7 +150,8 @@ const selectedLabels = () =>
     .filter((button) => button.getAttribute('aria-selected') === 'true')
     .map((button) => button.getAttribute('aria-label'));
 const tap = (element: HTMLElement) => act(() => void fireEvent.click(element));
-const matchupCards = () => screen.queryAllByRole('button', { name: /vs\. / }).map((b) => b.getAttribute('aria-label'));
+const matchupCards = () =>
+  screen.queryAllByRole('button', { name: /vs\. / }).map((b) => b.getAttribute('aria-label'));
 
 /** Opens the list and answers the first page and the middle range's sub-events. */
 async function openAtFirstPage(subEvents: Event[] = [SOKOLSKA, QUALIFYING, EXHIBITION]) {
@@ -278,7 +281,9 @@ describe('the parent event list', () => {
 
   it('selects nothing from a first reply without options: both placeholders stay', async () => {
     await open();
-    await rangeAsks()[0]!.answer(ok({ analyticsCalendarStats: [] , prevDateRange: null, nextDateRange: null }));
+    await rangeAsks()[0]!.answer(
+      ok({ analyticsCalendarStats: [], prevDateRange: null, nextDateRange: null }),
+    );
     expect(screen.getByLabelText('Loading dates')).toBeTruthy();
     expect(screen.getByLabelText('Loading events')).toBeTruthy();
     expect(eventAsks()).toHaveLength(0);
