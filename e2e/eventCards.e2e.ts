@@ -98,9 +98,11 @@ describe('event cards against the local backend', () => {
       .evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await saveScreenshot(page, 'event-cards-tennis');
 
+    // The card opens the fight's own page: its players above its lines.
     await card.click();
-    await page.getByText(/GenericMatchupSportEventDetailsScreen/).waitFor();
-    await page.getByText(/"eventId":\s*70101/).waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().waitFor();
+    await page.getByRole('button', { name: 'Customize Sportsbooks' }).waitFor();
+    await page.getByText('Ruslan Tagirov', { exact: true }).first().waitFor();
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);
 

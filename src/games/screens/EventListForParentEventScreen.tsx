@@ -236,9 +236,12 @@ function StripArrow({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.arrow, disabled ? styles.dimmed : null]}
+      style={styles.arrow}
     >
-      <Icon name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={22} color={colors.TEXT.WHITE} />
+      {/* The pressable sets its own opacity for the pressed look, so the dimming sits inside it. */}
+      <View style={disabled ? styles.dimmed : null}>
+        <Icon name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={22} color={colors.TEXT.WHITE} />
+      </View>
     </PressableOpacity>
   );
 }
@@ -261,14 +264,16 @@ function RangeOption({
       accessibilityLabel={`${option.displayStr} ${count}`.trim()}
       accessibilityState={{ selected: isSelected }}
       onPress={() => onChoose(option)}
-      style={[styles.option, isSelected ? styles.optionSelected : styles.optionDim]}
+      style={[styles.option, isSelected ? styles.optionSelected : styles.optionUnselected]}
     >
-      <Text style={styles.optionLabel} numberOfLines={1} adjustsFontSizeToFit>
-        {option.displayStr}
-      </Text>
-      <Text style={styles.optionCount} numberOfLines={1}>
-        {count}
-      </Text>
+      <View style={isSelected ? styles.optionText : [styles.optionText, styles.optionDim]}>
+        <Text style={styles.optionLabel} numberOfLines={1} adjustsFontSizeToFit>
+          {option.displayStr}
+        </Text>
+        <Text style={styles.optionCount} numberOfLines={1}>
+          {count}
+        </Text>
+      </View>
     </PressableOpacity>
   );
 }
@@ -332,7 +337,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   optionSelected: { backgroundColor: colors.PRIMARY.ORANGE },
-  optionDim: { backgroundColor: colors.BACKGROUND.SECONDARY, opacity: 0.6 },
+  optionUnselected: { backgroundColor: colors.BACKGROUND.SECONDARY },
+  optionText: { alignItems: 'center' },
+  optionDim: { opacity: 0.6 },
   optionLabel: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 13 },
   optionCount: { ...fontFace(FontFaces.AvertaRegular), color: colors.TEXT.WHITE, fontSize: 11 },
   arrow: { width: 32, height: 44, alignItems: 'center', justifyContent: 'center' },
