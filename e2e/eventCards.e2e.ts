@@ -102,7 +102,7 @@ describe('event cards against the local backend', () => {
     await card.click();
     await page.getByRole('button', { name: 'Back' }).first().waitFor();
     await page.getByRole('button', { name: 'Customize Sportsbooks' }).waitFor();
-    await page.getByText('Ruslan Tagirov', { exact: true }).first().waitFor();
+    await page.getByText('Ruslan Tagirov', { exact: true }).filter({ visible: true }).first().waitFor();
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);
 
@@ -115,7 +115,7 @@ describe('event cards against the local backend', () => {
     await golf.getByText('In Progress', { exact: true }).waitFor();
     // Parent events: the fight night with its summary; the tennis tournament never has one.
     const fightNight = page.getByRole('button', { name: 'UFC Fight Night: Reyes vs. Kowalski' });
-    await fightNight.getByText(/of 5 matches complete/).waitFor();
+    await fightNight.getByText(/^1 of 5 matches complete$/).waitFor();
     const tournament = page.getByRole('button', { name: 'Melbourne Summer Open' });
     await tournament.getByText('In Progress', { exact: true }).waitFor();
     expect(await tournament.getByText('Summary', { exact: true }).count()).toBe(0);
