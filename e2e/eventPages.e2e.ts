@@ -101,7 +101,7 @@ describe('event pages against the local backend', () => {
           server.simulator.tick();
           return score.innerText();
         },
-        { timeout: 20_000, intervals: [5_500] },
+        { timeout: 20_000, interval: 1_000 },
       )
       .not.toBe(before);
     await page.waitForTimeout(300);
