@@ -80,6 +80,16 @@ describe('event pages against the local backend', () => {
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'event-pages-parent-list');
 
+    // Paging the strip changes the days but neither the selection nor the list.
+    const firstDay = await days.first().getAttribute('aria-label');
+    await button(page, 'Later dates').click();
+    await expect.poll(() => days.first().getAttribute('aria-label')).not.toBe(firstDay);
+    expect(await selected.count()).toBe(0);
+    await liveCard.waitFor();
+    await button(page, 'Earlier dates').click();
+    await expect.poll(() => days.first().getAttribute('aria-label')).toBe(firstDay);
+    expect(await selected.count()).toBe(1);
+
     // A search narrows the list at once.
     await page.getByLabel('Search events...').fill('marenko');
     await expect.poll(() => button(page, / vs\. /).count()).toBe(1);
