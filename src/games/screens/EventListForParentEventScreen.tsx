@@ -79,6 +79,14 @@ export function EventListForParentEventScreen() {
   const [selected, setSelected] = useState<Selection | null>(null);
   const [subEvents, setSubEvents] = useState<Event[] | null>(null);
   const [searchText, setSearchText] = useState('');
+  // Another parent event starts from nothing: its own first page selects its range.
+  const [shownParent, setShownParent] = useState(parentEventId);
+  if (shownParent !== parentEventId) {
+    setShownParent(parentEventId);
+    setRanges(NO_RANGES);
+    setSelected(null);
+    setSubEvents(null);
+  }
   const rangesAsked = useRef(0);
   const eventsAsked = useRef(0);
   const choices = useRef(0);
