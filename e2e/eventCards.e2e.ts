@@ -8,7 +8,7 @@ import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
 // their summaries. The simulator stays stopped, so only this file's frames move the scores; the
 // server still answers each subscription with the channel's current data.
 const SEEDED = { username: 'tessa', password: 'brixa-demo-1' };
-// The first fight of the seeded fight night, days away: no score until this file sends one.
+// A fight of the seeded fight night days away: no score until this file sends one.
 const FIGHT = { id: 70101, name: 'Moana vs. Tagirov' };
 const FIGHT_SCORE = `global:eventScores:2872:${FIGHT.id}`;
 const FIGHT_ODDS = `global:oddsJamGameLines:offerings:2872:${FIGHT.id}:Moneyline:Game`;
@@ -98,9 +98,11 @@ describe('event cards against the local backend', () => {
       .evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await saveScreenshot(page, 'event-cards-tennis');
 
+    // The card opens the fight's own page: its players above its lines.
     await card.click();
-    await page.getByText(/GenericMatchupSportEventDetailsScreen/).waitFor();
-    await page.getByText(/"eventId":\s*70101/).waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().waitFor();
+    await page.getByRole('button', { name: 'Customize Sportsbooks' }).waitFor();
+    await page.getByText('Ruslan Tagirov', { exact: true }).filter({ visible: true }).first().waitFor();
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);
 
@@ -113,7 +115,7 @@ describe('event cards against the local backend', () => {
     await golf.getByText('In Progress', { exact: true }).waitFor();
     // Parent events: the fight night with its summary; the tennis tournament never has one.
     const fightNight = page.getByRole('button', { name: 'UFC Fight Night: Reyes vs. Kowalski' });
-    await fightNight.getByText(/starts/).waitFor();
+    await fightNight.getByText(/^1 of 5 matches complete$/).waitFor();
     const tournament = page.getByRole('button', { name: 'Melbourne Summer Open' });
     await tournament.getByText('In Progress', { exact: true }).waitFor();
     expect(await tournament.getByText('Summary', { exact: true }).count()).toBe(0);

@@ -128,7 +128,7 @@ function eventSummary(
   const children = [...world.events.values()].filter((child) => child.parentEventId === event.id);
   if (children.length > 0) {
     const done = children.filter((child) => child.event.status === 'Final').length;
-    return [`${done} of ${children.length} ${done === 1 ? 'match' : 'matches'} complete`];
+    return [`${done} of ${children.length} ${children.length === 1 ? 'match' : 'matches'} complete`];
   }
   return [event.status === 'Final' ? `${event.name}: final` : `${event.name}: in progress`];
 }

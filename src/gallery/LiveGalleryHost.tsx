@@ -28,6 +28,7 @@ import {
   BrixaSnackBar,
   PlaceholderScreen,
   RootRoutes,
+  builtFeatureScreen,
   rootRouteOptions,
   usePostLoginInitialisation,
 } from '@/shell';
@@ -39,8 +40,8 @@ export interface LiveGalleryHostProps {
   /** The view to show, the first screen of the root stack. */
   view: ComponentType;
   /**
-   * Routes outside the root stack that the view opens (a tab screen, say): each shows its name and
-   * parameters.
+   * Routes outside the root stack that the view opens (a tab screen, say): a built screen with its
+   * header where the tab stacks have one, else a stand-in showing the route's name and parameters.
    */
   standInRoutes?: readonly string[];
 }
@@ -90,9 +91,17 @@ function SignedIn({ view, standInRoutes = [] }: LiveGalleryHostProps) {
             options={rootRouteOptions(route)}
           />
         ))}
-        {standInRoutes.map((name) => (
-          <Stack.Screen key={name} name={name} component={PlaceholderScreen} options={CARD_OPTIONS} />
-        ))}
+        {standInRoutes.map((name) => {
+          const built = builtFeatureScreen(name);
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={built?.component ?? PlaceholderScreen}
+              options={built?.options ?? CARD_OPTIONS}
+            />
+          );
+        })}
       </Stack.Navigator>
       <BrixaSnackBar />
       <GlobalWebSocket />

@@ -48,12 +48,14 @@ async function loadEventLists(): Promise<EventLists> {
   };
 }
 
-// Started tennis matches and the first fight get the players-and-score view as well.
+// Started tennis matches and the first fight still to come get the players-and-score view as well.
 function scoreViewEvents(matchups: readonly Event[]): Event[] {
   const tennis = matchups.filter(
     (event) => event.sportAffiliationId === SportAffiliationIds.TENNIS && event.status !== 'Scheduled',
   );
-  const fight = matchups.find((event) => event.sportAffiliationId === SportAffiliationIds.UFC);
+  const fight = matchups.find(
+    (event) => event.sportAffiliationId === SportAffiliationIds.UFC && event.status === 'Scheduled',
+  );
   return fight ? [...tennis, fight] : tennis;
 }
 

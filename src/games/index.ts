@@ -67,3 +67,11 @@ export {
   type PlayerMatchupDetailsCardProps,
 } from './scores/PlayerMatchupDetailsCard';
 export { EventInsightCard, type EventInsightCardProps } from './scores/EventInsightCard';
+export {
+  GenericMatchupSportEventDetailsScreen,
+  type GenericMatchupSportEventDetailsScreenParams,
+} from './screens/GenericMatchupSportEventDetailsScreen';
+export {
+  EventListForParentEventScreen,
+  type EventListForParentEventScreenParams,
+} from './screens/EventListForParentEventScreen';

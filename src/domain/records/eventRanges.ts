@@ -19,8 +19,10 @@ export interface DateRangeOption<TDate = DateTime> extends DateRangeBounds<TDate
 /** The reply of the date-range call: a page of ranges and the ranges before and after it. */
 export interface DateRangeOptions<TDate = DateTime> {
   analyticsCalendarStats?: DateRangeOption<TDate>[];
-  nextDateRange?: DateRangeBounds<TDate>;
-  prevDateRange?: DateRangeBounds<TDate>;
+  /** Null when there is no page after this one; a reply may also leave the field out. */
+  nextDateRange?: DateRangeBounds<TDate> | null;
+  /** Null when there is no page before this one. */
+  prevDateRange?: DateRangeBounds<TDate> | null;
   [field: string]: unknown;
 }
 

@@ -12,7 +12,11 @@ import type {
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { SettingsScreenNavigationParams, SignedOutParamList } from '@/account';
 import type { ScreenNames } from '@/domain';
-import type { AllGamesCalendarScreenParams } from '@/games';
+import type {
+  AllGamesCalendarScreenParams,
+  EventListForParentEventScreenParams,
+  GenericMatchupSportEventDetailsScreenParams,
+} from '@/games';
 import type { MoreInfoModalParams, YesNoModalParams } from '@/ui';
 import type { RouteHandOffParams } from '../signedIn/tabs/useRouteHandOff';
 
@@ -33,11 +37,13 @@ type DetailPages = {
   [
     Key in Route<
       | typeof ScreenNames.GameInsightDetails
-      | typeof ScreenNames.GenericMatchupSportEventDetailsScreen
       | typeof ScreenNames.PlayerDetailsScreen
       | typeof ScreenNames.TeamDetailsScreen
     >
   ]: PlaceholderParams;
+} & {
+  [ScreenNames.GenericMatchupSportEventDetailsScreen]:
+    GenericMatchupSportEventDetailsScreenParams | undefined;
 };
 
 export type AllGamesStackParamList = {
@@ -81,7 +87,6 @@ export type HomeStackParamList = DetailPages &
         | typeof ScreenNames.FuturesOddsScreen
         | typeof ScreenNames.TopTarrowScreen
         | typeof ScreenNames.GolfEventDetails
-        | typeof ScreenNames.EventListForParentEventScreen
         | typeof ScreenNames.PropSearchScreen
         | typeof ScreenNames.ArbitrageScreen
         | typeof ScreenNames.TopPromosScreen
@@ -97,7 +102,9 @@ export type HomeStackParamList = DetailPages &
         | typeof ScreenNames.PurchaseBetProductModal
       >
     ]: PlaceholderParams;
-  } & { [ScreenNames.AllGamesNavigation]: NestedStackParams<AllGamesStackParamList> } & Introductions<
+  } & { [ScreenNames.EventListForParentEventScreen]: EventListForParentEventScreenParams } & {
+    [ScreenNames.AllGamesNavigation]: NestedStackParams<AllGamesStackParamList>;
+  } & Introductions<
     | typeof ScreenNames.SocialProfileOnboardingModal
     | typeof ScreenNames.CommunityLocksOnboardingModal
     | typeof ScreenNames.BrixaPicksOnboardingModal

@@ -187,6 +187,39 @@ describe('the {route, payload} hand-off', () => {
     await waitFor(() => expect(current()).toBe(ScreenNames.BetTransactionHistoryNavigation));
   });
 
+  it.each([
+    ScreenNames.MyBetsNavigation,
+    ScreenNames.PerformanceNavHome,
+    ScreenNames.HomeRootNavigation,
+    ScreenNames.StoreNavigation,
+  ])('opens the built matchup page in %s, under a header with a back control', async (stack) => {
+    const { ref, current } = renderRoot();
+    act(() =>
+      ref.current?.navigate(stack, {
+        route: ScreenNames.GenericMatchupSportEventDetailsScreen,
+        payload: { eventId: 70302, sportId: 2902 },
+      }),
+    );
+    await waitFor(() => expect(current()).toBe(ScreenNames.GenericMatchupSportEventDetailsScreen));
+    await screen.findByRole('button', { name: 'Customize Sportsbooks' });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('opens the built parent event list in the Home stack, titled with the parent event', async () => {
+    const { ref, current } = renderRoot();
+    act(() =>
+      ref.current?.navigate(ScreenNames.HomeRootNavigation, {
+        route: ScreenNames.EventListForParentEventScreen,
+        payload: { parentEventId: 70300, parentEventName: 'Melbourne Summer Open' },
+      }),
+    );
+    await waitFor(() => expect(current()).toBe(ScreenNames.EventListForParentEventScreen));
+    expect(await screen.findByRole('heading', { name: 'Melbourne Summer Open' })).toBeTruthy();
+    expect(screen.getByLabelText('Search events...')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(current()).toBe(ScreenNames.HomeScreen));
+  });
+
   it('does nothing for parameters without a payload', () => {
     const { ref, current } = renderRoot();
     act(() =>

@@ -9,6 +9,7 @@ export {
   type RootRoute,
 } from './NavigationRoot';
 export { PlaceholderScreen } from './placeholders/PlaceholderScreen';
+export { builtFeatureScreen } from './tabs/placeholderStacks';
 export { AppNavBar, AppTabs, INITIAL_TAB, preloadInitialTab, type AppTab } from './AppNavBar';
 export {
   BrixaTabBar,

@@ -2,13 +2,21 @@
 // registers its first screen and the other routes it holds as placeholders showing their route
 // names, and its feature introductions for real, so routing into the tabs already lands.
 import type { ComponentType } from 'react';
-import type { RouteProp } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { ScreenNames } from '@/domain';
 import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
 import { SettingsScreenNavigation } from '@/account';
-import { AllGamesCalendarScreen, ArbLinesSubview, FuturesOddsScreen, PropSearchSubview } from '@/games';
+import {
+  AllGamesCalendarScreen,
+  ArbLinesSubview,
+  EventListForParentEventScreen,
+  FuturesOddsScreen,
+  GenericMatchupSportEventDetailsScreen,
+  PropSearchSubview,
+  type EventListForParentEventScreenParams,
+} from '@/games';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { HomeLinksPlaceholder } from '../placeholders/HomeLinksPlaceholder';
@@ -39,18 +47,45 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.PropSearchScreen]: featureScreen(ScreenNames.PropSearchScreen, PropSearchSubview),
   [ScreenNames.FuturesOddsScreen]: featureScreen(ScreenNames.FuturesOddsScreen, FuturesOddsScreen),
   [ScreenNames.AllGamesHome]: featureScreen(ScreenNames.AllGamesHome, AllGamesCalendarScreen),
+  [ScreenNames.GenericMatchupSportEventDetailsScreen]: featureScreen(
+    ScreenNames.GenericMatchupSportEventDetailsScreen,
+    GenericMatchupSportEventDetailsScreen,
+  ),
+  [ScreenNames.EventListForParentEventScreen]: featureScreen(
+    ScreenNames.EventListForParentEventScreen,
+    EventListForParentEventScreen,
+  ),
   // Until the Home screen is built its placeholder links to the built Home-stack screens.
   [ScreenNames.HomeScreen]: HomeLinksPlaceholder,
 };
 
+/** Stack options, fixed or drawn from the route (a title taken from its parameters). */
+export type ScreenOptions =
+  StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
+
+const parentEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) => {
+  const name = (route.params as EventListForParentEventScreenParams | undefined)?.parentEventName;
+  return featureHeaderOptions({ text: typeof name === 'string' ? name : '' });
+};
+
 // The headers of the built feature screens (title, back control); the other routes draw none. A built
 // first screen of a stack takes the placeholder's place at the root, with its header.
-const FeatureScreenOptions: Readonly<Record<string, StackNavigationOptions>> = {
+const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.ArbitrageScreen]: featureHeaderOptions({ logo: 'QuenmarLogoGreenPng', label: 'Arbitrage' }),
   [ScreenNames.PropSearchScreen]: featureHeaderOptions({ text: 'Props & Futures' }),
   [ScreenNames.FuturesOddsScreen]: featureHeaderOptions({ text: 'Futures' }),
   [ScreenNames.AllGamesHome]: featureHeaderOptions({ text: 'All Games' }),
+  [ScreenNames.GenericMatchupSportEventDetailsScreen]: featureHeaderOptions({ text: '' }),
+  [ScreenNames.EventListForParentEventScreen]: parentEventHeader,
 };
+
+/** The built screen of a route and its header, for hosts outside the tab stacks; none when not built. */
+export function builtFeatureScreen(
+  name: string,
+): { component: ComponentType; options: ScreenOptions | undefined } | undefined {
+  const component = Object.hasOwn(FeatureScreens, name) ? FeatureScreens[name] : undefined;
+  return component ? { component, options: FeatureScreenOptions[name] } : undefined;
+}
 
 /** What a stack registers: its first screen, the routes above it, its introductions and inner stacks. */
 export interface StackDefinition {
