@@ -75,3 +75,5 @@ export {
   EventListForParentEventScreen,
   type EventListForParentEventScreenParams,
 } from './screens/EventListForParentEventScreen';
+export { GolfEventDetailsScreen, type GolfEventDetailsScreenParams } from './golf/GolfEventDetailsScreen';
+export { GolfEventOddsView, type GolfEventOddsViewProps } from './golf/GolfEventOddsView';

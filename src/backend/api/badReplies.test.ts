@@ -17,7 +17,7 @@ import type { FakeReply } from '../testing/fakeAdapter';
 import { DEFAULT_ANALYTICS_SETTINGS, getAnalyticsSettings } from './analyticsActions';
 import { getSportsbookBoosts } from './affiliatePromotionsActions';
 import { getFilterOptions } from './betsActions';
-import { getEventById } from './eventActions';
+import { getAllPlayerStatsForEvent, getEventById } from './eventActions';
 import {
   getGameInfoForIds,
   getGameMetaForIds,
@@ -195,6 +195,12 @@ const ROWS: Record<string, Row> = {
     style: 'logs',
     watch: games,
     wrongShape: ok([{ id: 7002 }]),
+  },
+  'golf player stats': {
+    call: () => getAllPlayerStatsForEvent(70001),
+    style: 'logs',
+    watch: games,
+    wrongShape: ok({ playerStats: { 9101: { PlayerID: 9101, TotalScore: 'x' } } }),
   },
   'a player': {
     call: () => getPlayerDetails(45),

@@ -42,7 +42,12 @@ describe('event calls', () => {
       '/games/eventSummary?eventId=7002&playerId=45',
       { summaryStrArr: [], refreshInterval: 5000 },
     ],
-    ['player stats', () => getAllPlayerStatsForEvent(7002), '/games/allPlayerStatsForEvent?eventId=7002'],
+    [
+      'player stats',
+      () => getAllPlayerStatsForEvent(7002),
+      '/games/allPlayerStatsForEvent?eventId=7002',
+      { playerStats: { 9101: { PlayerID: 9101, Name: 'Scott Harlan' } }, channelsToSubscribeTo: ['c'] },
+    ],
   ])('%s: asks for the exact address and gives the data', async (_case, call, path, data?: unknown) => {
     // A list unless the row's record says otherwise: single records come as records.
     const sent = data ?? [{ id: 1 }];

@@ -12,9 +12,12 @@ import {
   type Event,
   type EventSummary,
   isRecord,
+  isText,
+  golfPlayerStatsMapFaultOf,
+  type GolfPlayerStatsReply,
 } from '@/domain';
 import { loggedDataOf, type ApiCall } from '../http';
-import { absentOr, listOfData, recordData } from './replyShapes';
+import { absentOr, fieldsData, listOfData, recordData } from './replyShapes';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -83,10 +86,18 @@ export function getSummaryStringsArrForEvent(
   );
 }
 
-/** The statistics of every player in an event (the golf leaderboard). */
-export function getAllPlayerStatsForEvent(eventId: number): Promise<unknown> {
-  return dataOf(
-    { path: '/games/allPlayerStatsForEvent', query: { eventId } },
+// Either part may be missing; a part that is there must be whole, so a bad golfer is not half-shown.
+const PLAYER_STATS_REPLY = absentOr(
+  fieldsData({
+    playerStats: (value) => value === undefined || golfPlayerStatsMapFaultOf(value) === null,
+    channelsToSubscribeTo: (value) => value === undefined || (Array.isArray(value) && value.every(isText)),
+  }),
+);
+
+/** The statistics of every player in an event (the golf leaderboard) and the channels that keep them live. */
+export function getAllPlayerStatsForEvent(eventId: number): Promise<GolfPlayerStatsReply | undefined> {
+  return dataOf<GolfPlayerStatsReply>(
+    { path: '/games/allPlayerStatsForEvent', query: { eventId }, data: PLAYER_STATS_REPLY },
     'Error getting player stats for event',
   );
 }

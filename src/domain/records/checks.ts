@@ -9,11 +9,13 @@ import {
   isRecord,
   isText,
   optional,
+  shapeFaultOf,
   type FieldCheck,
   type RecordShape,
 } from '../guards';
 import type { AnalyticsSettings } from './analytics';
 import type { GameMeta, WsScoreEntry } from './game';
+import type { GolfPlayerStats } from './golf';
 import type { GBInsight } from './insights';
 import type { gameOdd } from './odds';
 import type { SiteLogin } from './sites';
@@ -110,4 +112,31 @@ export function idMapFaultOf(value: unknown, entryCheck: FieldCheck): string | n
     if (!isIdOrIdText(key) || !entryCheck(entry)) return key;
   }
   return null;
+}
+
+const numberOrText = optional((value) => isFiniteNumber(value) || isText(value));
+
+/**
+ * A golfer's record: its id and the fields the golf pages compute with. The rounds are read with
+ * care where they are used (a round list may be partial), so only their being a list is checked.
+ */
+export const GOLF_PLAYER_STATS_SHAPE: RecordShape<GolfPlayerStats> = {
+  PlayerID: isPositiveId,
+  Name: text,
+  Rank: number,
+  TotalScore: number,
+  TotalThrough: number,
+  CurrentRoundNumber: number,
+  OddsToWin: number,
+  PreTournamentOddsToWin: number,
+  LastResult: numberOrText,
+  Rounds: optional(isList),
+};
+
+const isGolfPlayerStatsRecord = (value: unknown): boolean =>
+  shapeFaultOf(value, GOLF_PLAYER_STATS_SHAPE) === null;
+
+/** The first fault of a golf field map (by `PlayerID`), as `idMapFaultOf` names it; null when sound. */
+export function golfPlayerStatsMapFaultOf(value: unknown): string | null {
+  return idMapFaultOf(value, isGolfPlayerStatsRecord);
 }

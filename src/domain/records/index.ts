@@ -12,4 +12,5 @@ export * from './social';
 export * from './players';
 export * from './eventRanges';
 export * from './products';
+export * from './golf';
 export * from './checks';

@@ -14,8 +14,10 @@ import {
   EventListForParentEventScreen,
   FuturesOddsScreen,
   GenericMatchupSportEventDetailsScreen,
+  GolfEventDetailsScreen,
   PropSearchSubview,
   type EventListForParentEventScreenParams,
+  type GolfEventDetailsScreenParams,
 } from '@/games';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
@@ -55,6 +57,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
     ScreenNames.EventListForParentEventScreen,
     EventListForParentEventScreen,
   ),
+  [ScreenNames.GolfEventDetails]: GolfEventDetailsScreen,
   // Until the Home screen is built its placeholder links to the built Home-stack screens.
   [ScreenNames.HomeScreen]: HomeLinksPlaceholder,
 };
@@ -68,6 +71,19 @@ const parentEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) => {
   return featureHeaderOptions({ text: typeof name === 'string' ? name : '' });
 };
 
+// The tournament's name when an event was handed over, else the name the opener gave.
+const golfEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) => {
+  const params = route.params as GolfEventDetailsScreenParams | undefined;
+  const eventName = params?.event?.name;
+  const name =
+    typeof eventName === 'string' && eventName !== ''
+      ? eventName
+      : typeof params?.eventName === 'string' && params.eventName !== ''
+        ? params.eventName
+        : 'Golf Event Details';
+  return featureHeaderOptions({ text: name });
+};
+
 // The headers of the built feature screens (title, back control); the other routes draw none. A built
 // first screen of a stack takes the placeholder's place at the root, with its header.
 const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
@@ -77,6 +93,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.AllGamesHome]: featureHeaderOptions({ text: 'All Games' }),
   [ScreenNames.GenericMatchupSportEventDetailsScreen]: featureHeaderOptions({ text: '' }),
   [ScreenNames.EventListForParentEventScreen]: parentEventHeader,
+  [ScreenNames.GolfEventDetails]: golfEventHeader,
 };
 
 /** The built screen of a route and its header, for hosts outside the tab stacks; none when not built. */
