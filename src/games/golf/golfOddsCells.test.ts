@@ -83,7 +83,7 @@ describe('the cells of the golf odds table', () => {
     [
       'the tee time of a round not begun',
       { CurrentRoundNumber: 1, Rounds: [round(1, { Through: 0 })] },
-      '1:40 PM',
+      '1:40\u202fPM',
     ],
     [
       'no tee time of a round not begun',
