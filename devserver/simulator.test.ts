@@ -237,6 +237,28 @@ describe('matchup scores and offerings', () => {
   });
 });
 
+describe('golf fields', () => {
+  it('sends a tournament in progress whole as initial data and on every tick, and each golfer alone', async () => {
+    const channel = 'global:eventStats:2888:70001:playerStats';
+    const { socket, frames } = await connect();
+    subscribe(socket, [channel, `${channel}:9101`, 'global:eventStats:2888:70020:playerStats'], true);
+    await expect.poll(() => frames.length).toBe(3);
+    const field = frames.find((frame) => frame.requestedChannel === channel)!;
+    expect(field.action).toBe('UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP');
+    expect(Object.keys(field.payload)).toHaveLength(60);
+    const golfer = frames.find((frame) => frame.requestedChannel === `${channel}:9101`)!;
+    expect(golfer.payload).toMatchObject({ PlayerID: 9101, Name: 'Scott Harlan' });
+
+    // The finished tournament gave its initial data but is not moved by the ticks.
+    const before = frames.length;
+    server.simulator.tick();
+    await expect.poll(() => frames.length).toBe(before + 2);
+    const sent = frames.slice(before).map((frame) => Object.keys(frame.payload).length);
+    expect(sent.sort((a, b) => a - b)).toEqual([10, 60]);
+    socket.close();
+  });
+});
+
 describe('the arbitrage socket', () => {
   const decimal = (american: number) => (american > 0 ? american / 100 + 1 : 100 / -american + 1);
 

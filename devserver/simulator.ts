@@ -6,6 +6,7 @@
 import {
   BoxScoreMapNames,
   getBoxScoreStatsRedisChannelName,
+  getEventPlayerStatsChannelName,
   getRedisEventScoreChannelName,
   getRedisMyLiveBetsChannelName,
   getRedisScoreChannelName,
@@ -24,7 +25,7 @@ import {
   setLiveScore,
   type LiveGame,
 } from './liveState';
-import type { BuiltEvent } from './seedgen/events';
+import { golfLeaderboard, type BuiltEvent } from './seedgen/events';
 import { americanOdds, type SeedPlayer } from './seedgen/games';
 import { offeringChannels, offeringOnChannel } from './seedgen/offerings';
 
@@ -257,8 +258,68 @@ export function channelFrameAt(ctx: DevContext, channel: string, nowMs: number):
   }
   const source = channelSources(ctx).get(channel);
   if (source) return frameOf(ctx, source, nowMs);
+  const golf = golfSourcesByChannel(ctx).get(channel);
+  if (golf) return golfFieldFrameAt(ctx, golf, nowMs);
   const offering = offeringOnChannel(ctx, channel, nowMs);
   return offering ? { action: ODDS_JAM_ODD_UPDATE, payload: offering } : null;
+}
+
+const GOLF_SPORT_ID = 2888;
+
+/** A golf tournament's field channel (no player id), or one golfer's channel within it. */
+interface GolfFieldSource {
+  built: BuiltEvent;
+  playerId: number | null;
+}
+
+const golfChannels = new WeakMap<DevContext, Map<string, GolfFieldSource>>();
+
+// The field channels of the seeded golf tournaments and each golfer's channel (worked out once).
+function golfSourcesByChannel(ctx: DevContext): Map<string, GolfFieldSource> {
+  let known = golfChannels.get(ctx);
+  if (known) return known;
+  known = new Map();
+  for (const built of getWorld(ctx).events.values()) {
+    if (built.event.sportAffiliationId !== GOLF_SPORT_ID || built.field.length === 0) continue;
+    known.set(getEventPlayerStatsChannelName(GOLF_SPORT_ID, built.event.id), { built, playerId: null });
+    for (const playerId of built.field) {
+      known.set(getEventPlayerStatsChannelName(GOLF_SPORT_ID, built.event.id, playerId), { built, playerId });
+    }
+  }
+  golfChannels.set(ctx, known);
+  return known;
+}
+
+/**
+ * The whole field of a tournament as its channel carries it (a map by player id), or one golfer's
+ * record; null for a golfer outside the field.
+ */
+export function golfFieldFrameAt(
+  ctx: DevContext,
+  source: GolfFieldSource,
+  nowMs: number,
+): ChannelFrame | null {
+  const board = golfLeaderboard(source.built, getWorld(ctx).eventPlayers, nowMs);
+  if (source.playerId !== null) {
+    const row = board.find((golfer) => golfer.PlayerID === source.playerId);
+    return row ? { action: UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP, payload: row } : null;
+  }
+  return {
+    action: UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP,
+    payload: Object.fromEntries(board.map((golfer) => [golfer.PlayerID, golfer])),
+  };
+}
+
+// Fields move only while their tournament is played; a subscribed channel gets its frame each round.
+function publishGolfFields(ctx: DevContext, hub: Pick<EventsHub, 'publish' | 'isSubscribed'>, nowMs: number) {
+  let sent = 0;
+  for (const [channel, source] of golfSourcesByChannel(ctx)) {
+    const { startMs, endMs } = source.built;
+    if (nowMs < startMs || nowMs >= endMs || !hub.isSubscribed(channel)) continue;
+    const frame = golfFieldFrameAt(ctx, source, nowMs);
+    if (frame) sent += hub.publish(channel, frame.action, frame.payload);
+  }
+  return sent;
 }
 
 const matchupChannels = new WeakMap<DevContext, Map<string, BuiltEvent>>();
@@ -372,6 +433,7 @@ export function createLiveSimulator(
       if (score.winnerId) matchupsEnded.add(built.event.id);
     }
     sent += publishOfferings(ctx, hub, nowMs);
+    sent += publishGolfFields(ctx, hub, nowMs);
     options.onTick?.();
     return sent;
   }

@@ -72,7 +72,7 @@ describe('all lines of a game or event', () => {
     const golf = await call('/odds/forEvent?eventId=70001');
     const winners = golf.body.data![0]!;
     expect(winners.name).toBe('Tournament Winner');
-    expect(winners.durations[0]!.offerings.map((offering) => offering.id)).toHaveLength(8);
+    expect(winners.durations[0]!.offerings.map((offering) => offering.id)).toHaveLength(60);
     expect(winners.durations[0]!.offerings[0]!.id).toBe('PlayerProp:Tournament_Winner:9101');
   });
 

@@ -145,9 +145,22 @@ describe('events', () => {
     const ranks = Object.values(
       stats.playerStats as Record<string, { Rank: number; TotalScore: number }>,
     ).sort((a, b) => a.Rank - b.Rank);
-    expect(ranks.map((r) => r.Rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(ranks.map((r) => r.TotalScore)).toEqual([...ranks.map((r) => r.TotalScore)].sort((a, b) => a - b));
+    expect(ranks).toHaveLength(60);
+    // Golfers level on score share a position: one more than the count of those ahead.
+    for (const row of ranks) {
+      expect(row.Rank).toBe(1 + ranks.filter((other) => other.TotalScore < row.TotalScore).length);
+    }
+    expect(new Set(ranks.map((r) => r.Rank)).size).toBeLessThan(60);
     expect(stats.channelsToSubscribeTo).toEqual(['global:eventStats:2888:70001:playerStats']);
+  });
+
+  it('gives a scheduled field no positions, and the last golfer no odds and no previous result', async () => {
+    const stats = (await call('/games/allPlayerStatsForEvent?eventId=70050')).body.data;
+    const field = Object.values(stats.playerStats as Record<string, Record<string, unknown>>);
+    expect(field.map((row) => row.Rank)).toEqual([undefined, undefined, undefined, undefined]);
+    const last = field.find((row) => row.PlayerID === 9107)!;
+    expect(last).not.toHaveProperty('PreTournamentOddsToWin');
+    expect(last.LastResult).toBeNull();
   });
 
   it('answers an unknown event with 404 and the error body', async () => {

@@ -241,12 +241,14 @@ export function buildEvents(
 export interface GolfPlayerStats {
   PlayerID: number;
   Name: string;
-  Rank: number;
+  /** Missing until the first hole is played. */
+  Rank?: number;
   TotalScore: number | null;
   TotalThrough: number | null;
   CurrentRoundNumber: number;
   OddsToWin: number;
-  PreTournamentOddsToWin: number;
+  /** Missing for the field's last golfer, whom the provider priced late. */
+  PreTournamentOddsToWin?: number;
   LastResult: number | null;
   Rounds: {
     Number: number;
@@ -268,7 +270,7 @@ export function golfLeaderboard(
 ): GolfPlayerStats[] {
   const fraction = Math.max(0, Math.min(1, (nowMs - built.startMs) / (built.endMs - built.startMs)));
   const holesPlayed = Math.floor(fraction * 72);
-  const rows = built.field.map((playerId, index) => {
+  const rows = built.field.map((playerId, index): GolfPlayerStats => {
     const random = createRandom(built.event.id * 100 + playerId);
     const form = gaussian(random) * 0.25;
     let totalToPar = 0;
@@ -305,23 +307,29 @@ export function golfLeaderboard(
     return {
       PlayerID: playerId,
       Name: player ? `${player.firstName} ${player.lastName}` : `Player ${playerId}`,
-      Rank: 0,
       TotalScore: holesPlayed > 0 ? totalToPar : null,
       TotalThrough: holesPlayed > 0 ? holesPlayed : null,
       CurrentRoundNumber: Math.min(4, Math.floor(holesPlayed / 18) + 1),
       OddsToWin: preOdds,
-      PreTournamentOddsToWin: preOdds,
+      ...(index === built.field.length - 1 ? {} : { PreTournamentOddsToWin: preOdds }),
       LastResult: index === built.field.length - 1 ? null : randomInt(random, 1, 40),
       Rounds: rounds,
     };
   });
   rows.sort((a, b) => (a.TotalScore ?? 0) - (b.TotalScore ?? 0));
   rows.forEach((row, index) => {
-    row.Rank = index + 1;
+    // Golfers level on score share a position (two at -5 in 3rd, the next in 5th); none has one
+    // before the first hole.
+    const previous = rows[index - 1];
+    if (holesPlayed > 0) {
+      row.Rank =
+        previous && previous.TotalScore === row.TotalScore && previous.Rank !== undefined
+          ? previous.Rank
+          : index + 1;
+    }
     // The leader's odds shorten as the tournament goes on.
-    row.OddsToWin =
-      Math.round((row.PreTournamentOddsToWin * (1 - fraction * 0.8) + index * 200 * fraction) / 10) * 10 ||
-      100;
+    const preOdds = row.PreTournamentOddsToWin ?? 800 + built.field.length * 450;
+    row.OddsToWin = Math.round((preOdds * (1 - fraction * 0.8) + index * 200 * fraction) / 10) * 10 || 100;
   });
   return rows;
 }

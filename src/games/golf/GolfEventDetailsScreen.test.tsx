@@ -152,7 +152,7 @@ describe('the golf event page', () => {
       { event: { ...TOURNAMENT, status: 'Scheduled' as const }, preselectedDetailType: 'Leaderboard' },
       ['Odds', 'Leaderboard'],
     ],
-  ])('%s', async (_case, params, shownTabs) => {
+  ])('%s', async (_case, params: GolfEventDetailsScreenParams, shownTabs) => {
     await openPage(params);
     await answerEvent(70001, params.event ?? FINAL);
     expect(tabs()).toEqual(shownTabs);
