@@ -1,0 +1,102 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { policyHostsFromEnv } from '../devserver/pagePolicy';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import { storeSessionInPage } from './shellHelpers';
+
+// The golf tournament page reached from the all-games calendar, against a local backend of this
+// file's own. The simulator stays stopped, so only the frames this file publishes move the field.
+const TOURNAMENT = { id: 70001, name: 'Desert Pines Invitational' };
+const LOGO_HOST = 'https://logos.brixa.test';
+const FIELD_CHANNEL = `global:eventStats:2888:${TOURNAMENT.id}:playerStats`;
+
+let browser: Browser;
+let server: DevServer;
+beforeAll(async () => {
+  const hosts = policyHostsFromEnv();
+  server = await startDevServer({
+    staticDir: process.env.E2E_DIST ?? 'dist',
+    log: () => {},
+    simulator: false,
+    pagePolicyHosts: { ...hosts, img: [...hosts.img, LOGO_HOST] },
+  });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const realErrors = (errors: string[]) =>
+  errors.filter((error) => !error.startsWith('Failed to load resource') && !error.includes('ERR_'));
+
+async function openGolfCalendar(): Promise<{ page: Page; errors: string[] }> {
+  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  await context.grantPermissions(['notifications'], { origin: server.url });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`${server.url}/api/health`);
+  await storeSessionInPage(page);
+  await page.goto(`${server.url}/`);
+  await page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'All Games', exact: true }).click();
+  await page.getByRole('heading', { name: 'All Games' }).waitFor();
+  await page.getByRole('tab', { name: 'Golf' }).click();
+  await page.getByLabel('Search Tournament...').waitFor();
+  return { page, errors };
+}
+
+const playerRows = (page: Page): Locator => page.getByLabel('Golf players').getByRole('button');
+
+describe('the golf tournament page', () => {
+  it('opens from its event card on the odds table over every line, kept live by the field channel', async () => {
+    const { page, errors } = await openGolfCalendar();
+    await page.getByRole('button', { name: TOURNAMENT.name, exact: true }).click();
+
+    await page.getByRole('heading', { name: TOURNAMENT.name }).waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Odds', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Leaderboard' }).waitFor();
+    const card = page.getByLabel('Golf players');
+    await card.waitFor({ timeout: 15_000 });
+    for (const title of ['Pos.', 'Name', 'Total', 'Thru', 'Round', 'Pre Tourn.']) {
+      await card.getByText(title, { exact: true }).waitFor();
+    }
+    expect(await card.getByText('Last', { exact: true }).count()).toBe(0);
+    // The tournament's lines sit below the table.
+    await page.getByText('Tournament Winner').first().waitFor({ timeout: 15_000 });
+    await expect.poll(() => server.events.isSubscribed(FIELD_CHANNEL), { timeout: 15_000 }).toBe(true);
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'golf-odds');
+
+    // A frame of the field with two golfers replaces the whole table, in the page's order.
+    server.events.publish(FIELD_CHANNEL, 'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP', {
+      9102: { PlayerID: 9102, Name: 'Rory Galloway', Rank: 2, TotalScore: 0, TotalThrough: 40 },
+      9101: { PlayerID: 9101, Name: 'Scott Harlan', Rank: 1, TotalScore: -9, TotalThrough: 40 },
+    });
+    await expect.poll(() => playerRows(page).count(), { timeout: 10_000 }).toBe(2);
+    expect(await playerRows(page).allInnerTexts()).toEqual([
+      expect.stringMatching(/^1\.\s+Harlan\s+-9\s+40/),
+      expect.stringMatching(/^2\.\s+Galloway\s+E\s+40/),
+    ]);
+    await saveScreenshot(page, 'golf-odds-live');
+
+    await page.getByRole('tab', { name: 'Leaderboard' }).click();
+    await page.getByRole('tab', { name: 'Leaderboard', selected: true }).waitFor();
+    expect(await page.getByLabel('Golf players').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('heading', { name: 'All Games' }).waitFor();
+    await expect.poll(() => server.events.isSubscribed(FIELD_CHANNEL), { timeout: 10_000 }).toBe(false);
+    expect(realErrors(errors)).toEqual([]);
+  });
+});
