@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
+import { Pressable } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, setUpRestHarness } from '@/backend/testing/restHarness';
 import type { Event, GolfPlayerStats } from '@/domain';
@@ -33,12 +34,21 @@ beforeEach(() => {
   h.fake.reply(ok([]));
 });
 
-let setStatus: (status: Event['status']) => void = () => {};
-function Host({ first, players }: { first: Event['status']; players: GolfPlayerStats[] }) {
-  const [status, set] = useState(first);
-  setStatus = set;
-  return <GolfEventOddsView event={{ ...TOURNAMENT, status }} playerStatsList={players} />;
+// Steps the event through the given statuses, one press at a time.
+function Host({ statuses, players }: { statuses: Event['status'][]; players: GolfPlayerStats[] }) {
+  const [step, setStep] = useState(0);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Next status"
+        onPress={() => setStep(step + 1)}
+      />
+      <GolfEventOddsView event={{ ...TOURNAMENT, status: statuses[step]! }} playerStatsList={players} />
+    </>
+  );
 }
+const nextStatus = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Next status' })));
 
 const settle = () =>
   act(async () => {
@@ -52,12 +62,12 @@ const headers = () => {
 
 describe('the golf odds table', () => {
   it('adds the "Last" column once the event is scheduled and keeps it when the status moves on', async () => {
-    renderOnScreen(<Host first="InProgress" players={PLAYERS} />, h.store);
+    renderOnScreen(<Host statuses={['InProgress', 'Scheduled', 'InProgress']} players={PLAYERS} />, h.store);
     await settle();
     expect(headers()).toEqual(['Pos.', 'Name', 'Total', 'Thru', 'Round', 'Pre Tourn.']);
-    act(() => setStatus('Scheduled'));
+    nextStatus();
     expect(headers()).toEqual(['Pos.', 'Name', 'Total', 'Thru', 'Round', 'Pre Tourn.', 'Last']);
-    act(() => setStatus('InProgress'));
+    nextStatus();
     expect(headers()).toContain('Last');
     const rows = within(screen.getByLabelText('Golf players')).getAllByRole('button');
     expect(within(rows[0]!).getByText('22nd')).toBeTruthy();
@@ -67,7 +77,7 @@ describe('the golf odds table', () => {
   });
 
   it('shows no card for an empty field, the lines of the event alone', async () => {
-    renderOnScreen(<Host first="Scheduled" players={[]} />, h.store);
+    renderOnScreen(<Host statuses={['Scheduled']} players={[]} />, h.store);
     await settle();
     expect(screen.queryByLabelText('Golf players')).toBeNull();
     expect(screen.getByRole('button', { name: 'Customize Sportsbooks' })).toBeTruthy();
