@@ -77,3 +77,4 @@ export {
 } from './screens/EventListForParentEventScreen';
 export { GolfEventDetailsScreen, type GolfEventDetailsScreenParams } from './golf/GolfEventDetailsScreen';
 export { GolfEventOddsView, type GolfEventOddsViewProps } from './golf/GolfEventOddsView';
+export { golfEventTitle } from './golf/golfEventPage';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Event, GolfPlayerStats, GolfPlayerStatsMap } from '@/domain';
 import {
   firstGolfTab,
+  golfEventTitle,
   golfPageOrder,
   golfTabsFor,
   readGolfStatsMessage,
@@ -81,5 +82,20 @@ describe('a message of the field channel', () => {
     expect(readGolfStatsMessage([golfer(9101)])).toBeNull();
     expect(readGolfStatsMessage({ 9101: { PlayerID: 'x' } })).toBeNull();
     expect(readGolfStatsMessage({ 9101: golfer(9101, { TotalScore: 'E' as unknown as number }) })).toBeNull();
+  });
+});
+
+describe('the golf page header', () => {
+  it.each([
+    [
+      "the handed event's name first",
+      { event: event('Final'), eventName: 'Other' },
+      'Desert Pines Invitational',
+    ],
+    ["the opener's name without an event", { eventName: 'Harbor Links Classic' }, 'Harbor Links Classic'],
+    ['a fixed title without either', {}, 'Golf Event Details'],
+    ['a fixed title without parameters', undefined, 'Golf Event Details'],
+  ])('shows %s', (_case, params, title) => {
+    expect(golfEventTitle(params)).toBe(title);
   });
 });

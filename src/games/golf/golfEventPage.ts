@@ -60,3 +60,13 @@ export function golfPlayerStatsChannelName(eventId: number): string {
 export function readGolfStatsMessage(message: unknown): GolfPlayerStatsMap | null {
   return golfPlayerStatsMapFaultOf(message) === null ? { ...(message as GolfPlayerStatsMap) } : null;
 }
+
+/** The header title: the handed event's name, else the name the opener gave, else a fixed title. */
+export function golfEventTitle(
+  params: { event?: { name?: unknown }; eventName?: unknown } | undefined,
+): string {
+  for (const name of [params?.event?.name, params?.eventName]) {
+    if (typeof name === 'string' && name !== '') return name;
+  }
+  return 'Golf Event Details';
+}

@@ -15,6 +15,7 @@ import {
   FuturesOddsScreen,
   GenericMatchupSportEventDetailsScreen,
   GolfEventDetailsScreen,
+  golfEventTitle,
   PropSearchSubview,
   type EventListForParentEventScreenParams,
   type GolfEventDetailsScreenParams,
@@ -71,18 +72,8 @@ const parentEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) => {
   return featureHeaderOptions({ text: typeof name === 'string' ? name : '' });
 };
 
-// The tournament's name when an event was handed over, else the name the opener gave.
-const golfEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) => {
-  const params = route.params as GolfEventDetailsScreenParams | undefined;
-  const eventName = params?.event?.name;
-  const name =
-    typeof eventName === 'string' && eventName !== ''
-      ? eventName
-      : typeof params?.eventName === 'string' && params.eventName !== ''
-        ? params.eventName
-        : 'Golf Event Details';
-  return featureHeaderOptions({ text: name });
-};
+const golfEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) =>
+  featureHeaderOptions({ text: golfEventTitle(route.params as GolfEventDetailsScreenParams | undefined) });
 
 // The headers of the built feature screens (title, back control); the other routes draw none. A built
 // first screen of a stack takes the placeholder's place at the root, with its header.
