@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { policyHostsFromEnv } from '../devserver/pagePolicy';
 import { saveScreenshot } from './browser';
 import { realErrors, ownBackendForFile } from './ownBackend';
 
@@ -18,17 +17,9 @@ const TIE = '49ers at Ravens';
 const ORANGE = 'rgb(244, 144, 56)';
 const WHITE = 'rgb(255, 255, 255)';
 const GREY = 'rgb(171, 184, 203)';
-// The seeded teams' logos name a host of their own, which the page may load pictures from (the
-// host does not answer here, so the logo areas stay empty).
-const LOGO_HOST = 'https://logos.brixa.test';
 
 let clock = Date.now();
-const hosts = policyHostsFromEnv();
-const backend = ownBackendForFile({
-  simulator: false,
-  now: () => clock,
-  pagePolicyHosts: { ...hosts, img: [...hosts.img, LOGO_HOST] },
-});
+const backend = ownBackendForFile({ simulator: false, now: () => clock });
 
 const openScoreCards = () => backend.openGallerySignedIn('score-cards', 'Score cards', { exact: false });
 
