@@ -6,14 +6,9 @@
 // per frame against the goals; never fails. The code is the app's own, loaded through Vite with its
 // aliases, and drawn by react-native-web into a jsdom document.
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
-import { JSDOM } from 'jsdom';
-import { createServer } from 'vite';
 import type * as SceneModule from './lib/allLinesScene';
+import { startAppInDom } from './lib/appInDom';
 import { percentile } from './lib/stats';
-
-// The app ships React's production build; the profiling variant of it counts the cards' renders.
-process.env.NODE_ENV = 'production';
 
 const REPLY_SHAPE = { markets: 30, durations: 3, offerings: 10, books: 12 } as const;
 const BUILD_RUNS = 200;
@@ -23,48 +18,7 @@ const WARM_UP = 200;
 const FRAME_GOAL_MS = 16.7;
 const RENDERS_GOAL = 1;
 
-const dom = new JSDOM('<!doctype html><html><body></body></html>', {
-  pretendToBeVisual: true,
-  url: 'http://localhost/',
-});
-const globals = globalThis as Record<string, unknown>;
-for (const key of Object.getOwnPropertyNames(dom.window)) {
-  if (key in globals) continue;
-  const value = (dom.window as unknown as Record<string, unknown>)[key];
-  globals[key] = typeof value === 'function' && /^[a-z]/.test(key) ? value.bind(dom.window) : value;
-}
-globals.requestAnimationFrame ??= (callback: (time: number) => void) =>
-  setTimeout(() => callback(performance.now()), 16);
-globals.cancelAnimationFrame ??= (id: number) => clearTimeout(id);
-globals.ResizeObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-};
-
-const vite = await createServer({
-  configFile: 'vite.config.ts',
-  logLevel: 'error',
-  appType: 'custom',
-  resolve: {
-    alias: [
-      {
-        find: /^react-native-svg$/,
-        replacement: fileURLToPath(new URL('./lib/svgStandIn.tsx', import.meta.url)),
-      },
-    ],
-  },
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-  ssr: {
-    noExternal: [
-      /^@react-navigation\//,
-      /^react-native-(safe-area-context|screens|gesture-handler|tab-view|pager-view)/,
-      /^lucide-react-native/,
-    ],
-    optimizeDeps: { noDiscovery: true, include: [] },
-  },
-});
+const vite = await startAppInDom();
 
 const mark = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
 function timed(run: () => unknown): { median: number; p99: number } {

@@ -5,14 +5,9 @@
 // the goals; never fails. The views are the app's own code, loaded through Vite with its aliases,
 // and drawn by react-native-web into a jsdom document.
 import { performance } from 'node:perf_hooks';
-import { fileURLToPath } from 'node:url';
-import { JSDOM } from 'jsdom';
-import { createServer } from 'vite';
 import type { Scene, SceneOptions } from './lib/offeringsScene';
+import { startAppInDom } from './lib/appInDom';
 import { percentile } from './lib/stats';
-
-// The app ships React's production build; the profiling variant of it counts the views' renders.
-process.env.NODE_ENV = 'production';
 
 const OPTIONS: SceneOptions = { channels: 2_000, views: 100, books: 12, seed: 20261227 };
 const FRAME_COUNT = 5_000;
@@ -21,50 +16,7 @@ const MEDIAN_GOAL_MS = 1;
 const P99_GOAL_MS = 4;
 const RENDERS_GOAL = 1;
 
-const dom = new JSDOM('<!doctype html><html><body></body></html>', {
-  pretendToBeVisual: true,
-  url: 'http://localhost/',
-});
-const globals = globalThis as Record<string, unknown>;
-// The document's globals (elements, events, style sheets ...) where node has none of its own.
-for (const key of Object.getOwnPropertyNames(dom.window)) {
-  if (key in globals) continue;
-  const value = (dom.window as unknown as Record<string, unknown>)[key];
-  globals[key] = typeof value === 'function' && /^[a-z]/.test(key) ? value.bind(dom.window) : value;
-}
-globals.requestAnimationFrame ??= (callback: (time: number) => void) =>
-  setTimeout(() => callback(performance.now()), 16);
-globals.cancelAnimationFrame ??= (id: number) => clearTimeout(id);
-globals.ResizeObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-};
-
-const vite = await createServer({
-  configFile: 'vite.config.ts',
-  logLevel: 'error',
-  appType: 'custom',
-  resolve: {
-    alias: [
-      {
-        find: /^react-native-svg$/,
-        replacement: fileURLToPath(new URL('./lib/svgStandIn.tsx', import.meta.url)),
-      },
-    ],
-  },
-  server: { middlewareMode: true, hmr: false, ws: false },
-  optimizeDeps: { noDiscovery: true, include: [] },
-  ssr: {
-    // Packages that import "react-native" are bundled, so that the alias to react-native-web applies.
-    noExternal: [
-      /^@react-navigation\//,
-      /^react-native-(safe-area-context|screens|gesture-handler|tab-view|pager-view)/,
-      /^lucide-react-native/,
-    ],
-    optimizeDeps: { noDiscovery: true, include: [] },
-  },
-});
+const vite = await startAppInDom();
 try {
   const { buildScene } = (await vite.ssrLoadModule('/bench/lib/offeringsScene.tsx')) as {
     buildScene: (options: SceneOptions) => Scene;

@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { arbLinesAt } from '../devserver/arb';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import { saveScreenshot } from './browser';
+import { realErrors, ownBackendForFile } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
 
 // The arbitrage screen, prop search and futures reached from the Home tab's temporary links, against
@@ -11,43 +11,12 @@ import { storeSessionInPage } from './shellHelpers';
 const ARB_CHOICE = new Set(['DraftKings', 'FanDuel', 'BetMGM', 'Caesars', 'Fanatics']);
 const NO_ARB = 'No arbitrage opportunity available';
 
-let browser: Browser;
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({
-    staticDir: process.env.E2E_DIST ?? 'dist',
-    log: () => {},
-    simulator: false,
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-const realErrors = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource') && !error.includes('ERR_'));
+const backend = ownBackendForFile({ simulator: false });
 
 async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  await context.grantPermissions(['notifications'], { origin: server.url });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${server.url}/api/health`);
-  await storeSessionInPage(page);
-  await page.goto(`${server.url}/`);
-  await page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
-  return { page, errors };
+  const opened = await backend.openAppWithSession(storeSessionInPage, { permissions: ['notifications'] });
+  await opened.page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
+  return opened;
 }
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: true });
@@ -79,7 +48,7 @@ describe('arbitrage, prop search and futures from the Home tab', () => {
     await page.getByText('WHAT IS ARBITRAGE').waitFor();
     // Standard offerings with both stakes and the profit.
     await page.getByText('Profit:').first().waitFor({ timeout: 15_000 });
-    const standard = arbLinesAt(server.ctx, 'standard', Date.now());
+    const standard = arbLinesAt(backend.server.ctx, 'standard', Date.now());
     expect(await page.getByText('Risk:').count()).toBe(standard.length * 2);
     expect(await page.getByText('Profit:').count()).toBe(standard.length);
     await page.waitForTimeout(300);
@@ -89,7 +58,7 @@ describe('arbitrage, prop search and futures from the Home tab', () => {
     await page.getByRole('tab', { name: 'Pivra' }).click();
     await page.getByLabel('PRO', { exact: true }).first().waitFor({ timeout: 15_000 });
     expect(await textWasSeen(page)).toBe(true);
-    const pro = arbLinesAt(server.ctx, 'pro', Date.now());
+    const pro = arbLinesAt(backend.server.ctx, 'pro', Date.now());
     expect(await page.getByLabel('PRO', { exact: true }).count()).toBe(pro.length);
     await button(page, 'Customize Sportsbooks').waitFor();
     // The second offering lists further books' lines; expanded, only the chosen books' show.

@@ -1,6 +1,5 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { policyHostsFromEnv } from '../devserver/pagePolicy';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
 import { storeSessionInPage } from './shellHelpers';
@@ -13,20 +12,17 @@ const MINUTE_MS = 60_000;
 const LIVE = 'Bills at Chiefs';
 const LATER = 'Packers at Lions';
 const FIGHT_NIGHT = 'UFC Fight Night: Reyes vs. Kowalski';
-const LOGO_HOST = 'https://logos.brixa.test';
 const RANK = ['NFL', 'NBA', 'CFB', 'NHL', 'MLB', 'CBB', 'Golf', 'Tennis', 'UFC'];
 
 let browser: Browser;
 let server: DevServer;
 let clock = Date.now();
 beforeAll(async () => {
-  const hosts = policyHostsFromEnv();
   server = await startDevServer({
     staticDir: process.env.E2E_DIST ?? 'dist',
     log: () => {},
     simulator: false,
     now: () => clock,
-    pagePolicyHosts: { ...hosts, img: [...hosts.img, LOGO_HOST] },
   });
   browser = await launchBrowser();
 });
@@ -148,8 +144,8 @@ describe('the all-games calendar against the local backend', () => {
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'calendar-ufc');
     await fightNight.click();
-    await page.getByText('EventListForParentEventScreen', { exact: true }).waitFor();
-    await page.getByText(/"parentEventId":\s*70100/).waitFor();
+    // The fight night's own list of fights, titled with its name.
+    await page.getByRole('heading', { name: FIGHT_NIGHT }).waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await page.getByRole('heading', { name: 'All Games' }).waitFor();

@@ -1,57 +1,23 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot } from './browser';
+import { realErrors, ownBackendForFile } from './ownBackend';
 
 // The event cards on the live gallery host: matchup cards with live mini odds that turn into the
 // score when a score frame arrives, players-and-score views, and golf and parent event cards with
 // their summaries. The simulator stays stopped, so only this file's frames move the scores; the
 // server still answers each subscription with the channel's current data.
-const SEEDED = { username: 'tessa', password: 'brixa-demo-1' };
 // A fight of the seeded fight night days away: no score until this file sends one.
 const FIGHT = { id: 70101, name: 'Moana vs. Tagirov' };
 const FIGHT_SCORE = `global:eventScores:2872:${FIGHT.id}`;
 const FIGHT_ODDS = `global:oddsJamGameLines:offerings:2872:${FIGHT.id}:Moneyline:Game`;
 
-let browser: Browser;
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({
-    staticDir: process.env.E2E_DIST ?? 'dist',
-    log: () => {},
-    simulator: false,
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-const realErrors = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource') && !error.includes('ERR_'));
+const backend = ownBackendForFile({ simulator: false });
 
 async function openEventCardsSignedIn(): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${server.url}/gallery.html?view=event-cards`);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('textbox', { name: 'Username or Email' }).fill(SEEDED.username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(SEEDED.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'Event cards', exact: true }).waitFor({ timeout: 20_000 });
-  await page.getByText('Match-ups', { exact: true }).waitFor({ timeout: 15_000 });
-  return { page, errors };
+  const opened = await backend.openGallerySignedIn('event-cards', 'Event cards');
+  await opened.page.getByText('Match-ups', { exact: true }).waitFor({ timeout: 15_000 });
+  return opened;
 }
 
 const fightCard = (page: Page) => page.getByRole('button', { name: new RegExp(`^${FIGHT.name}`) });
@@ -60,9 +26,13 @@ describe('event cards against the local backend', () => {
   it('turns a matchup card from mini odds to its score when a score frame arrives', async () => {
     const { page, errors } = await openEventCardsSignedIn();
     await expect
-      .poll(() => server.events.isSubscribed(FIGHT_SCORE) && server.events.isSubscribed(FIGHT_ODDS), {
-        timeout: 15_000,
-      })
+      .poll(
+        () =>
+          backend.server.events.isSubscribed(FIGHT_SCORE) && backend.server.events.isSubscribed(FIGHT_ODDS),
+        {
+          timeout: 15_000,
+        },
+      )
       .toBe(true);
     const card = fightCard(page);
     await card.scrollIntoViewIfNeeded();
@@ -74,13 +44,13 @@ describe('event cards against the local backend', () => {
       .toBe('o2.5 u2.5');
     await saveScreenshot(page, 'event-cards-mini-odds');
 
-    server.events.publish(FIGHT_SCORE, 'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP', { round: 2, time: 185 });
+    backend.server.events.publish(FIGHT_SCORE, 'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP', { round: 2, time: 185 });
     await card.getByText('R2\n3:05').waitFor();
     expect(await card.getByLabel('Mini odds').count()).toBe(0);
     await card.getByText('In Progress', { exact: true }).waitFor();
     await saveScreenshot(page, 'event-cards-fight-score');
 
-    server.events.publish(FIGHT_SCORE, 'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP', {
+    backend.server.events.publish(FIGHT_SCORE, 'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP', {
       round: 3,
       time: 125,
       winnerId: 9206,

@@ -1,15 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../devserver/server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { offeringOnChannel } from '../devserver/seedgen/offerings';
 import type { gameOdd } from '../src/domain';
-import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import { saveScreenshot } from './browser';
+import { realErrors, signInThroughForm, ownBackendForFile } from './ownBackend';
 
 // The market lines views on the live gallery host: best lines among the chosen books, live prices
 // from frames this file publishes, the expanded view with the sportsbook-choice introduction, and
 // the choice of sportsbooks saving (or refusing) through the local backend. The simulator stays
 // stopped, so only this file's frames move the prices.
-const SEEDED = { username: 'tessa', password: 'brixa-demo-1' };
 // tessa's saved books for game lines: DraftKings, FanDuel, BetMGM, Caesars, Tipico, ESPN BET.
 const CHOSEN = [
   { id: 1, name: 'DraftKings' },
@@ -28,35 +27,14 @@ const OTHERS = [
 ];
 const MONEYLINE = ':Moneyline:Game';
 
-let browser: Browser;
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({
-    staticDir: process.env.E2E_DIST ?? 'dist',
-    log: () => {},
-    simulator: false,
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-const realErrors = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource') && !error.includes('ERR_'));
+const backend = ownBackendForFile({ simulator: false });
 
 /** The price a frame gives a book's first-side line: +300 and the book's id, plus the frame's step. */
 const priceOf = (siteId: number, step: number) => `+${300 + siteId + step * 100}`;
 
 /** The channel's offering with the first side's lines replaced by one line per book, priced by step. */
 function moneylineFrame(channel: string, step: number): gameOdd {
-  const offering = structuredClone(offeringOnChannel(server.ctx, channel, Date.now()));
+  const offering = structuredClone(offeringOnChannel(backend.server.ctx, channel, Date.now()));
   if (!offering) throw new Error(`no offering on ${channel}`);
   const books = [OTHERS[0]!, CHOSEN[1]!, CHOSEN[0]!, ...CHOSEN.slice(2), ...OTHERS.slice(1)];
   offering.sides[0]!.lines = books.map((book) => ({
@@ -71,7 +49,7 @@ function moneylineFrame(channel: string, step: number): gameOdd {
 
 function subscribedMoneylines(): string[] {
   const channels = new Set<string>();
-  for (const client of server.events.clients)
+  for (const client of backend.server.events.clients)
     for (const channel of client.channels) if (channel.endsWith(MONEYLINE)) channels.add(channel);
   return [...channels];
 }
@@ -79,25 +57,13 @@ function subscribedMoneylines(): string[] {
 /** Publishes a frame on every subscribed moneyline channel. */
 function publishMoneylines(step: number): void {
   for (const channel of subscribedMoneylines())
-    server.events.publish(channel, 'ODDS_JAM_ODD_UPDATE', moneylineFrame(channel, step));
+    backend.server.events.publish(channel, 'ODDS_JAM_ODD_UPDATE', moneylineFrame(channel, step));
 }
 
 async function openLinesSignedIn(): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${server.url}/gallery.html?view=lines-live`);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('textbox', { name: 'Username or Email' }).fill(SEEDED.username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(SEEDED.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'Lines', exact: true }).waitFor({ timeout: 20_000 });
+  const opened = await backend.openGallerySignedIn('lines-live', 'Lines');
   await expect.poll(() => subscribedMoneylines().length, { timeout: 15_000 }).toBeGreaterThan(0);
-  return { page, errors };
+  return opened;
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -191,15 +157,11 @@ describe('market lines views against the local backend', () => {
   }, 90_000);
 
   it('opens the choice of sportsbooks from the settings row inside the tabbed app', async () => {
-    context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-    const page = await context.newPage();
+    const page = await backend.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${server.url}/`);
-    await page.getByRole('button', { name: 'Log In' }).click();
-    await page.getByRole('textbox', { name: 'Username or Email' }).fill(SEEDED.username);
-    await page.getByRole('textbox', { name: 'Password' }).fill(SEEDED.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.goto(`${backend.server.url}/`);
+    await signInThroughForm(page);
     await page.getByTestId('NavBarIcon-Home').waitFor({ timeout: 20_000 });
     // The settings screen inside a tab, opened by a pressed "transactions" push.
     await page.evaluate(() => {

@@ -1,13 +1,11 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { policyHostsFromEnv } from '../devserver/pagePolicy';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot } from './browser';
+import { realErrors, ownBackendForFile } from './ownBackend';
 
 // The score views on the live gallery host: today's seeded games as game cards and scoreboards.
 // The server's clock is this file's, and the simulator runs only when the test ticks it, so a
 // game in progress moves exactly when the test moves time on.
-const SEEDED = { username: 'tessa', password: 'brixa-demo-1' };
 const MINUTE_MS = 60_000;
 // Seeded games of today (away at home): in progress, scheduled without quick odds and without
 // moneylines, scheduled with quick odds, final with a winner, and final in a 20-20 tie.
@@ -19,53 +17,11 @@ const TIE = '49ers at Ravens';
 const ORANGE = 'rgb(244, 144, 56)';
 const WHITE = 'rgb(255, 255, 255)';
 const GREY = 'rgb(171, 184, 203)';
-// The seeded teams' logos name a host of their own, which the page may load pictures from (the
-// host does not answer here, so the logo areas stay empty).
-const LOGO_HOST = 'https://logos.brixa.test';
 
-let browser: Browser;
-let server: DevServer;
 let clock = Date.now();
-beforeAll(async () => {
-  const hosts = policyHostsFromEnv();
-  server = await startDevServer({
-    staticDir: process.env.E2E_DIST ?? 'dist',
-    log: () => {},
-    simulator: false,
-    now: () => clock,
-    pagePolicyHosts: { ...hosts, img: [...hosts.img, LOGO_HOST] },
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const backend = ownBackendForFile({ simulator: false, now: () => clock });
 
-const realErrors = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource') && !error.includes('ERR_'));
-
-async function openScoreCards(): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${server.url}/gallery.html?view=score-cards`);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('textbox', { name: 'Username or Email' }).fill(SEEDED.username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(SEEDED.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'Score cards' }).waitFor({ timeout: 20_000 });
-  return { page, errors };
-}
+const openScoreCards = () => backend.openGallerySignedIn('score-cards', 'Score cards', { exact: false });
 
 const card = (page: Page, matchup: string) => page.getByRole('button', { name: matchup, exact: true });
 const scoreboard = (page: Page, matchup: string) =>
@@ -106,7 +62,7 @@ describe('score views against the local backend', () => {
     let after = before;
     for (let step = 0; step < 8 && after.scores === before.scores; step += 1) {
       clock += 8 * MINUTE_MS;
-      server.simulator.tick();
+      backend.server.simulator.tick();
       await expect.poll(async () => (await liveState(page)).text, { timeout: 10_000 }).not.toBe(after.text);
       after = await liveState(page);
     }

@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { PHONE_VIEWPORT, saveScreenshot } from './browser';
+import { ownBackendForFile } from './ownBackend';
 
 // The signed-in app: tab bar, tab switching, snack bars from a push message and from the server's
 // events socket, and deep links into the tabs. This file runs its own local backend so that it can
@@ -9,27 +9,9 @@ import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
 const SEEDED = { username: 'tessa', password: 'brixa-demo-1', userId: 1001 };
 const TAB_LABELS = ['My Bets', 'Performance', 'Home', 'Social', 'Store'];
 
-let browser: Browser;
-let server: DevServer;
 // "METHOD /path status" of every request the local backend answered.
 const requestLog: string[] = [];
-beforeAll(async () => {
-  server = await startDevServer({
-    staticDir: process.env.E2E_DIST ?? 'dist',
-    log: (line) => requestLog.push(line.replace(/ [\d.]+ms$/, '')),
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-// Each test's page goes away with it, so its socket no longer counts as a subscriber.
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const backend = ownBackendForFile({ log: (line) => requestLog.push(line.replace(/ [\d.]+ms$/, '')) });
 
 // Pictures outside this machine's reach and refused calls show as failed loads, not page errors.
 const realErrors = (errors: string[]) =>
@@ -83,19 +65,9 @@ async function storeSignedInSession(page: Page): Promise<void> {
 }
 
 async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  // A page of the app's origin that does not start the app, to store the session first.
-  await page.goto(`${server.url}/api/health`);
-  await storeSignedInSession(page);
-  await page.goto(`${server.url}/`);
-  await page.getByTestId('NavBarIcon-Home').waitFor({ timeout: 20_000 });
-  return { page, errors };
+  const opened = await backend.openAppWithSession(storeSignedInSession);
+  await opened.page.getByTestId('NavBarIcon-Home').waitFor({ timeout: 20_000 });
+  return opened;
 }
 
 const tab = (page: Page, label: string) => page.getByTestId(`NavBarIcon-${label}`);
@@ -205,8 +177,8 @@ describe('the signed-in app in a phone-sized browser', () => {
   it('shows a snack bar pushed by the server over the events socket', async () => {
     const { page, errors } = await openSignedIn();
     const channel = `global:events:${SEEDED.userId}`;
-    await expect.poll(() => server.events.isSubscribed(channel), { timeout: 15_000 }).toBe(true);
-    server.events.publish(channel, 'ADD_BRIXA_SNACK_BAR', {
+    await expect.poll(() => backend.server.events.isSubscribed(channel), { timeout: 15_000 }).toBe(true);
+    backend.server.events.publish(channel, 'ADD_BRIXA_SNACK_BAR', {
       title: 'Community Lock hit',
       body: 'Your unlocked pick on the Celtics won',
       centerBody: '+15',
@@ -221,16 +193,19 @@ describe('the signed-in app in a phone-sized browser', () => {
   it('refuses a snack-bar frame whose fields are not texts and stays usable', async () => {
     const { page, errors } = await openSignedIn();
     const channel = `global:events:${SEEDED.userId}`;
-    await expect.poll(() => server.events.isSubscribed(channel), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => backend.server.events.isSubscribed(channel), { timeout: 15_000 }).toBe(true);
     // Converting this amount to text throws; drawn as it came, it once blanked the whole app. The
     // frame is refused where it arrives; the sound card sent after it shows that it was read.
-    server.events.publish(channel, 'ADD_BRIXA_SNACK_BAR', {
+    backend.server.events.publish(channel, 'ADD_BRIXA_SNACK_BAR', {
       title: 'Odd card',
       body: 'Sent with an amount that is no text',
       centerBody: { toString: 1 },
       onPress: 'x',
     });
-    server.events.publish(channel, 'ADD_BRIXA_SNACK_BAR', { title: 'Sound card', body: 'Sent after it' });
+    backend.server.events.publish(channel, 'ADD_BRIXA_SNACK_BAR', {
+      title: 'Sound card',
+      body: 'Sent after it',
+    });
     const sound = page.getByText('Sound card', { exact: true });
     await sound.waitFor();
     expect(await page.getByText('Odd card', { exact: true }).count()).toBe(0);

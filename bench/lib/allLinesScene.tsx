@@ -2,20 +2,11 @@
 // all-lines reply for the page's build of its shown markets, and 50 live offering cards mounted in
 // one focused screen, each under a profiler that counts its renders, fed offering frames through
 // the events socket's own frame handler.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Profiler } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/profiling';
-import { ScrollView } from 'react-native';
-import { Provider } from 'react-redux';
-import { makeStore, setDebugConsole } from '@/backend';
-import { createGlobalWebSocketController } from '@/backend/ws/globalWebSocketController';
-import { ActionTypes, StatusTypes, WsActions, type bxLine, type gameOdd } from '@/domain';
+import { WsActions, type bxLine, type gameOdd } from '@/domain';
 import { SelfSubscribingBetLineView } from '@/games';
 import { allLinesReducer, initialAllLinesState, readMarkets } from '@/games/lines/allLines';
 import type { LinesMarket } from '@/games';
-import { setMonitoringImpl, createMonitoringSink } from '@/platform/monitoring';
+import { mountLiveViews, signedInStore } from './liveScene';
 
 export { buildShownMarkets } from '@/games';
 export { allLinesReducer, initialAllLinesState, readMarkets };
@@ -82,64 +73,21 @@ export interface CardScene {
 
 /** `cards` live offering cards of one duration, mounted and focused. */
 export function buildCardScene(cards: number, books: number): CardScene {
-  setDebugConsole(() => {});
-  setMonitoringImpl(createMonitoringSink());
-  const store = makeStore();
-  store.dispatch({
-    type: ActionTypes.USER_AUTHENTICATED,
-    payload: { jwt: { IdToken: 'bench' }, user: { id: 1001, username: 'tessa' } },
-  });
-  store.dispatch({
-    type: ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES,
-    status: StatusTypes.READY,
-    payload: { sportsbookIdsForArb: [], sportsbookIdsForGameLines: [1, 2, 3, 4, 5] },
-  });
+  const store = signedInStore();
   const offerings = Array.from({ length: cards }, (_, index) =>
     offeringOf(`PlayerTotal:${index}:Points:Game`, `Player ${index} Total Points`, books, 0),
   );
   const channels = offerings.map((offering) => `${PREFIX}:${offering.id}`);
-  const controller = createGlobalWebSocketController({
+  const mounted = mountLiveViews(
     store,
-    openSocket: () => {
-      throw new Error('no socket in the bench');
-    },
-  });
-  let renders = 0;
-  const counted = () => {
-    renders += 1;
-  };
-  const Stack = createStackNavigator();
-  function LinesScreen() {
-    return (
-      <ScrollView>
-        {offerings.map((offering) => (
-          <Profiler key={offering.id} id={offering.id!} onRender={counted}>
-            <SelfSubscribingBetLineView gameOdd={offering} redisChannelPrefix={PREFIX} filterSportsbooks />
-          </Profiler>
-        ))}
-      </ScrollView>
-    );
-  }
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  flushSync(() =>
-    root.render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Lines" component={LinesScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    ),
+    offerings.map((offering) => ({
+      key: offering.id!,
+      view: <SelfSubscribingBetLineView gameOdd={offering} redisChannelPrefix={PREFIX} filterSportsbooks />,
+    })),
   );
   return {
+    ...mounted,
     channels,
-    handle(frame) {
-      flushSync(() => void controller.handleWsFrame(frame));
-    },
-    renders: () => renders,
     frameFor(channel, tick) {
       const key = channel.slice(PREFIX.length + 1);
       return JSON.stringify({
@@ -147,10 +95,6 @@ export function buildCardScene(cards: number, books: number): CardScene {
         action: WsActions.ODDS_JAM_ODD_UPDATE,
         payload: offeringOf(key, key, books, tick),
       });
-    },
-    unmount() {
-      flushSync(() => root.unmount());
-      controller.stop();
     },
   };
 }

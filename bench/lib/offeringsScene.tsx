@@ -2,18 +2,10 @@
 // store with 2,000 offering channels in its offerings map, 100 live market views mounted in one
 // focused screen, each under a profiler that counts its renders, and the events socket's own frame
 // handler fed one frame at a time.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Profiler } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/profiling';
-import { ScrollView } from 'react-native';
-import { Provider } from 'react-redux';
-import { getRedisOddsJamOfferingChannelName, makeStore, setDebugConsole } from '@/backend';
-import { createGlobalWebSocketController } from '@/backend/ws/globalWebSocketController';
+import { getRedisOddsJamOfferingChannelName, makeStore } from '@/backend';
 import { ActionTypes, StatusTypes, WsActions, type bxLine, type gameOdd } from '@/domain';
 import { BXGameOddWsView } from '@/games';
-import { setMonitoringImpl, createMonitoringSink } from '@/platform/monitoring';
+import { mountLiveViews, signedInStore } from './liveScene';
 
 export interface SceneOptions {
   channels: number;
@@ -61,18 +53,7 @@ function offeringOf(key: string, gameId: number, books: number, tick: number): g
 }
 
 export function buildScene({ channels, views, books }: SceneOptions): Scene {
-  setDebugConsole(() => {});
-  setMonitoringImpl(createMonitoringSink());
-  const store = makeStore();
-  store.dispatch({
-    type: ActionTypes.USER_AUTHENTICATED,
-    payload: { jwt: { IdToken: 'bench' }, user: { id: 1001, username: 'tessa' } },
-  });
-  store.dispatch({
-    type: ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES,
-    status: StatusTypes.READY,
-    payload: { sportsbookIdsForArb: [], sportsbookIdsForGameLines: [1, 2, 3, 4, 5] },
-  });
+  const store = signedInStore();
   const allChannels: string[] = [];
   for (let index = 0; index < channels; index += 1) {
     const gameId = 20_100_000 + Math.floor(index / 10);
@@ -87,12 +68,6 @@ export function buildScene({ channels, views, books }: SceneOptions): Scene {
   }
   // Every twentieth channel has a view.
   const viewedChannels = allChannels.filter((_, index) => index % (channels / views) === 0).slice(0, views);
-  const controller = createGlobalWebSocketController({
-    store,
-    openSocket: () => {
-      throw new Error('no socket in the bench');
-    },
-  });
 
   // A second store with the same map and no views: what the reducers cost without rendering.
   const bare = makeStore();
@@ -104,44 +79,15 @@ export function buildScene({ channels, views, books }: SceneOptions): Scene {
     });
   }
 
-  let renders = 0;
-  const counted = () => {
-    renders += 1;
-  };
-  const Stack = createStackNavigator();
-  function LinesScreen() {
-    return (
-      <ScrollView>
-        {viewedChannels.map((channel) => (
-          <Profiler key={channel} id={channel} onRender={counted}>
-            <BXGameOddWsView redisChannelName={channel} />
-          </Profiler>
-        ))}
-      </ScrollView>
-    );
-  }
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  flushSync(() =>
-    root.render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Lines" component={LinesScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    ),
+  const mounted = mountLiveViews(
+    store,
+    viewedChannels.map((channel) => ({ key: channel, view: <BXGameOddWsView redisChannelName={channel} /> })),
   );
 
   return {
+    ...mounted,
     viewedChannels,
     allChannels,
-    handle(frame) {
-      flushSync(() => void controller.handleWsFrame(frame));
-    },
-    renders: () => renders,
     reduceOnly(frame) {
       const { requestedChannel, payload } = JSON.parse(frame) as {
         requestedChannel: string;
@@ -162,10 +108,6 @@ export function buildScene({ channels, views, books }: SceneOptions): Scene {
         action: WsActions.ODDS_JAM_ODD_UPDATE,
         payload: offeringOf(key, gameId, books, tick),
       });
-    },
-    unmount() {
-      flushSync(() => root.unmount());
-      controller.stop();
     },
   };
 }

@@ -48,18 +48,19 @@ const labelsAndCounts = (reply: Reply) =>
 describe('a parent event’s date ranges and sub-events', () => {
   it('pages three days at a time and gives null neighbours at the event’s ends', async () => {
     const current = await ranges(TENNIS_OPEN, 'curr', DAY_START, DAY_END);
+    // Each page comes latest first; the app shows it reversed.
     expect(labelsAndCounts(current)).toEqual([
-      ['Fri 12/25', 1],
-      ['Sat 12/26', 3],
       ['Sun 12/27', 0],
+      ['Sat 12/26', 3],
+      ['Fri 12/25', 1],
     ]);
     expect(current.prevDateRange).toBeNull();
     const { startDate, endDate } = current.nextDateRange;
     const next = await ranges(TENNIS_OPEN, 'next', Date.parse(startDate), Date.parse(endDate));
     expect(labelsAndCounts(next)).toEqual([
-      ['Mon 12/28', 1],
-      ['Tue 12/29', 0],
       ['Wed 12/30', 0],
+      ['Tue 12/29', 0],
+      ['Mon 12/28', 1],
     ]);
     expect(next.nextDateRange).toBeNull();
     expect(next.prevDateRange).not.toBeNull();

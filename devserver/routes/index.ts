@@ -17,6 +17,7 @@ import { registerOddsRoutes } from './odds';
 import { registerOfferingRoutes } from './offerings';
 import { registerAllLinesRoutes } from './allLines';
 import { registerInsightsOddsRoutes } from './insightsOdds';
+import { registerLogoRoutes } from './logos';
 
 /** Every route module of the local backend, in the order they are mounted. */
 const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
@@ -37,6 +38,7 @@ const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerOfferingRoutes,
   registerAllLinesRoutes,
   registerInsightsOddsRoutes,
+  registerLogoRoutes,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {

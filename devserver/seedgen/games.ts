@@ -94,6 +94,10 @@ function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
+// Served by the local backend itself (routes/logos.ts), on the page's own origin.
+const seededLogoPath = (sportKey: string, abbr: string) =>
+  `/api/logos/${sportKey.toLowerCase()}/${abbr.toLowerCase()}.svg`;
+
 function truthTeam(sportKey: string, sportId: number, row: TeamRow): TruthTeam {
   const [id, name, displayName, abbr, , primaryColor] = row;
   return {
@@ -103,7 +107,7 @@ function truthTeam(sportKey: string, sportId: number, row: TeamRow): TruthTeam {
     displayName,
     nameAbbvMed: displayName,
     nameAbbvShort: abbr,
-    logoUrl: `https://logos.brixa.test/${sportKey.toLowerCase()}/${abbr.toLowerCase()}.png`,
+    logoUrl: seededLogoPath(sportKey, abbr),
     primaryColor,
   };
 }

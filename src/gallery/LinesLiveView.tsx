@@ -2,12 +2,12 @@
 // channels of today's games, one market loaded over REST, and offering cards (one of them an
 // arbitrage offering from the arbitrage socket).
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getRedisOddsJamOfferingChannelName, oddsActions, type AppDispatch, type RootState } from '@/backend';
 import { colors, ScreenNames, type Game } from '@/domain';
 import { BXGameOddApiView, BXGameOddWsView, BetLineView2 } from '@/games';
-import { FontFaces, fontFace } from '@/ui';
+import { GalleryPage, gallerySectionTitle } from './GalleryPage';
 import { LiveGalleryHost } from './LiveGalleryHost';
 
 const MARKET_KEYS = ['Moneyline:Game', 'Spread:Game', 'GameOu:Game'] as const;
@@ -78,10 +78,7 @@ function LinesLiveContent() {
 
   const first = games[0];
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.heading} accessibilityRole="header">
-        Lines
-      </Text>
+    <GalleryPage title="Lines">
       {games.map((game) => (
         <GameMarkets key={game.id} game={game} />
       ))}
@@ -95,7 +92,7 @@ function LinesLiveContent() {
         </View>
       ) : null}
       {first ? <OfferingCards game={first} /> : null}
-    </ScrollView>
+    </GalleryPage>
   );
 }
 
@@ -107,21 +104,9 @@ export function LinesLiveGalleryView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
-  content: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 40 },
-  heading: {
-    ...fontFace(FontFaces.AvertaExtraBold),
-    color: colors.TEXT.WHITE,
-    fontSize: 24,
-    marginBottom: 4,
-  },
   section: { marginTop: 12 },
   sectionTitle: {
-    ...fontFace(FontFaces.AvertaBold),
-    color: colors.TEXT.GREY,
-    fontSize: 13,
-    textTransform: 'uppercase',
-    letterSpacing: 0.6,
+    ...gallerySectionTitle,
     marginBottom: 2,
   },
   status: { color: colors.COLORS.GREEN },

@@ -3,11 +3,12 @@
 // event cards. The match-ups come from their parent events' lists, as the calendar will get them.
 import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { eventActions } from '@/backend';
 import { colors, ScreenNames, SportAffiliationIds, SportingEventTypes, type Event } from '@/domain';
 import { EventInsightCard, MatchupPlayersAndScoreView, PlayerMatchupDetailsCard } from '@/games';
 import { FontFaces, fontFace } from '@/ui';
+import { GalleryPage, gallerySectionTitle } from './GalleryPage';
 import { LiveGalleryHost } from './LiveGalleryHost';
 
 const SPORTS = [SportAffiliationIds.GOLF, SportAffiliationIds.TENNIS, SportAffiliationIds.UFC] as const;
@@ -98,12 +99,9 @@ export function ScoreCardsEvents() {
 
 function EventCardsContent() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.heading} accessibilityRole="header">
-        Event cards
-      </Text>
+    <GalleryPage title="Event cards">
       <ScoreCardsEvents />
-    </ScrollView>
+    </GalleryPage>
   );
 }
 
@@ -120,20 +118,8 @@ export function EventCardsGalleryView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
-  content: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 40 },
-  heading: {
-    ...fontFace(FontFaces.AvertaExtraBold),
-    color: colors.TEXT.WHITE,
-    fontSize: 24,
-    marginBottom: 4,
-  },
   sectionTitle: {
-    ...fontFace(FontFaces.AvertaBold),
-    color: colors.TEXT.GREY,
-    fontSize: 13,
-    textTransform: 'uppercase',
-    letterSpacing: 0.6,
+    ...gallerySectionTitle,
     marginTop: 14,
     marginBottom: 2,
   },

@@ -3,7 +3,7 @@
 // insights and the best lines of all the day's games; the scores come over the events socket only,
 // each view watching its own game's channel.
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   gamesActions,
@@ -13,9 +13,9 @@ import {
   type AppDispatch,
   type RootState,
 } from '@/backend';
-import { colors, DayRangeOptionType, GameStatuses, ScreenNames, type Game } from '@/domain';
+import { DayRangeOptionType, GameStatuses, ScreenNames, type Game } from '@/domain';
 import { GameInsightCard, ScoreboardScoresView } from '@/games';
-import { FontFaces, fontFace } from '@/ui';
+import { GalleryPage, gallerySectionTitle } from './GalleryPage';
 import { LiveGalleryHost } from './LiveGalleryHost';
 import { ScoreCardsEvents } from './ScoreCardsEvents';
 
@@ -59,12 +59,9 @@ function ScoreCardsContent() {
   }, [dispatch, idsKey]);
 
   return (
-    // A gallery of one day's seed (some twenty games): a plain scroll view keeps every card on the
-    // page for the browser tests.
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.heading} accessibilityRole="header">
-        Score cards
-      </Text>
+    // A gallery of one day's seed (some twenty games): the plain scroll view keeps every card on
+    // the page for the browser tests.
+    <GalleryPage title="Score cards">
       <Text style={styles.sectionTitle}>Game cards</Text>
       {games.map((game) => (
         <View key={game.id} style={styles.item}>
@@ -78,7 +75,7 @@ function ScoreCardsContent() {
         </View>
       ))}
       <ScoreCardsEvents />
-    </ScrollView>
+    </GalleryPage>
   );
 }
 
@@ -96,20 +93,8 @@ export function ScoreCardsGalleryView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
-  content: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 40 },
-  heading: {
-    ...fontFace(FontFaces.AvertaExtraBold),
-    color: colors.TEXT.WHITE,
-    fontSize: 24,
-    marginBottom: 4,
-  },
   sectionTitle: {
-    ...fontFace(FontFaces.AvertaBold),
-    color: colors.TEXT.GREY,
-    fontSize: 13,
-    textTransform: 'uppercase',
-    letterSpacing: 0.6,
+    ...gallerySectionTitle,
     marginTop: 14,
     marginBottom: 6,
   },

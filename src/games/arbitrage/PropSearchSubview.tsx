@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { oddsActions } from '@/backend';
 import { colors, ScreenNames, SportAffiliationIds, type gameOdd } from '@/domain';
-import { FontFaces, Icon, IconInputField, PressableOpacity, fontFace } from '@/ui';
+import { FontFaces, Icon, PressableOpacity, fontFace } from '@/ui';
 import { BetLineView2 } from '../lines/BetLineView2';
+import { SearchBetsBar } from '../lines/SearchBetsBar';
 
 /** The route parameters of `PropSearchScreen`. */
 export interface PropSearchSubviewParams {
@@ -126,29 +127,13 @@ export function PropSearchSubview() {
 
   return (
     <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.bar}>
-        <IconInputField
-          inputText={searchText}
-          setText={changeText}
-          placeholder="Search bets..."
-          iconLeftName="search"
-          iconSize={20}
-          loadingRight={busy}
-          textInputProps={{ autoCapitalize: 'none' }}
-          propContainerStyle={styles.field}
-        />
-        <PressableOpacity
-          actionName={`Navigation-${ScreenNames.CustomizeSportsbooksModal}`}
-          accessibilityLabel="Customize Sportsbooks"
-          onPress={() => navigation.navigate(ScreenNames.CustomizeSportsbooksModal)}
-          style={styles.customize}
-        >
-          <Icon name="book" size={18} color={colors.TEXT.WHITE} />
-          <Text style={styles.customizeText} numberOfLines={2}>
-            Customize Sportsbooks
-          </Text>
-        </PressableOpacity>
-      </View>
+      <SearchBetsBar
+        searchText={searchText}
+        onChangeText={changeText}
+        busy={busy}
+        controlHeight={44}
+        style={styles.bar}
+      />
       {results.length > 0 ? (
         <FlatList
           data={results}
@@ -167,19 +152,7 @@ export function PropSearchSubview() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY, cursor: 'auto' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10, paddingVertical: 6 },
-  field: { flex: 2, height: 44 },
-  customize: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 44,
-    paddingHorizontal: 8,
-    borderRadius: 10,
-    backgroundColor: colors.PRIMARY.BLUE,
-  },
-  customizeText: { ...fontFace(FontFaces.AvertaBold), flex: 1, color: colors.TEXT.WHITE, fontSize: 12 },
+  bar: { paddingVertical: 6 },
   list: { paddingHorizontal: 10, paddingBottom: 40 },
   emptyContent: { paddingHorizontal: 10, paddingBottom: 40 },
   hint: {

@@ -1,20 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { oddsActions, type FuturesBoard, type RootState } from '@/backend';
-import { colors, EventEmitterTypes, ScreenNames, type gameOdd } from '@/domain';
+import { colors, EventEmitterTypes, type gameOdd } from '@/domain';
 import { globalEvents } from '@/platform/events';
-import {
-  BrixaFilledSegmentControlScrollable,
-  FontFaces,
-  Icon,
-  IconInputField,
-  PressableOpacity,
-  fontFace,
-} from '@/ui';
+import { BrixaFilledSegmentControlScrollable, FontFaces, fontFace } from '@/ui';
 import { chosenBookNames } from '../arbitrage/ArbLinesListView';
 import { BetLineView2 } from '../lines/BetLineView2';
+import { SearchBetsBar } from '../lines/SearchBetsBar';
 import { copyOffering } from '../lines/offerings';
 
 /** The route parameters of `FuturesOddsScreen`. */
@@ -130,7 +124,6 @@ function NoFutures() {
  */
 export function FuturesOddsScreen() {
   const route = useRoute();
-  const navigation = useNavigation();
   const params = (route.params ?? {}) as FuturesOddsScreenParams;
   const sportId = readSportId(params.sportId);
   const eventName =
@@ -210,29 +203,13 @@ export function FuturesOddsScreen() {
       <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
         {title}
       </Text>
-      <View style={styles.bar}>
-        <IconInputField
-          inputText={searchText}
-          setText={changeSearch}
-          placeholder="Search bets..."
-          iconLeftName="search"
-          iconSize={20}
-          loadingRight={searchPending}
-          textInputProps={{ autoCapitalize: 'none' }}
-          propContainerStyle={styles.field}
-        />
-        <PressableOpacity
-          actionName={`Navigation-${ScreenNames.CustomizeSportsbooksModal}`}
-          accessibilityLabel="Customize Sportsbooks"
-          onPress={() => navigation.navigate(ScreenNames.CustomizeSportsbooksModal as never)}
-          style={styles.customize}
-        >
-          <Icon name="book" size={18} color={colors.TEXT.WHITE} />
-          <Text style={styles.customizeText} numberOfLines={2}>
-            Customize Sportsbooks
-          </Text>
-        </PressableOpacity>
-      </View>
+      <SearchBetsBar
+        searchText={searchText}
+        onChangeText={changeSearch}
+        busy={searchPending}
+        controlHeight={42}
+        style={styles.bar}
+      />
       {shown.titles.length > 0 ? (
         <View style={styles.body}>
           <BrixaFilledSegmentControlScrollable
@@ -265,19 +242,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
   },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 50, paddingHorizontal: 10 },
-  field: { flex: 2, height: 42 },
-  customize: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 42,
-    paddingHorizontal: 8,
-    borderRadius: 10,
-    backgroundColor: colors.PRIMARY.BLUE,
-  },
-  customizeText: { ...fontFace(FontFaces.AvertaBold), flex: 1, color: colors.TEXT.WHITE, fontSize: 12 },
+  bar: { height: 50 },
   body: { flex: 1 },
   list: { paddingHorizontal: 10, paddingBottom: 40 },
   noBets: {

@@ -8,7 +8,7 @@ import { isMyAccountEmail, isVerificationCode, MyAccountTexts } from '../myAccou
 import {
   AccountButton,
   checkedFieldLook,
-  fieldStyle,
+  ConfirmField,
   MessageLine,
   NO_CAPITALS,
   Section,
@@ -54,8 +54,7 @@ export function EmailSection({ open, onToggle, onVerified }: EmailSectionProps) 
   };
   const handleEmailUpdateClicked = () =>
     email.submit((typed) => userActions.updateUser(dispatch, { email: typed }), 'E-mail change failed');
-  const canSubmitEmail =
-    email.first !== '' && email.second !== '' && !emailInError && !email.mismatch && !email.saving;
+  const canSubmitEmail = email.canSubmit(emailInError);
 
   const handleEmailVerifyClicked = async () => {
     setVerifying(true);
@@ -102,16 +101,7 @@ export function EmailSection({ open, onToggle, onVerified }: EmailSectionProps) 
           {...checkedFieldLook(emailCheck, email.first, emailInError)}
         />
         {emailInError ? <MessageLine text={emailCheck.message} /> : null}
-        <IconInputField
-          inputText={email.second}
-          setText={email.setSecond}
-          onChangeText={email.typeSecond}
-          placeholder="Confirm Email"
-          iconLeftName="at"
-          textInputProps={NO_CAPITALS}
-          propContainerStyle={fieldStyle(email.mismatch)}
-        />
-        {email.mismatch && email.message !== '' ? <MessageLine text={email.message} /> : null}
+        <ConfirmField typed={email} placeholder="Confirm Email" iconLeftName="at" />
         <AccountButton
           text="Submit"
           enabled={canSubmitEmail}

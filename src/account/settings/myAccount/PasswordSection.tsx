@@ -6,8 +6,8 @@ import { IconInputField } from '@/ui';
 import { isValidPassword, MyAccountTexts } from '../myAccountRules';
 import {
   AccountButton,
+  ConfirmField,
   fieldStyle,
-  MessageLine,
   NO_CAPITALS,
   Section,
   SectionHeader,
@@ -31,12 +31,7 @@ export function PasswordSection({ open, onToggle }: AccountSectionProps) {
       (typed) => userActions.updateUser(dispatch, { password: typed }),
       'Password change failed',
     );
-  const canSubmitPassword =
-    password.first !== '' &&
-    password.second !== '' &&
-    !passwordRuleBroken &&
-    !password.mismatch &&
-    !password.saving;
+  const canSubmitPassword = password.canSubmit(passwordRuleBroken);
   const ruleShown = passwordRuleBroken && password.first !== '';
 
   return (
@@ -62,17 +57,12 @@ export function PasswordSection({ open, onToggle }: AccountSectionProps) {
         <Text style={[styles.help, ruleShown ? styles.helpBroken : null]}>
           {MyAccountTexts.PASSWORD_HELP}
         </Text>
-        <IconInputField
-          inputText={password.second}
-          setText={password.setSecond}
-          onChangeText={password.typeSecond}
+        <ConfirmField
+          typed={password}
           placeholder="Confirm Password"
           iconLeftName="lock-closed-outline"
           isPassword
-          textInputProps={NO_CAPITALS}
-          propContainerStyle={fieldStyle(password.mismatch)}
         />
-        {password.mismatch && password.message !== '' ? <MessageLine text={password.message} /> : null}
         <AccountButton
           text="Submit"
           enabled={canSubmitPassword}

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { errorReplyMessage, logFailure } from '@/backend';
 import { colors } from '@/domain';
-import { fontFace, FontFaces, Icon, PressableOpacity } from '@/ui';
+import { fontFace, FontFaces, Icon, IconInputField, PressableOpacity } from '@/ui';
 import { FieldCheckStatus, type FieldCheck } from '../../availability';
 import { MyAccountTexts } from '../myAccountRules';
 
@@ -151,7 +151,51 @@ export function useTypedTwice(differMessage: string) {
       setSaving(false);
     }
   };
-  return { first, second, setFirst, setSecond, typeFirst, typeSecond, mismatch, message, saving, submit };
+  /** Both typed, alike, within the field's rule and not being saved. */
+  const canSubmit = (ruleBroken: boolean) =>
+    first !== '' && second !== '' && !ruleBroken && !mismatch && !saving;
+  return {
+    first,
+    second,
+    setFirst,
+    setSecond,
+    typeFirst,
+    typeSecond,
+    mismatch,
+    message,
+    saving,
+    submit,
+    canSubmit,
+  };
+}
+
+/** The second typing of a value, with the message while the two differ (or the save failed). */
+export function ConfirmField({
+  typed,
+  placeholder,
+  iconLeftName,
+  isPassword,
+}: {
+  typed: ReturnType<typeof useTypedTwice>;
+  placeholder: string;
+  iconLeftName: string;
+  isPassword?: boolean;
+}) {
+  return (
+    <>
+      <IconInputField
+        inputText={typed.second}
+        setText={typed.setSecond}
+        onChangeText={typed.typeSecond}
+        placeholder={placeholder}
+        iconLeftName={iconLeftName}
+        isPassword={isPassword}
+        textInputProps={NO_CAPITALS}
+        propContainerStyle={fieldStyle(typed.mismatch)}
+      />
+      {typed.mismatch && typed.message !== '' ? <MessageLine text={typed.message} /> : null}
+    </>
+  );
 }
 
 /** What each section's card receives from the screen: whether it is open, and the toggle. */

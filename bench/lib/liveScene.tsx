@@ -1,0 +1,90 @@
+// What the live benchmarks' scenes share, loaded through Vite with them: the app's store signed in
+// with a choice of sportsbooks, and live views mounted in one focused screen, each under a profiler
+// that counts its renders, fed frames through the events socket's own frame handler.
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Profiler, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/profiling';
+import { ScrollView } from 'react-native';
+import { Provider } from 'react-redux';
+import { makeStore, setDebugConsole } from '@/backend';
+import { createGlobalWebSocketController } from '@/backend/ws/globalWebSocketController';
+import { ActionTypes, StatusTypes } from '@/domain';
+import { setMonitoringImpl, createMonitoringSink } from '@/platform/monitoring';
+
+export type BenchStore = ReturnType<typeof makeStore>;
+
+/** The app's store, quiet, signed in as tessa with books 1 to 5 chosen for game lines. */
+export function signedInStore(): BenchStore {
+  setDebugConsole(() => {});
+  setMonitoringImpl(createMonitoringSink());
+  const store = makeStore();
+  store.dispatch({
+    type: ActionTypes.USER_AUTHENTICATED,
+    payload: { jwt: { IdToken: 'bench' }, user: { id: 1001, username: 'tessa' } },
+  });
+  store.dispatch({
+    type: ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES,
+    status: StatusTypes.READY,
+    payload: { sportsbookIdsForArb: [], sportsbookIdsForGameLines: [1, 2, 3, 4, 5] },
+  });
+  return store;
+}
+
+export interface MountedViews {
+  /** One frame through the socket's handler, the reducers and react-redux, rendered synchronously. */
+  handle(frame: string): void;
+  renders(): number;
+  unmount(): void;
+}
+
+/** Mounts the views, by key, in one focused screen over the store, with a socket-less controller. */
+export function mountLiveViews(store: BenchStore, views: { key: string; view: ReactNode }[]): MountedViews {
+  const controller = createGlobalWebSocketController({
+    store,
+    openSocket: () => {
+      throw new Error('no socket in the bench');
+    },
+  });
+  let renders = 0;
+  const counted = () => {
+    renders += 1;
+  };
+  const Stack = createStackNavigator();
+  function LinesScreen() {
+    return (
+      <ScrollView>
+        {views.map(({ key, view }) => (
+          <Profiler key={key} id={key} onRender={counted}>
+            {view}
+          </Profiler>
+        ))}
+      </ScrollView>
+    );
+  }
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  flushSync(() =>
+    root.render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Lines" component={LinesScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    ),
+  );
+  return {
+    handle(frame) {
+      flushSync(() => void controller.handleWsFrame(frame));
+    },
+    renders: () => renders,
+    unmount() {
+      flushSync(() => root.unmount());
+      controller.stop();
+    },
+  };
+}
