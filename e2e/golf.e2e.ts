@@ -1,6 +1,5 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { policyHostsFromEnv } from '../devserver/pagePolicy';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
 import { storeSessionInPage } from './shellHelpers';
@@ -8,18 +7,15 @@ import { storeSessionInPage } from './shellHelpers';
 // The golf tournament page reached from the all-games calendar, against a local backend of this
 // file's own. The simulator stays stopped, so only the frames this file publishes move the field.
 const TOURNAMENT = { id: 70001, name: 'Desert Pines Invitational' };
-const LOGO_HOST = 'https://logos.brixa.test';
 const FIELD_CHANNEL = `global:eventStats:2888:${TOURNAMENT.id}:playerStats`;
 
 let browser: Browser;
 let server: DevServer;
 beforeAll(async () => {
-  const hosts = policyHostsFromEnv();
   server = await startDevServer({
     staticDir: process.env.E2E_DIST ?? 'dist',
     log: () => {},
     simulator: false,
-    pagePolicyHosts: { ...hosts, img: [...hosts.img, LOGO_HOST] },
   });
   browser = await launchBrowser();
 });
