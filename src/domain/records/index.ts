@@ -13,3 +13,4 @@ export * from './players';
 export * from './eventRanges';
 export * from './products';
 export * from './checks';
+export * from './golf';
