@@ -107,9 +107,7 @@ describe('sorting', () => {
   });
 
   it('sorts names by character codes, full name first', () => {
-    expect(ids(sortGolfRows(field, { fieldName: 'Name', sortDirection: 'ASC' }, null))).toEqual([
-      2, 3, 1, 4,
-    ]);
+    expect(ids(sortGolfRows(field, { fieldName: 'Name', sortDirection: 'ASC' }, null))).toEqual([2, 3, 1, 4]);
   });
 
   it('sorts by selection: unselected first ascending, highest legend index first descending', () => {
@@ -125,10 +123,7 @@ describe('sorting', () => {
   });
 
   it('counts a text that is not a number against a number as equal', () => {
-    const rows = [
-      golfer(1, { Rank: 2, LastResult: 'T5' }),
-      golfer(2, { Rank: 1, LastResult: 7 }),
-    ];
+    const rows = [golfer(1, { Rank: 2, LastResult: 'T5' }), golfer(2, { Rank: 1, LastResult: 7 })];
     expect(ids(sortGolfRows(rows, { fieldName: 'LastResult', sortDirection: 'DESC' }, null))).toEqual([2, 1]);
   });
 });
