@@ -75,3 +75,7 @@ export {
   EventListForParentEventScreen,
   type EventListForParentEventScreenParams,
 } from './screens/EventListForParentEventScreen';
+export {
+  GolfEventLeaderboardScreen,
+  type GolfEventLeaderboardScreenProps,
+} from './golf/GolfEventLeaderboardScreen';
