@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { GameStatuses, type GolfPlayerStats } from '@/domain';
+import { renderInNavigation } from '@/ui/testing/navigationHarness';
+import { GolfEventLeaderboardScreen } from './GolfEventLeaderboardScreen';
+import { makeGolfField } from './testing/golfFixtures';
+
+const LIVE = { status: GameStatuses.InProgress, startDate: '2026-06-04T12:00:00Z' };
+const LATER = { status: GameStatuses.Scheduled, startDate: '2999-01-01T12:00:00Z' };
+
+const rowNames = () =>
+  screen
+    .getAllByRole('button', { name: / stats$/ })
+    .map((row) => row.getAttribute('aria-label')?.replace(' stats', ''));
+const checked = () =>
+  screen
+    .getAllByRole('checkbox')
+    .filter((box) => box.getAttribute('aria-checked') === 'true')
+    .map((box) => box.getAttribute('aria-label'));
+
+function Harness({ field, event = LIVE }: { field: Record<string, GolfPlayerStats>; event?: typeof LIVE }) {
+  return <GolfEventLeaderboardScreen event={event} playerStatsMap={field} />;
+}
+
+describe('GolfEventLeaderboardScreen', () => {
+  it('preselects the three leaders once, sorts by header taps and toggles a player', async () => {
+    const user = userEvent.setup();
+    renderInNavigation(<Harness field={makeGolfField()} />);
+    expect(rowNames().slice(0, 4)).toEqual(['Ana Maria Lopez', 'Ben Okafor', 'Chris Lindqvist', 'Dae Park']);
+    // The two rankless players come last, the one with odds first.
+    expect(rowNames().slice(-2)).toEqual(['Gus Hale', 'Hank Ito']);
+    expect(checked()).toEqual([
+      'Show Ana Maria Lopez on the chart',
+      'Show Ben Okafor on the chart',
+      'Show Chris Lindqvist on the chart',
+    ]);
+    const legend = screen.getByLabelText('Legend');
+    expect(within(legend).getByText('Lopez')).toBeTruthy();
+
+    await user.click(screen.getByRole('button', { name: 'Sort by Total' }));
+    const ascending = rowNames();
+    await user.click(screen.getByRole('button', { name: 'Sort by Total' }));
+    const descending = rowNames();
+    // Missing totals stay last either way; the rest reverse.
+    expect(descending.at(-1)).toBe('Hank Ito');
+    expect(descending.slice(0, -1)).not.toEqual(ascending.slice(0, -1));
+
+    await user.click(screen.getByRole('checkbox', { name: 'Show Ben Okafor on the chart' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Show Gus Hale on the chart' }));
+    expect(checked()).toHaveLength(3);
+    expect(within(legend).queryByText('Okafor')).toBeNull();
+    expect(within(legend).getByText('Hale')).toBeTruthy();
+  });
+
+  it('drops a player missing from a message from the legend and brings the player back', () => {
+    const field = makeGolfField();
+    let publish: (next: Record<string, GolfPlayerStats>) => void = () => {};
+    function Live() {
+      const [current, setCurrent] = useState(field);
+      publish = setCurrent;
+      return <Harness field={current} />;
+    }
+    renderInNavigation(<Live />);
+    const withoutLeader = { ...field };
+    delete withoutLeader['101'];
+    act(() => publish(withoutLeader));
+    expect(within(screen.getByLabelText('Legend')).queryByText('Lopez')).toBeNull();
+    expect(rowNames()).not.toContain('Ana Maria Lopez');
+    // Still selected: a later message brings the player back to the chart and the legend.
+    act(() => publish(makeGolfField()));
+    expect(within(screen.getByLabelText('Legend')).getByText('Lopez')).toBeTruthy();
+    expect(checked()).toContain('Show Ana Maria Lopez on the chart');
+  });
+
+  it('shows the samples under the notice before the start, without selection or legend', () => {
+    const field = makeGolfField();
+    // Nobody has played a hole yet.
+    for (const record of Object.values(field)) record.Rounds = [];
+    renderInNavigation(<Harness field={field} event={LATER} />);
+    expect(screen.getByText("Event Hasn't Started")).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    expect(screen.queryByLabelText('Legend')).toBeNull();
+  });
+
+  it('opens the player page from a row', async () => {
+    const user = userEvent.setup();
+    renderInNavigation(<Harness field={makeGolfField()} />);
+    await user.click(screen.getByRole('button', { name: 'Dae Park stats' }));
+    expect(
+      await screen.findByText('PlayerDetailsScreen {"playerId":104,"playerName":"Dae Park"}'),
+    ).toBeTruthy();
+  });
+});
