@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { GameStatuses, type GolfPlayerStats } from '@/domain';
 import { renderInNavigation } from '@/ui/testing/navigationHarness';
@@ -23,6 +24,19 @@ const checked = () =>
 
 function Harness({ field, event = LIVE }: { field: Record<string, GolfPlayerStats>; event?: typeof LIVE }) {
   return <GolfEventLeaderboardScreen event={event} playerStatsMap={field} />;
+}
+
+/** The page's part: each press replaces the records whole with the next message. */
+function Messages({ fields }: { fields: Record<string, GolfPlayerStats>[] }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setIndex((i) => i + 1)}>
+        <Text>Next message</Text>
+      </Pressable>
+      <Harness field={fields[index]} />
+    </>
+  );
 }
 
 describe('GolfEventLeaderboardScreen', () => {
@@ -55,22 +69,16 @@ describe('GolfEventLeaderboardScreen', () => {
     expect(within(legend).getByText('Hale')).toBeTruthy();
   });
 
-  it('drops a player missing from a message from the legend and brings the player back', () => {
-    const field = makeGolfField();
-    let publish: (next: Record<string, GolfPlayerStats>) => void = () => {};
-    function Live() {
-      const [current, setCurrent] = useState(field);
-      publish = setCurrent;
-      return <Harness field={current} />;
-    }
-    renderInNavigation(<Live />);
-    const withoutLeader = { ...field };
+  it('drops a player missing from a message from the legend and brings the player back', async () => {
+    const user = userEvent.setup();
+    const withoutLeader = makeGolfField();
     delete withoutLeader['101'];
-    act(() => publish(withoutLeader));
+    renderInNavigation(<Messages fields={[makeGolfField(), withoutLeader, makeGolfField()]} />);
+    await user.click(screen.getByRole('button', { name: 'Next message' }));
     expect(within(screen.getByLabelText('Legend')).queryByText('Lopez')).toBeNull();
     expect(rowNames()).not.toContain('Ana Maria Lopez');
     // Still selected: a later message brings the player back to the chart and the legend.
-    act(() => publish(makeGolfField()));
+    await user.click(screen.getByRole('button', { name: 'Next message' }));
     expect(within(screen.getByLabelText('Legend')).getByText('Lopez')).toBeTruthy();
     expect(checked()).toContain('Show Ana Maria Lopez on the chart');
   });
