@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
-import { GameStatuses, type GolfPlayerStats } from '@/domain';
+import { GameStatuses, type Event, type GolfPlayerStats } from '@/domain';
 import { renderInNavigation } from '@/ui/testing/navigationHarness';
 import { GolfEventLeaderboardScreen } from './GolfEventLeaderboardScreen';
 import { makeGolfField } from './testing/golfFixtures';
@@ -22,7 +22,13 @@ const checked = () =>
     .filter((box) => box.getAttribute('aria-checked') === 'true')
     .map((box) => box.getAttribute('aria-label'));
 
-function Harness({ field, event = LIVE }: { field: Record<string, GolfPlayerStats>; event?: typeof LIVE }) {
+function Harness({
+  field,
+  event = LIVE,
+}: {
+  field: Record<string, GolfPlayerStats>;
+  event?: Pick<Event, 'status' | 'startDate'>;
+}) {
   return <GolfEventLeaderboardScreen event={event} playerStatsMap={field} />;
 }
 
