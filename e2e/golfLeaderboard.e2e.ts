@@ -30,12 +30,12 @@ afterEach(async () => {
   context = undefined;
 });
 
-async function openLeaderboard(): Promise<{ page: Page; errors: string[] }> {
+async function openLeaderboard(query = ''): Promise<{ page: Page; errors: string[] }> {
   context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${server.url}/gallery.html?view=golf-leaderboard`);
+  await page.goto(`${server.url}/gallery.html?view=golf-leaderboard${query}`);
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.getByRole('textbox', { name: 'Username or Email' }).fill(SEEDED.username);
   await page.getByRole('textbox', { name: 'Password' }).fill(SEEDED.password);
@@ -107,6 +107,19 @@ describe('golf leaderboard on a phone-sized page', () => {
     await page.getByRole('button', { name: 'Sort by Pos.' }).click();
     await page.getByRole('button', { name: 'Publish stats message' }).click();
     await expect.poll(async () => (await rowNames(page))[0]).toBe('Ben Okafor');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the sample lines under the notice before the start, without circles or legend', async () => {
+    const { page, errors } = await openLeaderboard('&event=scheduled');
+    await page.getByText("Event Hasn't Started").waitFor();
+    await page.getByText('Come back when the event starts to track players across every hole.').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    expect((await lineColors(page)).sort()).toEqual(LEGEND_COLORS.slice(0, 3).sort());
+    expect(await page.getByRole('checkbox').count()).toBe(0);
+    expect(await page.getByTestId('golf-legend').count()).toBe(0);
+    expect(await rowNames(page)).toHaveLength(8);
+    await saveScreenshot(page, 'golf-leaderboard-scheduled');
     expect(errors).toEqual([]);
   });
 });

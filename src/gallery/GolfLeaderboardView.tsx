@@ -1,14 +1,32 @@
 // The golf leaderboard tab on the live gallery host with a fixed field, until the tournament page
-// hosts it: "Publish round" moves the field on as a live message would, replacing the records whole.
+// hosts it: "Publish" moves the field on as a live message would, replacing the records whole.
+// With "&event=scheduled" the tournament has not begun.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, GameStatuses, ScreenNames, type GolfPlayerStats } from '@/domain';
 import { GolfEventLeaderboardScreen } from '@/games';
 import { makeGolfField } from '@/games/golf/testing/golfFixtures';
 import { FontFaces, fontFace, PressableOpacity } from '@/ui';
+import { pageQueryParam } from '@/platform/page';
 import { LiveGalleryHost } from './LiveGalleryHost';
 
 const EVENT = { status: GameStatuses.InProgress, startDate: '2026-06-04T12:00:00Z' };
+const SCHEDULED = { status: GameStatuses.Scheduled, startDate: '2999-06-04T12:00:00Z' };
+
+/** The field before anyone has teed off. */
+function fieldBeforeStart(): Record<string, GolfPlayerStats> {
+  const field = makeGolfField();
+  for (const id of Object.keys(field)) {
+    field[id] = {
+      ...field[id],
+      TotalScore: null,
+      TotalThrough: null,
+      CurrentRoundNumber: undefined,
+      Rounds: [],
+    };
+  }
+  return field;
+}
 
 /** The field after the leader drops four shots: a live message carries every golfer again. */
 function fieldAfterMessage(): Record<string, GolfPlayerStats> {
@@ -19,7 +37,8 @@ function fieldAfterMessage(): Record<string, GolfPlayerStats> {
 }
 
 function GolfLeaderboardContent() {
-  const [field, setField] = useState(makeGolfField);
+  const [scheduled] = useState(() => pageQueryParam('event') === 'scheduled');
+  const [field, setField] = useState(scheduled ? fieldBeforeStart : makeGolfField);
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
@@ -34,7 +53,7 @@ function GolfLeaderboardContent() {
           <Text style={styles.buttonText}>Publish</Text>
         </PressableOpacity>
       </View>
-      <GolfEventLeaderboardScreen event={EVENT} playerStatsMap={field} />
+      <GolfEventLeaderboardScreen event={scheduled ? SCHEDULED : EVENT} playerStatsMap={field} />
     </View>
   );
 }
