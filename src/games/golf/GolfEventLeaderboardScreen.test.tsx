@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { GameStatuses, type Event, type GolfPlayerStats } from '@/domain';
 import { renderInNavigation } from '@/ui/testing/navigationHarness';
 import { GolfEventLeaderboardScreen } from './GolfEventLeaderboardScreen';
-import { makeGolfField } from './testing/golfFixtures';
+import { makeGolfer, makeGolfField } from './testing/golfFixtures';
 
 const LIVE = { status: GameStatuses.InProgress, startDate: '2026-06-04T12:00:00Z' };
 const LATER = { status: GameStatuses.Scheduled, startDate: '2999-01-01T12:00:00Z' };
@@ -97,6 +97,15 @@ describe('GolfEventLeaderboardScreen', () => {
     expect(screen.getByText("Event Hasn't Started")).toBeTruthy();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.queryByLabelText('Legend')).toBeNull();
+  });
+
+  it('shows the first ten rows at once and the rest right after', async () => {
+    const field = Object.fromEntries(
+      Array.from({ length: 15 }, (_, i) => [String(i + 1), makeGolfer(i + 1, { Rank: i + 1 })]),
+    );
+    renderInNavigation(<Harness field={field} />);
+    expect(rowNames()).toHaveLength(10);
+    await waitFor(() => expect(rowNames()).toHaveLength(15));
   });
 
   it('opens the player page from a row', async () => {

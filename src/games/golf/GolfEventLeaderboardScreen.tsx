@@ -1,7 +1,7 @@
 // The "Leaderboard" tab of a golf tournament: the hole-by-hole chart of the selected players, their
 // legend, which follows the finger on the chart, and the sortable leaderboard with a fixed name column.
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { memo, useCallback, useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import {
   Assets,
@@ -218,6 +218,21 @@ interface TableProps {
   onTogglePlayer: (playerId: number) => void;
 }
 
+// The first rows show at once; the rest follow a moment later, so a long field never holds up the
+// tab's first frame.
+const FIRST_ROWS = 10;
+const REST_DELAY_MS = 0;
+
+function useProgressiveRows(rows: readonly GolfPlayerStats[]): readonly GolfPlayerStats[] {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all) return undefined;
+    const timer = setTimeout(() => setAll(true), REST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [all]);
+  return all ? rows : rows.slice(0, FIRST_ROWS);
+}
+
 function LeaderboardTable({ rows, sort, selection, started, onSortPress, onTogglePlayer }: TableProps) {
   const navigation = useContext(NavigationContext);
   const openPlayer = useCallback(
@@ -230,6 +245,7 @@ function LeaderboardTable({ rows, sort, selection, started, onSortPress, onToggl
       ),
     [navigation],
   );
+  const shown = useProgressiveRows(rows);
   return (
     <View style={styles.table} accessibilityLabel="Leaderboard">
       <View style={styles.fixedColumns}>
@@ -240,7 +256,7 @@ function LeaderboardTable({ rows, sort, selection, started, onSortPress, onToggl
           ) : null}
           <SortHeader title="Name" fieldName="Name" width={85} sort={sort} onPress={onSortPress} />
         </View>
-        {rows.map((record, i) => (
+        {shown.map((record, i) => (
           <FixedCells
             key={record.PlayerID}
             record={record}
@@ -266,7 +282,7 @@ function LeaderboardTable({ rows, sort, selection, started, onSortPress, onToggl
               />
             ))}
           </View>
-          {rows.map((record, i) => (
+          {shown.map((record, i) => (
             <StatCells key={record.PlayerID} record={record} shaded={i % 2 === 1} onOpen={openPlayer} />
           ))}
         </View>
