@@ -99,6 +99,19 @@ describe('GolfEventLeaderboardScreen', () => {
     expect(screen.queryByLabelText('Legend')).toBeNull();
   });
 
+  it('leaves out the chart and the legend once the user empties the selection, for good', async () => {
+    const user = userEvent.setup();
+    renderInNavigation(<Messages fields={[makeGolfField(), makeGolfField()]} />);
+    for (const name of ['Ana Maria Lopez', 'Ben Okafor', 'Chris Lindqvist']) {
+      await user.click(screen.getByRole('checkbox', { name: `Show ${name} on the chart` }));
+    }
+    expect(screen.queryByText('Hole By Hole Tracking')).toBeNull();
+    expect(screen.queryByLabelText('Legend')).toBeNull();
+    // New records do not preselect again.
+    await user.click(screen.getByRole('button', { name: 'Next message' }));
+    expect(checked()).toEqual([]);
+  });
+
   it('shows the first ten rows at once and the rest right after', async () => {
     const field = Object.fromEntries(
       Array.from({ length: 15 }, (_, i) => [String(i + 1), makeGolfer(i + 1, { Rank: i + 1 })]),
