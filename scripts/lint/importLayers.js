@@ -71,6 +71,8 @@ function isPublicSurface(area, inner) {
   if (area === 'assets') return true;
   if (area === 'platform') return rest.length <= 1;
   if (rest.length === 1 && (START_UP_ENTRIES[area] ?? []).includes(rest[0])) return true;
+  // The charts are the kit's second surface: screens that draw one load them on their own.
+  if (area === 'ui' && rest.length === 1 && rest[0] === 'charts') return true;
   return rest.length === 0;
 }
 

@@ -9,6 +9,7 @@ export interface MetricTextStyling {
   color?: string;
   width?: number;
   fontSize?: number;
+  fontWeight?: '400' | '600' | '700';
   textAlign?: 'auto' | 'left' | 'right' | 'center' | 'justify';
 }
 

@@ -22,6 +22,8 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'lines-live': () => import('./LinesLiveView').then((m) => ({ default: m.LinesLiveGalleryView })),
   'all-lines': () => import('./AllLinesLiveView').then((m) => ({ default: m.AllLinesLiveGalleryView })),
   'score-cards': () => import('./ScoreCardsView').then((m) => ({ default: m.ScoreCardsGalleryView })),
+  'golf-leaderboard': () =>
+    import('./GolfLeaderboardView').then((m) => ({ default: m.GolfLeaderboardGalleryView })),
   'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
   signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>

@@ -78,3 +78,7 @@ export {
 export { GolfEventDetailsScreen, type GolfEventDetailsScreenParams } from './golf/GolfEventDetailsScreen';
 export { GolfEventOddsView, type GolfEventOddsViewProps } from './golf/GolfEventOddsView';
 export { golfEventTitle } from './golf/golfEventPage';
+export {
+  GolfEventLeaderboardScreen,
+  type GolfEventLeaderboardScreenProps,
+} from './golf/GolfEventLeaderboardScreen';

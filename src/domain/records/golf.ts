@@ -1,52 +1,41 @@
-// One golfer's record in a tournament, named as the sports-data provider names its fields. Fields
-// the golf pages do not read pass through unread.
+// One golfer's record in a tournament, with the sports-data provider's field names.
 
-/** One hole of a round. */
+/** One hole of a round. `Score` is null until the hole is played. */
 export interface GolfHole {
-  /** 1 to 18 within the round. */
   Number: number;
-  /** Strokes; null until the hole is played. */
-  Score: number | null;
-  /** Tournament score relative to par after the hole. */
-  TotalToPar: number;
-  /** Round score relative to par after the hole. */
-  RoundToPar: number;
+  Score?: number | null;
+  TotalToPar?: number | null;
+  RoundToPar?: number | null;
 }
 
-/** One round of a golfer. */
+/** One round: `Through` 0 is not started, 18 finished. `TeeTime` is ISO date-time text. */
 export interface GolfRound {
-  /** The round, from 1. */
   Number: number;
-  /** Holes completed in the round: 0 not started, 18 finished. */
-  Through: number;
-  /** ISO date-time text. */
+  Through?: number | null;
   TeeTime?: string | null;
-  ToPar: number;
-  Holes?: GolfHole[];
+  ToPar?: number | null;
+  Holes?: readonly GolfHole[] | null;
 }
 
-/** One golfer's record in a tournament. */
+/** A golfer's tournament record; scores are relative to par (negative is under par). */
 export interface GolfPlayerStats {
   PlayerID: number;
-  /** Full name; its last word is the short name. */
   Name?: string;
   Rank?: number | null;
-  /** Relative to par; negative is under par. */
   TotalScore?: number | null;
   TotalThrough?: number | null;
-  /** The round being played, from 1. */
   CurrentRoundNumber?: number | null;
-  /** American odds. */
   OddsToWin?: number | null;
   PreTournamentOddsToWin?: number | null;
-  /** Finishing position in the previous tournament; null when the player missed the cut. */
+  /** The finishing position in the previous tournament; null when the player missed the cut. */
   LastResult?: number | string | null;
-  Rounds?: GolfRound[] | null;
+  Rounds?: readonly GolfRound[] | null;
+  // Fields the golf pages do not name pass through unread.
   [field: string]: unknown;
 }
 
-/** The golfers of a tournament by `PlayerID`. */
-export type GolfPlayerStatsMap = Record<string, GolfPlayerStats>;
+/** Golfers' records by `PlayerID`. */
+export type GolfPlayerStatsMap = Readonly<Record<string, GolfPlayerStats>>;
 
 /** The player-stats reply of a tournament: the field and the live channels that keep it current. */
 export interface GolfPlayerStatsReply {

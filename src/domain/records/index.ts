@@ -14,3 +14,4 @@ export * from './eventRanges';
 export * from './products';
 export * from './golf';
 export * from './checks';
+export * from './golf';
