@@ -93,8 +93,9 @@ describe('event cards against the local backend', () => {
     await saveScreenshot(page, 'event-cards-golf');
 
     await golf.click();
-    await page.getByText(/GolfEventDetails/).waitFor();
-    await page.getByText(/"eventId":\s*70001/).waitFor();
+    // The golf page itself, on its odds for a tournament in progress.
+    await page.getByRole('tab', { name: 'Odds', selected: true }).waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Leaderboard' }).waitFor();
     await saveScreenshot(page, 'event-cards-golf-tap');
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);
