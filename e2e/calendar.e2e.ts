@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot } from './browser';
+import { ownBackendForFile, realErrors } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
 
 // The all-games calendar reached from the Home tab's temporary links, against a local backend of
@@ -14,45 +14,15 @@ const LATER = 'Packers at Lions';
 const FIGHT_NIGHT = 'UFC Fight Night: Reyes vs. Kowalski';
 const RANK = ['NFL', 'NBA', 'CFB', 'NHL', 'MLB', 'CBB', 'Golf', 'Tennis', 'UFC'];
 
-let browser: Browser;
-let server: DevServer;
 let clock = Date.now();
-beforeAll(async () => {
-  server = await startDevServer({
-    staticDir: process.env.E2E_DIST ?? 'dist',
-    log: () => {},
-    simulator: false,
-    now: () => clock,
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-const realErrors = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource') && !error.includes('ERR_'));
+const backend = ownBackendForFile({ simulator: false, now: () => clock });
 
 async function openCalendar(): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  await context.grantPermissions(['notifications'], { origin: server.url });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${server.url}/api/health`);
+  const { page, errors } = await backend.openPage('/api/health', { permissions: ['notifications'] });
   await storeSessionInPage(page);
   // Today's games arrive with the session's start; the tabs are ordered by them once, at creation.
   const todaysGames = page.waitForResponse((reply) => reply.url().includes('/games/bySportBetweenDatesV3/'));
-  await page.goto(`${server.url}/`);
+  await page.goto(`${backend.server.url}/`);
   await page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
   await todaysGames;
   await page.getByRole('button', { name: 'All Games', exact: true }).click();
@@ -102,7 +72,7 @@ describe('the all-games calendar against the local backend', () => {
     let after = before;
     for (let step = 0; step < 8 && after === before; step += 1) {
       clock += 8 * MINUTE_MS;
-      server.simulator.tick();
+      backend.server.simulator.tick();
       await expect.poll(() => liveScore(page), { timeout: 10_000 }).not.toBe(after);
       after = await liveScore(page);
     }

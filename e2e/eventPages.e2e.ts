@@ -1,56 +1,22 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot } from './browser';
+import { ownBackendForFile, realErrors } from './ownBackend';
 
 // The tennis tournament's list of matches and a match's own page, opened from the event cards of the
 // live gallery host, against a local backend whose simulator is stopped: this file moves the live
 // score itself with the simulator's ticks.
-const SEEDED = { username: 'tessa', password: 'brixa-demo-1' };
 const TOURNAMENT = 'Melbourne Summer Open';
 // The seeded match in progress now, and its score channel.
 const LIVE_MATCH = { id: 70302, name: 'Alcaide vs. Marenko' };
 const LIVE_SCORE = `global:eventScores:2902:${LIVE_MATCH.id}`;
 
-let browser: Browser;
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({
-    staticDir: process.env.E2E_DIST ?? 'dist',
-    log: () => {},
-    simulator: false,
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-const realErrors = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource') && !error.includes('ERR_'));
+const backend = ownBackendForFile({ simulator: false });
 
 async function openEventCardsSignedIn(): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(`${server.url}/gallery.html?view=event-cards`);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('textbox', { name: 'Username or Email' }).fill(SEEDED.username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(SEEDED.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'Event cards', exact: true }).waitFor({ timeout: 20_000 });
-  await page.getByText('Match-ups', { exact: true }).waitFor({ timeout: 15_000 });
-  return { page, errors };
+  const opened = await backend.openGallerySignedIn('event-cards', 'Event cards');
+  await opened.page.getByText('Match-ups', { exact: true }).waitFor({ timeout: 15_000 });
+  return opened;
 }
 
 // Screens under the top one stay in the page, hidden: only what is on screen counts.
@@ -103,12 +69,12 @@ describe('event pages against the local backend', () => {
     await score.waitFor({ timeout: 15_000 });
     await button(page, 'Customize Sportsbooks').waitFor();
     await page.getByRole('tab').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
-    await expect.poll(() => server.events.isSubscribed(LIVE_SCORE), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => backend.server.events.isSubscribed(LIVE_SCORE), { timeout: 15_000 }).toBe(true);
     const before = await score.innerText();
     await expect
       .poll(
         async () => {
-          server.simulator.tick();
+          backend.server.simulator.tick();
           return score.innerText();
         },
         { timeout: 20_000, interval: 1_000 },

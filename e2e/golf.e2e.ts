@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot } from './browser';
+import { ownBackendForFile, realErrors } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
 
 // The golf tournament page reached from the all-games calendar, against a local backend of this
@@ -9,41 +9,12 @@ import { storeSessionInPage } from './shellHelpers';
 const TOURNAMENT = { id: 70001, name: 'Desert Pines Invitational' };
 const FIELD_CHANNEL = `global:eventStats:2888:${TOURNAMENT.id}:playerStats`;
 
-let browser: Browser;
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({
-    staticDir: process.env.E2E_DIST ?? 'dist',
-    log: () => {},
-    simulator: false,
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-const realErrors = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource') && !error.includes('ERR_'));
+const backend = ownBackendForFile({ simulator: false });
 
 async function openGolfCalendar(): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  await context.grantPermissions(['notifications'], { origin: server.url });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+  const { page, errors } = await backend.openAppWithSession(storeSessionInPage, {
+    permissions: ['notifications'],
   });
-  await page.goto(`${server.url}/api/health`);
-  await storeSessionInPage(page);
-  await page.goto(`${server.url}/`);
   await page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'All Games', exact: true }).click();
   await page.getByRole('heading', { name: 'All Games' }).waitFor();
@@ -70,12 +41,14 @@ describe('the golf tournament page', () => {
     expect(await card.getByText('Last', { exact: true }).count()).toBe(0);
     // The tournament's lines sit below the table.
     await page.getByText('Tournament Winner').first().waitFor({ timeout: 15_000 });
-    await expect.poll(() => server.events.isSubscribed(FIELD_CHANNEL), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => backend.server.events.isSubscribed(FIELD_CHANNEL), { timeout: 15_000 })
+      .toBe(true);
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'golf-odds');
 
     // A frame of the field with two golfers replaces the whole table, in the page's order.
-    server.events.publish(FIELD_CHANNEL, 'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP', {
+    backend.server.events.publish(FIELD_CHANNEL, 'UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP', {
       9102: { PlayerID: 9102, Name: 'Rory Galloway', Rank: 2, TotalScore: 0, TotalThrough: 40 },
       9101: { PlayerID: 9101, Name: 'Scott Harlan', Rank: 1, TotalScore: -9, TotalThrough: 40 },
     });
@@ -92,7 +65,9 @@ describe('the golf tournament page', () => {
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('heading', { name: 'All Games' }).waitFor();
-    await expect.poll(() => server.events.isSubscribed(FIELD_CHANNEL), { timeout: 10_000 }).toBe(false);
+    await expect
+      .poll(() => backend.server.events.isSubscribed(FIELD_CHANNEL), { timeout: 10_000 })
+      .toBe(false);
     expect(realErrors(errors)).toEqual([]);
   });
 });

@@ -1,48 +1,24 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../devserver/server';
-import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { saveScreenshot } from './browser';
+import { ownBackendForFile } from './ownBackend';
 
 // The golf leaderboard tab on the live gallery host, with a fixed field of eight golfers in the
 // second round: the chart of the three leaders, their legend, and the sortable table.
-const SEEDED = { username: 'tessa', password: 'brixa-demo-1' };
 const LEGEND_COLORS = ['#FC7643', '#1ABC9C', '#8E44AD', '#F9E79F'];
 // The chart's lines are revealed over 1 s.
 const SETTLE_MS = 1300;
 
-let browser: Browser;
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({
-    staticDir: process.env.E2E_DIST ?? 'dist',
-    log: () => {},
-    simulator: false,
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-let context: BrowserContext | undefined;
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const backend = ownBackendForFile({ simulator: false });
 
+// Only the page's own errors count here, not its console's.
 async function openLeaderboard(query = ''): Promise<{ page: Page; errors: string[] }> {
-  context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${server.url}/gallery.html?view=golf-leaderboard${query}`);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.getByRole('textbox', { name: 'Username or Email' }).fill(SEEDED.username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(SEEDED.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('heading', { name: 'Golf leaderboard' }).waitFor({ timeout: 20_000 });
-  await page.getByText('Hole By Hole Tracking').waitFor();
-  return { page, errors };
+  const opened = await backend.openGallerySignedIn(`golf-leaderboard${query}`, 'Golf leaderboard', {
+    exact: false,
+    consoleErrors: false,
+  });
+  await opened.page.getByText('Hole By Hole Tracking').waitFor();
+  return opened;
 }
 
 /** The colours of the chart's drawn player lines. */

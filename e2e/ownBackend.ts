@@ -18,6 +18,12 @@ export async function signInThroughForm(page: Page, account = SEEDED_ACCOUNT): P
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
+export interface OpenPageOptions {
+  permissions?: string[];
+  /** Whether console errors count as errors too (they do unless this is false). */
+  consoleErrors?: boolean;
+}
+
 export interface OwnBackend {
   /** The file's own local backend (set once the file's tests start). */
   readonly server: DevServer;
@@ -27,18 +33,21 @@ export interface OwnBackend {
    * no longer counts as a subscriber).
    */
   newPage(options?: { permissions?: string[] }): Promise<Page>;
-  /** A fresh page that collects its page and console errors, opened at a path of the backend. */
-  openPage(path: string, options?: { permissions?: string[] }): Promise<{ page: Page; errors: string[] }>;
+  /**
+   * A fresh page that collects its page errors and (unless `consoleErrors` is false) its console
+   * errors, opened at a path of the backend.
+   */
+  openPage(path: string, options?: OpenPageOptions): Promise<{ page: Page; errors: string[] }>;
   /** A gallery view, signed in through its form, once the heading of the signed-in view shows. */
   openGallerySignedIn(
     view: string,
     heading: string,
-    options?: { exact?: boolean },
+    options?: { exact?: boolean; consoleErrors?: boolean },
   ): Promise<{ page: Page; errors: string[] }>;
   /** The app with a session stored beforehand by `storeSession`, from a page that does not start it. */
   openAppWithSession(
     storeSession: (page: Page) => Promise<void>,
-    options?: { permissions?: string[] },
+    options?: OpenPageOptions,
   ): Promise<{ page: Page; errors: string[] }>;
 }
 
@@ -80,18 +89,20 @@ export function ownBackendForFile(options: DevServerOptions = {}): OwnBackend {
       if (permissions) await context.grantPermissions(permissions, { origin: backend.server.url });
       return context.newPage();
     },
-    async openPage(path, pageOptions) {
+    async openPage(path, { consoleErrors = true, ...pageOptions } = {}) {
       const page = await backend.newPage(pageOptions);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
+      if (consoleErrors) {
+        page.on('console', (message) => {
+          if (message.type() === 'error') errors.push(message.text());
+        });
+      }
       await page.goto(`${backend.server.url}${path}`);
       return { page, errors };
     },
-    async openGallerySignedIn(view, heading, { exact = true } = {}) {
-      const opened = await backend.openPage(`/gallery.html?view=${view}`);
+    async openGallerySignedIn(view, heading, { exact = true, consoleErrors } = {}) {
+      const opened = await backend.openPage(`/gallery.html?view=${view}`, { consoleErrors });
       await signInThroughForm(opened.page);
       await opened.page.getByRole('heading', { name: heading, exact }).waitFor({ timeout: 20_000 });
       return opened;
