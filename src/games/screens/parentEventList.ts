@@ -10,13 +10,14 @@ import {
   type Player,
   type TruthTeam,
 } from '@/domain';
+import { instantMs as instantOf, middleRangeIndex } from './allGamesCalendar';
 
 /**
  * The option selected first: the middle one, or the left of the two middle ones for an even count
  * (1 → 0, 2 → 0, 3 → 1, 4 → 1, 5 → 2); -1 for no options.
  */
 export function middleIndex(count: number): number {
-  return count > 0 ? Math.ceil(count / 2) - 1 : -1;
+  return middleRangeIndex(count) ?? -1;
 }
 
 /** The count under a range's label: always games, "1 Game" only for exactly one. */
@@ -25,17 +26,8 @@ export function rangeCountLabel(netResult: unknown): string {
   return `${netResult}${netResult === 1 ? ' Game' : ' Games'}`;
 }
 
-/** A bound as an instant in epoch milliseconds, or NaN when it reads as none. */
-export function instantOf(value: unknown): number {
-  if (DateTime.isDateTime(value)) return value.isValid ? value.toMillis() : Number.NaN;
-  if (typeof value === 'string') return DateTime.fromISO(value, { setZone: true }).toMillis();
-  return Number.NaN;
-}
-
-/** Whether two ranges start and end at the same instants. */
-export function sameRange(a: DateRangeBounds<unknown>, b: DateRangeBounds<unknown>): boolean {
-  return instantOf(a.startDate) === instantOf(b.startDate) && instantOf(a.endDate) === instantOf(b.endDate);
-}
+// One reading of a range's bounds for the calendar and this list alike.
+export { instantMs as instantOf, sameRange } from './allGamesCalendar';
 
 function boundsOf(value: unknown): DateRangeBounds | null {
   if (!isRecord(value)) return null;
