@@ -1,0 +1,10 @@
+// Bet views and bet filters: what other areas may use of this one.
+export {
+  SubbetDescriptionTextView,
+  type SubbetDescriptionTextViewProps,
+} from './subbet/SubbetDescriptionTextView';
+export {
+  ScoreStatsPreviewTextView,
+  type ScoreStatsPreviewTextViewProps,
+} from './subbet/ScoreStatsPreviewTextView';
+export { SubbetDetailsView, type SubbetDetailsViewProps } from './subbet/SubbetDetailsView';

@@ -1,0 +1,2 @@
+// Home: what other areas may use of this one.
+export { AllGames2 } from './AllGames2';
