@@ -72,6 +72,8 @@ export const colors = {
     SETTINGS_ICON_BG_GREY: 'rgba(171, 184, 203, .1)',
     // destructive buttons (the same colour as COLORS.RED)
     DELETE_RED: '#FE4A49',
+    // the unfilled track of the Tarrow strength rings
+    RING_TRACK: '#222333',
   },
   GRADIENTS: {
     // the badge of a won sub-bet; positive buttons

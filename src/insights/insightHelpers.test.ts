@@ -6,8 +6,8 @@ import {
   formatInsightStrength,
   getInsightColorStr,
   getInsightMarket,
-  getStrongestCalendarInsight,
 } from './insightHelpers';
+import { getStrongestCalendarInsight } from './strongestInsights';
 
 const side = (betType: string, betCount: number, top: number, btm: number): GBInsight => ({
   betType,

@@ -1,12 +1,15 @@
 // The insight helpers the views share: a side's Tarrow strength, whether the side has won once its
-// game is final, the colour that says so, and the market of the game insight page that opens on an
-// insight. Pure functions of their arguments.
+// game is final, the colour that says so, a side's label and team, and the market of the game insight
+// page that opens on an insight. Pure functions of their arguments.
 import {
   BettingMarkets,
   colors,
   FINAL_SECONDS_REMAINING,
+  getMedTeamName,
+  getShortTeamName,
   type GBInsight,
   type Game,
+  type TruthTeam,
   type WsScoreEntry,
 } from '@/domain';
 
@@ -88,30 +91,52 @@ export function getInsightMarket(betType: string | null | undefined): InsightMar
     : { propsSelectedMarketType: betType, propsInitialSelectedIdx: 0 };
 }
 
-/** Bets a side needs, more than this, for the games calendar's card to pick it. */
-const CALENDAR_MIN_BETS_EXCLUSIVE = 7;
-
-/**
- * The strongest insight of a game by the games calendar's rule: among the sides with more than 7
- * bets, the greatest strength from 0 up (so a negative strength never wins), ties to the later one.
- */
-export function getStrongestCalendarInsight(
-  insights: readonly GBInsight[] | null | undefined,
-): { insight: GBInsight; strength: number } | undefined {
-  let best = 0;
-  let chosen: GBInsight | undefined;
-  for (const insight of insights ?? []) {
-    const strength = getInsightStrength(insight);
-    if ((insight.betCount ?? 0) > CALENDAR_MIN_BETS_EXCLUSIVE && strength >= best) {
-      chosen = insight;
-      best = strength;
-    }
-  }
-  return chosen ? { insight: chosen, strength: best } : undefined;
-}
-
 /** A strength as the views show it: a whole number, halves rounded up (-2.5 gives "-2%"). */
 export function formatInsightStrength(strength: number): string {
   // `Math.round` rounds halves towards +infinity, as the display asks; -0 reads as 0.
   return `${Math.round(strength) || 0}%`;
+}
+
+const isTotalSide = (betType: string | null | undefined): boolean =>
+  betType === BettingMarkets.Over || betType === BettingMarkets.Under;
+
+/**
+ * The label of a side: "Over" or "Under" for a total, else the side's team by its short name (medium
+ * with `medName`), followed by the bet type when `withBetType` is on. A team id that is not the home
+ * team's labels the away team.
+ */
+export function getStrFromSelectedInsight(
+  insight: GBInsight,
+  game: Pick<Game, 'hometeam' | 'awayteam' | 'homeTeamTruthId'>,
+  withBetType = false,
+  medName = false,
+): string {
+  const betType = insight.betType ?? '';
+  if (isTotalSide(betType)) return betType;
+  const team = insight.teamId === game.homeTeamTruthId ? game.hometeam : game.awayteam;
+  const name = medName ? getMedTeamName(team) : getShortTeamName(team);
+  return withBetType ? `${name} ${betType}` : name;
+}
+
+/** The team of a spread or moneyline side; nothing for totals or a team id of neither side. */
+export function getTruthTeamFromInight(
+  insight: GBInsight,
+  game: Pick<Game, 'hometeam' | 'awayteam' | 'homeTeamTruthId' | 'awayTeamTruthId'>,
+): TruthTeam | undefined {
+  if (insight.betType !== BettingMarkets.Spread && insight.betType !== BettingMarkets.MoneyLine) {
+    return undefined;
+  }
+  if (insight.teamId === game.homeTeamTruthId) return game.hometeam;
+  if (insight.teamId === game.awayTeamTruthId) return game.awayteam;
+  return undefined;
+}
+
+/**
+ * The share of a part in a whole as a fraction (callers multiply by 100): 0 for no part. A whole of
+ * 0 with a part answers 100, the backend's convention; with risks summed from both sides it never occurs.
+ */
+export function calculatePct(part: number, whole: number): number {
+  if (part === 0) return 0;
+  if (whole === 0) return 100;
+  return part / whole;
 }

@@ -30,3 +30,4 @@ export * from './ErrorBoundary';
 export * from './ScreenLoader';
 export * from './preloadable';
 export * from './ScreenStates';
+export * from './ProgressRing';

@@ -11,6 +11,7 @@ export const HOME_PLACEHOLDER_LINKS = [
   { label: 'Arbitrage', route: ScreenNames.ArbitrageScreen },
   { label: 'Props & Futures', route: ScreenNames.PropSearchScreen },
   { label: 'All Games', route: ScreenNames.AllGamesNavigation },
+  { label: 'Top Tarrow', route: ScreenNames.TopTarrowScreen },
 ] as const;
 
 export function HomeLinksPlaceholder() {

@@ -20,6 +20,7 @@ import {
   type EventListForParentEventScreenParams,
   type GolfEventDetailsScreenParams,
 } from '@/games';
+import { TopTarrowScreen } from '@/insights';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { HomeLinksPlaceholder } from '../placeholders/HomeLinksPlaceholder';
@@ -59,6 +60,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
     EventListForParentEventScreen,
   ),
   [ScreenNames.GolfEventDetails]: GolfEventDetailsScreen,
+  [ScreenNames.TopTarrowScreen]: featureScreen(ScreenNames.TopTarrowScreen, TopTarrowScreen),
   // Until the Home screen is built its placeholder links to the built Home-stack screens.
   [ScreenNames.HomeScreen]: HomeLinksPlaceholder,
 };
@@ -85,6 +87,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.GenericMatchupSportEventDetailsScreen]: featureHeaderOptions({ text: '' }),
   [ScreenNames.EventListForParentEventScreen]: parentEventHeader,
   [ScreenNames.GolfEventDetails]: golfEventHeader,
+  [ScreenNames.TopTarrowScreen]: featureHeaderOptions({ logo: 'TopTarrowLogo', label: 'Top Tarrow' }),
 };
 
 /** The built screen of a route and its header, for hosts outside the tab stacks; none when not built. */
