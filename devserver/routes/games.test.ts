@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueIdToken } from '../auth';
 import { getLiveGames } from '../liveState';
+import { didTeamWinGame } from '../../src/insights/insightHelpers';
+import { getStrongestInsightFromGbInsights } from '../../src/insights/strongestInsights';
 import { startDevServer, type DevServer } from '../server';
+import type { GBInsight, Game } from '../../src/domain';
+import { gameInsightsOf } from './games';
 
 // A reply body as the assertions read it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- test replies are read field by field
@@ -230,5 +234,41 @@ describe('games the seed sets up for the score views', () => {
       topFivePct: 50,
       btmFivePct: 50,
     });
+  });
+
+  it('lists the games whose insights make the top list, a live one and a decided final one among them', async () => {
+    const { body } = await call('/insights/strongestGameInsights/tessa');
+    const listed = body.data.strongInsightGames as (Game & { GBInsights: GBInsight[] })[];
+    const strongest = (game: Game & { GBInsights: GBInsight[] }) =>
+      getStrongestInsightFromGbInsights(game.GBInsights, game.homeTeamTruthId, game.awayTeamTruthId)
+        .strongestGBInsight;
+    expect(listed.length).toBeGreaterThan(2);
+    for (const game of listed) expect(strongest(game)).not.toBeNull();
+    // Every game of the world that qualifies is listed, whatever its state.
+    const qualifying = [...getLiveGames(server.ctx).values()].filter(
+      (live) =>
+        getStrongestInsightFromGbInsights(
+          gameInsightsOf(server.ctx, live.game) as GBInsight[],
+          live.game.homeTeamTruthId,
+          live.game.awayTeamTruthId,
+        ).strongestGBInsight !== null,
+    );
+    expect(listed.map((game) => game.id)).toEqual(qualifying.map((live) => live.game.id));
+    expect(listed.some((game) => game.status === 'InProgress')).toBe(true);
+
+    const finals = listed.filter((game) => game.status === 'Final');
+    const { body: scores } = await call('/insights/getScoresForGames', {
+      method: 'POST',
+      body: {
+        scoreChannels: finals.map((game) => `global:scores:latest:${game.sportAffiliationId}:${game.id}`),
+      },
+    });
+    const decided = finals.filter((game) => {
+      const pick = strongest(game)!;
+      return (
+        didTeamWinGame(scores.data[game.id], game, pick.betType, pick.teamId, game.pointSpread) !== undefined
+      );
+    });
+    expect(decided.length).toBeGreaterThan(0);
   });
 });

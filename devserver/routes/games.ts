@@ -7,6 +7,7 @@ import { findGame, getUserBets, getWorld, type LiveGame } from '../liveState';
 import { readEpochMs } from '../params';
 import type { InsightRow } from '../seedgen/games';
 import { createRandom, randomInt } from '../seedgen/random';
+import { getStrongestInsightFromGbInsights } from '../../src/insights/strongestInsights';
 
 /** The signed-in user's name, from the checked token. */
 export function authUsername(res: Response): string {
@@ -354,11 +355,16 @@ export function registerGameRoutes(router: Router, ctx: DevContext): void {
     sendOk(res, { strongestInsightGameIds, gameInsightsMap });
   });
 
+  // The top list: every game of the world, whatever its state, whose insights qualify by the app's own
+  // top-list rule, so each listed game draws a card (live and final ones included).
   router.get('/insights/strongestGameInsights/:username', ...requireOwnName(ctx), (_req, res) => {
     const strongInsightGames = [...getWorld(ctx).games.values()]
-      .filter((live) => live.game.status === 'Scheduled')
       .map((live) => ({ ...live.game, GBInsights: gameInsightsOf(ctx, live.game) }))
-      .filter((game) => hasStrongInsight(game.GBInsights));
+      .filter(
+        (game) =>
+          getStrongestInsightFromGbInsights(game.GBInsights, game.homeTeamTruthId, game.awayTeamTruthId)
+            .strongestGBInsight !== null,
+      );
     sendOk(res, { strongInsightGames });
   });
 
