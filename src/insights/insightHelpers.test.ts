@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { colors, type GBInsight } from '@/domain';
 import { makeGame, makeWsScoreEntry } from '@/domain/testing/fixtures';
 import {
+  calculatePct,
   didTeamWinGame,
   formatInsightStrength,
   getInsightColorStr,
   getInsightMarket,
+  getStrFromSelectedInsight,
+  getTruthTeamFromInight,
 } from './insightHelpers';
 import { getStrongestCalendarInsight } from './strongestInsights';
 
@@ -75,5 +78,68 @@ describe('the result and colour of a side', () => {
     expect(getInsightColorStr(home, final(101, 100), game)).toBe(colors.COLORS.GREEN);
     expect(getInsightColorStr(home, final(99, 100), game)).toBe(colors.COLORS.RED);
     expect(getInsightColorStr(home, final(100, 100), game)).toBe(colors.COLORS.RED);
+  });
+});
+
+describe('results at the line', () => {
+  const final = (homeScore: number, awayScore: number) =>
+    makeWsScoreEntry({ homeScore, awayScore, secondsRemaining: -1 });
+  const home = (betType: string) => ({ betType, teamId: 501 });
+
+  it.each([
+    ['a home spread of -3 at 24-21 is a push, coloured red', -3, 'Spread', undefined, colors.COLORS.RED],
+    ['a home spread of -2.5 at 24-21 wins', -2.5, 'Spread', true, colors.COLORS.GREEN],
+    [
+      'a spread side without a spread is judged as a moneyline',
+      undefined,
+      'Spread',
+      true,
+      colors.COLORS.GREEN,
+    ],
+    ['a home moneyline at 24-21 wins', -3, 'MoneyLine', true, colors.COLORS.GREEN],
+    ['a bet type of no market gives nothing', -3, 'Team Total', undefined, colors.COLORS.RED],
+  ])('%s', (_case, pointSpread, betType, won, color) => {
+    const game = makeGame({ pointSpread, overUnder: 45 });
+    expect(didTeamWinGame(final(24, 21), game, betType, 501, game.pointSpread)).toBe(won);
+    expect(getInsightColorStr(home(betType), final(24, 21), game)).toBe(color);
+  });
+
+  it('gives nothing to either side of a total on the line, both red; aqua before the final', () => {
+    const game = makeGame({ overUnder: 45 });
+    for (const betType of ['Over', 'Under']) {
+      expect(didTeamWinGame(final(24, 21), game, betType, undefined, undefined)).toBeUndefined();
+      expect(getInsightColorStr({ betType }, final(24, 21), game)).toBe(colors.COLORS.RED);
+      expect(getInsightColorStr({ betType }, makeWsScoreEntry({ homeScore: 40, awayScore: 21 }), game)).toBe(
+        colors.COLORS.AQUA,
+      );
+    }
+  });
+});
+
+describe('the label and team of a side', () => {
+  const game = makeGame();
+  it.each([
+    [{ betType: 'Over' }, false, false, 'Over'],
+    [{ betType: 'Under' }, true, true, 'Under'],
+    [{ betType: 'MoneyLine', teamId: 501 }, false, false, 'BOS'],
+    [{ betType: 'MoneyLine', teamId: 501 }, true, false, 'BOS MoneyLine'],
+    [{ betType: 'Spread', teamId: 502 }, false, true, 'Knicks'],
+    // A team of neither side labels the away team.
+    [{ betType: 'MoneyLine', teamId: 999 }, false, false, 'NYK'],
+  ])('%o with bet type %s, medium %s: %s', (insight, withBetType, medName, label) => {
+    expect(getStrFromSelectedInsight(insight, game, withBetType, medName)).toBe(label);
+  });
+
+  it('finds the team of spread and moneyline sides only, and none of another team', () => {
+    expect(getTruthTeamFromInight({ betType: 'Spread', teamId: 502 }, game)).toBe(game.awayteam);
+    expect(getTruthTeamFromInight({ betType: 'MoneyLine', teamId: 501 }, game)).toBe(game.hometeam);
+    expect(getTruthTeamFromInight({ betType: 'MoneyLine', teamId: 999 }, game)).toBeUndefined();
+    expect(getTruthTeamFromInight({ betType: 'Over', teamId: 501 }, game)).toBeUndefined();
+  });
+
+  it('shares a part of a whole as a fraction, 0 for no part', () => {
+    expect([calculatePct(0, 0), calculatePct(0, 50), calculatePct(25, 100), calculatePct(5, 0)]).toEqual([
+      0, 0, 0.25, 100,
+    ]);
   });
 });
