@@ -215,6 +215,9 @@ const PickBox = memo(function PickBox({ insight, game, color }: PickBoxProps) {
   );
 });
 
+// The clock texts come in several lines (period, clock, down); the card has room for one.
+const oneLine = (text: string): string => text.replace(/\s*\n\s*/g, ' ').trim();
+
 const MiddleBlock = memo(function MiddleBlock({
   game,
   entry,
@@ -226,7 +229,7 @@ const MiddleBlock = memo(function MiddleBlock({
     return (
       <View style={styles.middle} testID="strongest-insight-middle">
         <Text style={styles.middleTop} numberOfLines={1}>
-          {getScoreString(entry, game.sportAffiliationId)}
+          {oneLine(getScoreString(entry, game.sportAffiliationId))}
         </Text>
         <Text style={styles.score} numberOfLines={1}>
           {`${entry.awayScore} : ${entry.homeScore}`}
