@@ -116,8 +116,8 @@ export const StrongestGameInsightCard = memo(function StrongestGameInsightCard({
       StackActions.push(ScreenNames.GameInsightDetails, { gameId: game.id, ...GO_BET_MARKET }),
     );
   return (
-    <View style={styles.cardFrame}>
-      <View style={styles.card} testID={`strongest-insight-card-${game.id}`}>
+    <View style={styles.cardFrame} testID={`strongest-insight-card-${game.id}`}>
+      <View style={styles.card}>
         <RingBlock gameId={game.id} insight={insight} color={color} />
         <View style={styles.right}>
           <PickBox insight={insight} game={game} color={color} />

@@ -163,6 +163,13 @@ describe('routeDeepLink', () => {
     expect(d.navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it('hands a "topTarrow" link to the route-key table', () => {
+    const d = deps();
+    expect(routeDeepLink('brixatessaro://topTarrow', d)).toBe(true);
+    expect(d.handleRouting).toHaveBeenCalledWith(d.navigation, 'topTarrow', {});
+    expect(routeDeepLink('brixatessaro://topTarrowX', d)).toBe(false);
+  });
+
   it('does nothing for a link of no known form', () => {
     const d = deps();
     expect(routeDeepLink('brixatessaro://registration', d)).toBe(false);

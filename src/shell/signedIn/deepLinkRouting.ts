@@ -5,11 +5,14 @@ import { RouteKeys, type RouteParameters, type RoutingNavigation } from '@/backe
 import { APP_LINK_SCHEME } from '../linking';
 const ADD_FRIEND_PREFIX = `${APP_LINK_SCHEME}addFriend/`;
 const USER_PROFILE_PREFIX = `${APP_LINK_SCHEME}userProfile`;
+// Links that name a route key of their own and carry no parameters.
+const ROUTE_KEY_LINKS: readonly string[] = [RouteKeys.topTarrow];
 
 /** What a link asks for; null for a link of no known form (or a known form missing its parts). */
 export type DeepLinkTarget =
   | { kind: 'friendRequest'; username: string; usernameHash: string | undefined; fromLinksService: boolean }
   | { kind: 'userProfile'; params: { username: string } | { userId: string } }
+  | { kind: 'routeKey'; routeKey: string }
   | null;
 
 const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -120,6 +123,8 @@ export function readDeepLink(url: string, linksBaseUrl: string): DeepLinkTarget 
     const id = userId(readQueryParameter(url, 'userId'));
     return id === null ? null : { kind: 'userProfile', params: { userId: id } };
   }
+  const routeKey = ROUTE_KEY_LINKS.find((key) => hasRoutePrefix(url, `${APP_LINK_SCHEME}${key}`));
+  if (routeKey !== undefined) return { kind: 'routeKey', routeKey };
   if (linksBaseUrl !== '' && hasRoutePrefix(url, `${linksBaseUrl}/friendRequest`)) {
     const redirectUri = readQueryParameter(url, 'redirectUri');
     const decoded = nonEmpty(redirectUri) ? decodeBase64Text(redirectUri) : null;
@@ -149,6 +154,10 @@ export function routeDeepLink(url: string, deps: DeepLinkRoutingDeps): boolean {
   if (!target) return false;
   if (target.kind === 'userProfile') {
     deps.handleRouting(deps.navigation, RouteKeys.userProfile, target.params);
+    return true;
+  }
+  if (target.kind === 'routeKey') {
+    deps.handleRouting(deps.navigation, target.routeKey, {});
     return true;
   }
   // The hash vouches for the request, so it stays out of the log.
