@@ -107,7 +107,7 @@ describe('the Tarrow top list against the local backend', () => {
     await bell(page, 'off').waitFor();
 
     await page.getByRole('button', { name: 'Tarrow Insights info' }).click();
-    await page.getByText('Tarrow Insights', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Tarrow Insights' }).waitFor();
     await page.getByText(/^\*Only bets that meet the Top Tarrow criteria/).waitFor();
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'top-tarrow-explainer');
