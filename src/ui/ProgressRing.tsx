@@ -79,7 +79,8 @@ export const ProgressRing = memo(function ProgressRing({
           stroke={color}
           strokeWidth={thickness}
           fill="none"
-          strokeLinecap="round"
+          // A round cap would draw a dot for an empty ring.
+          strokeLinecap={shown > 0 ? 'round' : 'butt'}
           strokeDasharray={`${circumference} ${circumference}`}
           strokeDashoffset={circumference * (1 - shown)}
           transform={`rotate(-90 ${centre} ${centre})`}
