@@ -29,11 +29,10 @@ import {
   getStrongestCalendarInsight,
 } from '@/insights';
 import { navigation } from '@/platform/navigation';
-import { FontFaces, fontFace, PressableOpacity, TeamLogoImageView } from '@/ui';
+import { FontFaces, fontFace, PressableOpacity, ProgressRing, TeamLogoImageView } from '@/ui';
 import { buildFallbackLines, linesBoxCells } from './fallbackLines';
 import { MiniScoreView } from './MiniScoreView';
 import { GameWinners, scoreStateOf, type GameWinner } from './scoreState';
-import { StrengthRing } from './StrengthRing';
 
 export interface GameInsightCardProps {
   gameId: number;
@@ -197,10 +196,15 @@ const InsightRing = memo(function InsightRing({ gameId, game, finalEntry, insigh
       <Text style={styles.ringType} numberOfLines={1} adjustsFontSizeToFit>
         {betType}
       </Text>
-      <StrengthRing
+      <ProgressRing
+        testID="strength-ring"
         fill={strength / 100}
         color={getInsightColorStr(insight, finalEntry, game)}
+        trackColor={colors.ACCENTS.BG_OVERLAY}
+        size={45}
+        thickness={5}
         label={label}
+        labelStyle={styles.ringLabel}
       />
       <Image
         source={TARROW_LOGO}
@@ -242,5 +246,6 @@ const styles = StyleSheet.create({
   cellText: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.OFF_WHITE, fontSize: 11 },
   ringSlot: { width: RING_WIDTH, alignItems: 'center', gap: 2 },
   ringType: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, fontSize: 9 },
+  ringLabel: { fontSize: 11 },
   tarrow: { width: 34, height: 9 },
 });
