@@ -141,7 +141,7 @@ function StatColumn({ column, wide, onPress }: StatColumnProps) {
         : column.tone === 'label'
           ? styles.valueLabel
           : styles.value;
-  const label = `${column.title.trim() || 'Labels'}: ${column.values.join(' ')}${column.hot ? ' hot' : ''}`;
+  const label = `${column.title.trim() || 'Labels'}: ${column.values.join(' ').trim()}${column.hot ? ' hot' : ''}${column.tone === 'yours' ? ', bet on' : ''}`;
   return (
     <PressableOpacity
       style={wide ? styles.columnWide : styles.column}
