@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getEventPlayerStatsChannelName, updateGlobalChannelMessageMapAction, type AppStore } from '@/backend';
+import {
+  getEventPlayerStatsChannelName,
+  updateGlobalChannelMessageMapAction,
+  type AppStore,
+} from '@/backend';
 import { GameStatuses, ScreenNames, SportAffiliationIds, type Event } from '@/domain';
 import { createFakeNavigation, setNavigationImpl, type FakeNavigation } from '@/platform/navigation';
 import { BetBoxScoreStatsView } from './BetBoxScoreStatsView';
@@ -22,7 +26,11 @@ const send = (store: AppStore, redisChannel: string, message: unknown) =>
 describe('BetBoxScoreStatsView', () => {
   it('draws nothing without a message, then switches to line mode and back as messages carry market data', () => {
     const { store, container } = renderOnScreen(
-      <BetBoxScoreStatsView redisChannelName={CHANNEL} sportId={SportAffiliationIds.NBA} metricBetOn="Points" />,
+      <BetBoxScoreStatsView
+        redisChannelName={CHANNEL}
+        sportId={SportAffiliationIds.NBA}
+        metricBetOn="Points"
+      />,
     );
     expect(container.textContent).toBe('');
 

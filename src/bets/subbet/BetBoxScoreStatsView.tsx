@@ -41,6 +41,12 @@ export interface BetBoxScoreStatsViewProps {
 }
 
 const VIEW_ID_PREFIX = 'BetBoxScoreStatsView-';
+const COLUMN_WIDTH = 55;
+const NAME_COLUMN_WIDTH = 100;
+// Room for the text inside a column, and about how wide a character is for its font size.
+const TEXT_INSET = 6;
+const CHAR_WIDTH_PER_POINT = 0.6;
+const MIN_FONT_SIZE = 8;
 const FLAME_SIZE = 16;
 const FLAME_SOURCE = { uri: Assets.BrixaHotStreakLogoSvg.uri };
 const CONTENT_STYLE = { paddingRight: 24 };
@@ -131,6 +137,25 @@ interface StatColumnProps {
   onPress: (column: StripColumn) => void;
 }
 
+const VALUE_FONT_SIZES = { yours: 13, plain: 12, dim: 11, label: 11 } as const;
+
+// One style per font size, made once: a value shrinks to fit its column (the web has no native
+// shrinking of text).
+const fitStyles = new Map<number, { fontSize: number }>();
+function fitStyle(text: string, width: number, baseSize: number) {
+  const room = width - TEXT_INSET;
+  const size = Math.max(
+    MIN_FONT_SIZE,
+    Math.min(baseSize, Math.floor(room / (CHAR_WIDTH_PER_POINT * Math.max(1, text.length)))),
+  );
+  let style = fitStyles.get(size);
+  if (!style) {
+    style = StyleSheet.create({ fit: { fontSize: size } }).fit;
+    fitStyles.set(size, style);
+  }
+  return style;
+}
+
 function StatColumn({ column, wide, onPress }: StatColumnProps) {
   const titleStyle = column.tone === 'yours' ? styles.titleYours : styles.title;
   const valueStyle =
@@ -141,6 +166,8 @@ function StatColumn({ column, wide, onPress }: StatColumnProps) {
         : column.tone === 'label'
           ? styles.valueLabel
           : styles.value;
+  const width = wide ? NAME_COLUMN_WIDTH : COLUMN_WIDTH;
+  const baseSize = VALUE_FONT_SIZES[column.tone];
   const label = `${column.title.trim() || 'Labels'}: ${column.values.join(' ').trim()}${column.hot ? ' hot' : ''}${column.tone === 'yours' ? ', bet on' : ''}`;
   return (
     <PressableOpacity
@@ -154,7 +181,11 @@ function StatColumn({ column, wide, onPress }: StatColumnProps) {
       </Text>
       {column.values.map((value, index) => (
         <View key={index} style={styles.valueRow}>
-          <Text style={valueStyle} numberOfLines={1} adjustsFontSizeToFit>
+          <Text
+            style={[valueStyle, styles.shrink, fitStyle(value, width, baseSize)]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             {value}
           </Text>
           {index === 2 && column.hot ? (
@@ -169,9 +200,11 @@ function StatColumn({ column, wide, onPress }: StatColumnProps) {
 const styles = StyleSheet.create({
   strip: { height: 50, flexGrow: 0 },
   stripLines: { height: 85, flexGrow: 0 },
-  column: { width: 55, alignItems: 'center' },
-  columnWide: { width: 100, alignItems: 'center' },
+  column: { width: COLUMN_WIDTH, alignItems: 'center' },
+  columnWide: { width: NAME_COLUMN_WIDTH, alignItems: 'center' },
+  // A fixed height keeps the rows level when a title is a blank or larger.
   rule: {
+    height: 20,
     alignSelf: 'stretch',
     textAlign: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -181,10 +214,19 @@ const styles = StyleSheet.create({
   },
   title: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, fontSize: 11 },
   titleYours: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 12 },
-  valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 17 },
+  valueRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 17,
+    paddingHorizontal: 2,
+  },
   value: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.OFF_WHITE, fontSize: 12 },
   valueYours: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 13 },
   valueDim: { ...fontFace(FontFaces.AvertaRegular), color: colors.TEXT.GREY, fontSize: 11 },
   valueLabel: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.WHITE, fontSize: 11 },
+  // Long names end in an ellipsis inside the column instead of spilling out of it.
+  shrink: { flexShrink: 1 },
   flame: { width: FLAME_SIZE, height: FLAME_SIZE },
 });
