@@ -113,7 +113,7 @@ describe('pre-game lines', () => {
         clock,
       );
     const frame = frameOf(first!.id)!;
-    expect(frame.action).toBe('BOX_SCORE_STATS_UPDATE');
+    expect(frame.action).toBe('UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP');
     const payload = frame.payload as Record<string, unknown>;
     expect(payload).toMatchObject({ isPregameLine: true, PlayerID: first!.id });
     const lines = Object.values(payload).filter(

@@ -393,9 +393,14 @@ function publishOfferings(ctx: DevContext, hub: Pick<EventsHub, 'publish' | 'isS
 
 function frameOf(ctx: DevContext, source: ChannelSource, nowMs: number): ChannelFrame | null {
   const score = scriptedLiveScore(ctx, source.live.game.id, nowMs);
-  // Before the game a player's channel carries the market's pre-game line of their stats.
+  // Before the game a player's channel carries the market's pre-game line of their stats. It goes
+  // out as a plain channel message: the app's box-score frames carry figures only, and a pre-game
+  // line moves no live value anyway.
   if (!score && source.kind === 'player' && nowMs < source.live.startMs) {
-    return { action: BOX_SCORE_STATS_UPDATE, payload: playerPregameLineAt(source.live, source.player) };
+    return {
+      action: UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP,
+      payload: playerPregameLineAt(source.live, source.player),
+    };
   }
   if (!score) return null;
   if (source.kind === 'score') return { action: SCORE_UPDATED, payload: score };
