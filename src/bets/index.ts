@@ -8,3 +8,6 @@ export {
   type ScoreStatsPreviewTextViewProps,
 } from './subbet/ScoreStatsPreviewTextView';
 export { SubbetDetailsView, type SubbetDetailsViewProps } from './subbet/SubbetDetailsView';
+export { BetBoxScoreStatsView, type BetBoxScoreStatsViewProps } from './subbet/BetBoxScoreStatsView';
+export { subbetAutogradedEventName } from './subbet/earlyGrading';
+export { subbetDescriptionText } from './subbet/subbetDescription';
