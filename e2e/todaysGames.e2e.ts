@@ -11,6 +11,10 @@ const RANK = ['NFL', 'NBA', 'CFB', 'NHL', 'MLB', 'CBB', 'Golf', 'Tennis', 'UFC']
 // NFL's game in progress and college basketball's busy day (virtualised).
 const LIVE = 'Bills at Chiefs';
 const COLLEGE_GAME = 'Kentucky at Kansas';
+// Today's finished college games by start; the last ends two minutes after the server starts.
+const FINISHED_EARLIER = 'North Carolina at Duke';
+const FINISHED = 'Purdue at Houston';
+const ENDED_DURING_TEST = 'Tennessee at Arizona';
 
 let clock = Date.now();
 const backend = ownBackendForFile({ simulator: false, now: () => clock });
@@ -18,6 +22,11 @@ const backend = ownBackendForFile({ simulator: false, now: () => clock });
 const tabTitles = (page: Page) => page.getByRole('tablist').first().getByRole('tab').allInnerTexts();
 const card = (page: Page, matchup: string) => page.getByRole('button', { name: matchup, exact: true });
 const textOf = (locator: Locator) => locator.innerText();
+const cardNames = (page: Page) =>
+  page
+    .getByTestId(/^todays-games-games-/)
+    .getByRole('button', { name: / at / })
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
 async function liveState(page: Page): Promise<string> {
   const live = card(page, LIVE);
@@ -57,10 +66,14 @@ describe('today\u2019s games against the local backend', () => {
     expect(after).not.toBe(before);
     await saveScreenshot(page, 'todays-games-nfl-moved');
 
-    // College basketball's busy day: its own cards in place of the NFL's.
+    // College basketball's busy day: its own cards in place of the NFL's, the finished games last,
+    // the one that ended while the test moved time on among them.
     await page.getByRole('tab', { name: 'CBB' }).click();
     await card(page, COLLEGE_GAME).waitFor({ timeout: 15_000 });
     expect(await card(page, LIVE).count()).toBe(0);
+    await expect
+      .poll(async () => (await cardNames(page)).slice(-3), { timeout: 10_000 })
+      .toEqual([FINISHED_EARLIER, FINISHED, ENDED_DURING_TEST]);
     await page
       .locator('[data-testid="todays-games-games-virtualised"], [data-testid="todays-games-games-nested"]')
       .waitFor();
