@@ -8,3 +8,15 @@ export {
   type ScoreStatsPreviewTextViewProps,
 } from './subbet/ScoreStatsPreviewTextView';
 export { SubbetDetailsView, type SubbetDetailsViewProps } from './subbet/SubbetDetailsView';
+export { FilterBetsModal, type FilterBetsModalParams } from './filter/FilterBetsModal';
+export { FilterCollapsableDrawer, type FilterCollapsableDrawerProps } from './filter/FilterCollapsableDrawer';
+export { SelectableFilterCell, type SelectableFilterCellProps } from './filter/SelectableFilterCell';
+export { addFilterStateListener, emitFilterState } from './filter/filterEvents';
+export { buildFilterQuery, FILTER_DRAWER_ORDER, summariseSelection } from './filter/filterDrawers';
+export {
+  EMPTY_FILTER_STATE,
+  type FilterDrawerMeta,
+  type FilterDrawerSet,
+  type FilterItem,
+  type FilterState,
+} from './filter/filterTypes';

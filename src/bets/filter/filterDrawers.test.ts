@@ -3,6 +3,7 @@ import {
   FilterDrawerTitles as T,
   FilterSelectType,
   SortDirections,
+  type BetFilterValues,
   type Site,
   type SiteLogin,
 } from '@/domain';
@@ -12,6 +13,7 @@ import {
   checkSliderValuesAllowed,
   encodeQueryValue,
   makeFilterDrawerDefinitions,
+  type CatalogueDrawerTitle,
   mergeSavedSelection,
   readLeadingNumber,
   roundToHundredths,
@@ -26,9 +28,9 @@ const NOW = DateTime.fromISO('2026-03-10T15:30:00', { zone: ZONE });
 const build = (isOpen = false) => makeFilterDrawerDefinitions({ isOpen, clock: { now: NOW, zone: ZONE } });
 
 type Drawers = ReturnType<typeof build>;
-const at = (drawers: Drawers, title: T, itemTitle: string) =>
+const at = (drawers: Drawers, title: CatalogueDrawerTitle, itemTitle: string) =>
   drawers[title].items.findIndex((entry) => entry.title === itemTitle);
-const pick = (drawers: Drawers, title: T, ...titles: string[]) =>
+const pick = (drawers: Drawers, title: CatalogueDrawerTitle, ...titles: string[]) =>
   titles.reduce(
     (next, itemTitle) =>
       handleSelect(next, title, FilterSelectType.MULTI_SELECT, true, at(next, title, itemTitle)),
@@ -60,7 +62,7 @@ const REPLY = {
     { id: 72, firstName: 'Luka', lastName: 'Doncic' },
   ],
   teams: [{ id: 9, displayName: 'Boston Celtics', logoUrl: null }],
-};
+} as unknown as BetFilterValues;
 const SITES: Record<number, Site> = { 3: { id: 3, name: 'FanDuel' }, 4: { id: 4, name: 'DraftKings' } };
 const LOGINS = [
   { id: 301, isActive: true, siteId: 3, siteUsername: 'tessa_fd' },

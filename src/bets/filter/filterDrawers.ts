@@ -26,7 +26,7 @@ const T = FilterDrawerTitles;
 const MAX = Number.MAX_SAFE_INTEGER;
 
 /** The drawers in catalogue order: the order of the query string whatever the display order. */
-export const FILTER_DRAWER_ORDER: readonly FilterDrawerTitles[] = [
+export const FILTER_DRAWER_ORDER = [
   T.isPromo,
   T.sports,
   T.betType,
@@ -44,7 +44,10 @@ export const FILTER_DRAWER_ORDER: readonly FilterDrawerTitles[] = [
   T.players,
   T.teams,
   T.betStatus,
-];
+] as const;
+
+/** The title of a drawer of the catalogue. */
+export type CatalogueDrawerTitle = (typeof FILTER_DRAWER_ORDER)[number];
 
 const item = (title: string, queryKey: string, queryValue: FilterQueryValue): FilterItem => ({
   title,
@@ -179,7 +182,7 @@ function nowMsOf(clock: ClockOptions): number {
 export function makeFilterDrawerDefinitions({ isOpen = false, clock = {} }: FilterDefinitionOptions = {}) {
   const nowMs = nowMsOf(clock);
   const dates = makeDateClosedInitialFilterMeta({ ...clock, now: clock.now ?? nowMs });
-  const drawers: Record<FilterDrawerTitles, FilterDrawerMeta> = {
+  const drawers: Record<CatalogueDrawerTitle, FilterDrawerMeta> = {
     [T.isPromo]: {
       type: FilterSelectType.RADIO,
       items: [item('Include', 'isPromo', true), item('Exclude', 'isPromo', false)],
