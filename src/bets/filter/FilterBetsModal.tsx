@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   colors,
   FilterDrawerTitles,
@@ -209,7 +208,7 @@ export function FilterBetsModal() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={SAFE_EDGES}>
+    <View style={styles.screen}>
       <View style={styles.topBar}>
         <PressableOpacity accessibilityLabel="Back" hitSlop={HIT_SLOP} onPress={() => navigation.goBack()}>
           <Icon name="arrow-back" size={24} color={colors.TEXT.WHITE} />
@@ -258,11 +257,10 @@ export function FilterBetsModal() {
           <BrixaButton text="Save and Apply" isDisabled={!drawers} onPress={saveAndApply} />
         </View>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 
-const SAFE_EDGES = ['top', 'bottom'] as const;
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
 const styles = StyleSheet.create({

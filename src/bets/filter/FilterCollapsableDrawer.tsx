@@ -490,18 +490,20 @@ export const FilterCollapsableDrawer = memo(function FilterCollapsableDrawer({
 
   return (
     <View style={styles.drawer} testID={`filter-drawer-${title}`}>
-      <PressableOpacity
-        accessibilityLabel={title}
-        accessibilityState={{ expanded }}
-        actionName="ToggleFilterExpanded"
-        onPress={toggle}
-        style={styles.header}
-      >
-        <View style={styles.iconSlot}>
-          {icon ? <Icon name={icon} size={18} color={colors.TEXT.WHITE} /> : null}
-        </View>
-        <Text style={styles.title}>{title}</Text>
-        <View style={styles.spacer} />
+      {/* The reset glyph of the summary is its own button, so the header is two press areas. */}
+      <View style={styles.header}>
+        <PressableOpacity
+          accessibilityLabel={title}
+          accessibilityState={{ expanded }}
+          actionName="ToggleFilterExpanded"
+          onPress={toggle}
+          style={styles.headerTitle}
+        >
+          <View style={styles.iconSlot}>
+            {icon ? <Icon name={icon} size={18} color={colors.TEXT.WHITE} /> : null}
+          </View>
+          <Text style={styles.title}>{title}</Text>
+        </PressableOpacity>
         <DrawerSummary
           title={title}
           type={type}
@@ -512,8 +514,15 @@ export const FilterCollapsableDrawer = memo(function FilterCollapsableDrawer({
           isDollars={isDollars}
           onReset={resetFilterDrawer}
         />
-        <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.TEXT.GREY} />
-      </PressableOpacity>
+        <PressableOpacity
+          accessibilityLabel={expanded ? `Collapse ${title}` : `Expand ${title}`}
+          actionName="ToggleFilterExpanded"
+          onPress={toggle}
+          hitSlop={HIT_SLOP}
+        >
+          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.TEXT.GREY} />
+        </PressableOpacity>
+      </View>
       {body}
     </View>
   );
@@ -531,9 +540,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   header: { height: 30, flexDirection: 'row', alignItems: 'center', width: '100%' },
+  headerTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 30 },
   iconSlot: { width: 25 },
   title: { color: colors.TEXT.WHITE, fontSize: 16, ...fontFace(FontFaces.AvertaSemibold) },
-  spacer: { flex: 1 },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
