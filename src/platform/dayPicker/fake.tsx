@@ -12,8 +12,9 @@ export interface FakeDayPicker {
 }
 
 export function createFakeDayPicker(): FakeDayPicker {
-  const shown = new Map<string, DayPickerProps>();
-  const openOne = () => [...shown.values()].find((props) => props.visible);
+  // The picker as last drawn: one picker shows at a time.
+  let last: DayPickerProps | undefined;
+  const openOne = () => (last?.visible ? last : undefined);
   const needOpen = () => {
     const props = openOne();
     if (!props) throw new Error('No day picker is open');
@@ -21,7 +22,7 @@ export function createFakeDayPicker(): FakeDayPicker {
   };
   return {
     Component: (props) => {
-      shown.set(props.accessibilityLabel ?? 'Day', props);
+      last = props;
       return props.visible ? <View accessibilityLabel={props.accessibilityLabel ?? 'Day'} /> : null;
     },
     get open() {
