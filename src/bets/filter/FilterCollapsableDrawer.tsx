@@ -123,9 +123,13 @@ const DrawerSummary = memo(function DrawerSummary(props: SummaryProps) {
         </Text>
       ) : (
         <>
-          <Text style={styles.summaryText}>{parts[0]}</Text>
-          <Icon name="arrow-forward" size={14} color={colors.TEXT.GREY} />
-          <Text style={styles.summaryText}>{parts[1]}</Text>
+          <Text style={styles.summaryText} numberOfLines={1}>
+            {parts[0]}
+          </Text>
+          <Icon name="arrow-forward" size={12} color={colors.TEXT.GREY} />
+          <Text style={styles.summaryText} numberOfLines={1}>
+            {parts[1]}
+          </Text>
         </>
       )}
     </View>
@@ -540,7 +544,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   header: { height: 30, flexDirection: 'row', alignItems: 'center', width: '100%' },
-  headerTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 30 },
+  // The title keeps its width; a long summary is cut instead.
+  headerTitle: { flexGrow: 1, flexShrink: 0, flexDirection: 'row', alignItems: 'center', height: 30 },
   iconSlot: { width: 25 },
   title: { color: colors.TEXT.WHITE, fontSize: 16, ...fontFace(FontFaces.AvertaSemibold) },
   summary: {
@@ -551,7 +556,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     maxWidth: '60%',
   },
-  summaryText: { color: colors.TEXT.GREY, fontSize: 13, ...fontFace(FontFaces.AvertaRegular) },
+  summaryText: { color: colors.TEXT.GREY, fontSize: 12, flexShrink: 1, ...fontFace(FontFaces.AvertaRegular) },
   body: { paddingTop: 10, gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   rowWrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
