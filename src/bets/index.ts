@@ -11,3 +11,15 @@ export { SubbetDetailsView, type SubbetDetailsViewProps } from './subbet/SubbetD
 export { BetBoxScoreStatsView, type BetBoxScoreStatsViewProps } from './subbet/BetBoxScoreStatsView';
 export { subbetAutogradedEventName } from './subbet/earlyGrading';
 export { subbetDescriptionText } from './subbet/subbetDescription';
+export { FilterBetsModal, type FilterBetsModalParams } from './filter/FilterBetsModal';
+export { FilterCollapsableDrawer, type FilterCollapsableDrawerProps } from './filter/FilterCollapsableDrawer';
+export { SelectableFilterCell, type SelectableFilterCellProps } from './filter/SelectableFilterCell';
+export { addFilterStateListener, emitFilterState } from './filter/filterEvents';
+export { buildFilterQuery, FILTER_DRAWER_ORDER, summariseSelection } from './filter/filterDrawers';
+export {
+  EMPTY_FILTER_STATE,
+  type FilterDrawerMeta,
+  type FilterDrawerSet,
+  type FilterItem,
+  type FilterState,
+} from './filter/filterTypes';
