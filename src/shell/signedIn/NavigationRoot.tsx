@@ -4,6 +4,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { DeleteAccountCard } from '@/account';
 import { CustomizeSportsbooksForLinesView } from '@/games';
+import { SharpsportsWebView } from '@/mybets';
 import { EventEmitterTypes, ScreenNames, TargetServerTypes } from '@/domain';
 import { getBaseUrl, handleRouting, logInfo, type AppDispatch, type RootState } from '@/backend';
 import { globalEvents } from '@/platform/events';
@@ -41,7 +42,7 @@ export const RootRoutes: readonly RootRoute[] = [
   { name: ScreenNames.AppNavBar, component: AppNavBar, presentation: 'card' },
   {
     name: ScreenNames.SharpsportsWebView,
-    component: PlaceholderModalScreen,
+    component: SharpsportsWebView,
     presentation: 'transparentModal',
   },
   {
