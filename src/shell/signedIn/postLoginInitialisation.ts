@@ -16,7 +16,6 @@ import {
   type AppDispatch,
   type RootState,
 } from '@/backend';
-import { refreshAllSiteLogins } from '@/mybets';
 import type { BetSyncClient } from '@/platform/betSync';
 import { globalEvents, type EventEmitter } from '@/platform/events';
 import { getFCMToken, requestNotificationPermission } from './pushPermission';
@@ -149,14 +148,14 @@ export function listenWhileSignedIn(
   services: PostLoginServices = defaultPostLoginServices,
   events: EventEmitter = globalEvents,
 ): () => void {
-  const refreshRequests = {
-    refreshBridgeAll: services.refreshAllAccountsForUser,
-    refreshBackendAll: services.refreshScrape,
-    listSiteLogins: services.listSiteLogins,
-  };
   const subscriptions = [
     events.addListener(EventEmitterTypes.scrapeBets, () => {
-      void refreshAllSiteLogins(dispatch, 'bridgeFirst', refreshRequests, events).catch(() => undefined);
+      events.emit(EventEmitterTypes.optimisticallyRenderScrapeAll);
+      const requests = [services.refreshAllAccountsForUser(dispatch), services.refreshScrape()];
+      // A failed request would leave the sync state on until a push that may never come.
+      void Promise.all(requests.map((request) => request.catch(() => false)))
+        .then((results) => (results.every(Boolean) ? undefined : services.listSiteLogins(dispatch)))
+        .catch(() => undefined);
     }),
     events.addListener(EventEmitterTypes.refreshSiteLogins, () => {
       void services.listSiteLogins(dispatch).catch(() => undefined);
