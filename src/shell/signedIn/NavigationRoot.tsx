@@ -133,6 +133,8 @@ export function readSessionNumber(value: unknown): number {
 }
 
 const selectSessionNumber = (state: RootState) => readSessionNumber(state.user.userMetrics?.sessionNumber);
+const selectPortalWanted = (state: RootState) =>
+  state.sharpsports.showLinkingWebView || state.sharpsports.showRefreshWebView;
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -184,6 +186,14 @@ export function NavigationRoot({ deepLinkingUrl = null }: NavigationRootProps) {
     if (container?.getCurrentRoute()?.name === ScreenNames.OnBoarding) return;
     tree.navigate(ScreenNames.OnBoarding);
   }, [sessionNumber, container, tree]);
+
+  // A portal page asked for before this stack was there (the sign-in's refresh can answer first)
+  // opens once it is.
+  const portalWanted = useSelector(selectPortalWanted);
+  useEffect(() => {
+    if (!portalWanted || container?.getCurrentRoute()?.name === ScreenNames.SharpsportsWebView) return;
+    tree.navigate(ScreenNames.SharpsportsWebView);
+  }, [portalWanted, container, tree]);
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
