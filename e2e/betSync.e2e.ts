@@ -59,10 +59,14 @@ describe('the bet-sync portal in a phone-sized browser', () => {
         headers: { Authorization: `Bearer ${localStorage.getItem('idToken') ?? ''}` },
       });
       return (await reply.json()) as {
-        data: { siteLogins: Array<{ id: number; LastScrapeEvent: { status: string }; userBalance: unknown }> };
+        data: {
+          siteLogins: Array<{ id: number; LastScrapeEvent: { status: string }; userBalance: unknown }>;
+        };
       };
     });
-    expect(listed.data.siteLogins.find((login) => login.id === SECOND_FACTOR_ACCOUNT.siteLoginId)).toMatchObject({
+    expect(
+      listed.data.siteLogins.find((login) => login.id === SECOND_FACTOR_ACCOUNT.siteLoginId),
+    ).toMatchObject({
       LastScrapeEvent: { status: 'SUCCESS' },
       userBalance: expect.any(Number),
     });

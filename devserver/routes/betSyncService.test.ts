@@ -45,10 +45,12 @@ async function service(path: string, mobileToken: string, body: Record<string, u
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-const mobileToken = async () => (await rest<string>('GET', '/users/tessa/sharpsportsAuthToken')).body.data as string;
+const mobileToken = async () =>
+  (await rest<string>('GET', '/users/tessa/sharpsportsAuthToken')).body.data as string;
 
 // The portal as the other loopback name reaches it.
-const portalUrl = (path: string) => `${server.url.replace('127.0.0.1', 'localhost')}/api/betSyncPortal${path}`;
+const portalUrl = (path: string) =>
+  `${server.url.replace('127.0.0.1', 'localhost')}/api/betSyncPortal${path}`;
 
 function postForm(path: string, fields: Record<string, string>) {
   return fetch(portalUrl(path), {
@@ -61,7 +63,10 @@ function postForm(path: string, fields: Record<string, string>) {
 
 interface Frame {
   action: string;
-  payload: { siteLogin?: { id: number; LastScrapeEvent: { status: string; scrapeType: string }; userBalance: unknown }; isScraping?: boolean };
+  payload: {
+    siteLogin?: { id: number; LastScrapeEvent: { status: string; scrapeType: string }; userBalance: unknown };
+    isScraping?: boolean;
+  };
 }
 
 /** The frames of tessa's own events channel, from now on. */
@@ -127,9 +132,7 @@ describe('the bet-sync stand-in service', () => {
 
     const page = await fetch(portalUrl(`/otp/${cid}`));
     expect(page.status).toBe(200);
-    expect(page.headers.get('content-security-policy')).toContain(
-      `frame-ancestors ${server.url}`,
-    );
+    expect(page.headers.get('content-security-policy')).toContain(`frame-ancestors ${server.url}`);
     expect((await postForm(`/otp/${cid}`, { code: '12345' })).status).toBe(400);
 
     const events = await listen();
@@ -138,12 +141,9 @@ describe('the bet-sync stand-in service', () => {
     expect(done.headers.get('location')).toBe('/api/betSyncPortal/done');
     expect((await postForm(`/otp/${cid}`, { code: '424242' })).status).toBe(404);
 
-    await expect.poll(() => summary(events.frames), { timeout: 2000 }).toEqual([
-      '503 PENDING',
-      'scraping true',
-      '503 SUCCESS',
-      'scraping false',
-    ]);
+    await expect
+      .poll(() => summary(events.frames), { timeout: 2000 })
+      .toEqual(['503 PENDING', 'scraping true', '503 SUCCESS', 'scraping false']);
     expect(events.frames[2]?.payload.siteLogin?.userBalance).toEqual(expect.any(Number));
     const bets = getUserBets(server.ctx, TESSA_ID);
     expect(bets).toHaveLength(before + 4);
@@ -168,7 +168,9 @@ describe('the bet-sync stand-in service', () => {
     const cid = String((await service('/context', token)).body.cid);
     const picker = await (await fetch(portalUrl(`/link/${cid}`))).text();
     expect(picker).toContain(`/api/betSyncPortal/link/${cid}/region/BR_3_1/login`);
-    expect(await (await fetch(portalUrl(`/link/${cid}/region/BR_3_1/login`))).text()).toContain('Link account');
+    expect(await (await fetch(portalUrl(`/link/${cid}/region/BR_3_1/login`))).text()).toContain(
+      'Link account',
+    );
 
     const events = await listen();
     const linked = await postForm(`/link/${cid}/region/BR_3_1/login`, {
@@ -176,19 +178,17 @@ describe('the bet-sync stand-in service', () => {
       password: 'hunter2-secret',
     });
     expect(linked.headers.get('location')).toBe('/api/betSyncPortal/done');
-    await expect.poll(() => summary(events.frames).slice(0, 2), { timeout: 2000 }).toEqual([
-      expect.stringMatching(/^\d+ LOGIN_SUCCESS$/),
-      'scraping true',
-    ]);
+    await expect
+      .poll(() => summary(events.frames).slice(0, 2), { timeout: 2000 })
+      .toEqual([expect.stringMatching(/^\d+ LOGIN_SUCCESS$/), 'scraping true']);
     expect(events.frames[0]?.payload.siteLogin).toMatchObject({
       siteUsername: 'tessa.mgm',
       sharpSportsAccountId: expect.stringMatching(/^BTTR_/),
       LastScrapeEvent: { scrapeType: 'INITIAL' },
     });
-    await expect.poll(() => summary(events.frames).slice(2), { timeout: 2000 }).toEqual([
-      expect.stringMatching(/^\d+ SUCCESS$/),
-      'scraping false',
-    ]);
+    await expect
+      .poll(() => summary(events.frames).slice(2), { timeout: 2000 })
+      .toEqual([expect.stringMatching(/^\d+ SUCCESS$/), 'scraping false']);
     events.close();
     const list = JSON.stringify((await rest('GET', '/siteLogins/tessa/v2')).body);
     expect(list).toContain('tessa.mgm');

@@ -93,7 +93,12 @@ export function bookRegions(ctx: DevContext): StandInRegion[] {
   const regions: StandInRegion[] = [];
   for (const site of sites) {
     for (const [index, name] of (seed.regionNames ?? ['New Jersey']).entries()) {
-      regions.push({ id: `BR_${site.id}_${index + 1}`, name, status: 'active', book: { id: site.id, name: site.name } });
+      regions.push({
+        id: `BR_${site.id}_${index + 1}`,
+        name,
+        status: 'active',
+        book: { id: site.id, name: site.name },
+      });
     }
   }
   const first = sites[0];
@@ -105,10 +110,12 @@ export function bookRegions(ctx: DevContext): StandInRegion[] {
       book: { id: first.id, name: first.name },
     });
   }
-  const byUser = ((ctx.seed.siteLogins as { siteLogins?: Record<string, SeededLogin[]> }) ?? {}).siteLogins ?? {};
+  const byUser =
+    ((ctx.seed.siteLogins as { siteLogins?: Record<string, SeededLogin[]> }) ?? {}).siteLogins ?? {};
   for (const login of Object.values(byUser).flat()) {
     const site = sites.find((entry) => entry.id === login.siteId);
-    if (!site || typeof login.sharpSportsAccountId !== 'string' || typeof login.siteUsername !== 'string') continue;
+    if (!site || typeof login.sharpSportsAccountId !== 'string' || typeof login.siteUsername !== 'string')
+      continue;
     regions.push({
       id: `BR_${site.id}_account_${String(login.id)}`,
       name: login.siteUsername,
@@ -147,8 +154,7 @@ function appOriginFor(req: Request): string | null {
   return `http://${match[1] === 'localhost' ? '127.0.0.1' : 'localhost'}${match[2] ?? ''}`;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 const PAGE_STYLE =
   'body{margin:0;padding:24px;background:#070D2D;color:#fff;font:16px/1.4 sans-serif}' +
@@ -157,7 +163,14 @@ const PAGE_STYLE =
   'input{display:block;width:100%;box-sizing:border-box;margin:6px 0 14px;padding:12px;border-radius:8px;border:0;font-size:16px}' +
   'label{font-size:14px;color:#D8DDE8}.error{color:#FE4A49}';
 
-function sendPage(req: Request, res: Response, title: string, body: string, event?: string, status = 200): void {
+function sendPage(
+  req: Request,
+  res: Response,
+  title: string,
+  body: string,
+  event?: string,
+  status = 200,
+): void {
   const appOrigin = appOriginFor(req);
   res.setHeader(
     'Content-Security-Policy',
@@ -199,7 +212,14 @@ function contextOf(ctx: DevContext, req: Request, kind: PortalContext['kind']): 
 }
 
 const notFound = (req: Request, res: Response) =>
-  sendPage(req, res, 'Session expired', '<p>This page is no longer open. Close it and try again.</p>', undefined, 404);
+  sendPage(
+    req,
+    res,
+    'Session expired',
+    '<p>This page is no longer open. Close it and try again.</p>',
+    undefined,
+    404,
+  );
 
 const portal = (path: string) => `/api${BET_SYNC_PORTAL_PATH}${path}`;
 
@@ -251,10 +271,18 @@ export function registerBetSyncServiceRoutes(router: Router, ctx: DevContext): v
       unverified: [],
     };
     if (starting.length > 0 || waiting.length === 0) {
-      reply.requestId = recordProviderRefresh(ctx, username, starting.map((account) => account.id));
+      reply.requestId = recordProviderRefresh(
+        ctx,
+        username,
+        starting.map((account) => account.id),
+      );
     }
     if (waiting.length > 0) {
-      reply.cid = newContext(ctx, { username, kind: 'otp', siteLoginIds: waiting.map((account) => account.id) });
+      reply.cid = newContext(ctx, {
+        username,
+        kind: 'otp',
+        siteLoginIds: waiting.map((account) => account.id),
+      });
     }
     res.status(200).json(reply);
   });
@@ -279,7 +307,9 @@ export function registerBetSyncServiceRoutes(router: Router, ctx: DevContext): v
   });
 
   const regionOf = (req: Request) =>
-    bookRegions(ctx).find((region) => region.id === String(req.params.regionId) && region.status === 'active');
+    bookRegions(ctx).find(
+      (region) => region.id === String(req.params.regionId) && region.status === 'active',
+    );
 
   const loginForm = (req: Request, res: Response, error?: string) => {
     const region = regionOf(req);
@@ -306,7 +336,13 @@ export function registerBetSyncServiceRoutes(router: Router, ctx: DevContext): v
     const region = regionOf(req);
     if (!context || !region) return notFound(req, res);
     const { username, password } = (req.body ?? {}) as { username?: unknown; password?: unknown };
-    if (typeof username !== 'string' || username.trim() === '' || username.length > 120 || typeof password !== 'string' || password === '') {
+    if (
+      typeof username !== 'string' ||
+      username.trim() === '' ||
+      username.length > 120 ||
+      typeof password !== 'string' ||
+      password === ''
+    ) {
       return loginForm(req, res, 'Enter your user name and password.');
     }
     // The password goes no further than this check.
@@ -337,7 +373,8 @@ export function registerBetSyncServiceRoutes(router: Router, ctx: DevContext): v
     const context = contextOf(ctx, req, 'otp');
     if (!context) return notFound(req, res);
     const code = (req.body as { code?: unknown } | undefined)?.code;
-    if (typeof code !== 'string' || !SIX_DIGITS.test(code.trim())) return otpForm(req, res, 'Enter the six digits of the code.');
+    if (typeof code !== 'string' || !SIX_DIGITS.test(code.trim()))
+      return otpForm(req, res, 'Enter the six digits of the code.');
     stateOf(ctx).contexts.delete(String(req.params.cid));
     startProviderSync(ctx, context.username, context.siteLoginIds);
     res.redirect(303, portal('/done'));

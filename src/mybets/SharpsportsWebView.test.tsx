@@ -129,7 +129,9 @@ describe('SharpsportsWebView', () => {
   it('passes messages to the client with the cid, and loads without a client', () => {
     const { page } = open([showLinkingViewAction({ cid: CID })]);
     act(() => page(LINKING).postMessage({ event: 'verified', cid: CID }));
-    expect(client.messages).toEqual([{ event: { nativeEvent: { data: { event: 'verified', cid: CID } } }, cid: CID }]);
+    expect(client.messages).toEqual([
+      { event: { nativeEvent: { data: { event: 'verified', cid: CID } } }, cid: CID },
+    ]);
 
     webViews.mounted.splice(0);
     const bare = open([showRefreshViewAction({ cid: CID })], false);
@@ -148,7 +150,10 @@ describe('SharpsportsWebView', () => {
   });
 
   it('dismisses the flags still set when the screen is removed, without navigating', () => {
-    const { unmount, dispatched } = open([showLinkingViewAction({ cid: CID }), showRefreshViewAction({ cid: CID })]);
+    const { unmount, dispatched } = open([
+      showLinkingViewAction({ cid: CID }),
+      showRefreshViewAction({ cid: CID }),
+    ]);
     unmount();
     expect(dispatched).toEqual([ActionTypes.DISMISS_LINKING_VIEW, ActionTypes.DISMISS_REFRESH_VIEW]);
     expect(nav.calls).toEqual([]);

@@ -1,7 +1,7 @@
 // The bet-sync service's own pages over the app: the linking page and the second-factor page, each
 // in a web view of the portal's origin only. Addresses and messages of the pages carry the user's
 // portal session (`cid`), so the console lines name only the kind of page.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { colors } from '@/domain';
@@ -27,7 +27,11 @@ const LINKING_TEST_ID = 'sharpsports-linking-webview';
 const REFRESH_TEST_ID = 'sharpsports-refresh-webview';
 
 /** The portal's linking page, at one book region's login when one is given. */
-export function linkingPageAddress(portalUrl: string, cid: string | null, bookRegionId: string | null): string {
+export function linkingPageAddress(
+  portalUrl: string,
+  cid: string | null,
+  bookRegionId: string | null,
+): string {
   const base = `${portalUrl}/link/${encodeURIComponent(String(cid))}`;
   return bookRegionId ? `${base}/region/${encodeURIComponent(bookRegionId)}/login` : base;
 }
@@ -71,7 +75,11 @@ export function SharpsportsWebView() {
     useSelector(selectSharpsportsState);
   const portalUrl = getBuildSettings().betSyncPortalUrl;
   const portalOrigin = originOfAddress(portalUrl) ?? '';
-  const [uri, setUri] = useState<string | null>(null);
+  // The address last kept from the linking page, valid while the page it started from is the one
+  // the current `cid` and `bookRegionId` give: a new context starts at its own address again.
+  const initial = linkingPageAddress(portalUrl, cid, bookRegionId);
+  const [kept, setKept] = useState<{ from: string; uri: string } | null>(null);
+  const uri = kept && kept.from === initial ? kept.uri : initial;
   const show = showLinkingWebView || showRefreshWebView;
 
   logDebug(`Show SharpsportsWebView: ${show}`);
@@ -79,10 +87,8 @@ export function SharpsportsWebView() {
   logDebug(`Show web linking view ${showLinkingWebView}`);
 
   useEffect(() => {
-    const address = linkingPageAddress(portalUrl, cid, bookRegionId);
-    logDebug(`Initializing webviewUrl with ${portalPageKind(address, portalUrl)} with data`);
-    setUri(address);
-  }, [portalUrl, cid, bookRegionId]);
+    logDebug(`Initializing webviewUrl with ${portalPageKind(initial, portalUrl)} with data`);
+  }, [initial, portalUrl]);
 
   useEffect(
     () => () => {
@@ -93,33 +99,25 @@ export function SharpsportsWebView() {
     [dispatch, store],
   );
 
-  const client = useRef(sharpsports);
-  client.current = sharpsports;
-  const cidRef = useRef(cid);
-  cidRef.current = cid;
-
-  const handlers = useMemo(() => {
-    const onNavigation = (panel: 'Linking' | 'Refresh') => (state: WebViewNavigationState) => {
-      if (typeof state.url !== 'string' || originOfAddress(state.url) !== portalOrigin) return;
-      logDebug(`[App] ${panel} Nav State Change to url ${portalPageKind(state.url, portalUrl)} with data`);
-      if (endsWith(state.url, '/null')) return;
-      setUri(state.url);
-      client.current?.onNavigationStateChange(state);
-      if (!endsWith(state.url, '/done')) return;
-      if (panel === 'Linking') sharpsportsActions.dismissLinkingWebview(dispatch);
-      else sharpsportsActions.dismissRefreshWebview(dispatch);
-    };
-    const onMessage = (event: WebViewMessageEvent) => {
-      logDebug('[App] Recieved a message');
-      if (cidRef.current && client.current) client.current.onMessage(event, cidRef.current);
-    };
-    return { linking: onNavigation('Linking'), refresh: onNavigation('Refresh'), onMessage };
-  }, [dispatch, portalOrigin, portalUrl]);
+  const onNavigation = (panel: 'Linking' | 'Refresh') => (state: WebViewNavigationState) => {
+    if (typeof state.url !== 'string' || originOfAddress(state.url) !== portalOrigin) return;
+    logDebug(`[App] ${panel} Nav State Change to url ${portalPageKind(state.url, portalUrl)} with data`);
+    if (endsWith(state.url, '/null')) return;
+    setKept({ from: initial, uri: state.url });
+    sharpsports?.onNavigationStateChange(state);
+    if (!endsWith(state.url, '/done')) return;
+    if (panel === 'Linking') sharpsportsActions.dismissLinkingWebview(dispatch);
+    else sharpsportsActions.dismissRefreshWebview(dispatch);
+  };
+  const onMessage = (event: WebViewMessageEvent) => {
+    logDebug('[App] Recieved a message');
+    if (cid && sharpsports) sharpsports.onMessage(event, cid);
+  };
 
   if (!show) return <View />;
   return (
     <View style={styles.layer}>
-      {showLinkingWebView && uri && cid ? (
+      {showLinkingWebView && cid ? (
         <KeyboardAvoidingView behavior="height" style={styles.linkingPanel}>
           <View style={styles.linkingBar}>
             <CloseButton
@@ -136,8 +134,8 @@ export function SharpsportsWebView() {
             thirdPartyCookiesEnabled
             userAgent={sharpsports?.getUserAgent()}
             mediaPlaybackRequiresUserAction
-            onNavigationStateChange={handlers.linking}
-            onMessage={handlers.onMessage}
+            onNavigationStateChange={onNavigation('Linking')}
+            onMessage={onMessage}
           />
         </KeyboardAvoidingView>
       ) : null}
@@ -156,8 +154,8 @@ export function SharpsportsWebView() {
               allowedOrigin={portalOrigin}
               style={styles.refreshWebView}
               injectedJavaScript={sharpsports?.injectedJavaScript}
-              onNavigationStateChange={handlers.refresh}
-              onMessage={handlers.onMessage}
+              onNavigationStateChange={onNavigation('Refresh')}
+              onMessage={onMessage}
             />
           </View>
         </KeyboardAvoidingView>

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionTypes, checkLastScrapeEventStale, EventEmitterTypes, type Site, type SiteLogin } from '@/domain';
+import {
+  ActionTypes,
+  checkLastScrapeEventStale,
+  EventEmitterTypes,
+  type Site,
+  type SiteLogin,
+} from '@/domain';
 import { setDebugConsole, type AppAction, type AppDispatch } from '@/backend';
 import { createFakeEventEmitter } from '@/platform/events';
 import {
@@ -33,16 +39,24 @@ const LUCRA = site(3, 'Lucra');
 // FanDuel is under maintenance in the sites map only; its accounts embed the site as it was.
 const SITES: Record<number, Site> = { 1: DK, 2: { ...FD, isUnderMaintenance: true }, 3: LUCRA };
 
-const login = (id: number, status: string | null, overrides: Partial<SiteLogin> = {}): SiteLogin => ({
-  id,
-  siteId: 1,
-  isActive: true,
-  Site: DK,
-  ...(status === null
-    ? {}
-    : { LastScrapeEvent: { status, scrapeType: 'REFRESH', updatedAt: minutesAgo(1), startDate: minutesAgo(2) } }),
-  ...overrides,
-} as SiteLogin);
+const login = (id: number, status: string | null, overrides: Partial<SiteLogin> = {}): SiteLogin =>
+  ({
+    id,
+    siteId: 1,
+    isActive: true,
+    Site: DK,
+    ...(status === null
+      ? {}
+      : {
+          LastScrapeEvent: {
+            status,
+            scrapeType: 'REFRESH',
+            updatedAt: minutesAgo(1),
+            startDate: minutesAgo(2),
+          },
+        }),
+    ...overrides,
+  }) as SiteLogin;
 
 const stalePending = login(7, 'PENDING', {
   LastScrapeEvent: { status: 'PENDING', scrapeType: 'REFRESH', updatedAt: minutesAgo(5, 1) },
@@ -70,9 +84,33 @@ describe('the sync classes of each view', () => {
       'inactive',
       'failed',
     ],
-    ['synced at Lucra', login(10, 'SUCCESS', { siteId: 3, Site: LUCRA }), 'synced', false, false, 'regular', 'age'],
-    ['deactivated and failed', login(11, 'LOGIN_ERROR', { isActive: false }), 'inactive', false, false, 'inactive', 'failed'],
-    ['without a site anywhere', login(12, 'SUCCESS', { siteId: 99, Site: null }), 'synced', false, false, 'regular', 'age'],
+    [
+      'synced at Lucra',
+      login(10, 'SUCCESS', { siteId: 3, Site: LUCRA }),
+      'synced',
+      false,
+      false,
+      'regular',
+      'age',
+    ],
+    [
+      'deactivated and failed',
+      login(11, 'LOGIN_ERROR', { isActive: false }),
+      'inactive',
+      false,
+      false,
+      'inactive',
+      'failed',
+    ],
+    [
+      'without a site anywhere',
+      login(12, 'SUCCESS', { siteId: 99, Site: null }),
+      'synced',
+      false,
+      false,
+      'regular',
+      'age',
+    ],
   ])('%s', (_case, account, panel, marked, opens, accounts, manage) => {
     expect(syncPanelClassOf(account, SITES)).toBe(panel);
     expect(passesRefreshAllMark(account, SITES)).toBe(marked);
@@ -99,7 +137,9 @@ describe('the sync classes of each view', () => {
       { 12: login(12, 'SUCCESS'), 2: login(2, null), 5: login(5, 'PENDING'), 4: login(4, 'LOGIN_ERROR') },
       SITES,
     );
-    expect(Object.entries(groups).map(([group, rows]) => [group, rows.map((row) => row.id)])).toEqual([
+    expect(
+      Object.entries(groups).map(([group, rows]) => [group, rows.map((row: SiteLogin) => row.id)]),
+    ).toEqual([
       ['inProgress', [2, 5]],
       ['failed', [4]],
       ['synced', [12]],
@@ -108,14 +148,21 @@ describe('the sync classes of each view', () => {
   });
 
   it('shows nothing of the sync on the manage screen for a site under maintenance', () => {
-    expect(manageAccountStatusOf(login(4, 'LOGIN_ERROR'), { ...DK, isUnderMaintenance: true })).toBe('hidden');
+    expect(manageAccountStatusOf(login(4, 'LOGIN_ERROR'), { ...DK, isUnderMaintenance: true })).toBe(
+      'hidden',
+    );
   });
 });
 
 describe('the queued mark', () => {
   it('copies the account with status QUEUED and updatedAt now, so it is not stale at once', () => {
     const old = login(4, 'LOGIN_ERROR', {
-      LastScrapeEvent: { status: 'PENDING', scrapeType: 'CRON', updatedAt: minutesAgo(90), clientMessage: 'x' },
+      LastScrapeEvent: {
+        status: 'PENDING',
+        scrapeType: 'CRON',
+        updatedAt: minutesAgo(90),
+        clientMessage: 'x',
+      },
     } as Partial<SiteLogin>);
     const marked = queuedMark(old, NOW);
     expect(marked.LastScrapeEvent).toEqual({
@@ -154,7 +201,12 @@ describe('the refreshes', () => {
   function requests(outcome = true): SyncRequests & Record<keyof SyncRequests, ReturnType<typeof vi.fn>> {
     const asked = (name: string) =>
       vi.fn(async (...args: unknown[]) => {
-        seen.push(`${name}${args.filter((arg) => typeof arg !== 'function').map((arg) => ` ${String(arg)}`).join('')}`);
+        seen.push(
+          `${name}${args
+            .filter((arg) => typeof arg !== 'function')
+            .map((arg) => ` ${String(arg)}`)
+            .join('')}`,
+        );
         return outcome;
       });
     return {
@@ -169,7 +221,12 @@ describe('the refreshes', () => {
   it('marks the passing accounts of refresh all in entry order, scraping once before the first', () => {
     markAllQueued(
       dispatch,
-      { 3: login(3, 'SUCCESS'), 5: login(5, 'PENDING'), 10: login(10, 'SUCCESS', { siteId: 3, Site: null }), 12: login(12, null, { siteId: 2, Site: undefined }) },
+      {
+        3: login(3, 'SUCCESS'),
+        5: login(5, 'PENDING'),
+        10: login(10, 'SUCCESS', { siteId: 3, Site: null }),
+        12: login(12, null, { siteId: 2, Site: undefined }),
+      },
       SITES,
       NOW,
     );
@@ -183,8 +240,16 @@ describe('the refreshes', () => {
   });
 
   it.each([
-    ['a provider-linked account through the bridge', login(3, 'SUCCESS', { sharpSportsAccountId: 'BTTR_1' }), 'bridge BTTR_1'],
-    ['another account through the backend', login(4, 'LOGIN_ERROR', { sharpSportsAccountId: null }), 'backend 4'],
+    [
+      'a provider-linked account through the bridge',
+      login(3, 'SUCCESS', { sharpSportsAccountId: 'BTTR_1' }),
+      'bridge BTTR_1',
+    ],
+    [
+      'another account through the backend',
+      login(4, 'LOGIN_ERROR', { sharpSportsAccountId: null }),
+      'backend 4',
+    ],
   ])('refreshes one account: scraping, the request, then the mark (%s)', async (_case, account, request) => {
     const asked = requests();
     await expect(refreshOneSiteLogin(dispatch, account, asked, NOW)).resolves.toBe(true);

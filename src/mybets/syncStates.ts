@@ -178,7 +178,10 @@ export function bettingAccountsGroups(
 /** What the manage account screen shows of the sync, with the site it was opened with. */
 export type ManageAccountStatus = 'hidden' | 'failed' | 'inProgress' | 'age' | 'none';
 
-export function manageAccountStatusOf(siteLogin: SiteLogin, site: Site | null | undefined): ManageAccountStatus {
+export function manageAccountStatusOf(
+  siteLogin: SiteLogin,
+  site: Site | null | undefined,
+): ManageAccountStatus {
   if (site?.isUnderMaintenance === true) return 'hidden';
   if (statusClassOf(siteLogin) === 'failed') return 'failed';
   if (siteLogin.LastScrapeEvent?.status === ScrapeEventStatuses.PENDING) return 'inProgress';
@@ -194,7 +197,11 @@ export function queuedMark(siteLogin: SiteLogin, now: DateTime | number = Date.n
   const event = siteLogin.LastScrapeEvent ?? undefined;
   return {
     ...siteLogin,
-    LastScrapeEvent: { ...(event ?? {}), status: ScrapeEventStatuses.QUEUED, updatedAt } as SiteLogin['LastScrapeEvent'],
+    LastScrapeEvent: {
+      ...(event ?? {}),
+      status: ScrapeEventStatuses.QUEUED,
+      updatedAt,
+    } as SiteLogin['LastScrapeEvent'],
   };
 }
 
@@ -232,7 +239,10 @@ export interface SyncRequests {
 }
 
 /** What refresh all asks. */
-export type RefreshAllRequests = Pick<SyncRequests, 'refreshBridgeAll' | 'refreshBackendAll' | 'listSiteLogins'>;
+export type RefreshAllRequests = Pick<
+  SyncRequests,
+  'refreshBridgeAll' | 'refreshBackendAll' | 'listSiteLogins'
+>;
 
 export const defaultSyncRequests: SyncRequests = {
   refreshBridgeAll: (dispatch) => SharpsportsHelper.refreshAllAccountsForUser(dispatch),

@@ -61,7 +61,8 @@ beforeEach(() => {
   backendAnswers();
 });
 
-const backendPaths = () => h.fake.requests.map((request) => `${request.method} ${request.url.slice(REST.length)}`);
+const backendPaths = () =>
+  h.fake.requests.map((request) => `${request.method} ${request.url.slice(REST.length)}`);
 
 describe('sharpsportsActions', () => {
   it('opens a page by navigating first and closes it by going back first', () => {
@@ -101,7 +102,11 @@ describe('SharpsportsHelper.setupInstance', () => {
     expect(SharpsportsHelper.bookRegions).toEqual(REGIONS);
     expect(h.store.getState().sharpsports.sharpsports).toBe(client);
     expect(h.dispatched).toEqual([
-      { type: ActionTypes.SET_SHARPSPORTS_INSTANCE, status: StatusTypes.COMPLETED, payload: { sharpsports: client } },
+      {
+        type: ActionTypes.SET_SHARPSPORTS_INSTANCE,
+        status: StatusTypes.COMPLETED,
+        payload: { sharpsports: client },
+      },
     ]);
   });
 
@@ -117,7 +122,11 @@ describe('SharpsportsHelper.setupInstance', () => {
 
   it.each([
     ['a refusal', refused, 'Failed to retrieve mobile token either becuase user is not a sharpsports user'],
-    ['no token in the reply', ok(null), 'Failed to retrieve mobile token either becuase user is not a sharpsports user'],
+    [
+      'no token in the reply',
+      ok(null),
+      'Failed to retrieve mobile token either becuase user is not a sharpsports user',
+    ],
     ['a failed request', serverError, 'ERROR instantiating sharpsports: '],
   ])('builds no client on %s, with its console line', async (_case, reply, line) => {
     backendAnswers(reply);
@@ -162,7 +171,9 @@ describe('SharpsportsHelper refreshes', () => {
 
   it('refreshes one account and names only the fields of the reply on the console', async () => {
     service.setRefreshReply({ requestId: 'REQ_7', cid: CID });
-    await expect(SharpsportsHelper.refreshBettorAccountForUser(h.store.dispatch, 'BTTR_1')).resolves.toBe(true);
+    await expect(SharpsportsHelper.refreshBettorAccountForUser(h.store.dispatch, 'BTTR_1')).resolves.toBe(
+      true,
+    );
     expect(service.clients[0]?.refreshes).toEqual([{ bettorAccountId: 'BTTR_1' }]);
     expect(h.consoleLines).toContain('Sharpsports refresh reply with requestId, cid');
     expect(h.consoleLines.join('\n')).not.toContain(CID);
@@ -173,12 +184,15 @@ describe('SharpsportsHelper refreshes', () => {
     ['a failed refresh', () => service.setRefreshReply(new Error('service down'))],
     ['an error status', () => service.setRefreshReply({ status: 502, body: {} })],
     ['a body that is no record', () => service.setRefreshReply(['REQ_7'])],
-    ['a refused hand-over to the backend', () => {
-      backendAnswers();
-      h.fake.reply((request) =>
-        request.url.endsWith('/sharpsportsAuthToken') ? ok('MAT_token_1') : serverError,
-      );
-    }],
+    [
+      'a refused hand-over to the backend',
+      () => {
+        backendAnswers();
+        h.fake.reply((request) =>
+          request.url.endsWith('/sharpsportsAuthToken') ? ok('MAT_token_1') : serverError,
+        );
+      },
+    ],
   ])('resolves to false on %s, with the console line and no throw', async (_case, arrange) => {
     arrange();
     await expect(refreshAll()).resolves.toBe(false);
@@ -225,7 +239,10 @@ describe('SharpsportsHelper.openLinkingPortal', () => {
   });
 
   it.each([
-    ['a region that matched on the old list only', () => regionsHttp.reply({ status: 200, body: [region({ name: 'x' })] })],
+    [
+      'a region that matched on the old list only',
+      () => regionsHttp.reply({ status: 200, body: [region({ name: 'x' })] }),
+    ],
     ['a failed region fetch and no earlier list', () => regionsHttp.reply({ status: 500, body: {} })],
   ])('opens without a region for %s', async (_case, arrange) => {
     if (_case.includes('old list')) {
@@ -239,7 +256,11 @@ describe('SharpsportsHelper.openLinkingPortal', () => {
 
   it.each([
     ['no client', () => backendAnswers(refused), 'No sharpsports instance to get linking portal with'],
-    ['a failed context', () => service.setContextReply(new Error('down')), 'Error getting cid to open linking portal'],
+    [
+      'a failed context',
+      () => service.setContextReply(new Error('down')),
+      'Error getting cid to open linking portal',
+    ],
     ['a context without cid', () => service.setContextReply({}), 'Error getting cid to open linking portal'],
   ])('does not open with %s', async (_case, arrange, line) => {
     arrange();

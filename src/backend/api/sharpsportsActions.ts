@@ -2,7 +2,12 @@
 // to the service's SDK, `SharpsportsHelper`. Portal addresses, context ids (`cid`), refresh replies
 // and the private API token never reach a log line: the `cid` opens the user's portal session.
 import { ScreenNames, TargetServerTypes, type SiteLogin } from '@/domain';
-import { betSync, type BetSyncClient, type BetSyncRefreshReply, type BetSyncResponse } from '@/platform/betSync';
+import {
+  betSync,
+  type BetSyncClient,
+  type BetSyncRefreshReply,
+  type BetSyncResponse,
+} from '@/platform/betSync';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { monitoring } from '@/platform/monitoring';
 import { navigation } from '@/platform/navigation';
@@ -138,7 +143,10 @@ export class SharpsportsHelper {
     const settings = getBuildSettings();
     try {
       const reply = await plainClient.get<unknown>(`${settings.betSyncApiBaseUrl}/v1/bookRegions`, {
-        headers: { 'Content-Type': 'application/json', Authorization: `Token ${settings.betSyncPrivateToken}` },
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Token ${settings.betSyncPrivateToken}`,
+        },
       });
       if (!Array.isArray(reply.data)) throw new Error('The book regions are not a list');
       SharpsportsHelper.bookRegions = reply.data.filter(isBookRegion);
@@ -252,7 +260,8 @@ export class SharpsportsHelper {
         await client.Refresh({ bettorAccountId, reverify: true }),
       );
       logDebug(`Sharpsports refresh reply with ${replyFields(reply)}`);
-      if (hasText(reply.requestId)) void siteLoginActions.updateSiteLoginMetaFieldsForSharpsportsScrape(reply);
+      if (hasText(reply.requestId))
+        void siteLoginActions.updateSiteLoginMetaFieldsForSharpsportsScrape(reply);
       const first = (list: unknown) => (Array.isArray(list) ? list[0] : undefined);
       if (first(reply.unverified) !== bettorAccountId && first(reply.refresh) !== bettorAccountId) {
         logDebug('Opening sharpsports linking modal becuase account is unverifable');

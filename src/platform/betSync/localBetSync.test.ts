@@ -20,7 +20,11 @@ describe('the local bet-sync stand-in', () => {
   it.each([
     ['all accounts', undefined, {}],
     ['one account', { bettorAccountId: 'BTTR_1' }, { bettorAccountId: 'BTTR_1' }],
-    ['a re-verification', { bettorAccountId: 'BTTR_1', reverify: true as const }, { bettorAccountId: 'BTTR_1', reverify: true }],
+    [
+      'a re-verification',
+      { bettorAccountId: 'BTTR_1', reverify: true as const },
+      { bettorAccountId: 'BTTR_1', reverify: true },
+    ],
   ])('refreshes %s with the mobile auth token as its one credential', async (_case, request, sent) => {
     const { seen, fetchImpl } = fakeFetch();
     const client = createLocalBetSyncService({ apiBaseUrl, fetchImpl }).createClient('tessa', 'KEY', 'MAT_1');

@@ -15,9 +15,7 @@ export interface BetSyncRefreshReply {
 
 /** What `Refresh` asks for: every account of the user, one account, or one account re-verified. */
 export type BetSyncRefreshRequest =
-  | undefined
-  | { bettorAccountId: string }
-  | { bettorAccountId: string; reverify: true };
+  undefined | { bettorAccountId: string } | { bettorAccountId: string; reverify: true };
 
 /** An HTTP response of the service, read as JSON by the caller. */
 export interface BetSyncResponse {

@@ -31,14 +31,28 @@ describe('the iframe web view', () => {
     expect(frame.getAttribute('src')).toBe(PAGE);
     post({ kind: 'navigation', url: `${PORTAL}/api/betSyncPortal/done` });
     post({ kind: 'message', data: { event: 'done' } });
-    expect(onNavigationStateChange).toHaveBeenCalledWith({ url: `${PORTAL}/api/betSyncPortal/done`, loading: false });
+    expect(onNavigationStateChange).toHaveBeenCalledWith({
+      url: `${PORTAL}/api/betSyncPortal/done`,
+      loading: false,
+    });
     expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: { event: 'done' } } });
   });
 
   it.each([
-    ['another origin', (post: (d: unknown, o?: string, s?: MessageEventSource | null) => void, data: unknown) => post(data, 'http://127.0.0.1:5173')],
-    ['another window', (post: (d: unknown, o?: string, s?: MessageEventSource | null) => void, data: unknown) => post(data, PORTAL, window)],
-    ['a navigation to an address off the portal', (post: (d: unknown) => void) => post({ kind: 'navigation', url: 'https://evil.test/done' })],
+    [
+      'another origin',
+      (post: (d: unknown, o?: string, s?: MessageEventSource | null) => void, data: unknown) =>
+        post(data, 'http://127.0.0.1:5173'),
+    ],
+    [
+      'another window',
+      (post: (d: unknown, o?: string, s?: MessageEventSource | null) => void, data: unknown) =>
+        post(data, PORTAL, window),
+    ],
+    [
+      'a navigation to an address off the portal',
+      (post: (d: unknown) => void) => post({ kind: 'navigation', url: 'https://evil.test/done' }),
+    ],
     ['a shape of its own', (post: (d: unknown) => void) => post({ kind: 'script', code: 'alert(1)' })],
   ])('ignores a post from %s', (_case, send) => {
     const { post, onNavigationStateChange, onMessage } = mount();
@@ -54,7 +68,9 @@ describe('the iframe web view', () => {
     post({ kind: 'navigation', url: next });
     view.rerender(<IframeWebView source={{ uri: next }} allowedOrigin={PORTAL} />);
     expect(frame.getAttribute('src')).toBe(PAGE);
-    view.rerender(<IframeWebView source={{ uri: `${PORTAL}/api/betSyncPortal/link/CID_2` }} allowedOrigin={PORTAL} />);
+    view.rerender(
+      <IframeWebView source={{ uri: `${PORTAL}/api/betSyncPortal/link/CID_2` }} allowedOrigin={PORTAL} />,
+    );
     expect(frame.getAttribute('src')).toBe(`${PORTAL}/api/betSyncPortal/link/CID_2`);
   });
 

@@ -9,6 +9,10 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { originOfAddress, type WebViewProps } from './types';
 
+// A frame only ever loads the allowed origin's pages.
+const frameAddress = (uri: string, allowedOrigin: string) =>
+  originOfAddress(uri) === allowedOrigin ? uri : 'about:blank';
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -25,13 +29,20 @@ export function IframeWebView({
   // The last address the page reported: the same address handed back as `source` must not reload
   // the frame (it is already there).
   const reported = useRef<string | null>(null);
-  const [src, setSrc] = useState(source.uri);
+  // The frame's first page; later ones are set on the element itself, so that a render never
+  // reloads the frame.
+  const [firstSrc] = useState(() => frameAddress(source.uri, allowedOrigin));
   const handlers = useRef({ onNavigationStateChange, onMessage });
-  handlers.current = { onNavigationStateChange, onMessage };
+  useEffect(() => {
+    handlers.current = { onNavigationStateChange, onMessage };
+  });
 
   useEffect(() => {
-    if (source.uri !== reported.current) setSrc(source.uri);
-  }, [source.uri]);
+    const element = frame.current;
+    if (!element || source.uri === reported.current) return;
+    const next = frameAddress(source.uri, allowedOrigin);
+    if (element.getAttribute('src') !== next) element.setAttribute('src', next);
+  }, [source.uri, allowedOrigin]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
@@ -51,13 +62,11 @@ export function IframeWebView({
     return () => window.removeEventListener('message', listener);
   }, [allowedOrigin]);
 
-  // A frame only ever loads the allowed origin's pages.
-  const allowedSrc = originOfAddress(src) === allowedOrigin ? src : 'about:blank';
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement('iframe', {
         ref: frame,
-        src: allowedSrc,
+        src: firstSrc,
         title: 'Bet sync portal',
         style: FRAME_STYLE,
         referrerPolicy: 'no-referrer',

@@ -285,7 +285,12 @@ describe('the bet-sync portal', () => {
   it('opens for a page asked for before the stack was there, and its back action ends the flag', async () => {
     const { current, ref, store } = renderRoot({
       preloadedState: {
-        sharpsports: { cid: 'CID_1', showLinkingWebView: false, showRefreshWebView: true, bookRegionId: null },
+        sharpsports: {
+          cid: 'CID_1',
+          showLinkingWebView: false,
+          showRefreshWebView: true,
+          bookRegionId: null,
+        },
       },
     });
     await waitFor(() => expect(current()).toBe(ScreenNames.SharpsportsWebView));

@@ -246,11 +246,14 @@ describe('listenWhileSignedIn', () => {
   it.each([
     ['the bridge', { refreshAllAccountsForUser: vi.fn().mockResolvedValue(false) }],
     ['the server', { refreshScrape: vi.fn().mockResolvedValue(false) }],
-  ])('reads the accounts again when the refresh of %s failed, so the sync state comes from the server', async (_case, failing) => {
-    const services = stubServices(failing);
-    const stop = listenWhileSignedIn(store.dispatch, store.getState, services);
-    globalEvents.emit(EventEmitterTypes.scrapeBets);
-    await vi.waitFor(() => expect(services.listSiteLogins).toHaveBeenCalledWith(store.dispatch));
-    stop();
-  });
+  ])(
+    'reads the accounts again when the refresh of %s failed, so the sync state comes from the server',
+    async (_case, failing) => {
+      const services = stubServices(failing);
+      const stop = listenWhileSignedIn(store.dispatch, store.getState, services);
+      globalEvents.emit(EventEmitterTypes.scrapeBets);
+      await vi.waitFor(() => expect(services.listSiteLogins).toHaveBeenCalledWith(store.dispatch));
+      stop();
+    },
+  );
 });
