@@ -146,9 +146,11 @@ function newContext(ctx: DevContext, context: PortalContext): string {
   return cid;
 }
 
-// The app's origin for a portal page: the same server under the other loopback name.
+// The app's origin for a portal page: the same server under the other loopback name (the host the
+// page asked for, which a dev proxy in front passes on as the forwarded host). Only loopback names
+// are taken, so no header can name another parent.
 function appOriginFor(req: Request): string | null {
-  const host = req.header('host') ?? '';
+  const host = req.header('x-forwarded-host') ?? req.header('host') ?? '';
   const match = /^(127\.0\.0\.1|localhost)(:\d+)?$/.exec(host);
   if (!match) return null;
   return `http://${match[1] === 'localhost' ? '127.0.0.1' : 'localhost'}${match[2] ?? ''}`;
