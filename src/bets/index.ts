@@ -8,3 +8,15 @@ export {
   type ScoreStatsPreviewTextViewProps,
 } from './subbet/ScoreStatsPreviewTextView';
 export { SubbetDetailsView, type SubbetDetailsViewProps } from './subbet/SubbetDetailsView';
+export { BetCell3, type BetCell3Props } from './cell/BetCell3';
+export {
+  ActionReverseBetTypeButton,
+  BetTypeBadge,
+  OtherBetTypeButton,
+  ParlayBetTypeButton,
+  RoundRobbinButton,
+  StraightBetTypeButton,
+  TeaserBetTypeButton,
+  type BetTypeBadgeProps,
+} from './cell/BetTypeBadges';
+export { SubbetView2, subbetAutogradedEventName, type SubbetView2Props } from './row/SubbetView2';
