@@ -200,7 +200,7 @@ function OwnerBlock({ bet, startText }: { bet: Bet; startText: string | null }) 
   return (
     <PressableOpacity
       style={styles.owner}
-      accessibilityLabel={`Open ${user?.displayName || 'Username'}'s profile`}
+      accessibilityLabel={`Profile of ${user?.displayName || 'Username'}`}
       onPress={() => navigation?.navigate(ScreenNames.UserProfileScreen, { user })}
     >
       {user ? (

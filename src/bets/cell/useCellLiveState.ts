@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { ValueSeries, colors, type LiveBetData } from '@/domain';
 import { FLASH_POSITION, flashTargetOf, type FlashTarget } from './betCellValues';
@@ -82,14 +82,17 @@ export function useCellLiveState(
     setState(current);
   }
 
-  const position = useRef(new Animated.Value(FLASH_POSITION.none)).current;
-  const opacity = useRef(new Animated.Value(1)).current;
-  const [flashColor] = useState(() =>
-    position.interpolate({
-      inputRange: [0, 1, 2],
-      outputRange: [colors.COLORS.GREEN, 'rgba(0, 0, 0, 0)', colors.COLORS.RED],
-    }),
-  );
+  const [{ position, opacity, flashColor }] = useState(() => {
+    const flashPosition = new Animated.Value(FLASH_POSITION.none);
+    return {
+      position: flashPosition,
+      opacity: new Animated.Value(1),
+      flashColor: flashPosition.interpolate({
+        inputRange: [0, 1, 2],
+        outputRange: [colors.COLORS.GREEN, 'rgba(0, 0, 0, 0)', colors.COLORS.RED],
+      }),
+    };
+  });
 
   const { flash, flashCount } = current;
   useEffect(() => {

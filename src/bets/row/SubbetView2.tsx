@@ -130,7 +130,7 @@ function SubbetView2Impl({ subbet, includeTeamLogo = false, showResultStatusId =
   useScoreViewer(viewId, game);
   const early = useEarlyResult(subbet.id);
   const [expanded, setExpanded] = useState(false);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const expandable = isExpandable(subbet);
   const detailsStyle = useMemo(() => ({ opacity }), [opacity]);
 
