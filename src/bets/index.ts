@@ -19,4 +19,7 @@ export {
   TeaserBetTypeButton,
   type BetTypeBadgeProps,
 } from './cell/BetTypeBadges';
-export { SubbetView2, subbetAutogradedEventName, type SubbetView2Props } from './row/SubbetView2';
+export { SubbetView2, type SubbetView2Props } from './row/SubbetView2';
+export { BetBoxScoreStatsView, type BetBoxScoreStatsViewProps } from './subbet/BetBoxScoreStatsView';
+export { subbetAutogradedEventName } from './subbet/earlyGrading';
+export { subbetDescriptionText } from './subbet/subbetDescription';

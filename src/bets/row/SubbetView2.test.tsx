@@ -8,7 +8,8 @@ import { BetResultStatus, GameStatuses, SubbetTypes, type Subbet } from '@/domai
 import { makeGame, makeSubbet } from '@/domain/testing/fixtures';
 import { globalEvents } from '@/platform/events';
 import { renderOnScreen, viewerCalls } from '../testing/betScreens';
-import { SubbetView2, subbetAutogradedEventName } from './SubbetView2';
+import { subbetAutogradedEventName } from '../subbet/earlyGrading';
+import { SubbetView2 } from './SubbetView2';
 
 const h = setUpRestHarness();
 

@@ -9,7 +9,7 @@ import {
   type AppDispatch,
   type RootState,
 } from '@/backend';
-import { colors, EventEmitterTypes, formatNumberToStr, type Game, type Subbet } from '@/domain';
+import { colors, formatNumberToStr, type Game, type Subbet } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import {
   FontFaces,
@@ -22,6 +22,7 @@ import {
   fontFace,
 } from '@/ui';
 import { dataSet } from '../dataSet';
+import { subbetAutogradedEventName } from '../subbet/earlyGrading';
 import { ScoreStatsPreviewTextView } from '../subbet/ScoreStatsPreviewTextView';
 import { SubbetDescriptionTextView } from '../subbet/SubbetDescriptionTextView';
 import { SubbetDetailsView } from '../subbet/SubbetDetailsView';
@@ -50,10 +51,6 @@ const VIEW_ID_PREFIX = 'SUBBET-VIEW-';
 const FADE_MS = 500;
 const LAYOUT_MS = 250;
 const IMAGE_SIZE = 20;
-
-/** The early-grading event of one sub-bet. */
-export const subbetAutogradedEventName = (subbetId: number | string) =>
-  `${EventEmitterTypes.subbetAutogradedPrefix}-${subbetId}` as const;
 
 // The store's record of the leg's game, only when the leg carries none of its own.
 function useRowGame(subbet: Subbet): Game | undefined {
