@@ -225,7 +225,7 @@ const push = { resultStatusId: 3 as const, BetResult: { name: 'Push' } };
 function fixedBets(
   ownerId: number,
   now: number,
-): { title: string; bet: Bet; units?: boolean; ownerForm?: boolean }[] {
+): { title: string; bet: Bet; units?: boolean; riskUnits?: boolean; ownerForm?: boolean }[] {
   const other = { userId: ownerId + 1, User: { id: ownerId + 1, username: 'marcus', displayName: 'Marcus' } };
   const owner = { userId: ownerId, User: { id: ownerId, username: 'tessa', displayName: 'TessaB' } };
   const settledLeg = (result: typeof won | typeof lost | typeof push) =>
@@ -277,7 +277,7 @@ function fixedBets(
       }),
     })),
     {
-      title: 'In units, risk in units',
+      title: 'In units',
       units: true,
       bet: bet(91020, { ...owner, netResult: 20, netResultUnits: 2, Subbets: [settledLeg(won)] }),
     },
@@ -333,14 +333,14 @@ function BetCellsContent() {
   }, [dispatch, shown]);
   return (
     <GalleryPage title="Bet cells">
-      {shown.map(({ title, bet: fixed, units, ownerForm }) => (
+      {shown.map(({ title, bet: fixed, units, riskUnits, ownerForm }) => (
         <View key={fixed.id} style={styles.item}>
           <Text style={styles.sectionTitle}>{title}</Text>
           <BetCell3
             bet={fixed}
             showLiveBetInfo
             dollarsAreUnits={units}
-            showIriskUnits={units}
+            showIriskUnits={riskUnits}
             showUserInfo={ownerForm}
           />
         </View>

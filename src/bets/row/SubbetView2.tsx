@@ -96,26 +96,30 @@ function LegImage({ subbet }: { subbet: Subbet }) {
   const team = subbet.ScrapedBetTeam?.TruthTeam;
   if (team?.logoUrl) {
     return (
-      <TeamLogoImageView
-        logoUrl={team.logoUrl}
-        team={team}
-        height={IMAGE_SIZE}
-        width={IMAGE_SIZE}
-        showLoader={false}
-      />
+      <View style={styles.image}>
+        <TeamLogoImageView
+          logoUrl={team.logoUrl}
+          team={team}
+          height={IMAGE_SIZE}
+          width={IMAGE_SIZE}
+          showLoader={false}
+        />
+      </View>
     );
   }
   const player = subbet.ScrapedPlayer?.Player;
   if (player?.imageUrl) {
     return (
-      <PlayerHeadshotImageView
-        logoUrl={player.imageUrl}
-        playerId={player.id}
-        playerName={`${player.firstName} ${player.lastName}`}
-        height={IMAGE_SIZE}
-        width={IMAGE_SIZE}
-        showLoader={false}
-      />
+      <View style={styles.image}>
+        <PlayerHeadshotImageView
+          logoUrl={player.imageUrl}
+          playerId={player.id}
+          playerName={`${player.firstName} ${player.lastName}`}
+          height={IMAGE_SIZE}
+          width={IMAGE_SIZE}
+          showLoader={false}
+        />
+      </View>
     );
   }
   return null;
@@ -164,11 +168,7 @@ function SubbetView2Impl({ subbet, includeTeamLogo = false, showResultStatusId =
         accessibilityLabel={subbet.description ?? 'Leg'}
         accessibilityState={expandable ? { expanded } : undefined}
       >
-        {includeTeamLogo && showsLogo(subbet) ? (
-          <View style={styles.image}>
-            <LegImage subbet={subbet} />
-          </View>
-        ) : null}
+        {includeTeamLogo && showsLogo(subbet) ? <LegImage subbet={subbet} /> : null}
         <View style={styles.texts}>
           <SubbetDescriptionTextView subbet={subbet} additionalOnPress={toggle} />
           {line.kind === 'preview' ? (
