@@ -70,7 +70,11 @@ export function buildBetListScene(bets: number, maxLegs: number, points: number,
   const series = (low: number, high: number) => {
     let values = ValueSeries.empty;
     for (let i = 0; i < points; i += 1) {
-      values = values.appendPoint(now - HOUR_MS + i * 1_000, Math.round(between(low, high) * 100) / 100, null);
+      values = values.appendPoint(
+        now - HOUR_MS + i * 1_000,
+        Math.round(between(low, high) * 100) / 100,
+        null,
+      );
     }
     return values;
   };
@@ -167,7 +171,11 @@ export function buildBetListScene(bets: number, maxLegs: number, points: number,
         isPregameLine: false,
         createdAtStr: new Date(now + step * 1_000).toISOString(),
       };
-      return JSON.stringify({ requestedChannel: leg.channel, action: WsActions.BOX_SCORE_STATS_UPDATE, payload });
+      return JSON.stringify({
+        requestedChannel: leg.channel,
+        action: WsActions.BOX_SCORE_STATS_UPDATE,
+        payload,
+      });
     },
   };
 }
