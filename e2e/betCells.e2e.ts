@@ -12,6 +12,7 @@ const MINUTE_MS = 60_000;
 const OVER = 990001;
 const UNDER = 990002;
 const PLAYER_TOTAL = 990004;
+const CHART_SETTLE_MS = 1300;
 
 let clock = Date.now();
 const backend = ownBackendForFile({ simulator: false, now: () => clock });
@@ -96,6 +97,8 @@ describe('bet cells against the local backend', () => {
     // The open straight's live value and chart.
     expect(await textOf(liveValue(page, 91001))).toMatch(/^[+-]\$\d+/);
     expect(await chartPoints(page, 91001)).toBe(24);
+    // The chart draws its line over its first second, the flash fades in one.
+    await page.waitForTimeout(CHART_SETTLE_MS);
     await saveScreenshot(page, 'bet-cells-top');
     expect(await textOf(cell(page, 91002))).toContain('+$20');
     expect(await cell(page, 91003).getByText('LOST', { exact: true }).count()).toBe(1);
