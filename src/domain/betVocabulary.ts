@@ -117,6 +117,23 @@ export const SubbetTypes = {
 export type SubbetTypes = (typeof SubbetTypes)[keyof typeof SubbetTypes];
 
 /** The format of a bet (`betTypeId`). */
+/**
+ * The side a total's position names: sportsbooks write it in any case and sometimes as one letter
+ * ("Over", "over", "O"); anything else ("Pick", empty) names no side.
+ */
+export function totalSideOfPosition(position: string | null | undefined): 'over' | 'under' | null {
+  switch ((position ?? '').trim().toLowerCase()) {
+    case 'over':
+    case 'o':
+      return 'over';
+    case 'under':
+    case 'u':
+      return 'under';
+    default:
+      return null;
+  }
+}
+
 export const BetTypeIds = {
   Straight: 1,
   Parlay: 2,

@@ -102,6 +102,13 @@ describe('team and player totals', () => {
     });
   });
 
+  it.each(['over', 'OVER', 'O', 'o'])('reads an over written %s as an over', (position) => {
+    expect(calculateBetDollarForSubbetWithOdd(bet, null, box(21, 0.6), playerTotal({ position }))).toEqual({
+      coverProbability: 1,
+      currentBetValue: 100,
+    });
+  });
+
   it.each([
     ['a first-half leg at the end of the game', playerTotal({ duration: '1H' }), box(6, 1)],
     ['a first-half leg at half time (its own clock ran out)', playerTotal({ duration: '1H' }), box(6, 0.5)],
@@ -318,13 +325,15 @@ describe('game totals', () => {
     });
   });
 
-  it('counts any position but "Over" as Under', () => {
-    const lowerCase = { ...nflOver, position: 'over' };
-    expect(calculateBetDollarForSubbetWithOdd(bet, liveTotal, null, lowerCase)?.coverProbability).toBeCloseTo(
-      0.3381,
-      4,
-    );
-  });
+  it.each(['over', 'O', 'OVER'])(
+    'reads a position written %s as the over, and "Pick" as the under',
+    (written) => {
+      const estimate = (position: string) =>
+        calculateBetDollarForSubbetWithOdd(bet, liveTotal, null, { ...nflOver, position })?.coverProbability;
+      expect(estimate(written)).toBeCloseTo(estimate('Over')!, 10);
+      expect(estimate('Pick')).toBeCloseTo(0.3381, 4);
+    },
+  );
 
   it.each([
     [

@@ -6,6 +6,7 @@ import {
   SubbetTypes,
   ValueSeries,
   getBetRisk,
+  totalSideOfPosition,
 } from '@/domain';
 import type { Bet, LiveBetData, Subbet } from '@/domain';
 import {
@@ -163,7 +164,7 @@ function estimateGameTotal(
   const constants = liveRecordForLeg(subbet, liveOdd, 'game ou bet');
   if (!constants) return undefined;
   const record = constants.bxLiveGameOddForDuration;
-  const isOver = subbet.position === 'Over';
+  const isOver = totalSideOfPosition(subbet.position) === 'over';
   const line = subbet.value ?? 0;
   if (!isFiniteNumber(record.ouValue) || record.ouValue === 0 || !isFiniteNumber(line) || line === 0) {
     logLiveValue(
@@ -260,7 +261,7 @@ function estimateTotal(
     );
     return undefined;
   }
-  const isOver = subbet.position === 'Over';
+  const isOver = totalSideOfPosition(subbet.position) === 'over';
   if (value > line) {
     return isOver
       ? { coverProbability: 1, currentBetValue: toWin }

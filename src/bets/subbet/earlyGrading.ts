@@ -6,6 +6,7 @@ import {
   SubbetTypes,
   type Game,
   type Subbet,
+  totalSideOfPosition,
   type WsScoreEntry,
 } from '@/domain';
 
@@ -16,20 +17,11 @@ export function subbetAutogradedEventName(subbetId: number | string) {
 
 /**
  * What a position means once the total is above the line: true for an over, false for an under,
- * null for anything else ("Pick", empty), which is left to the backend. Sportsbooks write the side
- * in any case and sometimes as one letter.
+ * null for anything else ("Pick", empty), which is left to the backend.
  */
 export function gradeForPosition(position: string | null | undefined): boolean | null {
-  switch ((position ?? '').trim().toLowerCase()) {
-    case 'over':
-    case 'o':
-      return true;
-    case 'under':
-    case 'u':
-      return false;
-    default:
-      return null;
-  }
+  const side = totalSideOfPosition(position);
+  return side === null ? null : side === 'over';
 }
 
 const isWholeGame = (subbet: Pick<Subbet, 'duration'>) =>
