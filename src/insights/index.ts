@@ -8,3 +8,14 @@ export {
   getStrongestCalendarInsight,
   type InsightMarket,
 } from './insightHelpers';
+export { CondensedScoreView, type CondensedScoreViewProps } from './gamePage/CondensedScoreView';
+export { PlayerPropsGameInsightsView } from './gamePage/PlayerPropsGameInsightsView';
+export { PlayerStatsTableView, type PlayerStatsTableViewProps } from './gamePage/PlayerStatsTableView';
+export {
+  isStatLineValue,
+  type FeaturedPlayerProp,
+  type PlayerPropInsights,
+  type PlayerStatsRow,
+  type StatLineValue,
+  type StatTableSort,
+} from './gamePage/playerStats';
