@@ -14,7 +14,7 @@ import {
   type TruthTeam,
   type WsScoreEntry,
 } from '@/domain';
-import { TeamLogoImageView } from '@/ui';
+import { fontFace, FontFaces, TeamLogoImageView } from '@/ui';
 import { noteGamePageEvent } from './renderProbe';
 import { centreScoreText, isFinalEntry, resultLines, showsBases } from './condensedScore';
 
@@ -231,13 +231,13 @@ const styles = StyleSheet.create({
   homeColumn: { justifyContent: 'flex-start', paddingLeft: 15 },
   sideScore: {
     fontSize: 34,
-    fontWeight: 'bold',
+    ...fontFace(FontFaces.AvertaBold),
     color: colors.TEXT.WHITE,
     marginHorizontal: 8,
   },
   bat: { width: BAT_SIZE, height: BAT_SIZE, marginHorizontal: 4 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  centreScore: { fontSize: 24, fontWeight: '900', color: colors.TEXT.WHITE, textAlign: 'center' },
+  centreScore: { fontSize: 24, ...fontFace(FontFaces.AvertaExtraBold), color: colors.TEXT.WHITE, textAlign: 'center' },
   bases: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   baseHigh: { alignSelf: 'flex-start', marginTop: 3 },
   baseOccupied: { backgroundColor: colors.TEXT.OFF_WHITE },
   baseEmpty: { backgroundColor: colors.TEXT.ACCENT },
-  status: { fontSize: 12, fontWeight: '300', color: colors.TEXT.WHITE, textAlign: 'center' },
+  status: { fontSize: 12, ...fontFace(FontFaces.AvertaLight), color: colors.TEXT.WHITE, textAlign: 'center' },
   results: { marginTop: 10, alignItems: 'center' },
-  resultLine: { fontSize: 12, fontWeight: '300', color: colors.TEXT.OFF_WHITE, textAlign: 'center' },
+  resultLine: { fontSize: 12, ...fontFace(FontFaces.AvertaLight), color: colors.TEXT.OFF_WHITE, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import {
 } from '@/backend';
 import { ActionTypes, Assets, GameStatuses, ScreenNames, colors } from '@/domain';
 import { getPlayerPositionCategoriesAndFieldsForSport } from '@/livevalue';
-import { Icon, ImageWithPlaceholder, PressableOpacity, SkeletonBlock } from '@/ui';
+import { fontFace, FontFaces, Icon, ImageWithPlaceholder, PressableOpacity, SkeletonBlock } from '@/ui';
 import {
   groupPlayerStatsRows,
   podiumEntryTexts,
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
   podium: { width: '100%', marginTop: 10 },
   podiumHeader: { height: 18, justifyContent: 'center', alignItems: 'center' },
-  podiumTitle: { fontSize: 14, fontWeight: '600', color: colors.TEXT.OFF_WHITE, textAlign: 'center' },
+  podiumTitle: { fontSize: 14, ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.OFF_WHITE, textAlign: 'center' },
   infoIcon: { position: 'absolute', right: 15 },
   placeholderCircles: {
     height: 120,
@@ -279,8 +279,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   podiumFlame: { position: 'absolute', top: -5, left: -4 },
-  podiumName: { fontSize: 14, fontWeight: 'bold', color: colors.TEXT.WHITE, marginTop: 6 },
-  podiumMetric: { fontSize: 12, fontWeight: 'bold', color: colors.TEXT.GREY },
+  podiumName: { fontSize: 14, ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, marginTop: 6 },
+  podiumMetric: { fontSize: 12, ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.GREY },
   podiumFigure: { fontSize: 12, color: colors.TEXT.WHITE },
   podiumLabel: { fontSize: 10, color: colors.TEXT.GREY },
   placeholderBar: { marginVertical: 5, marginHorizontal: 15 },

@@ -3,7 +3,7 @@ import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'rea
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Assets, colors, formatNumberToStr, ScreenNames } from '@/domain';
 import { getFieldMeta, type PositionGroup } from '@/livevalue';
-import { Icon, PressableOpacity } from '@/ui';
+import { fontFace, FontFaces, Icon, PressableOpacity } from '@/ui';
 import {
   HOT_EDGE_SCORE,
   NAME_FIELD,
@@ -364,7 +364,7 @@ const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   plainHeader: { fontSize: 12, color: colors.TEXT.GREY },
   recordBlock: { width: RECORD_BLOCK_WIDTH, marginHorizontal: 10 },
-  recordTitle: { fontSize: 12, fontWeight: '600', color: colors.TEXT.GREY, textAlign: 'center' },
+  recordTitle: { fontSize: 12, ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, textAlign: 'center' },
   recordControls: { flexDirection: 'row' },
   subHeader: { fontSize: 10, color: colors.TEXT.GREY },
   row: {
@@ -381,7 +381,7 @@ const styles = StyleSheet.create({
     width: RECORD_BLOCK_WIDTH,
     marginHorizontal: 10,
   },
-  statText: { fontSize: 12, fontWeight: '600', color: colors.TEXT.GREY, textAlign: 'center' },
+  statText: { fontSize: 12, ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, textAlign: 'center' },
   lineText: { fontSize: 11, color: colors.TEXT.GREY, textAlign: 'center' },
   avgCell: { width: AVG_WIDTH },
   lineCell: { width: LINE_WIDTH },
@@ -399,7 +399,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     backgroundColor: colors.BACKGROUND.PRIMARY,
   },
-  title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: colors.TEXT.WHITE, textAlign: 'left' },
+  title: { flexShrink: 1, fontSize: 16, ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, textAlign: 'left' },
   nameCell: {
     width: NAME_AREA_WIDTH,
     height: ROW_HEIGHT,
@@ -407,6 +407,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 10,
   },
-  playerName: { fontSize: 13, fontWeight: '600', color: colors.TEXT.OFF_WHITE },
+  playerName: { fontSize: 13, ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.OFF_WHITE },
   teamName: { fontSize: 8, color: colors.TEXT.ACCENT },
 });
