@@ -26,6 +26,10 @@ const FIELD_AVERAGES: Record<string, number> = {
   Rebounds: 7,
   Assists: 5,
   ThreePointersMade: 2.5,
+  Minutes: 32,
+  FieldGoalsMade: 8,
+  FieldGoalsAttempted: 16,
+  FreeThrowsAttempted: 5,
   PassingYards: 240,
   PassingTouchdowns: 1.6,
   PassingCompletions: 22,
@@ -93,7 +97,9 @@ function propLine(player: SeedPlayer, field: string, moment: GameMoment) {
   // is a hot one, so each table shows a flame.
   const gap = Math.abs(seasonAvg - lineValue) / Math.max(1, lineValue);
   const first = propFieldsOf(moment.sportId, player)[0] === field;
-  const brixaScore = toTenth(first ? HOT_EDGE + 1 + 10 * unit(player.id, 'hot') : Math.min(HOT_EDGE, gap * 150));
+  const brixaScore = toTenth(
+    first ? HOT_EDGE + 1 + 10 * unit(player.id, 'hot') : Math.min(HOT_EDGE, gap * 150),
+  );
   return { seasonAvg, lineValue, consensusVig, brixaScore };
 }
 
@@ -112,7 +118,9 @@ export function playerStatsRow(player: SeedPlayer, moment: GameMoment): Record<s
       row[field] = propLine(player, field, moment);
     } else {
       const average = seasonAverage(player, field);
-      row[field] = moment.live ? Math.floor(average * moment.fraction * (0.5 + unit(player.id, field, 'pace'))) : 0;
+      row[field] = moment.live
+        ? Math.floor(average * moment.fraction * (0.5 + unit(player.id, field, 'pace')))
+        : 0;
     }
   }
   return row;
@@ -125,7 +133,9 @@ export function playerMapOf(players: readonly SeedPlayer[], moment: GameMoment):
 
 /** Up to three props of the game's players, one per player and stat, the third without odds. */
 export function featuredPropsOf(players: readonly SeedPlayer[], moment: GameMoment): unknown[] {
-  const pairs = players.flatMap((player) => propFieldsOf(moment.sportId, player).map((field) => ({ player, field })));
+  const pairs = players.flatMap((player) =>
+    propFieldsOf(moment.sportId, player).map((field) => ({ player, field })),
+  );
   return pairs.slice(0, FEATURED_COUNT).map(({ player, field }, index) => {
     const { seasonAvg, lineValue, consensusVig } = propLine(player, field, moment);
     const meta: Record<string, unknown> = { metricName: field, seasonAvg, lineValue };

@@ -21,7 +21,12 @@ interface GameChoice {
 const CHOICES: readonly GameChoice[] = [
   { key: 'mlb-live', label: 'MLB live', sportId: SportAffiliationIds.MLB, status: GameStatuses.InProgress },
   { key: 'nba-live', label: 'NBA live', sportId: SportAffiliationIds.NBA, status: GameStatuses.InProgress },
-  { key: 'nba-scheduled', label: 'NBA later', sportId: SportAffiliationIds.NBA, status: GameStatuses.Scheduled },
+  {
+    key: 'nba-scheduled',
+    label: 'NBA later',
+    sportId: SportAffiliationIds.NBA,
+    status: GameStatuses.Scheduled,
+  },
   { key: 'nfl-live', label: 'NFL live', sportId: SportAffiliationIds.NFL, status: GameStatuses.InProgress },
   { key: 'nba-final', label: 'NBA final', sportId: SportAffiliationIds.NBA, status: GameStatuses.Final },
 ];
@@ -48,6 +53,9 @@ function GameHeaderContent() {
   const shown = games.find(({ choice }) => choice.key === chosen)?.game;
   return (
     <View style={styles.page}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Game page
+      </Text>
       <ScrollView horizontal style={styles.chooser} contentContainerStyle={styles.chooserContent}>
         {games.map(({ choice, game }) => (
           <PressableOpacity
@@ -86,6 +94,13 @@ export function GameHeaderLiveGalleryView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
+  title: {
+    ...fontFace(FontFaces.AvertaBold),
+    color: colors.TEXT.WHITE,
+    fontSize: 18,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+  },
   chooser: { flexGrow: 0 },
   chooserContent: { paddingHorizontal: 10, paddingVertical: 8, gap: 6 },
   chip: {
