@@ -60,7 +60,7 @@ describe('the game header and player props', () => {
     ];
     for (const colour of colours) expect([OFF_WHITE, ACCENT]).toContain(colour);
     const before = await headerState(page);
-    expect(before).toMatch(/^\d+ \| \d+ \| .+ \| (away|home) bats$/);
+    expect(before).toMatch(/^\d+ \| \d+ \| .+ \| (away|home) bats$/s);
     await saveScreenshot(page, 'game-header-mlb');
 
     let after = before;
@@ -113,7 +113,7 @@ describe('the game header and player props', () => {
     await saveScreenshot(page, 'game-header-scheduled');
 
     await page.getByRole('button', { name: 'About featured player props' }).click();
-    await page.getByText('Featured Player Props').waitFor();
+    await page.getByRole('heading', { name: 'Featured Player Props' }).waitFor();
     await saveScreenshot(page, 'game-header-info');
     expect(realErrors(errors)).toEqual([]);
   }, 120_000);

@@ -55,6 +55,10 @@ const toTenth = (value: number) => Math.round(value * 10) / 10;
 function unit(...parts: Array<number | string>): number {
   let hash = 2166136261;
   for (const char of parts.join(':')) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619);
+  // Mixed once more: ids that differ in their last digit would otherwise land close together.
+  hash = Math.imul(hash ^ (hash >>> 16), 0x85ebca6b);
+  hash = Math.imul(hash ^ (hash >>> 13), 0xc2b2ae35);
+  hash ^= hash >>> 16;
   return ((hash >>> 0) % 10_000) / 10_000;
 }
 
@@ -103,9 +107,17 @@ function propLine(player: SeedPlayer, field: string, moment: GameMoment) {
   return { seasonAvg, lineValue, consensusVig, brixaScore };
 }
 
+// The stats bettors take on any player of the game: every player's row has a line on them, so the
+// columns of a table line up.
+const gamePropFields = (players: readonly SeedPlayer[], sportId: number) =>
+  new Set(players.flatMap((player) => propFieldsOf(sportId, player)));
+
 /** One player's row: plain stats (so far in the game, none before it) and the prop lines. */
-export function playerStatsRow(player: SeedPlayer, moment: GameMoment): Record<string, unknown> {
-  const props = new Set(propFieldsOf(moment.sportId, player));
+export function playerStatsRow(
+  player: SeedPlayer,
+  moment: GameMoment,
+  props: ReadonlySet<string> = new Set(propFieldsOf(moment.sportId, player)),
+): Record<string, unknown> {
   const row: Record<string, unknown> = {
     Name: `${player.firstName} ${player.lastName}`,
     PlayerID: player.id,
@@ -128,7 +140,10 @@ export function playerStatsRow(player: SeedPlayer, moment: GameMoment): Record<s
 
 /** The game's player map: one member per player, by id. */
 export function playerMapOf(players: readonly SeedPlayer[], moment: GameMoment): Record<string, unknown> {
-  return Object.fromEntries(players.map((player) => [String(player.id), playerStatsRow(player, moment)]));
+  const props = gamePropFields(players, moment.sportId);
+  return Object.fromEntries(
+    players.map((player) => [String(player.id), playerStatsRow(player, moment, props)]),
+  );
 }
 
 /** Up to three props of the game's players, one per player and stat, the third without odds. */
@@ -148,7 +163,7 @@ export function featuredPropsOf(players: readonly SeedPlayer[], moment: GameMome
 export function playerPropInsightsOf(players: readonly SeedPlayer[], moment: GameMoment, scheduled: boolean) {
   return {
     featuredPlayers: scheduled ? featuredPropsOf(players, moment) : [],
-    playerStatsAndLines: players.map((player) => playerStatsRow(player, moment)),
+    playerStatsAndLines: Object.values(playerMapOf(players, moment)),
     channelsToSubscribeTo: [getLatestBoxScorePlayerMapChannelName(moment.sportId, moment.gameId)],
   };
 }
