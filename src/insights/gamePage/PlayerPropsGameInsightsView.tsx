@@ -12,8 +12,7 @@ import { ActionTypes, Assets, GameStatuses, ScreenNames, colors } from '@/domain
 import { getPlayerPositionCategoriesAndFieldsForSport, type PositionGroup } from '@/livevalue';
 import { fontFace, FontFaces, Icon, ImageWithPlaceholder, PressableOpacity, SkeletonBlock } from '@/ui';
 import {
-  groupPlayerStatsRows,
-  keepUnchangedRows,
+  createGroupStabilizer,
   podiumEntryTexts,
   podiumSlots,
   readPlayerMap,
@@ -181,29 +180,6 @@ function useChannelViewers(viewId: string, channels: readonly string[]) {
   );
 }
 
-// The rows of each group; a group whose rows show the same as before keeps its earlier list, so its
-// table neither redraws nor sorts again.
-function useStableGroups(
-  groups: readonly PositionGroup[],
-  rows: readonly PlayerStatsRow[],
-): readonly (readonly PlayerStatsRow[])[] {
-  const [kept, setKept] = useState<{
-    groups: readonly PositionGroup[];
-    rows: readonly PlayerStatsRow[];
-    grouped: readonly (readonly PlayerStatsRow[])[];
-  }>(() => ({ groups, rows, grouped: groupPlayerStatsRows(groups, rows) }));
-  if (kept.groups !== groups || kept.rows !== rows) {
-    const fresh = groupPlayerStatsRows(groups, rows);
-    const grouped =
-      kept.groups === groups
-        ? fresh.map((list, index) => keepUnchangedRows(groups[index]!.fields, kept.grouped[index], list))
-        : fresh;
-    setKept({ groups, rows, grouped });
-    return grouped;
-  }
-  return kept.grouped;
-}
-
 /**
  * The game page's player props: a podium of up to three featured props before the game, then one
  * stats table per position group of the sport. Asks for the game's props at mount and once more when
@@ -265,7 +241,10 @@ export function PlayerPropsGameInsightsView({ gameId }: { gameId: number }) {
     () => (sportId === undefined ? [] : getPlayerPositionCategoriesAndFieldsForSport(sportId)),
     [sportId],
   );
-  const groupedRows = useStableGroups(groups, rows);
+  // A group whose rows show the same as before keeps its earlier list, so its table neither redraws
+  // nor sorts again.
+  const [groupRows] = useState(createGroupStabilizer);
+  const groupedRows = useMemo(() => groupRows(groups, rows), [groupRows, groups, rows]);
 
   const loading = answeredRound < round;
   const showPodium = loading || (featured.length > 0 && !hasEntry && status !== GameStatuses.InProgress);
