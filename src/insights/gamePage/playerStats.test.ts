@@ -34,7 +34,7 @@ const row = (Name: string, stats: Record<string, unknown>): PlayerStatsRow => ({
   Position: 'G',
   ...stats,
 });
-const names = (rows: PlayerStatsRow[]) => rows.map((r) => r.Name);
+const names = (rows: readonly PlayerStatsRow[]) => rows.map((r) => r.Name);
 const FIELDS = ['Points', 'Rebounds', 'Assists'];
 
 // Points carries market data in every row; Rebounds also, with a tie on the line; Assists is plain.
