@@ -25,6 +25,8 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'golf-leaderboard': () =>
     import('./GolfLeaderboardView').then((m) => ({ default: m.GolfLeaderboardGalleryView })),
   'bet-filter': () => import('./BetFilterView').then((m) => ({ default: m.BetFilterGalleryView })),
+  'game-header-live': () =>
+    import('./GameHeaderLiveView').then((m) => ({ default: m.GameHeaderLiveGalleryView })),
   'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
   'todays-games': () =>
     import('./TodaysGamesGalleryView').then((m) => ({ default: m.TodaysGamesGalleryView })),
