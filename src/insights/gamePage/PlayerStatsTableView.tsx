@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Assets, colors, formatNumberToStr, ScreenNames } from '@/domain';
 import { getFieldMeta, type PositionGroup } from '@/livevalue';
@@ -375,7 +375,7 @@ const RowStripes = memo(function RowStripes({ count, width }: { count: number; w
   );
 });
 
-interface GridState {
+interface GridContentProps {
   fields: readonly string[];
   columnKinds: string;
   sort: StatTableSort;
@@ -385,13 +385,20 @@ interface GridState {
   onOpen: OpenPlayer;
 }
 
-const GridContext = createContext<GridState | null>(null);
-
-/** The header row and the rows, under the table's own scroll view. */
-function GridContent() {
-  const grid = useContext(GridContext);
-  if (!grid) return null;
-  const { fields, columnKinds, sort, onSort, rows, display, onOpen } = grid;
+/**
+ * The header row and the rows, under the table's own scroll view. Given as props, not through a
+ * context: a changed context value makes React search every unchanged row's whole subtree for its
+ * readers, which costs more than drawing the scroll view again.
+ */
+const GridContent = memo(function GridContent({
+  fields,
+  columnKinds,
+  sort,
+  onSort,
+  rows,
+  display,
+  onOpen,
+}: GridContentProps) {
   return (
     <View style={styles.grid}>
       <HeaderRow fields={fields} columnKinds={columnKinds} sort={sort} onSort={onSort} />
@@ -409,7 +416,7 @@ function GridContent() {
       </View>
     </View>
   );
-}
+});
 
 /** Draws the first rows at once and all of them right after, so a long table opens quickly. */
 function useRowsShown(total: number): number {
@@ -458,24 +465,27 @@ export const PlayerStatsTableView = memo(function PlayerStatsTableView({
   const gridStyle = useMemo(() => ({ minWidth: width }), [width]);
 
   const drawn = visible === shown.length ? shown : shown.slice(0, visible);
-  const grid = useMemo(
-    () => ({ fields, columnKinds, sort, onSort, rows: drawn, display, onOpen }),
-    [fields, columnKinds, sort, onSort, drawn, display, onOpen],
-  );
-  // The scroll view stays one element: new rows redraw the grid inside it, not the scroll view.
   const scroller = useMemo(
     () => (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={gridStyle}>
-        <GridContent />
+        <GridContent
+          fields={fields}
+          columnKinds={columnKinds}
+          sort={sort}
+          onSort={onSort}
+          rows={drawn}
+          display={display}
+          onOpen={onOpen}
+        />
       </ScrollView>
     ),
-    [gridStyle],
+    [gridStyle, fields, columnKinds, sort, onSort, drawn, display, onOpen],
   );
 
   if (shown.length === 0) return <View style={styles.table} />;
   return (
     <View style={styles.table} testID={`stats-table-${positionCategory.title}`}>
-      <GridContext.Provider value={grid}>{scroller}</GridContext.Provider>
+      {scroller}
       <NameColumn
         title={positionCategory.title}
         rows={drawn}
