@@ -1,17 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import type { RootState } from '@/backend';
-import {
-  colors,
-  convertDateStrToFormat,
-  getAssetUri,
-  ScreenNames,
-  ValueSeries,
-  type Bet,
-  type LiveBetData,
-} from '@/domain';
+import { colors, convertDateStrToFormat, getAssetUri, ScreenNames, ValueSeries, type Bet } from '@/domain';
 import {
   FontFaces,
   GradientText,
@@ -40,6 +32,7 @@ import {
 } from './betCellValues';
 import { onCountdownTick } from './countdownTicker';
 import { useCellLiveState, type CellLiveState } from './useCellLiveState';
+import { useLiveEntry } from './useLiveEntry';
 
 export interface BetCell3Props {
   bet: Bet;
@@ -62,13 +55,6 @@ export interface BetCell3Props {
   showGameScorePreviewOnSubbets?: boolean;
 }
 
-// Own keys only: a bet id named after an Object member must not find the prototype's.
-const entryIn = (map: Record<string, LiveBetData>, id: string) =>
-  Object.hasOwn(map, id) ? map[id] : undefined;
-// The own open bets' entry first, else the viewed profile's.
-const selectLiveEntry = (state: RootState, betId: number): LiveBetData | undefined =>
-  entryIn(state.odds.myLiveOddsBetsMap, String(betId)) ??
-  entryIn(state.odds.liveOddsBetsMapForOthers, String(betId));
 const selectSignedInUserId = (state: RootState) => state.user.brixaUser?.id;
 
 const GREEN_WIN = { colors: colors.GRADIENTS.GREEN_WIN };
@@ -313,7 +299,7 @@ function BetCell3Impl({
   showSubbetScoreOrTime,
   showGameScorePreviewOnSubbets,
 }: BetCell3Props) {
-  const entry = useSelector((state: RootState) => selectLiveEntry(state, bet.id));
+  const entry = useLiveEntry(bet.id);
   // Read, not followed: the signed-in user does not change under a shown cell, and one subscription
   // fewer per cell is 500 fewer selector runs on every live frame of a long list.
   const signedInId = selectSignedInUserId(useStore<RootState>().getState());

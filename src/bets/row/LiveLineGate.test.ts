@@ -23,4 +23,22 @@ describe('gatedLineStore', () => {
     store.dispatch(updateGlobalChannelMessageMapAction({ message: { Points: 5 }, redisChannel: CHANNEL }));
     expect(heard).toHaveBeenCalledTimes(2);
   });
+
+  it('tells every line of a shared channel, and keeps telling the others when one leaves', () => {
+    const store = makeStore();
+    const first = vi.fn();
+    const second = vi.fn();
+    const otherGame = vi.fn();
+    const stopFirst = gatedLineStore(store, 9001, CHANNEL).subscribe(first);
+    gatedLineStore(store, 9001, CHANNEL).subscribe(second);
+    gatedLineStore(store, 9002, 'other').subscribe(otherGame);
+    store.dispatch(updateGlobalChannelMessageMapAction({ message: { Points: 3 }, redisChannel: CHANNEL }));
+    expect([first, second, otherGame].map((f) => f.mock.calls.length)).toEqual([1, 1, 0]);
+    stopFirst();
+    // Leaving twice is leaving once.
+    stopFirst();
+    store.dispatch(updateScoreForGameAction({ score: makeWsScoreEntry({ gameId: 9001, homeScore: 1 }) }));
+    store.dispatch(updateScoreForGameAction({ score: makeWsScoreEntry({ gameId: 9002, homeScore: 1 }) }));
+    expect([first, second, otherGame].map((f) => f.mock.calls.length)).toEqual([1, 2, 1]);
+  });
 });

@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions, useFocusEffect } from '@react-navigation/native';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -248,23 +248,25 @@ export function PlayerPropsGameInsightsView({ gameId }: { gameId: number }) {
 
   const loading = answeredRound < round;
   const showPodium = loading || (featured.length > 0 && !hasEntry && status !== GameStatuses.InProgress);
-  const page = useMemo(
-    () => ({ showPodium, loading, featured, groups, groupedRows }),
-    [showPodium, loading, featured, groups, groupedRows],
-  );
-  // The page's scroll view stays one element: a message redraws what is inside it.
-  const scroller = useMemo(
+  // The content as props, not through a context: a changed context value makes React search every
+  // unchanged table's whole subtree for its readers. A redraw that changes none of them draws nothing.
+  return useMemo(
     () => (
       <ScrollView style={styles.page} testID="player-props-view">
-        <PageContent />
+        <PageContent
+          showPodium={showPodium}
+          loading={loading}
+          featured={featured}
+          groups={groups}
+          groupedRows={groupedRows}
+        />
       </ScrollView>
     ),
-    [],
+    [showPodium, loading, featured, groups, groupedRows],
   );
-  return <PageContext.Provider value={page}>{scroller}</PageContext.Provider>;
 }
 
-interface PageState {
+interface PageContentProps {
   showPodium: boolean;
   loading: boolean;
   featured: readonly FeaturedPlayerProp[];
@@ -272,12 +274,13 @@ interface PageState {
   groupedRows: readonly (readonly PlayerStatsRow[])[];
 }
 
-const PageContext = createContext<PageState | null>(null);
-
-function PageContent() {
-  const page = useContext(PageContext);
-  if (!page) return null;
-  const { showPodium, loading, featured, groups, groupedRows } = page;
+const PageContent = memo(function PageContent({
+  showPodium,
+  loading,
+  featured,
+  groups,
+  groupedRows,
+}: PageContentProps) {
   return (
     <>
       {showPodium ? <Podium loading={loading} featured={featured} /> : null}
@@ -291,7 +294,7 @@ function PageContent() {
       ))}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },

@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Assets, colors, formatNumberToStr, ScreenNames } from '@/domain';
 import { getFieldMeta, type PositionGroup } from '@/livevalue';
@@ -165,33 +165,61 @@ const HeaderRow = memo(function HeaderRow({ fields, columnKinds, sort, onSort }:
   );
 });
 
-function EdgeCell({ score, display }: { score: number | null | undefined; display: EdgeDisplay }) {
-  const hot = typeof score === 'number' && score > HOT_EDGE_SCORE;
-  if (display === 'flames') {
+const isHot = (score: number | null | undefined) => typeof score === 'number' && score > HOT_EDGE_SCORE;
+
+// The parts of a line cell are memoised on what they show: a message that moves one number of a
+// stat line redraws that number's text alone.
+const EdgeCell = memo(
+  function EdgeCell({ score, display }: { score: number | null | undefined; display: EdgeDisplay }) {
+    const hot = isHot(score);
+    if (display === 'flames') {
+      return (
+        <View style={styles.edgeCell}>
+          {hot ? <Image source={FLAME_SOURCE} style={styles.flame} accessibilityLabel="Hot edge" /> : null}
+        </View>
+      );
+    }
     return (
       <View style={styles.edgeCell}>
-        {hot ? <Image source={FLAME_SOURCE} style={styles.flame} accessibilityLabel="Hot edge" /> : null}
+        {typeof score === 'number' ? (
+          <Text style={hot ? EDGE_HOT_STYLE : styles.edgeNumber}>
+            {formatNumberToStr(score, false, 2, 0, false)}
+          </Text>
+        ) : null}
       </View>
     );
-  }
+  },
+  // Flames show only whether the edge is hot.
+  (prev, next) =>
+    prev.display === next.display &&
+    (next.display === 'flames' ? isHot(prev.score) === isHot(next.score) : prev.score === next.score),
+);
+
+const CellText = memo(function CellText({
+  text,
+  style,
+  numberOfLines,
+}: {
+  text: string;
+  style: object;
+  numberOfLines?: number;
+}) {
   return (
-    <View style={styles.edgeCell}>
-      {typeof score === 'number' ? (
-        <Text style={[styles.edgeNumber, hot ? styles.edgeHot : null]}>
-          {formatNumberToStr(score, false, 2, 0, false)}
-        </Text>
-      ) : null}
-    </View>
+    <Text style={style} numberOfLines={numberOfLines}>
+      {text}
+    </Text>
   );
-}
+});
 
 function LineCells({ value, display }: { value: StatLineValue; display: EdgeDisplay }) {
   return (
     <View style={styles.recordCells}>
-      <Text style={[styles.statText, styles.avgCell]}>{String(value.seasonAvg)}</Text>
-      <Text style={[styles.lineText, styles.lineCell]} numberOfLines={1}>
-        {`${value.lineValue ?? ''} ${formatNumberToStr(value.consensusVig, true, 0, 0, false)}`}
-      </Text>
+      <CellText text={String(value.seasonAvg)} style={AVG_STYLE} />
+      <CellText
+        text={`${value.lineValue ?? ''} ${formatNumberToStr(value.consensusVig, true, 0, 0, false)}`}
+        style={LINE_STYLE}
+        numberOfLines={1}
+      />
       <EdgeCell score={value.brixaScore} display={display} />
     </View>
   );
@@ -224,7 +252,7 @@ const StatCell = memo(
         {isStatLineValue(value) ? (
           <LineCells value={value} display={display} />
         ) : (
-          <Text style={[styles.statText, styles.plainCell]} numberOfLines={1}>
+          <Text style={PLAIN_STYLE} numberOfLines={1}>
             {value === null || value === undefined ? '' : String(value)}
           </Text>
         )}
@@ -253,6 +281,11 @@ const sameRowProps = (prev: StatsRowProps, next: StatsRowProps) =>
   prev.onOpen === next.onOpen &&
   sameRow(next.fields, prev.row, next.row);
 
+// The gap under the pinned name column: the same in every row, so a row's redraw skips it.
+const NameSpacer = memo(function NameSpacer() {
+  return <View style={styles.nameArea} />;
+});
+
 const StatsRow = memo(function StatsRow({ row, fields, display, onOpen }: StatsRowProps) {
   // The stat cell the current touch started on, if any (none for a keyboard press).
   const touchedField = useRef<string | undefined>(undefined);
@@ -272,7 +305,7 @@ const StatsRow = memo(function StatsRow({ row, fields, display, onOpen }: StatsR
       style={styles.row}
       testID="stats-row"
     >
-      <View style={styles.nameArea} />
+      <NameSpacer />
       {fields.map((field) => (
         <StatCell key={field} row={row} field={field} display={display} onTouchCell={onTouchCell} />
       ))}
@@ -375,7 +408,7 @@ const RowStripes = memo(function RowStripes({ count, width }: { count: number; w
   );
 });
 
-interface GridState {
+interface GridContentProps {
   fields: readonly string[];
   columnKinds: string;
   sort: StatTableSort;
@@ -385,13 +418,20 @@ interface GridState {
   onOpen: OpenPlayer;
 }
 
-const GridContext = createContext<GridState | null>(null);
-
-/** The header row and the rows, under the table's own scroll view. */
-function GridContent() {
-  const grid = useContext(GridContext);
-  if (!grid) return null;
-  const { fields, columnKinds, sort, onSort, rows, display, onOpen } = grid;
+/**
+ * The header row and the rows, under the table's own scroll view. Given as props, not through a
+ * context: a changed context value makes React search every unchanged row's whole subtree for its
+ * readers, which costs more than drawing the scroll view again.
+ */
+const GridContent = memo(function GridContent({
+  fields,
+  columnKinds,
+  sort,
+  onSort,
+  rows,
+  display,
+  onOpen,
+}: GridContentProps) {
   return (
     <View style={styles.grid}>
       <HeaderRow fields={fields} columnKinds={columnKinds} sort={sort} onSort={onSort} />
@@ -409,6 +449,27 @@ function GridContent() {
       </View>
     </View>
   );
+});
+
+const sameNames = (a: readonly PlayerStatsRow[], b: readonly PlayerStatsRow[]) =>
+  a.length === b.length &&
+  a.every(
+    (row, index) =>
+      row.PlayerID === b[index]!.PlayerID &&
+      row.Name === b[index]!.Name &&
+      row.teamNameShort === b[index]!.teamNameShort,
+  );
+
+/**
+ * The rows as the name column draws them: the earlier list while the same players stand in the same
+ * order with the same names, so new stats redraw no part of the name column.
+ */
+function useNameRows(rows: readonly PlayerStatsRow[]): readonly PlayerStatsRow[] {
+  const [names, setNames] = useState(rows);
+  if (names === rows || sameNames(names, rows)) return names;
+  // Derived from the props: React renders again at once with the stored list.
+  setNames(rows);
+  return rows;
 }
 
 /** Draws the first rows at once and all of them right after, so a long table opens quickly. */
@@ -458,27 +519,31 @@ export const PlayerStatsTableView = memo(function PlayerStatsTableView({
   const gridStyle = useMemo(() => ({ minWidth: width }), [width]);
 
   const drawn = visible === shown.length ? shown : shown.slice(0, visible);
-  const grid = useMemo(
-    () => ({ fields, columnKinds, sort, onSort, rows: drawn, display, onOpen }),
-    [fields, columnKinds, sort, onSort, drawn, display, onOpen],
-  );
-  // The scroll view stays one element: new rows redraw the grid inside it, not the scroll view.
+  const nameRows = useNameRows(drawn);
   const scroller = useMemo(
     () => (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={gridStyle}>
-        <GridContent />
+        <GridContent
+          fields={fields}
+          columnKinds={columnKinds}
+          sort={sort}
+          onSort={onSort}
+          rows={drawn}
+          display={display}
+          onOpen={onOpen}
+        />
       </ScrollView>
     ),
-    [gridStyle],
+    [gridStyle, fields, columnKinds, sort, onSort, drawn, display, onOpen],
   );
 
   if (shown.length === 0) return <View style={styles.table} />;
   return (
     <View style={styles.table} testID={`stats-table-${positionCategory.title}`}>
-      <GridContext.Provider value={grid}>{scroller}</GridContext.Provider>
+      {scroller}
       <NameColumn
         title={positionCategory.title}
-        rows={drawn}
+        rows={nameRows}
         sort={sort}
         onSort={onSort}
         onToggleEdges={onToggleEdges}
@@ -560,3 +625,9 @@ const styles = StyleSheet.create({
   playerName: { fontSize: 13, ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.OFF_WHITE },
   teamName: { fontSize: 8, color: colors.TEXT.ACCENT },
 });
+
+// Combined styles made once, not on every draw of a cell.
+const AVG_STYLE = [styles.statText, styles.avgCell];
+const LINE_STYLE = [styles.lineText, styles.lineCell];
+const PLAIN_STYLE = [styles.statText, styles.plainCell];
+const EDGE_HOT_STYLE = [styles.edgeNumber, styles.edgeHot];

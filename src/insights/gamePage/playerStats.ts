@@ -231,7 +231,8 @@ export function groupPlayerStatsRows(
 
 /**
  * A grouping that remembers its last result: each group's list is kept (`keepUnchangedRows`) while
- * the groups stay the same, so a table whose rows show nothing new gets the very list it had.
+ * the groups stay the same, so a table whose rows show nothing new gets the very list it had, and
+ * when no group shows anything new the result is the very list of lists it was.
  */
 export function createGroupStabilizer(): (
   groups: readonly PositionGroup[],
@@ -242,12 +243,18 @@ export function createGroupStabilizer(): (
   return (groups, rows) => {
     const fresh = groupPlayerStatsRows(groups, rows);
     const before = last;
-    const grouped =
-      before && before.groups === groups
-        ? fresh.map((list, index) => keepUnchangedRows(groups[index]!.fields, before.grouped[index], list))
-        : fresh;
-    last = { groups, grouped };
-    return grouped;
+    if (!before || before.groups !== groups) {
+      last = { groups, grouped: fresh };
+      return fresh;
+    }
+    const kept = fresh.map((list, index) =>
+      keepUnchangedRows(groups[index]!.fields, before.grouped[index], list),
+    );
+    // Nothing new in any group: the very list of lists of before, so the page does not redraw.
+    if (kept.length === before.grouped.length && kept.every((list, index) => list === before.grouped[index]))
+      return before.grouped;
+    last = { groups, grouped: kept };
+    return kept;
   };
 }
 

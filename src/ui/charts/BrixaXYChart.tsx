@@ -177,9 +177,14 @@ export function BrixaXYChart(props: BrixaXYChartProps) {
     ],
   );
 
-  const extremes = useMemo(() => findExtremes(series, invertY), [series, invertY]);
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
+  // Nothing is drawn before the chart has a size: the points are placed only once it has one.
+  const measured = width > 0 && height > 0;
+  const extremes = useMemo(
+    () => (measured ? findExtremes(series, invertY) : null),
+    [measured, series, invertY],
+  );
   const rects = useMemo(
     () =>
       computeXYRects({

@@ -16,6 +16,7 @@ import {
   shadingBaseline,
   shadingFills,
   shadingOutline,
+  thinToPixelColumns,
   tickValues,
   zeroLineDashes,
   zeroShare,
@@ -386,6 +387,55 @@ describe('zero line', () => {
   it('draws nothing on a plot without width', () => {
     expect(zeroLineDashes(30, 30)).toEqual([]);
     expect(zeroLineDashes(30, 10)).toEqual([]);
+  });
+});
+
+describe('thinning to pixel columns', () => {
+  const pt = (x: number, y: number) => ({ x, y });
+
+  it('keeps the first, lowest, highest and last point of each crowded column, in order', () => {
+    // Column 0 has six points (lowest at 0.4, highest at 0.2); column 1 four, kept whole; column 2 one.
+    const pixels = [
+      pt(0, 5),
+      pt(0.2, 9),
+      pt(0.3, 6),
+      pt(0.4, 1),
+      pt(0.6, 7),
+      pt(0.9, 4),
+      pt(1, 3),
+      pt(1.2, 8),
+      pt(1.5, 2),
+      pt(1.9, 3),
+      pt(2.5, 0),
+    ];
+    expect(thinToPixelColumns(pixels)).toEqual([
+      pt(0, 5),
+      pt(0.2, 9),
+      pt(0.4, 1),
+      pt(0.9, 4),
+      ...pixels.slice(6),
+    ]);
+  });
+
+  it('gives back the same list when no column holds more than four points', () => {
+    const pixels = [pt(0, 1), pt(0.5, 2), pt(0.7, 0), pt(0.9, 3), pt(3, 3)];
+    expect(thinToPixelColumns(pixels)).toBe(pixels);
+  });
+
+  it('draws a long straight series through the same extremes and ends with fewer points', () => {
+    const values = Array.from({ length: 2_000 }, (_, i) => ((i * 7919) % 101) - 50);
+    const data = [series(values, { includeShading: true })];
+    const extremes = findExtremes(data, false);
+    const scales = buildXYScales(extremes, PLOT, 5, 5, false);
+    const [g] = buildSeriesGeometry(data, scales, extremes, PLOT, false, false);
+    // The pixels stay whole for the crosshair; the path holds at most four points a column.
+    expect(g.pixels).toHaveLength(2_000);
+    expect(g.path.pairs.length).toBeLessThanOrEqual(4 * Math.ceil(PLOT.width + 1));
+    const ys = g.path.pairs.map((pair) => Number(pair.split(' ')[1]));
+    expect(Math.min(...ys)).toBe(PLOT.top);
+    expect(Math.max(...ys)).toBe(PLOT.bottom);
+    expect(g.path.firstX).toBe(PLOT.left);
+    expect(g.path.lastX).toBe(PLOT.right);
   });
 });
 

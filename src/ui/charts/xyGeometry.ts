@@ -123,21 +123,42 @@ export function displayedY(y: number, invertY: boolean): number {
 
 /** The four extremes over all points; the first of equal values wins. Null when there is no point. */
 export function findExtremes(series: readonly LineSeries[], invertY: boolean): XYExtremes | null {
-  let result: XYExtremes | null = null;
+  // Points, not records: a live series has thousands of points and is searched on every update.
+  let peak: DataPoint | null = null;
+  let valley: DataPoint | null = null;
+  let xMin: DataPoint | null = null;
+  let xMax: DataPoint | null = null;
+  let peakY = 0;
+  let valleyY = 0;
   for (const line of series) {
     for (const point of line.dataPoints) {
-      const extreme: ExtremePoint = { x: point.x, y: displayedY(point.y, invertY), yString: point.yString };
-      if (!result) {
-        result = { peak: extreme, valley: extreme, xMin: extreme, xMax: extreme };
+      const y = displayedY(point.y, invertY);
+      if (!peak || !valley || !xMin || !xMax) {
+        peak = valley = xMin = xMax = point;
+        peakY = valleyY = y;
         continue;
       }
-      if (extreme.y > result.peak.y) result.peak = extreme;
-      if (extreme.y < result.valley.y) result.valley = extreme;
-      if (extreme.x < result.xMin.x) result.xMin = extreme;
-      if (extreme.x > result.xMax.x) result.xMax = extreme;
+      if (y > peakY) {
+        peak = point;
+        peakY = y;
+      }
+      if (y < valleyY) {
+        valley = point;
+        valleyY = y;
+      }
+      if (point.x < xMin.x) xMin = point;
+      if (point.x > xMax.x) xMax = point;
     }
   }
-  return result;
+  if (!peak || !valley || !xMin || !xMax) return null;
+  const extreme = (point: DataPoint): ExtremePoint => ({
+    x: point.x,
+    y: displayedY(point.y, invertY),
+    yString: point.yString,
+  });
+  const xMinPoint = extreme(xMin);
+  const same = (point: DataPoint) => (point === xMin ? xMinPoint : extreme(point));
+  return { peak: same(peak), valley: same(valley), xMin: xMinPoint, xMax: same(xMax) };
 }
 
 /** A rectangle from its edges, with its derived sizes. */
@@ -313,6 +334,44 @@ export function buildLinePath(pixels: readonly ChartPoint[], smooth: boolean): L
 }
 
 /**
+ * The points of a straight line that a screen can tell apart: within each run of consecutive points
+ * in the same one-pixel column, the first, the lowest, the highest and the last, in their order.
+ * Drawn, the thinned line covers the same pixels as the whole one; a live series of thousands of
+ * points over a few hundred pixels then writes a path a fraction as long. Runs of up to four points
+ * are kept whole, and so is a list without such runs (the same list comes back).
+ */
+export function thinToPixelColumns(pixels: readonly ChartPoint[]): readonly ChartPoint[] {
+  const n = pixels.length;
+  let kept: ChartPoint[] | null = null;
+  let start = 0;
+  while (start < n) {
+    const column = Math.floor(pixels[start].x);
+    let end = start + 1;
+    let low = start;
+    let high = start;
+    while (end < n && Math.floor(pixels[end].x) === column) {
+      if (pixels[end].y < pixels[low].y) low = end;
+      if (pixels[end].y > pixels[high].y) high = end;
+      end += 1;
+    }
+    const last = end - 1;
+    if (end - start > 4) {
+      kept ??= pixels.slice(0, start);
+      kept.push(pixels[start]);
+      for (const index of low < high ? [low, high] : [high, low]) {
+        if (index !== start && index !== last && kept[kept.length - 1] !== pixels[index])
+          kept.push(pixels[index]);
+      }
+      kept.push(pixels[last]);
+    } else if (kept) {
+      for (let index = start; index < end; index += 1) kept.push(pixels[index]);
+    }
+    start = end;
+  }
+  return kept ?? pixels;
+}
+
+/**
  * The shading's baseline: the zero y within the plot; the plot's bottom when zero lies below it;
  * the canvas's top edge (0) when zero lies above it.
  */
@@ -461,7 +520,8 @@ export function buildSeriesGeometry(
   const y0 = shadingBaseline(scales.zeroY, bounds);
   return series.map((line) => {
     const pixels = toPixelPoints(line, scales, invertY);
-    const path = buildLinePath(pixels, smooth);
+    // A curve bends through every point; only straight segments can be thinned without a change.
+    const path = buildLinePath(smooth ? pixels : thinToPixelColumns(pixels), smooth);
     const hasPoints = pixels.length > 0;
     return {
       lineColor: line.lineColor,
