@@ -253,11 +253,11 @@ describe('the route hand-off', () => {
   it('navigates once to the given route with a copy of the payload, an empty payload too', async () => {
     await mountHome({ route: 'Target', payload: {} });
     expect(screen.getByText('Target {}')).toBeInTheDocument();
-    expect(ref.getRootState().routes.map((route) => route.name)).toEqual([ScreenNames.HomeScreen, 'Target']);
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual([ScreenNames.HomeScreen, 'Target']);
   });
 
   it('does nothing for params without a payload', async () => {
     await mountHome({ route: 'Target' });
-    expect(ref.getRootState().routes.map((route) => route.name)).toEqual([ScreenNames.HomeScreen]);
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual([ScreenNames.HomeScreen]);
   });
 });
