@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { FeaturedCardCustomNames, GameStatuses, type FeaturedCard, type FeaturedGameInfo } from '@/domain';
+import type { FeaturedCard, FeaturedGameInfo } from '@/domain';
+import { featuredCardLines } from './featuredCards';
 import { HomePlaceholderLine, HomePlaceholderSection } from './HomePlaceholderSection';
 
 export interface FeaturedCardsSectionProps {
