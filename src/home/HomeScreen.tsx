@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import {
+  createContext,
+  memo,
   Profiler,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useReducer,
   useRef,
   type ComponentType,
   type ProfilerOnRenderCallback,
-  type ReactNode,
 } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -76,23 +78,35 @@ function handOffOf(params: object | undefined): { route: string; payload: object
   return { route, payload };
 }
 
-function Section({
-  id,
-  onRender,
-  children,
-}: {
-  id: string;
-  onRender: ProfilerOnRenderCallback | undefined;
-  children: ReactNode;
-}) {
-  return onRender ? (
-    <Profiler id={id} onRender={onRender}>
-      {children}
-    </Profiler>
-  ) : (
-    children
-  );
+// Who hears the sections' renders; none outside the benchmarks.
+const SectionRenderContext = createContext<ProfilerOnRenderCallback | undefined>(undefined);
+
+/**
+ * A section under a profiler when someone hears its renders. Memoised outside the profiler, so a
+ * render of the screen that leaves the section's inputs alone reports nothing.
+ */
+function profiledSection<P extends object>(id: string, Inner: ComponentType<P>) {
+  return memo(function ProfiledSection(props: P) {
+    const onRender = useContext(SectionRenderContext);
+    return onRender ? (
+      <Profiler id={id} onRender={onRender}>
+        <Inner {...props} />
+      </Profiler>
+    ) : (
+      <Inner {...props} />
+    );
+  });
 }
+
+const Featured = profiledSection(HomeSectionIds.featured, FeaturedCardsSection);
+const ToolsGrid = profiledSection(HomeSectionIds.tools, ToolsGridSection);
+const Shortcuts = profiledSection(HomeSectionIds.shortcuts, ShortcutsSection);
+const TodaysGames = profiledSection(HomeSectionIds.todaysGames, TodaysGamesSection);
+const CommunityLocks = profiledSection(HomeSectionIds.communityLocks, CommunityLocksSection);
+const BetSearch = profiledSection(HomeSectionIds.betSearch, BetSearchSection);
+const PicksPreview = profiledSection(HomeSectionIds.picks, PicksPreviewSection);
+const ArbitragePreview = profiledSection(HomeSectionIds.arbitrage, ArbitragePreviewSection);
+const TopPromos = profiledSection(HomeSectionIds.topPromos, TopPromosSection);
 
 /**
  * The Home tab's first screen: one scroll of the sections that preview the app's features, and the
@@ -193,40 +207,24 @@ export function HomeScreen({ route, ToolLinks, onSectionRender }: HomeScreenProp
   }, []);
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      testID="home-screen"
-    >
-      <Section id={HomeSectionIds.featured} onRender={onSectionRender}>
-        <FeaturedCardsSection cards={state.featuredCards} info={state.featuredGameInfo} />
-      </Section>
-      <Section id={HomeSectionIds.tools} onRender={onSectionRender}>
-        <ToolsGridSection ToolLinks={ToolLinks} />
-      </Section>
-      <Section id={HomeSectionIds.shortcuts} onRender={onSectionRender}>
-        <ShortcutsSection />
-      </Section>
-      <Section id={HomeSectionIds.todaysGames} onRender={onSectionRender}>
-        <TodaysGamesSection />
-      </Section>
-      <Section id={HomeSectionIds.communityLocks} onRender={onSectionRender}>
-        <CommunityLocksSection locks={state.communityLocks} />
-      </Section>
-      <Section id={HomeSectionIds.betSearch} onRender={onSectionRender}>
-        <BetSearchSection />
-      </Section>
-      <Section id={HomeSectionIds.picks} onRender={onSectionRender}>
-        <PicksPreviewSection />
-      </Section>
-      <Section id={HomeSectionIds.arbitrage} onRender={onSectionRender}>
-        <ArbitragePreviewSection />
-      </Section>
-      <Section id={HomeSectionIds.topPromos} onRender={onSectionRender}>
-        <TopPromosSection boosts={state.boosts} loginBookNames={bookNames} />
-      </Section>
-    </ScrollView>
+    <SectionRenderContext.Provider value={onSectionRender}>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        testID="home-screen"
+      >
+        <Featured cards={state.featuredCards} info={state.featuredGameInfo} />
+        <ToolsGrid ToolLinks={ToolLinks} />
+        <Shortcuts />
+        <TodaysGames />
+        <CommunityLocks locks={state.communityLocks} />
+        <BetSearch />
+        <PicksPreview />
+        <ArbitragePreview />
+        <TopPromos boosts={state.boosts} loginBookNames={bookNames} />
+      </ScrollView>
+    </SectionRenderContext.Provider>
   );
 }
 

@@ -1,0 +1,201 @@
+// The scene of the Home sections benchmark, loaded through Vite (the app's aliases apply): the real
+// Home screen over the app's store, its REST calls answered by a fake adapter, its repeating timers
+// caught so the benchmark fires them one tick at a time, and every section under a profiler that
+// records which sections commit and how long each commit takes.
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ProfilerOnRenderCallback } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/profiling';
+import { Provider } from 'react-redux';
+import { apiClient, setUpApiClients, updateScoresMapAction } from '@/backend';
+import { createFakeAdapter, type FakeReply } from '@/backend/testing/fakeAdapter';
+import { EventEmitterTypes, ScreenNames, type WsScoreEntry } from '@/domain';
+import { HomeScreen, HomeSectionIds } from '@/home';
+import { setBuildSettings } from '@/platform/buildSettings';
+import { globalEvents } from '@/platform/events';
+import { signedInStore } from './liveScene';
+
+const REST = 'https://rest.bench.test/api';
+const FEATURED_GAMES = [9001, 9002, 9003];
+
+/** What one event made the sections do: the sections that committed and the commits' total time. */
+export interface Tick {
+  sections: string[];
+  commitMs: number;
+}
+
+export interface HomeScene {
+  /** Runs every caught timer of the given period once and waits for the replies to be drawn. */
+  fireTimer(periodMs: number): Promise<Tick>;
+  /** A store update of the scores of one game in progress. */
+  scoresUpdate(tick: number): Tick;
+  /** The server's refresh of the community locks, to the new list drawn. */
+  communityLocksReload(): Promise<Tick>;
+  /** The periods of the caught repeating timers. */
+  periods(): number[];
+  unmount(): void;
+}
+
+const ok = (data: unknown): FakeReply => ({ status: 200, body: { success: true, data } });
+
+function game(id: number, tick: number) {
+  return {
+    game: {
+      id,
+      status: 'Scheduled',
+      hometeam: { nameAbbvMed: `Home ${id}` },
+      awayteam: { nameAbbvMed: `Away ${id}` },
+      GBInsights: [
+        {
+          betType: 'Spread',
+          teamId: id,
+          topFivePct: 50 + (tick % 20),
+          btmFivePct: 40,
+          totalRisk: 1,
+          avgRisk: 1,
+          overallPct: 50,
+          betCount: 10,
+        },
+      ],
+    },
+  };
+}
+
+function lock(index: number, tick: number) {
+  return {
+    betKey: `lock-${index}`,
+    redisKey: `r-${index}-${tick}`,
+    lookupIndex: index,
+    title: `Lock ${index} (${tick})`,
+  };
+}
+
+function reply(path: string, tick: number): FakeReply {
+  if (path.endsWith('/misc/featuredCards')) {
+    return ok([
+      ...FEATURED_GAMES.map((gameId) => ({ customName: 'FEATURED_GAME', data: { gameId } })),
+      { imageUri: 'https://img.bench.test/card.png', data: { routeTo: 'arb' } },
+    ]);
+  }
+  if (path.endsWith('/games/getInfoForFeaturedCard')) {
+    return ok(Object.fromEntries(FEATURED_GAMES.map((id) => [id, game(id, tick)])));
+  }
+  if (path.includes('/topCommunityLocks/'))
+    return ok({ products: [0, 1, 2].map((index) => lock(index, tick)) });
+  if (path.includes('/sportsbookBoosts')) return ok([{ siteName: 'FanDuel', descriptionText: 'Boost' }]);
+  if (path.endsWith('/games/scoresForInProgressGames')) {
+    return ok({ 9001: scoreEntry(tick) });
+  }
+  if (path.endsWith('/insights/betweenDates')) {
+    return ok({ strongestInsightGameIds: [], gameInsightsMap: { 9001: [] } });
+  }
+  return ok({});
+}
+
+function scoreEntry(tick: number) {
+  return {
+    gameId: 9001,
+    sportId: 64,
+    homeScore: tick,
+    awayScore: 3,
+    secondsRemaining: 600,
+    period: 2,
+    periodStr: 'Q2',
+  };
+}
+
+// Lets every pending reply, state update and commit go through: a few turns of the event loop.
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+
+export async function buildHomeScene(): Promise<HomeScene> {
+  setBuildSettings({ restBaseUrl: REST });
+  const store = signedInStore();
+  setUpApiClients(store);
+  let tick = 0;
+  const fake = createFakeAdapter();
+  fake.reply((request) => reply(new URL(request.url).pathname, tick));
+  apiClient.defaults.adapter = fake.adapter;
+
+  // The screen's repeating timers, caught by period; one-shot timers stay real.
+  const intervals = new Map<number, Array<() => void>>();
+  const realSetInterval = globalThis.setInterval;
+  globalThis.setInterval = ((callback: () => void, ms: number) => {
+    const list = intervals.get(ms) ?? [];
+    list.push(callback);
+    intervals.set(ms, list);
+    return { period: ms, callback } as unknown as ReturnType<typeof setInterval>;
+  }) as typeof setInterval;
+  const realClearInterval = globalThis.clearInterval;
+  globalThis.clearInterval = ((handle: { period?: number; callback?: () => void } | undefined) => {
+    if (!handle?.period) return;
+    intervals.set(
+      handle.period,
+      (intervals.get(handle.period) ?? []).filter((fn) => fn !== handle.callback),
+    );
+  }) as typeof clearInterval;
+
+  let sections = new Set<string>();
+  let commitMs = 0;
+  const onRender: ProfilerOnRenderCallback = (id, _phase, actualDuration) => {
+    sections.add(id);
+    commitMs += actualDuration;
+  };
+  const take = (): Tick => {
+    const result = { sections: [...sections].sort(), commitMs };
+    sections = new Set();
+    commitMs = 0;
+    return result;
+  };
+
+  const Stack = createStackNavigator();
+  const Home = ({ route }: { route: { params?: object } }) => (
+    <HomeScreen route={route} onSectionRender={onRender} />
+  );
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  flushSync(() =>
+    root.render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={ScreenNames.HomeScreen} component={Home} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    ),
+  );
+  for (let turn = 0; turn < 10; turn += 1) await settle();
+  take();
+
+  return {
+    async fireTimer(periodMs) {
+      tick += 1;
+      for (const callback of [...(intervals.get(periodMs) ?? [])]) callback();
+      await settle();
+      await settle();
+      return take();
+    },
+    scoresUpdate(index) {
+      const entry = scoreEntry(1_000 + index) as unknown as WsScoreEntry;
+      flushSync(() => void store.dispatch(updateScoresMapAction({ updatedScoresMap: { 9001: entry } })));
+      return take();
+    },
+    async communityLocksReload() {
+      tick += 1;
+      globalEvents.emit(EventEmitterTypes.refreshCommunityLocks);
+      await settle();
+      await settle();
+      return take();
+    },
+    periods: () => [...intervals.entries()].filter(([, list]) => list.length > 0).map(([ms]) => ms),
+    unmount() {
+      flushSync(() => root.unmount());
+      globalThis.setInterval = realSetInterval;
+      globalThis.clearInterval = realClearInterval;
+    },
+  };
+}
+
+export { HomeSectionIds };
