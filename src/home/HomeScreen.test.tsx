@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isScrapingUpdateAction } from '@/backend';
@@ -82,6 +82,7 @@ async function mountHome(params?: object) {
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={ScreenNames.HomeScreen} component={HomeScreen} initialParams={params} />
         <Stack.Screen name="Target" component={Target} />
+        <Stack.Screen name={ScreenNames.AllGamesNavigation} component={Target} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store: h.store },
@@ -246,6 +247,18 @@ describe('the community locks', () => {
     await mountHome();
     const errors = h.sink.entries.filter((entry) => entry.level === 'error' && entry.context === undefined);
     expect(errors.map((entry) => entry.message)).toContain('Request failed with status code 500');
+  });
+});
+
+describe('the Today’s Games header', () => {
+  it.each(["Today's Games", "View All Today's Games"])('opens the All Games stack from %s', async (label) => {
+    await mountHome();
+    act(
+      () =>
+        void fireEvent.click(screen.getByRole(label.startsWith('View') ? 'link' : 'button', { name: label })),
+    );
+    expect(ref.getCurrentRoute()?.name).toBe(ScreenNames.AllGamesNavigation);
+    expect(h.sink.actions).toEqual(label.startsWith('View') ? ['Navigation-AllGamesNavigation'] : []);
   });
 });
 
