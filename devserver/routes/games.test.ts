@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueIdToken } from '../auth';
-import { getLiveGames } from '../liveState';
+import { getLiveGames, scriptedLiveScore } from '../liveState';
 import { startDevServer, type DevServer } from '../server';
 
 // A reply body as the assertions read it.
@@ -11,10 +11,11 @@ const NOW = Date.UTC(2026, 11, 26, 23, 0);
 const DAY_START = Date.UTC(2026, 11, 26, 5);
 const DAY_END = Date.UTC(2026, 11, 27, 4, 59, 59, 999);
 let server: DevServer;
+let clock = NOW;
 let auth: Record<string, string>;
 
 beforeAll(async () => {
-  server = await startDevServer({ log: () => {}, now: () => NOW, jwtSecret: 'games-route-secret' });
+  server = await startDevServer({ log: () => {}, now: () => clock, jwtSecret: 'games-route-secret' });
   auth = {
     Authorization: `Bearer ${issueIdToken(server.ctx, { id: 1001, username: 'tessa' })}`,
     'Content-Type': 'application/json',
@@ -230,5 +231,59 @@ describe('games the seed sets up for the score views', () => {
       topFivePct: 50,
       btmFivePct: 50,
     });
+  });
+});
+
+describe('today\u2019s games for the Home list', () => {
+  const today = async () =>
+    (await call(`/games/bySportBetweenDatesV3/tessa?endDate=${DAY_END}&startDate=${DAY_START}`)).body.data;
+
+  it('fills today with seven sports or more, one of them with 13 games or more, and golf, tennis and fight events', async () => {
+    const { gameIdsPerSport, eventIdsPerSport, gameMap } = await today();
+    const sports = new Set([...Object.keys(gameIdsPerSport), ...Object.keys(eventIdsPerSport)]);
+    expect(sports.size).toBeGreaterThanOrEqual(7);
+    expect(
+      Math.max(...Object.values(gameIdsPerSport as Record<string, number[]>).map((ids) => ids.length)),
+    ).toBeGreaterThanOrEqual(13);
+    expect(Object.keys(eventIdsPerSport)).toEqual(expect.arrayContaining(['Golf', 'Tennis', 'UFC']));
+    const statuses = new Set(
+      Object.values(gameMap as Record<string, { status: string }>).map((g) => g.status),
+    );
+    expect([...statuses].sort()).toEqual(['Final', 'InProgress', 'Scheduled']);
+  });
+
+  it('ends one of today\u2019s games within minutes of the server\u2019s start', () => {
+    const ending = [...getLiveGames(server.ctx).values()].filter(
+      (live) => live.endMs > NOW && live.endMs - NOW <= 5 * 60_000,
+    );
+    expect(ending.length).toBeGreaterThanOrEqual(1);
+    const id = ending[0]!.game.id;
+    expect(scriptedLiveScore(server.ctx, id, NOW)?.secondsRemaining).not.toBe(-1);
+    expect(scriptedLiveScore(server.ctx, id, ending[0]!.endMs)?.secondsRemaining).toBe(-1);
+  });
+
+  it('answers quick lines by the channels sent, moving them once a minute', async () => {
+    const live = [...getLiveGames(server.ctx).values()].find(
+      (g) => g.game.status === 'Scheduled' && !g.options.noQuickOdds,
+    )!.game;
+    const ask = async () =>
+      (
+        await call('/insights/bestQuickBettingOddsForGames', {
+          method: 'POST',
+          body: { quickBettingChannels: [`liveBetting:allLines:${live.sportAffiliationId}:${live.id}`] },
+        })
+      ).body.data[live.id];
+    try {
+      const first = await ask();
+      expect(await ask()).toEqual(first);
+      const moved = [];
+      for (let minute = 1; minute <= 5; minute += 1) {
+        clock = NOW + minute * 60_000;
+        moved.push(await ask());
+      }
+      expect(moved.some((lines) => JSON.stringify(lines) !== JSON.stringify(first))).toBe(true);
+    } finally {
+      clock = NOW;
+    }
   });
 });

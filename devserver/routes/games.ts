@@ -196,14 +196,22 @@ function formatVig(vig: number): string {
   return vig > 0 ? `+${vig}` : String(vig);
 }
 
-/** The best sportsbook lines of a game: each book a few cents off the game's own lines, best first. */
+/** How long the best lines of a game hold before the books move them again. */
+export const QUICK_LINES_STEP_MS = 60_000;
+
+/**
+ * The best sportsbook lines of a game: each book a few cents off the game's own lines, best first.
+ * The books move their prices every `QUICK_LINES_STEP_MS`; the same game and instant always give
+ * the same lines.
+ */
 export function quickOddsFor(ctx: DevContext, game: Game): Record<string, unknown> {
   const books = new Map<number, string>();
   for (const logins of getWorld(ctx).siteLogins.values())
     for (const l of logins) books.set(l.siteId, l.Site.name);
   const names: [number, string][] =
     books.size > 0 ? [...books].sort((a, b) => a[0] - b[0]).slice(0, 5) : [[1, 'DraftKings']];
-  const random = createRandom(game.id * 13 + 1);
+  const step = Math.floor(ctx.now() / QUICK_LINES_STEP_MS);
+  const random = createRandom(game.id * 13 + 1 + step * 7_919);
   const line = (side: string, value: number | undefined, vig: number, [siteId, name]: [number, string]) => ({
     name: side,
     sportsBook: name,

@@ -386,7 +386,7 @@ export function buildBets(
     isActive: true,
     isUnderMaintenance: false,
   });
-  const upcoming = [...games.current.values()].filter((g) => g.game.status !== 'Final');
+  const upcoming = [...games.current.values()].filter((g) => g.game.status !== 'Final' && !g.options.unbet);
 
   for (const bettor of bettors) {
     const profile = seed.bettors[bettor.username];

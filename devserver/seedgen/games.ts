@@ -35,6 +35,8 @@ export interface GameOptions {
   noQuickOdds?: boolean;
   /** The game's record carries no moneylines. */
   noMoneylines?: boolean;
+  /** No seeded bettor has a bet on the game (games added to fill a busy day leave the bets as they were). */
+  unbet?: boolean;
   /**
    * The six insights in place of the scripted ones, in the order home spread, away spread, home
    * moneyline, away moneyline, over, under.
@@ -50,7 +52,13 @@ export interface GamesSeed {
   teams: Record<string, TeamRow[]>;
   players: Record<string, PlayerRow[]>;
   schedule: Record<string, ScheduleRow[]>;
-  history: { teamSports: string[]; gamesPerSport: number; daysBack: number };
+  history: {
+    teamSports: string[];
+    gamesPerSport: number;
+    daysBack: number;
+    /** Past games of a sport draw from its first N teams only (teams added later have no past). */
+    teamLimit?: Record<string, number>;
+  };
 }
 
 /** A seeded player with the team and the metrics bettors take on them. */
@@ -258,10 +266,10 @@ export function buildGames(seed: GamesSeed, nowMs: number): BuiltGames {
   }
 
   const history: BuiltGame[] = [];
-  const { teamSports, gamesPerSport, daysBack } = seed.history;
+  const { teamSports, gamesPerSport, daysBack, teamLimit = {} } = seed.history;
   for (const sportKey of teamSports) {
     const config = seed.sports[sportKey]!;
-    const rows = seed.teams[sportKey] ?? [];
+    const rows = (seed.teams[sportKey] ?? []).slice(0, teamLimit[sportKey]);
     const random = createRandom(config.gameIdBase);
     for (let i = 0; i < gamesPerSport; i += 1) {
       const homeIndex = randomInt(random, 0, rows.length - 1);

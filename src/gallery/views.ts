@@ -25,6 +25,8 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'golf-leaderboard': () =>
     import('./GolfLeaderboardView').then((m) => ({ default: m.GolfLeaderboardGalleryView })),
   'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
+  'todays-games': () =>
+    import('./TodaysGamesGalleryView').then((m) => ({ default: m.TodaysGamesGalleryView })),
   signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
     import('../shell/onboarding/Onboarding.gallery').then((m) => ({ default: m.OnboardingGallery })),
