@@ -10,14 +10,18 @@ import { createRoot } from 'react-dom/profiling';
 import { Provider } from 'react-redux';
 import { apiClient, setUpApiClients, updateScoresMapAction } from '@/backend';
 import { createFakeAdapter, type FakeReply } from '@/backend/testing/fakeAdapter';
-import { EventEmitterTypes, ScreenNames, type WsScoreEntry } from '@/domain';
+import { EventEmitterTypes, GameStatuses, ScreenNames, type WsScoreEntry } from '@/domain';
+import { makeGame } from '@/domain/testing/fixtures';
 import { HomeScreen, HomeSectionIds } from '@/home';
 import { setBuildSettings } from '@/platform/buildSettings';
 import { globalEvents } from '@/platform/events';
 import { signedInStore } from './liveScene';
 
 const REST = 'https://rest.bench.test/api';
-const FEATURED_GAMES = [9001, 9002, 9003];
+const FEATURED_GAMES = [9101, 9102, 9103];
+// Today's list: twelve NBA games starting now, the first one in progress.
+const LIST_GAMES = Array.from({ length: 12 }, (_, index) => 9001 + index);
+const LIVE_GAME = LIST_GAMES[0]!;
 
 /** What one event made the sections do: the sections that committed and the commits' total time. */
 export interface Tick {
@@ -85,10 +89,24 @@ function reply(path: string, tick: number): FakeReply {
     return ok({ products: [0, 1, 2].map((index) => lock(index, tick)) });
   if (path.includes('/sportsbookBoosts')) return ok([{ siteName: 'FanDuel', descriptionText: 'Boost' }]);
   if (path.endsWith('/games/scoresForInProgressGames')) {
-    return ok({ 9001: scoreEntry(tick) });
+    return ok({ [LIVE_GAME]: scoreEntry(tick) });
+  }
+  if (path.includes('/games/bySportBetweenDatesV3/')) {
+    const startDate = new Date().toISOString();
+    const gameMap = Object.fromEntries(
+      LIST_GAMES.map((id) => [
+        id,
+        makeGame({
+          id,
+          startDate,
+          status: id === LIVE_GAME ? GameStatuses.InProgress : GameStatuses.Scheduled,
+        }),
+      ]),
+    );
+    return ok({ gameMap, gameIdsPerSport: { NBA: LIST_GAMES }, eventIdsPerSport: {}, eventMap: {} });
   }
   if (path.endsWith('/insights/betweenDates')) {
-    return ok({ strongestInsightGameIds: [], gameInsightsMap: { 9001: [] } });
+    return ok({ strongestInsightGameIds: [], gameInsightsMap: { [LIVE_GAME]: [] } });
   }
   return ok({});
 }
@@ -179,7 +197,9 @@ export async function buildHomeScene(): Promise<HomeScene> {
     },
     scoresUpdate(index) {
       const entry = scoreEntry(1_000 + index) as unknown as WsScoreEntry;
-      flushSync(() => void store.dispatch(updateScoresMapAction({ updatedScoresMap: { 9001: entry } })));
+      flushSync(
+        () => void store.dispatch(updateScoresMapAction({ updatedScoresMap: { [LIVE_GAME]: entry } })),
+      );
       return take();
     },
     async communityLocksReload() {
