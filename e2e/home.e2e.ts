@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors } from './ownBackend';
@@ -6,10 +6,20 @@ import { storeSessionInPage } from './shellHelpers';
 
 // The Home screen after a start with a stored session: the tab raised with its sections, the
 // scores timer that rests while the page is hidden and asks at once when it shows again, and the
-// second press on the Home tab that scrolls back to the top. Its own local backend, for the
-// request log and the events socket.
+// second press on the Home tab that scrolls back to the top, and today's games by sport with a live
+// score moving on its card. Its own local backend, for the request log and the events socket; the
+// server's clock is this file's and the simulator moves only when a test ticks it.
+const MINUTE_MS = 60_000;
 const requestLog: string[] = [];
-const backend = ownBackendForFile({ log: (line) => requestLog.push(line.replace(/ [\d.]+ms$/, '')) });
+let serverClock = Date.now();
+const backend = ownBackendForFile({
+  simulator: false,
+  now: () => serverClock,
+  log: (line) => requestLog.push(line.replace(/ [\d.]+ms$/, '')),
+});
+// Sport tabs by rank; the NFL game in progress.
+const RANK = ['NFL', 'NBA', 'CFB', 'NHL', 'MLB', 'CBB', 'Golf', 'Tennis', 'UFC'];
+const LIVE = 'Bills at Chiefs';
 // Answered in full or as not modified since the last time.
 const SCORES = /^GET \/api\/games\/scoresForInProgressGames (200|304)$/;
 const SCORES_POLL_MS = 150_000;
@@ -36,6 +46,15 @@ async function setPageVisible(page: Page, visible: boolean): Promise<void> {
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, visible);
+}
+
+const todaysGames = (page: Page) => page.getByTestId('todays-games');
+const tabTitles = (list: Locator) => list.getByRole('tablist').first().getByRole('tab').allInnerTexts();
+
+async function liveScore(card: Locator): Promise<string> {
+  const away = await card.getByTestId('score-away').innerText();
+  const home = await card.getByTestId('score-home').innerText();
+  return `${away}-${home} ${await card.innerText()}`;
 }
 
 describe('the Home screen', () => {
@@ -108,6 +127,40 @@ describe('the Home screen', () => {
     backend.server.events.publish(USER_EVENTS, 'REFRESH_COMMUNITY_LOCKS', null);
     await expect.poll(loads, { timeout: 10_000 }).toBe(before + 1);
     await page.getByText('Community Locks', { exact: true }).waitFor();
+    expect(realErrors(errors)).toEqual([]);
+  });
+
+  it('lists today’s games under their sport tabs in order, with a live score moving on its card', async () => {
+    const { page, errors } = await openHome();
+    const list = todaysGames(page);
+    await expect.poll(async () => (await tabTitles(list)).length, { timeout: 20_000 }).toBeGreaterThan(6);
+    const titles = await tabTitles(list);
+    const ranked = titles.filter((title) => RANK.includes(title));
+    expect(ranked).toEqual(RANK.filter((title) => titles.includes(title)));
+    expect(titles.slice(0, ranked.length)).toEqual(ranked);
+    await list.getByRole('tab', { name: 'NFL', selected: true }).waitFor();
+
+    const live = list.getByRole('button', { name: LIVE, exact: true });
+    await live.getByTestId('score-home').waitFor({ timeout: 15_000 });
+    await live.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'home-todays-games');
+    const before = await liveScore(live);
+    let after = before;
+    for (let step = 0; step < 8 && after === before; step += 1) {
+      serverClock += 8 * MINUTE_MS;
+      backend.server.simulator.tick();
+      await expect
+        .poll(() => liveScore(live), { timeout: 10_000 })
+        .not.toBe(after)
+        .catch(() => undefined);
+      after = await liveScore(live);
+    }
+    expect(after).not.toBe(before);
+
+    await list.getByRole('tab', { name: 'NBA' }).click();
+    await expect.poll(() => list.getByRole('button', { name: LIVE, exact: true }).count()).toBe(0);
+    await list.getByRole('button', { name: / at / }).first().waitFor({ timeout: 15_000 });
+    await saveScreenshot(page, 'home-todays-games-nba');
     expect(realErrors(errors)).toEqual([]);
   });
 });
