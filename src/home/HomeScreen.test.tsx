@@ -98,6 +98,17 @@ describe('the Home screen at mount', () => {
   });
 });
 
+describe('the featured section', () => {
+  it('shows one placeholder card until the cards come, and goes when they come as an empty list', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    replies[FEATURED] = () => new Promise<FakeReply>((resolve) => (answer = resolve));
+    await mountHome();
+    expect(screen.getAllByText('Picture loading')).toHaveLength(1);
+    await act(async () => answer(ok([])));
+    expect(screen.queryByText('Featured')).toBeNull();
+  });
+});
+
 describe('the scores timer', () => {
   it('asks at mount and every 150,000 ms', async () => {
     await mountHome();
