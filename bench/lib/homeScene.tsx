@@ -27,19 +27,12 @@ const LIVE_GAME = LIST_GAMES[0]!;
 export interface Tick {
   sections: string[];
   commitMs: number;
+  /** The game cards that rendered, by game id. */
+  cards: number[];
 }
 
-export interface HomeScene {
-  /** Runs every caught timer of the given period once and waits for the replies to be drawn. */
-  fireTimer(periodMs: number): Promise<Tick>;
-  /** A store update of the scores of one game in progress. */
-  scoresUpdate(tick: number): Tick;
-  /** The server's refresh of the community locks, to the new list drawn. */
-  communityLocksReload(): Promise<Tick>;
-  /** The periods of the caught repeating timers. */
-  periods(): number[];
-  unmount(): void;
-}
+/** The game ids of the cards that rendered since the last look (filled by the benchmark's commit hook). */
+const renderedCards = ((globalThis as Record<string, unknown>).__benchRenderedCards ??= []) as number[];
 
 const ok = (data: unknown): FakeReply => ({ status: 200, body: { success: true, data } });
 
@@ -160,9 +153,10 @@ export async function buildHomeScene(): Promise<HomeScene> {
     commitMs += actualDuration;
   };
   const take = (): Tick => {
-    const result = { sections: [...sections].sort(), commitMs };
+    const result = { sections: [...sections].sort(), commitMs, cards: [...new Set(renderedCards)] };
     sections = new Set();
     commitMs = 0;
+    renderedCards.length = 0;
     return result;
   };
 
@@ -218,4 +212,4 @@ export async function buildHomeScene(): Promise<HomeScene> {
   };
 }
 
-export { HomeSectionIds };
+export { HomeSectionIds, LIVE_GAME };
