@@ -34,6 +34,18 @@ export interface Tick {
 /** The game ids of the cards that rendered since the last look (filled by the benchmark's commit hook). */
 const renderedCards = ((globalThis as Record<string, unknown>).__benchRenderedCards ??= []) as number[];
 
+export interface HomeScene {
+  /** Runs every caught timer of the given period once and waits for the replies to be drawn. */
+  fireTimer(periodMs: number): Promise<Tick>;
+  /** A store update of the scores of the game in progress. */
+  scoresUpdate(tick: number): Tick;
+  /** The server's refresh of the community locks, to the new list drawn. */
+  communityLocksReload(): Promise<Tick>;
+  /** The periods of the caught repeating timers. */
+  periods(): number[];
+  unmount(): void;
+}
+
 const ok = (data: unknown): FakeReply => ({ status: 200, body: { success: true, data } });
 
 function game(id: number, tick: number) {
