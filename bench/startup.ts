@@ -1,8 +1,10 @@
 // Start-up time of the web app against the local backend: from navigation to the first frame of
 // the signed-out root (nothing stored) and of the signed-in root (a stored session), median of 10
-// loads each, with the splash animation's own fixed length taken out; the size of the JavaScript
-// the page loads before anything is drawn; and what each split-off part (a root, a tab, a screen)
-// adds when it is first needed. Prints only; never fails on a figure.
+// loads each, with the splash animation's own fixed length taken out; with a stored session also
+// the first frame of the Home screen (its sections laid out, no reply awaited) and the first frame
+// with today's game cards, and the requests of the first 5 s of one more load, in order; the size
+// of the JavaScript the page loads before anything is drawn; and what each split-off part (a root,
+// a tab, a screen) adds when it is first needed. Prints only; never fails on a figure.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +19,11 @@ import splash from '../src/assets/splash.json';
 
 const LOADS = 10;
 const SIGNED_IN_GOAL_MS = 1_000;
+const HOME_GOAL_MS = 1_000;
+const REQUEST_WINDOW_MS = 5_000;
+// The Home screen, and today's game cards in its list.
+const HOME = '[data-testid="home-screen"]';
+const GAME_CARDS = '[data-testid^="todays-games-games"]';
 const INITIAL_JS_GOAL_GZIP = 300 * 1024;
 /** The splash plays its frames once, at its own frame rate, however fast the rest is. */
 const SPLASH_FIXED_MS = ((splash.op - splash.ip) / splash.fr) * 1000;
@@ -25,6 +32,9 @@ interface LoadTiming {
   /** From navigation to the first frame after the root appeared (ms). */
   root: number;
   splashShown: number | null;
+  /** From navigation to the first frame after the Home screen, and after game cards, appeared. */
+  home: number | null;
+  cards: number | null;
 }
 
 const median = (values: number[]) => {
@@ -35,13 +45,15 @@ const median = (values: number[]) => {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-// In the page, before its scripts: the time of the first frame drawn after each stage appeared.
+// In the page, before its scripts: the time of the first frame drawn after each stage appeared. A
+// stage is a test id, or a selector when it begins with "[".
 function watchFrames(watched: string[]): void {
   const marks: Record<string, number> = {};
   (window as unknown as { __brixaFrames: Record<string, number> }).__brixaFrames = marks;
   new MutationObserver(() => {
     for (const id of watched) {
-      if (id in marks || !document.querySelector(`[data-testid="${id}"]`)) continue;
+      const selector = id.startsWith('[') ? id : `[data-testid="${id}"]`;
+      if (id in marks || !document.querySelector(selector)) continue;
       marks[id] = -1;
       requestAnimationFrame(() => {
         marks[id] = performance.now();
@@ -50,22 +62,62 @@ function watchFrames(watched: string[]): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
+const framesOf = () => (window as unknown as { __brixaFrames: Record<string, number> }).__brixaFrames;
+
 async function timeLoad(context: BrowserContext, url: string, root: string): Promise<LoadTiming> {
   const page = await context.newPage();
-  await page.addInitScript(watchFrames, [STAGES.splash, STAGES.signedOut, STAGES.signedIn]);
+  await page.addInitScript(watchFrames, [STAGES.splash, STAGES.signedOut, STAGES.signedIn, HOME, GAME_CARDS]);
   await page.goto(url);
   await page.waitForFunction(
     (id) => ((window as unknown as { __brixaFrames: Record<string, number> }).__brixaFrames[id] ?? -1) > 0,
     root,
     { timeout: 30_000 },
   );
-  const frames = await page.evaluate(
-    () => (window as unknown as { __brixaFrames: Record<string, number> }).__brixaFrames,
-  );
+  if (root === STAGES.signedIn) {
+    // Game cards need the games' reply; a list that shows none within the wait counts as none.
+    await page
+      .waitForFunction(
+        (id) =>
+          ((window as unknown as { __brixaFrames: Record<string, number> }).__brixaFrames[id] ?? -1) > 0,
+        GAME_CARDS,
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
+  }
+  const frames = await page.evaluate(framesOf);
   await page.close();
   const splashAt = frames[STAGES.splash];
   const rootAt = frames[root] ?? Number.NaN;
-  return { root: rootAt, splashShown: splashAt && splashAt > 0 ? rootAt - splashAt : null };
+  const at = (id: string) => ((frames[id] ?? -1) > 0 ? frames[id]! : null);
+  return {
+    root: rootAt,
+    splashShown: splashAt && splashAt > 0 ? rootAt - splashAt : null,
+    home: at(HOME),
+    cards: at(GAME_CARDS),
+  };
+}
+
+/** The requests the backend answered in the first `REQUEST_WINDOW_MS` of a signed-in load, in order. */
+async function requestsOfLoad(
+  browser: Browser,
+  url: string,
+  requests: Array<{ at: number; line: string }>,
+): Promise<string[]> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  const setup = await context.newPage();
+  await setup.goto(url);
+  await setup.getByTestId(STAGES.signedOut).waitFor({ timeout: 30_000 });
+  await storeSessionInPage(setup);
+  await setup.close();
+  const page = await context.newPage();
+  requests.length = 0;
+  const started = Date.now();
+  await page.goto(url);
+  await page.waitForTimeout(REQUEST_WINDOW_MS);
+  await context.close();
+  return requests
+    .filter((request) => request.at - started <= REQUEST_WINDOW_MS && !request.line.includes(' /assets/'))
+    .map((request) => `${String(request.at - started).padStart(5)} ms  ${request.line}`);
 }
 
 async function timeScenario(
@@ -155,6 +207,29 @@ function routeChunks(outDir: string): Array<{ name: string; opener: string; file
     .sort((a, b) => b.gzip - a.gzip);
 }
 
+function reportHome(timings: LoadTiming[]): void {
+  const stage = (label: string, values: Array<number | null>, goalMs: number | null) => {
+    const seen = values.filter((value): value is number => value !== null);
+    if (seen.length === 0) {
+      console.log(`  ${label}: not seen`);
+      return;
+    }
+    const total = median(seen) - SPLASH_FIXED_MS;
+    const verdict = goalMs === null ? '' : ` (goal under ${goalMs} ms: ${total < goalMs ? 'met' : 'MISSED'})`;
+    console.log(`  ${label}, median of ${seen.length}, without the splash: ${total.toFixed(0)} ms${verdict}`);
+  };
+  stage(
+    "Home's first frame",
+    timings.map((timing) => timing.home),
+    HOME_GOAL_MS,
+  );
+  stage(
+    'first frame with game cards',
+    timings.map((timing) => timing.cards),
+    null,
+  );
+}
+
 function report(name: string, timings: LoadTiming[], goalMs: number | null): void {
   const roots = timings.map((timing) => timing.root);
   const total = median(roots);
@@ -193,7 +268,12 @@ try {
     console.log(`  ${route.name}: ${kb(route.gzip)} in ${route.files} files (after ${route.opener})`);
   }
 
-  const server = await startDevServer({ staticDir: outDir, log: () => undefined, simulator: false });
+  const requests: Array<{ at: number; line: string }> = [];
+  const server = await startDevServer({
+    staticDir: outDir,
+    log: (line) => requests.push({ at: Date.now(), line: line.replace(/ [\d.]+ms$/, '') }),
+    simulator: false,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
@@ -205,11 +285,14 @@ try {
       await timeScenario(browser, server.url, STAGES.signedOut, false),
       null,
     );
-    report(
-      'signed-in root (stored session)',
-      await timeScenario(browser, server.url, STAGES.signedIn, true),
-      SIGNED_IN_GOAL_MS,
+    const signedIn = await timeScenario(browser, server.url, STAGES.signedIn, true);
+    report('signed-in root (stored session)', signedIn, SIGNED_IN_GOAL_MS);
+    reportHome(signedIn);
+    const lines = await requestsOfLoad(browser, server.url, requests);
+    console.log(
+      `requests of the first ${REQUEST_WINDOW_MS / 1000} s of a signed-in load, in order (${lines.length}):`,
     );
+    for (const line of lines) console.log(`  ${line}`);
   } finally {
     await browser.close();
     await server.close();

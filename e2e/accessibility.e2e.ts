@@ -79,7 +79,7 @@ describe('accessibility audit of the app in a phone-sized browser', () => {
     for (const tab of ['My Bets', 'Performance', 'Home', 'Social', 'Store']) {
       await page.getByRole('tab', { name: tab, exact: true }).waitFor();
     }
-    await page.getByTestId('placeholder-HomeScreen').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await expectOneMainLandmark(page);
     await saveScreenshot(page, 'a11y-signed-in-home');
     expect(await seriousFindings(page)).toEqual([]);

@@ -15,7 +15,7 @@ const backend = ownBackendForFile({ simulator: false });
 
 async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
   const opened = await backend.openAppWithSession(storeSessionInPage, { permissions: ['notifications'] });
-  await opened.page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
+  await opened.page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
   return opened;
 }
 

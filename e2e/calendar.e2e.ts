@@ -23,7 +23,7 @@ async function openCalendar(): Promise<{ page: Page; errors: string[] }> {
   // Today's games arrive with the session's start; the tabs are ordered by them once, at creation.
   const todaysGames = page.waitForResponse((reply) => reply.url().includes('/games/bySportBetweenDatesV3/'));
   await page.goto(`${backend.server.url}/`);
-  await page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
   await todaysGames;
   await page.getByRole('button', { name: 'All Games', exact: true }).click();
   await page.getByRole('heading', { name: 'All Games' }).waitFor();
@@ -149,7 +149,7 @@ describe('the all-games calendar against the local backend', () => {
   it('opens from an "insightsGameList" push', async () => {
     const { page, errors } = await openCalendar();
     await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-    await page.getByText('HomeScreen', { exact: true }).waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await page.evaluate(() => {
       const inject = (window as unknown as { __brixaInjectPush: (push: unknown) => void }).__brixaInjectPush;
       inject({ message: { data: { routeTo: 'insightsGameList' } }, as: 'opened' });

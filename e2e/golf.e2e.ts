@@ -15,7 +15,7 @@ async function openGolfCalendar(): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await backend.openAppWithSession(storeSessionInPage, {
     permissions: ['notifications'],
   });
-  await page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
   await page.getByRole('button', { name: 'All Games', exact: true }).click();
   await page.getByRole('heading', { name: 'All Games' }).waitFor();
   await page.getByRole('tab', { name: 'Golf' }).click();

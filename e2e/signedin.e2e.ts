@@ -82,7 +82,7 @@ const selectedTabs = async (page: Page) => {
 describe('the signed-in app in a phone-sized browser', () => {
   it('shows the five tabs, Home raised and selected, each other tab with its label', async () => {
     const { page, errors } = await openSignedIn();
-    await page.getByText('HomeScreen', { exact: true }).waitFor();
+    await page.getByTestId('home-screen').waitFor();
     expect(await selectedTabs(page)).toEqual(['Home']);
     for (const label of ['My Bets', 'Performance', 'Social', 'Store']) {
       expect(await tab(page, label).getByText(label, { exact: true }).isVisible()).toBe(true);
@@ -133,7 +133,7 @@ describe('the signed-in app in a phone-sized browser', () => {
     await page.getByText('MyBets', { exact: true }).waitFor();
     expect(await selectedTabs(page)).toEqual(['My Bets']);
     await tab(page, 'Home').click();
-    await page.getByText('HomeScreen', { exact: true }).waitFor();
+    await page.getByTestId('home-screen').waitFor();
     expect(await selectedTabs(page)).toEqual(['Home']);
     expect(realErrors(errors)).toEqual([]);
   });

@@ -41,20 +41,29 @@ describe('misc routes', () => {
     expect((await call('PUT', '/devices/dev%201', { fcmToken: 'x' }, false)).status).toBe(400);
   });
 
-  it('give featured cards with route keys and the information of their games', async () => {
+  it('give featured cards in the card form and the information of their games with both sides’ lines', async () => {
     const cards = (await call('GET', '/misc/featuredCards', undefined, false)).body.data as Array<{
-      data: { routeTo?: string };
+      customName?: string;
+      imageUri?: string;
+      data: { gameId?: number; routeTo?: string };
     }>;
-    expect(cards.length).toBeGreaterThan(3);
+    const games = cards.filter((card) => card.customName === 'FEATURED_GAME');
+    expect(games.map((card) => card.data.gameId)).toEqual([880102, 880103, 880101]);
+    const images = cards.filter((card) => card.customName === undefined);
+    expect(images.every((card) => typeof card.imageUri === 'string')).toBe(true);
+    expect(images.map((card) => card.data.routeTo)).toContain('arb');
+
     const info =
       (
-        await call<Record<string, { game: Record<string, unknown> }>>(
-          'POST',
-          '/games/getInfoForFeaturedCard',
-          {
-            gameIds: [880101, 880103, 1],
-          },
-        )
+        await call<
+          Record<
+            string,
+            {
+              game: Record<string, unknown>;
+              lines: Record<'side1' | 'side2', Record<string, Array<Record<string, unknown>>>>;
+            }
+          >
+        >('POST', '/games/getInfoForFeaturedCard', { gameIds: [880101, 880103, 1] })
       ).body.data ?? {};
     expect(Object.keys(info)).toEqual(['880101', '880103']);
     expect(info['880101']?.game).toMatchObject({
@@ -64,12 +73,30 @@ describe('misc routes', () => {
       hometeam: { displayName: 'Boston Celtics' },
       awayteam: { displayName: 'Milwaukee Bucks' },
     });
-    expect(info['880101']?.game.GBInsights).toHaveLength(4);
-    expect(info['880103']?.game).not.toHaveProperty('GBInsights');
+    expect(info['880101']?.game.GBInsights).toContainEqual(
+      expect.objectContaining({ betType: 'Spread', teamId: 2101, topFivePct: 64, btmFivePct: 41 }),
+    );
+    const { side1, side2 } = info['880101']!.lines;
+    expect(side1.spread[0]).toMatchObject({
+      name: 'Celtics',
+      sportsBook: 'DraftKings',
+      value: -6.5,
+      vig: -110,
+    });
+    expect(side2.spread[0]).toMatchObject({ name: 'Bucks', value: 6.5 });
+    expect(side1.overUnder[0]).toMatchObject({ name: 'Over', value: 229.5 });
+    expect(side2.moneyline[0]).toMatchObject({ vig: 205, vigStr: '+205' });
     expect((await call('POST', '/games/getInfoForFeaturedCard', { gameIds: [880101] }, false)).status).toBe(
       401,
     );
     expect((await call('POST', '/games/getInfoForFeaturedCard', { gameIds: '880101' })).status).toBe(400);
+  });
+
+  it('draw the pictures of the image cards and refuse any other name', async () => {
+    const art = await fetch(`${server.url}/api/misc/featuredCardArt/arbitrage.svg`);
+    expect(art.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await art.text()).toContain('ARBITRAGE');
+    expect((await fetch(`${server.url}/api/misc/featuredCardArt/constructor.svg`)).status).toBe(404);
   });
 
   it('give a team by id', async () => {

@@ -35,6 +35,53 @@ interface SeedFeaturedGame {
 interface FeaturedSeed {
   cards?: unknown[];
   featuredGames?: SeedFeaturedGame[];
+  /** The pictures of the image cards, by name: a title on a colour. */
+  art?: Record<string, { title: string; colour: string }>;
+  /** The sportsbooks whose lines a featured game carries, in order. */
+  lineBooks?: string[];
+}
+
+type SideLines = { spread: unknown[]; moneyline: unknown[]; overUnder: unknown[] };
+
+const vigText = (vig: number) => (vig > 0 ? `+${vig}` : String(vig));
+
+/**
+ * The first lines of both sides of a featured game, one per seeded sportsbook, from the game's
+ * spread, total and moneylines; the home side first (Over for the total). Each book's price moves
+ * a little from the last, so the sides do not all read alike.
+ */
+function featuredLines(game: SeedFeaturedGame, books: string[], home: string, away: string) {
+  const num = (value: unknown) => (typeof value === 'number' ? value : 0);
+  const line = (name: string, book: string, value: number, vig: number) => ({
+    name,
+    sportsBook: book,
+    sportsBookUrl: `https://sportsbook.example/${book.toLowerCase()}/game/${game.id}`,
+    value,
+    vig,
+    vigStr: vigText(vig),
+  });
+  const side = (isHome: boolean): SideLines => {
+    const spread = num(game.pointSpread) * (isHome ? 1 : -1);
+    const moneyline = num(isHome ? game.homeTeamMoneyline : game.awayTeamMoneyline);
+    const name = isHome ? home : away;
+    return {
+      spread: books.map((book, i) => line(name, book, spread, -110 + i * 5)),
+      moneyline: books.map((book, i) => line(name, book, 0, moneyline + i * 5)),
+      overUnder: books.map((book, i) =>
+        line(isHome ? 'Over' : 'Under', book, num(game.overUnder), -112 + i * 4),
+      ),
+    };
+  };
+  return { side1: side(true), side2: side(false) };
+}
+
+function artSvg(title: string, colour: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="760" height="380" viewBox="0 0 760 380">` +
+    `<rect width="760" height="380" rx="40" fill="${colour}"/>` +
+    `<text x="380" y="210" font-family="sans-serif" font-size="64" font-weight="700" ` +
+    `text-anchor="middle" fill="#FFFFFF">${title}</text></svg>`
+  );
 }
 
 /** Dotted version texts compared part by part as numbers; null when either is not of that form. */
@@ -185,11 +232,31 @@ export function registerMiscRoutes(router: Router, ctx: DevContext): void {
     if (!Array.isArray(gameIds) || !gameIds.every((id) => Number.isInteger(id))) {
       throw new HttpError(400, 'Bad request', '"gameIds" must be a list of game ids');
     }
-    const info: Record<string, { game: Record<string, unknown> }> = {};
-    for (const game of featuredSeed(ctx).featuredGames ?? []) {
-      if (gameIds.includes(game.id)) info[String(game.id)] = { game: featuredGameRecord(ctx, game) };
+    const seed = featuredSeed(ctx);
+    const info: Record<string, { game: Record<string, unknown>; lines: unknown }> = {};
+    for (const game of seed.featuredGames ?? []) {
+      if (!gameIds.includes(game.id)) continue;
+      const record = featuredGameRecord(ctx, game);
+      const nameOf = (team: unknown) => String((team as { nameAbbvMed?: unknown }).nameAbbvMed ?? '');
+      const lines = featuredLines(
+        game,
+        seed.lineBooks ?? [],
+        nameOf(record.hometeam),
+        nameOf(record.awayteam),
+      );
+      info[String(game.id)] = { game: record, lines };
     }
     sendOk(res, info);
+  });
+
+  // The pictures of the featured image cards (no token: the page loads them as images).
+  router.get('/misc/featuredCardArt/:file', (req, res) => {
+    const name = String(req.params.file).replace(/\.svg$/, '');
+    const art = Object.hasOwn(featuredSeed(ctx).art ?? {}, name) ? featuredSeed(ctx).art?.[name] : undefined;
+    if (!art) throw new HttpError(404, 'Not found', `No featured card art ${name}`);
+    res.setHeader('Content-Type', 'image/svg+xml');
+    res.setHeader('Cache-Control', 'public, max-age=86400');
+    res.send(artSvg(art.title, art.colour));
   });
 
   router.get('/misc/teamDetailsById/:username', requireBearer(ctx), requireOwnUsername, (req, res) => {

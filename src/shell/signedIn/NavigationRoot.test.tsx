@@ -90,7 +90,7 @@ describe('the tab bar', () => {
       'false',
       'false',
     ]);
-    expect(screen.getByTestId('placeholder-HomeScreen')).toBeInTheDocument();
+    expect(screen.getByTestId('home-screen')).toBeInTheDocument();
     // Home draws its logo and no label; the others their label.
     expect(screen.queryByText('Home')).toBeNull();
     expect(screen.getByText('Performance')).toBeInTheDocument();

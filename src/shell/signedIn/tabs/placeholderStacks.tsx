@@ -21,9 +21,10 @@ import {
   type GolfEventDetailsScreenParams,
 } from '@/games';
 import { TopTarrowScreen } from '@/insights';
+import { HomeScreen } from '@/home';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
-import { HomeLinksPlaceholder } from '../placeholders/HomeLinksPlaceholder';
+import { HomeToolLinks } from '../placeholders/HomeToolLinks';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { featureHeaderOptions } from './featureHeader';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
@@ -39,6 +40,11 @@ function featureScreen<Name extends keyof TabStacksParamList>(
   screen: ComponentType<{ route: RouteProp<TabStacksParamList, Name> }>,
 ): ComponentType {
   return screen as ComponentType;
+}
+
+/** The Home screen, its tools grid holding the links to the built Home-stack screens until its tiles exist. */
+function HomeRootScreen({ route }: { route: { params?: object } }) {
+  return <HomeScreen route={route} ToolLinks={HomeToolLinks} />;
 }
 
 // Routes whose feature is built: registered with their own screen instead of a placeholder.
@@ -61,8 +67,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   ),
   [ScreenNames.GolfEventDetails]: GolfEventDetailsScreen,
   [ScreenNames.TopTarrowScreen]: featureScreen(ScreenNames.TopTarrowScreen, TopTarrowScreen),
-  // Until the Home screen is built its placeholder links to the built Home-stack screens.
-  [ScreenNames.HomeScreen]: HomeLinksPlaceholder,
+  [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
 };
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
