@@ -28,7 +28,7 @@ async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
   await page.goto(`${backend.server.url}/api/health`);
   await storeSessionInPage(page);
   await page.goto(`${backend.server.url}/`);
-  await page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
   return { page, errors };
 }
 
@@ -115,7 +115,7 @@ describe('the Tarrow top list against the local backend', () => {
 
     // A fresh visit reads the switch back from the backend.
     await page.reload();
-    await page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Top Tarrow', exact: true }).click();
     await bell(page, 'off').waitFor({ timeout: 10_000 });
     expect(realErrors(errors)).toEqual([]);
