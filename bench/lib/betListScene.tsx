@@ -2,13 +2,8 @@
 // of live bets (straights and parlays of up to 10 legs, each with a value series of its own)
 // mounted as bet cells in one focused screen, each cell under a profiler, fed box-score frames that
 // each move one bet through the events socket's frame handler and the store's live value step.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ScrollView } from 'react-native';
-import { Provider } from 'react-redux';
-import { createGlobalWebSocketController } from '@/backend/ws/globalWebSocketController';
 import { BetCell3 } from '@/bets';
 import {
   ActionTypes,
@@ -23,7 +18,7 @@ import {
   type LiveBettingSubbet,
   type Subbet,
 } from '@/domain';
-import { signedInStore, type BenchStore } from './liveScene';
+import { mountFocusedScreen, signedInStore, type BenchStore } from './liveScene';
 import { seededDraws } from './random';
 
 const NBA = SportAffiliationIds.NBA;
@@ -190,13 +185,6 @@ export function buildBetListScene(bets: number, maxLegs: number, points: number,
 // The cells in one focused screen over the store, drawn by React's production build (the shipped
 // one; renders are counted by the benchmark's own hook, without profilers in the tree).
 function mountCells(store: BenchStore, bets: readonly Bet[]) {
-  const controller = createGlobalWebSocketController({
-    store,
-    openSocket: () => {
-      throw new Error('no socket in the bench');
-    },
-  });
-  const Stack = createStackNavigator();
   function BetsScreen() {
     return (
       <ScrollView>
@@ -206,27 +194,5 @@ function mountCells(store: BenchStore, bets: readonly Bet[]) {
       </ScrollView>
     );
   }
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  flushSync(() =>
-    root.render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Bets" component={BetsScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    ),
-  );
-  return {
-    handle(frame: string) {
-      flushSync(() => void controller.handleWsFrame(frame));
-    },
-    unmount() {
-      flushSync(() => root.unmount());
-      controller.stop();
-    },
-  };
+  return mountFocusedScreen(store, 'Bets', BetsScreen, createRoot);
 }

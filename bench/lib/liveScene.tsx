@@ -3,7 +3,7 @@
 // that counts its renders, fed frames through the events socket's own frame handler.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Profiler, type ReactNode } from 'react';
+import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/profiling';
 import { ScrollView } from 'react-native';
@@ -41,17 +41,10 @@ export interface MountedViews {
 
 /** Mounts the views, by key, in one focused screen over the store, with a socket-less controller. */
 export function mountLiveViews(store: BenchStore, views: { key: string; view: ReactNode }[]): MountedViews {
-  const controller = createGlobalWebSocketController({
-    store,
-    openSocket: () => {
-      throw new Error('no socket in the bench');
-    },
-  });
   let renders = 0;
   const counted = () => {
     renders += 1;
   };
-  const Stack = createStackNavigator();
   function LinesScreen() {
     return (
       <ScrollView>
@@ -63,15 +56,36 @@ export function mountLiveViews(store: BenchStore, views: { key: string; view: Re
       </ScrollView>
     );
   }
+  const mounted = mountFocusedScreen(store, 'Lines', LinesScreen);
+  return { ...mounted, renders: () => renders };
+}
+
+/**
+ * Mounts one screen, focused, in a stack over the store, with a socket-less controller whose frame
+ * handler feeds it. `create` picks React's build: the profiling one unless told otherwise.
+ */
+export function mountFocusedScreen(
+  store: BenchStore,
+  name: string,
+  Screen: ComponentType,
+  create: typeof createRoot = createRoot,
+): Omit<MountedViews, 'renders'> {
+  const controller = createGlobalWebSocketController({
+    store,
+    openSocket: () => {
+      throw new Error('no socket in the bench');
+    },
+  });
+  const Stack = createStackNavigator();
   const container = document.createElement('div');
   document.body.appendChild(container);
-  const root = createRoot(container);
+  const root = create(container);
   flushSync(() =>
     root.render(
       <Provider store={store}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Lines" component={LinesScreen} />
+            <Stack.Screen name={name} component={Screen} />
           </Stack.Navigator>
         </NavigationContainer>
       </Provider>,
@@ -81,7 +95,6 @@ export function mountLiveViews(store: BenchStore, views: { key: string; view: Re
     handle(frame) {
       flushSync(() => void controller.handleWsFrame(frame));
     },
-    renders: () => renders,
     unmount() {
       flushSync(() => root.unmount());
       controller.stop();

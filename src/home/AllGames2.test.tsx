@@ -2,7 +2,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   gamesBySportBetweenDatesAction,
@@ -13,6 +12,7 @@ import {
 import type { FakeReply, SeenRequest } from '@/backend/testing/fakeAdapter';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ok, serverError, setUpRestHarness } from '@/backend/testing/restHarness';
+import { advanceClock, fakeClockPerTest } from '@/domain/testing/fakeClock';
 import {
   GameStatuses,
   SportingEventTypes,
@@ -80,10 +80,8 @@ function defaultAnswer(request: SeenRequest): FakeReply {
   return ok({});
 }
 
+fakeClockPerTest(NOW, ZONE);
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  Settings.defaultZone = ZONE;
   rebuildDayRangeList();
   scores = {};
   holdScores = false;
@@ -96,16 +94,9 @@ beforeEach(() => {
     return answer(request);
   });
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  Settings.defaultZone = 'system';
-});
+afterEach(cleanup);
 
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+const advance = advanceClock;
 
 /** Stores a day as its games reply would. */
 function storeDay(

@@ -1,25 +1,23 @@
-import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import {
   logCaught,
   NotificationGroupNames,
   notificationActions,
-  openSettings,
   requestNotificationPermission,
   type AppDispatch,
   type NotificationGroup,
-  type RootState,
 } from '@/backend';
 import { colors, ScreenNames, tarrowExplainerVideoUrl } from '@/domain';
 import {
+  askNotificationPermission,
   FontFaces,
   fontFace,
   Icon,
   PressableOpacity,
+  useNotificationGroupBell,
   type MoreInfoModalParams,
-  type YesNoModalParams,
 } from '@/ui';
 import { TopTarrowContentView } from './TopTarrowContentView';
 
@@ -48,26 +46,7 @@ export async function pressTopTarrowBell(
   askPermission: () => Promise<boolean> = requestNotificationPermission,
 ): Promise<void> {
   if (!group) return;
-  let granted: boolean;
-  try {
-    granted = await askPermission();
-  } catch (error) {
-    logCaught(error, 'Asking for notification permission failed');
-    granted = false;
-  }
-  if (!granted) {
-    const params: YesNoModalParams = {
-      title: 'Enable Notifications',
-      subTitle:
-        'Notifications must be enabled in Settings first to receive arbitrage notifactions from Brixa Tessaro.',
-      actionItems: [
-        { buttonText: 'Cancel' },
-        { buttonText: 'Enable', dismissAfterClick: true, onPress: openSettings },
-      ],
-    };
-    navigation.navigate(ScreenNames.YesNoModal, params);
-    return;
-  }
+  if (!(await askNotificationPermission(navigation, askPermission))) return;
   try {
     await notificationActions.updateNotificationsPermissionsForGroup(dispatch, group.id, !isOn);
   } catch (error) {
@@ -84,9 +63,6 @@ function openTarrowExplainer(navigation: Navigator): void {
   navigation.navigate(ScreenNames.MoreInfoModal, params);
 }
 
-const selectGroups = (state: RootState) => state.notifications.notificationGroupMap;
-const selectSwitches = (state: RootState) => state.notifications.userNotiPermissionsMap;
-
 /**
  * The Tarrow top list's screen: the explainer control, two lines on what Tarrow measures, the bell
  * of the "TopTarrow" notification group, and the list.
@@ -95,23 +71,7 @@ export function TopTarrowScreen() {
   const navigation = useNavigation();
   const dispatch = useDispatch<AppDispatch>();
 
-  useEffect(() => {
-    notificationActions
-      .getNotificationsGroupsAndPermissions(dispatch)
-      .catch((error: unknown) => logCaught(error, 'Fetching notification groups failed'));
-  }, [dispatch]);
-
-  const groups = useSelector(selectGroups);
-  const switches = useSelector(selectSwitches);
-  const group = useMemo(
-    () =>
-      Object.values(groups).find((candidate) => candidate.name === NotificationGroupNames.topTarrow) ?? null,
-    [groups],
-  );
-  // The bell follows the group's switch once one is known; it moves only on the backend's answer.
-  const [bellOn, setBellOn] = useState(false);
-  const groupSwitch = group ? switches[group.id] === true : null;
-  if (groupSwitch !== null && groupSwitch !== bellOn) setBellOn(groupSwitch);
+  const { group, bellOn } = useNotificationGroupBell(NotificationGroupNames.topTarrow);
 
   const openInfo = () => openTarrowExplainer(navigation);
 

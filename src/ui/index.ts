@@ -31,3 +31,4 @@ export * from './ScreenLoader';
 export * from './preloadable';
 export * from './ScreenStates';
 export * from './ProgressRing';
+export * from './notificationBell';

@@ -6,6 +6,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import type { AppStore, RootState } from '@/backend';
 import type { LiveBetData } from '@/domain';
+import { perStore } from '../perStore';
 
 type Listener = () => void;
 
@@ -73,16 +74,7 @@ function createHub(store: AppStore): Subscribe {
   };
 }
 
-const hubs = new WeakMap<AppStore, Subscribe>();
-
-function hubOf(store: AppStore): Subscribe {
-  let hub = hubs.get(store);
-  if (!hub) {
-    hub = createHub(store);
-    hubs.set(store, hub);
-  }
-  return hub;
-}
+const hubOf = perStore(createHub);
 
 /** The live entry of bet `betId`; the cell renders again only when that entry is a new record. */
 export function useLiveEntry(betId: number): LiveBetData | undefined {

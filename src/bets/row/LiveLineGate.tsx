@@ -6,6 +6,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Provider, useStore } from 'react-redux';
 import type { AppStore, RootState } from '@/backend';
+import { perStore } from '../perStore';
 
 type Listener = () => void;
 type Key = string | number;
@@ -104,16 +105,7 @@ function createHub(store: AppStore): Hub {
   };
 }
 
-const hubs = new WeakMap<AppStore, Hub>();
-
-function hubOf(store: AppStore): Hub {
-  let hub = hubs.get(store);
-  if (!hub) {
-    hub = createHub(store);
-    hubs.set(store, hub);
-  }
-  return hub;
-}
+const hubOf = perStore(createHub);
 
 /**
  * The store as a line sees it: the same state and dispatch, but its subscribers are told of a change

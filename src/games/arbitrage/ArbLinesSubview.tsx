@@ -1,24 +1,25 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import {
   logCaught,
   notificationActions,
-  openSettings,
   requestNotificationPermission,
   type AppDispatch,
   type NotificationGroup,
-  type RootState,
 } from '@/backend';
 import { arbExplainerVideoUrl, colors, ScreenNames } from '@/domain';
 import { VideoPlayer } from '@/platform/video';
 import {
+  askNotificationPermission,
   BrixaSegmentControlStatic,
+  findNotificationGroup,
   FontFaces,
   Icon,
   PressableOpacity,
   fontFace,
+  useNotificationGroupBell,
   type StaticSegmentOption,
 } from '@/ui';
 import { ArbLinesListView } from './ArbLinesListView';
@@ -38,13 +39,14 @@ interface Navigator {
   navigate(name: string, params?: object): void;
 }
 
+const tierGroupName = (isPivra: boolean) => (isPivra ? ARB_GROUP_NAMES.pivra : ARB_GROUP_NAMES.standard);
+
 /** The group whose name is the tier's group name, or null. */
 export function findTierGroup(
   groups: Readonly<Record<number, NotificationGroup>>,
   isPivra: boolean,
 ): NotificationGroup | null {
-  const wanted = isPivra ? ARB_GROUP_NAMES.pivra : ARB_GROUP_NAMES.standard;
-  return Object.values(groups).find((group) => group.name === wanted) ?? null;
+  return findNotificationGroup(groups, tierGroupName(isPivra));
 }
 
 /**
@@ -58,25 +60,7 @@ export async function pressArbBell(
   isOn: boolean,
   askPermission: () => Promise<boolean> = requestNotificationPermission,
 ): Promise<void> {
-  let granted: boolean;
-  try {
-    granted = await askPermission();
-  } catch (error) {
-    logCaught(error, 'Asking for notification permission failed');
-    granted = false;
-  }
-  if (!granted) {
-    navigation.navigate(ScreenNames.YesNoModal, {
-      title: 'Enable Notifications',
-      subTitle:
-        'Notifications must be enabled in Settings first to receive arbitrage notifactions from Brixa Tessaro.',
-      actionItems: [
-        { buttonText: 'Cancel' },
-        { buttonText: 'Enable', dismissAfterClick: true, onPress: openSettings },
-      ],
-    });
-    return;
-  }
+  if (!(await askNotificationPermission(navigation, askPermission))) return;
   if (!group) return;
   const word = isOn ? 'OFF' : 'ON';
   navigation.navigate(ScreenNames.YesNoModal, {
@@ -96,9 +80,6 @@ export async function pressArbBell(
     ],
   });
 }
-
-const selectGroups = (state: RootState) => state.notifications.notificationGroupMap;
-const selectSwitches = (state: RootState) => state.notifications.userNotiPermissionsMap;
 
 function ExplainerPanel({ bell, onWatch }: { bell: React.ReactNode; onWatch: () => void }) {
   return (
@@ -141,20 +122,8 @@ export function ArbLinesSubview() {
   const [isPivra, setIsPivra] = useState(openToPivra);
   const [panelOpen, setPanelOpen] = useState(!openToPivra);
   const [playing, setPlaying] = useState(false);
-  // The bell follows the switch of the tier's group; without a known group it keeps what it showed.
-  const [bellOn, setBellOn] = useState(false);
 
-  useEffect(() => {
-    notificationActions
-      .getNotificationsGroupsAndPermissions(dispatch)
-      .catch((error: unknown) => logCaught(error, 'Fetching notification groups failed'));
-  }, [dispatch]);
-
-  const groups = useSelector(selectGroups);
-  const switches = useSelector(selectSwitches);
-  const group = useMemo(() => findTierGroup(groups, isPivra), [groups, isPivra]);
-  const groupSwitch = group ? switches[group.id] === true : null;
-  if (groupSwitch !== null && groupSwitch !== bellOn) setBellOn(groupSwitch);
+  const { group, bellOn } = useNotificationGroupBell(tierGroupName(isPivra));
 
   const onTier = (index: number) => setIsPivra(TIER_OPTIONS[index]?.title === PIVRA_TITLE);
   const bell = (

@@ -1,45 +1,16 @@
 // @vitest-environment jsdom
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor } from '@testing-library/react';
-import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalWebSocket, getRedisOddsJamOfferingChannelName, setDebugConsole } from '@/backend';
-import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ActionTypes, StatusTypes } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { createFakeSocketFactory, setWebSocketFactory, type FakeSocketFactory } from '@/platform/websocket';
+import { renderOnFocusedScreen } from '@/ui/testing/focusedScreen';
 import { makeLine, makeOffering, makeSide } from '../testing/offeringBuilders';
 import { BXGameOddWsView } from './BXGameOddWsView';
 
 const CHANNEL = getRedisOddsJamOfferingChannelName(64, 20100001, 'Spread:Game');
-const Stack = createStackNavigator();
-const ref = createNavigationContainerRef<ParamListBase>();
-
-function LinesScreen() {
-  return <BXGameOddWsView redisChannelName={CHANNEL} />;
-}
-function OtherScreen() {
-  return <Text>Other screen</Text>;
-}
-
-function App() {
-  return (
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Lines" component={LinesScreen} />
-        <Stack.Screen name="Other" component={OtherScreen} />
-      </Stack.Navigator>
-      <GlobalWebSocket />
-    </NavigationContainer>
-  );
-}
-
 const offering = makeOffering({
   sides: [
     makeSide({
@@ -71,7 +42,9 @@ const viewersOf = (state: { globalWebSocket: { subscribedChannelViewMap: Record<
 
 describe('BXGameOddWsView', () => {
   it('follows its channel while focused, shows the latest offering and re-filters on a new choice', async () => {
-    const { store } = renderWithProviders(<App />);
+    const { store, blur } = renderOnFocusedScreen(<BXGameOddWsView redisChannelName={CHANNEL} />, {
+      beside: <GlobalWebSocket />,
+    });
     act(() => {
       store.dispatch({
         type: ActionTypes.USER_AUTHENTICATED,
@@ -114,7 +87,7 @@ describe('BXGameOddWsView', () => {
     });
     expect(screen.getByRole('button', { name: 'FanDuel NYK +3.5 +105' })).toBeTruthy();
 
-    act(() => ref.navigate('Other'));
+    blur();
     await screen.findByText('Other screen');
     await waitFor(() => expect(viewersOf(store.getState())).toEqual([]));
     // The latest offering stays in the store for the next viewer.

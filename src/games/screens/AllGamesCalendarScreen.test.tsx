@@ -6,12 +6,12 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { Settings } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gamesBySportBetweenDatesAction } from '@/backend';
 import type { FakeReply, SeenRequest } from '@/backend/testing/fakeAdapter';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ok, setUpRestHarness } from '@/backend/testing/restHarness';
+import { advanceClock, fakeClockPerTest } from '@/domain/testing/fakeClock';
 import { ScreenNames, SportingEventTypes, StatusTypes, type Event } from '@/domain';
 import { AllGamesCalendarScreen } from './AllGamesCalendarScreen';
 import { CALENDAR_INSIGHTS_POLL_MS, CALENDAR_QUICK_ODDS_POLL_MS } from './useCalendarPolling';
@@ -97,10 +97,8 @@ function defaultAnswer(request: SeenRequest): FakeReply {
   return ok({});
 }
 
+fakeClockPerTest(NOW, ZONE);
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  Settings.defaultZone = ZONE;
   answer = defaultAnswer;
   hold = () => false;
   todayHolds('NBA');
@@ -120,16 +118,9 @@ beforeEach(() => {
     return answer(request);
   });
 });
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  Settings.defaultZone = 'system';
-});
+afterEach(cleanup);
 
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+const advance = advanceClock;
 
 function todayHolds(...sports: string[]) {
   h.store.dispatch(

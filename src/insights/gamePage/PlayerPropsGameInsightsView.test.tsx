@@ -1,46 +1,22 @@
 // @vitest-environment jsdom
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import {
   updateGamesMapAction,
   updateGlobalChannelMessageMapAction,
   updateScoreForGameAction,
 } from '@/backend';
-import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ok, serverError, setUpRestHarness } from '@/backend/testing/restHarness';
 import { GameStatuses, SportAffiliationIds, type Game } from '@/domain';
 import { makeGame, makeWsScoreEntry } from '@/domain/testing/fixtures';
+import { renderOnFocusedScreen } from '@/ui/testing/focusedScreen';
 import { PlayerPropsGameInsightsView } from './PlayerPropsGameInsightsView';
 
 const h = setUpRestHarness();
 const GAME_ID = 9001;
 const PLAYER_MAP = `global:boxScoreStats:64:${GAME_ID}:latestBoxScore:playerMap`;
-const Stack = createStackNavigator();
-const ref = createNavigationContainerRef<ParamListBase>();
-
-function PropsScreen() {
-  return <PlayerPropsGameInsightsView gameId={GAME_ID} />;
-}
-function OtherScreen() {
-  return <Text>Other screen</Text>;
-}
-function App() {
-  return (
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Props" component={PropsScreen} />
-        <Stack.Screen name="Other" component={OtherScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const renderView = () =>
+  renderOnFocusedScreen(<PlayerPropsGameInsightsView gameId={GAME_ID} />, { store: h.store });
 
 const putGame = (game: Game) =>
   act(() => void h.store.dispatch(updateGamesMapAction({ updatedGameMap: { [game.id]: game } })));
@@ -75,7 +51,7 @@ describe('PlayerPropsGameInsightsView', () => {
   it('shows the podium before the game, then asks once more when it starts and hides it', async () => {
     putGame(makeGame());
     h.fake.reply(ok(reply()));
-    renderWithProviders(<App />, { store: h.store });
+    renderView();
     expect(screen.getByTestId('podium-placeholder')).toBeTruthy();
     expect(screen.getByTestId('tables-placeholder')).toBeTruthy();
     expect(await screen.findByText('Evan Marsh')).toBeTruthy();
@@ -109,7 +85,7 @@ describe('PlayerPropsGameInsightsView', () => {
         }),
       ),
     );
-    renderWithProviders(<App />, { store: h.store });
+    renderView();
     await screen.findByTestId('stats-table-Quarterbacks');
     expect(screen.queryByTestId('featured-podium')).toBeNull();
     expect(namesIn('Quarterbacks')).toEqual(['Reed']);
@@ -121,12 +97,12 @@ describe('PlayerPropsGameInsightsView', () => {
   it('follows the reply’s channels while focused; each player map replaces the rows', async () => {
     putGame(makeGame({ status: GameStatuses.InProgress }));
     h.fake.reply(ok(reply()));
-    const { unmount } = renderWithProviders(<App />, { store: h.store });
+    const { unmount, blur, refocus } = renderView();
     await screen.findByTestId('stats-table-Players');
     expect(viewers()).toEqual([expect.stringMatching(/^PlayerPropsInsightsScreen-\d+$/)]);
-    act(() => ref.navigate('Other'));
+    blur();
     expect(viewers()).toBeUndefined();
-    act(() => ref.goBack());
+    refocus();
     expect(viewers()).toHaveLength(1);
 
     const message = {
@@ -145,7 +121,7 @@ describe('PlayerPropsGameInsightsView', () => {
   it('after a failed first request shows no podium and no table content', async () => {
     putGame(makeGame());
     h.fake.reply(serverError);
-    renderWithProviders(<App />, { store: h.store });
+    renderView();
     await waitFor(() => expect(screen.queryByTestId('tables-placeholder')).toBeNull());
     expect(screen.queryByTestId('featured-podium')).toBeNull();
     expect(screen.queryAllByTestId('player-name')).toEqual([]);
