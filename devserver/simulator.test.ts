@@ -5,6 +5,7 @@ import { issueIdToken } from './auth';
 import { getLiveGames, getMatchups, getOpenBets, type LiveGame } from './liveState';
 import { startDevServer, type DevServer } from './server';
 import {
+  channelFrameAt,
   eventScoreChannelOf,
   legChannel,
   lineChannelOf,
@@ -95,6 +96,49 @@ describe('leg channels', () => {
 
   it('gives a leg without a game no channel', () => {
     expect(legChannel({ subbetType: 'Moneyline' } as Subbet)).toBeNull();
+  });
+});
+
+describe('pre-game lines', () => {
+  it("gives a player's channel the market's line of their stats before the game, one of them hot", () => {
+    const upcoming = [...getLiveGames(server.ctx).values()].find(
+      (game) => game.startMs > clock && game.players.some((p) => p.metrics.includes('Points')),
+    );
+    if (!upcoming) throw new Error('the seed has no upcoming game with a points player');
+    const [first, second] = upcoming.players;
+    const frameOf = (playerId: number) =>
+      channelFrameAt(
+        server.ctx,
+        `global:boxScoreStats:${upcoming.game.sportAffiliationId}:${upcoming.game.id}:playerMap:${playerId}`,
+        clock,
+      );
+    const frame = frameOf(first!.id)!;
+    expect(frame.action).toBe('UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP');
+    const payload = frame.payload as Record<string, unknown>;
+    expect(payload).toMatchObject({ isPregameLine: true, PlayerID: first!.id });
+    const lines = Object.values(payload).filter(
+      (value): value is Record<string, number> =>
+        typeof value === 'object' && value !== null && 'lineValue' in value,
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      expect(line).toEqual({
+        seasonAvg: expect.any(Number),
+        lineValue: expect.any(Number),
+        consensusVig: expect.any(Number),
+        brixaScore: expect.any(Number),
+      });
+      expect(line.lineValue % 1).toBe(0.5);
+    }
+    expect(lines.filter((line) => line.brixaScore > 37).map((line) => line.brixaScore)).toEqual([41]);
+    // Other players' lines are not hot.
+    if (second) {
+      const others = Object.values(frameOf(second.id)!.payload as Record<string, unknown>).filter(
+        (value): value is Record<string, number> =>
+          typeof value === 'object' && value !== null && 'brixaScore' in value,
+      );
+      expect(others.every((line) => line.brixaScore <= 37)).toBe(true);
+    }
   });
 });
 

@@ -195,6 +195,51 @@ export function playerBoxAt(live: LiveGame, player: SeedPlayer, score: WsScoreEn
   };
 }
 
+// A pre-game line's "edge" mark: below the hot threshold (37) for most stats, so the one hot stat
+// stands out. The first seeded player of each game carries it on their first single-field metric.
+const HOT_BRIXA_SCORE = 41;
+
+/**
+ * A seeded player's box score before their game: each single-field metric bet on them as a stat
+ * with market data (season average, line, consensus odds and edge score), marked as a pre-game
+ * line so that live values and live lines ignore it.
+ */
+export function playerPregameLineAt(live: LiveGame, player: SeedPlayer) {
+  const fields: Record<
+    string,
+    { seasonAvg: number; lineValue: number; consensusVig: number; brixaScore: number }
+  > = {};
+  let hotLeft = live.players[0]?.id === player.id;
+  for (const metric of player.metrics) {
+    const parts = getSportsdataPlayerMetricFieldNamesForSubbetMetric(
+      metric,
+      {},
+      live.game.sportAffiliationId,
+    );
+    // A combined stat has no single field to carry its line.
+    const field = parts.length === 1 ? parts[0]! : null;
+    if (!field || fields[field]) continue;
+    const usual = SPORT_METRIC_TARGETS[`${live.sportKey}:${metric}`] ?? METRIC_TARGETS[metric] ?? 10;
+    const average = usual * (0.6 + 0.8 * unit(player.id, metric));
+    fields[field] = {
+      seasonAvg: Math.round(average * 10) / 10,
+      lineValue: Math.floor(average) + 0.5,
+      consensusVig: VIGS[Math.floor(unit(player.id, metric, 'vig') * VIGS.length)] ?? -110,
+      brixaScore: hotLeft ? HOT_BRIXA_SCORE : 15 + Math.floor(unit(player.id, metric, 'edge') * 20),
+    };
+    hotLeft = false;
+  }
+  return {
+    Name: `${player.firstName} ${player.lastName}`,
+    PlayerID: player.id,
+    Position: player.position,
+    DeclaredInactive: false,
+    InjuryStatus: null,
+    ...fields,
+    isPregameLine: true,
+  };
+}
+
 /** A team's box score in a game in progress: its points (or runs, or goals) so far. */
 export function teamBoxAt(live: LiveGame, teamId: number, score: WsScoreEntry, nowMs: number) {
   const isHome = teamId === live.game.homeTeamTruthId;
@@ -247,7 +292,8 @@ export function channelSources(ctx: DevContext): Map<string, ChannelSource> {
 }
 
 /**
- * The frame a channel carries at an instant (also a past one): null before its game or after it.
+ * The frame a channel carries at an instant (also a past one): null before its game (a player's
+ * channel carries the pre-game line then) or after it.
  * An offering channel carries its whole offering, before, during and after the game.
  */
 export function channelFrameAt(ctx: DevContext, channel: string, nowMs: number): ChannelFrame | null {
@@ -347,6 +393,15 @@ function publishOfferings(ctx: DevContext, hub: Pick<EventsHub, 'publish' | 'isS
 
 function frameOf(ctx: DevContext, source: ChannelSource, nowMs: number): ChannelFrame | null {
   const score = scriptedLiveScore(ctx, source.live.game.id, nowMs);
+  // Before the game a player's channel carries the market's pre-game line of their stats. It goes
+  // out as a plain channel message: the app's box-score frames carry figures only, and a pre-game
+  // line moves no live value anyway.
+  if (!score && source.kind === 'player' && nowMs < source.live.startMs) {
+    return {
+      action: UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP,
+      payload: playerPregameLineAt(source.live, source.player),
+    };
+  }
   if (!score) return null;
   if (source.kind === 'score') return { action: SCORE_UPDATED, payload: score };
   // Lines and box scores move only while the game is played.
