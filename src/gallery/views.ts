@@ -24,6 +24,7 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'score-cards': () => import('./ScoreCardsView').then((m) => ({ default: m.ScoreCardsGalleryView })),
   'golf-leaderboard': () =>
     import('./GolfLeaderboardView').then((m) => ({ default: m.GolfLeaderboardGalleryView })),
+  'bet-filter': () => import('./BetFilterView').then((m) => ({ default: m.BetFilterGalleryView })),
   'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
   'bets-live': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetsLiveGalleryView })),
   'bet-cells': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetCellsGalleryView })),
