@@ -1,7 +1,16 @@
 // "Today's Live Value": the big number with its flash, today's settled result, the touched point
 // and the chart of the total. It follows the total's own store, so a tick redraws this block alone.
 import { DateTime } from 'luxon';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { colors, formatNumAsCurrency, getWinLossColor, type ValueSeries } from '@/domain';
 import { FontFaces, fontFace } from '@/ui';
@@ -54,7 +63,11 @@ function useTotalFlash(value: number) {
   useEffect(() => {
     if (flash.count === 0) return;
     Animated.parallel([
-      Animated.timing(anim.position, { toValue: FLASH[flash.target], duration: FLASH_IN_MS, useNativeDriver: false }),
+      Animated.timing(anim.position, {
+        toValue: FLASH[flash.target],
+        duration: FLASH_IN_MS,
+        useNativeDriver: false,
+      }),
       Animated.timing(anim.opacity, { toValue: DIMMED, duration: DIM_MS, useNativeDriver: false }),
     ]).start(({ finished }) => {
       if (!finished) return;

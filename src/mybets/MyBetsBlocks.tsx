@@ -38,12 +38,22 @@ export interface SyncInvitationCardProps {
 }
 
 /** A plain invitation card, for hosts that give none of their own. */
-export function PlainSyncInvitationCard({ titleSecondary, titleMain, buttonText, onButtonClick }: SyncInvitationCardProps) {
+export function PlainSyncInvitationCard({
+  titleSecondary,
+  titleMain,
+  buttonText,
+  onButtonClick,
+}: SyncInvitationCardProps) {
   return (
     <View style={styles.card}>
       <Text style={styles.cardSecondary}>{titleSecondary}</Text>
       <Text style={styles.cardMain}>{titleMain}</Text>
-      <PressableOpacity accessibilityRole="button" accessibilityLabel={buttonText} onPress={onButtonClick} style={styles.cardButton}>
+      <PressableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={buttonText}
+        onPress={onButtonClick}
+        style={styles.cardButton}
+      >
         <Text style={styles.syncText}>{buttonText}</Text>
       </PressableOpacity>
     </View>
@@ -97,7 +107,11 @@ export const ReportCardStandIn = memo(function ReportCardStandIn({
 });
 
 /** Stand-in of the open-bets summary: the rows of the open bets' figures. */
-export const OpenBetsSummaryStandIn = memo(function OpenBetsSummaryStandIn({ bets }: { bets: readonly Bet[] }) {
+export const OpenBetsSummaryStandIn = memo(function OpenBetsSummaryStandIn({
+  bets,
+}: {
+  bets: readonly Bet[];
+}) {
   const stats = useMemo(() => getStatsForOpenBets(bets, false), [bets]);
   const groups = [
     ['Playing Today', stats.Playing_Today],
@@ -166,8 +180,13 @@ const styles = StyleSheet.create({
   },
   reportHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   reportTitle: { ...fontFace(FontFaces.AvertaExtraBold), color: colors.TEXT.WHITE, fontSize: 15 },
-  reportHint: { ...fontFace(FontFaces.AvertaRegular),
-    fontStyle: 'italic', color: colors.TEXT.GREY, fontSize: 12, marginTop: 6 },
+  reportHint: {
+    ...fontFace(FontFaces.AvertaRegular),
+    fontStyle: 'italic',
+    color: colors.TEXT.GREY,
+    fontSize: 12,
+    marginTop: 6,
+  },
   filterButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
   badge: {
     ...fontFace(FontFaces.AvertaBold),

@@ -24,7 +24,8 @@ export interface MyBetsStackHost extends MyBetsHost {
   builtScreens?: Partial<Record<string, ComponentType>>;
 }
 
-type ScreenOptionsOf = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
+type ScreenOptionsOf =
+  StackNavigationOptions | ((props: { route: RouteProp<ParamListBase> }) => StackNavigationOptions);
 
 export interface MyBetsStackProps {
   navigation: {
@@ -82,7 +83,8 @@ const ROOT_OPTIONS: StackNavigationOptions = { headerShown: true, header: () => 
 function readHandOff(params: unknown): { route: string; payload: object } | null {
   if (typeof params !== 'object' || params === null) return null;
   const { route, payload } = params as { route?: unknown; payload?: unknown };
-  if (typeof route !== 'string' || route === '' || typeof payload !== 'object' || payload === null) return null;
+  if (typeof route !== 'string' || route === '' || typeof payload !== 'object' || payload === null)
+    return null;
   return { route, payload };
 }
 
@@ -94,24 +96,35 @@ export function makeMyBetsScreenNavigation(host: MyBetsStackHost): ComponentType
   // The screens in their order; the first is the root.
   const screens: readonly [string, ComponentType, ScreenOptionsOf][] = [
     [ScreenNames.MyBets, MyBets2, ROOT_OPTIONS],
-    [ScreenNames.BetTransactionHistory, page(ScreenNames.BetTransactionHistory), standardHeader('Transaction History')],
+    [
+      ScreenNames.BetTransactionHistory,
+      page(ScreenNames.BetTransactionHistory),
+      standardHeader('Transaction History'),
+    ],
     [ScreenNames.GameInsightDetails, page(ScreenNames.GameInsightDetails), standardHeader('Game Insights')],
     [
       ScreenNames.GenericMatchupSportEventDetailsScreen,
-      page(ScreenNames.GenericMatchupSportEventDetailsScreen, GenericMatchupSportEventDetailsScreen as ComponentType),
+      page(
+        ScreenNames.GenericMatchupSportEventDetailsScreen,
+        GenericMatchupSportEventDetailsScreen as ComponentType,
+      ),
       host.pageHeaderOptions(''),
     ],
     [
       ScreenNames.PlayerDetailsScreen,
       page(ScreenNames.PlayerDetailsScreen),
       ({ route }) =>
-        host.pageHeaderOptions(titleOf((route.params as { playerName?: unknown } | undefined)?.playerName, 'Player Details')),
+        host.pageHeaderOptions(
+          titleOf((route.params as { playerName?: unknown } | undefined)?.playerName, 'Player Details'),
+        ),
     ],
     [
       ScreenNames.TeamDetailsScreen,
       page(ScreenNames.TeamDetailsScreen),
       ({ route }) =>
-        host.pageHeaderOptions(titleOf((route.params as { teamName?: unknown } | undefined)?.teamName, 'Team Details')),
+        host.pageHeaderOptions(
+          titleOf((route.params as { teamName?: unknown } | undefined)?.teamName, 'Team Details'),
+        ),
     ],
     [
       ScreenNames.GolfEventDetails,

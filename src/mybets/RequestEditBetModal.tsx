@@ -250,7 +250,12 @@ const styles = StyleSheet.create({
   barTitle: { ...fontFace(FontFaces.AvertaExtraBold), color: colors.TEXT.WHITE, fontSize: 18 },
   closeWrap: { flexDirection: 'row', alignItems: 'center', height: 34 },
   closeEdge: { transform: [{ rotate: '180deg' }] },
-  close: { height: 34, backgroundColor: colors.PRIMARY.BLUE, justifyContent: 'center', paddingHorizontal: 16 },
+  close: {
+    height: 34,
+    backgroundColor: colors.PRIMARY.BLUE,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   closeText: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 15 },
   content: { padding: 12, paddingBottom: 80 },
   heading: {
@@ -271,8 +276,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.BACKGROUND.SECONDARY,
   },
   modeSelected: { backgroundColor: colors.PRIMARY.BLUE },
-  modeText: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 14, textAlign: 'center' },
-  label: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.OFF_WHITE, fontSize: 14, marginTop: 16, marginBottom: 6 },
+  modeText: {
+    ...fontFace(FontFaces.AvertaBold),
+    color: colors.TEXT.WHITE,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  label: {
+    ...fontFace(FontFaces.AvertaBold),
+    color: colors.TEXT.OFF_WHITE,
+    fontSize: 14,
+    marginTop: 16,
+    marginBottom: 6,
+  },
   results: {
     flexDirection: 'row',
     borderRadius: 8,

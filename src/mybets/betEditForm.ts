@@ -68,7 +68,12 @@ export function chooseResult(
 ): BetEditForm {
   const placed = readIso(bet.datePlaced, zone);
   if (placed && form.dateText === '' && form.timeText === '') {
-    return { ...form, result, dateText: placed.toFormat(DATE_FORMAT), timeText: placed.toFormat(TIME_FORMAT) };
+    return {
+      ...form,
+      result,
+      dateText: placed.toFormat(DATE_FORMAT),
+      timeText: placed.toFormat(TIME_FORMAT),
+    };
   }
   return { ...form, result };
 }

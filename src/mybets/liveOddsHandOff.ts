@@ -17,7 +17,9 @@ export interface LiveOddsHandOff {
 export interface LiveOddsHandOffDeps {
   /** The My Bets tab's position in the tab bar. */
   ownIndex?: number;
-  emit?: (event: typeof EventEmitterTypes.connectLiveOdds | typeof EventEmitterTypes.disconnectLiveOdds) => void;
+  emit?: (
+    event: typeof EventEmitterTypes.connectLiveOdds | typeof EventEmitterTypes.disconnectLiveOdds,
+  ) => void;
 }
 
 export function createLiveOddsHandOff({

@@ -1,12 +1,7 @@
 // The full refresh of My Bets and the live channels it holds: both lists again, live updates off,
 // the value history, the store's maps replaced, the total seeded, live updates on. And the viewers
 // of the channels that move the bets, kept in step with the store's channel map.
-import {
-  addChannelViewerAction,
-  oddsActions,
-  removeChannelViewerAction,
-  type AppDispatch,
-} from '@/backend';
+import { addChannelViewerAction, oddsActions, removeChannelViewerAction, type AppDispatch } from '@/backend';
 import type { BetListsController } from './betLists';
 import { seedLiveTotal, type LiveTotalStore } from './liveTotal';
 

@@ -168,7 +168,9 @@ export function closedDateFilterState(filter: ClosedBetDateFilter, clock: ClockO
   };
   const titles = Object.keys(extra) as (keyof FilterDrawerSet)[];
   const extraPairs = titles.flatMap((title) =>
-    (extra[title]?.items ?? []).map((item) => `&${item.queryKey}=${encodeURIComponent(String(item.queryValue))}`),
+    (extra[title]?.items ?? []).map(
+      (item) => `&${item.queryKey}=${encodeURIComponent(String(item.queryValue))}`,
+    ),
   );
   const selectedDrawerStates: FilterDrawerSet = { [T.dateClosedCalendarRange]: dateClosed };
   for (const title of titles) selectedDrawerStates[title] = extra[title];

@@ -3,7 +3,11 @@
 // the tab and stay out of the start-up bundle.
 import { makeMyBetsScreenNavigation, type SyncInvitationCardProps } from '@/mybets';
 import { ScreenNames } from '@/domain';
-import { OnboardingCard, OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
+import {
+  OnboardingCard,
+  OnboardingIntroductionScreens,
+  onboardingIntroductionScreenOptions,
+} from '../../onboarding';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { featureHeaderOptions } from './featureHeader';
 
