@@ -24,13 +24,16 @@ const cells = (page: Page) => page.locator('[data-bet-id]');
 const total = (page: Page) => page.getByTestId('live-total');
 const numberAttr = async (page: Page, testId: string, name: string) =>
   Number((await page.getByTestId(testId).getAttribute(`data-${name}`)) ?? NaN);
-const requests = (pattern: RegExp) => requestLog.filter((line) => pattern.test(line)).length;
+// The addresses the page asked for, decoded, and the backend's request log.
+const asked: string[] = [];
+const requests = (pattern: RegExp) => [...asked, ...requestLog].filter((line) => pattern.test(line)).length;
 
 async function openMyBets(account?: {
   username: string;
   password: string;
 }): Promise<{ page: Page; errors: string[] }> {
   const opened = await backend.openPage('/');
+  opened.page.on('request', (request) => asked.push(decodeURIComponent(request.url())));
   await signInThroughForm(opened.page, account);
   await tab(opened.page, 'Home').waitFor({ timeout: 20_000 });
   await tab(opened.page, 'My Bets').click();
@@ -82,11 +85,11 @@ describe('My Bets against the local backend', () => {
     expect(await total(page).innerText()).toMatch(/^[+-]?\$[\d,]+\.\d\d$/);
 
     // Settled: twenty bets, the next page once at the end, then a filter changes the list.
-    await page.getByRole('button', { name: 'Settled' }).click();
+    await page.getByRole('tab', { name: 'Settled' }).click();
     await page.getByTestId('report-card').waitFor();
     await expect.poll(() => cells(page).count(), { timeout: 10_000 }).toBeGreaterThan(3);
     const pageOne = () =>
-      requests(/getBetsForUserV2\/1001\?betStatusId\[\]=2&betStatusId\[\]=3&page=1&size=20 200/);
+      requests(/getBetsForUserV2\/1001\?betStatusId\[\]=2&betStatusId\[\]=3&page=1&size=20$/);
     expect(pageOne()).toBe(0);
     for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 2_500);
     await expect.poll(pageOne, { timeout: 10_000 }).toBe(1);
@@ -105,7 +108,7 @@ describe('My Bets against the local backend', () => {
     await page.getByTestId('filter-drawer-Sport').getByRole('checkbox', { name: 'NHL', exact: true }).click();
     await page.getByRole('button', { name: 'Save and Apply' }).click();
     await expect
-      .poll(() => requests(/getBetsForUserV2\/1001\?sportId\[\]=39&betStatusId/), { timeout: 10_000 })
+      .poll(() => requests(/getBetsForUserV2\/1001\?sportId\[\]=39&betStatusId.*&page=0/), { timeout: 10_000 })
       .toBe(1);
     await expect
       .poll(async () =>
@@ -117,7 +120,7 @@ describe('My Bets against the local backend', () => {
     await saveScreenshot(page, 'my-bets-settled-filtered');
 
     // Away on Home for over 5 s: the live channels leave the subscription; back, the refresh runs.
-    await page.getByRole('button', { name: 'Open' }).click();
+    await page.getByRole('tab', { name: 'Open' }).click();
     const liveChannels = Object.keys(
       liveValueReply(backend.server.ctx, 1001, 'UTC', backend.server.ctx.now())
         .liveBetOddsChannelsToBetIdsMap,
@@ -136,7 +139,7 @@ describe('My Bets against the local backend', () => {
     await expect.poll(subscribedLive, { timeout: 10_000 }).toBeGreaterThan(0);
 
     // "Edit" on a settled bet: a new result and time, sent as the UTC instant.
-    await page.getByRole('button', { name: 'Settled' }).click();
+    await page.getByRole('tab', { name: 'Settled' }).click();
     await cells(page).first().waitFor({ timeout: 10_000 });
     const settledCell = cells(page).first();
     const betId = Number(await settledCell.getAttribute('data-bet-id'));
