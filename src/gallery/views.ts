@@ -24,6 +24,8 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'score-cards': () => import('./ScoreCardsView').then((m) => ({ default: m.ScoreCardsGalleryView })),
   'golf-leaderboard': () =>
     import('./GolfLeaderboardView').then((m) => ({ default: m.GolfLeaderboardGalleryView })),
+  'game-header-live': () =>
+    import('./GameHeaderLiveView').then((m) => ({ default: m.GameHeaderLiveGalleryView })),
   'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
   signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
