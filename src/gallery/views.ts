@@ -27,6 +27,8 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'game-header-live': () =>
     import('./GameHeaderLiveView').then((m) => ({ default: m.GameHeaderLiveGalleryView })),
   'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
+  'bets-live': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetsLiveGalleryView })),
+  'bet-cells': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetCellsGalleryView })),
   signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
     import('../shell/onboarding/Onboarding.gallery').then((m) => ({ default: m.OnboardingGallery })),
