@@ -14,6 +14,7 @@ import {
 } from './seedgen/bets';
 import { buildEvents, matchupScoreAt, type BuiltEvent, type EventsSeed } from './seedgen/events';
 import { buildFeaturedBets, type FeaturedBetsSeed } from './seedgen/featuredBets';
+import { buildFilterBets, type FilterBetsSeed } from './seedgen/filterBets';
 import {
   buildGames,
   scriptedScoreAt,
@@ -190,6 +191,23 @@ function buildWorld(ctx: DevContext): DevWorld {
     anchorMs,
     knownAccounts(ctx),
   );
+  for (const bettor of bettors) {
+    const written = buildFilterBets(ctx.seed.filterBets as FilterBetsSeed | undefined, {
+      bettorId: bettor.id,
+      username: bettor.username,
+      logins: bets.siteLogins.get(bettor.id) ?? [],
+      players: built.players,
+      history: built.history,
+      unitSize: bets.unitSizes.get(bettor.id) ?? 10,
+      nowMs: anchorMs,
+    });
+    if (written.length === 0) continue;
+    const all = [...(bets.byUser.get(bettor.id) ?? []), ...written];
+    bets.byUser.set(
+      bettor.id,
+      all.sort((a, b) => Date.parse(b.datePlaced) - Date.parse(a.datePlaced)),
+    );
+  }
 
   const games = new Map<number, LiveGame>();
   for (const [id, game] of built.current) {

@@ -23,3 +23,15 @@ export { SubbetView2, type SubbetView2Props } from './row/SubbetView2';
 export { BetBoxScoreStatsView, type BetBoxScoreStatsViewProps } from './subbet/BetBoxScoreStatsView';
 export { subbetAutogradedEventName } from './subbet/earlyGrading';
 export { subbetDescriptionText } from './subbet/subbetDescription';
+export { FilterBetsModal, type FilterBetsModalParams } from './filter/FilterBetsModal';
+export { FilterCollapsableDrawer, type FilterCollapsableDrawerProps } from './filter/FilterCollapsableDrawer';
+export { SelectableFilterCell, type SelectableFilterCellProps } from './filter/SelectableFilterCell';
+export { addFilterStateListener, emitFilterState } from './filter/filterEvents';
+export { buildFilterQuery, FILTER_DRAWER_ORDER, summariseSelection } from './filter/filterDrawers';
+export {
+  EMPTY_FILTER_STATE,
+  type FilterDrawerMeta,
+  type FilterDrawerSet,
+  type FilterItem,
+  type FilterState,
+} from './filter/filterTypes';

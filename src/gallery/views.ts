@@ -26,6 +26,7 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
     import('./GolfLeaderboardView').then((m) => ({ default: m.GolfLeaderboardGalleryView })),
   'game-header-live': () =>
     import('./GameHeaderLiveView').then((m) => ({ default: m.GameHeaderLiveGalleryView })),
+  'bet-filter': () => import('./BetFilterView').then((m) => ({ default: m.BetFilterGalleryView })),
   'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
   'bets-live': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetsLiveGalleryView })),
   'bet-cells': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetCellsGalleryView })),
