@@ -25,6 +25,7 @@ import {
 } from './gameBetsModel';
 import { gameExpertsInfo, gameExpertsLead } from './infoTexts';
 import type { GameBetsState } from './useGameBets';
+import { noteGamePageEvent } from '../gamePage/renderProbe';
 
 export interface GameBetsCardProps {
   /** The card's state, kept by the page (`useGameBets`). */
@@ -149,6 +150,7 @@ function NetworkSection({ bets }: { bets: GameBetsState }) {
  * time; not shown while no source has anything.
  */
 export const GameBetsCard = memo(function GameBetsCard({ bets, game, market }: GameBetsCardProps) {
+  noteGamePageEvent('betsCard');
   const { sources, selectedKey } = bets;
   const options = useMemo(
     () => sources.map((source) => ({ title: source.key, displayStr: source.label })),

@@ -118,7 +118,10 @@ const PodiumEntry = memo(function PodiumEntry({
 function Podium({ loading, featured }: { loading: boolean; featured: readonly FeaturedPlayerProp[] }) {
   const navigation = useContext(NavigationContext);
   const openInfo = () =>
-    navigation?.navigate(ScreenNames.MoreInfoModal, { title: INFO_TITLE, subTitle: FEATURED_PROPS_INFO_TEXT });
+    navigation?.navigate(ScreenNames.MoreInfoModal, {
+      title: INFO_TITLE,
+      subTitle: FEATURED_PROPS_INFO_TEXT,
+    });
   return (
     <View style={styles.podium} testID="featured-podium">
       <View style={styles.podiumHeader}>
@@ -237,8 +240,7 @@ export function PlayerPropsGameInsightsView({ gameId }: { gameId: number }) {
   const groupedRows = useMemo(() => groupPlayerStatsRows(groups, rows), [groups, rows]);
 
   const loading = answeredRound < round;
-  const showPodium =
-    loading || (featured.length > 0 && !hasEntry && status !== GameStatuses.InProgress);
+  const showPodium = loading || (featured.length > 0 && !hasEntry && status !== GameStatuses.InProgress);
   return (
     <ScrollView style={styles.page} testID="player-props-view">
       {showPodium ? <Podium loading={loading} featured={featured} /> : null}
@@ -258,7 +260,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
   podium: { width: '100%', marginTop: 10 },
   podiumHeader: { height: 18, justifyContent: 'center', alignItems: 'center' },
-  podiumTitle: { fontSize: 14, ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.OFF_WHITE, textAlign: 'center' },
+  podiumTitle: {
+    fontSize: 14,
+    ...fontFace(FontFaces.AvertaSemibold),
+    color: colors.TEXT.OFF_WHITE,
+    textAlign: 'center',
+  },
   infoIcon: { position: 'absolute', right: 15 },
   placeholderCircles: {
     height: 120,

@@ -111,8 +111,7 @@ const HeaderRow = memo(function HeaderRow({ fields, firstRow, sort, onSort }: He
       <View style={styles.nameArea} />
       {fields.map((field) => {
         const meta = getFieldMeta(field);
-        const activeOn = (sub: StatSubFields | null) =>
-          sort.fieldName === field && sort.subSortField === sub;
+        const activeOn = (sub: StatSubFields | null) => sort.fieldName === field && sort.subSortField === sub;
         if (!isStatLineValue(firstRow?.[field])) {
           return (
             <SortControl
@@ -364,7 +363,12 @@ const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   plainHeader: { fontSize: 12, color: colors.TEXT.GREY },
   recordBlock: { width: RECORD_BLOCK_WIDTH, marginHorizontal: 10 },
-  recordTitle: { fontSize: 12, ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, textAlign: 'center' },
+  recordTitle: {
+    fontSize: 12,
+    ...fontFace(FontFaces.AvertaSemibold),
+    color: colors.TEXT.GREY,
+    textAlign: 'center',
+  },
   recordControls: { flexDirection: 'row' },
   subHeader: { fontSize: 10, color: colors.TEXT.GREY },
   row: {
@@ -381,7 +385,12 @@ const styles = StyleSheet.create({
     width: RECORD_BLOCK_WIDTH,
     marginHorizontal: 10,
   },
-  statText: { fontSize: 12, ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, textAlign: 'center' },
+  statText: {
+    fontSize: 12,
+    ...fontFace(FontFaces.AvertaSemibold),
+    color: colors.TEXT.GREY,
+    textAlign: 'center',
+  },
   lineText: { fontSize: 11, color: colors.TEXT.GREY, textAlign: 'center' },
   avgCell: { width: AVG_WIDTH },
   lineCell: { width: LINE_WIDTH },
@@ -399,7 +408,13 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     backgroundColor: colors.BACKGROUND.PRIMARY,
   },
-  title: { flexShrink: 1, fontSize: 16, ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, textAlign: 'left' },
+  title: {
+    flexShrink: 1,
+    fontSize: 16,
+    ...fontFace(FontFaces.AvertaBold),
+    color: colors.TEXT.WHITE,
+    textAlign: 'left',
+  },
   nameCell: {
     width: NAME_AREA_WIDTH,
     height: ROW_HEIGHT,

@@ -124,10 +124,7 @@ function vigOf(row: PlayerStatsRow, fieldName: string): number | null {
  * equal keys go by name A to Z, except on a line, where the higher odds (a missing one highest) go
  * first. Whether the sorted column carries market data is judged from the first row given.
  */
-export function sortPlayerStatsRows(
-  rows: readonly PlayerStatsRow[],
-  sort: StatTableSort,
-): PlayerStatsRow[] {
+export function sortPlayerStatsRows(rows: readonly PlayerStatsRow[], sort: StatTableSort): PlayerStatsRow[] {
   const { fieldName, subSortField, sortDirection } = sort;
   const isRecordColumn = rows.length > 0 && isStatLineValue(rows[0]?.[fieldName]);
   const useSubField = subSortField !== null && isRecordColumn;
