@@ -131,15 +131,16 @@ function NetworkSection({ bets }: { bets: GameBetsState }) {
         </Text>
       ) : null}
       {(group.bets as NetworkBet[]).map((bet) => (
-        <BetCell3
-          key={bet.id}
-          bet={bet}
-          dollarsAreUnits={bet.areDollarsUnits === true}
-          showUserInfo
-          hideBottomBar
-          showPlaceBetButtonIfApplicable
-          showSubbetScoreOrTime
-        />
+        <View key={bet.id} testID={`network-bet-${bet.id}`}>
+          <BetCell3
+            bet={bet}
+            dollarsAreUnits={bet.areDollarsUnits === true}
+            showUserInfo
+            hideBottomBar
+            showPlaceBetButtonIfApplicable
+            showSubbetScoreOrTime
+          />
+        </View>
       ))}
     </View>
   );
