@@ -189,7 +189,7 @@ function GameInsightPage({ gameId, params }: { gameId: number; params: GameInsig
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="game-insight-page">
       {game ? <CondensedScoreView game={game} /> : null}
       <View style={styles.segments}>
         <BrixaSegmentControlStatic
