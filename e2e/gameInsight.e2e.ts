@@ -73,7 +73,10 @@ describe('the game insight page against the local backend', () => {
     await myBets.waitFor();
     const count = Number((await myBets.innerText()).match(/\((\d+)\)/)?.[1]);
     expect(count).toBeGreaterThan(0);
-    expect(await bets.getByText(/^See Pick/).count()).toBe(2);
+    // The network groups came while All Lines showed, so the first group with bets took the card.
+    expect(await bets.getByRole('tab', { selected: true }).innerText()).toMatch(/^My Bets/);
+    await bets.getByRole('tab', { name: 'Spread Experts' }).click();
+    await expect.poll(() => bets.getByText(/^See Pick/).count()).toBe(2);
     await bets.getByRole('button', { name: 'See More' }).click();
     expect(await bets.getByText(/^See Pick/).count()).toBe(3);
     for (const title of ['Best vs Worst Bettors', 'Spread Bettors', 'Money Risked', 'Implied Score']) {
@@ -97,6 +100,9 @@ describe('the game insight page against the local backend', () => {
     await page.clock.fastForward(5_000);
     await expect.poll(() => moneyCaption(page)).toMatch(/Dollars Risked/);
     await saveScreenshot(page, 'game-insight-cards');
+    await page.getByRole('heading', { name: 'Implied Score', exact: true }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'game-insight-implied-score');
     await page.clock.fastForward(5_000);
     await expect.poll(() => moneyCaption(page)).toMatch(/% of Money/);
 
