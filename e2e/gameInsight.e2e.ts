@@ -100,8 +100,9 @@ describe('the game insight page against the local backend', () => {
     await page.clock.fastForward(5_000);
     await expect.poll(() => moneyCaption(page)).toMatch(/Dollars Risked/);
     await saveScreenshot(page, 'game-insight-cards');
-    await page.getByRole('heading', { name: 'Implied Score', exact: true }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await page.getByTestId('game-market-list').hover();
+    await page.mouse.wheel(0, 3_000);
+    await page.waitForTimeout(500);
     await saveScreenshot(page, 'game-insight-implied-score');
     await page.clock.fastForward(5_000);
     await expect.poll(() => moneyCaption(page)).toMatch(/% of Money/);
