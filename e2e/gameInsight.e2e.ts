@@ -59,6 +59,9 @@ describe('the game insight page against the local backend', () => {
     await expect
       .poll(() => page.getByTestId('all-lines-content').innerText(), { timeout: 15_000 })
       .toMatch(/Spread/);
+    for (const market of ['Main', 'Point Spread', 'Moneyline', 'Total Points']) {
+      await page.getByTestId('all-lines-content').getByText(market, { exact: true }).first().waitFor();
+    }
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'game-insight-all-lines');
 
