@@ -157,6 +157,48 @@ export function sortPlayerStatsRows(rows: readonly PlayerStatsRow[], sort: StatT
   return keyed.map(({ row }) => row);
 }
 
+/** Whether two values of a stat show the same (a stat line member by member). */
+export function sameStat(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isStatLineValue(a) || !isStatLineValue(b)) return false;
+  return (
+    a.seasonAvg === b.seasonAvg &&
+    a.lineValue === b.lineValue &&
+    a.consensusVig === b.consensusVig &&
+    a.brixaScore === b.brixaScore
+  );
+}
+
+/** Whether two rows of a player show the same in a table of these fields. */
+export function sameRow(fields: readonly string[], a: PlayerStatsRow, b: PlayerStatsRow): boolean {
+  if (a === b) return true;
+  if (a.Name !== b.Name || a.PlayerID !== b.PlayerID || a.teamNameShort !== b.teamNameShort) return false;
+  return fields.every((field) => sameStat(a[field], b[field]));
+}
+
+/**
+ * The new rows of a table, with each row that shows the same as before replaced by the earlier
+ * object, and the earlier list itself when nothing it shows has changed. Every message brings new
+ * objects for every player; this way a table redraws (and sorts) only what a message changed.
+ */
+export function keepUnchangedRows(
+  fields: readonly string[],
+  previous: readonly PlayerStatsRow[] | undefined,
+  next: readonly PlayerStatsRow[],
+): readonly PlayerStatsRow[] {
+  if (!previous || previous.length === 0) return next;
+  const earlier = new Map<unknown, PlayerStatsRow>();
+  for (const row of previous) earlier.set(row.PlayerID, row);
+  let changed = previous.length !== next.length;
+  const kept = next.map((row, index) => {
+    const before = earlier.get(row.PlayerID);
+    const same = before !== undefined && sameRow(fields, before, row);
+    if (!same || previous[index] !== before) changed = true;
+    return same ? before : row;
+  });
+  return changed ? kept : previous;
+}
+
 /**
  * Each group's rows, in the groups' order: the rows of each of its categories, then of each of its
  * positions, each in the rows' own order.
@@ -185,6 +227,28 @@ export function groupPlayerStatsRows(
       grouped.push(...(byPosition.get(position) ?? []));
     return grouped;
   });
+}
+
+/**
+ * A grouping that remembers its last result: each group's list is kept (`keepUnchangedRows`) while
+ * the groups stay the same, so a table whose rows show nothing new gets the very list it had.
+ */
+export function createGroupStabilizer(): (
+  groups: readonly PositionGroup[],
+  rows: readonly PlayerStatsRow[],
+) => readonly (readonly PlayerStatsRow[])[] {
+  let last: { groups: readonly PositionGroup[]; grouped: readonly (readonly PlayerStatsRow[])[] } | null =
+    null;
+  return (groups, rows) => {
+    const fresh = groupPlayerStatsRows(groups, rows);
+    const before = last;
+    const grouped =
+      before && before.groups === groups
+        ? fresh.map((list, index) => keepUnchangedRows(groups[index]!.fields, before.grouped[index], list))
+        : fresh;
+    last = { groups, grouped };
+    return grouped;
+  };
 }
 
 // Whole-number odds with a forced sign and no separators; a missing one counts as even money.
