@@ -1,8 +1,10 @@
 // The My Bets tab's code: fetched the first time the tab is shown (see lazyTabs.tsx). The feature's
 // screens go into this tab's stack, here or in modules imported from here, so that they load with
 // the tab and stay out of the start-up bundle.
+import type { ComponentType } from 'react';
 import { makeMyBetsScreenNavigation, type SyncInvitationCardProps } from '@/mybets';
 import { ScreenNames } from '@/domain';
+import { GameInsightDetails } from '@/insights';
 import {
   OnboardingCard,
   OnboardingIntroductionScreens,
@@ -25,6 +27,7 @@ export const MyBetsScreenNavigation = makeMyBetsScreenNavigation({
     options: onboardingIntroductionScreenOptions,
   },
   pageHeaderOptions: (text) => featureHeaderOptions({ text }),
+  builtScreens: { [ScreenNames.GameInsightDetails]: GameInsightDetails as ComponentType },
 });
 
 export const MyBetsTab = MyBetsScreenNavigation;

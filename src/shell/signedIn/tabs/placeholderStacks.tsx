@@ -20,7 +20,7 @@ import {
   type EventListForParentEventScreenParams,
   type GolfEventDetailsScreenParams,
 } from '@/games';
-import { TopTarrowScreen } from '@/insights';
+import { GameInsightDetails, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
@@ -67,6 +67,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   ),
   [ScreenNames.GolfEventDetails]: GolfEventDetailsScreen,
   [ScreenNames.TopTarrowScreen]: featureScreen(ScreenNames.TopTarrowScreen, TopTarrowScreen),
+  [ScreenNames.GameInsightDetails]: featureScreen(ScreenNames.GameInsightDetails, GameInsightDetails),
   [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
 };
 
@@ -93,6 +94,8 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.EventListForParentEventScreen]: parentEventHeader,
   [ScreenNames.GolfEventDetails]: golfEventHeader,
   [ScreenNames.TopTarrowScreen]: featureHeaderOptions({ logo: 'TopTarrowLogo', label: 'Top Tarrow' }),
+  // Until the sync status header exists, the game page takes the standard header.
+  [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
 };
 
 /** The built screen of a route and its header, for hosts outside the tab stacks; none when not built. */
