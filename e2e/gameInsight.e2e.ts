@@ -28,7 +28,7 @@ async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
   await page.goto(`${backend.server.url}/api/health`);
   await storeSessionInPage(page);
   await page.goto(`${backend.server.url}/`);
-  await page.getByText('HomeScreen', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
   return { page, errors };
 }
 
@@ -199,7 +199,7 @@ describe('the game insight page against the local backend', () => {
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'game-insight-final');
     await page.getByRole('button', { name: 'Back' }).first().click();
-    await page.getByText('HomeScreen', { exact: true }).waitFor();
+    await page.getByTestId('home-screen').waitFor();
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);
 });
