@@ -7,6 +7,7 @@ import {
   BoxScoreMapNames,
   getBoxScoreStatsRedisChannelName,
   getEventPlayerStatsChannelName,
+  getLatestBoxScorePlayerMapChannelName,
   getRedisEventScoreChannelName,
   getRedisMyLiveBetsChannelName,
   getRedisScoreChannelName,
@@ -28,6 +29,7 @@ import {
 import { golfLeaderboard, type BuiltEvent } from './seedgen/events';
 import { americanOdds, type SeedPlayer } from './seedgen/games';
 import { offeringChannels, offeringOnChannel } from './seedgen/offerings';
+import { playerMapOf } from './seedgen/playerProps';
 
 /** How often the simulator sends a round of frames. */
 export const SIMULATOR_TICK_MS = 5_000;
@@ -259,7 +261,8 @@ type ChannelSource =
   | { kind: 'score'; live: LiveGame }
   | { kind: 'line'; live: LiveGame; teamId: number }
   | { kind: 'team'; live: LiveGame; teamId: number }
-  | { kind: 'player'; live: LiveGame; player: SeedPlayer };
+  | { kind: 'player'; live: LiveGame; player: SeedPlayer }
+  | { kind: 'playerMap'; live: LiveGame };
 
 const sourcesByServer = new WeakMap<DevContext, Map<string, ChannelSource>>();
 
@@ -280,6 +283,9 @@ export function channelSources(ctx: DevContext): Map<string, ChannelSource> {
         teamId,
       });
     }
+    // The whole game's player map, for the stats tables of the game page.
+    if (live.players.length > 0)
+      sources.set(getLatestBoxScorePlayerMapChannelName(sportId, gameId), { kind: 'playerMap', live });
     for (const player of live.players) {
       sources.set(getBoxScoreStatsRedisChannelName(sportId, gameId, BoxScoreMapNames.playerMap, player.id), {
         kind: 'player',
@@ -419,6 +425,16 @@ function frameOf(ctx: DevContext, source: ChannelSource, nowMs: number): Channel
         action: BOX_SCORE_STATS_UPDATE,
         payload: playerBoxAt(source.live, source.player, score, nowMs),
       };
+    case 'playerMap': {
+      const { game } = source.live;
+      const moment = {
+        sportId: game.sportAffiliationId,
+        gameId: game.id,
+        fraction: gameFraction(source.live, nowMs),
+        live: true,
+      };
+      return { action: BOX_SCORE_STATS_UPDATE, payload: playerMapOf(source.live.players, moment) };
+    }
   }
 }
 

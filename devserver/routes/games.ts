@@ -3,11 +3,13 @@ import type { Game, WsScoreEntry } from '../../src/domain';
 import { requireBearer, type AuthLocals } from '../auth';
 import type { DevContext } from '../context';
 import { HttpError, sendOk } from '../envelope';
-import { findGame, getUserBets, getWorld, type LiveGame } from '../liveState';
+import { findGame, getUserBets, getWorld, scriptedLiveScore, type LiveGame } from '../liveState';
 import { readEpochMs } from '../params';
 import type { InsightRow } from '../seedgen/games';
+import { playerPropInsightsOf } from '../seedgen/playerProps';
 import { createRandom, randomInt } from '../seedgen/random';
 import { getStrongestInsightFromGbInsights } from '../../src/insights/strongestInsights';
+import { gameFraction } from '../simulator';
 
 /** The signed-in user's name, from the checked token. */
 export function authUsername(res: Response): string {
@@ -320,24 +322,15 @@ export function registerGameRoutes(router: Router, ctx: DevContext): void {
     const gameId = readIdQuery(req, 'gameId');
     const live = getWorld(ctx).games.get(gameId);
     if (!live) throw new HttpError(404, 'Not found', `No game ${gameId}`);
-    const legs = betsOnGame(ctx, gameId).flatMap((bet) =>
-      bet.Subbets.filter((leg) => leg.gameId === gameId && leg.subbetType === 'PlayerTotal'),
-    );
-    const insights = live.players.flatMap((player) =>
-      player.metrics.map((metric) => {
-        const onPlayer = legs.filter((leg) => leg.playerId === player.id && leg.metric === metric);
-        const random = createRandom(player.id * 31 + gameId);
-        return {
-          playerId: player.id,
-          Player: player,
-          metric,
-          line: onPlayer[0]?.value ?? null,
-          overBetCount: onPlayer.filter((leg) => leg.position === 'Over').length + randomInt(random, 3, 40),
-          underBetCount: onPlayer.filter((leg) => leg.position === 'Under').length + randomInt(random, 3, 40),
-        };
-      }),
-    );
-    sendOk(res, insights);
+    const nowMs = ctx.now();
+    const score = scriptedLiveScore(ctx, gameId, nowMs);
+    const moment = {
+      sportId: live.game.sportAffiliationId,
+      gameId,
+      fraction: gameFraction(live, nowMs),
+      live: score !== null && score !== undefined && score.secondsRemaining !== -1,
+    };
+    sendOk(res, playerPropInsightsOf(live.players, moment, live.game.status === 'Scheduled'));
   });
 
   router.post('/insights/getInsightsForGameIds', bearer, (req, res) => {

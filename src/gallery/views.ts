@@ -28,6 +28,10 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
   'todays-games': () =>
     import('./TodaysGamesGalleryView').then((m) => ({ default: m.TodaysGamesGalleryView })),
+  'game-header-live': () =>
+    import('./GameHeaderLiveView').then((m) => ({ default: m.GameHeaderLiveGalleryView })),
+  'bets-live': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetsLiveGalleryView })),
+  'bet-cells': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetCellsGalleryView })),
   signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
     import('../shell/onboarding/Onboarding.gallery').then((m) => ({ default: m.OnboardingGallery })),

@@ -25,3 +25,14 @@ export {
 export { StrongestGameInsightCard, type StrongestGameInsightCardProps } from './StrongestGameInsightCard';
 export { TopTarrowContentView, type TopTarrowContentViewProps } from './TopTarrowContentView';
 export { TopTarrowScreen } from './TopTarrowScreen';
+export { CondensedScoreView, type CondensedScoreViewProps } from './gamePage/CondensedScoreView';
+export { PlayerPropsGameInsightsView } from './gamePage/PlayerPropsGameInsightsView';
+export { PlayerStatsTableView, type PlayerStatsTableViewProps } from './gamePage/PlayerStatsTableView';
+export {
+  isStatLineValue,
+  type FeaturedPlayerProp,
+  type PlayerPropInsights,
+  type PlayerStatsRow,
+  type StatLineValue,
+  type StatTableSort,
+} from './gamePage/playerStats';

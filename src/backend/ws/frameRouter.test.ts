@@ -230,6 +230,43 @@ describe('bad frames', () => {
   });
 });
 
+describe("a game's box-score player map", () => {
+  const MAP = 'global:boxScoreStats:64:881:latestBoxScore:playerMap';
+  const viewed = context({ isChannelViewed: (channel) => channel === MAP });
+  const row = (id: number, points: unknown) => ({
+    Name: `Player ${id}`,
+    PlayerID: id,
+    Points: points,
+    Rebounds: 4,
+    Score: { pctOfGameComplete: 0.5 },
+  });
+  const line = { seasonAvg: 24.5, lineValue: 22.5, consensusVig: -115, brixaScore: 40 };
+
+  it('stores a map of player rows whose stats may carry market data', () => {
+    const map = { 7: row(7, line), 8: row(8, 11) };
+    const routed = routeWsFrame(frame('BOX_SCORE_STATS_UPDATE', map, MAP), viewed);
+    expect(routed.outcome).toBe(FrameOutcomes.handled);
+    expect(routed.effects).toContainEqual({
+      kind: 'dispatch',
+      action: {
+        type: ActionTypes.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP,
+        status: StatusTypes.READY,
+        payload: { message: map, redisChannel: MAP },
+      },
+    });
+  });
+
+  it.each([
+    ['a row with a stat that is a list', { 7: row(7, [1, 2]) }, '7.Points'],
+    ['a stat line with a text member', { 7: row(7, { ...line, lineValue: '22.5' }) }, '7.Points'],
+  ])('ignores %s, naming the field', (_case, map, field) => {
+    const routed = routeWsFrame(frame('BOX_SCORE_STATS_UPDATE', map, MAP), viewed);
+    expect(routed.outcome).toBe(FrameOutcomes.ignored);
+    expect(routed.effects).toEqual([]);
+    expect(routed.logs[0]?.message).toContain(`payload.${field}`);
+  });
+});
+
 describe('the background', () => {
   const inBackground = context({ isAppInBackground: true });
 

@@ -153,12 +153,35 @@ const SNACK_BAR_SHAPE: RecordShape<SnackBarItem> = {
  * A box score is a flat record of the stats provider's figures: values are numbers, texts, booleans
  * or null, but for the game's progress under `Score`. One without any figure is none.
  */
+// A stat with market data ({seasonAvg, lineValue, consensusVig, brixaScore}): numbers or nulls only.
+function isStatLine(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    'seasonAvg' in value &&
+    Object.values(value).every((member) => member === null || isFiniteNumber(member))
+  );
+}
+
+// One player's or team's figures: plain values, the `Score` record, stats with market data.
+function boxScoreRowFault(row: Payload): string | null {
+  for (const [key, value] of Object.entries(row)) {
+    if (key === 'Score' && isRecord(value)) continue;
+    if (value !== null && typeof value === 'object' && !isStatLine(value)) return key;
+  }
+  return null;
+}
+
+// A game's player map holds one row per player, each a record with its `PlayerID`.
+const isPlayerMap = (entries: [string, unknown][]): boolean =>
+  entries.every(([, value]) => isRecord(value) && 'PlayerID' in value);
+
 function boxScoreFault(payload: Payload): string | null {
   const entries = Object.entries(payload);
   if (entries.length === 0) return '(no figures)';
-  for (const [key, value] of entries) {
-    if (key === 'Score' && isRecord(value)) continue;
-    if (value !== null && typeof value === 'object') return key;
+  if (!isPlayerMap(entries)) return boxScoreRowFault(payload);
+  for (const [key, row] of entries) {
+    const fault = boxScoreRowFault(row as Payload);
+    if (fault) return `${key}.${fault}`;
   }
   return null;
 }

@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueIdToken } from '../auth';
+import { getLiveGames, type LiveGame } from '../liveState';
+import { startDevServer, type DevServer } from '../server';
+import { channelFrameAt } from '../simulator';
+
+// A reply body as the assertions read it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- test replies are read field by field
+type Reply = any;
+const NOW = Date.UTC(2026, 11, 26, 23, 0);
+const NBA = 64;
+let server: DevServer;
+let auth: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startDevServer({ log: () => {}, now: () => NOW, simulator: false, jwtSecret: 'props-secret' });
+  auth = { Authorization: `Bearer ${issueIdToken(server.ctx, { id: 1001, username: 'tessa' })}` };
+});
+afterAll(() => server.close());
+
+const nbaGame = (status: string): LiveGame =>
+  [...getLiveGames(server.ctx).values()].find(
+    (live) => live.game.sportAffiliationId === NBA && live.game.status === status && live.players.length > 0,
+  )!;
+
+async function propsOf(gameId: number | string) {
+  const res = await fetch(`${server.url}/api/games/playerPropInsights?gameId=${gameId}`, { headers: auth });
+  return { status: res.status, body: (await res.json()) as { success?: boolean; data?: Reply } };
+}
+
+const isStatLine = (value: unknown) => typeof value === 'object' && value !== null && 'seasonAvg' in value;
+
+describe('player prop insights', () => {
+  it('gives a scheduled game three featured props, the last without odds, and a row per player', async () => {
+    const live = nbaGame('Scheduled');
+    const { status, body } = await propsOf(live.game.id);
+    expect(status).toBe(200);
+    const { featuredPlayers, playerStatsAndLines, channelsToSubscribeTo } = body.data;
+    expect(featuredPlayers).toHaveLength(3);
+    expect(featuredPlayers.map((prop: Reply) => 'vig' in prop.featuredMetricMeta)).toEqual([true, true, false]);
+    for (const { player, featuredMetricMeta } of featuredPlayers) {
+      expect(live.players.map((p) => p.id)).toContain(player.id);
+      expect(typeof featuredMetricMeta.seasonAvg).toBe('number');
+      expect(typeof featuredMetricMeta.lineValue).toBe('number');
+    }
+    expect(playerStatsAndLines.map((row: Reply) => row.PlayerID)).toEqual(live.players.map((p) => p.id));
+    const row = playerStatsAndLines[0];
+    expect(row).toMatchObject({ Name: expect.any(String), teamNameShort: expect.any(String), Position: 'G' });
+    expect(isStatLine(row.Points)).toBe(true);
+    expect(typeof row.Rebounds === 'number' || isStatLine(row.Rebounds)).toBe(true);
+    const edges = playerStatsAndLines.flatMap((r: Reply) =>
+      Object.values(r).filter(isStatLine).map((v: Reply) => v.brixaScore),
+    );
+    expect(edges.some((edge: number) => edge > 37)).toBe(true);
+    expect(channelsToSubscribeTo).toEqual([
+      `global:boxScoreStats:${NBA}:${live.game.id}:latestBoxScore:playerMap`,
+    ]);
+  });
+
+  it('features nothing once the game is on, and its player-map channel carries the same rows', async () => {
+    const live = nbaGame('InProgress');
+    const { body } = await propsOf(live.game.id);
+    expect(body.data.featuredPlayers).toEqual([]);
+    const [channel] = body.data.channelsToSubscribeTo;
+    const frame = channelFrameAt(server.ctx, channel, NOW);
+    expect(frame?.action).toBe('BOX_SCORE_STATS_UPDATE');
+    expect(Object.values(frame!.payload as Record<string, unknown>)).toEqual(body.data.playerStatsAndLines);
+    // A scheduled game's channel has nothing to send yet.
+    const later = nbaGame('Scheduled');
+    expect(channelFrameAt(server.ctx, `global:boxScoreStats:${NBA}:${later.game.id}:latestBoxScore:playerMap`, NOW)).toBeNull();
+  });
+
+  it('answers an unknown game with 404', async () => {
+    expect((await propsOf(999)).status).toBe(404);
+  });
+});
