@@ -13,8 +13,8 @@ import {
   type SeedSiteLogin,
 } from './seedgen/bets';
 import { buildEvents, matchupScoreAt, type BuiltEvent, type EventsSeed } from './seedgen/events';
-import { buildFilterBets, type FilterBetsSeed } from './seedgen/filterBets';
 import { buildFeaturedBets, type FeaturedBetsSeed } from './seedgen/featuredBets';
+import { buildFilterBets, type FilterBetsSeed } from './seedgen/filterBets';
 import {
   buildGames,
   scriptedScoreAt,

@@ -1,6 +1,6 @@
 // Names with which parts of the app signal each other: app-wide events, realtime codes, server kinds,
 // build environments and the codes the backend returns after sign-in or on failure.
-import type { User } from './records';
+import type { BetProduct, User } from './records';
 
 // The value, not the member name, is the event's name on the global event emitter.
 /** Names of the app-wide events of the global event emitter. */
@@ -139,8 +139,10 @@ export interface EventPayloads {
   [EventEmitterTypes.WriteTokenStorage]: TokenStorage;
   [EventEmitterTypes.magicEmailLinkSent]: MagicEmailLinkSentPayload;
   [EventEmitterTypes.refreshAnalytics]: undefined;
-  [EventEmitterTypes.betProductPurchase]: undefined;
-  [EventEmitterTypes.betProductPurchaseError]: undefined;
+  /** The bought pick, now carrying `wasPurchased` and its receipt. */
+  [EventEmitterTypes.betProductPurchase]: BetProduct | undefined;
+  /** The failure of the purchase. */
+  [EventEmitterTypes.betProductPurchaseError]: unknown;
   [EventEmitterTypes.refreshSiteLogins]: undefined;
   [EventEmitterTypes.refreshBalance]: undefined;
   [EventEmitterTypes.refreshModelPicks]: undefined;

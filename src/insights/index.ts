@@ -36,3 +36,12 @@ export {
   type StatLineValue,
   type StatTableSort,
 } from './gamePage/playerStats';
+export {
+  TarrowBarsView,
+  tarrowRowWidths,
+  type TarrowBarSide,
+  type TarrowBarsViewProps,
+  type TarrowRowWidths,
+} from './TarrowBarsView';
+export { GameInsightDetails, type GameInsightDetailsProps } from './gameDetails/GameInsightDetails';
+export type { GameInsightDetailsParams } from './gameDetails/gameDetailsModel';

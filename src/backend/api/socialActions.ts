@@ -55,7 +55,12 @@ export type NetworkChoice = NetworkTypes | 'INITIAL';
 
 const SOCIAL = '/social/:username';
 
-const networkBetsData = fieldsData({ 'My Bets': isRecord, Friends: isRecord, 'Brixa Passes': isRecord });
+// A group missing from the reply counts as one without bets; it must not discard the other two.
+const networkBetsData = fieldsData({
+  'My Bets': optional(isRecord),
+  Friends: optional(isRecord),
+  'Brixa Passes': optional(isRecord),
+});
 const leaderboardData = fieldsData({
   users: listField(isRecord),
   featuredUsers: optional(listField(isRecord)),
@@ -199,8 +204,10 @@ export async function getMyNetworkUsersOverview(
 }
 
 /** The bets of the user, the user's friends and the sellers whose pass the user holds on one game. */
-export function getMyNetworksBetsForGame(gameId: number | string): Promise<NetworkBetsForGame | undefined> {
-  return logged<NetworkBetsForGame>(
+export function getMyNetworksBetsForGame(
+  gameId: number | string,
+): Promise<Partial<NetworkBetsForGame> | undefined> {
+  return logged<Partial<NetworkBetsForGame>>(
     { path: '/myNetworksBetsForGame', query: { gameId }, data: networkBetsData },
     'Error getting the network bets of a game',
   );

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '@/backend';
 import {
   colors,
@@ -313,7 +313,9 @@ function BetCell3Impl({
   showGameScorePreviewOnSubbets,
 }: BetCell3Props) {
   const entry = useSelector((state: RootState) => selectLiveEntry(state, bet.id));
-  const signedInId = useSelector(selectSignedInUserId);
+  // Read, not followed: the signed-in user does not change under a shown cell, and one subscription
+  // fewer per cell is 500 fewer selector runs on every live frame of a long list.
+  const signedInId = selectSignedInUserId(useStore<RootState>().getState());
   const unitSize = liveUnitSize(liveOddsUnits);
   const series = entry?.betDollarValueByTime;
   const finalValue = entry?.finalBetValue;

@@ -18,6 +18,7 @@ import type {
   GenericMatchupSportEventDetailsScreenParams,
 } from '@/games';
 import type { MoreInfoModalParams, YesNoModalParams } from '@/ui';
+import type { GameInsightDetailsParams } from '@/insights';
 import type { RouteHandOffParams } from '../signedIn/tabs/useRouteHandOff';
 
 type Route<Name extends ScreenNames> = Name;
@@ -35,15 +36,12 @@ type Introductions<Name extends ScreenNames> = { [Key in Name]: undefined };
 /** Detail pages that most tabs open. */
 type DetailPages = {
   [
-    Key in Route<
-      | typeof ScreenNames.GameInsightDetails
-      | typeof ScreenNames.PlayerDetailsScreen
-      | typeof ScreenNames.TeamDetailsScreen
-    >
+    Key in Route<typeof ScreenNames.PlayerDetailsScreen | typeof ScreenNames.TeamDetailsScreen>
   ]: PlaceholderParams;
 } & {
   [ScreenNames.GenericMatchupSportEventDetailsScreen]:
     GenericMatchupSportEventDetailsScreenParams | undefined;
+  [ScreenNames.GameInsightDetails]: GameInsightDetailsParams | undefined;
 };
 
 export type AllGamesStackParamList = {

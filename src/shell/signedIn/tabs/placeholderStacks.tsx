@@ -20,7 +20,7 @@ import {
   type EventListForParentEventScreenParams,
   type GolfEventDetailsScreenParams,
 } from '@/games';
-import { TopTarrowScreen } from '@/insights';
+import { GameInsightDetails, TopTarrowScreen } from '@/insights';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { HomeLinksPlaceholder } from '../placeholders/HomeLinksPlaceholder';
@@ -61,6 +61,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   ),
   [ScreenNames.GolfEventDetails]: GolfEventDetailsScreen,
   [ScreenNames.TopTarrowScreen]: featureScreen(ScreenNames.TopTarrowScreen, TopTarrowScreen),
+  [ScreenNames.GameInsightDetails]: featureScreen(ScreenNames.GameInsightDetails, GameInsightDetails),
   // Until the Home screen is built its placeholder links to the built Home-stack screens.
   [ScreenNames.HomeScreen]: HomeLinksPlaceholder,
 };
@@ -88,6 +89,8 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.EventListForParentEventScreen]: parentEventHeader,
   [ScreenNames.GolfEventDetails]: golfEventHeader,
   [ScreenNames.TopTarrowScreen]: featureHeaderOptions({ logo: 'TopTarrowLogo', label: 'Top Tarrow' }),
+  // Until the sync status header exists, the game page takes the standard header.
+  [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
 };
 
 /** The built screen of a route and its header, for hosts outside the tab stacks; none when not built. */
