@@ -17,6 +17,7 @@ import {
   footballRushingFields,
   getPlayerPositionCategoriesAndFieldsForSport,
 } from '@/livevalue';
+import { createGlobalWebSocketController } from '@/backend/ws/globalWebSocketController';
 import { mountLiveViews, signedInStore, type MountedViews } from './liveScene';
 
 export const SPORT_ID = 1118;
@@ -62,8 +63,8 @@ const game = {
   awayTeamTruthId: 2,
 } as Game;
 
-/** Player `index`'s row at message `tick`: its stats grow with the game; lines move now and then. */
-export function playerRow(index: number, tick: number): Record<string, unknown> {
+/** Player `index`'s row after `plays` plays of theirs: its stats grow with them, its lines move. */
+export function playerRow(index: number, plays: number): Record<string, unknown> {
   const [Position, PositionCategory] = POSITIONS[index % POSITIONS.length]!;
   const offset = (index * 7) % ALL_FIELDS.length;
   const row: Record<string, unknown> = {
@@ -75,31 +76,41 @@ export function playerRow(index: number, tick: number): Record<string, unknown> 
   };
   for (let f = 0; f < FIELDS_PER_PLAYER; f += 1) {
     const field = ALL_FIELDS[(offset + f) % ALL_FIELDS.length]!;
-    const made = Math.floor(((index * 13 + f * 7 + tick) % 97) / 3);
+    // One field moves with each play of the player.
+    const made = Math.floor((plays + ((f * 5) % 7)) / (1 + (f % 4)));
     row[field] = PROP_FIELDS.has(field)
       ? {
           seasonAvg: 40 + (index % 9),
-          lineValue: 35.5 + ((tick + index) % 11),
+          lineValue: 35.5 + (Math.floor(plays / 3) % 11),
           consensusVig: -110 - (index % 3) * 5,
-          brixaScore: (index * 11 + tick) % 60,
+          brixaScore: (index * 11 + plays) % 60,
         }
       : made;
   }
   return row;
 }
 
-export function playerMap(tick: number): Record<string, unknown> {
-  const map: Record<string, unknown> = {};
-  for (let index = 0; index < PLAYERS; index += 1) map[1000 + index] = playerRow(index, tick);
-  return map;
+const PLAYERS_PER_MESSAGE = 3;
+
+/**
+ * The game's player maps in turn, as the feed sends them: every player each time, with the few who
+ * were in the last plays moved on.
+ */
+export function createFeed(): (message: number) => string {
+  const plays = new Array<number>(PLAYERS).fill(0);
+  return (message) => {
+    for (let k = 0; k < PLAYERS_PER_MESSAGE; k += 1) plays[(message * 7 + k * 13) % PLAYERS]! += 1;
+    const map: Record<string, unknown> = {};
+    for (let index = 0; index < PLAYERS; index += 1) map[1000 + index] = playerRow(index, plays[index]!);
+    return JSON.stringify({
+      requestedChannel: CHANNEL,
+      action: WsActions.BOX_SCORE_STATS_UPDATE,
+      payload: map,
+    });
+  };
 }
 
-export const frameFor = (tick: number) =>
-  JSON.stringify({
-    requestedChannel: CHANNEL,
-    action: WsActions.BOX_SCORE_STATS_UPDATE,
-    payload: playerMap(tick),
-  });
+const firstMap = () => Array.from({ length: PLAYERS }, (_, index) => playerRow(index, 0));
 
 export interface PropsScene extends MountedViews {
   /** Sorts run since the scene was mounted. */
@@ -119,7 +130,7 @@ export function buildPropsScene(): PropsScene {
       success: true,
       data: {
         featuredPlayers: [],
-        playerStatsAndLines: Object.values(playerMap(0)),
+        playerStatsAndLines: firstMap(),
         channelsToSubscribeTo: [CHANNEL],
       },
     },
@@ -164,4 +175,20 @@ export function buildPropsScene(): PropsScene {
       setGamePageProbe(null);
     },
   };
+}
+
+/** The socket's frame handler and the reducers alone, with the channel viewed but no view mounted. */
+export function buildHandlerOnly(): { handle(frame: string): void } {
+  const store = signedInStore();
+  store.dispatch({
+    type: ActionTypes.ADD_CHANNEL_VIEWER,
+    payload: { viewId: 'bench-1', channelName: CHANNEL },
+  } as never);
+  const controller = createGlobalWebSocketController({
+    store,
+    openSocket: () => {
+      throw new Error('no socket in the bench');
+    },
+  });
+  return { handle: (frame) => void controller.handleWsFrame(frame) };
 }

@@ -8,6 +8,7 @@ import {
   convertDateStrToFormat,
   getAssetUri,
   ScreenNames,
+  ValueSeries,
   type Bet,
   type LiveBetData,
 } from '@/domain';
@@ -79,7 +80,7 @@ const ADJUSTED_MARK_COLOR = '#AAACB2';
 function useStartText(bet: Bet): string | null {
   const [text, setText] = useState<string | null>(null);
   useEffect(() => {
-    const start = earliestStartMs(bet.Subbets);
+    const start = earliestStartMs(bet.Subbets ?? []);
     if (start === null) return undefined;
     const stop = onCountdownTick((now) => {
       const next = countdownText(start - now);
@@ -317,13 +318,27 @@ function BetCell3Impl({
   // fewer per cell is 500 fewer selector runs on every live frame of a long list.
   const signedInId = selectSignedInUserId(useStore<RootState>().getState());
   const unitSize = liveUnitSize(liveOddsUnits);
-  const series = entry?.betDollarValueByTime;
-  const finalValue = entry?.finalBetValue;
+  const rawSeries: unknown = entry?.betDollarValueByTime;
+  // A series that came as a plain list of points (not read into a series) still shows; read once.
+  const series = useMemo(
+    () => (rawSeries === undefined ? undefined : ValueSeries.from(rawSeries)),
+    [rawSeries],
+  );
+  const finalValue = entry?.finalBetValue ?? null;
+  const hasEntry = entry !== undefined;
   const shown = useMemo(
-    () => shownValueOf(bet, entry, dollarsAreUnits, unitSize),
+    () =>
+      !hasEntry
+        ? shownValueOf(bet, undefined, dollarsAreUnits, unitSize)
+        : shownValueOf(
+            bet,
+            { finalBetValue: finalValue, betDollarValueByTime: series ?? ValueSeries.empty },
+            dollarsAreUnits,
+            unitSize,
+          ),
     // The entry is read only through its series and final value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bet.netResult, bet.netResultUnits, series, finalValue, dollarsAreUnits, unitSize],
+    [bet.netResult, bet.netResultUnits, hasEntry, series, finalValue, dollarsAreUnits, unitSize],
   );
   const live = useCellLiveState(shown, series, showLiveBetInfo);
   const startText = useStartText(bet);
@@ -332,7 +347,7 @@ function BetCell3Impl({
   // The rows are rebuilt only when the legs or their switches change, never for a live value.
   const rows = useMemo(
     () =>
-      bet.Subbets.map((subbet) => (
+      (bet.Subbets ?? []).map((subbet) => (
         <SubbetView2
           key={`${bet.id}-${subbet.id}`}
           betId={bet.id}

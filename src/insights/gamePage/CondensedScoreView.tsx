@@ -22,7 +22,6 @@ const VIEW_ID_PREFIX = 'CONDENSED_SCORE_VIEW-';
 const LOGO_SIZE = 50;
 const BAT_SIZE = 24;
 
-
 const selectEntry = (state: RootState, gameId: number): WsScoreEntry | undefined =>
   Object.hasOwn(state.games.scoresMap, gameId) ? state.games.scoresMap[gameId] : undefined;
 
@@ -178,10 +177,7 @@ function Header({ game }: { game: Game }) {
       ? getScoreString(entry, game.sportAffiliationId)
       : getGameDateForScoreStr(game);
   const finalEntry = isFinalEntry(entry) ? entry : undefined;
-  const lines = useMemo(
-    () => (isFinal ? resultLines(game, finalEntry) : null),
-    [isFinal, game, finalEntry],
-  );
+  const lines = useMemo(() => (isFinal ? resultLines(game, finalEntry) : null), [isFinal, game, finalEntry]);
   const inning = entry?.inningType;
 
   return (
@@ -237,7 +233,12 @@ const styles = StyleSheet.create({
   },
   bat: { width: BAT_SIZE, height: BAT_SIZE, marginHorizontal: 4 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  centreScore: { fontSize: 24, ...fontFace(FontFaces.AvertaExtraBold), color: colors.TEXT.WHITE, textAlign: 'center' },
+  centreScore: {
+    fontSize: 24,
+    ...fontFace(FontFaces.AvertaExtraBold),
+    color: colors.TEXT.WHITE,
+    textAlign: 'center',
+  },
   bases: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -251,5 +252,10 @@ const styles = StyleSheet.create({
   baseEmpty: { backgroundColor: colors.TEXT.ACCENT },
   status: { fontSize: 12, ...fontFace(FontFaces.AvertaLight), color: colors.TEXT.WHITE, textAlign: 'center' },
   results: { marginTop: 10, alignItems: 'center' },
-  resultLine: { fontSize: 12, ...fontFace(FontFaces.AvertaLight), color: colors.TEXT.OFF_WHITE, textAlign: 'center' },
+  resultLine: {
+    fontSize: 12,
+    ...fontFace(FontFaces.AvertaLight),
+    color: colors.TEXT.OFF_WHITE,
+    textAlign: 'center',
+  },
 });

@@ -9,10 +9,11 @@ import {
   type RootState,
 } from '@/backend';
 import { ActionTypes, Assets, GameStatuses, ScreenNames, colors } from '@/domain';
-import { getPlayerPositionCategoriesAndFieldsForSport } from '@/livevalue';
+import { getPlayerPositionCategoriesAndFieldsForSport, type PositionGroup } from '@/livevalue';
 import { fontFace, FontFaces, Icon, ImageWithPlaceholder, PressableOpacity, SkeletonBlock } from '@/ui';
 import {
   groupPlayerStatsRows,
+  keepUnchangedRows,
   podiumEntryTexts,
   podiumSlots,
   readPlayerMap,
@@ -118,7 +119,10 @@ const PodiumEntry = memo(function PodiumEntry({
 function Podium({ loading, featured }: { loading: boolean; featured: readonly FeaturedPlayerProp[] }) {
   const navigation = useContext(NavigationContext);
   const openInfo = () =>
-    navigation?.navigate(ScreenNames.MoreInfoModal, { title: INFO_TITLE, subTitle: FEATURED_PROPS_INFO_TEXT });
+    navigation?.navigate(ScreenNames.MoreInfoModal, {
+      title: INFO_TITLE,
+      subTitle: FEATURED_PROPS_INFO_TEXT,
+    });
   return (
     <View style={styles.podium} testID="featured-podium">
       <View style={styles.podiumHeader}>
@@ -175,6 +179,29 @@ function useChannelViewers(viewId: string, channels: readonly string[]) {
       };
     }, [dispatch, viewId, channels]),
   );
+}
+
+// The rows of each group; a group whose rows show the same as before keeps its earlier list, so its
+// table neither redraws nor sorts again.
+function useStableGroups(
+  groups: readonly PositionGroup[],
+  rows: readonly PlayerStatsRow[],
+): readonly (readonly PlayerStatsRow[])[] {
+  const [kept, setKept] = useState<{
+    groups: readonly PositionGroup[];
+    rows: readonly PlayerStatsRow[];
+    grouped: readonly (readonly PlayerStatsRow[])[];
+  }>(() => ({ groups, rows, grouped: groupPlayerStatsRows(groups, rows) }));
+  if (kept.groups !== groups || kept.rows !== rows) {
+    const fresh = groupPlayerStatsRows(groups, rows);
+    const grouped =
+      kept.groups === groups
+        ? fresh.map((list, index) => keepUnchangedRows(groups[index]!.fields, kept.grouped[index], list))
+        : fresh;
+    setKept({ groups, rows, grouped });
+    return grouped;
+  }
+  return kept.grouped;
 }
 
 /**
@@ -234,11 +261,10 @@ export function PlayerPropsGameInsightsView({ gameId }: { gameId: number }) {
     () => (sportId === undefined ? [] : getPlayerPositionCategoriesAndFieldsForSport(sportId)),
     [sportId],
   );
-  const groupedRows = useMemo(() => groupPlayerStatsRows(groups, rows), [groups, rows]);
+  const groupedRows = useStableGroups(groups, rows);
 
   const loading = answeredRound < round;
-  const showPodium =
-    loading || (featured.length > 0 && !hasEntry && status !== GameStatuses.InProgress);
+  const showPodium = loading || (featured.length > 0 && !hasEntry && status !== GameStatuses.InProgress);
   return (
     <ScrollView style={styles.page} testID="player-props-view">
       {showPodium ? <Podium loading={loading} featured={featured} /> : null}
@@ -258,7 +284,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
   podium: { width: '100%', marginTop: 10 },
   podiumHeader: { height: 18, justifyContent: 'center', alignItems: 'center' },
-  podiumTitle: { fontSize: 14, ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.OFF_WHITE, textAlign: 'center' },
+  podiumTitle: {
+    fontSize: 14,
+    ...fontFace(FontFaces.AvertaSemibold),
+    color: colors.TEXT.OFF_WHITE,
+    textAlign: 'center',
+  },
   infoIcon: { position: 'absolute', right: 15 },
   placeholderCircles: {
     height: 120,

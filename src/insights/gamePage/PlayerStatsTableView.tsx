@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Assets, colors, formatNumberToStr, ScreenNames } from '@/domain';
 import { getFieldMeta, type PositionGroup } from '@/livevalue';
@@ -11,6 +11,8 @@ import {
   initialStatTableSort,
   isStatLineValue,
   nextStatTableSort,
+  sameRow,
+  sameStat,
   sortPlayerStatsRows,
   StatSubFields,
   type PlayerStatsRow,
@@ -100,20 +102,20 @@ function SortControl({
 
 interface HeaderRowProps {
   fields: readonly string[];
-  firstRow: PlayerStatsRow | undefined;
+  /** One letter per field, "r" for a record column and "p" for a plain one (a stable prop). */
+  columnKinds: string;
   sort: StatTableSort;
   onSort: ChooseSort;
 }
 
-const HeaderRow = memo(function HeaderRow({ fields, firstRow, sort, onSort }: HeaderRowProps) {
+const HeaderRow = memo(function HeaderRow({ fields, columnKinds, sort, onSort }: HeaderRowProps) {
   return (
     <View style={styles.headerRow}>
       <View style={styles.nameArea} />
-      {fields.map((field) => {
+      {fields.map((field, index) => {
         const meta = getFieldMeta(field);
-        const activeOn = (sub: StatSubFields | null) =>
-          sort.fieldName === field && sort.subSortField === sub;
-        if (!isStatLineValue(firstRow?.[field])) {
+        const activeOn = (sub: StatSubFields | null) => sort.fieldName === field && sort.subSortField === sub;
+        if (columnKinds[index] !== 'r') {
           return (
             <SortControl
               key={field}
@@ -196,45 +198,117 @@ function LineCells({ value, display }: { value: StatLineValue; display: EdgeDisp
   );
 }
 
+interface StatCellProps {
+  row: PlayerStatsRow;
+  field: string;
+  display: EdgeDisplay;
+  /** Told which cell a touch starts on; the row's press then opens the player on that stat. */
+  onTouchCell: (field: string) => void;
+}
+
+// A cell redraws only when its own value (or the edge display) changes. It is no pressable of its
+// own: a pressable per cell costs more than the rest of a row together, so the row takes the press
+// and the cell only says, as the touch starts, that it was the one touched.
+const StatCell = memo(
+  function StatCell({ row, field, display, onTouchCell }: StatCellProps) {
+    const value = row[field];
+    const noteTouch = () => {
+      onTouchCell(field);
+      return false;
+    };
+    return (
+      <View
+        accessible
+        accessibilityLabel={`${String(row.Name ?? '')} ${field}`}
+        onStartShouldSetResponderCapture={noteTouch}
+      >
+        {isStatLineValue(value) ? (
+          <LineCells value={value} display={display} />
+        ) : (
+          <Text style={[styles.statText, styles.plainCell]} numberOfLines={1}>
+            {value === null || value === undefined ? '' : String(value)}
+          </Text>
+        )}
+      </View>
+    );
+  },
+  (prev, next) =>
+    prev.field === next.field &&
+    prev.display === next.display &&
+    prev.onTouchCell === next.onTouchCell &&
+    prev.row.Name === next.row.Name &&
+    prev.row.PlayerID === next.row.PlayerID &&
+    sameStat(prev.row[prev.field], next.row[next.field]),
+);
+
 interface StatsRowProps {
   row: PlayerStatsRow;
-  index: number;
   fields: readonly string[];
   display: EdgeDisplay;
   onOpen: OpenPlayer;
 }
 
-const StatsRow = memo(function StatsRow({ row, index, fields, display, onOpen }: StatsRowProps) {
+const sameRowProps = (prev: StatsRowProps, next: StatsRowProps) =>
+  prev.fields === next.fields &&
+  prev.display === next.display &&
+  prev.onOpen === next.onOpen &&
+  sameRow(next.fields, prev.row, next.row);
+
+const StatsRow = memo(function StatsRow({ row, fields, display, onOpen }: StatsRowProps) {
+  // The stat cell the current touch started on, if any (none for a keyboard press).
+  const touchedField = useRef<string | undefined>(undefined);
+  const onTouchCell = useCallback((field: string) => {
+    touchedField.current = field;
+  }, []);
+  const onPress = () => {
+    const field = touchedField.current;
+    touchedField.current = undefined;
+    onOpen(row, field);
+  };
   return (
     <PressableOpacity
-      onPress={() => onOpen(row)}
+      onPress={onPress}
       actionName={ROW_ACTION_NAME}
       accessibilityLabel={`${String(row.Name ?? '')} stats`}
-      style={[styles.row, index % 2 === 0 ? styles.rowEven : styles.rowOdd]}
+      style={styles.row}
       testID="stats-row"
     >
       <View style={styles.nameArea} />
-      {fields.map((field) => {
-        const value = row[field];
-        return (
-          <PressableOpacity
-            key={field}
-            onPress={() => onOpen(row, field)}
-            accessibilityLabel={`${String(row.Name ?? '')} ${field}`}
-          >
-            {isStatLineValue(value) ? (
-              <LineCells value={value} display={display} />
-            ) : (
-              <Text style={[styles.statText, styles.plainCell]} numberOfLines={1}>
-                {value === null || value === undefined ? '' : String(value)}
-              </Text>
-            )}
-          </PressableOpacity>
-        );
-      })}
+      {fields.map((field) => (
+        <StatCell key={field} row={row} field={field} display={display} onTouchCell={onTouchCell} />
+      ))}
     </PressableOpacity>
   );
-});
+}, sameRowProps);
+
+interface NameCellProps {
+  row: PlayerStatsRow;
+  onOpen: OpenPlayer;
+}
+
+const NameCell = memo(
+  function NameCell({ row, onOpen }: NameCellProps) {
+    return (
+      <PressableOpacity
+        onPress={() => onOpen(row)}
+        actionName={ROW_ACTION_NAME}
+        accessibilityLabel={String(row.Name ?? '')}
+        style={styles.nameCell}
+        testID="player-name"
+      >
+        <Text style={styles.playerName} numberOfLines={1} adjustsFontSizeToFit>
+          {`${String(row.Name ?? '')},`}
+          <Text style={styles.teamName}>{` ${String(row.teamNameShort ?? '')}`}</Text>
+        </Text>
+      </PressableOpacity>
+    );
+  },
+  (prev, next) =>
+    prev.onOpen === next.onOpen &&
+    prev.row.Name === next.row.Name &&
+    prev.row.PlayerID === next.row.PlayerID &&
+    prev.row.teamNameShort === next.row.teamNameShort,
+);
 
 interface NameColumnProps {
   title: string;
@@ -244,6 +318,27 @@ interface NameColumnProps {
   onToggleEdges: () => void;
   onOpen: OpenPlayer;
 }
+
+const NameHeader = memo(function NameHeader({
+  title,
+  sort,
+  onSort,
+  onToggleEdges,
+}: Omit<NameColumnProps, 'rows' | 'onOpen'>) {
+  return (
+    <PressableOpacity
+      onPress={() => onSort(NAME_FIELD, null)}
+      onLongPress={onToggleEdges}
+      accessibilityLabel={`${title}, sort by name`}
+      style={styles.nameHeader}
+    >
+      <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+        {title}
+      </Text>
+      {sort.fieldName === NAME_FIELD ? <Indicator sort={sort} /> : null}
+    </PressableOpacity>
+  );
+});
 
 const NameColumn = memo(function NameColumn({
   title,
@@ -255,35 +350,67 @@ const NameColumn = memo(function NameColumn({
 }: NameColumnProps) {
   return (
     <View style={styles.nameColumn} pointerEvents="box-none">
-      <PressableOpacity
-        onPress={() => onSort(NAME_FIELD, null)}
-        onLongPress={onToggleEdges}
-        accessibilityLabel={`${title}, sort by name`}
-        style={styles.nameHeader}
-      >
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-          {title}
-        </Text>
-        {sort.fieldName === NAME_FIELD ? <Indicator sort={sort} /> : null}
-      </PressableOpacity>
-      {rows.map((row, index) => (
-        <PressableOpacity
-          key={String(row.PlayerID ?? index)}
-          onPress={() => onOpen(row)}
-          actionName={ROW_ACTION_NAME}
-          accessibilityLabel={String(row.Name ?? '')}
-          style={[styles.nameCell, index % 2 === 0 ? styles.rowEven : styles.rowOdd]}
-          testID="player-name"
-        >
-          <Text style={styles.playerName} numberOfLines={1} adjustsFontSizeToFit>
-            {`${String(row.Name ?? '')},`}
-            <Text style={styles.teamName}>{` ${String(row.teamNameShort ?? '')}`}</Text>
-          </Text>
-        </PressableOpacity>
+      <NameHeader title={title} sort={sort} onSort={onSort} onToggleEdges={onToggleEdges} />
+      <View>
+        <RowStripes count={rows.length} width={NAME_AREA_WIDTH} />
+        {rows.map((row, index) => (
+          <NameCell key={String(row.PlayerID ?? index)} row={row} onOpen={onOpen} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The alternating row backgrounds, drawn behind the rows: they belong to positions, not to players,
+ * so a re-sort moves rows without redrawing them.
+ */
+const RowStripes = memo(function RowStripes({ count, width }: { count: number; width?: number }) {
+  const box = useMemo(() => (width === undefined ? null : { width }), [width]);
+  return (
+    <View style={styles.stripes} pointerEvents="none">
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} style={[styles.stripe, index % 2 === 0 ? styles.rowEven : styles.rowOdd, box]} />
       ))}
     </View>
   );
 });
+
+interface GridState {
+  fields: readonly string[];
+  columnKinds: string;
+  sort: StatTableSort;
+  onSort: ChooseSort;
+  rows: readonly PlayerStatsRow[];
+  display: EdgeDisplay;
+  onOpen: OpenPlayer;
+}
+
+const GridContext = createContext<GridState | null>(null);
+
+/** The header row and the rows, under the table's own scroll view. */
+function GridContent() {
+  const grid = useContext(GridContext);
+  if (!grid) return null;
+  const { fields, columnKinds, sort, onSort, rows, display, onOpen } = grid;
+  return (
+    <View style={styles.grid}>
+      <HeaderRow fields={fields} columnKinds={columnKinds} sort={sort} onSort={onSort} />
+      <View>
+        <RowStripes count={rows.length} />
+        {rows.map((row, index) => (
+          <StatsRow
+            key={String(row.PlayerID ?? index)}
+            row={row}
+            fields={fields}
+            display={display}
+            onOpen={onOpen}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
 
 /** Draws the first rows at once and all of them right after, so a long table opens quickly. */
 function useRowsShown(total: number): number {
@@ -315,6 +442,12 @@ export const PlayerStatsTableView = memo(function PlayerStatsTableView({
     return sortPlayerStatsRows(rows, sort);
   }, [rows, sort]);
   const visible = useRowsShown(shown.length);
+  // The header reads only which columns carry market data, so new rows redraw it only when that changes.
+  const firstRow = shown[0];
+  const columnKinds = useMemo(
+    () => fields.map((field) => (isStatLineValue(firstRow?.[field]) ? 'r' : 'p')).join(''),
+    [fields, firstRow],
+  );
   const onSort = useCallback<ChooseSort>(
     (fieldName, sub) => setSort((current) => nextStatTableSort(current, fieldName, sub)),
     [],
@@ -325,25 +458,25 @@ export const PlayerStatsTableView = memo(function PlayerStatsTableView({
   );
   const gridStyle = useMemo(() => ({ minWidth: width }), [width]);
 
-  if (shown.length === 0) return <View style={styles.table} />;
   const drawn = visible === shown.length ? shown : shown.slice(0, visible);
+  const grid = useMemo(
+    () => ({ fields, columnKinds, sort, onSort, rows: drawn, display, onOpen }),
+    [fields, columnKinds, sort, onSort, drawn, display, onOpen],
+  );
+  // The scroll view stays one element: new rows redraw the grid inside it, not the scroll view.
+  const scroller = useMemo(
+    () => (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={gridStyle}>
+        <GridContent />
+      </ScrollView>
+    ),
+    [gridStyle],
+  );
+
+  if (shown.length === 0) return <View style={styles.table} />;
   return (
     <View style={styles.table} testID={`stats-table-${positionCategory.title}`}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={gridStyle}>
-        <View style={styles.grid}>
-          <HeaderRow fields={fields} firstRow={shown[0]} sort={sort} onSort={onSort} />
-          {drawn.map((row, index) => (
-            <StatsRow
-              key={String(row.PlayerID ?? index)}
-              row={row}
-              index={index}
-              fields={fields}
-              display={display}
-              onOpen={onOpen}
-            />
-          ))}
-        </View>
-      </ScrollView>
+      <GridContext.Provider value={grid}>{scroller}</GridContext.Provider>
       <NameColumn
         title={positionCategory.title}
         rows={drawn}
@@ -364,7 +497,12 @@ const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   plainHeader: { fontSize: 12, color: colors.TEXT.GREY },
   recordBlock: { width: RECORD_BLOCK_WIDTH, marginHorizontal: 10 },
-  recordTitle: { fontSize: 12, ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, textAlign: 'center' },
+  recordTitle: {
+    fontSize: 12,
+    ...fontFace(FontFaces.AvertaSemibold),
+    color: colors.TEXT.GREY,
+    textAlign: 'center',
+  },
   recordControls: { flexDirection: 'row' },
   subHeader: { fontSize: 10, color: colors.TEXT.GREY },
   row: {
@@ -373,6 +511,8 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     marginVertical: ROW_GAP,
   },
+  stripes: { position: 'absolute', top: 0, left: 0, right: 0 },
+  stripe: { height: ROW_HEIGHT, marginVertical: ROW_GAP },
   rowEven: { backgroundColor: colors.ACCENTS.BG_OVERLAY_7 },
   rowOdd: { backgroundColor: colors.ACCENTS.BG_OVERLAY_8 },
   recordCells: {
@@ -381,7 +521,12 @@ const styles = StyleSheet.create({
     width: RECORD_BLOCK_WIDTH,
     marginHorizontal: 10,
   },
-  statText: { fontSize: 12, ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, textAlign: 'center' },
+  statText: {
+    fontSize: 12,
+    ...fontFace(FontFaces.AvertaSemibold),
+    color: colors.TEXT.GREY,
+    textAlign: 'center',
+  },
   lineText: { fontSize: 11, color: colors.TEXT.GREY, textAlign: 'center' },
   avgCell: { width: AVG_WIDTH },
   lineCell: { width: LINE_WIDTH },
@@ -399,7 +544,13 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     backgroundColor: colors.BACKGROUND.PRIMARY,
   },
-  title: { flexShrink: 1, fontSize: 16, ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, textAlign: 'left' },
+  title: {
+    flexShrink: 1,
+    fontSize: 16,
+    ...fontFace(FontFaces.AvertaBold),
+    color: colors.TEXT.WHITE,
+    textAlign: 'left',
+  },
   nameCell: {
     width: NAME_AREA_WIDTH,
     height: ROW_HEIGHT,

@@ -62,8 +62,6 @@ export function resultLines(game: Game, entry: WsScoreEntry | undefined): [strin
         : `${game.awayteam?.displayName ?? ''} Covered ${formatNumberToStr(-pointSpread, true)}`;
   const over = didTeamWinGame(judged, game, BettingMarkets.Over, undefined, undefined);
   const totalLine =
-    over === undefined
-      ? `Over/Under of ${overUnder} Pushed`
-      : `${over ? 'Over' : 'Under'} ${overUnder} Hit`;
+    over === undefined ? `Over/Under of ${overUnder} Pushed` : `${over ? 'Over' : 'Under'} ${overUnder} Hit`;
   return [spreadLine, totalLine];
 }

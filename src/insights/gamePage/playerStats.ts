@@ -124,10 +124,7 @@ function vigOf(row: PlayerStatsRow, fieldName: string): number | null {
  * equal keys go by name A to Z, except on a line, where the higher odds (a missing one highest) go
  * first. Whether the sorted column carries market data is judged from the first row given.
  */
-export function sortPlayerStatsRows(
-  rows: readonly PlayerStatsRow[],
-  sort: StatTableSort,
-): PlayerStatsRow[] {
+export function sortPlayerStatsRows(rows: readonly PlayerStatsRow[], sort: StatTableSort): PlayerStatsRow[] {
   const { fieldName, subSortField, sortDirection } = sort;
   const isRecordColumn = rows.length > 0 && isStatLineValue(rows[0]?.[fieldName]);
   const useSubField = subSortField !== null && isRecordColumn;
@@ -158,6 +155,48 @@ export function sortPlayerStatsRows(
     return compareNames(a.row, b.row);
   });
   return keyed.map(({ row }) => row);
+}
+
+/** Whether two values of a stat show the same (a stat line member by member). */
+export function sameStat(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isStatLineValue(a) || !isStatLineValue(b)) return false;
+  return (
+    a.seasonAvg === b.seasonAvg &&
+    a.lineValue === b.lineValue &&
+    a.consensusVig === b.consensusVig &&
+    a.brixaScore === b.brixaScore
+  );
+}
+
+/** Whether two rows of a player show the same in a table of these fields. */
+export function sameRow(fields: readonly string[], a: PlayerStatsRow, b: PlayerStatsRow): boolean {
+  if (a === b) return true;
+  if (a.Name !== b.Name || a.PlayerID !== b.PlayerID || a.teamNameShort !== b.teamNameShort) return false;
+  return fields.every((field) => sameStat(a[field], b[field]));
+}
+
+/**
+ * The new rows of a table, with each row that shows the same as before replaced by the earlier
+ * object, and the earlier list itself when nothing it shows has changed. Every message brings new
+ * objects for every player; this way a table redraws (and sorts) only what a message changed.
+ */
+export function keepUnchangedRows(
+  fields: readonly string[],
+  previous: readonly PlayerStatsRow[] | undefined,
+  next: readonly PlayerStatsRow[],
+): readonly PlayerStatsRow[] {
+  if (!previous || previous.length === 0) return next;
+  const earlier = new Map<unknown, PlayerStatsRow>();
+  for (const row of previous) earlier.set(row.PlayerID, row);
+  let changed = previous.length !== next.length;
+  const kept = next.map((row, index) => {
+    const before = earlier.get(row.PlayerID);
+    const same = before !== undefined && sameRow(fields, before, row);
+    if (!same || previous[index] !== before) changed = true;
+    return same ? before : row;
+  });
+  return changed ? kept : previous;
 }
 
 /**
