@@ -167,7 +167,14 @@ export function buildChartLines(entry: NextGameLine | undefined, fonts: ChartLin
     });
   }
   if (lineValue !== 0) {
-    lines.push({ y: lineValue, title: 'Line', color: 'white', font: fonts.line, dashed: false, position: 'right' });
+    lines.push({
+      y: lineValue,
+      title: 'Line',
+      color: 'white',
+      font: fonts.line,
+      dashed: false,
+      position: 'right',
+    });
   }
   return lines;
 }
@@ -293,7 +300,10 @@ export function liveLinesChannel(
 }
 
 const SEARCH_HINTS: ReadonlyArray<[readonly number[], string]> = [
-  [[SportAffiliationIds.NFL, SportAffiliationIds.CFB], 'Try searching First Touchdown Scorer or Receptions for example'],
+  [
+    [SportAffiliationIds.NFL, SportAffiliationIds.CFB],
+    'Try searching First Touchdown Scorer or Receptions for example',
+  ],
   [[SportAffiliationIds.MLB], 'Try searching To Hit a Home Run or Hits for example'],
   [[SportAffiliationIds.NHL], 'Try searching Goalscorer or Points for example'],
   [[SportAffiliationIds.NBA, SportAffiliationIds.CBB], 'Try searching First Basket or Points for example'],
@@ -304,7 +314,11 @@ const DEFAULT_HINT = 'Try searching First Goal Scorer or Receptions for example'
 
 /** The hint under the search field, by sport. */
 export function searchHintForSport(sportId: number | null | undefined): string {
-  return SEARCH_HINTS.find(([sports]) => sportId !== undefined && sportId !== null && sports.includes(sportId))?.[1] ?? DEFAULT_HINT;
+  return (
+    SEARCH_HINTS.find(
+      ([sports]) => sportId !== undefined && sportId !== null && sports.includes(sportId),
+    )?.[1] ?? DEFAULT_HINT
+  );
 }
 
 /** The filter query of the open bets on a player (values encoded). */

@@ -1,6 +1,6 @@
 // The line search of a player or team page: the text is searched 3,000 ms after its last change,
 // within the page's sport, subject and game; an empty text clears the results at once.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { logFailure, oddsActions } from '@/backend';
 import type { gameOdd } from '@/domain';
 
@@ -29,7 +29,7 @@ const NO_RESULTS: readonly gameOdd[] = [];
  * reply of the latest one is kept, so a slow reply to an older text never overwrites a newer one.
  */
 export function useLineSearch({ sportId, playerId, teamId, gameOrEventId }: LineSearchScope): LineSearch {
-  const [text, setText] = useState('');
+  const [text, setTextState] = useState('');
   const [results, setResults] = useState<readonly gameOdd[]>(NO_RESULTS);
   const [loading, setLoading] = useState(false);
   const sequence = useRef(0);
@@ -37,12 +37,7 @@ export function useLineSearch({ sportId, playerId, teamId, gameOrEventId }: Line
   useEffect(() => {
     // Any change (a new text, a new scope) makes every earlier search stale.
     const mine = ++sequence.current;
-    if (text === '') {
-      setResults(NO_RESULTS);
-      setLoading(false);
-      return undefined;
-    }
-    setLoading(true);
+    if (text === '') return undefined;
     const timer = setTimeout(() => {
       oddsActions
         .getLinesWithNameLike(text, sportId, playerId, teamId, gameOrEventId)
@@ -58,6 +53,14 @@ export function useLineSearch({ sportId, playerId, teamId, gameOrEventId }: Line
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [text, sportId, playerId, teamId, gameOrEventId]);
+
+  // An empty text clears at once and asks nothing; any other text shows the spinner until its
+  // search comes back.
+  const setText = useCallback((next: string) => {
+    setTextState(next);
+    if (next === '') setResults(NO_RESULTS);
+    setLoading(next !== '');
+  }, []);
 
   // A reply that arrives after the page is gone finds a newer sequence number and is dropped.
   useEffect(

@@ -59,8 +59,8 @@ export function useClosedBets(userId: number, query: string): ClosedBets {
   const [state, setState] = useState<ClosedState>({ key, rows: NO_BETS, lastPage: -1, ended: false });
   const inFlight = useRef<string | null>(null);
   const mounted = useRef(true);
-  const stateRef = useRef(state);
-  stateRef.current = state;
+  // Another list starts empty (a change of user or query).
+  if (state.key !== key) setState({ key, rows: NO_BETS, lastPage: -1, ended: false });
 
   const load = useCallback(
     (page: number) => {
@@ -89,9 +89,6 @@ export function useClosedBets(userId: number, query: string): ClosedBets {
 
   useEffect(() => {
     mounted.current = true;
-    setState((previous) =>
-      previous.key === key ? previous : { key, rows: NO_BETS, lastPage: -1, ended: false },
-    );
     inFlight.current = null;
     load(0);
     return () => {
@@ -99,11 +96,12 @@ export function useClosedBets(userId: number, query: string): ClosedBets {
     };
   }, [key, load]);
 
+  const { lastPage, ended } = state;
+  const sameList = state.key === key;
   const loadMore = useCallback(() => {
-    const current = stateRef.current;
-    if (current.key !== key || current.ended) return;
-    load(current.lastPage + 1);
-  }, [key, load]);
+    if (!sameList || ended) return;
+    load(lastPage + 1);
+  }, [sameList, ended, lastPage, load]);
 
   return { bets: state.rows, ended: state.ended, loadMore };
 }
