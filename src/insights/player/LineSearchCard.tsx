@@ -14,6 +14,7 @@ const COUNT_CHANGE_MS = 250;
 const SEARCH_ICON_SIZE = 18;
 const ICON = { uri: getAssetUri('PropsAndFuturesIcon') };
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const SEARCH_INPUT_PROPS = { autoCapitalize: 'none' } as const;
 
 /** The number shown after "more": 4 more, never beyond the results. */
 export function expandedCount(shown: number, total: number): number {
@@ -57,7 +58,7 @@ export const LineSearchCard = memo(function LineSearchCard({
         iconLeftName="search"
         iconSize={SEARCH_ICON_SIZE}
         loadingRight={loading}
-        textInputProps={{ autoCapitalize: 'none', accessibilityLabel: 'Search bets' }}
+        textInputProps={SEARCH_INPUT_PROPS}
       />
       <Text style={styles.hint} numberOfLines={1} adjustsFontSizeToFit>
         {searchHintForSport(sportId)}

@@ -67,9 +67,12 @@ export function useClosedBets(userId: number, query: string): ClosedBets {
       const tag = `${key}#${page}`;
       if (inFlight.current !== null) return;
       inFlight.current = tag;
-      socialActions
-        .getBetsForUser(query, page, CLOSED_BETS_PAGE_SIZE, userId)
-        .then((reply) => {
+      const done = () => {
+        if (inFlight.current === tag) inFlight.current = null;
+      };
+      socialActions.getBetsForUser(query, page, CLOSED_BETS_PAGE_SIZE, userId).then(
+        (reply) => {
+          done();
           if (!mounted.current || !reply || Array.isArray(reply)) return;
           setState((previous) => {
             if (previous.key !== key || page !== previous.lastPage + 1) return previous;
@@ -78,11 +81,12 @@ export function useClosedBets(userId: number, query: string): ClosedBets {
             const ended = reply.currentPage >= reply.totalPages || pageRows.length === 0;
             return { key, rows, lastPage: page, ended };
           });
-        })
-        .catch((error: unknown) => logFailure(error, 'Error getting closed bets'))
-        .finally(() => {
-          if (inFlight.current === tag) inFlight.current = null;
-        });
+        },
+        (error: unknown) => {
+          done();
+          logFailure(error, 'Error getting closed bets');
+        },
+      );
     },
     [key, query, userId],
   );
