@@ -95,8 +95,8 @@ describe('the all-games calendar against the local backend', () => {
     await saveScreenshot(page, 'calendar-search');
 
     await live.click();
-    await page.getByText('GameInsightDetails', { exact: true }).waitFor();
-    await page.getByText(/"gameId":\s*\d+/).waitFor();
+    await page.getByRole('heading', { name: 'Game Insights' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('game-insight-page').getByTestId('condensed-score-row').waitFor();
     expect(realErrors(errors)).toEqual([]);
   }, 120_000);
 

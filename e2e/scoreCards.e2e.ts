@@ -123,31 +123,30 @@ describe('score views against the local backend', () => {
         .count(),
     ).toBe(0);
 
-    const stub = page.getByTestId('placeholder-GameInsightDetails');
+    // Each control opens the game page: a card or the scoreboard on the spread, the ring on its market.
+    const gamePage = page.getByTestId('game-insight-page');
+    const shownMarket = () => gamePage.locator('[role="tab"][aria-selected="true"]').first().innerText();
 
     const quick = card(page, QUICK_ODDS);
     await quick.waitFor({ timeout: 15_000 });
     await quick.getByLabel('Lines').click();
-    await stub.waitFor();
-    const cardParams = await textOf(stub);
-    expect(cardParams).toMatch(/\{"gameId":\d+\}/);
+    await page.getByRole('heading', { name: 'Game Insights' }).waitFor();
+    expect(await shownMarket()).toBe('Spread');
     await page.getByRole('button', { name: 'Back' }).click();
 
     const ring = quick.getByRole('button', { name: /^Strongest insight / });
     await ring.waitFor({ timeout: 15_000 });
     await ring.click();
-    await stub.waitFor();
-    expect(await textOf(stub)).toMatch(
-      /"propsSelectedMarketType":"(Spread|Moneyline|Total)","propsInitialSelectedIdx":[012]/,
-    );
+    await page.getByRole('heading', { name: 'Game Insights' }).waitFor();
+    expect(await shownMarket()).toMatch(/^(Spread|Moneyline|Total)$/);
     await saveScreenshot(page, 'score-cards-ring-tap');
     await page.getByRole('button', { name: 'Back' }).click();
 
     const board = scoreboard(page, FINAL);
     await board.scrollIntoViewIfNeeded();
     await board.click();
-    await stub.waitFor();
-    expect(await textOf(stub)).toMatch(/\{"gameId":\d+\}/);
+    await page.getByRole('heading', { name: 'Game Insights' }).waitFor();
+    expect(await shownMarket()).toBe('Spread');
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);
 });

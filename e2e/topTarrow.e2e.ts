@@ -75,8 +75,9 @@ describe('the Tarrow top list against the local backend', () => {
     await expect.poll(() => middleOf(liveCard), { timeout: 10_000 }).not.toBe(before);
 
     await first.getByRole('button', { name: 'Go Bet' }).click();
-    await page.getByText('GameInsightDetails', { exact: true }).waitFor();
-    await page.getByText(/"propsSelectedMarketType":"All Lines"/).waitFor();
+    // "Go Bet" opens the game page on All Lines.
+    await page.getByRole('heading', { name: 'Game Insights' }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('all-lines-content').waitFor();
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'top-tarrow-go-bet');
     expect(realErrors(errors)).toEqual([]);

@@ -6,6 +6,7 @@ import { TarrowBarsView } from '../TarrowBarsView';
 import { InsightCardFrame } from './InsightCardFrame';
 import { BEST_VS_WORST_INFO } from './infoTexts';
 import { bestVsWorstRows } from './insightCardsModel';
+import { noteGamePageEvent } from '../gamePage/renderProbe';
 
 export interface BestVsWorstBettorsCardProps {
   first: GBInsight | undefined;
@@ -26,6 +27,7 @@ export const BestVsWorstBettorsCard = memo(function BestVsWorstBettorsCard({
   second,
   game,
 }: BestVsWorstBettorsCardProps) {
+  noteGamePageEvent('bestVsWorstCard');
   const rows = first && second && game ? bestVsWorstRows(first, second, game) : null;
   return (
     <InsightCardFrame

@@ -12,6 +12,7 @@ import {
   type SplitsCaptions,
 } from './insightCardsModel';
 import { getStrFromSelectedInsight } from '../insightHelpers';
+import { noteGamePageEvent } from '../gamePage/renderProbe';
 
 export interface BetSplitsCardProps {
   first: GBInsight | undefined;
@@ -105,6 +106,7 @@ export const BetSplitsCard = memo(function BetSplitsCard({
   entry,
   market,
 }: BetSplitsCardProps) {
+  noteGamePageEvent('betSplitsCard');
   const captions = useAlternatingCaptions(first, second);
   const info = useMemo<MoreInfoModalParams>(
     () => ({ title: `${market} Bettors`, subTitle: BET_SPLITS_INFO, videoUrl: moneyRiskedExplainerVideoUrl }),

@@ -25,6 +25,7 @@ import {
 } from './gameBetsModel';
 import { gameExpertsInfo, gameExpertsLead } from './infoTexts';
 import type { GameBetsState } from './useGameBets';
+import { noteGamePageEvent } from '../gamePage/renderProbe';
 
 export interface GameBetsCardProps {
   /** The card's state, kept by the page (`useGameBets`). */
@@ -130,15 +131,16 @@ function NetworkSection({ bets }: { bets: GameBetsState }) {
         </Text>
       ) : null}
       {(group.bets as NetworkBet[]).map((bet) => (
-        <BetCell3
-          key={bet.id}
-          bet={bet}
-          dollarsAreUnits={bet.areDollarsUnits === true}
-          showUserInfo
-          hideBottomBar
-          showPlaceBetButtonIfApplicable
-          showSubbetScoreOrTime
-        />
+        <View key={bet.id} testID={`network-bet-${bet.id}`}>
+          <BetCell3
+            bet={bet}
+            dollarsAreUnits={bet.areDollarsUnits === true}
+            showUserInfo
+            hideBottomBar
+            showPlaceBetButtonIfApplicable
+            showSubbetScoreOrTime
+          />
+        </View>
       ))}
     </View>
   );
@@ -149,6 +151,7 @@ function NetworkSection({ bets }: { bets: GameBetsState }) {
  * time; not shown while no source has anything.
  */
 export const GameBetsCard = memo(function GameBetsCard({ bets, game, market }: GameBetsCardProps) {
+  noteGamePageEvent('betsCard');
   const { sources, selectedKey } = bets;
   const options = useMemo(
     () => sources.map((source) => ({ title: source.key, displayStr: source.label })),

@@ -17,6 +17,7 @@ import { AllGameLines, BXGameOddWsView, type BXGameOddViewCustomizationProps } f
 import { BrixaSegmentControlStatic, FontFaces, fontFace } from '@/ui';
 import { CondensedScoreView } from '../gamePage/CondensedScoreView';
 import { PlayerPropsGameInsightsView } from '../gamePage/PlayerPropsGameInsightsView';
+import { noteGamePageEvent } from '../gamePage/renderProbe';
 import { BestVsWorstBettorsCard } from './BestVsWorstBettorsCard';
 import { BetSplitsCard, type BetSplitsCardProps } from './BetSplitsCard';
 import { GameBetsCard } from './GameBetsCard';
@@ -83,6 +84,7 @@ interface GameLinesProps {
 
 /** The market's live lines with the side names in the header bar, and the hint under them. */
 const GameLines = memo(function GameLines({ sportId, gameId, market, leftName, rightName }: GameLinesProps) {
+  noteGamePageEvent('gameLines');
   const channel = getRedisOddsJamOfferingChannelName(sportId, gameId, linesOfferingKey(market));
   const customization = useMemo<BXGameOddViewCustomizationProps>(
     () => ({
@@ -170,18 +172,24 @@ function GameInsightPage({ gameId, params }: { gameId: number; params: GameInsig
     );
   } else if (market === GameMarkets.AllLines) {
     content = (
-      <AllGameLines
-        gameId={gameId}
-        sportId={allLinesSportId(game)}
-        allLinesInitialInfo={params.allLinesInitialInfo}
-      />
+      <View style={styles.content} testID="all-lines-content">
+        <AllGameLines
+          gameId={gameId}
+          sportId={allLinesSportId(game)}
+          allLinesInitialInfo={params.allLinesInitialInfo}
+        />
+      </View>
     );
   } else if (market === GameMarkets.PlayerProps && game) {
-    content = <PlayerPropsGameInsightsView gameId={gameId} />;
+    content = (
+      <View style={styles.content} testID="player-props-content">
+        <PlayerPropsGameInsightsView gameId={gameId} />
+      </View>
+    );
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="game-insight-page">
       {game ? <CondensedScoreView game={game} /> : null}
       <View style={styles.segments}>
         <BrixaSegmentControlStatic

@@ -5,6 +5,7 @@ import { FontFaces, fontFace, type MoreInfoModalParams } from '@/ui';
 import { InsightCardFrame } from './InsightCardFrame';
 import { IMPLIED_SCORE_INFO } from './infoTexts';
 import { hasImpliedScores, impliedScoreDigits } from './insightCardsModel';
+import { noteGamePageEvent } from '../gamePage/renderProbe';
 
 export interface ImpliedScoreCardProps {
   game: Game | undefined;
@@ -55,6 +56,7 @@ function TeamHalf({
 
 /** The score the lines imply for each team in scoreboard digits; nothing while either score is 0. */
 export const ImpliedScoreCard = memo(function ImpliedScoreCard({ game }: ImpliedScoreCardProps) {
+  noteGamePageEvent('impliedScoreCard');
   if (!hasImpliedScores(game)) return null;
   return (
     <InsightCardFrame height={150} titleStr="Implied Score" info={INFO}>

@@ -14,6 +14,7 @@ import { FontFaces, fontFace, TeamLogoImageView, type MoreInfoModalParams } from
 import { getStrFromSelectedInsight, getTruthTeamFromInight } from '../insightHelpers';
 import { InsightCardFrame } from './InsightCardFrame';
 import { moneySplitInfo } from './infoTexts';
+import { noteGamePageEvent } from '../gamePage/renderProbe';
 
 export interface MoneyRiskedCardProps {
   first: GBInsight | undefined;
@@ -64,6 +65,7 @@ export const MoneyRiskedCard = memo(function MoneyRiskedCard({
   meta,
   market,
 }: MoneyRiskedCardProps) {
+  noteGamePageEvent('moneyRiskedCard');
   const info = useMemo<MoreInfoModalParams>(
     () => ({
       title: 'Money Split',

@@ -16,7 +16,7 @@ import {
   getStrFromSelectedInsight,
   getTruthTeamFromInight,
 } from '../insightHelpers';
-import type { TarrowBarSide } from '../TarrowBarsView';
+import type { TarrowBarSide } from '../tarrowBars';
 
 /** Whole-number percentages in texts round halves up (2.5 gives 3, -2.5 gives -2). */
 export const roundPct = (value: number): number => Math.round(value) || 0;

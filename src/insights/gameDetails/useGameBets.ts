@@ -83,7 +83,11 @@ export function useGameBets(gameId: number, market: string, firstSource: BetsNet
         fetched.current[type] = true;
         setPicks((current) => ({ ...current, [type]: indexedPicks(list) }));
       })
-      .catch((error: unknown) => logCaught(error, 'Fetching the game experts failed'))
+      .catch((error: unknown) => {
+        // Left unfetched, so choosing the market again asks again.
+        fetched.current[type] = false;
+        logCaught(error, 'Fetching the game experts failed');
+      })
       // Cleared whatever the outcome: a failed request must not leave the skeleton up for good.
       .finally(() => setLoading(false));
   }, [gameId, market, purchaseErrors]);
