@@ -76,7 +76,8 @@ describe('the player page against the local backend', () => {
     await card.getByText('Points', { exact: true }).waitFor({ timeout: 15_000 });
     await card.getByText(/Szn Avg/).first().waitFor();
     await card.getByText(/^Line/).first().waitFor();
-    await card.getByText('Edit', { exact: true }).waitFor({ timeout: 15_000 });
+    // The live lines: the best line of each side (collapsed, so without "Edit").
+    await card.getByText(/^o\d+(\.5)?$/).first().waitFor({ timeout: 15_000 });
     const tarrow = player.getByTestId('player-tarrow-card');
     await tarrow.waitFor({ timeout: 15_000 });
     const strengthBefore = await tarrow.getByTestId('tarrow-strength').innerText();
@@ -89,7 +90,7 @@ describe('the player page against the local backend', () => {
     await player.getByRole('tab', { name: 'Rebounds', exact: true }).click();
     await card.getByText('Rebounds', { exact: true }).waitFor();
     await expect.poll(() => card.innerText(), { timeout: 15_000 }).not.toBe(linesBefore);
-    await card.getByText('Edit', { exact: true }).waitFor({ timeout: 15_000 });
+    await card.getByText(/^o\d+(\.5)?$/).first().waitFor({ timeout: 15_000 });
     await expect
       .poll(() => tarrow.getByTestId('tarrow-strength').innerText(), { timeout: 15_000 })
       .not.toBe(strengthBefore);
@@ -122,9 +123,14 @@ describe('the player page against the local backend', () => {
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'player-page-closed-bets');
 
-    // A second player on top of the first, from the parlay leg on him.
-    await open.scrollIntoViewIfNeeded();
-    await open.getByRole('button', { name: `${SECOND_PLAYER} head-shot` }).first().click();
+    // A second player on top of the first, from the name in the box score of the parlay leg on him.
+    await open.getByText(SECOND_PLAYER, { exact: true }).first().click();
+    const name = open.getByRole('button', { name: new RegExp(`: ${SECOND_PLAYER}`) }).first();
+    await name.waitFor({ timeout: 15_000 });
+    await name.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'player-page-leg');
+    await name.click();
     await page.getByRole('heading', { name: SECOND_PLAYER, exact: true }).last().waitFor({ timeout: 15_000 });
     await topPage(page).getByTestId('player-header').getByText(SECOND_PLAYER).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
