@@ -48,7 +48,9 @@ describe('the player page against the local backend', () => {
     await page.evaluate((gameId) => {
       const inject = (window as unknown as { __brixaInjectPush: (push: unknown) => void }).__brixaInjectPush;
       inject({
-        message: { data: { routeTo: 'insightsGameDetail', gameId: String(gameId), marketType: 'Player Props' } },
+        message: {
+          data: { routeTo: 'insightsGameDetail', gameId: String(gameId), marketType: 'Player Props' },
+        },
         as: 'opened',
       });
     }, GAME_ID);
@@ -74,10 +76,16 @@ describe('the player page against the local backend', () => {
     // The chart of the first metric with its reference lines, its live lines and the Tarrow card.
     const card = player.getByTestId('player-metric-card');
     await card.getByText('Points', { exact: true }).waitFor({ timeout: 15_000 });
-    await card.getByText(/Szn Avg/).first().waitFor();
+    await card
+      .getByText(/Szn Avg/)
+      .first()
+      .waitFor();
     await card.getByText(/^Line/).first().waitFor();
     // The live lines: the best line of each side (collapsed, so without "Edit").
-    await card.getByText(/^o\d+(\.5)?$/).first().waitFor({ timeout: 15_000 });
+    await card
+      .getByText(/^o\d+(\.5)?$/)
+      .first()
+      .waitFor({ timeout: 15_000 });
     const tarrow = player.getByTestId('player-tarrow-card');
     await tarrow.waitFor({ timeout: 15_000 });
     const strengthBefore = await tarrow.getByTestId('tarrow-strength').innerText();
@@ -90,7 +98,10 @@ describe('the player page against the local backend', () => {
     await player.getByRole('tab', { name: 'Rebounds', exact: true }).click();
     await card.getByText('Rebounds', { exact: true }).waitFor();
     await expect.poll(() => card.innerText(), { timeout: 15_000 }).not.toBe(linesBefore);
-    await card.getByText(/^o\d+(\.5)?$/).first().waitFor({ timeout: 15_000 });
+    await card
+      .getByText(/^o\d+(\.5)?$/)
+      .first()
+      .waitFor({ timeout: 15_000 });
     await expect
       .poll(() => tarrow.getByTestId('tarrow-strength').innerText(), { timeout: 15_000 })
       .not.toBe(strengthBefore);

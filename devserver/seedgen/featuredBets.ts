@@ -122,7 +122,9 @@ function gameLeg(
         p.metrics.includes(spec.metric ?? ''),
     );
     const player =
-      candidates.find((p) => p.id === spec.player) ?? candidates.find((p) => !taken.has(p.id)) ?? candidates[0];
+      candidates.find((p) => p.id === spec.player) ??
+      candidates.find((p) => !taken.has(p.id)) ??
+      candidates[0];
     if (!player) throw new Error(`featured bets: no player for ${spec.metric} in game ${game.id}`);
     leg.playerId = player.id;
     leg.Player = player;
