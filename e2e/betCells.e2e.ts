@@ -81,6 +81,8 @@ describe('bet cells against the local backend', () => {
       .poll(() => playerCell.getByRole('button', { name: /^Scoreboard / }).count(), { timeout: 10_000 })
       .toBe(1);
     await expect.poll(() => playerCell.getByRole('button', { name: /, bet on$/ }).count()).toBeGreaterThan(0);
+    const linesChannel = `global:oddsJamGameLines:offerings:64:${playerLeg.gameId}:${playerLeg.oddsJamRedisOddsKey}`;
+    await expect.poll(() => backend.server.events.isSubscribed(linesChannel), { timeout: 15_000 }).toBe(true);
     await playerCell.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'bets-live-expanded');
 

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { getUserBets } from '../devserver/liveState';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
 
 // The game insight page against a local backend of this file's own, reached from "Go Bet" on the
-// Tarrow top list and from a push message that names a game. The server's clock is this file's and
+// Tarrow top list, from a bet's scoreboard in My Bets and from a push message that names a game. The server's clock is this file's and
 // the simulator runs only when the test ticks it; the page's clock is faked too, so the bet splits
 // captions change when the test moves it on.
 const MINUTE_MS = 60_000;
@@ -59,6 +60,9 @@ describe('the game insight page against the local backend', () => {
     await expect
       .poll(() => page.getByTestId('all-lines-content').innerText(), { timeout: 15_000 })
       .toMatch(/Spread/);
+    for (const market of ['Main', 'Point Spread', 'Moneyline', 'Total Points']) {
+      await page.getByTestId('all-lines-content').getByText(market, { exact: true }).first().waitFor();
+    }
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'game-insight-all-lines');
 
@@ -100,8 +104,9 @@ describe('the game insight page against the local backend', () => {
     await page.clock.fastForward(5_000);
     await expect.poll(() => moneyCaption(page)).toMatch(/Dollars Risked/);
     await saveScreenshot(page, 'game-insight-cards');
-    await page.getByRole('heading', { name: 'Implied Score', exact: true }).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await page.getByTestId('game-market-list').hover();
+    await page.mouse.wheel(0, 3_000);
+    await page.waitForTimeout(500);
     await saveScreenshot(page, 'game-insight-implied-score');
     await page.clock.fastForward(5_000);
     await expect.poll(() => moneyCaption(page)).toMatch(/% of Money/);
@@ -140,6 +145,37 @@ describe('the game insight page against the local backend', () => {
     await saveScreenshot(page, 'game-insight-player-stats');
     expect(realErrors(errors)).toEqual([]);
   }, 150_000);
+
+  it('opens the game of a bet in My Bets from its scoreboard, inside the My Bets tab', async () => {
+    const { page, errors } = await openSignedIn();
+    // One of tessa's open straight bets on a game line of the game in progress.
+    const bet = getUserBets(backend.server.ctx, 1001).find(
+      (candidate) =>
+        candidate.betStatusId === 1 &&
+        candidate.Subbets.length === 1 &&
+        candidate.Subbets.some(
+          (leg) => leg.gameId === LIVE_ID && ['Spread', 'Moneyline', 'GameOu'].includes(leg.subbetType),
+        ),
+    );
+    expect(bet).toBeDefined();
+    await page.getByTestId('NavBarIcon-My Bets').click();
+    await page.getByRole('button', { name: 'OK' }).click({ timeout: 15_000 });
+    const cell = page.locator(`[data-bet-id="${bet!.id}"]`);
+    await cell.waitFor({ timeout: 15_000 });
+    await cell.scrollIntoViewIfNeeded();
+    await cell.getByRole('button', { name: 'Show details' }).first().click();
+    // The leg's details show its game's scoreboard, which opens the game's page on the spread.
+    const board = cell.getByRole('button', { name: /^Scoreboard / });
+    await board.waitFor({ timeout: 15_000 });
+    await board.click();
+    await page.getByText('Game Insights', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('game-lines').waitFor({ timeout: 15_000 });
+    const myBets = page.getByTestId('game-bets-card').getByRole('tab', { name: /^My Bets \(\d+\)$/ });
+    await myBets.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'game-insight-from-my-bets');
+    expect(realErrors(errors)).toEqual([]);
+  }, 90_000);
 
   it('opens a final game from a push on the total: four segments and no lines', async () => {
     const { page, errors } = await openSignedIn();

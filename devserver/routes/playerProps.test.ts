@@ -13,7 +13,12 @@ let server: DevServer;
 let auth: Record<string, string>;
 
 beforeAll(async () => {
-  server = await startDevServer({ log: () => {}, now: () => NOW, simulator: false, jwtSecret: 'props-secret' });
+  server = await startDevServer({
+    log: () => {},
+    now: () => NOW,
+    simulator: false,
+    jwtSecret: 'props-secret',
+  });
   auth = { Authorization: `Bearer ${issueIdToken(server.ctx, { id: 1001, username: 'tessa' })}` };
 });
 afterAll(() => server.close());
@@ -37,7 +42,11 @@ describe('player prop insights', () => {
     expect(status).toBe(200);
     const { featuredPlayers, playerStatsAndLines, channelsToSubscribeTo } = body.data;
     expect(featuredPlayers).toHaveLength(3);
-    expect(featuredPlayers.map((prop: Reply) => 'vig' in prop.featuredMetricMeta)).toEqual([true, true, false]);
+    expect(featuredPlayers.map((prop: Reply) => 'vig' in prop.featuredMetricMeta)).toEqual([
+      true,
+      true,
+      false,
+    ]);
     for (const { player, featuredMetricMeta } of featuredPlayers) {
       expect(live.players.map((p) => p.id)).toContain(player.id);
       expect(typeof featuredMetricMeta.seasonAvg).toBe('number');
@@ -49,7 +58,9 @@ describe('player prop insights', () => {
     expect(isStatLine(row.Points)).toBe(true);
     expect(typeof row.Rebounds === 'number' || isStatLine(row.Rebounds)).toBe(true);
     const edges = playerStatsAndLines.flatMap((r: Reply) =>
-      Object.values(r).filter(isStatLine).map((v: Reply) => v.brixaScore),
+      Object.values(r)
+        .filter(isStatLine)
+        .map((v: Reply) => v.brixaScore),
     );
     expect(edges.some((edge: number) => edge > 37)).toBe(true);
     expect(channelsToSubscribeTo).toEqual([
@@ -67,7 +78,13 @@ describe('player prop insights', () => {
     expect(Object.values(frame!.payload as Record<string, unknown>)).toEqual(body.data.playerStatsAndLines);
     // A scheduled game's channel has nothing to send yet.
     const later = nbaGame('Scheduled');
-    expect(channelFrameAt(server.ctx, `global:boxScoreStats:${NBA}:${later.game.id}:latestBoxScore:playerMap`, NOW)).toBeNull();
+    expect(
+      channelFrameAt(
+        server.ctx,
+        `global:boxScoreStats:${NBA}:${later.game.id}:latestBoxScore:playerMap`,
+        NOW,
+      ),
+    ).toBeNull();
   });
 
   it('answers an unknown game with 404', async () => {

@@ -22,6 +22,7 @@ import {
   fontFace,
 } from '@/ui';
 import { dataSet } from '../dataSet';
+import { LiveLineGate } from './LiveLineGate';
 import { subbetAutogradedEventName } from '../subbet/earlyGrading';
 import { ScoreStatsPreviewTextView } from '../subbet/ScoreStatsPreviewTextView';
 import { SubbetDescriptionTextView } from '../subbet/SubbetDescriptionTextView';
@@ -172,12 +173,14 @@ function SubbetRow({ subbet, game, includeTeamLogo = false, showResultStatusId =
         <View style={styles.texts}>
           <SubbetDescriptionTextView subbet={subbet} additionalOnPress={toggle} />
           {line.kind === 'preview' ? (
-            <ScoreStatsPreviewTextView
-              redisChannel={line.channel}
-              isScoreMapUpdate={line.isScoreMapUpdate}
-              game={game ?? null}
-              subbet={subbet}
-            />
+            <LiveLineGate gameId={game?.id} channel={line.channel}>
+              <ScoreStatsPreviewTextView
+                redisChannel={line.channel}
+                isScoreMapUpdate={line.isScoreMapUpdate}
+                game={game ?? null}
+                subbet={subbet}
+              />
+            </LiveLineGate>
           ) : null}
           {line.kind === 'final' ? <Text style={styles.line}>{line.text}</Text> : null}
         </View>

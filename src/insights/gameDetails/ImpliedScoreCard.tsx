@@ -13,9 +13,18 @@ export interface ImpliedScoreCardProps {
 
 const INFO: MoreInfoModalParams = { title: 'Implied Score', subTitle: IMPLIED_SCORE_INFO };
 const BOARD = { uri: getAssetUri('BlankScoreboard') };
+const DIGIT_WIDTH = 50;
+const DIGIT_HEIGHT = 54;
 const DIGITS = Array.from({ length: 10 }, (_, digit) => ({
   uri: getAssetUri(`Scoreboard${digit}` as ArtAssetKey),
 }));
+
+// Three cells fit a half at full size; a longer score (with a decimal point) takes smaller cells.
+const FULL_SIZE_CELLS = 3;
+const cellSize = (count: number) => {
+  const scale = Math.min(1, FULL_SIZE_CELLS / Math.max(1, count));
+  return { width: DIGIT_WIDTH * scale, height: DIGIT_HEIGHT * scale };
+};
 
 function TeamHalf({
   team,
@@ -26,6 +35,8 @@ function TeamHalf({
   score: number;
   side: 'away' | 'home';
 }) {
+  const digits = impliedScoreDigits(score);
+  const size = cellSize(digits.length);
   return (
     <View style={styles.half}>
       <Image source={BOARD} style={styles.board} resizeMode="stretch" />
@@ -37,16 +48,11 @@ function TeamHalf({
         testID={`implied-${side}`}
         accessibilityLabel={`${getMedTeamName(team)} ${score}`}
       >
-        {impliedScoreDigits(score).map((digit, index) =>
+        {digits.map((digit, index) =>
           digit === null ? (
-            <View key={index} style={styles.digit} testID="implied-digit-blank" />
+            <View key={index} style={size} testID="implied-digit-blank" />
           ) : (
-            <Image
-              key={index}
-              source={DIGITS[digit]}
-              style={styles.digit}
-              testID={`implied-digit-${digit}`}
-            />
+            <Image key={index} source={DIGITS[digit]} style={size} testID={`implied-digit-${digit}`} />
           ),
         )}
       </View>
@@ -88,6 +94,5 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 0 },
     marginBottom: 4,
   },
-  digits: { flexDirection: 'row' },
-  digit: { width: 50, height: 54 },
+  digits: { flexDirection: 'row', alignItems: 'center', height: DIGIT_HEIGHT },
 });

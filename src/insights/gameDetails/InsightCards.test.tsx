@@ -146,6 +146,12 @@ describe('MoneyRiskedCard and ImpliedScoreCard', () => {
         .map((n) => n.getAttribute('data-testid')),
     ).toEqual(['implied-digit-2', 'implied-digit-0', 'implied-digit-blank', 'implied-digit-5']);
     expect(screen.getByText('CELTICS')).toBeTruthy();
+    // Two digits take full-size cells; the four cells of 20.5 shrink to fit the half.
+    const home = within(screen.getByTestId('implied-home')).getByTestId('implied-digit-7');
+    expect([home.style.width, home.style.height]).toEqual(['50px', '54px']);
+    expect(within(screen.getByTestId('implied-away')).getByTestId('implied-digit-5').style.width).toBe(
+      '37.5px',
+    );
     rerender(<ImpliedScoreCard game={makeGame({ homeTeamImpliedScore: 27, awayTeamImpliedScore: 0 })} />);
     expect(screen.queryByText('Implied Score')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions, useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -12,8 +12,7 @@ import { ActionTypes, Assets, GameStatuses, ScreenNames, colors } from '@/domain
 import { getPlayerPositionCategoriesAndFieldsForSport, type PositionGroup } from '@/livevalue';
 import { fontFace, FontFaces, Icon, ImageWithPlaceholder, PressableOpacity, SkeletonBlock } from '@/ui';
 import {
-  groupPlayerStatsRows,
-  keepUnchangedRows,
+  createGroupStabilizer,
   podiumEntryTexts,
   podiumSlots,
   readPlayerMap,
@@ -181,29 +180,6 @@ function useChannelViewers(viewId: string, channels: readonly string[]) {
   );
 }
 
-// The rows of each group; a group whose rows show the same as before keeps its earlier list, so its
-// table neither redraws nor sorts again.
-function useStableGroups(
-  groups: readonly PositionGroup[],
-  rows: readonly PlayerStatsRow[],
-): readonly (readonly PlayerStatsRow[])[] {
-  const [kept, setKept] = useState<{
-    groups: readonly PositionGroup[];
-    rows: readonly PlayerStatsRow[];
-    grouped: readonly (readonly PlayerStatsRow[])[];
-  }>(() => ({ groups, rows, grouped: groupPlayerStatsRows(groups, rows) }));
-  if (kept.groups !== groups || kept.rows !== rows) {
-    const fresh = groupPlayerStatsRows(groups, rows);
-    const grouped =
-      kept.groups === groups
-        ? fresh.map((list, index) => keepUnchangedRows(groups[index]!.fields, kept.grouped[index], list))
-        : fresh;
-    setKept({ groups, rows, grouped });
-    return grouped;
-  }
-  return kept.grouped;
-}
-
 /**
  * The game page's player props: a podium of up to three featured props before the game, then one
  * stats table per position group of the sport. Asks for the game's props at mount and once more when
@@ -229,11 +205,15 @@ export function PlayerPropsGameInsightsView({ gameId }: { gameId: number }) {
 
   const [featured, setFeatured] = useState(NO_FEATURED);
   const [channels, setChannels] = useState(NO_CHANNELS);
-  // The rows and the player map they last took in: each new map replaces the rows, as each reply
-  // does, so the later of the two wins.
-  const [live, setLive] = useState(() => ({ rows: readPlayerMap(playerMap) ?? NO_ROWS, map: playerMap }));
-  if (live.map !== playerMap) setLive({ rows: readPlayerMap(playerMap) ?? live.rows, map: playerMap });
-  const rows = live.rows;
+  // Each new player map replaces the rows, as each reply does, so the later of the two wins: the
+  // reply keeps the map that was stored when it came, and only a newer map wins over it.
+  const mapRows = useMemo(() => readPlayerMap(playerMap), [playerMap]);
+  const [replied, setReplied] = useState<{ rows: readonly PlayerStatsRow[]; map: unknown } | null>(null);
+  const latestMap = useRef(playerMap);
+  useEffect(() => {
+    latestMap.current = playerMap;
+  }, [playerMap]);
+  const rows = replied && (replied.map === playerMap || !mapRows) ? replied.rows : (mapRows ?? NO_ROWS);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -250,7 +230,7 @@ export function PlayerPropsGameInsightsView({ gameId }: { gameId: number }) {
       const reply = readPlayerPropInsights(data);
       if (!reply) return;
       setFeatured(reply.featuredPlayers);
-      setLive((current) => ({ ...current, rows: reply.playerStatsAndLines }));
+      setReplied({ rows: reply.playerStatsAndLines, map: latestMap.current });
       setChannels(reply.channelsToSubscribeTo);
     });
   }, [gameId, round]);
@@ -261,12 +241,45 @@ export function PlayerPropsGameInsightsView({ gameId }: { gameId: number }) {
     () => (sportId === undefined ? [] : getPlayerPositionCategoriesAndFieldsForSport(sportId)),
     [sportId],
   );
-  const groupedRows = useStableGroups(groups, rows);
+  // A group whose rows show the same as before keeps its earlier list, so its table neither redraws
+  // nor sorts again.
+  const [groupRows] = useState(createGroupStabilizer);
+  const groupedRows = useMemo(() => groupRows(groups, rows), [groupRows, groups, rows]);
 
   const loading = answeredRound < round;
   const showPodium = loading || (featured.length > 0 && !hasEntry && status !== GameStatuses.InProgress);
+  const page = useMemo(
+    () => ({ showPodium, loading, featured, groups, groupedRows }),
+    [showPodium, loading, featured, groups, groupedRows],
+  );
+  // The page's scroll view stays one element: a message redraws what is inside it.
+  const scroller = useMemo(
+    () => (
+      <ScrollView style={styles.page} testID="player-props-view">
+        <PageContent />
+      </ScrollView>
+    ),
+    [],
+  );
+  return <PageContext.Provider value={page}>{scroller}</PageContext.Provider>;
+}
+
+interface PageState {
+  showPodium: boolean;
+  loading: boolean;
+  featured: readonly FeaturedPlayerProp[];
+  groups: readonly PositionGroup[];
+  groupedRows: readonly (readonly PlayerStatsRow[])[];
+}
+
+const PageContext = createContext<PageState | null>(null);
+
+function PageContent() {
+  const page = useContext(PageContext);
+  if (!page) return null;
+  const { showPodium, loading, featured, groups, groupedRows } = page;
   return (
-    <ScrollView style={styles.page} testID="player-props-view">
+    <>
       {showPodium ? <Podium loading={loading} featured={featured} /> : null}
       {loading ? <PlaceholderBars /> : null}
       {groups.map((group, index) => (
@@ -276,7 +289,7 @@ export function PlayerPropsGameInsightsView({ gameId }: { gameId: number }) {
           playerStatsForPositionGroup={groupedRows[index] ?? NO_ROWS}
         />
       ))}
-    </ScrollView>
+    </>
   );
 }
 

@@ -7,7 +7,6 @@ import { fontFace, FontFaces, Icon, PressableOpacity } from '@/ui';
 import {
   HOT_EDGE_SCORE,
   NAME_FIELD,
-  formatOdds,
   initialStatTableSort,
   isStatLineValue,
   nextStatTableSort,
@@ -191,7 +190,7 @@ function LineCells({ value, display }: { value: StatLineValue; display: EdgeDisp
     <View style={styles.recordCells}>
       <Text style={[styles.statText, styles.avgCell]}>{String(value.seasonAvg)}</Text>
       <Text style={[styles.lineText, styles.lineCell]} numberOfLines={1}>
-        {`${value.lineValue ?? ''} ${formatOdds(value.consensusVig)}`}
+        {`${value.lineValue ?? ''} ${formatNumberToStr(value.consensusVig, true, 0, 0, false)}`}
       </Text>
       <EdgeCell score={value.brixaScore} display={display} />
     </View>

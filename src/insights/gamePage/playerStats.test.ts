@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PositionGroup } from '@/livevalue';
 import {
+  createGroupStabilizer,
   groupPlayerStatsRows,
   initialStatTableSort,
   nextStatTableSort,
@@ -33,7 +34,7 @@ const row = (Name: string, stats: Record<string, unknown>): PlayerStatsRow => ({
   Position: 'G',
   ...stats,
 });
-const names = (rows: PlayerStatsRow[]) => rows.map((r) => r.Name);
+const names = (rows: readonly PlayerStatsRow[]) => rows.map((r) => r.Name);
 const FIELDS = ['Points', 'Rebounds', 'Assists'];
 
 // Points carries market data in every row; Rebounds also, with a tie on the line; Assists is plain.
@@ -135,6 +136,33 @@ describe('grouping by position', () => {
 
   it('takes each group’s categories in order, then its positions, keeping the rows’ order within each', () => {
     expect(groupPlayerStatsRows(groups, rows).map(names)).toEqual([['a', 'd', 'b'], ['e', 'c'], []]);
+  });
+});
+
+describe('keeping unchanged rows between messages', () => {
+  const groups: PositionGroup[] = [
+    { positionCategory: { title: 'Guards', positionsForPlayers: ['G'] }, fields: ['Points'] },
+    { positionCategory: { title: 'Centers', positionsForPlayers: ['C'] }, fields: ['Points'] },
+  ];
+  const message = (bellPoints: number, colePosition = 'C') => [
+    row('Bell', { Points: { seasonAvg: 20, lineValue: bellPoints }, Steals: Math.random() }),
+    row('Cole', { Position: colePosition, Points: 12 }),
+  ];
+
+  it('gives a group its earlier list while nothing it shows changed, and new rows only where they did', () => {
+    const group = createGroupStabilizer();
+    const first = group(groups, message(21.5));
+    // New objects, same figures (a field no table shows may differ): the very same lists.
+    const second = group(groups, message(21.5));
+    expect(second[0]).toBe(first[0]);
+    expect(second[1]).toBe(first[1]);
+    // Bell's line moves: the guards get a new list, the centres keep theirs.
+    const third = group(groups, message(22.5));
+    expect(third[0]).not.toBe(first[0]);
+    expect(third[0]?.[0]?.Points).toEqual({ seasonAvg: 20, lineValue: 22.5 });
+    expect(third[1]).toBe(first[1]);
+    // Cole changes position: he leaves the centres for the guards.
+    expect(group(groups, message(22.5, 'G')).map(names)).toEqual([['Bell', 'Cole'], []]);
   });
 });
 

@@ -229,6 +229,28 @@ export function groupPlayerStatsRows(
   });
 }
 
+/**
+ * A grouping that remembers its last result: each group's list is kept (`keepUnchangedRows`) while
+ * the groups stay the same, so a table whose rows show nothing new gets the very list it had.
+ */
+export function createGroupStabilizer(): (
+  groups: readonly PositionGroup[],
+  rows: readonly PlayerStatsRow[],
+) => readonly (readonly PlayerStatsRow[])[] {
+  let last: { groups: readonly PositionGroup[]; grouped: readonly (readonly PlayerStatsRow[])[] } | null =
+    null;
+  return (groups, rows) => {
+    const fresh = groupPlayerStatsRows(groups, rows);
+    const before = last;
+    const grouped =
+      before && before.groups === groups
+        ? fresh.map((list, index) => keepUnchangedRows(groups[index]!.fields, before.grouped[index], list))
+        : fresh;
+    last = { groups, grouped };
+    return grouped;
+  };
+}
+
 // Whole-number odds with a forced sign and no separators; a missing one counts as even money.
 export const formatOdds = (vig: number | null | undefined): string =>
   formatNumberToStr(vig ?? 100, true, 0, 0, false);
