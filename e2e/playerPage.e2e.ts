@@ -44,7 +44,7 @@ const topPage = (page: Page) => page.getByTestId('player-details-page').last();
 describe('the player page against the local backend', () => {
   it('opens a player from a game page: header, live strip, chart, lines, Tarrow card, search and bets', async () => {
     const { page, errors } = await openSignedIn();
-    await page.getByRole('tab', { name: 'My Bets', exact: true }).click();
+    await page.getByTestId('NavBarIcon-My Bets').click();
     await page.evaluate((gameId) => {
       const inject = (window as unknown as { __brixaInjectPush: (push: unknown) => void }).__brixaInjectPush;
       inject({
@@ -54,7 +54,7 @@ describe('the player page against the local backend', () => {
         as: 'opened',
       });
     }, GAME_ID);
-    await page.getByRole('heading', { name: 'Game Insights' }).waitFor({ timeout: 15_000 });
+    await page.getByText('Game Insights', { exact: true }).waitFor({ timeout: 15_000 });
     const props = page.getByTestId('player-props-content');
     await props.getByRole('button', { name: PLAYER, exact: true }).first().waitFor({ timeout: 20_000 });
     await props.getByRole('button', { name: PLAYER, exact: true }).first().click();
