@@ -45,6 +45,8 @@ describe('the player page against the local backend', () => {
   it('opens a player from a game page: header, live strip, chart, lines, Tarrow card, search and bets', async () => {
     const { page, errors } = await openSignedIn();
     await page.getByTestId('NavBarIcon-My Bets').click();
+    // The tab's introduction comes first.
+    await page.getByRole('button', { name: 'OK' }).click({ timeout: 15_000 });
     await page.evaluate((gameId) => {
       const inject = (window as unknown as { __brixaInjectPush: (push: unknown) => void }).__brixaInjectPush;
       inject({
