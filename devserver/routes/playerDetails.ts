@@ -16,6 +16,7 @@ import { getUserBets, getWorld, scriptedLiveScore, type DevWorld } from '../live
 import { playerBoxAt } from '../simulator';
 import { golfLeaderboard, type BuiltEvent } from '../seedgen/events';
 import type { SeedPlayer } from '../seedgen/games';
+import { offeringAt } from '../seedgen/offerings';
 import { createRandom, randomInt } from '../seedgen/random';
 import { readIdQuery, requireOwnName } from './games';
 
@@ -82,6 +83,29 @@ function propFieldsOf(player: SeedPlayer): string[] {
   return [...new Set(fields)];
 }
 
+// The line the offerings give each stat bet on the player in the game, so the chart's line and the
+// live lines agree when the page opens.
+function offeredLines(
+  ctx: DevContext,
+  gameId: number,
+  player: SeedPlayer,
+  nowMs: number,
+): Map<string, number> {
+  const lines = new Map<string, number>();
+  for (const metric of player.metrics) {
+    const fields = getSportsdataPlayerMetricFieldNamesForSubbetMetric(
+      metric,
+      {},
+      player.sportAffiliationId ?? 0,
+    );
+    if (fields.length !== 1) continue;
+    const key = `PlayerTotal:${player.id}:${metric.replace(/ /g, '_')}:Game`;
+    const value = offeringAt(ctx, gameId, key, nowMs)?.sides[0]?.lines[0]?.value;
+    if (typeof value === 'number') lines.set(fields[0]!, value);
+  }
+  return lines;
+}
+
 function pastBoxScore(player: SeedPlayer, gameId: number): Record<string, number> {
   const record: Record<string, number> = {};
   for (const field of chartFieldsOf(player)) {
@@ -117,6 +141,7 @@ function teamPlayerDetails(ctx: DevContext, world: DevWorld, player: SeedPlayer,
     );
   }
   const props = propFieldsOf(player);
+  const offered = current ? offeredLines(ctx, current.game.id, player, nowMs) : new Map<string, number>();
   const playerStatsAndLinesForNextGame: Record<string, unknown> = {};
   for (const field of chartFieldsOf(player)) {
     const values = past.map((game) => (playerStatsGameIdMap[game.id]?.[field] as number | undefined) ?? 0);
@@ -124,7 +149,9 @@ function teamPlayerDetails(ctx: DevContext, world: DevWorld, player: SeedPlayer,
     const hasLine = props.includes(field);
     playerStatsAndLinesForNextGame[field] = {
       seasonAvg,
-      lineValue: hasLine ? toHalf(seasonAvg * (0.85 + 0.3 * unit(player.id, field, 'line'))) : 0,
+      lineValue: hasLine
+        ? (offered.get(field) ?? toHalf(seasonAvg * (0.85 + 0.3 * unit(player.id, field, 'line'))))
+        : 0,
       consensusVig: hasLine ? (VIGS[Math.floor(unit(player.id, field, 'vig') * VIGS.length)] ?? -110) : null,
       // The first prop of every player is a hot one, so each page shows a flame.
       brixaScore:
