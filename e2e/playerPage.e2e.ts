@@ -9,10 +9,10 @@ import { storeSessionInPage } from './shellHelpers';
 // when the test ticks it; the page's clock is faked too, so the search's pause can be skipped.
 const MINUTE_MS = 60_000;
 // The seed's NBA game in progress (Lakers at Nuggets) and a Lakers forward of it whom the seeded
-// user has open and closed bets on; one open parlay also has a leg on a Nuggets centre.
+// user has open and closed bets on; one open parlay also has a leg on a Bucks forward.
 const GAME_ID = 20100002;
 const PLAYER = 'Terrence Oakes';
-const SECOND_PLAYER = 'Luka Petrovic';
+const SECOND_PLAYER = 'Kofi Adeyemi';
 
 let clock = Date.now();
 const backend = ownBackendForFile({ simulator: false, now: () => clock });
