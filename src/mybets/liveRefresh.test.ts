@@ -1,13 +1,13 @@
 import { ActionTypes } from '@/domain';
-import { makeStore } from '@/backend';
 import {
   createGlobalWebSocketController,
+  makeStore,
+  setDebugConsole,
   SUBSCRIPTION_COALESCE_MS,
-} from '@/backend/ws/globalWebSocketController';
-import type { WsSubscriptionMessage } from '@/backend/ws/subscription';
+  type WsSubscriptionMessage,
+} from '@/backend';
 import { createFakeEventEmitter } from '@/platform/events';
 import { createFakeSocketFactory } from '@/platform/websocket';
-import { setDebugConsole } from '@/backend/log';
 import { registerChannels, releaseChannels } from './liveRefresh';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJl';
