@@ -31,7 +31,10 @@ const NO_RESULTS: readonly gameOdd[] = [];
 export function useLineSearch({ sportId, playerId, teamId, gameOrEventId }: LineSearchScope): LineSearch {
   const [text, setTextState] = useState('');
   const [results, setResults] = useState<readonly gameOdd[]>(NO_RESULTS);
-  const [loading, setLoading] = useState(false);
+  // The search (text and scope) whose reply the results are; the spinner runs until the current
+  // search has one, also when only the scope changed under a text.
+  const [answered, setAnswered] = useState<string | null>(null);
+  const searchKey = JSON.stringify([text, sportId, playerId, teamId, gameOrEventId]);
   const sequence = useRef(0);
 
   useEffect(() => {
@@ -48,18 +51,16 @@ export function useLineSearch({ sportId, playerId, teamId, gameOrEventId }: Line
         .then((found) => {
           if (mine !== sequence.current) return;
           setResults(Array.isArray(found) ? found : NO_RESULTS);
-          setLoading(false);
+          setAnswered(searchKey);
         });
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, sportId, playerId, teamId, gameOrEventId]);
+  }, [text, sportId, playerId, teamId, gameOrEventId, searchKey]);
 
-  // An empty text clears at once and asks nothing; any other text shows the spinner until its
-  // search comes back.
+  // An empty text clears the results at once and asks nothing.
   const setText = useCallback((next: string) => {
     setTextState(next);
     if (next === '') setResults(NO_RESULTS);
-    setLoading(next !== '');
   }, []);
 
   // A reply that arrives after the page is gone finds a newer sequence number and is dropped.
@@ -70,5 +71,5 @@ export function useLineSearch({ sportId, playerId, teamId, gameOrEventId }: Line
     [],
   );
 
-  return { text, setText, results, loading };
+  return { text, setText, results, loading: text !== '' && answered !== searchKey };
 }
