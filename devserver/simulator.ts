@@ -30,6 +30,7 @@ import { golfLeaderboard, type BuiltEvent } from './seedgen/events';
 import { americanOdds, type SeedPlayer } from './seedgen/games';
 import { offeringChannels, offeringOnChannel } from './seedgen/offerings';
 import { playerMapOf } from './seedgen/playerProps';
+import { playerOfferingChannels, playerOfferingOnChannel } from './seedgen/playerOfferings';
 
 /** How often the simulator sends a round of frames. */
 export const SIMULATOR_TICK_MS = 5_000;
@@ -312,7 +313,7 @@ export function channelFrameAt(ctx: DevContext, channel: string, nowMs: number):
   if (source) return frameOf(ctx, source, nowMs);
   const golf = golfSourcesByChannel(ctx).get(channel);
   if (golf) return golfFieldFrameAt(ctx, golf, nowMs);
-  const offering = offeringOnChannel(ctx, channel, nowMs);
+  const offering = offeringOnChannel(ctx, channel, nowMs) ?? playerOfferingOnChannel(ctx, channel, nowMs);
   return offering ? { action: ODDS_JAM_ODD_UPDATE, payload: offering } : null;
 }
 
@@ -389,9 +390,9 @@ function matchupsByChannel(ctx: DevContext): Map<string, BuiltEvent> {
 // Every subscribed offering channel gets its whole offering each round.
 function publishOfferings(ctx: DevContext, hub: Pick<EventsHub, 'publish' | 'isSubscribed'>, nowMs: number) {
   let sent = 0;
-  for (const channel of offeringChannels(ctx)) {
+  for (const channel of [...offeringChannels(ctx), ...playerOfferingChannels(ctx)]) {
     if (!hub.isSubscribed(channel)) continue;
-    const offering = offeringOnChannel(ctx, channel, nowMs);
+    const offering = offeringOnChannel(ctx, channel, nowMs) ?? playerOfferingOnChannel(ctx, channel, nowMs);
     if (offering) sent += hub.publish(channel, ODDS_JAM_ODD_UPDATE, offering);
   }
   return sent;

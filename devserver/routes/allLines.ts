@@ -152,7 +152,7 @@ function matchupMoneyline(ctx: DevContext, built: BuiltEvent, books: OfferingBoo
   };
 }
 
-function winnerOfferings(
+export function winnerOfferings(
   ctx: DevContext,
   built: BuiltEvent,
   books: OfferingBook[],

@@ -19,6 +19,7 @@ import { registerAllLinesRoutes } from './allLines';
 import { registerInsightsOddsRoutes } from './insightsOdds';
 import { registerLogoRoutes } from './logos';
 import { registerBetSyncServiceRoutes } from './betSyncService';
+import { registerPlayerDetailsRoutes } from './playerDetails';
 
 /** Every route module of the local backend, in the order they are mounted. */
 const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
@@ -41,6 +42,7 @@ const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerInsightsOddsRoutes,
   registerLogoRoutes,
   registerBetSyncServiceRoutes,
+  registerPlayerDetailsRoutes,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {

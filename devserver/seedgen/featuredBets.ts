@@ -19,6 +19,8 @@ export interface FeaturedLeg {
   event?: number;
   /** A golfer of the tournament. */
   golfer?: number;
+  /** A player total's player, by id; else a player of the game no generated bet is on. */
+  player?: number;
   /** The team bet on, by abbreviation; the home team when absent. */
   team?: string;
   position?: string;
@@ -122,7 +124,10 @@ function gameLeg(
         (p.teamId === game.homeTeamTruthId || p.teamId === game.awayTeamTruthId) &&
         p.metrics.includes(spec.metric ?? ''),
     );
-    const player = candidates.find((p) => !taken.has(p.id)) ?? candidates[0];
+    const player =
+      candidates.find((p) => p.id === spec.player) ??
+      candidates.find((p) => !taken.has(p.id)) ??
+      candidates[0];
     if (!player) throw new Error(`featured bets: no player for ${spec.metric} in game ${game.id}`);
     leg.playerId = player.id;
     leg.Player = player;

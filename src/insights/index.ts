@@ -45,3 +45,21 @@ export {
 } from './TarrowBarsView';
 export { GameInsightDetails, type GameInsightDetailsProps } from './gameDetails/GameInsightDetails';
 export type { GameInsightDetailsParams } from './gameDetails/gameDetailsModel';
+export {
+  PlayerDetailsScreen,
+  playerDetailsTitle,
+  type PlayerDetailsScreenParams,
+} from './player/PlayerDetailsScreen';
+export { GamesOrEventsStrip, type GamesOrEventsStripProps } from './player/GamesOrEventsStrip';
+export { LineSearchCard, type LineSearchCardProps } from './player/LineSearchCard';
+export type { LineSearchScope } from './player/useLineSearch';
+export {
+  ClosedBetsSection,
+  OpenBetsSection,
+  ReportCardStandIn,
+  type ClosedBetsSectionProps,
+  type OpenBetsSectionProps,
+  type ReportCardProps,
+} from './player/SubjectBetsSections';
+export { useClosedBets, useOpenBets, type ClosedBets } from './player/useSubjectBets';
+export { closedBetsQuery, openBetsQuery } from './player/playerPage';

@@ -18,7 +18,7 @@ import type {
   GenericMatchupSportEventDetailsScreenParams,
 } from '@/games';
 import type { MoreInfoModalParams, YesNoModalParams } from '@/ui';
-import type { GameInsightDetailsParams } from '@/insights';
+import type { GameInsightDetailsParams, PlayerDetailsScreenParams } from '@/insights';
 import type { RouteHandOffParams } from '../signedIn/tabs/useRouteHandOff';
 
 type Route<Name extends ScreenNames> = Name;
@@ -35,9 +35,8 @@ type Introductions<Name extends ScreenNames> = { [Key in Name]: undefined };
 
 /** Detail pages that most tabs open. */
 type DetailPages = {
-  [
-    Key in Route<typeof ScreenNames.PlayerDetailsScreen | typeof ScreenNames.TeamDetailsScreen>
-  ]: PlaceholderParams;
+  [ScreenNames.TeamDetailsScreen]: PlaceholderParams;
+  [ScreenNames.PlayerDetailsScreen]: PlayerDetailsScreenParams | undefined;
 } & {
   [ScreenNames.GenericMatchupSportEventDetailsScreen]:
     GenericMatchupSportEventDetailsScreenParams | undefined;

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import { makeMyBetsScreenNavigation, type SyncInvitationCardProps } from '@/mybets';
 import { ScreenNames } from '@/domain';
-import { GameInsightDetails } from '@/insights';
+import { GameInsightDetails, PlayerDetailsScreen } from '@/insights';
 import {
   OnboardingCard,
   OnboardingIntroductionScreens,
@@ -27,7 +27,10 @@ export const MyBetsScreenNavigation = makeMyBetsScreenNavigation({
     options: onboardingIntroductionScreenOptions,
   },
   pageHeaderOptions: (text) => featureHeaderOptions({ text }),
-  builtScreens: { [ScreenNames.GameInsightDetails]: GameInsightDetails as ComponentType },
+  builtScreens: {
+    [ScreenNames.GameInsightDetails]: GameInsightDetails as ComponentType,
+    [ScreenNames.PlayerDetailsScreen]: PlayerDetailsScreen as ComponentType,
+  },
 });
 
 export const MyBetsTab = MyBetsScreenNavigation;

@@ -20,7 +20,7 @@ import {
   type EventListForParentEventScreenParams,
   type GolfEventDetailsScreenParams,
 } from '@/games';
-import { GameInsightDetails, TopTarrowScreen } from '@/insights';
+import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
@@ -68,6 +68,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.GolfEventDetails]: GolfEventDetailsScreen,
   [ScreenNames.TopTarrowScreen]: featureScreen(ScreenNames.TopTarrowScreen, TopTarrowScreen),
   [ScreenNames.GameInsightDetails]: featureScreen(ScreenNames.GameInsightDetails, GameInsightDetails),
+  [ScreenNames.PlayerDetailsScreen]: featureScreen(ScreenNames.PlayerDetailsScreen, PlayerDetailsScreen),
   [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
 };
 
@@ -79,6 +80,10 @@ const parentEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) => {
   const name = (route.params as EventListForParentEventScreenParams | undefined)?.parentEventName;
   return featureHeaderOptions({ text: typeof name === 'string' ? name : '' });
 };
+
+// Player pages stack up; each is titled with the player it was opened for.
+const playerHeader = ({ route }: { route: RouteProp<ParamListBase> }) =>
+  featureHeaderOptions({ text: playerDetailsTitle(route.params) });
 
 const golfEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) =>
   featureHeaderOptions({ text: golfEventTitle(route.params as GolfEventDetailsScreenParams | undefined) });
@@ -96,6 +101,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.TopTarrowScreen]: featureHeaderOptions({ logo: 'TopTarrowLogo', label: 'Top Tarrow' }),
   // Until the sync status header exists, the game page takes the standard header.
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
+  [ScreenNames.PlayerDetailsScreen]: playerHeader,
 };
 
 /** The built screen of a route and its header, for hosts outside the tab stacks; none when not built. */

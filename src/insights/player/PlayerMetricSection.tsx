@@ -1,0 +1,190 @@
+import { memo, useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Assets, colors, SportAffiliationIds, type Event, type Game } from '@/domain';
+import { BXGameOddWsView, type BXGameOddViewCustomizationProps } from '@/games';
+import { BrixaSegmentControlScrollable, BrixaSegmentControlStatic, FontFaces, fontFace } from '@/ui';
+import { BrixaBarChart, chartFont, ChartFontFaces } from '@/ui/charts';
+import {
+  buildChartBars,
+  buildChartLines,
+  liveLinesChannel,
+  type ChartLineFonts,
+  type MetricOption,
+  type NextGameLines,
+  type PagePlayer,
+  type StatsByGameId,
+} from './playerPage';
+
+export interface PlayerMetricSectionProps {
+  player: PagePlayer;
+  playerId: number | undefined;
+  games: readonly Game[];
+  events: readonly Event[];
+  stats: StatsByGameId | undefined;
+  lines: NextGameLines | undefined;
+  options: readonly MetricOption[];
+  selected: MetricOption | undefined;
+  onSelect: (option: MetricOption) => void;
+}
+
+/** Five options or more scroll (and show their flames); fewer share the width. */
+const SCROLLING_FROM = 5;
+const CHART_HEIGHT = 140;
+const FLAME = { uri: Assets.BrixaHotStreakLogoSvg.uri };
+const LINE_FONTS: ChartLineFonts = {
+  seasonAvg: chartFont(ChartFontFaces.AvertaStdRegular, 10),
+  line: { family: Assets.AvertaStdBold.family, size: 12, weight: String(Assets.AvertaStdBold.weight) },
+};
+const ONE_EMPTY_NAME = [''];
+const GAME_LINES: BXGameOddViewCustomizationProps = {
+  overridenSideNames: ONE_EMPTY_NAME,
+  showSeeAllButton: false,
+};
+const GOLF_WINNER_LINES: BXGameOddViewCustomizationProps = {
+  showSeeAllButton: false,
+  showEditSportsbooksButton: false,
+};
+const EVENT_WINNER_LINES: BXGameOddViewCustomizationProps = {
+  ...GOLF_WINNER_LINES,
+  overridenSideNames: ONE_EMPTY_NAME,
+};
+
+function Flame() {
+  return <Image source={FLAME} style={styles.flame} accessibilityLabel="Hot" />;
+}
+
+/** The metric control and, for the chosen metric, the chart of past results and its live lines. */
+export const PlayerMetricSection = memo(function PlayerMetricSection({
+  player,
+  playerId,
+  games,
+  events,
+  stats,
+  lines,
+  options,
+  selected,
+  onSelect,
+}: PlayerMetricSectionProps) {
+  const scrolling = options.length >= SCROLLING_FROM;
+  const segments = useMemo(
+    () =>
+      options.map((option) => ({
+        title: option.title,
+        displayStr: option.displayStr,
+        iconRightComponent: option.hot ? <Flame /> : undefined,
+      })),
+    [options],
+  );
+  const initialIndex = useMemo(() => {
+    const index = options.findIndex((option) => option.title === selected?.title);
+    return index === -1 ? undefined : index;
+    // The control takes its index when it is made and with each new options list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- later selections come from the control itself
+  }, [options]);
+  const choose = (index: number) => {
+    const option = options[index];
+    if (option) onSelect(option);
+  };
+
+  if (options.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      {scrolling ? (
+        <BrixaSegmentControlScrollable
+          options={segments}
+          initialSelectedIdx={initialIndex}
+          onChange={choose}
+        />
+      ) : (
+        <BrixaSegmentControlStatic options={segments} initialSelectedIdx={initialIndex} onChange={choose} />
+      )}
+      {selected && stats ? (
+        <MetricCard
+          player={player}
+          playerId={playerId}
+          games={games}
+          events={events}
+          stats={stats}
+          lines={lines}
+          option={selected}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+interface MetricCardProps {
+  player: PagePlayer;
+  playerId: number | undefined;
+  games: readonly Game[];
+  events: readonly Event[];
+  stats: StatsByGameId;
+  lines: NextGameLines | undefined;
+  option: MetricOption;
+}
+
+const entryOf = (lines: NextGameLines | undefined, key: string) =>
+  lines && Object.hasOwn(lines, key) ? lines[key] : undefined;
+
+const MetricCard = memo(function MetricCard({
+  player,
+  playerId,
+  games,
+  events,
+  stats,
+  lines,
+  option,
+}: MetricCardProps) {
+  const entry = entryOf(lines, option.key);
+  const bars = useMemo(
+    () => buildChartBars({ player, games, events, stats, option, entry }),
+    [player, games, events, stats, option, entry],
+  );
+  const chartLines = useMemo(() => buildChartLines(entry, LINE_FONTS), [entry]);
+  const live = useMemo(
+    () => liveLinesChannel(player, games, events, playerId, option.key),
+    [player, games, events, playerId, option.key],
+  );
+  const liveProps =
+    live?.kind === 'playerTotal'
+      ? GAME_LINES
+      : player.sportAffiliationId === SportAffiliationIds.GOLF
+        ? GOLF_WINNER_LINES
+        : EVENT_WINNER_LINES;
+  return (
+    <View style={styles.card} testID="player-metric-card">
+      <Text style={styles.title}>{option.displayStr}</Text>
+      <View style={styles.chart}>
+        <BrixaBarChart data={bars} extraYLines={chartLines} />
+      </View>
+      {live ? (
+        // A new channel is a new view: it shows nothing until that channel delivers.
+        <BXGameOddWsView
+          key={live.channel}
+          redisChannelName={live.channel}
+          bxGameOddViewCustomizationProps={liveProps}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: 12, paddingHorizontal: 12 },
+  flame: { width: 16, height: 12, marginLeft: 4 },
+  card: {
+    marginTop: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: colors.BACKGROUND.SECONDARY,
+  },
+  title: {
+    ...fontFace(FontFaces.AvertaBold),
+    fontSize: 16,
+    color: colors.TEXT.WHITE,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  chart: { height: CHART_HEIGHT },
+});
