@@ -193,9 +193,22 @@ describe('results', () => {
       () => siteLoginActions.updateSiteLoginMetaFieldsForSharpsportsScrape({ requestId: 'REQ_1' }),
       'Error updating sharpsports site login meta fields',
     ],
-  ])('%s resolves on failure and logs its line first', async (_name, call, line) => {
+  ])('%s resolves to false on failure and logs its line first', async (_name, call, line) => {
     h.fake.failNetwork();
-    await expect(call()).resolves.toBeUndefined();
+    await expect(call()).resolves.toBe(false);
     expect(h.consoleLines.at(-1)?.startsWith(line)).toBe(true);
+  });
+
+  it.each([
+    ['a success', ok(), true],
+    ['a refusal', refused, false],
+    ['an error status', serverError, false],
+  ])('the refresh calls resolve to whether the server took them, after %s', async (_case, reply, took) => {
+    h.fake.reply(reply);
+    await expect(siteLoginActions.refreshScrape()).resolves.toBe(took);
+    await expect(siteLoginActions.refreshSingleScrape(7)).resolves.toBe(took);
+    await expect(
+      siteLoginActions.updateSiteLoginMetaFieldsForSharpsportsScrape({ requestId: 'REQ_1' }),
+    ).resolves.toBe(took);
   });
 });

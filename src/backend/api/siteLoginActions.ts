@@ -115,38 +115,52 @@ async function deleteSiteLogin(dispatch: AppDispatch, siteLogin: Pick<SiteLogin,
   }
 }
 
-/** Asks the server to sync every account of the user; returns at once, progress comes by socket. */
-async function refreshScrape(): Promise<void> {
+/**
+ * Asks the server to sync every account of the user; progress comes by socket. Resolves to whether
+ * the server took the request (a refusal or a failure is logged, never thrown).
+ */
+async function refreshScrape(): Promise<boolean> {
   try {
-    await callApi(siteLoginCall({ method: 'POST', path: '/siteLogins/:username/refresh', body: {} }));
+    const reply = await callApi(
+      siteLoginCall({ method: 'POST', path: '/siteLogins/:username/refresh', body: {} }),
+    );
+    return reply.success;
   } catch (error) {
     logCaught(error, 'Failed to refresh accounts');
+    return false;
   }
 }
 
-/** Asks the server to sync one account. */
-async function refreshSingleScrape(siteLoginId: number): Promise<void> {
+/** Asks the server to sync one account; resolves to whether the server took the request. */
+async function refreshSingleScrape(siteLoginId: number): Promise<boolean> {
   try {
-    await callApi(
+    const reply = await callApi(
       siteLoginCall({ method: 'POST', path: '/siteLogins/:username/scrape', body: { siteLoginId } }),
     );
+    return reply.success;
   } catch (error) {
     logCaught(error);
+    return false;
   }
 }
 
-/** Hands the bet-sync service's refresh reply to the server, copied as the service gave it. */
-async function updateSiteLoginMetaFieldsForSharpsportsScrape(refresh: BetSyncRefreshReply): Promise<void> {
+/**
+ * Hands the bet-sync service's refresh reply to the server, copied as the service gave it; resolves
+ * to whether the server took it.
+ */
+async function updateSiteLoginMetaFieldsForSharpsportsScrape(refresh: BetSyncRefreshReply): Promise<boolean> {
   try {
-    await callApi(
+    const reply = await callApi(
       siteLoginCall({
         method: 'POST',
         path: '/siteLogins/:username/sharpsports/refresh',
         body: { ...refresh },
       }),
     );
+    return reply.success;
   } catch (error) {
     logCaught(error, 'Error updating sharpsports site login meta fields');
+    return false;
   }
 }
 

@@ -1,0 +1,7 @@
+export * from './syncStates';
+export {
+  linkingPageAddress,
+  portalPageKind,
+  secondFactorPageAddress,
+  SharpsportsWebView,
+} from './SharpsportsWebView';
