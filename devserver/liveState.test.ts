@@ -46,7 +46,9 @@ describe('the seeded world', () => {
     const bets = getUserBets(contextAt(NOW), 1001);
     expect(bets.length).toBeGreaterThanOrEqual(200);
     const kinds = new Set(bets.map((bet) => `${bet.betStatusId}:${bet.betTypeId}`));
-    expect(kinds).toEqual(new Set(['1:1', '1:2', '2:1', '2:2']));
+    // Besides the generated straights and parlays, the written-out settled teaser, action reverse,
+    // round robin and other bets of filterBets.json.
+    expect(kinds).toEqual(new Set(['1:1', '1:2', '2:1', '2:2', '2:3', '2:4', '2:5', '2:6']));
     const settled = bets.filter((bet) => bet.betStatusId === 2);
     for (const bet of settled) {
       expect(['Won', 'Lost', 'Push']).toContain(bet.result);

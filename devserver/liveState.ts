@@ -13,6 +13,8 @@ import {
   type SeedSiteLogin,
 } from './seedgen/bets';
 import { buildEvents, matchupScoreAt, type BuiltEvent, type EventsSeed } from './seedgen/events';
+import { buildFeaturedBets, type FeaturedBetsSeed } from './seedgen/featuredBets';
+import { buildFilterBets, type FilterBetsSeed } from './seedgen/filterBets';
 import {
   buildGames,
   scriptedScoreAt,
@@ -189,6 +191,23 @@ function buildWorld(ctx: DevContext): DevWorld {
     anchorMs,
     knownAccounts(ctx),
   );
+  for (const bettor of bettors) {
+    const written = buildFilterBets(ctx.seed.filterBets as FilterBetsSeed | undefined, {
+      bettorId: bettor.id,
+      username: bettor.username,
+      logins: bets.siteLogins.get(bettor.id) ?? [],
+      players: built.players,
+      history: built.history,
+      unitSize: bets.unitSizes.get(bettor.id) ?? 10,
+      nowMs: anchorMs,
+    });
+    if (written.length === 0) continue;
+    const all = [...(bets.byUser.get(bettor.id) ?? []), ...written];
+    bets.byUser.set(
+      bettor.id,
+      all.sort((a, b) => Date.parse(b.datePlaced) - Date.parse(a.datePlaced)),
+    );
+  }
 
   const games = new Map<number, LiveGame>();
   for (const [id, game] of built.current) {
@@ -200,6 +219,24 @@ function buildWorld(ctx: DevContext): DevWorld {
         (p) => p.teamId === game.game.homeTeamTruthId || p.teamId === game.game.awayTeamTruthId,
       ),
     });
+  }
+
+  // Hand-written bets join each user's generated ones, newest placed first.
+  const featured = buildFeaturedBets(ctx.seed.featuredBets as FeaturedBetsSeed | undefined, {
+    anchorMs,
+    games: [...games.values()],
+    pastGames: built.history,
+    players: built.players,
+    events,
+    users: new Map([...users.values()].map((user) => [user.username, user])),
+    siteLogins: bets.siteLogins,
+    unitSizes: bets.unitSizes,
+    generated: bets.byUser,
+  });
+  for (const [userId, list] of featured) {
+    const all = [...list, ...(bets.byUser.get(userId) ?? [])];
+    all.sort((a, b) => Date.parse(b.datePlaced) - Date.parse(a.datePlaced));
+    bets.byUser.set(userId, all);
   }
 
   const friends = new Map<number, Set<number>>();

@@ -289,12 +289,32 @@ function inRange(value: number, min?: number, max?: number): boolean {
   return (min === undefined || value >= min) && (max === undefined || value <= max);
 }
 
+/** The American odds of a bet from its stake and its win: a parlay's price as one number. */
+function betOdds(bet: Bet): number {
+  return bet.irisk > 0 ? americanOfBet(bet) : 0;
+}
+
+// The bet filter's sort keys (and the older names some callers still send), each a number to order by.
+const SORT_KEYS: Record<string, (bet: Bet) => number> = {
+  odds: betOdds,
+  net_result: (bet) => bet.netResult ?? 0,
+  netResult: (bet) => bet.netResult ?? 0,
+  irisk: (bet) => bet.irisk,
+  risk: (bet) => bet.irisk,
+  iwin: (bet) => bet.iwin,
+  date_placed: (bet) => Date.parse(bet.datePlaced),
+  date_closed: (bet) => Date.parse(bet.dateClosed ?? bet.datePlaced),
+  dateClosed: (bet) => Date.parse(bet.dateClosed ?? bet.datePlaced),
+};
+
 /**
  * The bets that pass the bet filter's query: the list keys ("sportId[]", "betTypeId[]",
  * "subbetType[]", "siteLoginId[]", "betStatusId[]", "playerId[]", "truthTeamId[]", "metric[]",
- * "duration[]", where "null" is the whole game), "isPromo", and the min/max and date bounds. A bet
- * passes a leg-level key when any of its legs does. "sort" with "sortDirection" orders the result;
- * by default newest placed first.
+ * "duration[]", where "null" is the whole game), "isPromo", and the min/max bounds (the odds as
+ * "vigMin" and "vigMax") and the date bounds. A bet
+ * passes a leg-level key when any of its legs does. "sort" (odds, net_result, irisk, iwin,
+ * date_placed, date_closed) with "sortDirection" orders the result, descending unless "ASC"; by
+ * default newest placed first.
  */
 export function applyBetFilter(bets: readonly Bet[], query: FilterQuery): Bet[] {
   const sets = {
@@ -335,24 +355,15 @@ export function applyBetFilter(bets: readonly Bet[], query: FilterQuery): Bet[] 
           bet.netResult !== undefined &&
           inRange(bet.netResult, bound(query, 'netResultMin'), bound(query, 'netResultMax'))) &&
       inRange(bet.Subbets.length, bound(query, 'numLegsMin'), bound(query, 'numLegsMax')) &&
+      inRange(betOdds(bet), bound(query, 'vigMin'), bound(query, 'vigMax')) &&
       dateBetween(bet.datePlaced, bound(query, 'datePlacedStart'), bound(query, 'datePlacedEnd')) &&
       dateBetween(bet.dateClosed, bound(query, 'dateClosedStart'), bound(query, 'dateClosedEnd')),
   );
   const [sort] = values(query, 'sort');
   const [direction] = values(query, 'sortDirection');
-  const key = (bet: Bet): number => {
-    switch (sort) {
-      case 'irisk':
-      case 'risk':
-        return bet.irisk;
-      case 'netResult':
-        return bet.netResult ?? 0;
-      case 'dateClosed':
-        return Date.parse(bet.dateClosed ?? bet.datePlaced);
-      default:
-        return Date.parse(bet.datePlaced);
-    }
-  };
+  const read = SORT_KEYS[sort ?? ''] ?? SORT_KEYS.date_placed!;
   const ascending = direction === 'ASC';
-  return passed.sort((a, b) => (ascending ? key(a) - key(b) : key(b) - key(a)));
+  // Ties keep the newest placed first, whichever the direction.
+  const placed = SORT_KEYS.date_placed!;
+  return passed.sort((a, b) => (ascending ? read(a) - read(b) : read(b) - read(a)) || placed(b) - placed(a));
 }

@@ -24,9 +24,12 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'score-cards': () => import('./ScoreCardsView').then((m) => ({ default: m.ScoreCardsGalleryView })),
   'golf-leaderboard': () =>
     import('./GolfLeaderboardView').then((m) => ({ default: m.GolfLeaderboardGalleryView })),
+  'bet-filter': () => import('./BetFilterView').then((m) => ({ default: m.BetFilterGalleryView })),
   'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
   'todays-games': () =>
     import('./TodaysGamesGalleryView').then((m) => ({ default: m.TodaysGamesGalleryView })),
+  'bets-live': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetsLiveGalleryView })),
+  'bet-cells': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetCellsGalleryView })),
   signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
     import('../shell/onboarding/Onboarding.gallery').then((m) => ({ default: m.OnboardingGallery })),

@@ -21,8 +21,17 @@ import { AppNavBar, AppTabs } from './AppNavBar';
 import { routeDeepLink } from './deepLinkRouting';
 import { PlaceholderModalScreen } from './placeholders/PlaceholderScreen';
 import { createTreeNavigation, type FallbackPaths, type NavigatorStateLike } from './treeNavigation';
+import { lazyBoundary } from '@/ui/preloadable';
+import { ScreenLoader } from '@/ui/ScreenLoader';
 
 type Presentation = 'card' | 'modal' | 'transparentModal';
+
+// The bet filter's code comes with its first opening, not with the signed-in root.
+const FilterBetsModalScreen = lazyBoundary(
+  () => import('@/bets').then((module) => module.FilterBetsModal),
+  <ScreenLoader testID="filter-loader" />,
+  'LazyFilterBetsModal',
+).Component;
 
 type RootRouteName = keyof RootStackParamList;
 
@@ -82,7 +91,7 @@ export const RootRoutes: readonly RootRoute[] = [
     component: PlaceholderModalScreen,
     presentation: 'transparentModal',
   },
-  { name: ScreenNames.FilterBetsModal, component: PlaceholderModalScreen, presentation: 'modal' },
+  { name: ScreenNames.FilterBetsModal, component: FilterBetsModalScreen, presentation: 'modal' },
   {
     name: ScreenNames.CustomizeSportsbooksModal,
     component: CustomizeSportsbooksForLinesView,

@@ -26,7 +26,12 @@ import CircleDollarSign from 'lucide-react-native/icons/circle-dollar-sign';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
 import CircleX from 'lucide-react-native/icons/circle-x';
+import CircleChevronDown from 'lucide-react-native/icons/circle-chevron-down';
+import CircleChevronUp from 'lucide-react-native/icons/circle-chevron-up';
 import Clock from 'lucide-react-native/icons/clock';
+import Dumbbell from 'lucide-react-native/icons/dumbbell';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import Rocket from 'lucide-react-native/icons/rocket';
 import DollarSign from 'lucide-react-native/icons/dollar-sign';
 import Egg from 'lucide-react-native/icons/egg';
 import Eye from 'lucide-react-native/icons/eye';
@@ -178,6 +183,11 @@ const GLYPHS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
   'thumbs-up': ThumbsUp,
   'stats-chart': ChartColumn,
   'trending-up': ChartLine,
+  'chevron-down-circle': CircleChevronDown,
+  'chevron-up-circle': CircleChevronUp,
+  apps: LayoutGrid,
+  rocket: Rocket,
+  barbell: Dumbbell,
 };
 
 /** Whether a glyph name draws an icon (and not the empty box). */
