@@ -5,3 +5,13 @@ export {
   secondFactorPageAddress,
   SharpsportsWebView,
 } from './SharpsportsWebView';
+export { CurrentScrapesHeader } from './syncHeader/CurrentScrapesHeader';
+export type { CurrentScrapesHeaderProps } from './syncHeader/CurrentScrapesHeader';
+export {
+  detailPageHeaderOptions,
+  detailPageTitle,
+  headerCanGoBack,
+  syncHeaderOptions,
+} from './syncHeader/syncHeaderOptions';
+export type { SyncHeaderTitle } from './syncHeader/syncHeaderOptions';
+export { getInfoAddress, getSupportAddress } from './contactAddresses';
