@@ -96,6 +96,7 @@ describe("tessa's site logins", () => {
       Superbook: 'SCRAPE_ERROR',
       BetRivers: 'QUEUED',
       Tipico: 'LOGIN_SUCCESS',
+      Lucra: 'SUCCESS',
     });
     const draftKings = siteLogins.find((login) => login.Site?.name === 'DraftKings');
     expect(draftKings?.LastScrapeEvent.updatedAt).toBe(new Date(now - 22 * 60_000).toISOString());

@@ -15,3 +15,12 @@ export {
 } from './syncHeader/syncHeaderOptions';
 export type { SyncHeaderTitle } from './syncHeader/syncHeaderOptions';
 export { getInfoAddress, getSupportAddress } from './contactAddresses';
+export {
+  BetSyncNavigation,
+  BetSyncNavStack,
+  SelectProviderNavigation,
+  SelectProviderNavStack,
+} from './betSync/BetSyncNavigation';
+export { BetSyncScreen } from './betSync/BetSyncScreen';
+export { ManageProviderScreen } from './betSync/ManageProviderScreen';
+export { SelectProviderScreen } from './betSync/SelectProviderScreen';

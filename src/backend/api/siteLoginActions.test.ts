@@ -109,13 +109,14 @@ describe('outcomes of the account changes', () => {
     ['an error status', serverError, { success: false, clientMessage: 'Something went wrong' }],
     ['a reply that is not JSON', notJson, { success: false, clientMessage: null }],
   ] as const;
-  it.each(changes.flatMap(([name, call]) => replies.map(([reply, body, outcome]) => [name, reply, call, body, outcome] as const)))(
-    '%s resolves %s to its outcome',
-    async (_name, _reply, call, body, outcome) => {
-      h.fake.reply(body);
-      await expect(call()).resolves.toEqual(outcome);
-    },
-  );
+  it.each(
+    changes.flatMap(([name, call]) =>
+      replies.map(([reply, body, outcome]) => [name, reply, call, body, outcome] as const),
+    ),
+  )('%s resolves %s to its outcome', async (_name, _reply, call, body, outcome) => {
+    h.fake.reply(body);
+    await expect(call()).resolves.toEqual(outcome);
+  });
 });
 
 describe('results', () => {

@@ -83,7 +83,10 @@ function failedOutcome(error: unknown): SiteLoginOutcome {
  * Links a sportsbook account. Resolves to the outcome (the server's refusal message included);
  * never throws. The account itself arrives through the list or the socket.
  */
-async function createSiteLogin(_dispatch: AppDispatch, newSiteLogin: NewSiteLogin): Promise<SiteLoginOutcome> {
+async function createSiteLogin(
+  _dispatch: AppDispatch,
+  newSiteLogin: NewSiteLogin,
+): Promise<SiteLoginOutcome> {
   try {
     return outcomeOf(
       await callApi(siteLoginCall({ method: 'POST', path: '/siteLogins/:username', body: newSiteLogin })),

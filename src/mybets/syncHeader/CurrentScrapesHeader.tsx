@@ -53,6 +53,65 @@ export interface CurrentScrapesHeaderProps {
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
+/**
+ * The panel's offset and its moves: slides of 300 ms, the handle's drag (the panel follows an
+ * upward finger exactly; on release it closes past a tenth of its height, else it snaps back in
+ * 150 ms) and the jump to the store's flag. A slide reports its end, also when cut short, and only
+ * then is the flag changed.
+ */
+class PanelSlide {
+  readonly offset: Animated.Value;
+  private closedOffset: number;
+  private panelHeight = 0;
+  readonly panHandlers: ReturnType<typeof PanResponder.create>['panHandlers'];
+
+  constructor(
+    private readonly setExpanded: (expanded: boolean) => void,
+    expanded: boolean,
+    closedOffset: number,
+  ) {
+    this.closedOffset = closedOffset;
+    this.offset = new Animated.Value(expanded ? 0 : closedOffset);
+    this.panHandlers = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderMove: (_event, gesture) => {
+        if (gesture.dy < 0) this.offset.setValue(gesture.dy);
+      },
+      onPanResponderRelease: (_event, gesture) => {
+        if (Math.min(0, gesture.dy) < -this.panelHeight * PANEL_CLOSE_DRAG_SHARE) this.close();
+        else this.slide(0, PANEL_SNAP_BACK_MS);
+      },
+    }).panHandlers;
+  }
+
+  private slide(toValue: number, duration: number, then?: () => void): void {
+    Animated.timing(this.offset, { toValue, duration, easing: Easing.linear, useNativeDriver: false }).start(
+      then,
+    );
+  }
+
+  /** The pill's tap: slides to the other end, then flips the flag as it stood at the tap. */
+  toggle(expandedAtTap: boolean): void {
+    this.slide(expandedAtTap ? this.closedOffset : 0, PANEL_SLIDE_MS, () => this.setExpanded(!expandedAtTap));
+  }
+
+  close(): void {
+    this.slide(this.closedOffset, PANEL_SLIDE_MS, () => this.setExpanded(false));
+  }
+
+  measured(panelHeight: number): void {
+    this.panelHeight = panelHeight;
+  }
+
+  /** Places the panel by the flag (the window's height may have changed too). */
+  jumpTo(expanded: boolean, closedOffset: number): void {
+    this.closedOffset = closedOffset;
+    this.offset.stopAnimation();
+    this.offset.setValue(expanded ? 0 : this.closedOffset);
+  }
+}
+
 export function CurrentScrapesHeader({
   title,
   titleView,
@@ -78,7 +137,9 @@ export function CurrentScrapesHeader({
 
   // The marks use the accounts as this header last rendered them.
   const latest = useRef({ allSiteLogins, allSites });
-  latest.current = { allSiteLogins, allSites };
+  useEffect(() => {
+    latest.current = { allSiteLogins, allSites };
+  }, [allSiteLogins, allSites]);
   useEffect(() => {
     const subscription = globalEvents.addListener(EventEmitterTypes.optimisticallyRenderScrapeAll, () =>
       markAllQueued(dispatch, latest.current.allSiteLogins, latest.current.allSites),
@@ -86,60 +147,22 @@ export function CurrentScrapesHeader({
     return () => subscription.remove();
   }, [dispatch]);
 
-  const offset = useRef(new Animated.Value(expanded ? 0 : closedOffset)).current;
-  const [panelHeight, setPanelHeight] = useState(0);
-  const geometry = useRef({ closedOffset, panelHeight, expanded });
-  geometry.current = { closedOffset, panelHeight, expanded };
-
+  const [slide] = useState(
+    () =>
+      new PanelSlide(
+        (next) => dispatch(updateCurrentScrapesExpandedAction({ currentScrapesExpanded: next })),
+        expanded,
+        closedOffset,
+      ),
+  );
   // Every header jumps to the store's flag, whoever changed it.
   useEffect(() => {
-    offset.stopAnimation();
-    offset.setValue(expanded ? 0 : closedOffset);
-  }, [expanded, closedOffset, offset]);
+    slide.jumpTo(expanded, closedOffset);
+  }, [slide, expanded, closedOffset]);
 
-  const slideClosed = useRef(() => {
-    Animated.timing(offset, {
-      toValue: geometry.current.closedOffset,
-      duration: PANEL_SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(() => dispatch(updateCurrentScrapesExpandedAction({ currentScrapesExpanded: false })));
-  }).current;
-
-  const togglePanel = () => {
-    const wasExpanded = geometry.current.expanded;
-    Animated.timing(offset, {
-      toValue: wasExpanded ? geometry.current.closedOffset : 0,
-      duration: PANEL_SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(() => dispatch(updateCurrentScrapesExpandedAction({ currentScrapesExpanded: !wasExpanded })));
+  const onPanelLayout = (event: LayoutChangeEvent) => {
+    slide.measured(event.nativeEvent.layout.height);
   };
-
-  const pan = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderMove: (_event, gesture) => {
-        if (gesture.dy < 0) offset.setValue(gesture.dy);
-      },
-      onPanResponderRelease: (_event, gesture) => {
-        const dragged = Math.min(0, gesture.dy);
-        if (dragged < -geometry.current.panelHeight * PANEL_CLOSE_DRAG_SHARE) {
-          slideClosed();
-          return;
-        }
-        Animated.timing(offset, {
-          toValue: 0,
-          duration: PANEL_SNAP_BACK_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }).start();
-      },
-    }),
-  ).current;
-
-  const onPanelLayout = (event: LayoutChangeEvent) => setPanelHeight(event.nativeEvent.layout.height);
 
   const refreshAll = () => void refreshAllSiteLogins(dispatch, 'bridgeFirst');
   const refreshAllColor = canRefreshAll ? colors.TEXT.WHITE : colors.ACCENTS.BG_OVERLAY_6;
@@ -152,7 +175,7 @@ export function CurrentScrapesHeader({
         onLayout={onPanelLayout}
         style={[
           styles.panel,
-          { maxHeight: (windowHeight * 2) / 3, transform: [{ translateY: offset }] },
+          { maxHeight: (windowHeight * 2) / 3, transform: [{ translateY: slide.offset }] },
         ]}
       >
         <View style={styles.panelTop}>
@@ -185,12 +208,12 @@ export function CurrentScrapesHeader({
           navigation={navigation}
         />
         <View style={styles.panelDivider} />
-        <View style={styles.handle} {...pan.panHandlers} testID="sync-panel-handle">
+        <View style={styles.handle} {...slide.panHandlers} testID="sync-panel-handle">
           <PressableOpacity
             actionName="PanCurrentScrapesHeader"
             accessibilityLabel="Close sync panel"
             hitSlop={HIT_SLOP}
-            onPress={slideClosed}
+            onPress={() => slide.close()}
           >
             <Icon name="chevron-up" size={30} color={colors.TEXT.WHITE} />
           </PressableOpacity>
@@ -209,7 +232,12 @@ export function CurrentScrapesHeader({
                 <Icon name="chevron-back" size={30} color={colors.TEXT.WHITE} />
               </PressableOpacity>
             ) : (
-              <SyncPill counts={counts} isRefreshing={isRefreshing} navigation={navigation} onToggle={togglePanel} />
+              <SyncPill
+                counts={counts}
+                isRefreshing={isRefreshing}
+                navigation={navigation}
+                onToggle={() => slide.toggle(expanded)}
+              />
             )}
           </View>
           <View style={styles.centre}>
@@ -304,7 +332,12 @@ const styles = StyleSheet.create({
   left: { width: '25%', paddingLeft: 8, alignItems: 'flex-start' },
   centre: { width: '50%', alignItems: 'center' },
   right: { width: '25%', paddingRight: 8, alignItems: 'flex-end' },
-  title: { ...fontFace(FontFaces.AvertaExtraBold), color: colors.TEXT.WHITE, fontSize: 20, textAlign: 'center' },
+  title: {
+    ...fontFace(FontFaces.AvertaExtraBold),
+    color: colors.TEXT.WHITE,
+    fontSize: 20,
+    textAlign: 'center',
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -147,7 +147,9 @@ function ActiveRow(props: RowProps) {
       </View>
       {kind === 'failed' ? (
         <>
-          <Text style={styles.failure}>{`Bet Sync Failed - ${String(siteLogin.LastScrapeEvent?.clientMessage ?? '')}`}</Text>
+          <Text
+            style={styles.failure}
+          >{`Bet Sync Failed - ${String(siteLogin.LastScrapeEvent?.clientMessage ?? '')}`}</Text>
           <ActionRow {...props} failed />
         </>
       ) : null}

@@ -16,8 +16,7 @@ import type { SyncPillCounts } from '../syncStates';
 export const SYNC_ICON_GREY = '#728098';
 
 export type SyncPillForm =
-  | { kind: 'syncBooks' }
-  | { kind: 'counts'; text: string; icon: string; iconColor: string; spinner: boolean };
+  { kind: 'syncBooks' } | { kind: 'counts'; text: string; icon: string; iconColor: string; spinner: boolean };
 
 /** "Sync Books" without an active account; else "done/active" or "Synced", with its icon. */
 export function syncPillForm(counts: SyncPillCounts, isRefreshing: boolean): SyncPillForm {
