@@ -29,7 +29,7 @@ interface Fiber {
   alternate: Fiber | null;
 }
 const PERFORMED_WORK = 1;
-const rendered: Record<string, number> = { BetCell3Impl: 0, SubbetView2Impl: 0 };
+const rendered: Record<string, number> = { BetCell3Impl: 0, SubbetRow: 0 };
 const nameOf = (type: unknown): string | undefined => {
   if (typeof type === 'function') return type.name;
   const inner = (type as { type?: unknown } | null)?.type;
@@ -63,7 +63,7 @@ try {
   const mountStarted = performance.now();
   const list = scene.buildBetListScene(CELLS, MAX_LEGS, SERIES_POINTS, 20261227);
   const mountMs = performance.now() - mountStarted;
-  const rowsMounted = rendered.SubbetView2Impl ?? 0;
+  const rowsMounted = rendered.SubbetRow ?? 0;
   console.log(
     `${CELLS} cells (${rowsMounted} sub-bet rows) mounted in ${mountMs.toFixed(0)} ms; series of ${SERIES_POINTS} points`,
   );
@@ -80,12 +80,12 @@ try {
     const step = WARM_UP + index;
     const frame = list.frameFor(betFor(step), step);
     const cellsBefore = rendered.BetCell3Impl ?? 0;
-    const rowsBefore = rendered.SubbetView2Impl ?? 0;
+    const rowsBefore = rendered.SubbetRow ?? 0;
     const started = performance.now();
     list.handle(frame);
     costs.push(performance.now() - started);
     const cells = (rendered.BetCell3Impl ?? 0) - cellsBefore;
-    const rows = (rendered.SubbetView2Impl ?? 0) - rowsBefore;
+    const rows = (rendered.SubbetRow ?? 0) - rowsBefore;
     totalCells += cells;
     totalRows += rows;
     maxCells = Math.max(maxCells, cells);

@@ -12,6 +12,7 @@ const MINUTE_MS = 60_000;
 const OVER = 990001;
 const UNDER = 990002;
 const PLAYER_TOTAL = 990004;
+const CHART_SETTLE_MS = 1300;
 
 let clock = Date.now();
 const backend = ownBackendForFile({ simulator: false, now: () => clock });
@@ -39,6 +40,26 @@ describe('bet cells against the local backend', () => {
     const boxChannel = `global:boxScoreStats:64:${playerLeg.gameId}:playerMap:${playerLeg.playerId}`;
     await expect.poll(() => backend.server.events.isSubscribed(boxChannel), { timeout: 15_000 }).toBe(true);
 
+    // A score past the game total's line: the over shows "WON", the under "LOST", before the
+    // backend grades them.
+    const over = tessa.find((bet) => bet.id === OVER)!.Subbets[0]!;
+    const live = getLiveGames(backend.server.ctx).get(over.gameId!)!;
+    const scoreChannel = `global:scores:latest:${live.game.sportAffiliationId}:${live.game.id}`;
+    await expect.poll(() => backend.server.events.isSubscribed(scoreChannel)).toBe(true);
+    await cell(page, OVER).scrollIntoViewIfNeeded();
+    expect(await row(page, OVER).getByText('WON', { exact: true }).count()).toBe(0);
+    const past = Math.ceil(over.value!) + 1;
+    backend.server.events.publish(scoreChannel, 'SCORE_UPDATED', {
+      ...live.score,
+      gameId: live.game.id,
+      homeScore: Math.ceil(past / 2),
+      awayScore: Math.floor(past / 2),
+      shortScoreStr: 'Q4 2:00',
+    });
+    await row(page, OVER).getByText('WON', { exact: true }).waitFor({ timeout: 10_000 });
+    await row(page, UNDER).getByText('LOST', { exact: true }).waitFor({ timeout: 10_000 });
+    await saveScreenshot(page, 'bets-live-early-graded');
+
     // Each round of the simulator moves the player's box score: the bet's value, its flash count,
     // its chart and the leg's stat line follow.
     await playerCell.scrollIntoViewIfNeeded();
@@ -60,28 +81,10 @@ describe('bet cells against the local backend', () => {
       .poll(() => playerCell.getByRole('button', { name: /^Scoreboard / }).count(), { timeout: 10_000 })
       .toBe(1);
     await expect.poll(() => playerCell.getByRole('button', { name: /, bet on$/ }).count()).toBeGreaterThan(0);
+    const linesChannel = `global:oddsJamGameLines:offerings:64:${playerLeg.gameId}:${playerLeg.oddsJamRedisOddsKey}`;
+    await expect.poll(() => backend.server.events.isSubscribed(linesChannel), { timeout: 15_000 }).toBe(true);
     await playerCell.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'bets-live-expanded');
-
-    // A score past the game total's line: the over shows "WON", the under "LOST", before the
-    // backend grades them.
-    const over = tessa.find((bet) => bet.id === OVER)!.Subbets[0]!;
-    const live = getLiveGames(backend.server.ctx).get(over.gameId!)!;
-    const scoreChannel = `global:scores:latest:${live.game.sportAffiliationId}:${live.game.id}`;
-    await expect.poll(() => backend.server.events.isSubscribed(scoreChannel)).toBe(true);
-    await cell(page, OVER).scrollIntoViewIfNeeded();
-    expect(await row(page, OVER).getByText('WON', { exact: true }).count()).toBe(0);
-    const past = Math.ceil(over.value!) + 1;
-    backend.server.events.publish(scoreChannel, 'SCORE_UPDATED', {
-      ...live.score,
-      gameId: live.game.id,
-      homeScore: Math.ceil(past / 2),
-      awayScore: Math.floor(past / 2),
-      shortScoreStr: 'Q4 2:00',
-    });
-    await row(page, OVER).getByText('WON', { exact: true }).waitFor({ timeout: 10_000 });
-    await row(page, UNDER).getByText('LOST', { exact: true }).waitFor({ timeout: 10_000 });
-    await saveScreenshot(page, 'bets-live-early-graded');
 
     // The settled page below the open bets.
     const settled = page.getByText('Settled bets');
@@ -96,6 +99,8 @@ describe('bet cells against the local backend', () => {
     // The open straight's live value and chart.
     expect(await textOf(liveValue(page, 91001))).toMatch(/^[+-]\$\d+/);
     expect(await chartPoints(page, 91001)).toBe(24);
+    // The chart draws its line over its first second, the flash fades in one.
+    await page.waitForTimeout(CHART_SETTLE_MS);
     await saveScreenshot(page, 'bet-cells-top');
     expect(await textOf(cell(page, 91002))).toContain('+$20');
     expect(await cell(page, 91003).getByText('LOST', { exact: true }).count()).toBe(1);

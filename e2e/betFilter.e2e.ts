@@ -51,6 +51,8 @@ describe('bet filter on a phone-sized page', () => {
     const minimum = drawer(page, 'Amount Risked').getByRole('textbox', { name: 'Minimum' });
     await minimum.fill('25');
     await minimum.press('Tab');
+    await header(page, 'Sport').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'bet-filter-chips');
     await header(page, 'Date Closed').click();
     await chip(page, 'Date Closed', '1W').click();
     await page.getByLabel('4 filters applied').waitFor();

@@ -2,6 +2,13 @@
 // of live bets (straights and parlays of up to 10 legs, each with a value series of its own)
 // mounted as bet cells in one focused screen, each cell under a profiler, fed box-score frames that
 // each move one bet through the events socket's frame handler and the store's live value step.
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { ScrollView } from 'react-native';
+import { Provider } from 'react-redux';
+import { createGlobalWebSocketController } from '@/backend/ws/globalWebSocketController';
 import { BetCell3 } from '@/bets';
 import {
   ActionTypes,
@@ -16,14 +23,17 @@ import {
   type LiveBettingSubbet,
   type Subbet,
 } from '@/domain';
-import { mountLiveViews, signedInStore, type MountedViews } from './liveScene';
+import { signedInStore, type BenchStore } from './liveScene';
 import { seededDraws } from './random';
 
 const NBA = SportAffiliationIds.NBA;
 const GAMES = 10;
 const HOUR_MS = 3_600_000;
 
-export interface BetListScene extends MountedViews {
+export interface BetListScene {
+  /** One frame through the socket's handler, the reducers and react-redux, rendered synchronously. */
+  handle(frame: string): void;
+  unmount(): void;
   /** The frame that moves bet number `index` (its first leg's player) at step `step`. */
   frameFor(index: number, step: number): string;
   betCount: number;
@@ -70,7 +80,11 @@ export function buildBetListScene(bets: number, maxLegs: number, points: number,
   const series = (low: number, high: number) => {
     let values = ValueSeries.empty;
     for (let i = 0; i < points; i += 1) {
-      values = values.appendPoint(now - HOUR_MS + i * 1_000, Math.round(between(low, high) * 100) / 100, null);
+      values = values.appendPoint(
+        now - HOUR_MS + i * 1_000,
+        Math.round(between(low, high) * 100) / 100,
+        null,
+      );
     }
     return values;
   };
@@ -144,12 +158,9 @@ export function buildBetListScene(bets: number, maxLegs: number, points: number,
   });
   store.dispatch({ type: ActionTypes.SET_START_LIVE_ODDS_UPDATES, payload: { startLiveUpdates: true } });
 
-  const mounted = mountLiveViews(
+  const mounted = mountCells(
     store,
-    Object.values(book).map(({ bet }) => ({
-      key: String(bet.id),
-      view: <BetCell3 bet={bet} showLiveBetInfo />,
-    })),
+    Object.values(book).map(({ bet }) => bet),
   );
   return {
     ...mounted,
@@ -167,7 +178,55 @@ export function buildBetListScene(bets: number, maxLegs: number, points: number,
         isPregameLine: false,
         createdAtStr: new Date(now + step * 1_000).toISOString(),
       };
-      return JSON.stringify({ requestedChannel: leg.channel, action: WsActions.BOX_SCORE_STATS_UPDATE, payload });
+      return JSON.stringify({
+        requestedChannel: leg.channel,
+        action: WsActions.BOX_SCORE_STATS_UPDATE,
+        payload,
+      });
+    },
+  };
+}
+
+// The cells in one focused screen over the store, drawn by React's production build (the shipped
+// one; renders are counted by the benchmark's own hook, without profilers in the tree).
+function mountCells(store: BenchStore, bets: readonly Bet[]) {
+  const controller = createGlobalWebSocketController({
+    store,
+    openSocket: () => {
+      throw new Error('no socket in the bench');
+    },
+  });
+  const Stack = createStackNavigator();
+  function BetsScreen() {
+    return (
+      <ScrollView>
+        {bets.map((bet) => (
+          <BetCell3 key={bet.id} bet={bet} showLiveBetInfo />
+        ))}
+      </ScrollView>
+    );
+  }
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  flushSync(() =>
+    root.render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Bets" component={BetsScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    ),
+  );
+  return {
+    handle(frame: string) {
+      flushSync(() => void controller.handleWsFrame(frame));
+    },
+    unmount() {
+      flushSync(() => root.unmount());
+      controller.stop();
     },
   };
 }

@@ -4,6 +4,7 @@ import { issueIdToken } from '../auth';
 import { findWorldUser, getLiveGames, getUserBets } from '../liveState';
 import { startDevServer, type DevServer } from '../server';
 import { legChannel, scoreChannelOf } from '../simulator';
+import { offeringChannels } from './offerings';
 
 const START = Date.UTC(2026, 2, 4, 1, 30);
 let clock = START;
@@ -51,6 +52,13 @@ describe('featured bets of the local backend', () => {
     const team = legOf('tessa', 990005);
     expect(legChannel(player)).toBe(`global:boxScoreStats:64:${player.gameId}:playerMap:${player.playerId}`);
     expect(legChannel(team)).toContain(':teamMap:');
+    // The player total's market is one the offering generator publishes.
+    expect(player.oddsJamRedisOddsKey).toBe(`PlayerTotal:${player.playerId}:Points:Game`);
+    expect(
+      offeringChannels(server.ctx).includes(
+        `global:oddsJamGameLines:offerings:64:${player.gameId}:${player.oddsJamRedisOddsKey}`,
+      ),
+    ).toBe(true);
     const spread = legOf('tessa', 990006, 0);
     expect(spread.oddsJamRedisOddsKey).toBe('Spread:Game');
     const reply = await fetch(

@@ -28,7 +28,10 @@ export interface FeaturedLeg {
   lineOverLive?: number;
   metric?: string;
   vig?: number;
-  /** The offering key of the leg's market, which the offering generator publishes. */
+  /**
+   * The offering key of the leg's market, which the offering generator publishes; for a player
+   * total, "PlayerTotal" alone stands for the market of the chosen player and metric.
+   */
   oddsKey?: string;
   /** The market's place in its game's list (0 the moneyline), for its stats-provider market id. */
   marketIndex?: number;
@@ -127,13 +130,17 @@ function gameLeg(
     leg.ScrapedBetTeam = null;
     leg.value = spec.line;
     leg.description = `${player.firstName} ${player.lastName}`;
+    // "PlayerTotal" alone names the generator's market of this player and metric.
+    if (spec.oddsKey === 'PlayerTotal') {
+      leg.oddsJamRedisOddsKey = `PlayerTotal:${player.id}:${(spec.metric ?? '').replace(/ /g, '_')}:Game`;
+    }
   } else {
     leg.truthTeamId = team?.id ?? null;
     leg.TruthTeam = team ?? null;
     leg.value = spec.line ?? null;
     leg.description = spec.description ?? team?.name ?? '';
   }
-  if (spec.oddsKey) leg.oddsJamRedisOddsKey = spec.oddsKey;
+  if (spec.oddsKey && !leg.oddsJamRedisOddsKey) leg.oddsJamRedisOddsKey = spec.oddsKey;
   if (spec.marketIndex !== undefined) leg.sportsdataMarketId = marketIdOf(game.id, spec.marketIndex);
   return leg;
 }

@@ -253,7 +253,8 @@ function fixedBets(
       }),
     },
     {
-      title: 'Won straight',
+      title: 'Won straight, risk also in units',
+      riskUnits: true,
       bet: bet(91002, { ...owner, netResult: 20, netResultUnits: 2, Subbets: [settledLeg(won)] }),
     },
     {

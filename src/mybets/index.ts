@@ -1,3 +1,4 @@
+// My bets and bet sync: what other areas may use of this one.
 export * from './syncStates';
 export {
   linkingPageAddress,
@@ -24,3 +25,13 @@ export {
 export { BetSyncScreen } from './betSync/BetSyncScreen';
 export { ManageProviderScreen } from './betSync/ManageProviderScreen';
 export { SelectProviderScreen } from './betSync/SelectProviderScreen';
+export { MyBets2 } from './MyBets2';
+export {
+  golfPageTitle,
+  makeMyBetsScreenNavigation,
+  type MyBetsStackHost,
+  type MyBetsStackProps,
+} from './MyBetsScreenNavigation';
+export { RequestEditBetModal } from './RequestEditBetModal';
+export type { SyncInvitationCardProps } from './MyBetsBlocks';
+export { DISCONNECT_LIVE_ODDS_DELAY_MS } from './liveOddsHandOff';

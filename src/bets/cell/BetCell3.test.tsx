@@ -152,6 +152,25 @@ describe('BetCell3', () => {
     }
   });
 
+  it('shows a series that came as a plain list of points, and a bet without legs, without failing', () => {
+    const wire = {
+      ...liveBet(3001, []),
+      betDollarValueByTime: [
+        { date: 1_000, value: 30 },
+        { date: 2_000, value: 35.5 },
+      ],
+    } as unknown as LiveBetData;
+    act(() => {
+      h.store.dispatch(setMyLiveBetsDataMapAction({ myLiveOddsBetsMap: { 3001: wire } }));
+    });
+    const bet = { ...wire.bet, Subbets: undefined } as unknown as Bet;
+    renderOnScreen(<BetCell3 bet={bet} showLiveBetInfo />, h.store);
+    expect(liveValueOf(3001).textContent).toBe('+$35.50');
+    expect(cellOf(3001).querySelector('[data-testid="bet-value-chart"]')?.getAttribute('data-points')).toBe(
+      '2',
+    );
+  });
+
   it('shows a settled result in bet form signed and in owner form unsigned, and the type name without results', () => {
     const settled = makeBet({
       betStatusId: BetStatuses.CLOSED,

@@ -1,13 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '@/backend';
 import {
   colors,
   convertDateStrToFormat,
   getAssetUri,
   ScreenNames,
+  ValueSeries,
   type Bet,
   type LiveBetData,
 } from '@/domain';
@@ -79,7 +80,7 @@ const ADJUSTED_MARK_COLOR = '#AAACB2';
 function useStartText(bet: Bet): string | null {
   const [text, setText] = useState<string | null>(null);
   useEffect(() => {
-    const start = earliestStartMs(bet.Subbets);
+    const start = earliestStartMs(bet.Subbets ?? []);
     if (start === null) return undefined;
     const stop = onCountdownTick((now) => {
       const next = countdownText(start - now);
@@ -313,15 +314,31 @@ function BetCell3Impl({
   showGameScorePreviewOnSubbets,
 }: BetCell3Props) {
   const entry = useSelector((state: RootState) => selectLiveEntry(state, bet.id));
-  const signedInId = useSelector(selectSignedInUserId);
+  // Read, not followed: the signed-in user does not change under a shown cell, and one subscription
+  // fewer per cell is 500 fewer selector runs on every live frame of a long list.
+  const signedInId = selectSignedInUserId(useStore<RootState>().getState());
   const unitSize = liveUnitSize(liveOddsUnits);
-  const series = entry?.betDollarValueByTime;
-  const finalValue = entry?.finalBetValue;
+  const rawSeries: unknown = entry?.betDollarValueByTime;
+  // A series that came as a plain list of points (not read into a series) still shows; read once.
+  const series = useMemo(
+    () => (rawSeries === undefined ? undefined : ValueSeries.from(rawSeries)),
+    [rawSeries],
+  );
+  const finalValue = entry?.finalBetValue ?? null;
+  const hasEntry = entry !== undefined;
   const shown = useMemo(
-    () => shownValueOf(bet, entry, dollarsAreUnits, unitSize),
+    () =>
+      !hasEntry
+        ? shownValueOf(bet, undefined, dollarsAreUnits, unitSize)
+        : shownValueOf(
+            bet,
+            { finalBetValue: finalValue, betDollarValueByTime: series ?? ValueSeries.empty },
+            dollarsAreUnits,
+            unitSize,
+          ),
     // The entry is read only through its series and final value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bet.netResult, bet.netResultUnits, series, finalValue, dollarsAreUnits, unitSize],
+    [bet.netResult, bet.netResultUnits, hasEntry, series, finalValue, dollarsAreUnits, unitSize],
   );
   const live = useCellLiveState(shown, series, showLiveBetInfo);
   const startText = useStartText(bet);
@@ -330,7 +347,7 @@ function BetCell3Impl({
   // The rows are rebuilt only when the legs or their switches change, never for a live value.
   const rows = useMemo(
     () =>
-      bet.Subbets.map((subbet) => (
+      (bet.Subbets ?? []).map((subbet) => (
         <SubbetView2
           key={`${bet.id}-${subbet.id}`}
           betId={bet.id}

@@ -40,7 +40,9 @@ export const isFreePlay = (bet: Pick<Bet, 'adjustedRisk' | 'irisk'>): boolean =>
   bet.adjustedRisk === 0 || bet.irisk === 0;
 
 /** The entry's live value in dollars: its final value when known, else its series' last point. */
-export function liveDollarValue(entry: LiveBetData | undefined): number | null {
+export function liveDollarValue(
+  entry: Pick<LiveBetData, 'finalBetValue' | 'betDollarValueByTime'> | undefined,
+): number | null {
   if (!entry) return null;
   if (isNumber(entry.finalBetValue)) return entry.finalBetValue;
   const series = entry.betDollarValueByTime;
@@ -55,7 +57,7 @@ export function liveDollarValue(entry: LiveBetData | undefined): number | null {
  */
 export function shownValueOf(
   bet: Pick<Bet, 'netResult' | 'netResultUnits'>,
-  entry: LiveBetData | undefined,
+  entry: Pick<LiveBetData, 'finalBetValue' | 'betDollarValueByTime'> | undefined,
   dollarsAreUnits: boolean,
   unitSize: number,
 ): number | null {

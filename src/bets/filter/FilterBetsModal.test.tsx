@@ -167,6 +167,35 @@ describe('FilterBetsModal', () => {
     expect((emitted()[0]!.payload as FilterState).queryParameters).toBe('?betStatusId[]=2&betStatusId[]=3');
   });
 
+  it('rebuilds from a new load when the site logins change, dropping unsaved changes', async () => {
+    harness.fake.reply(ok(REPLY));
+    open();
+    await built();
+    expand(T.sports);
+    fireEvent.click(chip(T.sports, 'NBA'));
+    expect(screen.getByLabelText('1 filters applied')).toBeInTheDocument();
+
+    harness.fake.reply(ok(REPLY));
+    act(() => {
+      harness.store.dispatch(
+        populateSiteLoginsAction({
+          allSiteLogins: {
+            siteLogins: [
+              { id: 301, isActive: true, siteId: 3, siteUsername: 'tessa_fd' },
+              { id: 302, isActive: true, siteId: 3, siteUsername: 'tessa_fd2' },
+            ] as SiteLogin[],
+          },
+        }),
+      );
+    });
+    await waitFor(() => expect(harness.fake.requests).toHaveLength(2));
+    expand(T.sportsBooks);
+    expect(
+      await drawer(T.sportsBooks).findByRole('checkbox', { name: 'FanDuel - tessa_fd2' }),
+    ).toBeInTheDocument();
+    expect(screen.queryByLabelText(/filters applied/)).toBeNull();
+  });
+
   it('builds without the loaded drawers when the values cannot be loaded', async () => {
     harness.fake.reply({ status: 200, body: { success: false } });
     open();

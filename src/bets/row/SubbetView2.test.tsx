@@ -111,8 +111,13 @@ describe('SubbetView2', () => {
       </>,
       h.store,
     );
+    expect(screen.queryByRole('button', { name: /^Scoreboard / })).toBeNull();
     fireEvent.click(screen.getByLabelText('Show details'));
     expect(screen.getByLabelText('Hide details')).toBeTruthy();
     expect(screen.getAllByLabelText(/details$/)).toHaveLength(1);
+    // Expanded, the leg's details show its game's scoreboard; collapsed again, they go.
+    expect(screen.getByRole('button', { name: /^Scoreboard / })).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Hide details'));
+    expect(screen.queryByRole('button', { name: /^Scoreboard / })).toBeNull();
   });
 });

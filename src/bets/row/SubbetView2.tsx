@@ -22,6 +22,7 @@ import {
   fontFace,
 } from '@/ui';
 import { dataSet } from '../dataSet';
+import { LiveLineGate } from './LiveLineGate';
 import { subbetAutogradedEventName } from '../subbet/earlyGrading';
 import { ScoreStatsPreviewTextView } from '../subbet/ScoreStatsPreviewTextView';
 import { SubbetDescriptionTextView } from '../subbet/SubbetDescriptionTextView';
@@ -52,14 +53,11 @@ const FADE_MS = 500;
 const LAYOUT_MS = 250;
 const IMAGE_SIZE = 20;
 
-// The store's record of the leg's game, only when the leg carries none of its own.
-function useRowGame(subbet: Subbet): Game | undefined {
-  const own = subbet.Game ?? undefined;
-  const gameId = subbet.gameId;
-  const stored = useSelector((state: RootState) =>
-    own || gameId === null || gameId === undefined ? undefined : state.games.gameMap[gameId],
+// The store's record of a game the leg names only by id, followed as the store changes.
+function useStoredGame(gameId: number | null | undefined): Game | undefined {
+  return useSelector((state: RootState) =>
+    gameId === null || gameId === undefined ? undefined : state.games.gameMap[gameId],
   );
-  return own ?? stored;
 }
 
 // A viewer of the game's score channel while the screen is focused and the game not yet over.
@@ -125,9 +123,12 @@ function LegImage({ subbet }: { subbet: Subbet }) {
   return null;
 }
 
-function SubbetView2Impl({ subbet, includeTeamLogo = false, showResultStatusId = true }: SubbetView2Props) {
+interface SubbetRowProps extends SubbetView2Props {
+  game: Game | undefined;
+}
+
+function SubbetRow({ subbet, game, includeTeamLogo = false, showResultStatusId = true }: SubbetRowProps) {
   const [viewId] = useState(() => `${VIEW_ID_PREFIX}${Math.round(Math.random() * 1_000_000)}`);
-  const game = useRowGame(subbet);
   useScoreViewer(viewId, game);
   const early = useEarlyResult(subbet.id);
   const [expanded, setExpanded] = useState(false);
@@ -172,12 +173,14 @@ function SubbetView2Impl({ subbet, includeTeamLogo = false, showResultStatusId =
         <View style={styles.texts}>
           <SubbetDescriptionTextView subbet={subbet} additionalOnPress={toggle} />
           {line.kind === 'preview' ? (
-            <ScoreStatsPreviewTextView
-              redisChannel={line.channel}
-              isScoreMapUpdate={line.isScoreMapUpdate}
-              game={game ?? null}
-              subbet={subbet}
-            />
+            <LiveLineGate gameId={game?.id} channel={line.channel}>
+              <ScoreStatsPreviewTextView
+                redisChannel={line.channel}
+                isScoreMapUpdate={line.isScoreMapUpdate}
+                game={game ?? null}
+                subbet={subbet}
+              />
+            </LiveLineGate>
           ) : null}
           {line.kind === 'final' ? <Text style={styles.line}>{line.text}</Text> : null}
         </View>
@@ -204,6 +207,18 @@ function SubbetView2Impl({ subbet, includeTeamLogo = false, showResultStatusId =
 }
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+function StoredGameRow(props: SubbetView2Props) {
+  const game = useStoredGame(props.subbet.gameId);
+  return <SubbetRow {...props} game={game} />;
+}
+
+// A leg that carries its own game needs no store subscription: a list of many legs then wakes that
+// many fewer subscribers on every live frame.
+function SubbetView2Impl(props: SubbetView2Props) {
+  const own = props.subbet.Game;
+  return own ? <SubbetRow {...props} game={own} /> : <StoredGameRow {...props} />;
+}
 
 /** One leg of a bet as a row, with its live line, result badge and expandable details. */
 export const SubbetView2 = memo(SubbetView2Impl);

@@ -84,7 +84,14 @@ interface PickerCardProps<T> {
   accessibilityLabel: string;
 }
 
-function PickerCard<T>({ type, initialText, parse, onConfirm, onCancel, accessibilityLabel }: PickerCardProps<T>) {
+function PickerCard<T>({
+  type,
+  initialText,
+  parse,
+  onConfirm,
+  onCancel,
+  accessibilityLabel,
+}: PickerCardProps<T>) {
   const [text, setText] = useState(initialText);
   const picked = parse(text);
   return (
