@@ -105,6 +105,32 @@ function BetSyncRoot({ navigation }: { navigation: StackNavigationProp<ParamList
   return <BetSyncScreen navigation={navigation} />;
 }
 
+// The browser has no swipe or system back to leave a modal, so the accounts screen offers a close
+// control at the right too.
+function CloseModalControl({ navigation }: { navigation: StackNavigationProp<ParamListBase> }) {
+  return (
+    <PressableOpacity
+      actionName="CloseBetSync"
+      accessibilityLabel="Close"
+      hitSlop={CLOSE_HIT_SLOP}
+      style={styles.close}
+      onPress={() => navigation.getParent()?.goBack()}
+    >
+      <Icon name="close" size={30} color={colors.TEXT.OFF_WHITE} />
+    </PressableOpacity>
+  );
+}
+
+const BET_SYNCING_OPTIONS = ({
+  navigation,
+}: {
+  navigation: StackNavigationProp<ParamListBase>;
+}): StackNavigationOptions => ({
+  title: 'Bet Syncing',
+  headerLeft: () => renderBackButton(),
+  headerRight: () => <CloseModalControl navigation={navigation} />,
+});
+
 /** The bet-sync stack object. */
 export const BetSyncNavStack = createStackNavigator();
 
@@ -120,7 +146,7 @@ export function BetSyncNavigation({ route }: { route: { params?: object } }) {
           <BetSyncNavStack.Screen
             name={ScreenNames.BetSyncing}
             component={BetSyncRoot}
-            options={{ title: 'Bet Syncing', headerLeft: () => renderBackButton() }}
+            options={BET_SYNCING_OPTIONS}
           />
           <BetSyncNavStack.Screen
             name={ScreenNames.SelectProviderNavigation}
