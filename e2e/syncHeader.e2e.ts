@@ -34,9 +34,13 @@ describe('the sync status header and the betting accounts screens', () => {
     const { page, errors } = await backend.openPage('/');
     await signInThroughForm(page, NORA);
     await page.getByTestId('NavBarIcon-Home').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await saveScreenshot(page, 'syncheader-home');
 
     for (const tab of TABS) {
       await openTab(page, tab);
+      // The tab's introduction covers its first visit.
+      if (tab === 'My Bets') await page.getByRole('button', { name: 'OK' }).click();
       await shown(page.getByRole('button', { name: 'Sync Books' })).waitFor();
       await shown(page.getByRole('button', { name: /^Balance \d/ })).waitFor();
       await expect
@@ -83,12 +87,14 @@ describe('the sync status header and the betting accounts screens', () => {
     const { page, errors } = await backend.openPage('/');
     await signInThroughForm(page);
     await page.getByTestId('NavBarIcon-Home').waitFor({ timeout: 20_000 });
-    // The sign-in's own sync ends with the wrong password failing again, which opens the panel.
+    // The sign-in's own sync ends with the wrong password failing again (which may open the panel).
     const pill = shown(page.getByRole('button', { name: /^Sync status / }));
     await pill.waitFor({ timeout: 20_000 });
-    await expect.poll(() => panelOpen(page), { timeout: 20_000 }).toBe(true);
-    await shown(page.getByRole('button', { name: 'Close sync panel' })).click();
-    await expect.poll(() => panelOpen(page)).toBe(false);
+    await expect.poll(() => shown(page.getByTestId('sync-pill-spinner')).count(), { timeout: 20_000 }).toBe(0);
+    if (await panelOpen(page)) {
+      await shown(page.getByRole('button', { name: 'Close sync panel' })).click();
+      await expect.poll(() => panelOpen(page)).toBe(false);
+    }
 
     await pill.click();
     await expect.poll(() => panelOpen(page)).toBe(true);

@@ -14,9 +14,13 @@ export interface SyncHeaderTitle {
   back?: boolean;
 }
 
-/** Whether the header draws the back chevron: a pushed page, or the first page of a nested stack. */
+/**
+ * Whether the header draws the back chevron: a pushed page, or the first page of a stack pushed
+ * onto another stack. The first page of a tab's stack has the pill (the tabs themselves can
+ * always "go back" to an earlier tab, so `canGoBack` does not tell).
+ */
 export const headerCanGoBack = (props: Pick<StackHeaderProps, 'back' | 'navigation'>): boolean =>
-  props.back !== undefined || props.navigation.canGoBack();
+  props.back !== undefined || props.navigation.getParent()?.getState()?.type === 'stack';
 
 /** Stack options that draw the sync status header with this title. */
 export function syncHeaderOptions(header: SyncHeaderTitle): StackNavigationOptions {
