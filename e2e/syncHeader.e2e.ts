@@ -23,6 +23,20 @@ const openTab = (page: Page, label: string) => page.getByTestId(`NavBarIcon-${la
 const panelOpen = (page: Page) =>
   shown(page.getByTestId('sync-panel')).evaluate((panel) => panel.getBoundingClientRect().bottom > 120);
 
+/**
+ * Resolves once the app's socket has subscribed to the user's own events channel: the server's
+ * pushes before that (the subscription waits 5 s to gather channels) reach nobody.
+ */
+function eventsSubscribed(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) => {
+      socket.on('framesent', (frame) => {
+        if (String(frame.payload).includes('"global:events:')) resolve();
+      });
+    });
+  });
+}
+
 async function dismissAlert(page: Page, title: string) {
   const alert = page.getByRole('alert').filter({ hasText: title });
   await alert.waitFor({ timeout: 20_000 });
@@ -32,6 +46,7 @@ async function dismissAlert(page: Page, title: string) {
 describe('the sync status header and the betting accounts screens', () => {
   it('takes a user without accounts from "Sync Books" through the portal to a synced account', async () => {
     const { page, errors } = await backend.openPage('/');
+    const subscribed = eventsSubscribed(page);
     await signInThroughForm(page, NORA);
     await page.getByTestId('NavBarIcon-Home').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1500);
@@ -40,7 +55,10 @@ describe('the sync status header and the betting accounts screens', () => {
     for (const tab of TABS) {
       await openTab(page, tab);
       // The tab's introduction covers its first visit.
-      if (tab === 'My Bets') await page.getByRole('button', { name: 'OK' }).click();
+      if (tab === 'My Bets') {
+        await page.getByText('OK', { exact: true }).click();
+        await page.getByText('See your bets in action').waitFor({ state: 'hidden' });
+      }
       await shown(page.getByRole('button', { name: 'Sync Books' })).waitFor();
       await shown(page.getByRole('button', { name: /^Balance \d/ })).waitFor();
       await expect
@@ -49,6 +67,7 @@ describe('the sync status header and the betting accounts screens', () => {
     }
     await saveScreenshot(page, 'syncheader-sync-books');
 
+    await subscribed;
     await shown(page.getByRole('button', { name: 'Sync Books' })).click();
     await page.getByText('No Betting Accounts Synced').waitFor();
     await saveScreenshot(page, 'syncheader-accounts-empty');
@@ -85,8 +104,10 @@ describe('the sync status header and the betting accounts screens', () => {
 
   it("opens tessa's panel on every tab, retries a failed account and manages the accounts", async () => {
     const { page, errors } = await backend.openPage('/');
+    const subscribed = eventsSubscribed(page);
     await signInThroughForm(page);
     await page.getByTestId('NavBarIcon-Home').waitFor({ timeout: 20_000 });
+    await subscribed;
     // The sign-in's own sync ends with the wrong password failing again (which may open the panel).
     const pill = shown(page.getByRole('button', { name: /^Sync status / }));
     await pill.waitFor({ timeout: 20_000 });

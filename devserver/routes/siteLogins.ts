@@ -373,6 +373,8 @@ function siteLoginRecord(ctx: DevContext, login: StoredSiteLogin): Record<string
       status: login.event.status,
       scrapeType: login.event.scrapeType,
       errorMessage: login.event.errorMessage,
+      // The text the app shows after "Bet Sync Failed - ".
+      clientMessage: login.event.errorMessage,
       updatedAt: isoText(login.event.updatedAtMs),
     },
     LastSuccessfulScrapeEvent:
