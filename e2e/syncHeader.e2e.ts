@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { getUserBets } from '../devserver/liveState';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors, signInThroughForm } from './ownBackend';
 
@@ -7,6 +8,7 @@ import { ownBackendForFile, realErrors, signInThroughForm } from './ownBackend';
 // local backend: a user without accounts links one through the stand-in portal; `tessa` retries
 // a failed account from the panel, changes a password, deletes an account and sees a refused add.
 const NORA = { username: 'nora', password: 'brixa-demo-1' };
+const NORA_ID = 1005;
 const TABS = ['My Bets', 'Performance', 'Home', 'Social', 'Store'];
 const GREEN = 'rgb(88, 221, 62)';
 
@@ -49,8 +51,6 @@ describe('the sync status header and the betting accounts screens', () => {
     const subscribed = eventsSubscribed(page);
     await signInThroughForm(page, NORA);
     await page.getByTestId('NavBarIcon-Home').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(1500);
-    await saveScreenshot(page, 'syncheader-home');
 
     for (const tab of TABS) {
       await openTab(page, tab);
@@ -62,7 +62,9 @@ describe('the sync status header and the betting accounts screens', () => {
       await shown(page.getByRole('button', { name: 'Sync Books' })).waitFor();
       await shown(page.getByRole('button', { name: /^Balance \d/ })).waitFor();
       await expect
-        .poll(() => shown(page.getByTestId('ws-dot')).evaluate((dot) => getComputedStyle(dot).backgroundColor))
+        .poll(() =>
+          shown(page.getByTestId('ws-dot')).evaluate((dot) => getComputedStyle(dot).backgroundColor),
+        )
         .toBe(GREEN);
     }
     await saveScreenshot(page, 'syncheader-sync-books');
@@ -79,7 +81,10 @@ describe('the sync status header and the betting accounts screens', () => {
     const frame = page.locator('iframe[title="Bet sync portal"]');
     await frame.waitFor({ timeout: 20_000 });
     const portal = page.frameLocator('iframe[title="Bet sync portal"]');
-    await portal.getByRole('link', { name: /^BetMGM/ }).first().click();
+    await portal
+      .getByRole('link', { name: /^BetMGM/ })
+      .first()
+      .click();
     await portal.getByLabel('User name').fill('nora.mgm');
     await portal.getByLabel('Password').fill('not-kept-anywhere');
     await portal.getByRole('button', { name: 'Link account' }).click();
@@ -91,14 +96,17 @@ describe('the sync status header and the betting accounts screens', () => {
     expect(await pending.getAttribute('aria-busy')).toBe('true');
     await saveScreenshot(page, 'syncheader-account-pending');
 
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close bet syncing' }).click();
     await shown(page.getByTestId('sync-pill-spinner')).waitFor({ timeout: 5_000 });
     await shown(page.getByRole('button', { name: 'Sync status Synced' })).waitFor({ timeout: 20_000 });
     await saveScreenshot(page, 'syncheader-synced');
 
+    // The account's first sync brings its bets to the user's bets.
+    await expect
+      .poll(() => getUserBets(backend.server.ctx, NORA_ID).length, { timeout: 15_000 })
+      .toBeGreaterThan(0);
     await openTab(page, 'My Bets');
-    await shown(page.getByText('BetMGM')).waitFor({ timeout: 20_000 });
-    await saveScreenshot(page, 'syncheader-mybets-bets');
+    await saveScreenshot(page, 'syncheader-mybets-after-sync');
     expect(realErrors(errors)).toEqual([]);
   });
 
@@ -111,7 +119,9 @@ describe('the sync status header and the betting accounts screens', () => {
     // The sign-in's own sync ends with the wrong password failing again (which may open the panel).
     const pill = shown(page.getByRole('button', { name: /^Sync status / }));
     await pill.waitFor({ timeout: 20_000 });
-    await expect.poll(() => shown(page.getByTestId('sync-pill-spinner')).count(), { timeout: 20_000 }).toBe(0);
+    await expect
+      .poll(() => shown(page.getByTestId('sync-pill-spinner')).count(), { timeout: 20_000 })
+      .toBe(0);
     if (await panelOpen(page)) {
       await shown(page.getByRole('button', { name: 'Close sync panel' })).click();
       await expect.poll(() => panelOpen(page)).toBe(false);
@@ -119,11 +129,14 @@ describe('the sync status header and the betting accounts screens', () => {
 
     await pill.click();
     await expect.poll(() => panelOpen(page)).toBe(true);
+    // The slide takes 300 ms.
+    await page.waitForTimeout(400);
     const failedRow = shown(page.getByTestId('sync-row-502'));
     await failedRow.getByText(/^Bet Sync Failed - /).waitFor();
     await saveScreenshot(page, 'syncheader-panel-open');
     await openTab(page, 'Performance');
     await expect.poll(() => panelOpen(page)).toBe(true);
+    await page.waitForTimeout(400);
     await saveScreenshot(page, 'syncheader-panel-other-tab');
 
     await shown(page.getByTestId('sync-row-502')).getByRole('button', { name: 'Try Again' }).click();

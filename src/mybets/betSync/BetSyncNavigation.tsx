@@ -49,7 +49,7 @@ function CloseControl({ navigation }: { navigation: StackNavigationProp<ParamLis
   return (
     <PressableOpacity
       actionName="CloseBetSync"
-      accessibilityLabel="Close"
+      accessibilityLabel="Close bet syncing"
       hitSlop={CLOSE_HIT_SLOP}
       style={styles.close}
       onPress={() => {
@@ -111,7 +111,7 @@ function CloseModalControl({ navigation }: { navigation: StackNavigationProp<Par
   return (
     <PressableOpacity
       actionName="CloseBetSync"
-      accessibilityLabel="Close"
+      accessibilityLabel="Close bet syncing"
       hitSlop={CLOSE_HIT_SLOP}
       style={styles.close}
       onPress={() => navigation.getParent()?.goBack()}

@@ -107,11 +107,32 @@ describe('the manage screen', () => {
   });
 
   it.each([
-    ['new, both fields', FD, null, 'tb', 'pw', { kind: 'create', label: 'Save', enabled: true, actionName: 'SaveProvider' }],
+    [
+      'new, both fields',
+      FD,
+      null,
+      'tb',
+      'pw',
+      { kind: 'create', label: 'Save', enabled: true, actionName: 'SaveProvider' },
+    ],
     ['new, no password', FD, null, 'tb', '', { kind: 'create', enabled: false }],
     ['new, site under maintenance', DOWN, null, 'tb', 'pw', { kind: 'create', enabled: false }],
-    ['read by the backend, name only', FD, backendAccount(), 'tessa.c', '', { kind: 'update', enabled: false }],
-    ['read by the backend, both', FD, backendAccount(), 'tessa.b', 'pw', { kind: 'update', label: 'Save', enabled: true, actionName: 'UpdateProvider' }],
+    [
+      'read by the backend, name only',
+      FD,
+      backendAccount(),
+      'tessa.c',
+      '',
+      { kind: 'update', enabled: false },
+    ],
+    [
+      'read by the backend, both',
+      FD,
+      backendAccount(),
+      'tessa.b',
+      'pw',
+      { kind: 'update', label: 'Save', enabled: true, actionName: 'UpdateProvider' },
+    ],
     ['provider-linked', FD, linkedAccount, '', '', { kind: 'relink', label: 'Relink', enabled: true }],
     ['provider-linked, under maintenance', DOWN, linkedAccount, '', '', { kind: 'relink', enabled: false }],
   ])('the save button, %s', (_case, given, record, username, password, button) => {
@@ -121,7 +142,12 @@ describe('the manage screen', () => {
   it.each([
     ['nothing changed', 'tessa.b', '', { id: 7 }],
     ['a new name', 'tessa.c', '', { id: 7, siteUsername: 'tessa.c' }],
-    ['a typed password, even one equal to a stored value', 'tessa.b', 'hunter2', { id: 7, sitePassword: 'hunter2' }],
+    [
+      'a typed password, even one equal to a stored value',
+      'tessa.b',
+      'hunter2',
+      { id: 7, sitePassword: 'hunter2' },
+    ],
   ])('the change sends %s', (_case, username, password, change) => {
     const record = backendAccount({ sitePassword: 'hunter2' });
     expect(updateChangeOf(record, username, password)).toEqual(change);

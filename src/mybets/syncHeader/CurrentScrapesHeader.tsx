@@ -59,7 +59,7 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
  * 150 ms) and the jump to the store's flag. A slide reports its end, also when cut short, and only
  * then is the flag changed.
  */
-class PanelSlide {
+export class PanelSlide {
   readonly offset: Animated.Value;
   private closedOffset: number;
   private panelHeight = 0;
@@ -75,14 +75,19 @@ class PanelSlide {
     this.panHandlers = PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
-      onPanResponderMove: (_event, gesture) => {
-        if (gesture.dy < 0) this.offset.setValue(gesture.dy);
-      },
-      onPanResponderRelease: (_event, gesture) => {
-        if (Math.min(0, gesture.dy) < -this.panelHeight * PANEL_CLOSE_DRAG_SHARE) this.close();
-        else this.slide(0, PANEL_SNAP_BACK_MS);
-      },
+      onPanResponderMove: (_event, gesture) => this.dragMove(gesture.dy),
+      onPanResponderRelease: (_event, gesture) => this.dragRelease(gesture.dy),
     }).panHandlers;
+  }
+
+  /** The finger's vertical travel from where the drag began (negative is up). */
+  dragMove(dy: number): void {
+    if (dy < 0) this.offset.setValue(dy);
+  }
+
+  dragRelease(dy: number): void {
+    if (Math.min(0, dy) < -this.panelHeight * PANEL_CLOSE_DRAG_SHARE) this.close();
+    else this.slide(0, PANEL_SNAP_BACK_MS);
   }
 
   private slide(toValue: number, duration: number, then?: () => void): void {

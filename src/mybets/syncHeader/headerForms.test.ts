@@ -47,7 +47,12 @@ describe('syncPillForm', () => {
       false,
       { text: 'Synced', icon: 'checkmark-circle', iconColor: colors.COLORS.GREEN },
     ],
-    ['none done yet', counts(2, 0, 0), false, { text: '0/2', icon: 'sync-circle', iconColor: SYNC_ICON_GREY }],
+    [
+      'none done yet',
+      counts(2, 0, 0),
+      false,
+      { text: '0/2', icon: 'sync-circle', iconColor: SYNC_ICON_GREY },
+    ],
     ['a sync running', counts(3, 1, 1), true, { text: '1/3', icon: 'sync-circle', spinner: true }],
   ])('%s', (_case, given, refreshing, expected) => {
     expect(syncPillForm(given, refreshing)).toMatchObject(expected);
@@ -80,16 +85,28 @@ describe('the connection dot and the balance', () => {
 
 describe('panelRowStatusText', () => {
   it.each([
-    ['synced with a wallet and an age', login('SUCCESS', { balance: 12.5, lastSuccessMs: 3 * 3_600_000 }), 'Wallet: $12.50\nRefreshed 3 hours ago'],
+    [
+      'synced with a wallet and an age',
+      login('SUCCESS', { balance: 12.5, lastSuccessMs: 3 * 3_600_000 }),
+      'Wallet: $12.50\nRefreshed 3 hours ago',
+    ],
     ['synced with a wallet, no age: a forced sign', login('SUCCESS', { balance: 40 }), 'Wallet: +$40'],
-    ['synced, a balance that is not a number', login('SUCCESS', { balance: Number.NaN, lastSuccessMs: 10_000 }), 'Refreshed just now'],
+    [
+      'synced, a balance that is not a number',
+      login('SUCCESS', { balance: Number.NaN, lastSuccessMs: 10_000 }),
+      'Refreshed just now',
+    ],
     ['synced, age only', login('SUCCESS', { lastSuccessMs: 59_999 }), 'Refreshed just now'],
     ['synced, nothing else', login('SUCCESS'), 'Updated'],
     ['pending, even with an age', login('PENDING', { lastSuccessMs: 120_000 }), 'Syncing in progress'],
     ['signed in, bets being read', login('LOGIN_SUCCESS'), 'Syncing in progress'],
     ['queued', login('QUEUED', { lastSuccessMs: 120_000 }), 'Syncing queued'],
     ['no event counts as pending', login(undefined), 'Syncing in progress'],
-    ['a login error with an age', login('LOGIN_ERROR', { lastSuccessMs: 120_000 }), 'Refreshed 2 minutes ago'],
+    [
+      'a login error with an age',
+      login('LOGIN_ERROR', { lastSuccessMs: 120_000 }),
+      'Refreshed 2 minutes ago',
+    ],
     ['a login error without an age', login('LOGIN_ERROR'), 'Login Error'],
     ['a scrape error', login('SCRAPE_ERROR'), ''],
     ['an unknown status', login('WHATEVER'), ''],
