@@ -157,7 +157,7 @@ describe('the header', () => {
       { store },
     );
     const [home, social] = screen.getAllByTestId('sync-panel');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Sync status 2/3' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Sync status 3/4' })[0]!);
     act(() => void vi.advanceTimersByTime(PANEL_SLIDE_MS + 50));
     expect(store.getState().siteLogins.currentScrapesExpanded).toBe(true);
     expect(panelShift(home!)).toBe(0);
