@@ -108,7 +108,9 @@ describe('My Bets against the local backend', () => {
     await page.getByTestId('filter-drawer-Sport').getByRole('checkbox', { name: 'NHL', exact: true }).click();
     await page.getByRole('button', { name: 'Save and Apply' }).click();
     await expect
-      .poll(() => requests(/getBetsForUserV2\/1001\?sportId\[\]=39&betStatusId.*&page=0/), { timeout: 10_000 })
+      .poll(() => requests(/getBetsForUserV2\/1001\?sportId\[\]=39&betStatusId.*&page=0/), {
+        timeout: 10_000,
+      })
       .toBe(1);
     await expect
       .poll(async () =>

@@ -158,13 +158,14 @@ export function LiveValueSection({ total, overlay }: LiveValueSectionProps) {
   const state = useSyncExternalStore(total.subscribe, total.getState);
   const [touched, setTouched] = useState<TotalPoint | null>(null);
   const { series } = state;
-  const seriesRef = useRef(series);
-  seriesRef.current = series;
-  const onTouch = useCallback((x: number) => {
-    const current = seriesRef.current;
-    const value = current.valueAt(x);
-    setTouched(value === null ? null : { date: current.timeAt(x), value });
-  }, []);
+  const onTouch = useCallback(
+    (x: number) => {
+      const current = total.getState().series;
+      const value = current.valueAt(x);
+      setTouched(value === null ? null : { date: current.timeAt(x), value });
+    },
+    [total],
+  );
   const onRelease = useCallback(() => setTouched(null), []);
   return (
     <View style={styles.section}>

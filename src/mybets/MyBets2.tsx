@@ -109,7 +109,9 @@ export function MyBets2() {
   const listRef = useRef<FlatList<Bet>>(null);
   const offsetRef = useRef(0);
   const showingSettledRef = useRef(showingSettled);
-  showingSettledRef.current = showingSettled;
+  useEffect(() => {
+    showingSettledRef.current = showingSettled;
+  }, [showingSettled]);
   const heldChannels = useRef<Set<string>>(new Set());
 
   lists.setUserId(userId);

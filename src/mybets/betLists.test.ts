@@ -131,7 +131,7 @@ describe('the bet lists of My Bets', () => {
     lists.reload('settled', { spinner: false });
     asked[0]!.resolve(page(0, 9, []));
     lists.reload('open', { spinner: false });
-    (asked[1]!.resolve as (reply: Bet[]) => void)([bet(4)]);
+    (asked[1]!.resolve as unknown as (reply: Bet[]) => void)([bet(4)]);
     await flush();
     expect(lists.getState().settled.complete).toBe(true);
     expect(lists.getState().open).toMatchObject({ complete: true, rows: [bet(4)] });

@@ -1,7 +1,14 @@
 // The full refresh of My Bets and the live channels it holds: both lists again, live updates off,
 // the value history, the store's maps replaced, the total seeded, live updates on. And the viewers
 // of the channels that move the bets, kept in step with the store's channel map.
-import { addChannelViewerAction, oddsActions, removeChannelViewerAction, type AppDispatch } from '@/backend';
+import {
+  addChannelViewerAction,
+  batchActions,
+  oddsActions,
+  removeChannelViewerAction,
+  type AppAction,
+  type AppDispatch,
+} from '@/backend';
 import type { BetListsController } from './betLists';
 import { seedLiveTotal, type LiveTotalStore } from './liveTotal';
 
@@ -46,6 +53,11 @@ export function stopLiveUpdates(dispatch: AppDispatch, emitClear: () => void): v
   emitClear();
 }
 
+// One dispatch for all: the socket sends one subscription for the whole change, not one per channel.
+function dispatchAll(dispatch: AppDispatch, actions: AppAction[]): void {
+  if (actions.length > 0) dispatch(batchActions(actions));
+}
+
 /**
  * Registers the view for every channel of a new channel map and, so that no viewer outlives the map
  * that named it, releases its channels the new map no longer has. Gives the channels now held.
@@ -57,10 +69,12 @@ export function registerChannels(
   channelMap: Readonly<Record<string, unknown>>,
 ): Set<string> {
   const next = new Set(Object.keys(channelMap));
+  const actions: AppAction[] = [];
   for (const channelName of held) {
-    if (!next.has(channelName)) dispatch(removeChannelViewerAction({ viewId, channelName }));
+    if (!next.has(channelName)) actions.push(removeChannelViewerAction({ viewId, channelName }));
   }
-  for (const channelName of next) dispatch(addChannelViewerAction({ viewId, channelName }));
+  for (const channelName of next) actions.push(addChannelViewerAction({ viewId, channelName }));
+  dispatchAll(dispatch, actions);
   return next;
 }
 
@@ -72,6 +86,9 @@ export function releaseChannels(
   channelMap: Readonly<Record<string, unknown>>,
 ): Set<string> {
   const all = new Set([...Object.keys(channelMap), ...held]);
-  for (const channelName of all) dispatch(removeChannelViewerAction({ viewId, channelName }));
+  dispatchAll(
+    dispatch,
+    [...all].map((channelName) => removeChannelViewerAction({ viewId, channelName })),
+  );
   return new Set();
 }
