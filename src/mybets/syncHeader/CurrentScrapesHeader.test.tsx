@@ -68,7 +68,7 @@ const ACCOUNTS = [
 ];
 
 let events: FakeEventEmitter;
-let navigate: ReturnType<typeof vi.fn>;
+let navigate: ReturnType<typeof vi.fn<(name: string, params?: object) => void>>;
 const navigation = () => ({ navigate, goBack: vi.fn() });
 
 function storeWith(accounts: SiteLogin[] = ACCOUNTS): AppStore {
@@ -82,7 +82,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
   events = createFakeEventEmitter();
   setEventEmitterImpl(events);
-  navigate = vi.fn();
+  navigate = vi.fn<(name: string, params?: object) => void>();
   setDebugConsole(() => {});
 });
 afterEach(() => {
