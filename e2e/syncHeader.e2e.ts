@@ -106,7 +106,8 @@ describe('the sync status header and the betting accounts screens', () => {
       .poll(() => getUserBets(backend.server.ctx, NORA_ID).length, { timeout: 15_000 })
       .toBeGreaterThan(0);
     await openTab(page, 'My Bets');
-    await saveScreenshot(page, 'syncheader-mybets-after-sync');
+    await shown(page.getByText('No Betting Data')).waitFor({ state: 'hidden', timeout: 15_000 });
+    await saveScreenshot(page, 'syncheader-mybets-bets');
     expect(realErrors(errors)).toEqual([]);
   });
 

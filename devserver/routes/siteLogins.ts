@@ -205,7 +205,7 @@ const OPEN_BETS_JOINING = 2;
 /**
  * The bets an account linked through the service brings with its first sync: copies of a few of
  * the user's settled and open bets (so their legs are on the seeded games), newest first, carrying
- * that account.
+ * that account; for a user without bets, of another seeded user's.
  */
 function joinBets(ctx: DevContext, username: string, login: StoredSiteLogin): void {
   const state = stateOf(ctx);
@@ -213,7 +213,9 @@ function joinBets(ctx: DevContext, username: string, login: StoredSiteLogin): vo
   if (state.betsJoined.has(login.id) || !user) return;
   state.betsJoined.add(login.id);
   const world = getWorld(ctx);
-  const bets = world.bets.get(user.id) ?? [];
+  // A user without bets of their own (a new account) gets copies of another seeded user's.
+  const own = world.bets.get(user.id) ?? [];
+  const bets = own.length > 0 ? own : ([...world.bets.values()].find((list) => list.length > 0) ?? []);
   const templates = [
     ...bets.filter((bet) => bet.betStatusId === 1).slice(0, OPEN_BETS_JOINING),
     ...bets.filter((bet) => bet.betStatusId === 2).slice(0, SETTLED_BETS_JOINING),
@@ -243,13 +245,14 @@ function joinBets(ctx: DevContext, username: string, login: StoredSiteLogin): vo
     return {
       ...copy,
       id,
+      userId: user.id,
       ticketNum: `${(site?.name ?? 'SB').slice(0, 2).toUpperCase()}-${id}`,
       siteLoginId: login.id,
       SiteLogin: account as unknown as Bet['SiteLogin'],
       Subbets: copy.Subbets.map((leg, index) => ({ ...leg, id: id * 10 + index + 1, betId: id })),
     };
   });
-  world.bets.set(user.id, [...joined, ...bets]);
+  world.bets.set(user.id, [...joined, ...own]);
 }
 
 function canSync(ctx: DevContext, login: StoredSiteLogin): boolean {
