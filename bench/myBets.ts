@@ -15,7 +15,7 @@ import { build } from 'vite';
 import { percentile } from './lib/stats';
 
 const FRAMES_PER_SECOND = 50;
-const SECONDS = 30;
+const SECONDS = Number(process.env.MY_BETS_BENCH_SECONDS ?? 30);
 const FRAMES = FRAMES_PER_SECOND * SECONDS;
 const DAY_POINTS = 8_640;
 const TICKS = 20;
@@ -71,6 +71,10 @@ try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    page.on('crash', () => console.log('the bench page crashed'));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     await page.goto(`http://127.0.0.1:${port}/bench/lib/myBetsPage.html`);
     await page.waitForFunction(
       () => (globalThis as { myBetsBench?: { ready: boolean } }).myBetsBench?.ready,
@@ -85,6 +89,8 @@ try {
       return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
     };
 
+    // The list mounts its window in batches after the first paint: let it settle first.
+    await page.waitForTimeout(3_000);
     // Warm-up, then the paced run: one frame every 20 ms, a channel after another.
     await page.evaluate(() => {
       const bench = (globalThis as unknown as { myBetsBench: { frame(i: number): unknown } }).myBetsBench;
@@ -149,7 +155,8 @@ try {
     console.log(
       `heap growth per 1,000 frames: ${((((heapAfter - heapBefore) / FRAMES) * 1_000) / 1024).toFixed(1)} KB`,
     );
-    if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`);
+    const pageErrors = errors.filter((error) => !error.startsWith('Failed to load resource'));
+    if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.join('; ')}`);
   } finally {
     await browser.close();
     server.close();

@@ -27,6 +27,7 @@ import {
 } from '@/domain';
 import { appendTotalTick, createLiveTotalStore, seedLiveTotal } from '@/mybets/liveTotal';
 import { LiveValueSection } from '@/mybets/LiveValueSection';
+import { MY_BETS_WINDOW_SIZE } from '@/mybets/MyBets2';
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { seededDraws } from './random';
 
@@ -178,13 +179,16 @@ const renderBet = ({ item }: { item: Bet }) => (
 );
 function MyBetsBenchScreen() {
   return (
-    <FlatList
-      data={bets}
-      renderItem={renderBet}
-      keyExtractor={(bet) => `${bet.id}-${bet.ticketNum ?? ''}`}
-      ListHeaderComponent={<LiveValueSection total={total} />}
-      initialNumToRender={4}
-    />
+    <View style={{ flex: 1 }}>
+      <FlatList
+        data={bets}
+        renderItem={renderBet}
+        keyExtractor={(bet) => `${bet.id}-${bet.ticketNum ?? ''}`}
+        ListHeaderComponent={<LiveValueSection total={total} />}
+        initialNumToRender={4}
+        windowSize={MY_BETS_WINDOW_SIZE}
+      />
+    </View>
   );
 }
 
@@ -192,11 +196,16 @@ const root = createRoot(document.getElementById('root')!);
 flushSync(() =>
   root.render(
     <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MyBets" component={MyBetsBenchScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* As the app's root view: it fills the page, so the list has a bounded viewport. */}
+      <View style={{ flex: 1 }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MyBets" component={MyBetsBenchScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        {/* The tab bar's place: a stack that fills the whole page would let the page scroll instead. */}
+        <View style={{ height: 84 }} />
+      </View>
     </Provider>,
   ),
 );

@@ -1,6 +1,5 @@
 // Counts the components that rendered in each commit by name, as React's developer tools see them
 // (a fiber rendered when it did work in this commit; a subtree React skipped is not walked).
-// Imported before React: React looks for the hook once, when it loads.
 interface Fiber {
   type: unknown;
   flags: number;
@@ -26,14 +25,6 @@ function walk(next: Fiber, prev: Fiber | null): void {
   for (let child = next.child; child; child = child.sibling) walk(child, child.alternate);
 }
 
-(globalThis as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-  isDisabled: false,
-  supportsFiber: true,
-  renderers: new Map(),
-  inject: () => 1,
-  checkDCE: () => {},
-  onScheduleFiberRoot: () => {},
-  onCommitFiberRoot: (_id: number, root: { current: Fiber }) => walk(root.current, root.current.alternate),
-  onCommitFiberUnmount: () => {},
-  onPostCommitFiberRoot: () => {},
-};
+// The page's hook stub (installed before React loaded) hands every commit here.
+(globalThis as Record<string, unknown>).__benchOnCommit = (root: { current: Fiber }) =>
+  walk(root.current, root.current.alternate);

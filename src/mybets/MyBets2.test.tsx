@@ -232,4 +232,28 @@ describe('the My Bets screen', () => {
     await settle();
     expect(harness.fake.requests.length - before).toBe(3);
   });
+
+  it("adopts the Performance tab's closing-date range on Settled, and the second scroll to top returns to Open", async () => {
+    answer(harness, [history({})]);
+    renderOnScreen(<MyBets2 />, harness.store);
+    await settle();
+    const sent = harness.fake.requests.length;
+    act(() =>
+      harness.events.emit(EventEmitterTypes.setMyBetsClosedBetDateFilter, {
+        startDate: 1_700_000_000_000,
+        endDate: 1_700_600_000_000,
+      }),
+    );
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Settled' }).getAttribute('aria-selected')).toBe('true');
+    expect(harness.fake.requests.slice(sent).map((request) => request.url.replace(/^.*\/1001/, ''))).toEqual([
+      '?dateClosedStart=1700000000000&dateClosedEnd=1700600000000&betStatusId[]=2&betStatusId[]=3&page=0&size=20',
+    ]);
+    expect(screen.getByText('Date Closed: Start')).toBeTruthy();
+
+    act(() => harness.events.emit(EventEmitterTypes.scrollToTop));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Open' }).getAttribute('aria-selected')).toBe('true');
+    expect(harness.fake.requests.at(-1)?.url).toContain('?betStatusId[]=1&page=0&size=1000');
+  });
 });

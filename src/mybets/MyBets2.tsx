@@ -56,6 +56,8 @@ import {
 const SEGMENTS = [{ title: 'Open' }, { title: 'Settled' }] as const;
 const END_THRESHOLD = 0.2;
 const FIRST_ROWS = 4;
+/** Screens' worth of rows kept mounted around the visible ones: live cells off screen cost every frame. */
+export const MY_BETS_WINDOW_SIZE = 5;
 
 const selectUserId = (state: RootState): number => state.user.brixaUser?.id ?? -1;
 const selectSiteLoginsLength = (state: RootState) => state.siteLogins.siteLoginsLength;
@@ -338,6 +340,7 @@ export function MyBets2() {
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
         initialNumToRender={FIRST_ROWS}
+        windowSize={MY_BETS_WINDOW_SIZE}
         onEndReachedThreshold={END_THRESHOLD}
         onEndReached={onEndReached}
         onScroll={onScroll}
