@@ -96,10 +96,16 @@ describe("tessa's site logins", () => {
       Superbook: 'SCRAPE_ERROR',
       BetRivers: 'QUEUED',
       Tipico: 'LOGIN_SUCCESS',
+      Lucra: 'SUCCESS',
     });
     const draftKings = siteLogins.find((login) => login.Site?.name === 'DraftKings');
     expect(draftKings?.LastScrapeEvent.updatedAt).toBe(new Date(now - 22 * 60_000).toISOString());
     expect(siteLogins.find((login) => login.Site?.name === 'Tipico')?.LastSuccessfulScrapeEvent).toEqual([]);
+    // A failed sync carries the text the app shows and when it started.
+    expect(siteLogins.find((login) => login.Site?.name === 'FanDuel')?.LastScrapeEvent).toMatchObject({
+      clientMessage: 'The sportsbook did not accept the password.',
+      startDate: new Date(now - 95 * 60_000).toISOString(),
+    });
     expect(JSON.stringify(siteLogins)).not.toContain('sitePassword');
   });
 

@@ -62,6 +62,8 @@ interface StoredSiteLogin {
     status: ScrapeStatus;
     scrapeType: ScrapeType;
     updatedAtMs: number;
+    /** When the sync began; the seeded events began when they last changed. */
+    startedAtMs?: number;
     errorMessage: string | null;
   };
   lastSuccessMs: number | null;
@@ -205,7 +207,7 @@ const OPEN_BETS_JOINING = 2;
 /**
  * The bets an account linked through the service brings with its first sync: copies of a few of
  * the user's settled and open bets (so their legs are on the seeded games), newest first, carrying
- * that account.
+ * that account; for a user without bets, of another seeded user's.
  */
 function joinBets(ctx: DevContext, username: string, login: StoredSiteLogin): void {
   const state = stateOf(ctx);
@@ -213,7 +215,9 @@ function joinBets(ctx: DevContext, username: string, login: StoredSiteLogin): vo
   if (state.betsJoined.has(login.id) || !user) return;
   state.betsJoined.add(login.id);
   const world = getWorld(ctx);
-  const bets = world.bets.get(user.id) ?? [];
+  // A user without bets of their own (a new account) gets copies of another seeded user's.
+  const own = world.bets.get(user.id) ?? [];
+  const bets = own.length > 0 ? own : ([...world.bets.values()].find((list) => list.length > 0) ?? []);
   const templates = [
     ...bets.filter((bet) => bet.betStatusId === 1).slice(0, OPEN_BETS_JOINING),
     ...bets.filter((bet) => bet.betStatusId === 2).slice(0, SETTLED_BETS_JOINING),
@@ -243,13 +247,14 @@ function joinBets(ctx: DevContext, username: string, login: StoredSiteLogin): vo
     return {
       ...copy,
       id,
+      userId: user.id,
       ticketNum: `${(site?.name ?? 'SB').slice(0, 2).toUpperCase()}-${id}`,
       siteLoginId: login.id,
       SiteLogin: account as unknown as Bet['SiteLogin'],
       Subbets: copy.Subbets.map((leg, index) => ({ ...leg, id: id * 10 + index + 1, betId: id })),
     };
   });
-  world.bets.set(user.id, [...joined, ...bets]);
+  world.bets.set(user.id, [...joined, ...own]);
 }
 
 function canSync(ctx: DevContext, login: StoredSiteLogin): boolean {
@@ -268,7 +273,14 @@ function queueScrape(
   const now = ctx.now();
   for (const login of logins) {
     accounts.syncing.add(login.id);
-    login.event = { id: (state.nextEventId += 1), status, scrapeType, updatedAtMs: now, errorMessage: null };
+    login.event = {
+      id: (state.nextEventId += 1),
+      status,
+      scrapeType,
+      updatedAtMs: now,
+      startedAtMs: now,
+      errorMessage: null,
+    };
   }
   if (logins.length === 0) return;
   accounts.scrapeEndsAtMs = now + state.scrapeDurationMs;
@@ -373,7 +385,10 @@ function siteLoginRecord(ctx: DevContext, login: StoredSiteLogin): Record<string
       status: login.event.status,
       scrapeType: login.event.scrapeType,
       errorMessage: login.event.errorMessage,
+      // The text the app shows after "Bet Sync Failed - ".
+      clientMessage: login.event.errorMessage,
       updatedAt: isoText(login.event.updatedAtMs),
+      startDate: isoText(login.event.startedAtMs ?? login.event.updatedAtMs),
     },
     LastSuccessfulScrapeEvent:
       login.lastSuccessMs === null ? [] : [{ updatedAt: isoText(login.lastSuccessMs) }],

@@ -12,7 +12,7 @@ export { runSiteStartupCalls } from './api/siteActions';
 export type { MySportsbooksForLines, SiteStartupOptions, SportsbookChoiceSave } from './api/siteActions';
 export { SharpsportsHelper } from './api/sharpsportsActions';
 export type { BookRegion } from './api/sharpsportsActions';
-export type { NewSiteLogin, SiteLoginChange } from './api/siteLoginActions';
+export type { NewSiteLogin, SiteLoginChange, SiteLoginOutcome } from './api/siteLoginActions';
 export type { NotificationGroupsAndPermissions } from './api/notificationActions';
 export { updateDeviceProperties, startupDeviceProperties } from './api/miscActions';
 export type { DeviceProperties, FeaturedGameInfoMap } from './api/miscActions';

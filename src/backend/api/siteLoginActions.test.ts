@@ -97,6 +97,28 @@ describe('requests', () => {
   });
 });
 
+describe('outcomes of the account changes', () => {
+  const changes = [
+    ['createSiteLogin', () => siteLoginActions.createSiteLogin(h.store.dispatch, newLogin)],
+    ['updateSiteLogin', () => siteLoginActions.updateSiteLogin(h.store.dispatch, { id: 7, isActive: false })],
+    ['deleteSiteLogin', () => siteLoginActions.deleteSiteLogin(h.store.dispatch, login(7))],
+  ] as const;
+  const replies = [
+    ['a success', ok(), { success: true, clientMessage: null }],
+    ['a refusal', refused, { success: false, clientMessage: 'Not now' }],
+    ['an error status', serverError, { success: false, clientMessage: 'Something went wrong' }],
+    ['a reply that is not JSON', notJson, { success: false, clientMessage: null }],
+  ] as const;
+  it.each(
+    changes.flatMap(([name, call]) =>
+      replies.map(([reply, body, outcome]) => [name, reply, call, body, outcome] as const),
+    ),
+  )('%s resolves %s to its outcome', async (_name, _reply, call, body, outcome) => {
+    h.fake.reply(body);
+    await expect(call()).resolves.toEqual(outcome);
+  });
+});
+
 describe('results', () => {
   it.each([
     ['no list', {}],
@@ -170,7 +192,9 @@ describe('results', () => {
     ['a reply that is not JSON', notJson],
   ])('a delete answered with %s keeps the account and emits nothing', async (_case, reply) => {
     h.fake.reply(reply);
-    await expect(siteLoginActions.deleteSiteLogin(h.store.dispatch, login(7))).resolves.toBeUndefined();
+    await expect(siteLoginActions.deleteSiteLogin(h.store.dispatch, login(7))).resolves.toMatchObject({
+      success: false,
+    });
     expect(h.dispatched).toEqual([]);
     expect(h.events.emitted).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { DeleteAccountCard } from '@/account';
 import { CustomizeSportsbooksForLinesView } from '@/games';
-import { SharpsportsWebView } from '@/mybets';
+import { BetSyncNavigation, SharpsportsWebView } from '@/mybets';
 import { EventEmitterTypes, ScreenNames, TargetServerTypes } from '@/domain';
 import { getBaseUrl, handleRouting, logInfo, type AppDispatch, type RootState } from '@/backend';
 import { globalEvents } from '@/platform/events';
@@ -67,7 +67,7 @@ export const RootRoutes: readonly RootRoute[] = [
     presentation: 'card',
     options: onboardingPagerScreenOptions,
   },
-  { name: ScreenNames.BetSyncingNavigation, component: PlaceholderModalScreen, presentation: 'modal' },
+  { name: ScreenNames.BetSyncingNavigation, component: BetSyncNavigation, presentation: 'modal' },
   {
     name: ScreenNames.DeleteAccountConfirmation,
     component: DeleteAccountCard,
