@@ -128,7 +128,9 @@ describe('GameInsightCard', () => {
   });
 
   it('is one control for assistive technology, named from what it shows', () => {
-    store([makeGame(LINED)], { insights: [{ betType: 'Spread', betCount: 8, topFivePct: 50, btmFivePct: 50 }] });
+    store([makeGame(LINED)], {
+      insights: [{ betType: 'Spread', betCount: 8, topFivePct: 50, btmFivePct: 50 }],
+    });
     renderOnScreen(<GameInsightCard gameId={9001} />, h.store);
     const [card, ...others] = screen.getAllByRole('button');
     expect(others).toEqual([]);
