@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
+import { gameCard } from './gameCards';
 
 // The all-games calendar reached from the Home tab's temporary links, against a local backend of
 // this file's own. The server's clock is this file's and the simulator runs only when the test ticks
@@ -33,7 +34,7 @@ async function openCalendar(): Promise<{ page: Page; errors: string[] }> {
 const sportTabs = (page: Page) =>
   page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'My Games' }) });
 const tabTitles = (page: Page) => sportTabs(page).getByRole('tab').allInnerTexts();
-const card = (page: Page, matchup: string) => page.getByRole('button', { name: matchup, exact: true });
+const card = (page: Page, matchup: string) => gameCard(page, matchup);
 const ranges = (page: Page) => page.getByRole('button', { name: / \d+ (Game|Fight|Event|Tournament)s?$/ });
 const selectedRange = (page: Page) =>
   page.locator('[aria-selected="true"][role="button"]').getAttribute('aria-label');

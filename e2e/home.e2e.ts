@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
+import { gameCard } from './gameCards';
 
 // The Home screen after a start with a stored session: the tab raised with its sections, the
 // scores timer that rests while the page is hidden and asks at once when it shows again, and the
@@ -140,7 +141,7 @@ describe('the Home screen', () => {
     expect(titles.slice(0, ranked.length)).toEqual(ranked);
     await list.getByRole('tab', { name: 'NFL', selected: true }).waitFor();
 
-    const live = list.getByRole('button', { name: LIVE, exact: true });
+    const live = gameCard(list, LIVE);
     await live.getByTestId('score-home').waitFor({ timeout: 15_000 });
     await live.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'home-todays-games');
@@ -158,7 +159,7 @@ describe('the Home screen', () => {
     expect(after).not.toBe(before);
 
     await list.getByRole('tab', { name: 'NBA' }).click();
-    await expect.poll(() => list.getByRole('button', { name: LIVE, exact: true }).count()).toBe(0);
+    await expect.poll(() => gameCard(list, LIVE).count()).toBe(0);
     await list.getByRole('button', { name: / at / }).first().waitFor({ timeout: 15_000 });
     await saveScreenshot(page, 'home-todays-games-nba');
     expect(realErrors(errors)).toEqual([]);

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { realErrors, ownBackendForFile } from './ownBackend';
+import { gameCard } from './gameCards';
 
 // The score views on the live gallery host: today's seeded games as game cards and scoreboards.
 // The server's clock is this file's, and the simulator runs only when the test ticks it, so a
@@ -23,7 +24,7 @@ const backend = ownBackendForFile({ simulator: false, now: () => clock });
 
 const openScoreCards = () => backend.openGallerySignedIn('score-cards', 'Score cards', { exact: false });
 
-const card = (page: Page, matchup: string) => page.getByRole('button', { name: matchup, exact: true });
+const card = (page: Page, matchup: string) => gameCard(page, matchup);
 const scoreboard = (page: Page, matchup: string) =>
   page.getByRole('button', { name: `Scoreboard ${matchup}`, exact: true });
 const colorOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
@@ -110,18 +111,18 @@ describe('score views against the local backend', () => {
     const { page, errors } = await openScoreCards();
     // The seed's insights: 8 bets at strength 0 make a ring, 7 never do; equal strengths go to the
     // later side; negative strengths make none.
-    await card(page, 'Panthers at Rangers')
-      .getByRole('button', { name: 'Strongest insight MoneyLine 0%' })
-      .waitFor({ timeout: 15_000 });
-    await card(page, 'Braves at Dodgers')
-      .getByRole('button', { name: 'Strongest insight Over 40%' })
-      .waitFor();
+    const panthers = card(page, 'Panthers at Rangers').getByRole('progressbar', {
+      name: 'Strongest insight MoneyLine',
+    });
+    await panthers.waitFor({ timeout: 15_000 });
+    expect(await textOf(panthers)).toBe('0%');
+    const braves = card(page, 'Braves at Dodgers').getByRole('progressbar', {
+      name: 'Strongest insight Over',
+    });
+    await braves.waitFor();
+    expect(await textOf(braves)).toBe('40%');
     await card(page, 'UConn at Gonzaga').waitFor();
-    expect(
-      await card(page, 'UConn at Gonzaga')
-        .getByRole('button', { name: /^Strongest insight/ })
-        .count(),
-    ).toBe(0);
+    expect(await card(page, 'UConn at Gonzaga').getByTestId('strongest-insight').count()).toBe(0);
 
     // Each control opens the game page: a card or the scoreboard on the spread, the ring on its market.
     const gamePage = page.getByTestId('game-insight-page');
@@ -134,7 +135,7 @@ describe('score views against the local backend', () => {
     expect(await shownMarket()).toBe('Spread');
     await page.getByRole('button', { name: 'Back' }).click();
 
-    const ring = quick.getByRole('button', { name: /^Strongest insight / });
+    const ring = quick.getByTestId('strongest-insight');
     await ring.waitFor({ timeout: 15_000 });
     await ring.click();
     await page.getByRole('heading', { name: 'Game Insights' }).waitFor();

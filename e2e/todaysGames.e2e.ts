@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors } from './ownBackend';
+import { gameCard, gameCardMatchups } from './gameCards';
 
 // Today's games list on the live gallery host, against a local backend of this file's own. The
 // server's clock is this file's and the simulator runs only when the test ticks it, so a game in
@@ -20,13 +21,9 @@ let clock = Date.now();
 const backend = ownBackendForFile({ simulator: false, now: () => clock });
 
 const tabTitles = (page: Page) => page.getByRole('tablist').first().getByRole('tab').allInnerTexts();
-const card = (page: Page, matchup: string) => page.getByRole('button', { name: matchup, exact: true });
+const card = (page: Page, matchup: string) => gameCard(page, matchup);
 const textOf = (locator: Locator) => locator.innerText();
-const cardNames = (page: Page) =>
-  page
-    .getByTestId(/^todays-games-games-/)
-    .getByRole('button', { name: / at / })
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+const cardNames = (page: Page) => gameCardMatchups(page.getByTestId(/^todays-games-games-/));
 
 async function liveState(page: Page): Promise<string> {
   const live = card(page, LIVE);

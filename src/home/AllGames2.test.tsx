@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   gamesBySportBetweenDatesAction,
@@ -141,7 +141,12 @@ const selectedTab = () =>
     .find((tab) => tab.getAttribute('aria-selected') === 'true')
     ?.getAttribute('aria-label');
 const cardOrder = () =>
-  screen.queryAllByRole('button', { name: /^Visitors at / }).map((card) => card.getAttribute('aria-label'));
+  screen
+    .queryAllByRole('button', { name: /^Visitors at / })
+    .map(
+      (card) =>
+        `${within(card).getByTestId('team-away').textContent} at ${within(card).getByTestId('team-home').textContent}`,
+    );
 const placeholders = () => screen.queryAllByTestId('todays-games-placeholder').length;
 const pressTab = async (name: string) => {
   fireEvent.click(screen.getByRole('tab', { name }));

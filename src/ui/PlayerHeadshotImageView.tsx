@@ -10,6 +10,8 @@ export interface PlayerHeadshotImageViewProps {
   showLoader?: boolean;
   playerId?: number | string | null;
   playerName?: string | null;
+  /** For a head-shot inside a pressable row: hidden from assistive technology, a tap still works. */
+  decorative?: boolean;
 }
 
 /** A player's head-shot; a tap pushes the player's detail page on top of the current one. */
@@ -20,6 +22,7 @@ export function PlayerHeadshotImageView({
   showLoader = true,
   playerId,
   playerName,
+  decorative,
 }: PlayerHeadshotImageViewProps) {
   const navigation = useContext(NavigationContext);
   const open =
@@ -42,6 +45,7 @@ export function PlayerHeadshotImageView({
       showLoader={showLoader}
       accessibilityLabel={`${playerName || 'Player'} head-shot`}
       onPress={open}
+      decorative={decorative}
     />
   );
 }

@@ -33,4 +33,13 @@ describe('ProgressRing', () => {
     expect(document.querySelectorAll('circle')[0]!.getAttribute('stroke')).toBe('#222333');
     expect(arc().getAttribute('stroke')).toBe('#23D2C3');
   });
+
+  it.each([
+    ['its own name', { label: '56%', accessibilityLabel: 'Strongest insight' }, 'Strongest insight'],
+    ['its label', { label: '56%' }, '56%'],
+    ['"Progress" without either', {}, 'Progress'],
+  ])('is named by %s', (_case, props, name) => {
+    render(<ProgressRing fill={0.5} color="#23D2C3" size={60} thickness={8} {...props} />);
+    expect(screen.getByRole('progressbar', { name })).toBeInTheDocument();
+  });
 });

@@ -15,6 +15,8 @@ export interface ProgressRingProps {
   size: number;
   thickness: number;
   label?: string;
+  /** What assistive technology calls the ring; its label, or "Progress" without one. */
+  accessibilityLabel?: string;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
@@ -33,6 +35,7 @@ export const ProgressRing = memo(function ProgressRing({
   size,
   thickness,
   label,
+  accessibilityLabel,
   labelStyle,
   testID = 'progress-ring',
 }: ProgressRingProps) {
@@ -67,6 +70,7 @@ export const ProgressRing = memo(function ProgressRing({
       testID={testID}
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel || label || 'Progress'}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
     >
       <Svg width={size} height={size}>

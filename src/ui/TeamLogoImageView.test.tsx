@@ -43,6 +43,20 @@ describe('TeamLogoImageView', () => {
     });
   });
 
+  it('inside a pressable: hidden from assistive technology and never focused, a tap still opens the team', async () => {
+    const team = { id: 5, displayName: 'Boston Celtics' };
+    const { navigationRef } = renderInNavigation(
+      <TeamLogoImageView logoUrl={PNG} height={30} width={30} team={team} decorative />,
+    );
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: /logo/ })).not.toBeInTheDocument();
+    const box = screen.getByTestId('bitmap-picture').parentElement!;
+    expect(box.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(document.querySelector('[tabindex="0"]')).toBeNull();
+    await userEvent.click(screen.getByTestId('bitmap-picture'));
+    expect(stackRouteNames(navigationRef)).toEqual(['Start', 'TeamDetailsScreen']);
+  });
+
   it('shows the logo without a tap when there is no id', async () => {
     const { navigationRef } = renderInNavigation(
       <TeamLogoImageView logoUrl={PNG} height={30} width={30} teamName="Jets" />,

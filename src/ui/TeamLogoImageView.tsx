@@ -17,6 +17,11 @@ export interface TeamLogoImageViewProps<T extends TeamLogoTeam = TeamLogoTeam> {
   teamId?: number | null;
   teamName?: string | null;
   team?: T | null;
+  /**
+   * For a logo inside a pressable card or row: hidden from assistive technology and never focused,
+   * so the card stays one control; a pointer tap still opens the team page.
+   */
+  decorative?: boolean;
 }
 
 /** A team's logo; a tap pushes the team's detail page on top of the current one. */
@@ -28,6 +33,7 @@ export function TeamLogoImageView<T extends TeamLogoTeam>({
   teamId,
   teamName,
   team,
+  decorative,
 }: TeamLogoImageViewProps<T>) {
   const navigation = useContext(NavigationContext);
   const id = team?.id ?? teamId;
@@ -52,6 +58,7 @@ export function TeamLogoImageView<T extends TeamLogoTeam>({
       showLoader={showLoader}
       accessibilityLabel={`${name ?? 'Team'} logo`}
       onPress={open}
+      decorative={decorative}
     />
   );
 }

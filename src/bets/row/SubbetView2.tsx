@@ -101,6 +101,7 @@ function LegImage({ subbet }: { subbet: Subbet }) {
           height={IMAGE_SIZE}
           width={IMAGE_SIZE}
           showLoader={false}
+          decorative
         />
       </View>
     );
@@ -116,6 +117,7 @@ function LegImage({ subbet }: { subbet: Subbet }) {
           height={IMAGE_SIZE}
           width={IMAGE_SIZE}
           showLoader={false}
+          decorative
         />
       </View>
     );

@@ -66,7 +66,7 @@ describe('GameInsightCard', () => {
     h.fake.reply(ok([makeGame(LINED)]));
     renderOnScreen(<GameInsightCard gameId={9001} />, h.store);
     expect(screen.queryByRole('button')).toBeNull();
-    expect(await screen.findByRole('button', { name: 'Knicks at Celtics' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Knicks at Celtics\b/ })).toBeInTheDocument();
     expect(h.fake.requests).toHaveLength(1);
     expect(h.path()).toBe('/games/getGameInfoForIds');
     expect(h.fake.requests[0]!.body).toEqual({ gameIds: ['9001'] });
@@ -116,7 +116,8 @@ describe('GameInsightCard', () => {
   ])('a ring on "%s" opens the insight page on %s (%i)', async (betType, market, index) => {
     store([makeGame(LINED)], { insights: [{ betType, betCount: 8, topFivePct: 50, btmFivePct: 50 }] });
     renderOnScreen(<GameInsightCard gameId={9001} />, h.store);
-    await userEvent.click(screen.getByRole('button', { name: `Strongest insight ${betType} 0%` }));
+    expect(screen.getByRole('progressbar', { name: `Strongest insight ${betType}` })).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('strongest-insight'));
     expect(navigation.calls).toEqual([
       {
         kind: 'push',
@@ -126,15 +127,29 @@ describe('GameInsightCard', () => {
     ]);
   });
 
+  it('is one control for assistive technology, named from what it shows', () => {
+    store([makeGame(LINED)], {
+      insights: [{ betType: 'Spread', betCount: 8, topFivePct: 50, btmFivePct: 50 }],
+    });
+    renderOnScreen(<GameInsightCard gameId={9001} />, h.store);
+    const [card, ...others] = screen.getAllByRole('button');
+    expect(others).toEqual([]);
+    expect(card).not.toHaveAttribute('aria-label');
+    expect(card).toHaveAccessibleName(/^Knicks at Celtics\b.*Spread/);
+    // Nothing inside the card takes focus of its own.
+    expect(card!.querySelectorAll('[tabindex]:not([tabindex="-1"])')).toHaveLength(0);
+    expect(screen.getByRole('progressbar', { name: 'Strongest insight Spread' })).toBeInTheDocument();
+  });
+
   it('keeps an empty slot without a chosen insight, and a ring without a bet type opens nothing', async () => {
     store([makeGame(LINED)], { insights: [{ betCount: 7, topFivePct: 90, btmFivePct: 0 }] });
     renderOnScreen(<GameInsightCard gameId={9001} />, h.store);
-    expect(screen.queryByRole('button', { name: /^Strongest insight/ })).toBeNull();
+    expect(screen.queryByTestId('strongest-insight')).toBeNull();
 
     store([], { insights: [{ betCount: 9, topFivePct: 90, btmFivePct: 0 }] });
-    await userEvent.click(screen.getByRole('button', { name: 'Strongest insight 90%' }));
+    await userEvent.click(screen.getByTestId('strongest-insight'));
     expect(navigation.calls).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: 'Knicks at Celtics' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Knicks at Celtics\b/ }));
     expect(navigation.calls).toEqual([
       { kind: 'push', name: ScreenNames.GameInsightDetails, params: { gameId: 9001 } },
     ]);

@@ -87,15 +87,13 @@ export const GameInsightCard = memo(function GameInsightCard({ gameId }: GameIns
   const open = () => navigation.push(ScreenNames.GameInsightDetails, { gameId });
   const awayName = teamName(game.awayteam, 'Away Team');
   const homeName = teamName(game.hometeam, 'Home Team');
+  // The card takes its name from what it shows, so what a screen reader says matches what is seen.
   return (
-    <PressableOpacity
-      style={styles.card}
-      onPress={open}
-      actionName={actionNameOf(gameId)}
-      accessibilityLabel={`${awayName} at ${homeName}`}
-    >
+    <PressableOpacity style={styles.card} onPress={open} actionName={actionNameOf(gameId)}>
       <View style={styles.teams}>
         <TeamRow team={game.awayteam} name={awayName} side="away" winner={winner} />
+        {/* Not drawn, but read between the names: "Bills at Chiefs". */}
+        <Text style={styles.unseen}> at </Text>
         <TeamRow team={game.hometeam} name={homeName} side="home" winner={winner} />
         {hasEntry ? null : (
           <Text style={styles.stateText} numberOfLines={1}>
@@ -136,7 +134,13 @@ const TeamRow = memo(function TeamRow({ team, name, side, winner }: TeamRowProps
   const style = !decided ? styles.nameOpen : winner === side ? styles.nameWon : styles.nameLost;
   return (
     <View style={styles.teamRow}>
-      <TeamLogoImageView team={team} logoUrl={team?.logoUrl} width={LOGO_SIZE} height={LOGO_SIZE} />
+      <TeamLogoImageView
+        team={team}
+        logoUrl={team?.logoUrl}
+        width={LOGO_SIZE}
+        height={LOGO_SIZE}
+        decorative
+      />
       <Text
         testID={`team-${side}`}
         style={[styles.name, style]}
@@ -186,12 +190,17 @@ const InsightRing = memo(function InsightRing({ gameId, game, finalEntry, insigh
     const market = getInsightMarket(betType);
     if (market) navigation.push(ScreenNames.GameInsightDetails, { gameId, ...market });
   };
+  // A pointer tap on the ring opens the page on its market; for assistive technology the ring is
+  // part of the card, which is one control, and the card opens the same page.
   return (
     <PressableOpacity
+      testID="strongest-insight"
       style={styles.ringSlot}
       onPress={open}
       actionName={actionNameOf(gameId)}
-      accessibilityLabel={['Strongest insight', betType, label].filter(Boolean).join(' ')}
+      accessibilityRole="none"
+      focusable={false}
+      tabIndex={-1}
     >
       <Text style={styles.ringType} numberOfLines={1} adjustsFontSizeToFit>
         {betType}
@@ -204,6 +213,7 @@ const InsightRing = memo(function InsightRing({ gameId, game, finalEntry, insigh
         size={45}
         thickness={5}
         label={label}
+        accessibilityLabel={['Strongest insight', betType].filter(Boolean).join(' ')}
         labelStyle={styles.ringLabel}
       />
       <Image
@@ -248,4 +258,5 @@ const styles = StyleSheet.create({
   ringType: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, fontSize: 9 },
   ringLabel: { fontSize: 11 },
   tarrow: { width: 34, height: 9 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -12,6 +12,11 @@ export interface RemotePictureProps {
   accessibilityLabel: string;
   /** Without it the tap is disabled. */
   onPress?: () => void;
+  /**
+   * Leaves the picture out for assistive technology and out of the focus order, while a pointer tap
+   * still works: for a picture inside a pressable whose own name already says what it shows.
+   */
+  decorative?: boolean;
 }
 
 /** Whether an address names an SVG document: it ends in ".svg", in that letter case. */
@@ -30,6 +35,7 @@ export function RemotePicture({
   showLoader,
   accessibilityLabel,
   onPress,
+  decorative = false,
 }: RemotePictureProps) {
   const [isLoading, setIsLoading] = useState(true);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -61,8 +67,9 @@ export function RemotePicture({
 
   return (
     <PressableOpacity
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={onPress ? 'button' : 'image'}
+      {...(decorative
+        ? { 'aria-hidden': true, accessibilityRole: 'none', focusable: false, tabIndex: -1 }
+        : { accessibilityLabel, accessibilityRole: onPress ? 'button' : 'image' })}
       disabled={!onPress}
       onPress={onPress}
       style={size}
