@@ -121,7 +121,7 @@ describe('bet cells against the local backend', () => {
     // The own bet's Edit opens the correction request with the bet.
     await cell(page, 91002).scrollIntoViewIfNeeded();
     await cell(page, 91002).getByText('Edit').click();
-    await page.getByText('RequestEditBetModal').first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('request-edit-bet').waitFor({ timeout: 10_000 });
     expect(realErrors(errors)).toEqual([]);
   });
 });

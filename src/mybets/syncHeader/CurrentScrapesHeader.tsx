@@ -176,7 +176,6 @@ export function CurrentScrapesHeader({
     <View style={styles.host} pointerEvents="box-none">
       <Animated.View
         testID="sync-panel"
-        accessibilityState={{ expanded }}
         onLayout={onPanelLayout}
         style={[
           styles.panel,
@@ -241,6 +240,7 @@ export function CurrentScrapesHeader({
                 counts={counts}
                 isRefreshing={isRefreshing}
                 navigation={navigation}
+                expanded={expanded}
                 onToggle={() => slide.toggle(expanded)}
               />
             )}
@@ -263,9 +263,12 @@ function SyncPill({
   counts,
   isRefreshing,
   navigation,
+  expanded,
   onToggle,
 }: {
   counts: ReturnType<typeof syncPillCounts>;
+  /** Whether the panel the pill opens is open. */
+  expanded: boolean;
   isRefreshing: boolean;
   navigation: SyncHeaderNavigation;
   onToggle: () => void;
@@ -288,6 +291,7 @@ function SyncPill({
     <PressableOpacity
       actionName="ToggleScrapesExpanded"
       accessibilityLabel={`Sync status ${form.text}`}
+      accessibilityState={{ expanded }}
       onPress={onToggle}
       style={styles.pill}
     >
