@@ -7,6 +7,7 @@ import { HttpError, sendOk } from '../envelope';
 import { getUserBets, getWorld, type SocialUser } from '../liveState';
 import { readCount } from '../params';
 import {
+  amountScale,
   applyBetFilter,
   betStatTiles,
   calendarStats,
@@ -60,6 +61,8 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
   const settingsOf = (user: SocialUser) =>
     getWorld(ctx).analyticsSettings.get(user.id) ?? defaultSettings(user.id);
   const unitOf = (user: SocialUser) => getWorld(ctx).unitSizes.get(user.id) ?? 0;
+  // The user's own figures come in the unit of their saved setting.
+  const scaleOf = (user: SocialUser) => amountScale(settingsOf(user), unitOf(user));
   // Bets count from the user's override start date on.
   const countedBets = (user: SocialUser) => {
     const from = Date.parse(String(settingsOf(user).overridenAnalyticsEndDate));
@@ -124,7 +127,8 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
     const me = signedInUser(ctx, res);
     const { earlierMs, laterMs } = invertedRange(req.query);
     rangeType(req.query.dateRangeType);
-    sendOk(res, runningProfit(settledBetween(countedBets(me), earlierMs, laterMs)));
+    const { per } = scaleOf(me);
+    sendOk(res, runningProfit(settledBetween(countedBets(me), earlierMs, laterMs), false, per));
   });
 
   router.get(path('/quickStats'), ...own, (req, res) => {
@@ -132,10 +136,17 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
     const me = signedInUser(ctx, res);
     const { earlierMs, laterMs } = invertedRange(req.query);
     rangeType(req.query.dateRangeType);
-    const community = [...world.users.keys()].map((id) =>
-      settledBetween(getUserBets(ctx, id), earlierMs, laterMs),
+    const community = [...world.users.values()].map((user) => ({
+      bets: settledBetween(getUserBets(ctx, user.id), earlierMs, laterMs),
+      unitSize: unitOf(user),
+    }));
+    sendOk(
+      res,
+      quickStats(settledBetween(countedBets(me), earlierMs, laterMs), community, unitOf(me), {
+        scale: scaleOf(me),
+        logins: world.siteLogins.get(me.id) ?? [],
+      }),
     );
-    sendOk(res, quickStats(settledBetween(countedBets(me), earlierMs, laterMs), community, unitOf(me)));
   });
 
   router.get(path('/calendarStats'), ...own, (req, res) => {
@@ -148,7 +159,7 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
     const page = readCount(req.query, 'page', 0);
     const size = readCount(req.query, 'size', 12);
     if (size < 1 || size > 100) throw new HttpError(400, 'Bad request', 'Query "size" must be from 1 to 100');
-    sendOk(res, calendarStats(countedBets(me), range as never, zoneText, page, size, ctx.now()));
+    sendOk(res, calendarStats(countedBets(me), range as never, zoneText, page, size, ctx.now(), scaleOf(me)));
   });
 
   // Another user's figures as the viewer may see them (access.ts): in that user's units, or
