@@ -124,12 +124,7 @@ export const StackDefinitions: Readonly<Record<string, StackDefinition>> = {
     screens: [...GAME_AND_DETAIL_PAGES, ScreenNames.GolfEventDetails, ScreenNames.BetTransactionHistory],
     introductions: [ScreenNames.MyBetsOnboardingModal],
   },
-  [ScreenNames.PerformanceNavHome]: {
-    name: ScreenNames.PerformanceNavHome,
-    root: ScreenNames.PERFORMANCE,
-    screens: [...GAME_AND_DETAIL_PAGES, ScreenNames.BetTransactionHistory, ScreenNames.UserProfileScreen],
-    introductions: [ScreenNames.PerformanceOnboardingModal, ScreenNames.SocialProfileOnboardingModal],
-  },
+  // The Performance tab's stack is the feature's own (`PerformanceNavHome`, see PerformanceTab.tsx).
   [ScreenNames.HomeRootNavigation]: {
     name: ScreenNames.HomeRootNavigation,
     root: ScreenNames.HomeScreen,
