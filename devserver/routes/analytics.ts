@@ -136,10 +136,13 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
     const me = signedInUser(ctx, res);
     const { earlierMs, laterMs } = invertedRange(req.query);
     rangeType(req.query.dateRangeType);
-    const community = [...world.users.values()].map((user) => ({
-      bets: settledBetween(getUserBets(ctx, user.id), earlierMs, laterMs),
-      unitSize: unitOf(user),
-    }));
+    // The community of the period: the bettors with a settled bet in it.
+    const community = [...world.users.values()]
+      .map((user) => ({
+        bets: settledBetween(getUserBets(ctx, user.id), earlierMs, laterMs),
+        unitSize: unitOf(user),
+      }))
+      .filter((bettor) => bettor.bets.length > 0);
     sendOk(
       res,
       quickStats(settledBetween(countedBets(me), earlierMs, laterMs), community, unitOf(me), {

@@ -129,6 +129,8 @@ function toPeriod(state: PerformanceState, options: PeriodOption[], index: numbe
     selected: null,
     page: 0,
     calendarRequest: state.calendarRequest + 1,
+    // Figures still on their way are for the old period.
+    figuresRequest: state.figuresRequest + 1,
   };
 }
 
