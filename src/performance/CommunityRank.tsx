@@ -73,7 +73,7 @@ export const CommunityRank = memo(function CommunityRank({
                 const { number, suffix } = percentileTexts(percentiles?.[name]);
                 return (
                   <View key={name} style={styles.percentileCell}>
-                    <Text style={styles.percentile} numberOfLines={1}>
+                    <Text style={styles.percentile} numberOfLines={1} testID={`percentile-${name}`}>
                       {number}
                       <Text style={styles.suffix}>{suffix}</Text>
                     </Text>
