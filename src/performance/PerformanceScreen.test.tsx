@@ -118,7 +118,7 @@ function renderScreen({ linked = true } = {}) {
     h.store.dispatch(
       populateSiteLoginsAction({
         allSiteLogins: {
-          siteLogins: [{ id: 501, siteId: 1 } as SiteLogin],
+          siteLogins: [{ id: 501, siteId: 1 } as unknown as SiteLogin],
           scrapeManagement: { isScraping: false },
         },
       } as never),
