@@ -103,10 +103,15 @@ const SORT_KEYS: Record<TeamSortChoice, (row: QuickStat) => number> = {
 /** A copy of the rows in the chosen order. */
 export function sortRows(rows: readonly QuickStat[], choice: TeamSortChoice): QuickStat[] {
   const key = SORT_KEYS[choice] ?? SORT_KEYS[TeamSortChoice.BEST];
-  return rows
-    .map((row) => ({ row, key: key(row) }))
-    .sort((a, b) => a.key - b.key)
-    .map(({ row }) => row);
+  // Keys worked out once per row, then the places sorted by them.
+  const keys = new Float64Array(rows.length);
+  const order = new Array<number>(rows.length);
+  for (let i = 0; i < rows.length; i += 1) {
+    keys[i] = key(rows[i]!);
+    order[i] = i;
+  }
+  order.sort((a, b) => keys[a]! - keys[b]! || a - b);
+  return order.map((i) => rows[i]!);
 }
 
 /**
