@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { realErrors, signInThroughForm, ownBackendForFile } from './ownBackend';
 
+// The Performance tab against the local backend: tessa's periods, strip, header figures and line;
+// paging and choosing items; reading the chart under the finger; units on and off; a sportsbook
+// row handed to My Bets; and marcus, who has linked no sportsbook, with the introduction at each
+// focus and the sample content.
 const backend = ownBackendForFile({ simulator: false });
+const ORANGE = '#F49038';
+const MARCUS = { username: 'marcus', password: 'brixa-demo-1' };
 
 async function openPerformance(account?: { username: string; password: string }) {
   const page = await backend.newPage();
@@ -16,25 +22,126 @@ async function openPerformance(account?: { username: string; password: string })
   return { page, errors };
 }
 
-const headerValue = (page: Page) => page.getByTestId('performance-header-value').last();
+const headerValue = (page: Page) => page.getByTestId('performance-header-value');
+const headerSecond = (page: Page) => page.getByTestId('performance-header-second');
+const stripItems = (page: Page) => page.getByTestId('performance-calendar-strip').getByRole('button');
+
+/** The selected strip item's label, or none. */
+async function selectedItem(page: Page): Promise<string | null> {
+  const selected = page.getByTestId('performance-calendar-strip').locator('[aria-selected="true"]');
+  return (await selected.count()) > 0 ? selected.first().getAttribute('aria-label') : null;
+}
+
+async function dismissSnackBars(page: Page) {
+  const close = page.getByRole('button', { name: 'Close' });
+  for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
+    await close
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+  }
+}
 
 describe('the Performance tab against the local backend', () => {
-  it('shows tessa her periods, figures and chart', async () => {
+  it('shows tessa her figures, pages the strip, reads the chart and switches units', async () => {
     const { page, errors } = await openPerformance();
-    await page.getByRole('tab', { name: 'Week' }).waitFor({ timeout: 20_000 });
-    await expect.poll(() => headerValue(page).textContent(), { timeout: 15_000 }).toMatch(/\$/);
-    await page.waitForTimeout(1500);
+    for (const label of ['Day', 'Week', 'Month', 'Year', 'All'])
+      await page.getByRole('tab', { name: label }).waitFor();
+    await expect
+      .poll(() => headerValue(page).textContent(), { timeout: 15_000 })
+      .toMatch(/^[+-]?\$[\d,]+\.\d\d$/);
+    expect(await headerSecond(page).textContent()).toMatch(/^\d+ - \d+$/);
+    expect(await selectedItem(page)).toBe('Dec');
+    await expect
+      .poll(() => page.getByTestId('performance-chart').locator(`path[stroke="${ORANGE}"]`).count())
+      .toBeGreaterThan(0);
+    await dismissSnackBars(page);
+    await page.waitForTimeout(800);
     await saveScreenshot(page, 'performance-tessa-month');
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, 'performance-tessa-sections');
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, 'performance-tessa-sections-2');
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(500);
-    await saveScreenshot(page, 'performance-tessa-sections-3');
+    const overall = [await headerValue(page).textContent(), await headerSecond(page).textContent()];
+
+    // "Week": four weeks, the newest chosen; two pages back and one forward keep the choice.
+    await page.getByRole('tab', { name: 'Week' }).click();
+    await expect.poll(() => stripItems(page).count()).toBe(6);
+    const newestWeek = await selectedItem(page);
+    expect(newestWeek).not.toBeNull();
+    const weekFigures = await headerValue(page).textContent();
+    await page.getByRole('button', { name: 'Older periods' }).click();
+    await page.getByRole('button', { name: 'Older periods' }).click();
+    await expect.poll(() => selectedItem(page)).toBeNull();
+    expect(await headerValue(page).textContent()).toBe(weekFigures);
+    await page.getByRole('button', { name: 'Newer periods' }).click();
+    await page.getByRole('button', { name: 'Newer periods' }).click();
+    await expect.poll(() => selectedItem(page)).toBe(newestWeek);
+    await page.getByRole('button', { name: 'Older periods' }).click();
+    await expect.poll(() => selectedItem(page)).toBeNull();
+    const olderWeek = stripItems(page).nth(1);
+    const olderLabel = await olderWeek.getAttribute('aria-label');
+    await olderWeek.click();
+    await expect.poll(() => selectedItem(page)).toBe(olderLabel);
+    await saveScreenshot(page, 'performance-tessa-week-older');
+
+    // Back on the month, a press and drag reads points; letting go shows the period again.
+    await page.getByRole('tab', { name: 'Month' }).click();
+    await expect.poll(() => selectedItem(page)).toBe('Dec');
+    await expect.poll(() => headerValue(page).textContent()).toBe(overall[0]);
+    const box = (await page.getByTestId('performance-chart').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.waitForTimeout(150);
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 10 });
+    await expect.poll(() => headerSecond(page).textContent()).toMatch(/^Dec \d+, 2026 \d+:\d\d\s?[AP]M$/);
+    expect(await headerValue(page).textContent()).toMatch(/^[+-]?\$[\d,]+\.\d\d$/);
+    await saveScreenshot(page, 'performance-tessa-chart-pressed');
+    await page.mouse.up();
+    await expect
+      .poll(async () => [await headerValue(page).textContent(), await headerSecond(page).textContent()])
+      .toEqual(overall);
+
+    // Units on: the figures come back in units, the same item chosen; then off again.
+    const units = page.getByRole('switch', { name: 'Show In Units' });
+    await units.scrollIntoViewIfNeeded();
+    await units.click();
+    await expect.poll(() => headerValue(page).textContent(), { timeout: 10_000 }).toMatch(/ Units$/);
+    expect(await selectedItem(page)).toBe('Dec');
+    await page.getByRole('checkbox', { name: 'Auto-Calculate Unit Size' }).waitFor();
+    await saveScreenshot(page, 'performance-tessa-units');
+    await page.getByRole('switch', { name: 'Show In Units' }).click();
+    await expect.poll(() => headerValue(page).textContent(), { timeout: 10_000 }).toBe(overall[0]);
+    expect(realErrors(errors)).toEqual([]);
+  }, 120_000);
+
+  it('hands a sportsbook row to My Bets', async () => {
+    const { page, errors } = await openPerformance();
+    await expect.poll(() => headerValue(page).textContent(), { timeout: 15_000 }).toMatch(/\$/);
+    await dismissSnackBars(page);
+    const row = page.getByRole('button', { name: 'DraftKings', exact: true }).last();
+    await row.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'performance-tessa-sportsbooks');
+    await row.click();
+    await page.getByTestId('NavBarIcon-My Bets').waitFor();
+    await expect
+      .poll(() => page.getByText('MyBets', { exact: false }).count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'performance-handoff-my-bets');
+    expect(realErrors(errors)).toEqual([]);
+  }, 90_000);
+
+  it('shows marcus the introduction at each focus and the sample figures', async () => {
+    const { page, errors } = await openPerformance(MARCUS);
+    const intro = page.getByText('Sync your betting accounts');
+    await intro.waitFor({ timeout: 15_000 });
+    await saveScreenshot(page, 'performance-marcus-introduction');
+    await page.goBack().catch(() => undefined);
+    await expect.poll(() => intro.count(), { timeout: 10_000 }).toBe(0);
+    expect(await headerValue(page).textContent()).toBe('$1541.32');
+    expect(await headerSecond(page).textContent()).toBe('98 - 25');
+    await saveScreenshot(page, 'performance-marcus-sample');
+    await page.getByTestId('NavBarIcon-Home').click();
+    await page.getByTestId('NavBarIcon-Performance').click();
+    await intro.waitFor({ timeout: 10_000 });
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);
 });
