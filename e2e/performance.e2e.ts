@@ -61,7 +61,9 @@ describe('the Performance tab against the local backend', () => {
     const overall = [await headerValue(page).textContent(), await headerSecond(page).textContent()];
 
     // "Week": four weeks, the newest chosen; two pages back and one forward keep the choice.
+    const weekStats = page.waitForResponse((r) => r.url().includes('/quickStats') && r.url().includes('=1W'));
     await page.getByRole('tab', { name: 'Week' }).click();
+    await weekStats;
     await expect.poll(() => stripItems(page).count()).toBe(6);
     const newestWeek = await selectedItem(page);
     expect(newestWeek).not.toBeNull();
@@ -79,6 +81,7 @@ describe('the Performance tab against the local backend', () => {
     const olderLabel = await olderWeek.getAttribute('aria-label');
     await olderWeek.click();
     await expect.poll(() => selectedItem(page)).toBe(olderLabel);
+    await page.waitForTimeout(1200);
     await saveScreenshot(page, 'performance-tessa-week-older');
 
     // Back on the month, a press and drag reads points; letting go shows the period again.
@@ -106,16 +109,24 @@ describe('the Performance tab against the local backend', () => {
     await expect.poll(() => headerValue(page).textContent(), { timeout: 10_000 }).toMatch(/ Units$/);
     expect(await selectedItem(page)).toBe('Dec');
     await page.getByRole('checkbox', { name: 'Auto-Calculate Unit Size' }).waitFor();
+    await page.waitForTimeout(1200);
     await saveScreenshot(page, 'performance-tessa-units');
     await page.getByRole('switch', { name: 'Show In Units' }).click();
     await expect.poll(() => headerValue(page).textContent(), { timeout: 10_000 }).toBe(overall[0]);
     expect(realErrors(errors)).toEqual([]);
   }, 120_000);
 
-  it('hands a sportsbook row to My Bets', async () => {
+  it('opens the promotions in the Home tab and hands a sportsbook row to My Bets', async () => {
     const { page, errors } = await openPerformance();
     await expect.poll(() => headerValue(page).textContent(), { timeout: 15_000 }).toMatch(/\$/);
     await dismissSnackBars(page);
+    const promos = page.getByRole('link', { name: 'Claim leading Sportsbook Promotions in your state!' });
+    await promos.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1200);
+    await saveScreenshot(page, 'performance-tessa-pie');
+    await promos.click();
+    await page.getByText('TopPromosScreen', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('NavBarIcon-Performance').click();
     const row = page.getByRole('button', { name: 'DraftKings', exact: true }).last();
     await row.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'performance-tessa-sportsbooks');
@@ -133,6 +144,7 @@ describe('the Performance tab against the local backend', () => {
     const { page, errors } = await openPerformance(MARCUS);
     const intro = page.getByText('Sync your betting accounts');
     await intro.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(600);
     await saveScreenshot(page, 'performance-marcus-introduction');
     await page.goBack().catch(() => undefined);
     await expect.poll(() => intro.count(), { timeout: 10_000 }).toBe(0);

@@ -42,7 +42,7 @@ const CalendarItem = memo(function CalendarItem({
       onPress={() => onSelect(item)}
       style={[styles.item, isSelected && styles.itemSelected]}
     >
-      <Text style={[styles.label, isSelected && styles.selectedText]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text style={[styles.label, isSelected && styles.selectedText]} numberOfLines={2} adjustsFontSizeToFit>
         {String(item.displayStr)}
       </Text>
       <Text
@@ -116,7 +116,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   itemSelected: { backgroundColor: colors.PRIMARY.ORANGE },
-  label: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.OFF_WHITE, fontSize: 12 },
-  net: { ...fontFace(FontFaces.AvertaSemibold), fontSize: 13, marginTop: 2 },
+  // Week labels ("Nov 2 - Nov 8") take two lines.
+  label: {
+    ...fontFace(FontFaces.AvertaSemibold),
+    color: colors.TEXT.OFF_WHITE,
+    fontSize: 11,
+    lineHeight: 13,
+    textAlign: 'center',
+  },
+  net: { ...fontFace(FontFaces.AvertaSemibold), fontSize: 13, marginTop: 1 },
   selectedText: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE },
 });
