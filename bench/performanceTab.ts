@@ -12,6 +12,7 @@ import {
   cleanSeries,
   computeXYRects,
   findExtremes,
+  readAxisOptions,
 } from '../src/ui/charts/xyGeometry';
 import { buildSnapList, snapToX } from '../src/ui/charts/xySnap';
 import { seededDraws } from './lib/random';
@@ -24,6 +25,12 @@ const HEIGHT = 200;
 const RUNS = 300;
 const WARM_UP = 30;
 const GOALS = { year: 4, all: 16.7, move: 1, sort: 1 };
+// The Performance chart's axis settings, as the kit reads them.
+const AXIS = readAxisOptions({
+  xAxis: { hide: true },
+  yAxis: { line: { hide: true }, side: 'right' },
+  padding: { left: 0, right: 50, bottom: 50 },
+});
 
 function reply(points: number): ChartPoint[] {
   const start = Date.UTC(2021, 0, 1);
@@ -43,14 +50,14 @@ function chartReply(entries: readonly ChartPoint[]) {
   const rects = computeXYRects({
     width: WIDTH,
     height: HEIGHT,
-    paddingLeft: 0,
-    paddingRight: 50,
-    paddingBottom: 50,
-    xHide: true,
+    paddingLeft: AXIS.paddingLeft,
+    paddingRight: AXIS.paddingRight,
+    paddingBottom: AXIS.paddingBottom,
+    xHide: AXIS.xHide,
     pulsatingEnd: false,
-    ySide: 'right',
+    ySide: AXIS.ySide,
   });
-  const scales = buildXYScales(extremes, rects.chartBounds, undefined, undefined, false);
+  const scales = buildXYScales(extremes, rects.chartBounds, AXIS.xMaxTicks, AXIS.yMaxTicks, false);
   const geometry = buildSeriesGeometry(series, scales, extremes, rects.chartBounds, false, false);
   return { points, series, geometry };
 }

@@ -12,7 +12,7 @@ import {
   TeamLogoImageView,
   fontFace,
 } from '@/ui';
-import { BrixaBarChart, BrixaPieChart, VerticalBrixaBarChart } from '@/ui/charts';
+import { BrixaBarChart, BrixaPieChart, VerticalBrixaBarChart, type BarDatum } from '@/ui/charts';
 import {
   ROW_STEP,
   createRowSorter,
@@ -95,14 +95,17 @@ export const MyStatsSection = memo(function MyStatsSection({
   );
 });
 
+/** "Profitability By Sport": the sports' bars, the last row first; `sample` bars instead when given. */
 export const SportBarsSection = memo(function SportBarsSection({
   rows,
   inUnits,
+  sample,
 }: {
   rows: readonly QuickStat[];
   inUnits: boolean;
+  sample?: readonly BarDatum[];
 }) {
-  const data = useMemo(() => reversedBarData(rows, inUnits), [rows, inUnits]);
+  const data = useMemo(() => sample ?? reversedBarData(rows, inUnits), [sample, rows, inUnits]);
   return (
     <View style={styles.section}>
       <SectionTitle>Profitability By Sport</SectionTitle>

@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { DateTime, Settings } from 'luxon';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { populateSiteLoginsAction, setBestAnalyticsTimeFrameAction } from '@/backend';
+import { isScrapingUpdateAction, populateSiteLoginsAction, setBestAnalyticsTimeFrameAction } from '@/backend';
 import type { FakeReply, SeenRequest } from '@/backend/testing/fakeAdapter';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ok, serverError, setUpRestHarness } from '@/backend/testing/restHarness';
@@ -186,6 +186,31 @@ describe('PerformanceScreen requests', () => {
     renderScreen();
     await settle();
     expect(queryOf(sent('/calendarStats')[0]!).dateRangeType).toBe('1M');
+  });
+
+  it.each([
+    ['the end of a bet-sync run keeps the chosen item', 'sync', 'Jul'],
+    ['"REFRESH_ANALYTICS" takes the first item', 'event', 'Aug'],
+  ])('refreshes the current page: %s', async (_case, trigger, chosen) => {
+    renderScreen();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Older periods' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Jul' }));
+    await settle();
+    const before = sent('/calendarStats').length;
+    if (trigger === 'sync') {
+      act(() => h.store.dispatch(isScrapingUpdateAction({ isScraping: true })));
+      act(() => h.store.dispatch(isScrapingUpdateAction({ isScraping: false })));
+    } else {
+      act(() => h.events.emit(EventEmitterTypes.refreshAnalytics));
+    }
+    await settle();
+    expect(sent('/calendarStats').slice(before).map(queryOf)).toEqual([
+      { timeZoneStr: ZONE, dateRangeType: '1M', page: '1', size: '4' },
+    ]);
+    const selected = screen.getByTestId('performance-calendar-strip').querySelector('[aria-selected="true"]');
+    expect(selected?.getAttribute('aria-label')).toBe(chosen);
   });
 });
 

@@ -190,7 +190,11 @@ export function PerformanceScreen({ navigation }: PerformanceScreenProps) {
         inUnits={inUnits}
         onMyBets={onMyBets}
       />
-      <SportBarsSection rows={sample ? SAMPLE_SPORT_BARS : sections.sports} inUnits={inUnits} />
+      <SportBarsSection
+        rows={sections.sports}
+        inUnits={inUnits}
+        sample={sample ? SAMPLE_SPORT_BARS : undefined}
+      />
       {sections.communityValueStats ? (
         <CommunityRank
           values={sections.communityValueStats}

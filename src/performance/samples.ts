@@ -1,7 +1,8 @@
 // What the Performance tab shows a user who has not linked a sportsbook yet: a made-up season, so
 // the page reads as it will once bets are synced.
 import { DateTime } from 'luxon';
-import type { CalendarStat } from '@/domain';
+import { colors, type CalendarStat } from '@/domain';
+import type { BarDatum } from '@/ui/charts';
 import type { QuickStat } from './breakdowns';
 
 export const SAMPLE_HEADER = { value: '$1541.32', second: '98 - 25' } as const;
@@ -12,12 +13,12 @@ export const SAMPLE_BET_TYPES: readonly QuickStat[] = [
   { name: 'Parlay', wins: 17, loses: 11, net_sum: -352.18, count: 28, table_id: null },
 ];
 
-// The four bars of "Profitability By Sport", in the order they are drawn.
-export const SAMPLE_SPORT_BARS: readonly QuickStat[] = [
-  { name: 'CFB', wins: 9, loses: 7, net_sum: -212 },
-  { name: 'MLB', wins: 14, loses: 9, net_sum: -96 },
-  { name: 'NHL', wins: 21, loses: 4, net_sum: 604 },
-  { name: 'NFL', wins: 31, loses: 5, net_sum: 1245 },
+// The four bars of "Profitability By Sport", as drawn, left to right.
+export const SAMPLE_SPORT_BARS: readonly BarDatum[] = [
+  { xTitle: 'CFB', y: 212, yTitle: '-$212', color: colors.COLORS.RED },
+  { xTitle: 'MLB', y: 96, yTitle: '-$96', color: colors.COLORS.RED },
+  { xTitle: 'NHL', y: 604, yTitle: '+$604', color: colors.COLORS.GREEN },
+  { xTitle: 'NFL', y: 1245, yTitle: '+$1,245', color: colors.COLORS.GREEN },
 ];
 
 const SAMPLE_OFFSET = '-04:00';
