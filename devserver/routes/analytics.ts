@@ -16,6 +16,7 @@ import {
   rankingMetrics,
   runningProfit,
   settledBetween,
+  type LoginOfBook,
 } from '../seedgen/analytics';
 import { requireOwnName } from './games';
 import { invertedRange, signedInUser } from './social';
@@ -68,6 +69,15 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
     const from = Date.parse(String(settingsOf(user).overridenAnalyticsEndDate));
     return getUserBets(ctx, user.id).filter(
       (bet) => Number.isNaN(from) || Date.parse(bet.datePlaced) >= from,
+    );
+  };
+  // Every login the seed gives the user, the inactive ones too: a sportsbook's row names them all.
+  const seededLogins = (username: string): LoginOfBook[] => {
+    const seed = ctx.seed.siteLogins as { siteLogins?: Record<string, unknown> } | undefined;
+    const list = seed?.siteLogins?.[username];
+    if (!Array.isArray(list)) return [];
+    return list.filter(
+      (login): login is LoginOfBook => typeof login?.id === 'number' && typeof login?.siteId === 'number',
     );
   };
   const targetUser = (id: unknown): SocialUser => {
@@ -147,7 +157,7 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
       res,
       quickStats(settledBetween(countedBets(me), earlierMs, laterMs), community, unitOf(me), {
         scale: scaleOf(me),
-        logins: world.siteLogins.get(me.id) ?? [],
+        logins: seededLogins(me.username),
       }),
     );
   });

@@ -97,7 +97,7 @@ describe("tessa's site logins", () => {
       BetRivers: 'QUEUED',
       Tipico: 'LOGIN_SUCCESS',
     });
-    const draftKings = siteLogins.find((login) => login.Site?.name === 'DraftKings');
+    const draftKings = siteLogins.find((login) => login.id === 501);
     expect(draftKings?.LastScrapeEvent.updatedAt).toBe(new Date(now - 22 * 60_000).toISOString());
     expect(siteLogins.find((login) => login.Site?.name === 'Tipico')?.LastSuccessfulScrapeEvent).toEqual([]);
     expect(JSON.stringify(siteLogins)).not.toContain('sitePassword');
@@ -120,7 +120,7 @@ describe("tessa's site logins", () => {
       FanDuel: 'LOGIN_ERROR',
       Tipico: 'SUCCESS',
     });
-    const draftKings = settled.siteLogins.find((login) => login.Site?.name === 'DraftKings');
+    const draftKings = settled.siteLogins.find((login) => login.id === 501);
     expect(draftKings?.LastSuccessfulScrapeEvent).toEqual([{ updatedAt: new Date(now).toISOString() }]);
   });
 

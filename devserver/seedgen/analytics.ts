@@ -229,12 +229,14 @@ export function quickStats(
     const login = bet.SiteLogin as
       { id?: number; siteId?: number; Site?: { name?: string } } | null | undefined;
     const site = addTo(groups.sites, login?.Site?.name ?? 'Other', bet, scale);
-    // One row per sportsbook: its first login is the row's id, the others ride along.
-    const siteLogins = (login?.siteId !== undefined && loginsOfSite.get(login.siteId)) || [];
-    const ids = siteLogins.length > 0 ? siteLogins : typeof login?.id === 'number' ? [login.id] : [];
-    if (site.table_id === null && ids.length > 0) {
-      site.table_id = ids[0]!;
-      if (ids.length > 1) site.additionalTableIds = ids.slice(1);
+    // One row per sportsbook: the login of its bets is the row's id, the user's other logins at
+    // that book ride along.
+    if (site.table_id === null && typeof login?.id === 'number') {
+      site.table_id = login.id;
+      const others = (login.siteId === undefined ? [] : (loginsOfSite.get(login.siteId) ?? [])).filter(
+        (id) => id !== login.id,
+      );
+      if (others.length > 0) site.additionalTableIds = others;
     }
     site.dollars_risked = round2((site.dollars_risked ?? 0) + scaled(bet.adjustedRisk ?? bet.irisk, scale));
     addTo(groups.odds, oddsBucket(americanOfBet(bet)), bet, scale);

@@ -27,7 +27,7 @@ import { buildClosedBetDateFilter, handOffToMyBets, type ClosedBetDateFilterPayl
 import { EMPTY_HEADER, PerformanceChart, type HeaderTexts } from './PerformanceChart';
 import { recordText, headerValueText, numberOr0 } from './performanceTexts';
 import { showsPercentiles } from './periods';
-import type { QuickStat } from './breakdowns';
+import { rowsOf, type QuickStat } from './breakdowns';
 import { SAMPLE_BET_TYPES, SAMPLE_CALENDAR, SAMPLE_SPORT_BARS } from './samples';
 import { UnitSettings } from './UnitSettings';
 import { usePerformanceScreen } from './usePerformanceScreen';
@@ -42,7 +42,8 @@ const emitFilter = (name: string, payload: ClosedBetDateFilterPayload) =>
   (globalEvents.emit as (eventName: string, payload: ClosedBetDateFilterPayload) => void)(name, payload);
 
 function headerFromStats(state: PerformanceState): HeaderTexts | null {
-  const overall = state.quickStats?.betTypes?.find?.((row) => row?.name === 'Overall');
+  if (!state.quickStats) return null;
+  const overall = rowsOf(state.quickStats.betTypes).find((row) => row.name === 'Overall');
   if (!overall) return null;
   return {
     value: headerValueText(numberOr0(overall.net_sum), state.units === true),

@@ -33,7 +33,7 @@ describe('site calls against the local backend', () => {
     const { sites, siteLogins } = store.getState();
     expect(Object.keys(sites.allSites)).toHaveLength(21);
     expect(sites.sportsbookIdsForGameLines).toEqual([1, 2, 3, 4, 6, 9]);
-    expect(siteLogins.siteLoginsLength).toBe(6);
+    expect(siteLogins.siteLoginsLength).toBe(7);
     expect(sink.entries).toEqual([]);
     await siteLoginActions.listSiteLogins(store.dispatch);
     expect(store.getState().siteLogins.isRefreshing).toBe(true);
