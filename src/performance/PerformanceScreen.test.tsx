@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { DateTime, Settings } from 'luxon';
 import { Text } from 'react-native';
@@ -113,6 +118,8 @@ function Landing({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
 function renderScreen({ linked = true } = {}) {
   if (linked) {
     h.store.dispatch(
@@ -125,7 +132,7 @@ function renderScreen({ linked = true } = {}) {
     );
   }
   return renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Performance" component={PerformanceScreen as never} />
         {['TeamDetailsScreen', 'MyBetsNavigation', 'BetSyncingNavigation'].map((name) => (
@@ -323,6 +330,13 @@ describe('PerformanceScreen without a site login', () => {
         params: { navigationExtraOpts: undefined, keyIdentifier: 'PerformanceOnboardingModal' },
       },
     ]);
+  });
+  it('opens no introduction over another screen when the focus left within 500 ms', async () => {
+    renderScreen({ linked: false });
+    await settle(100);
+    act(() => navigationRef.navigate('TeamDetailsScreen', { teamId: 1 }));
+    await settle(1000);
+    expect(nav.calls).toEqual([]);
   });
 });
 

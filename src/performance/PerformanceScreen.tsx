@@ -71,7 +71,19 @@ export function PerformanceScreen({ navigation }: PerformanceScreenProps) {
   }, [sample]);
   useFocusEffect(
     useCallback(() => {
-      if (sampleRef.current) void optionallyShowOnboardingOverlay(ScreenNames.PerformanceOnboardingModal);
+      if (!sampleRef.current) return;
+      // It opens 500 ms later: not over another screen when this one lost its focus meanwhile.
+      let focused = true;
+      void optionallyShowOnboardingOverlay(ScreenNames.PerformanceOnboardingModal, undefined, {
+        navigation: {
+          navigate: (name, params) => {
+            if (focused) treeNavigation.navigate(name, params);
+          },
+        },
+      });
+      return () => {
+        focused = false;
+      };
     }, []),
   );
 
