@@ -13,6 +13,7 @@ import {
   type SeedSiteLogin,
 } from './seedgen/bets';
 import { buildEvents, matchupScoreAt, type BuiltEvent, type EventsSeed } from './seedgen/events';
+import { buildFeaturedBets, type FeaturedBetsSeed } from './seedgen/featuredBets';
 import { buildFilterBets, type FilterBetsSeed } from './seedgen/filterBets';
 import {
   buildGames,
@@ -218,6 +219,24 @@ function buildWorld(ctx: DevContext): DevWorld {
         (p) => p.teamId === game.game.homeTeamTruthId || p.teamId === game.game.awayTeamTruthId,
       ),
     });
+  }
+
+  // Hand-written bets join each user's generated ones, newest placed first.
+  const featured = buildFeaturedBets(ctx.seed.featuredBets as FeaturedBetsSeed | undefined, {
+    anchorMs,
+    games: [...games.values()],
+    pastGames: built.history,
+    players: built.players,
+    events,
+    users: new Map([...users.values()].map((user) => [user.username, user])),
+    siteLogins: bets.siteLogins,
+    unitSizes: bets.unitSizes,
+    generated: bets.byUser,
+  });
+  for (const [userId, list] of featured) {
+    const all = [...list, ...(bets.byUser.get(userId) ?? [])];
+    all.sort((a, b) => Date.parse(b.datePlaced) - Date.parse(a.datePlaced));
+    bets.byUser.set(userId, all);
   }
 
   const friends = new Map<number, Set<number>>();

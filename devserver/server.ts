@@ -53,6 +53,8 @@ export interface DevServerOptions {
   stateDir?: string;
   /** false: the live simulator does not run on its own (tests call `simulator.tick()`). */
   simulator?: boolean;
+  /** The simulator's period between rounds; 5,000 ms by default (browser tests run it faster). */
+  simulatorTickMs?: number;
   /**
    * Replaces parts of the seed, by file name: a record is merged over that file's record (one
    * level), anything else replaces it. Tests use it for one server with other data.
@@ -139,7 +141,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     initialData: (channel) => simulator?.initialData(channel) ?? null,
   });
   const arb = createArbHub(ctx, log, authorize);
-  const live = createLiveSimulator(ctx, events, { onTick: () => arb.refresh() });
+  const live = createLiveSimulator(ctx, events, {
+    tickMs: options.simulatorTickMs,
+    onTick: () => arb.refresh(),
+  });
   simulator = live;
   if (options.simulator !== false) live.start();
   // The app's websocket base address ends in EVENTS_PATH: the events socket is that path itself,

@@ -130,7 +130,7 @@ describe('the signed-in app in a phone-sized browser', () => {
     await tab(page, 'Store').click();
     await page.getByTestId('placeholder-Store').waitFor();
     await tab(page, 'My Bets').click();
-    await page.getByText('MyBets', { exact: true }).waitFor();
+    await page.getByTestId('my-bets').waitFor();
     expect(await selectedTabs(page)).toEqual(['My Bets']);
     await tab(page, 'Home').click();
     await page.getByText('HomeScreen', { exact: true }).waitFor();

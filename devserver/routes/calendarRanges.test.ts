@@ -79,18 +79,18 @@ describe('date ranges and events as the calendar reads them', () => {
     ]);
   });
 
-  it('lists under My Games exactly the games of the open bets, as game items', async () => {
+  it('lists under My Games exactly the games of the open bets, as game items, and their legs\u2019 events', async () => {
     const page = await ranges(9998, DAY.start, DAY.end);
-    const betGames = new Set(
-      getOpenBets(server.ctx, 'tessa').flatMap((bet) => bet.Subbets.map((leg) => leg.gameId)),
-    );
+    const legs = getOpenBets(server.ctx, 'tessa').flatMap((bet) => bet.Subbets);
+    const betGames = new Set(legs.map((leg) => leg.gameId));
+    const betEvents = new Set(legs.map((leg) => leg.Event?.id).filter((id) => id !== undefined));
     const listed: Reply[] = (
       await Promise.all(page.analyticsCalendarStats.map((range: Reply) => events(9998, range)))
     ).flat();
-    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.filter((item) => item.type === 'Game').length).toBeGreaterThan(0);
     for (const item of listed) {
-      expect(item.type).toBe('Game');
-      expect(betGames.has(Number(item.sportsdataioId))).toBe(true);
+      if (item.type === 'Game') expect(betGames.has(Number(item.sportsdataioId))).toBe(true);
+      else expect(betEvents.has(item.id)).toBe(true);
     }
   });
 

@@ -5,7 +5,7 @@ import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
 import { findWorldUser, getUserBets, getWorld, type DevWorld, type SocialUser } from '../liveState';
 import { assertStorable, storableBody } from '../limits';
-import { paginate } from '../paging';
+import { MAX_BET_LIST_PAGE_SIZE, paginate } from '../paging';
 import { readCount, readEpochMs } from '../params';
 import {
   applyBetFilter,
@@ -267,7 +267,7 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     const rows = betRowsFor(world, view, getUserBets(ctx, user.id), (seen) =>
       applyBetFilter(seen, req.query),
     );
-    sendOk(res, paginate(rows, req.query, 100));
+    sendOk(res, paginate(rows, req.query, 100, MAX_BET_LIST_PAGE_SIZE));
   });
 
   router.post(path('/compareUsersChartsV2'), ...own, (req, res) => {

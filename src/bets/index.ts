@@ -8,6 +8,18 @@ export {
   type ScoreStatsPreviewTextViewProps,
 } from './subbet/ScoreStatsPreviewTextView';
 export { SubbetDetailsView, type SubbetDetailsViewProps } from './subbet/SubbetDetailsView';
+export { BetCell3, type BetCell3Props } from './cell/BetCell3';
+export {
+  ActionReverseBetTypeButton,
+  BetTypeBadge,
+  OtherBetTypeButton,
+  ParlayBetTypeButton,
+  RoundRobbinButton,
+  StraightBetTypeButton,
+  TeaserBetTypeButton,
+  type BetTypeBadgeProps,
+} from './cell/BetTypeBadges';
+export { SubbetView2, type SubbetView2Props } from './row/SubbetView2';
 export { BetBoxScoreStatsView, type BetBoxScoreStatsViewProps } from './subbet/BetBoxScoreStatsView';
 export { subbetAutogradedEventName } from './subbet/earlyGrading';
 export { subbetDescriptionText } from './subbet/subbetDescription';

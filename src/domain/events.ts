@@ -110,6 +110,15 @@ export interface BackupEmailPromptReply {
   [field: string]: unknown;
 }
 
+/** The payload of "SET_MY_BETS_CLOSED_BET_DATE_FILTER": epoch milliseconds and extra filter drawers. */
+export interface ClosedBetDateFilterPayload {
+  startDate: number;
+  /** Now when missing. */
+  endDate?: number;
+  /** Drawer title to a drawer state {items, type}; absent for a plain date range. */
+  additionalFilterDrawerMetaMap?: Record<string, unknown>;
+}
+
 /**
  * What each app-wide event carries, by event name; `undefined` is a bare signal. A listener
  * receives the payload typed, an emit must pass it. A new event is a name in `EventEmitterTypes`
@@ -150,7 +159,8 @@ export interface EventPayloads {
   [EventEmitterTypes.fetchBetsForFeed]: undefined;
   [EventEmitterTypes.clearLinkingDeeplinkUrl]: undefined;
   [EventEmitterTypes.refreshCommunityLocks]: undefined;
-  [EventEmitterTypes.setMyBetsClosedBetDateFilter]: undefined;
+  /** The closing-date range the Performance tab hands to My Bets; its listener reads it. */
+  [EventEmitterTypes.setMyBetsClosedBetDateFilter]: ClosedBetDateFilterPayload;
   [EventEmitterTypes.returnedFromBgAfter3Mins]: undefined;
   [EventEmitterTypes.dismissLoginLoadingScreen]: undefined;
   [EventEmitterTypes.dismissHasSeenMyBetsOnboardingModal]: undefined;

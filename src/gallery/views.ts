@@ -28,6 +28,8 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
   'event-cards': () => import('./ScoreCardsEvents').then((m) => ({ default: m.EventCardsGalleryView })),
   'todays-games': () =>
     import('./TodaysGamesGalleryView').then((m) => ({ default: m.TodaysGamesGalleryView })),
+  'bets-live': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetsLiveGalleryView })),
+  'bet-cells': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetCellsGalleryView })),
   signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
     import('../shell/onboarding/Onboarding.gallery').then((m) => ({ default: m.OnboardingGallery })),

@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/domain';
-import type { DayPickerProps, PickedDay } from './types';
+import type { DayPickerProps, PickedDay, PickedTime, TimeOfDayPickerProps } from './types';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -22,24 +22,83 @@ export function parseDayText(text: string): PickedDay | null {
     : null;
 }
 
+/** The local time of day of an instant as the time field's text ("21:05"). */
+export function timeText(epochMs: number): string {
+  const date = new Date(epochMs);
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** A time field's text ("21:05", seconds allowed) as a time of day; null when it is not one. */
+export function parseTimeText(text: string): PickedTime | null {
+  const match = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
+  if (!match) return null;
+  const [hour, minute] = [Number(match[1]), Number(match[2])];
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
 /** The picker on the web: the browser's `<input type="date">` in a modal, with confirm and cancel. */
 export function WebDayPicker(props: DayPickerProps) {
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
       {/* Drawn anew at each opening, so the field starts at the day it was opened with. */}
-      {props.visible ? <PickerCard key={props.date} {...props} /> : null}
+      {props.visible ? (
+        <PickerCard
+          key={props.date}
+          type="date"
+          initialText={dayText(props.date)}
+          parse={parseDayText}
+          onConfirm={props.onConfirm}
+          onCancel={props.onCancel}
+          accessibilityLabel={props.accessibilityLabel ?? 'Day'}
+        />
+      ) : null}
     </Modal>
   );
 }
 
-function PickerCard({ date, onConfirm, onCancel, accessibilityLabel = 'Day' }: DayPickerProps) {
-  const [text, setText] = useState(() => dayText(date));
-  const picked = parseDayText(text);
+/** The time-of-day mode on the web: `<input type="time">` in the same modal. */
+export function WebTimeOfDayPicker(props: TimeOfDayPickerProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+      {props.visible ? (
+        <PickerCard
+          key={props.date}
+          type="time"
+          initialText={timeText(props.date)}
+          parse={parseTimeText}
+          onConfirm={props.onConfirm}
+          onCancel={props.onCancel}
+          accessibilityLabel={props.accessibilityLabel ?? 'Time'}
+        />
+      ) : null}
+    </Modal>
+  );
+}
+
+interface PickerCardProps<T> {
+  type: 'date' | 'time';
+  initialText: string;
+  parse: (text: string) => T | null;
+  onConfirm: (value: T) => void;
+  onCancel: () => void;
+  accessibilityLabel: string;
+}
+
+function PickerCard<T>({
+  type,
+  initialText,
+  parse,
+  onConfirm,
+  onCancel,
+  accessibilityLabel,
+}: PickerCardProps<T>) {
+  const [text, setText] = useState(initialText);
+  const picked = parse(text);
   return (
     <View style={styles.backdrop}>
       <View style={styles.card}>
         <input
-          type="date"
+          type={type}
           aria-label={accessibilityLabel}
           value={text}
           onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.currentTarget.value)}
@@ -53,7 +112,7 @@ function PickerCard({ date, onConfirm, onCancel, accessibilityLabel = 'Day' }: D
             accessibilityRole="button"
             accessibilityState={{ disabled: !picked }}
             disabled={!picked}
-            onPress={() => picked && onConfirm(picked)}
+            onPress={() => picked !== null && onConfirm(picked)}
             style={styles.button}
           >
             <Text style={picked ? styles.confirm : styles.cancel}>Confirm</Text>

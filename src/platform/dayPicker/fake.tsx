@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { DayPickerProps, PickedDay } from './types';
+import type { DayPickerProps, PickedDay, PickedTime, TimeOfDayPickerProps } from './types';
 
 /** A day picker for tests: the open picker's props, and the user's pick or cancel. */
 export interface FakeDayPicker {
@@ -29,6 +29,36 @@ export function createFakeDayPicker(): FakeDayPicker {
       return openOne();
     },
     pick: (day) => needOpen().onConfirm(day),
+    cancel: () => needOpen().onCancel(),
+  };
+}
+
+/** A time-of-day picker for tests: the open picker's props, and the user's pick or cancel. */
+export interface FakeTimeOfDayPicker {
+  /** The component to install with `setTimeOfDayPickerImpl`. */
+  Component: (props: TimeOfDayPickerProps) => React.JSX.Element | null;
+  readonly open: TimeOfDayPickerProps | undefined;
+  pick(time: PickedTime): void;
+  cancel(): void;
+}
+
+export function createFakeTimeOfDayPicker(): FakeTimeOfDayPicker {
+  let last: TimeOfDayPickerProps | undefined;
+  const openOne = () => (last?.visible ? last : undefined);
+  const needOpen = () => {
+    const props = openOne();
+    if (!props) throw new Error('No time picker is open');
+    return props;
+  };
+  return {
+    Component: (props) => {
+      last = props;
+      return props.visible ? <View accessibilityLabel={props.accessibilityLabel ?? 'Time'} /> : null;
+    },
+    get open() {
+      return openOne();
+    },
+    pick: (time) => needOpen().onConfirm(time),
     cancel: () => needOpen().onCancel(),
   };
 }

@@ -1,10 +1,22 @@
 import { createElement, type ComponentType } from 'react';
-import type { DayPickerProps } from './types';
-import { WebDayPicker } from './WebDayPicker';
+import type { DayPickerProps, TimeOfDayPickerProps } from './types';
+import { WebDayPicker, WebTimeOfDayPicker } from './WebDayPicker';
 
 export * from './types';
-export { WebDayPicker, dayText, parseDayText } from './WebDayPicker';
-export { createFakeDayPicker, type FakeDayPicker } from './fake';
+export {
+  WebDayPicker,
+  WebTimeOfDayPicker,
+  dayText,
+  parseDayText,
+  parseTimeText,
+  timeText,
+} from './WebDayPicker';
+export {
+  createFakeDayPicker,
+  createFakeTimeOfDayPicker,
+  type FakeDayPicker,
+  type FakeTimeOfDayPicker,
+} from './fake';
 
 let current: ComponentType<DayPickerProps> = WebDayPicker;
 
@@ -19,4 +31,19 @@ export function setDayPickerImpl(impl: ComponentType<DayPickerProps>): void {
 
 export function resetDayPickerImpl(): void {
   current = WebDayPicker;
+}
+
+let currentTime: ComponentType<TimeOfDayPickerProps> = WebTimeOfDayPicker;
+
+/** The picker's time-of-day mode: a modal picker of a time of day (see `TimeOfDayPickerProps`). */
+export function TimeOfDayPicker(props: TimeOfDayPickerProps) {
+  return createElement(currentTime, props);
+}
+
+export function setTimeOfDayPickerImpl(impl: ComponentType<TimeOfDayPickerProps>): void {
+  currentTime = impl;
+}
+
+export function resetTimeOfDayPickerImpl(): void {
+  currentTime = WebTimeOfDayPicker;
 }

@@ -17,3 +17,22 @@ export interface DayPickerProps {
   /** Names the picker's field. */
   accessibilityLabel?: string;
 }
+
+/** A time of day on the 24-hour clock. */
+export interface PickedTime {
+  hour: number;
+  minute: number;
+}
+
+/** The day picker's time-of-day mode: a modal picker of a time of day only. */
+export interface TimeOfDayPickerProps {
+  visible: boolean;
+  /** The time shown when the picker opens, as an instant in epoch milliseconds (its local time). */
+  date: number;
+  /** The picked time; the owner closes the picker. */
+  onConfirm: (time: PickedTime) => void;
+  /** Closed without a pick. */
+  onCancel: () => void;
+  /** Names the picker's field. */
+  accessibilityLabel?: string;
+}

@@ -29,7 +29,8 @@ beforeEach(() => {
   push = createFakePushMessaging();
   setPushMessagingImpl(push);
   setEventEmitterImpl(createEventEmitter());
-  setKeyValueStorageImpl(createFakeKeyValueStorage());
+  // The My Bets tab's introduction was seen: it would open over the pages these tests look at.
+  setKeyValueStorageImpl(createFakeKeyValueStorage({ [ScreenNames.MyBetsOnboardingModal]: 'true' }));
   setBuildSettings({ linksBaseUrl: 'https://links.example.test' });
   setDebugConsole(() => {});
 });

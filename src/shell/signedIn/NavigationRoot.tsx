@@ -32,6 +32,13 @@ const FilterBetsModalScreen = lazyBoundary(
   'LazyFilterBetsModal',
 ).Component;
 
+// The grading correction comes with its first opening too.
+const RequestEditBetModalScreen = lazyBoundary(
+  () => import('@/mybets').then((module) => module.RequestEditBetModal),
+  <ScreenLoader testID="edit-bet-loader" />,
+  'LazyRequestEditBetModal',
+).Component;
+
 type RootRouteName = keyof RootStackParamList;
 
 interface RootRouteOf<Name extends RootRouteName> {
@@ -66,7 +73,7 @@ export const RootRoutes: readonly RootRoute[] = [
     presentation: 'transparentModal',
     fadeFromBottom: true,
   },
-  { name: ScreenNames.RequestEditBetModal, component: PlaceholderModalScreen, presentation: 'modal' },
+  { name: ScreenNames.RequestEditBetModal, component: RequestEditBetModalScreen, presentation: 'modal' },
   {
     name: ScreenNames.SubmitEmailFeedbackModal,
     component: PlaceholderModalScreen,

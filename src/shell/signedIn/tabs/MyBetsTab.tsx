@@ -1,7 +1,30 @@
 // The My Bets tab's code: fetched the first time the tab is shown (see lazyTabs.tsx). The feature's
 // screens go into this tab's stack, here or in modules imported from here, so that they load with
 // the tab and stay out of the start-up bundle.
+import { makeMyBetsScreenNavigation, type SyncInvitationCardProps } from '@/mybets';
 import { ScreenNames } from '@/domain';
-import { placeholderStack } from './placeholderStacks';
+import {
+  OnboardingCard,
+  OnboardingIntroductionScreens,
+  onboardingIntroductionScreenOptions,
+} from '../../onboarding';
+import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { featureHeaderOptions } from './featureHeader';
 
-export const MyBetsTab = placeholderStack(ScreenNames.MyBetsNavigation);
+// The sync invitation over the live value chart is the introductions' card.
+function SyncInvitationCard(props: SyncInvitationCardProps) {
+  return <OnboardingCard {...props} circleImageShown={false} />;
+}
+
+/** The stack of the My Bets tab; the pages of features not built yet stay placeholders. */
+export const MyBetsScreenNavigation = makeMyBetsScreenNavigation({
+  PlaceholderScreen,
+  SyncInvitationCard,
+  introduction: {
+    component: OnboardingIntroductionScreens[ScreenNames.MyBetsOnboardingModal],
+    options: onboardingIntroductionScreenOptions,
+  },
+  pageHeaderOptions: (text) => featureHeaderOptions({ text }),
+});
+
+export const MyBetsTab = MyBetsScreenNavigation;
