@@ -5,6 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { optionallyShowOnboardingOverlay } from '@/backend';
 import { AnalyticsDateRangeType, ScreenNames, colors, type CalendarStat } from '@/domain';
 import { globalEvents } from '@/platform/events';
+import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScroll';
 import { navigation as treeNavigation } from '@/platform/navigation';
 import { BlankPageComponent, BrixaSegmentControlStatic } from '@/ui';
 import { SharedValue } from '@/ui/charts';
@@ -23,7 +24,7 @@ import {
 import { CalendarStrip } from './CalendarStrip';
 import { buildChartPoints } from './chartPoints';
 import { CommunityRank } from './CommunityRank';
-import { buildClosedBetDateFilter, handOffToMyBets, type ClosedBetDateFilterPayload } from './myBetsHandOff';
+import { buildClosedBetDateFilter, handOffToMyBets } from './myBetsHandOff';
 import { EMPTY_HEADER, PerformanceChart, type HeaderTexts } from './PerformanceChart';
 import { recordText, headerValueText, numberOr0 } from './performanceTexts';
 import { showsPercentiles } from './periods';
@@ -33,13 +34,12 @@ import { UnitSettings } from './UnitSettings';
 import { usePerformanceScreen } from './usePerformanceScreen';
 import type { PerformanceState } from './performanceState';
 
+// Room kept between a focused field and the keyboard, in points.
+const KEYBOARD_EXTRA_SCROLL = 75;
+
 export interface PerformanceScreenProps {
   navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate' | 'push'>;
 }
-
-// The filter event's payload is fixed here for the whole app; the emitter's table lists it bare.
-const emitFilter = (name: string, payload: ClosedBetDateFilterPayload) =>
-  (globalEvents.emit as (eventName: string, payload: ClosedBetDateFilterPayload) => void)(name, payload);
 
 function headerFromStats(state: PerformanceState): HeaderTexts | null {
   if (!state.quickStats) return null;
@@ -111,7 +111,7 @@ export function PerformanceScreen({ navigation }: PerformanceScreenProps) {
       const payload = buildClosedBetDateFilter(selected ?? lastSelected, Date.now(), row);
       handOffToMyBets(payload, {
         navigate: (name, params) => navigation.navigate(name, params),
-        emit: emitFilter,
+        emit: (name, payload) => globalEvents.emit(name, payload),
         setTimeout: (run, ms) => setTimeout(run, ms),
       });
     },
@@ -182,11 +182,14 @@ export function PerformanceScreen({ navigation }: PerformanceScreenProps) {
   }
 
   return (
-    <ScrollView
+    <KeyboardAwareScrollView
       ref={scroll}
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      // The unit size field stays this far above the keyboard, Android included.
+      extraScrollHeight={KEYBOARD_EXTRA_SCROLL}
+      enableOnAndroid
       testID="performance-scroll"
     >
       {segments}
@@ -249,7 +252,7 @@ export function PerformanceScreen({ navigation }: PerformanceScreenProps) {
         communityValues={sections.communityValueStats}
         onSaved={onSaved}
       />
-    </ScrollView>
+    </KeyboardAwareScrollView>
   );
 }
 
