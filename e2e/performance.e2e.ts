@@ -102,6 +102,14 @@ describe('the Performance tab against the local backend', () => {
       .poll(async () => [await headerValue(page).textContent(), await headerSecond(page).textContent()])
       .toEqual(overall);
 
+    // A second tap on the tab scrolls the page back to its top.
+    await page
+      .getByRole('link', { name: 'Claim leading Sportsbook Promotions in your state!' })
+      .scrollIntoViewIfNeeded();
+    expect(await page.getByTestId('performance-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.getByTestId('NavBarIcon-Performance').click();
+    await expect.poll(() => page.getByTestId('performance-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+
     // Units on: the figures come back in units, the same item chosen; then off again.
     const units = page.getByRole('switch', { name: 'Show In Units' });
     await units.scrollIntoViewIfNeeded();
@@ -130,11 +138,22 @@ describe('the Performance tab against the local backend', () => {
     const row = page.getByRole('button', { name: 'DraftKings', exact: true }).last();
     await row.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'performance-tessa-sportsbooks');
+    // My Bets asks for the settled bets of December at both DraftKings logins.
+    const settled = page.waitForRequest(
+      (request) =>
+        request.url().includes('siteLoginId%5B%5D=501') || request.url().includes('siteLoginId[]=501'),
+      { timeout: 15_000 },
+    );
     await row.click();
-    await page.getByTestId('NavBarIcon-My Bets').waitFor();
-    await expect
-      .poll(() => page.getByText('MyBets', { exact: false }).count(), { timeout: 10_000 })
-      .toBeGreaterThan(0);
+    await page.getByTestId('my-bets').waitFor({ timeout: 10_000 });
+    const url = decodeURIComponent((await settled).url());
+    expect(url).toContain('siteLoginId[]=501');
+    expect(url).toContain('siteLoginId[]=507');
+    const report = page.getByTestId('report-card');
+    await report.getByText('Sportsbooks: DraftKings', { exact: false }).first().waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('tab', { name: 'Settled' }).getAttribute('aria-selected')).toBe('true');
+    // My Bets' own introduction opens over its first showing.
+    await page.getByRole('button', { name: 'OK' }).click({ timeout: 5_000 }).catch(() => undefined);
     await page.waitForTimeout(800);
     await saveScreenshot(page, 'performance-handoff-my-bets');
     expect(realErrors(errors)).toEqual([]);
