@@ -13,6 +13,8 @@ export interface PagePolicyHosts {
   img: readonly string[];
   /** Video hosts (the explainer videos). */
   media: readonly string[];
+  /** The local bet-sync portal: the page's own server under its other loopback name. */
+  loopbackPortal?: boolean;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -26,6 +28,7 @@ const CONNECT_SETTINGS: ReadonlyArray<readonly [string, string | null]> = [
   ['VITE_LINKS_BASE_URL', null],
   ['VITE_UPDATES_BASE_URL', null],
   ['VITE_IP_LOOKUP_BASE_URL', 'https://pro.ip-api.com'],
+  ['VITE_BET_SYNC_API_BASE_URL', null],
 ];
 // The explainer videos' host serves their still pictures too.
 const EXPLAINER_VIDEOS = ['VITE_EXPLAINER_VIDEO_BASE_URL', 'https://media.brixatessaro.app'] as const;
@@ -68,10 +71,12 @@ export function policyHostsFromEnv(env: Env = process.env): PagePolicyHosts {
   const rest = setting(env, 'VITE_REST_BASE_URL');
   return {
     connect: origins(CONNECT_SETTINGS.map(([name, fallback]) => setting(env, name) ?? fallback)),
-    // The local bet-sync service and its portal live on the REST host.
-    frame: origins([rest]),
+    // The local bet-sync service and its portal live on the REST host (and on the page's host under
+    // its other loopback name, added per request).
+    frame: origins([rest, setting(env, 'VITE_BET_SYNC_PORTAL_URL')]),
     img: origins(IMG_SETTINGS.map(([name, fallback]) => setting(env, name) ?? fallback)),
     media: origins(MEDIA_SETTINGS.map(([name, fallback]) => setting(env, name) ?? fallback)),
+    loopbackPortal: setting(env, 'VITE_BET_SYNC_PORTAL_URL') === undefined,
   };
 }
 
@@ -80,6 +85,13 @@ const SAFE_SOURCE = /^[a-z][a-z0-9+.-]*:\/\/[A-Za-z0-9.:[\]-]+$/;
 
 const sources = (own: readonly string[], hosts: readonly string[]): string =>
   [...own, ...hosts.filter((host) => SAFE_SOURCE.test(host))].join(' ');
+
+/** The page's host under the other loopback name, where the local bet-sync portal is shown. */
+export function otherLoopbackOrigin(pageHost: string | undefined, secure = false): string | null {
+  const match = pageHost ? /^(127\.0\.0\.1|localhost)(:\d+)?$/.exec(pageHost) : null;
+  if (!match) return null;
+  return `${secure ? 'https' : 'http'}://${match[1] === 'localhost' ? '127.0.0.1' : 'localhost'}${match[2] ?? ''}`;
+}
 
 /**
  * The page's content security policy. `pageHost` is the host the page was asked for: its socket
@@ -90,6 +102,8 @@ const sources = (own: readonly string[], hosts: readonly string[]): string =>
 export function contentSecurityPolicy(hosts: PagePolicyHosts, pageHost?: string, secure = false): string {
   const sameHostSocket =
     pageHost && /^[A-Za-z0-9.:[\]-]+$/.test(pageHost) ? [`${secure ? 'wss' : 'ws'}://${pageHost}`] : [];
+  const portal = hosts.loopbackPortal ? otherLoopbackOrigin(pageHost, secure) : null;
+  const loopbackPortal = portal ? [portal] : [];
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -98,7 +112,7 @@ export function contentSecurityPolicy(hosts: PagePolicyHosts, pageHost?: string,
     `img-src ${sources(["'self'", 'data:', 'blob:'], hosts.img)}`,
     `media-src ${sources(["'self'", 'blob:'], hosts.media)}`,
     "font-src 'self' data:",
-    `frame-src ${sources(["'self'"], hosts.frame)}`,
+    `frame-src ${sources(["'self'"], [...hosts.frame, ...loopbackPortal])}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

@@ -15,6 +15,7 @@ import {
   defaultUpdatesManifest,
   type UpdatesManifest,
 } from './routes/updates';
+import { setPublisher } from './pushes';
 import { loggablePath } from './redact';
 import { loadSeed, type Seed } from './seed';
 import { authStateOf } from './sessions';
@@ -140,6 +141,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     authorize,
     initialData: (channel) => simulator?.initialData(channel) ?? null,
   });
+  setPublisher(ctx, events.publish);
   const arb = createArbHub(ctx, log, authorize);
   const live = createLiveSimulator(ctx, events, {
     tickMs: options.simulatorTickMs,

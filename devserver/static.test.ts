@@ -149,7 +149,11 @@ describe('the security headers of the served app', () => {
         ]),
       );
       expect(policy['connect-src']).toHaveLength(5);
-      expect(policy['frame-src']).toEqual(["'self'", 'https://rest.brixa.test']);
+      expect(policy['frame-src']).toEqual([
+        "'self'",
+        'https://rest.brixa.test',
+        `http://localhost:${new URL(server.url).port}`,
+      ]);
       expect(policy['object-src']).toEqual(["'none'"]);
       expect(policy['base-uri']).toEqual(["'none'"]);
       expect(policy['frame-ancestors']).toEqual(["'none'"]);
@@ -170,7 +174,13 @@ describe('the security headers of the served app', () => {
   it('names only the page origin when the build names no outside hosts', () => {
     const policy = directives(contentSecurityPolicy(policyHostsFromEnv({}), 'localhost:5173'));
     expect(policy['connect-src']).toEqual(["'self'", 'ws://localhost:5173', 'https://pro.ip-api.com']);
-    expect(policy['frame-src']).toEqual(["'self'"]);
+    // The local bet-sync portal: the same server under the other loopback name.
+    expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:5173']);
+    const elsewhere = policyHostsFromEnv({ VITE_BET_SYNC_PORTAL_URL: 'https://portal.example.test/ui' });
+    expect(directives(contentSecurityPolicy(elsewhere, 'localhost:5173'))['frame-src']).toEqual([
+      "'self'",
+      'https://portal.example.test',
+    ]);
   });
 
   it.each([

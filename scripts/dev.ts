@@ -8,7 +8,8 @@ import { UPDATES_PREFIX } from '../devserver/routes/updates';
 const port = Number(process.env.PORT ?? 5173);
 
 const backend = await startDevServer({ port: 0 });
-const forward = { target: backend.url, changeOrigin: true };
+// `xfwd` passes the page's host on, which the local bet-sync portal names as its frame parent.
+const forward = { target: backend.url, changeOrigin: true, xfwd: true };
 
 const vite = await createServer({
   server: {

@@ -18,6 +18,7 @@ import { registerOfferingRoutes } from './offerings';
 import { registerAllLinesRoutes } from './allLines';
 import { registerInsightsOddsRoutes } from './insightsOdds';
 import { registerLogoRoutes } from './logos';
+import { registerBetSyncServiceRoutes } from './betSyncService';
 
 /** Every route module of the local backend, in the order they are mounted. */
 const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
@@ -39,6 +40,7 @@ const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerAllLinesRoutes,
   registerInsightsOddsRoutes,
   registerLogoRoutes,
+  registerBetSyncServiceRoutes,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {

@@ -96,6 +96,7 @@ describe("tessa's site logins", () => {
       Superbook: 'SCRAPE_ERROR',
       BetRivers: 'QUEUED',
       Tipico: 'LOGIN_SUCCESS',
+      Lucra: 'SUCCESS',
     });
     const draftKings = siteLogins.find((login) => login.id === 501);
     expect(draftKings?.LastScrapeEvent.updatedAt).toBe(new Date(now - 22 * 60_000).toISOString());
@@ -177,24 +178,5 @@ describe("tessa's site logins", () => {
     const res = await call('POST', '/siteLogins/tessa/sharpsports/refresh', { requestId: 'REQ_1', extra: 1 });
     expect(res.body.data).toEqual({ requestId: 'REQ_1', siteLoginIds: [503] });
     expect((await call('POST', '/siteLogins/tessa/sharpsports/refresh', {})).status).toBe(400);
-  });
-});
-
-describe('the bet-sync stand-in', () => {
-  it('opens portal sessions and answers refreshes without the app token', async () => {
-    const post = (path: string, body: unknown) =>
-      fetch(`${server.url}/api/betSync/${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      }).then(async (res) => ({ status: res.status, body: (await res.json()) as Record<string, unknown> }));
-    const session = await post('context', { internalId: 'BTTR_9f1c2a', bookRegionId: null });
-    expect(session.body.cid).toMatch(/^CID_\w+$/);
-    expect((await post('refresh', { internalId: 'BTTR_9f1c2a' })).body).toMatchObject({
-      requestId: expect.stringMatching(/^REQ_/),
-    });
-    expect((await post('refresh', {})).status).toBe(400);
-    const page = await fetch(`${server.url}/api/betSync/portal/${String(session.body.cid)}`);
-    expect(await page.text()).toContain(`/api/betSync/portal/${String(session.body.cid)}/done`);
   });
 });

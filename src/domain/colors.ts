@@ -99,6 +99,15 @@ export const colors = {
     // unlock buttons
     ORANGE: ['#FF8904', '#FF6601'],
   },
+  BET_SYNC_PORTAL: {
+    // the bet-sync portal's panels and pages
+    BACKGROUND: '#070D2D',
+    // the portal's "Close" buttons
+    CLOSE_BUTTON: '#C8E749',
+    CLOSE_TEXT: '#000000',
+    // behind the second-factor card
+    DIM: 'rgba(0,0,0,0.5)',
+  },
 } as const;
 
 // Two keys share one colour for BetMGM and for PointsBet; the misspelt CAESERS key is the one in use.

@@ -4,10 +4,10 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { colors, ScreenNames } from '@/domain';
 import { GenericMatchupSportEventDetailsScreen, GolfEventDetailsScreen } from '@/games';
 import { FontFaces, fontFace } from '@/ui';
+import { syncHeaderOptions } from './syncHeader/syncHeaderOptions';
 import { createLiveOddsHandOff } from './liveOddsHandOff';
 import { MyBets2 } from './MyBets2';
 import { MyBetsHostContext, type MyBetsHost } from './myBetsHost';
@@ -67,17 +67,8 @@ function standardHeader(title: string): StackNavigationOptions {
   };
 }
 
-// The sync status header's place: a plain centred title for now.
-function MyBetsTitleHeader() {
-  return (
-    <View style={styles.titleBar}>
-      <Text style={styles.title} accessibilityRole="header">
-        My Bets
-      </Text>
-    </View>
-  );
-}
-const ROOT_OPTIONS: StackNavigationOptions = { headerShown: true, header: () => <MyBetsTitleHeader /> };
+// The root carries the sync status pill; the pushed pages come with the host's header.
+const ROOT_OPTIONS: StackNavigationOptions = syncHeaderOptions({ title: 'My Bets', back: false });
 
 /** Reads {route, payload} from the stack's parameters; an empty payload counts as given. */
 function readHandOff(params: unknown): { route: string; payload: object } | null {
@@ -174,13 +165,3 @@ const STACK_OPTIONS: StackNavigationOptions = {
   headerShown: false,
   cardStyle: { backgroundColor: '#222733' },
 };
-
-const styles = StyleSheet.create({
-  titleBar: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.BACKGROUND.PRIMARY,
-  },
-  title: { ...fontFace(FontFaces.AvertaExtraBold), color: colors.TEXT.WHITE, fontSize: 18 },
-});

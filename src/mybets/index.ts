@@ -1,4 +1,30 @@
 // My bets and bet sync: what other areas may use of this one.
+export * from './syncStates';
+export {
+  linkingPageAddress,
+  portalPageKind,
+  secondFactorPageAddress,
+  SharpsportsWebView,
+} from './SharpsportsWebView';
+export { CurrentScrapesHeader } from './syncHeader/CurrentScrapesHeader';
+export type { CurrentScrapesHeaderProps } from './syncHeader/CurrentScrapesHeader';
+export {
+  detailPageHeaderOptions,
+  detailPageTitle,
+  headerCanGoBack,
+  syncHeaderOptions,
+} from './syncHeader/syncHeaderOptions';
+export type { SyncHeaderTitle } from './syncHeader/syncHeaderOptions';
+export { getInfoAddress, getSupportAddress } from './contactAddresses';
+export {
+  BetSyncNavigation,
+  BetSyncNavStack,
+  SelectProviderNavigation,
+  SelectProviderNavStack,
+} from './betSync/BetSyncNavigation';
+export { BetSyncScreen } from './betSync/BetSyncScreen';
+export { ManageProviderScreen } from './betSync/ManageProviderScreen';
+export { SelectProviderScreen } from './betSync/SelectProviderScreen';
 export { MyBets2 } from './MyBets2';
 export {
   golfPageTitle,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes, type Site } from '@/domain';
+import { SharpsportsHelper } from './sharpsportsActions';
 import { createFakeBetSyncService, type FakeBetSyncService } from '@/platform/betSync';
 import { createFakeNavigation, setNavigationImpl } from '@/platform/navigation';
 import { REST, notJson, ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
@@ -112,6 +113,8 @@ describe('runSiteStartupCalls', () => {
   beforeEach(() => {
     betSync = createFakeBetSyncService();
     setNavigationImpl(createFakeNavigation());
+    SharpsportsHelper.reset();
+    SharpsportsHelper._instance = betSync.createClient('tessa', 'public-key', 'mobile-token');
   });
 
   const pathsOf = () =>
@@ -121,7 +124,7 @@ describe('runSiteStartupCalls', () => {
     h.fake.reply((request) =>
       request.url.endsWith('/v2') ? ok({ siteLogins: [], scrapeManagement: { isScraping: false } }) : ok({}),
     );
-    await runSiteStartupCalls(h.store.dispatch, { betSync: betSync.createClient('BTTR_1') });
+    await runSiteStartupCalls(h.store.dispatch, { betSync: true });
     expect(pathsOf().slice(0, 3)).toEqual([
       'GET /sites',
       'GET /siteLogins/tessa/v2',
@@ -131,7 +134,7 @@ describe('runSiteStartupCalls', () => {
       'POST /siteLogins/tessa/refresh',
       'POST /siteLogins/tessa/sharpsports/refresh',
     ]);
-    expect(betSync.calls).toEqual([{ internalId: 'BTTR_1', method: 'refresh' }]);
+    expect(betSync.clients[0]?.refreshes).toEqual([undefined]);
   });
 
   it('still asks for the sync when the site-login list failed, and without a bet-sync client', async () => {

@@ -9,11 +9,10 @@ import {
   optional,
   type Site,
 } from '@/domain';
-import type { BetSyncClient } from '@/platform/betSync';
 import { callApi, toApiError, type ApiCall } from '../http';
 import { logCaught } from '../log';
 import type { AppDispatch } from '../store';
-import { sharpsportsHelper } from './sharpsportsActions';
+import { SharpsportsHelper } from './sharpsportsActions';
 import { siteLoginActions } from './siteLoginActions';
 import { populateSitesAction, setMySportsbookIdsForLinesAction } from '../slices';
 import { absentOr, fieldsData, listData } from './replyShapes';
@@ -121,8 +120,8 @@ export const siteActions = {
 };
 
 export interface SiteStartupOptions {
-  /** The user's bet-sync client; without one no service accounts are refreshed. */
-  betSync?: BetSyncClient | null;
+  /** Also refresh the accounts linked through the bet-sync service (`SharpsportsHelper`). */
+  betSync?: boolean;
 }
 
 /**
@@ -142,7 +141,7 @@ export async function runSiteStartupCalls(
     .listSiteLogins(dispatch)
     .then(() =>
       Promise.all([
-        betSync ? sharpsportsHelper.refreshAccounts(dispatch, betSync) : Promise.resolve(),
+        betSync ? SharpsportsHelper.refreshAllAccountsForUser(dispatch) : Promise.resolve(),
         siteLoginActions.refreshScrape(),
       ]),
     );

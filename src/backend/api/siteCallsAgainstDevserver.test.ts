@@ -1,4 +1,6 @@
+import { getAdapter, type AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { plainClient } from '../http';
 import { createLocalBetSyncService, setBetSyncImpl } from '@/platform/betSync';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import type { MonitoringSink } from '@/platform/monitoring';
@@ -7,7 +9,7 @@ import type { AppStore } from '../store';
 import { setUpSignedInDevserver } from '../testing/signedInDevserver';
 import { miscActions } from './miscActions';
 import { notificationActions } from './notificationActions';
-import { sharpsportsHelper } from './sharpsportsActions';
+import { SharpsportsHelper } from './sharpsportsActions';
 import { runSiteStartupCalls } from './siteActions';
 import { siteLoginActions } from './siteLoginActions';
 
@@ -17,6 +19,7 @@ const devserver = setUpSignedInDevserver({
     setDeviceInfoImpl(createFakeDeviceInfo({ deviceId: 'web-device-1' }));
     setNavigationImpl(createFakeNavigation());
     setBetSyncImpl(createLocalBetSyncService());
+    plainClient.defaults.adapter = getAdapter('http') as AxiosAdapter;
   },
 });
 let store: AppStore;
@@ -28,8 +31,9 @@ beforeEach(() => {
 
 describe('site calls against the local backend', () => {
   it('fill the sportsbooks, the site logins and the choice for lines at start-up', async () => {
-    const client = sharpsportsHelper.createForUser(store.dispatch, 'BTTR_9f1c2a');
-    await runSiteStartupCalls(store.dispatch, { betSync: client });
+    SharpsportsHelper.reset();
+    SharpsportsHelper.username = 'tessa';
+    await runSiteStartupCalls(store.dispatch, { betSync: true });
     const { sites, siteLogins } = store.getState();
     expect(Object.keys(sites.allSites)).toHaveLength(21);
     expect(sites.sportsbookIdsForGameLines).toEqual([1, 2, 3, 4, 6, 9]);

@@ -97,6 +97,28 @@ describe('requests', () => {
   });
 });
 
+describe('outcomes of the account changes', () => {
+  const changes = [
+    ['createSiteLogin', () => siteLoginActions.createSiteLogin(h.store.dispatch, newLogin)],
+    ['updateSiteLogin', () => siteLoginActions.updateSiteLogin(h.store.dispatch, { id: 7, isActive: false })],
+    ['deleteSiteLogin', () => siteLoginActions.deleteSiteLogin(h.store.dispatch, login(7))],
+  ] as const;
+  const replies = [
+    ['a success', ok(), { success: true, clientMessage: null }],
+    ['a refusal', refused, { success: false, clientMessage: 'Not now' }],
+    ['an error status', serverError, { success: false, clientMessage: 'Something went wrong' }],
+    ['a reply that is not JSON', notJson, { success: false, clientMessage: null }],
+  ] as const;
+  it.each(
+    changes.flatMap(([name, call]) =>
+      replies.map(([reply, body, outcome]) => [name, reply, call, body, outcome] as const),
+    ),
+  )('%s resolves %s to its outcome', async (_name, _reply, call, body, outcome) => {
+    h.fake.reply(body);
+    await expect(call()).resolves.toEqual(outcome);
+  });
+});
+
 describe('results', () => {
   it.each([
     ['no list', {}],
@@ -170,7 +192,9 @@ describe('results', () => {
     ['a reply that is not JSON', notJson],
   ])('a delete answered with %s keeps the account and emits nothing', async (_case, reply) => {
     h.fake.reply(reply);
-    await expect(siteLoginActions.deleteSiteLogin(h.store.dispatch, login(7))).resolves.toBeUndefined();
+    await expect(siteLoginActions.deleteSiteLogin(h.store.dispatch, login(7))).resolves.toMatchObject({
+      success: false,
+    });
     expect(h.dispatched).toEqual([]);
     expect(h.events.emitted).toEqual([]);
   });
@@ -193,9 +217,22 @@ describe('results', () => {
       () => siteLoginActions.updateSiteLoginMetaFieldsForSharpsportsScrape({ requestId: 'REQ_1' }),
       'Error updating sharpsports site login meta fields',
     ],
-  ])('%s resolves on failure and logs its line first', async (_name, call, line) => {
+  ])('%s resolves to false on failure and logs its line first', async (_name, call, line) => {
     h.fake.failNetwork();
-    await expect(call()).resolves.toBeUndefined();
+    await expect(call()).resolves.toBe(false);
     expect(h.consoleLines.at(-1)?.startsWith(line)).toBe(true);
+  });
+
+  it.each([
+    ['a success', ok(), true],
+    ['a refusal', refused, false],
+    ['an error status', serverError, false],
+  ])('the refresh calls resolve to whether the server took them, after %s', async (_case, reply, took) => {
+    h.fake.reply(reply);
+    await expect(siteLoginActions.refreshScrape()).resolves.toBe(took);
+    await expect(siteLoginActions.refreshSingleScrape(7)).resolves.toBe(took);
+    await expect(
+      siteLoginActions.updateSiteLoginMetaFieldsForSharpsportsScrape({ requestId: 'REQ_1' }),
+    ).resolves.toBe(took);
   });
 });

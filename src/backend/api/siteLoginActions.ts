@@ -13,7 +13,7 @@ import {
 } from '@/domain';
 import type { BetSyncRefreshReply } from '@/platform/betSync';
 import { globalEvents } from '@/platform/events';
-import { callApi, type ApiCall } from '../http';
+import { callApi, errorReplyMessage, type ApiCall } from '../http';
 import { logCaught } from '../log';
 import type { SiteLoginsList } from '../slices/siteLogins';
 import type { AppDispatch } from '../store';
@@ -62,21 +62,48 @@ async function listSiteLogins(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-/** Links a sportsbook account; the reply is not read (the account arrives through the list or the socket). */
-async function createSiteLogin(_dispatch: AppDispatch, newSiteLogin: NewSiteLogin): Promise<void> {
+/** How a change to an account ended: the server took it, or its message (null when it sent none). */
+export interface SiteLoginOutcome {
+  success: boolean;
+  clientMessage: string | null;
+}
+
+const outcomeOf = (reply: { success: boolean; clientMessage?: string }): SiteLoginOutcome => ({
+  success: reply.success,
+  clientMessage: reply.success ? null : (reply.clientMessage ?? null),
+});
+
+// The error's own reduced record is logged, never the request: its body may carry a password.
+function failedOutcome(error: unknown): SiteLoginOutcome {
+  logCaught(error);
+  return { success: false, clientMessage: errorReplyMessage(error, '') || null };
+}
+
+/**
+ * Links a sportsbook account. Resolves to the outcome (the server's refusal message included);
+ * never throws. The account itself arrives through the list or the socket.
+ */
+async function createSiteLogin(
+  _dispatch: AppDispatch,
+  newSiteLogin: NewSiteLogin,
+): Promise<SiteLoginOutcome> {
   try {
-    await callApi(siteLoginCall({ method: 'POST', path: '/siteLogins/:username', body: newSiteLogin }));
+    return outcomeOf(
+      await callApi(siteLoginCall({ method: 'POST', path: '/siteLogins/:username', body: newSiteLogin })),
+    );
   } catch (error) {
-    logCaught(error);
+    return failedOutcome(error);
   }
 }
 
-/** Changes an account's credentials or switch; the reply is not read. */
-async function updateSiteLogin(_dispatch: AppDispatch, change: SiteLoginChange): Promise<void> {
+/** Changes an account's credentials or switch; resolves to the outcome, never throws. */
+async function updateSiteLogin(_dispatch: AppDispatch, change: SiteLoginChange): Promise<SiteLoginOutcome> {
   try {
-    await callApi(siteLoginCall({ method: 'PATCH', path: '/siteLogins/:username', body: change }));
+    return outcomeOf(
+      await callApi(siteLoginCall({ method: 'PATCH', path: '/siteLogins/:username', body: change })),
+    );
   } catch (error) {
-    logCaught(error);
+    return failedOutcome(error);
   }
 }
 
@@ -102,51 +129,70 @@ async function updateSiteLoginIsActive(dispatch: AppDispatch, id: number, isActi
  * Unlinks an account: on success removes it from the store (`DELETE_SITE_LOGIN`) and emits
  * "REFRESH_ANALYTICS", since the user's results no longer count its bets.
  */
-async function deleteSiteLogin(dispatch: AppDispatch, siteLogin: Pick<SiteLogin, 'id'>): Promise<void> {
+async function deleteSiteLogin(
+  dispatch: AppDispatch,
+  siteLogin: Pick<SiteLogin, 'id'>,
+): Promise<SiteLoginOutcome> {
   try {
     const reply = await callApi(
       siteLoginCall({ method: 'DELETE', path: '/siteLogins/:username', body: { id: siteLogin.id } }),
     );
-    if (!reply.success) return;
-    dispatch(deleteSiteLoginAction({ deletedSiteLoginId: siteLogin.id }, StatusTypes.COMPLETED));
-    globalEvents.emit(EventEmitterTypes.refreshAnalytics);
+    if (reply.success) {
+      dispatch(deleteSiteLoginAction({ deletedSiteLoginId: siteLogin.id }, StatusTypes.COMPLETED));
+      globalEvents.emit(EventEmitterTypes.refreshAnalytics);
+    }
+    return outcomeOf(reply);
   } catch (error) {
-    logCaught(error);
+    return failedOutcome(error);
   }
 }
 
-/** Asks the server to sync every account of the user; returns at once, progress comes by socket. */
-async function refreshScrape(): Promise<void> {
+/**
+ * Asks the server to sync every account of the user; progress comes by socket. Resolves to whether
+ * the server took the request (a refusal or a failure is logged, never thrown).
+ */
+async function refreshScrape(): Promise<boolean> {
   try {
-    await callApi(siteLoginCall({ method: 'POST', path: '/siteLogins/:username/refresh', body: {} }));
+    const reply = await callApi(
+      siteLoginCall({ method: 'POST', path: '/siteLogins/:username/refresh', body: {} }),
+    );
+    return reply.success;
   } catch (error) {
     logCaught(error, 'Failed to refresh accounts');
+    return false;
   }
 }
 
-/** Asks the server to sync one account. */
-async function refreshSingleScrape(siteLoginId: number): Promise<void> {
+/** Asks the server to sync one account; resolves to whether the server took the request. */
+async function refreshSingleScrape(siteLoginId: number): Promise<boolean> {
   try {
-    await callApi(
+    const reply = await callApi(
       siteLoginCall({ method: 'POST', path: '/siteLogins/:username/scrape', body: { siteLoginId } }),
     );
+    return reply.success;
   } catch (error) {
     logCaught(error);
+    return false;
   }
 }
 
-/** Hands the bet-sync service's refresh reply to the server, copied as the service gave it. */
-async function updateSiteLoginMetaFieldsForSharpsportsScrape(refresh: BetSyncRefreshReply): Promise<void> {
+/**
+ * Hands the bet-sync service's refresh reply to the server, copied as the service gave it; resolves
+ * to whether the server took it.
+ */
+async function updateSiteLoginMetaFieldsForSharpsportsScrape(refresh: BetSyncRefreshReply): Promise<boolean> {
   try {
-    await callApi(
+    const reply = await callApi(
       siteLoginCall({
         method: 'POST',
         path: '/siteLogins/:username/sharpsports/refresh',
         body: { ...refresh },
       }),
     );
+    return reply.success;
   } catch (error) {
     logCaught(error, 'Error updating sharpsports site login meta fields');
+    return false;
   }
 }
 

@@ -57,7 +57,7 @@ describe('sharpsports', () => {
   });
 
   it('stores the client instance, and takes by type only a client', () => {
-    const client = createFakeBetSyncService().createClient('BTTR_1');
+    const client = createFakeBetSyncService().createClient('tessa', 'public-key', 'mobile-token');
     const state = run([act(ActionTypes.SET_SHARPSPORTS_INSTANCE, { sharpsports: client })]);
     expect(state.sharpsports).toBe(client);
     // @ts-expect-error the client is required

@@ -40,7 +40,10 @@ export function setUpSignedInDevserver(options: SignedInDevserverOptions): Signe
 
   beforeEach(() => {
     const { server } = harness;
-    setBuildSettings({ restBaseUrl: `${server.url}/api` });
+    setBuildSettings({
+      restBaseUrl: `${server.url}/api`,
+      betSyncApiBaseUrl: `${server.url}/api/betSyncService`,
+    });
     harness.sink = createMonitoringSink();
     setMonitoringImpl(harness.sink);
     setDebugConsole(() => {});

@@ -1,51 +1,85 @@
-import type { BetSyncClient, BetSyncPortalSession, BetSyncRefreshReply, BetSyncService } from './types';
+import type { WebViewMessageEvent, WebViewNavigationState } from '../webView/types';
+import type { BetSyncClient, BetSyncRefreshRequest, BetSyncResponse, BetSyncService } from './types';
 
-export interface BetSyncCall {
-  internalId: string;
-  method: 'refresh' | 'startLinking';
-  bookRegionId?: string | null;
+/** What an operation answers: a JSON body (status 200), a status with a body, or an error thrown. */
+export type FakeBetSyncOutcome = unknown | { status: number; body: unknown } | Error;
+
+export interface FakeBetSyncClient extends BetSyncClient {
+  readonly username: string;
+  readonly publicKey: string;
+  readonly mobileAuthToken: string;
+  /** Every `Refresh` request, in order. */
+  readonly refreshes: BetSyncRefreshRequest[];
+  readonly contexts: number;
+  readonly navigations: WebViewNavigationState[];
+  readonly messages: Array<{ event: WebViewMessageEvent; cid: string }>;
 }
 
 export interface FakeBetSyncService extends BetSyncService {
-  /** Every client made, in order. */
-  readonly clients: readonly BetSyncClient[];
-  /** Every refresh and linking request, in order. */
-  readonly calls: readonly BetSyncCall[];
-  /** What later refreshes give: a reply, or an error to reject with. */
-  setRefreshOutcome(outcome: BetSyncRefreshReply | Error): void;
-  /** What later linking requests give: a session, or an error to reject with. */
-  setLinkingOutcome(outcome: BetSyncPortalSession | Error): void;
+  /** Every client built, in order. */
+  readonly clients: FakeBetSyncClient[];
+  /** What later `Refresh` calls answer; `{requestId: "fake-request-1"}` until set. */
+  setRefreshReply(outcome: FakeBetSyncOutcome): void;
+  /** What later `Context` calls answer; `{cid: "fake-cid-1"}` until set. */
+  setContextReply(outcome: FakeBetSyncOutcome): void;
 }
 
-/** A bet-sync service for tests: refreshes answer `{requestId: "fake-request-1"}`, linking `{cid: "fake-cid-1"}`. */
+function isStatusReply(outcome: unknown): outcome is { status: number; body: unknown } {
+  return (
+    typeof outcome === 'object' &&
+    outcome !== null &&
+    typeof (outcome as { status?: unknown }).status === 'number' &&
+    'body' in outcome
+  );
+}
+
+function answer(outcome: FakeBetSyncOutcome): Promise<BetSyncResponse> {
+  if (outcome instanceof Error) return Promise.reject(outcome);
+  const { status, body } = isStatusReply(outcome) ? outcome : { status: 200, body: outcome };
+  return Promise.resolve({
+    status,
+    json: () =>
+      body instanceof Error ? Promise.reject(body) : Promise.resolve(structuredClone(body) as unknown),
+  });
+}
+
+/** A bet-sync service for tests, whose replies the test sets. */
 export function createFakeBetSyncService(): FakeBetSyncService {
-  const clients: BetSyncClient[] = [];
-  const calls: BetSyncCall[] = [];
-  let refreshOutcome: BetSyncRefreshReply | Error = { requestId: 'fake-request-1' };
-  let linkingOutcome: BetSyncPortalSession | Error = { cid: 'fake-cid-1' };
+  const clients: FakeBetSyncClient[] = [];
+  let refreshReply: FakeBetSyncOutcome = { requestId: 'fake-request-1' };
+  let contextReply: FakeBetSyncOutcome = { cid: 'fake-cid-1' };
   return {
     clients,
-    calls,
-    setRefreshOutcome: (outcome) => {
-      refreshOutcome = outcome;
+    setRefreshReply: (outcome) => {
+      refreshReply = outcome;
     },
-    setLinkingOutcome: (outcome) => {
-      linkingOutcome = outcome;
+    setContextReply: (outcome) => {
+      contextReply = outcome;
     },
-    createClient: (internalId) => {
-      const client: BetSyncClient = {
-        internalId,
-        refresh: async () => {
-          calls.push({ internalId, method: 'refresh' });
-          if (refreshOutcome instanceof Error) throw refreshOutcome;
-          return { ...refreshOutcome };
+    createClient: (username, publicKey, mobileAuthToken) => {
+      const refreshes: BetSyncRefreshRequest[] = [];
+      const navigations: WebViewNavigationState[] = [];
+      const messages: Array<{ event: WebViewMessageEvent; cid: string }> = [];
+      const client = {
+        username,
+        publicKey,
+        mobileAuthToken,
+        refreshes,
+        contexts: 0,
+        navigations,
+        messages,
+        Refresh: (request?: BetSyncRefreshRequest) => {
+          refreshes.push(request);
+          return answer(refreshReply);
         },
-        startLinking: async (bookRegionId) => {
-          calls.push({ internalId, method: 'startLinking', bookRegionId });
-          if (linkingOutcome instanceof Error) throw linkingOutcome;
-          return { ...linkingOutcome };
+        Context: () => {
+          client.contexts += 1;
+          return answer(contextReply);
         },
-        portalUrl: (cid) => `https://portal.fake.test/${encodeURIComponent(cid)}`,
+        injectedJavaScript: 'window.fakeBetSync = true; true;',
+        getUserAgent: () => 'FakeBetSync/1',
+        onNavigationStateChange: (state: WebViewNavigationState) => void navigations.push(state),
+        onMessage: (event: WebViewMessageEvent, cid: string) => void messages.push({ event, cid }),
       };
       clients.push(client);
       return client;

@@ -1,55 +1,45 @@
-// A stand-in for the bet-sync service's SDK: the real service and its portal cannot be reached
-// from here, so the local backend plays the service under "/betSync". Replies are the service's
-// own JSON (no envelope of the app's backend).
+// A stand-in for the bet-sync service's SDK: the real service cannot be reached from here, so the
+// local backend plays it under the service's API address (a build setting). The client's one
+// credential is the mobile auth token the backend minted for the user; the app's id token never
+// goes to the service.
 import { getBuildSettings } from '../buildSettings';
-import type { BetSyncClient, BetSyncPortalSession, BetSyncRefreshReply, BetSyncService } from './types';
+import type { BetSyncClient, BetSyncResponse, BetSyncService } from './types';
 
 export interface LocalBetSyncDeps {
-  /** The stand-in service's base address; defaults to "/betSync" on the REST host. */
-  baseUrl?: () => string;
+  /** The service's API address; the build setting by default. */
+  apiBaseUrl?: () => string;
   fetchImpl?: typeof fetch;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** The stand-in's user agent for the portal pages (where a platform sets one). */
+export const LOCAL_BET_SYNC_USER_AGENT = 'BrixaTessaro BetSyncStandIn/1';
 
-async function postJson(
-  fetchImpl: typeof fetch,
-  url: string,
-  body: unknown,
-): Promise<Record<string, unknown>> {
-  const res = await fetchImpl(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`Bet-sync service answered ${res.status}`);
-  const reply: unknown = await res.json();
-  if (!isRecord(reply)) throw new Error('Bet-sync service sent a reply that is not a record');
-  return reply;
-}
+// The portal pages of the stand-in need no script of the app's.
+const INJECTED_SCRIPT = 'true;';
 
-/** A bet-sync service whose requests go to the local backend's stand-in. */
+/** A bet-sync service whose clients talk to the local backend's stand-in. */
 export function createLocalBetSyncService(deps: LocalBetSyncDeps = {}): BetSyncService {
-  const baseUrl = deps.baseUrl ?? (() => `${getBuildSettings().restBaseUrl}/betSync`);
+  const apiBaseUrl = deps.apiBaseUrl ?? (() => getBuildSettings().betSyncApiBaseUrl);
   const fetchImpl = deps.fetchImpl ?? ((input, init) => fetch(input, init));
   return {
-    createClient: (internalId): BetSyncClient => ({
-      internalId,
-      refresh: async (): Promise<BetSyncRefreshReply> =>
-        (await postJson(fetchImpl, `${baseUrl()}/refresh`, { internalId })) as BetSyncRefreshReply,
-      startLinking: async (bookRegionId): Promise<BetSyncPortalSession> => {
-        const reply = await postJson(fetchImpl, `${baseUrl()}/context`, {
-          internalId,
-          bookRegionId: bookRegionId ?? null,
+    createClient: (username, publicKey, mobileAuthToken): BetSyncClient => {
+      const post = async (path: string, body: Record<string, unknown>): Promise<BetSyncResponse> => {
+        const res = await fetchImpl(`${apiBaseUrl()}${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${mobileAuthToken}` },
+          body: JSON.stringify({ internalId: username, publicKey, ...body }),
         });
-        if (typeof reply.cid !== 'string' || reply.cid === '') {
-          throw new Error('Bet-sync service gave no portal session');
-        }
-        return { cid: reply.cid };
-      },
-      portalUrl: (cid) => `${baseUrl()}/portal/${encodeURIComponent(cid)}`,
-    }),
+        return { status: res.status, json: () => res.json() as Promise<unknown> };
+      };
+      return {
+        Refresh: (request) => post('/v1/refresh', request ? { ...request } : {}),
+        Context: () => post('/v1/context', {}),
+        injectedJavaScript: INJECTED_SCRIPT,
+        getUserAgent: () => LOCAL_BET_SYNC_USER_AGENT,
+        // The stand-in's portal reports to its own server; nothing to hand on.
+        onNavigationStateChange: () => undefined,
+        onMessage: () => undefined,
+      };
+    },
   };
 }

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getBuildSettings, readBuildSettings, resetBuildSettings, setBuildSettings } from './index';
+import {
+  getBuildSettings,
+  readBuildSettings,
+  resetBuildSettings,
+  setBuildSettings,
+  STAND_IN_BET_SYNC_PRIVATE_TOKEN,
+  STAND_IN_BET_SYNC_PUBLIC_KEY,
+} from './index';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -17,7 +24,21 @@ describe('build settings', () => {
       appStoreUrl: 'http://127.0.0.1:8787',
       userAssetsBaseUrl: 'http://127.0.0.1:8787/assets',
       requestTimeoutMs: 20_000,
+      betSyncApiBaseUrl: 'http://127.0.0.1:8787/api/betSyncService',
+      betSyncPortalUrl: 'http://localhost:8787/api/betSyncPortal',
+      betSyncPublicKey: STAND_IN_BET_SYNC_PUBLIC_KEY,
+      betSyncPrivateToken: STAND_IN_BET_SYNC_PRIVATE_TOKEN,
     });
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', 'http://localhost:5173'],
+    ['http://localhost:5173', 'http://127.0.0.1:5173'],
+    ['https://app.example.test', 'https://app.example.test'],
+  ])('puts the local portal of a page on %s on the origin %s', (pageOrigin, portalOrigin) => {
+    const url = new URL(pageOrigin);
+    vi.stubGlobal('location', { origin: url.origin, host: url.host, protocol: url.protocol });
+    expect(readBuildSettings({}).betSyncPortalUrl).toBe(`${portalOrigin}/api/betSyncPortal`);
   });
 
   it.each([

@@ -22,10 +22,36 @@ export interface BuildSettings {
   userAssetsBaseUrl: string;
   /** How long an HTTP request may wait for its reply before it fails, in milliseconds. */
   requestTimeoutMs: number;
+  /** The bet-sync service's API (its book regions, and the SDK's requests). */
+  betSyncApiBaseUrl: string;
+  /** The bet-sync service's portal pages, shown in a web view; the only origin the view takes. */
+  betSyncPortalUrl: string;
+  /** The bet-sync service's public key (40 hexadecimal characters), given to the SDK client. */
+  betSyncPublicKey: string;
+  /**
+   * The bet-sync service's private API token (40 hexadecimal characters), sent with the book-region
+   * request only. Whatever it holds ships inside the app's bundle; never log it.
+   */
+  betSyncPrivateToken: string;
 }
 
 /** The time-out of an HTTP request when the build sets none. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
+/** The local stand-in service's public key and private token: they open nothing else. */
+export const STAND_IN_BET_SYNC_PUBLIC_KEY = '5b1e0c4d7a9f2e3b6c8d0a1f4e7b9c2d5a8e1f3b';
+export const STAND_IN_BET_SYNC_PRIVATE_TOKEN = 'c3a9e7f1b5d2084e6a1c9f3b7d5e2a8c4f6b0d19';
+
+/**
+ * The same server under the other loopback name (127.0.0.1 and localhost are two origins for the
+ * browser), so the local portal pages run on an origin of their own; other hosts stay as they are.
+ */
+export function otherLoopbackOrigin(origin: string): string {
+  const url = new URL(origin);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
+}
 
 /** The local backend's address when the code runs outside a page. */
 export const NODE_DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
@@ -67,6 +93,11 @@ export function readBuildSettings(env: BuildEnv = readBuildEnv()): BuildSettings
     appStoreUrl: envText(env, 'VITE_APP_STORE_URL') ?? origin,
     userAssetsBaseUrl: envText(env, 'VITE_USER_ASSETS_BASE_URL') ?? `${origin}/assets`,
     requestTimeoutMs: envPositiveNumber(env, 'VITE_REQUEST_TIMEOUT_MS') ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    betSyncApiBaseUrl: envText(env, 'VITE_BET_SYNC_API_BASE_URL') ?? `${origin}/api/betSyncService`,
+    betSyncPortalUrl:
+      envText(env, 'VITE_BET_SYNC_PORTAL_URL') ?? `${otherLoopbackOrigin(origin)}/api/betSyncPortal`,
+    betSyncPublicKey: envText(env, 'VITE_BET_SYNC_PUBLIC_KEY') ?? STAND_IN_BET_SYNC_PUBLIC_KEY,
+    betSyncPrivateToken: envText(env, 'VITE_BET_SYNC_PRIVATE_TOKEN') ?? STAND_IN_BET_SYNC_PRIVATE_TOKEN,
   };
 }
 

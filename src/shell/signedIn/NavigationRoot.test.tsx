@@ -282,6 +282,25 @@ describe('deep links and the confirm dialog', () => {
   });
 });
 
+describe('the bet-sync portal', () => {
+  it('opens for a page asked for before the stack was there, and its back action ends the flag', async () => {
+    const { current, ref, store } = renderRoot({
+      preloadedState: {
+        sharpsports: {
+          cid: 'CID_1',
+          showLinkingWebView: false,
+          showRefreshWebView: true,
+          bookRegionId: null,
+        },
+      },
+    });
+    await waitFor(() => expect(current()).toBe(ScreenNames.SharpsportsWebView));
+    act(() => ref.current?.goBack());
+    await waitFor(() => expect(store.getState().sharpsports.showRefreshWebView).toBe(false));
+    expect(current()).toBe(ScreenNames.HomeScreen);
+  });
+});
+
 describe('the first-run onboarding', () => {
   const metrics = (sessionNumber: unknown) => ({
     type: ActionTypes.SET_USER_METRICS,

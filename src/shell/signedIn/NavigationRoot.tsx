@@ -4,6 +4,7 @@ import { NavigationContainerRefContext } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { DeleteAccountCard } from '@/account';
 import { CustomizeSportsbooksForLinesView } from '@/games';
+import { BetSyncNavigation, SharpsportsWebView } from '@/mybets';
 import { EventEmitterTypes, ScreenNames, TargetServerTypes } from '@/domain';
 import { getBaseUrl, handleRouting, logInfo, type AppDispatch, type RootState } from '@/backend';
 import { globalEvents } from '@/platform/events';
@@ -57,7 +58,7 @@ export const RootRoutes: readonly RootRoute[] = [
   { name: ScreenNames.AppNavBar, component: AppNavBar, presentation: 'card' },
   {
     name: ScreenNames.SharpsportsWebView,
-    component: PlaceholderModalScreen,
+    component: SharpsportsWebView,
     presentation: 'transparentModal',
   },
   {
@@ -66,7 +67,7 @@ export const RootRoutes: readonly RootRoute[] = [
     presentation: 'card',
     options: onboardingPagerScreenOptions,
   },
-  { name: ScreenNames.BetSyncingNavigation, component: PlaceholderModalScreen, presentation: 'modal' },
+  { name: ScreenNames.BetSyncingNavigation, component: BetSyncNavigation, presentation: 'modal' },
   {
     name: ScreenNames.DeleteAccountConfirmation,
     component: DeleteAccountCard,
@@ -148,6 +149,8 @@ export function readSessionNumber(value: unknown): number {
 }
 
 const selectSessionNumber = (state: RootState) => readSessionNumber(state.user.userMetrics?.sessionNumber);
+const selectPortalWanted = (state: RootState) =>
+  state.sharpsports.showLinkingWebView || state.sharpsports.showRefreshWebView;
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -199,6 +202,14 @@ export function NavigationRoot({ deepLinkingUrl = null }: NavigationRootProps) {
     if (container?.getCurrentRoute()?.name === ScreenNames.OnBoarding) return;
     tree.navigate(ScreenNames.OnBoarding);
   }, [sessionNumber, container, tree]);
+
+  // A portal page asked for before this stack was there (the sign-in's refresh can answer first)
+  // opens once it is.
+  const portalWanted = useSelector(selectPortalWanted);
+  useEffect(() => {
+    if (!portalWanted || container?.getCurrentRoute()?.name === ScreenNames.SharpsportsWebView) return;
+    tree.navigate(ScreenNames.SharpsportsWebView);
+  }, [portalWanted, container, tree]);
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();

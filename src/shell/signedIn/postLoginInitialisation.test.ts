@@ -1,7 +1,15 @@
 import { getAdapter, type AxiosAdapter } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, EventEmitterTypes } from '@/domain';
-import { apiClient, makeStore, setDebugConsole, setUpApiClients, type AppStore } from '@/backend';
+import {
+  apiClient,
+  makeStore,
+  plainClient,
+  setDebugConsole,
+  setUpApiClients,
+  SharpsportsHelper,
+  type AppStore,
+} from '@/backend';
 import { createLocalBetSyncService, setBetSyncImpl } from '@/platform/betSync';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
@@ -39,7 +47,12 @@ beforeEach(() => {
   serverLog = [];
   sent = [];
   consoleLines = [];
-  setBuildSettings({ restBaseUrl: `${server.url}/api` });
+  setBuildSettings({
+    restBaseUrl: `${server.url}/api`,
+    betSyncApiBaseUrl: `${server.url}/api/betSyncService`,
+  });
+  SharpsportsHelper.reset();
+  plainClient.defaults.adapter = httpAdapter;
   setDebugConsole((_level, line) => consoleLines.push(line));
   sink = createMonitoringSink();
   setMonitoringImpl(sink);
@@ -91,10 +104,19 @@ describe('startPostLoginRequests against the local backend', () => {
     ]);
     // The server's sync of all accounts goes out before the bet-sync service's refresh answers.
     expect(sent[8]).toBe('POST /siteLogins/tessa/refresh');
-    expect(serverLog).toEqual(expect.arrayContaining(['POST /api/betSync/refresh 200']));
+    await vi.waitFor(() =>
+      expect(serverLog).toEqual(
+        expect.arrayContaining([
+          'GET /api/betSyncService/v1/bookRegions 200',
+          'GET /api/users/tessa/sharpsportsAuthToken 200',
+          'POST /api/betSyncService/v1/refresh 200',
+        ]),
+      ),
+    );
     await vi.waitFor(() => expect(sent).toContain('POST /siteLogins/tessa/sharpsports/refresh'));
-    expect(store.getState().sharpsports.sharpsports?.internalId).toBe('tessa');
-    expect(store.getState().siteLogins.siteLoginsLength).toBe(6);
+    expect(store.getState().sharpsports.sharpsports).toBe(SharpsportsHelper._instance);
+    expect(SharpsportsHelper.username).toBe('tessa');
+    expect(store.getState().siteLogins.siteLoginsLength).toBe(7);
     expect(store.getState().user.brixaUser?.username).toBe('tessa');
   });
 });
@@ -105,14 +127,14 @@ function stubServices(overrides: Partial<PostLoginServices> = {}): PostLoginServ
     getUser: resolved(),
     getSites: resolved(),
     listSiteLogins: vi.fn().mockResolvedValue(true),
-    refreshScrape: resolved(),
+    refreshScrape: vi.fn().mockResolvedValue(true),
     getUserBalance: resolved(),
     getUsersBestAnalyticalTimeFrame: resolved(),
     getTodaysGames: resolved(),
     getMySocialInfo: resolved(),
     getMySportsbookToShowLinesFor: resolved(),
     setUpBetSync: vi.fn().mockResolvedValue(null),
-    refreshAllAccountsForUser: resolved(),
+    refreshAllAccountsForUser: vi.fn().mockResolvedValue(true),
     requestNotificationPermission: vi.fn().mockResolvedValue(true),
     getFCMToken: vi.fn().mockResolvedValue('push-token-1'),
     updateDeviceNotificationPermissions: resolved(),
@@ -131,14 +153,17 @@ describe('startPostLoginRequests', () => {
     expect(services.getMySportsbookToShowLinesFor).toHaveBeenCalledOnce();
   });
 
-  it('refreshes the accounts with the client the set-up built for the user', async () => {
-    const client = { internalId: 'tessa' } as never;
-    const services = stubServices({ setUpBetSync: vi.fn().mockResolvedValue(client) });
+  it("asks the server's sync right after starting the set-up, and the bridge's once it ended", async () => {
+    let endSetUp: (client: null) => void = () => undefined;
+    const services = stubServices({
+      setUpBetSync: vi.fn(() => new Promise<null>((resolve) => (endSetUp = resolve))),
+    });
     startPostLoginRequests(store.dispatch, 'tessa', services);
-    await vi.waitFor(() =>
-      expect(services.refreshAllAccountsForUser).toHaveBeenCalledWith(store.dispatch, client),
-    );
+    await vi.waitFor(() => expect(services.refreshScrape).toHaveBeenCalledOnce());
     expect(services.setUpBetSync).toHaveBeenCalledWith(store.dispatch, 'tessa');
+    expect(services.refreshAllAccountsForUser).not.toHaveBeenCalled();
+    endSetUp(null);
+    await vi.waitFor(() => expect(services.refreshAllAccountsForUser).toHaveBeenCalledWith(store.dispatch));
   });
 
   it('keeps going when a request rejects', async () => {
@@ -201,7 +226,7 @@ describe('listenWhileSignedIn', () => {
     const order: string[] = [];
     globalEvents.addListener(EventEmitterTypes.optimisticallyRenderScrapeAll, () => order.push('queued'));
     (services.refreshScrape as ReturnType<typeof vi.fn>).mockImplementation(
-      async () => void order.push('scrape'),
+      async () => order.push('scrape') > 0,
     );
     const stop = listenWhileSignedIn(store.dispatch, store.getState, services);
 
@@ -213,8 +238,22 @@ describe('listenWhileSignedIn', () => {
 
     await vi.waitFor(() => expect(services.refreshAllAccountsForUser).toHaveBeenCalledOnce());
     expect(order).toEqual(['queued', 'scrape']);
-    expect(services.setUpBetSync).toHaveBeenCalledWith(store.dispatch, 'tessa');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(services.listSiteLogins).toHaveBeenCalledOnce();
     expect(services.getUserBalance).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['the bridge', { refreshAllAccountsForUser: vi.fn().mockResolvedValue(false) }],
+    ['the server', { refreshScrape: vi.fn().mockResolvedValue(false) }],
+  ])(
+    'reads the accounts again when the refresh of %s failed, so the sync state comes from the server',
+    async (_case, failing) => {
+      const services = stubServices(failing);
+      const stop = listenWhileSignedIn(store.dispatch, store.getState, services);
+      globalEvents.emit(EventEmitterTypes.scrapeBets);
+      await vi.waitFor(() => expect(services.listSiteLogins).toHaveBeenCalledWith(store.dispatch));
+      stop();
+    },
+  );
 });

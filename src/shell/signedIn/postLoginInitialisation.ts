@@ -6,7 +6,7 @@ import {
   logDebug,
   logFailure,
   notificationActions,
-  sharpsportsHelper,
+  SharpsportsHelper,
   siteActions,
   siteLoginActions,
   socialActions,
@@ -28,16 +28,17 @@ export interface PostLoginServices {
   getSites(dispatch: AppDispatch): Promise<unknown>;
   /** Resolves to whether the user's accounts were loaded into the store. */
   listSiteLogins(dispatch: AppDispatch): Promise<boolean>;
-  refreshScrape(): Promise<unknown>;
+  /** Resolves to whether the server took the request to sync every account. */
+  refreshScrape(): Promise<boolean>;
   getUserBalance(dispatch: AppDispatch): Promise<unknown>;
   getUsersBestAnalyticalTimeFrame(dispatch: AppDispatch): Promise<unknown>;
   getTodaysGames(dispatch: AppDispatch): Promise<unknown>;
   getMySocialInfo(dispatch: AppDispatch): Promise<unknown>;
   getMySportsbookToShowLinesFor(dispatch: AppDispatch): Promise<unknown>;
-  /** Builds the bet-sync client for the user anew. */
+  /** Gives the bet-sync bridge the user's name and builds its client anew (the forced set-up). */
   setUpBetSync(dispatch: AppDispatch, username: string): Promise<BetSyncClient | null>;
-  /** Asks the bet-sync service to refresh every account linked through it. */
-  refreshAllAccountsForUser(dispatch: AppDispatch, client: BetSyncClient | null): Promise<unknown>;
+  /** Asks the bet-sync service to refresh every account linked through it; whether it succeeded. */
+  refreshAllAccountsForUser(dispatch: AppDispatch): Promise<boolean>;
   requestNotificationPermission(): Promise<boolean>;
   getFCMToken(): Promise<string>;
   updateDeviceNotificationPermissions(isEnabled: boolean): Promise<unknown>;
@@ -65,10 +66,11 @@ export const defaultPostLoginServices: PostLoginServices = {
   getTodaysGames: (dispatch) => gamesActions.getGamesBySportBetweenDates(dispatch, DayRangeOptionType.TODAY),
   getMySocialInfo: socialActions.getMySocialInfo,
   getMySportsbookToShowLinesFor: siteActions.getMySportsbookToShowLinesFor,
-  setUpBetSync: async (dispatch, username) => sharpsportsHelper.createForUser(dispatch, username),
-  refreshAllAccountsForUser: async (dispatch, client) => {
-    if (client) await sharpsportsHelper.refreshAccounts(dispatch, client);
+  setUpBetSync: (dispatch, username) => {
+    SharpsportsHelper.username = username;
+    return SharpsportsHelper.setupInstance(dispatch, true);
   },
+  refreshAllAccountsForUser: (dispatch) => SharpsportsHelper.refreshAllAccountsForUser(dispatch),
   requestNotificationPermission,
   getFCMToken,
   updateDeviceNotificationPermissions: notificationActions.updateDeviceNotificationPermissions,
@@ -98,7 +100,7 @@ export function startPostLoginRequests(
       const setUp = services.setUpBetSync(dispatch, username);
       // The server's sync of every account starts right after the set-up, without waiting for it.
       quietly(services.refreshScrape());
-      quietly(setUp.then((client) => services.refreshAllAccountsForUser(dispatch, client)));
+      quietly(setUp.then(() => services.refreshAllAccountsForUser(dispatch)));
     }),
   );
   quietly(services.getUserBalance(dispatch));
@@ -136,27 +138,24 @@ export async function registerForPushMessages(
 
 /**
  * The listeners of a signed-in session: `scrapeBets` (mark the accounts queued, refresh them at the
- * bet-sync service and at the server), `refreshSiteLogins` and `refreshBalance`. Returns the
- * function that removes them.
+ * bet-sync service and at the server, and read the accounts again when either request fails, so
+ * the sync state never stays on), `refreshSiteLogins` and `refreshBalance`. Returns the function
+ * that removes them.
  */
 export function listenWhileSignedIn(
   dispatch: AppDispatch,
-  getState: () => RootState,
+  _getState: () => RootState,
   services: PostLoginServices = defaultPostLoginServices,
   events: EventEmitter = globalEvents,
 ): () => void {
-  const betSyncClient = async (): Promise<BetSyncClient | null> => {
-    const { sharpsports, user } = getState();
-    if (sharpsports.sharpsports) return sharpsports.sharpsports;
-    return user.username ? services.setUpBetSync(dispatch, user.username) : null;
-  };
   const subscriptions = [
     events.addListener(EventEmitterTypes.scrapeBets, () => {
       events.emit(EventEmitterTypes.optimisticallyRenderScrapeAll);
-      void betSyncClient()
-        .then((client) => services.refreshAllAccountsForUser(dispatch, client))
+      const requests = [services.refreshAllAccountsForUser(dispatch), services.refreshScrape()];
+      // A failed request would leave the sync state on until a push that may never come.
+      void Promise.all(requests.map((request) => request.catch(() => false)))
+        .then((results) => (results.every(Boolean) ? undefined : services.listSiteLogins(dispatch)))
         .catch(() => undefined);
-      void services.refreshScrape().catch(() => undefined);
     }),
     events.addListener(EventEmitterTypes.refreshSiteLogins, () => {
       void services.listSiteLogins(dispatch).catch(() => undefined);

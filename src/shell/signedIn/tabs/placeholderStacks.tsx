@@ -21,6 +21,7 @@ import {
   type GolfEventDetailsScreenParams,
 } from '@/games';
 import { TopTarrowScreen } from '@/insights';
+import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { HomeLinksPlaceholder } from '../placeholders/HomeLinksPlaceholder';
@@ -89,6 +90,23 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.GolfEventDetails]: golfEventHeader,
   [ScreenNames.TopTarrowScreen]: featureHeaderOptions({ logo: 'TopTarrowLogo', label: 'Top Tarrow' }),
 };
+
+// Until a stack's first screen is built, the sync status header over it carries the tab's label.
+const RootTitles: Readonly<Record<string, string>> = {
+  [ScreenNames.MyBets]: 'My Bets',
+  [ScreenNames.PERFORMANCE]: 'Performance',
+  [ScreenNames.HomeScreen]: 'Home',
+  [ScreenNames.SocialHomeScreen]: 'Social',
+  [ScreenNames.STORE]: 'Store',
+};
+
+const rootHeaderOptions = (root: string): ScreenOptions =>
+  FeatureScreenOptions[root] ?? syncHeaderOptions({ title: RootTitles[root] ?? '' });
+
+// Routes that are stacks or modals of their own draw their own headers (or none); every other page
+// of a tab stack gets the sync status header in its back form.
+const pageHeaderOptions = (name: string): ScreenOptions | undefined =>
+  FeatureScreenOptions[name] ?? (/(Navigation|Modal)$/.test(name) ? undefined : detailPageHeaderOptions);
 
 /** The built screen of a route and its header, for hosts outside the tab stacks; none when not built. */
 export function builtFeatureScreen(
@@ -224,14 +242,14 @@ export function placeholderStack(name: string): ComponentType<StackHostProps> {
         <Stack.Screen
           name={definition.root}
           component={FeatureScreens[definition.root] ?? PlaceholderScreen}
-          options={FeatureScreenOptions[definition.root]}
+          options={rootHeaderOptions(definition.root)}
         />
         {definition.screens.map((screen) => (
           <Stack.Screen
             key={screen}
             name={screen}
             component={FeatureScreens[screen] ?? PlaceholderScreen}
-            options={FeatureScreenOptions[screen]}
+            options={pageHeaderOptions(screen)}
           />
         ))}
         {inner.map(([stackName, Component]) => (
