@@ -1,14 +1,10 @@
 import { useEffect, type ComponentType } from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackHeaderProps,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { colors, ScreenNames } from '@/domain';
+import { syncHeaderOptions } from '@/mybets';
 import { FontFaces, fontFace, screenErrorBoundary } from '@/ui';
 import { PerformanceScreen } from './PerformanceScreen';
-import { PerformanceStackHeader } from './PerformanceStackHeader';
 
 // Screens of other areas have props of their own; the stack hands each its route and navigation.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen component fits a route
@@ -41,16 +37,11 @@ export interface PerformanceNavHomeProps {
 
 type RouteOf = { route: RouteProp<ParamListBase> };
 
-function header(title: string | ((props: RouteOf) => string), showBack: boolean) {
-  return (props: RouteOf): StackNavigationOptions => {
-    const text = typeof title === 'string' ? title : title(props);
-    return {
-      headerShown: true,
-      header: (headerProps: StackHeaderProps) => (
-        <PerformanceStackHeader navigation={headerProps.navigation} title={text} showBack={showBack} />
-      ),
-    };
-  };
+// Every page but the transaction history has the sync status header: the sync pill on the
+// Performance screen, the back chevron on the pages above it.
+function header(title: string | ((props: RouteOf) => string), back: boolean) {
+  return (props: RouteOf): StackNavigationOptions =>
+    syncHeaderOptions({ title: typeof title === 'string' ? title : title(props), back });
 }
 
 function paramText(route: RouteProp<ParamListBase>, key: string): string {
