@@ -148,7 +148,7 @@ describe('the Performance tab against the local backend', () => {
     await page.getByTestId('my-bets').waitFor({ timeout: 10_000 });
     const url = decodeURIComponent((await settled).url());
     expect(url).toContain('siteLoginId[]=501');
-    expect(url).toContain('siteLoginId[]=507');
+    expect(url).toContain('siteLoginId[]=508');
     const report = page.getByTestId('report-card');
     await report.getByText('Sportsbooks: DraftKings', { exact: false }).first().waitFor({ timeout: 10_000 });
     expect(await page.getByRole('tab', { name: 'Settled' }).getAttribute('aria-selected')).toBe('true');

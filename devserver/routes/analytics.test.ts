@@ -113,9 +113,9 @@ describe('analytics computed from the bets', () => {
     expect(overall).toMatchObject({ name: 'Overall', table_id: null });
     expect(overall.count).toBeGreaterThan(0);
     expect(byType.find((row: Reply) => row.name === 'Parlay').table_id).toBe(2);
-    // Logins 501 and 507 are both at DraftKings.
+    // Logins 501 and 508 are both at DraftKings.
     const draftKings = data.sites.find((row: Reply) => row.name === 'DraftKings');
-    expect(draftKings).toMatchObject({ table_id: 501, additionalTableIds: [507] });
+    expect(draftKings).toMatchObject({ table_id: 501, additionalTableIds: [508] });
     expect(data.sites.every((row: Reply) => typeof row.dollars_risked === 'number')).toBe(true);
     expect(data.sites.filter((row: Reply) => row.additionalTableIds)).toHaveLength(1);
     expect(data.teams[0]).toMatchObject({ table_id: expect.any(Number), logo_url: expect.any(String) });
