@@ -126,6 +126,11 @@ describe('the Performance tab against the local backend', () => {
 
   it('opens the promotions in the Home tab and hands a sportsbook row to My Bets', async () => {
     const { page, errors } = await openPerformance();
+    // My Bets listens for the filter once its tab has been shown: show it first.
+    await page.getByTestId('NavBarIcon-My Bets').click();
+    await page.getByTestId('my-bets').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'OK' }).click({ timeout: 5_000 }).catch(() => undefined);
+    await page.getByTestId('NavBarIcon-Performance').click();
     await expect.poll(() => headerValue(page).textContent(), { timeout: 15_000 }).toMatch(/\$/);
     await dismissSnackBars(page);
     const promos = page.getByRole('link', { name: 'Claim leading Sportsbook Promotions in your state!' });

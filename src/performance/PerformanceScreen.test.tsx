@@ -264,6 +264,8 @@ describe('PerformanceScreen sections', () => {
   });
 
   it('hands a sportsbook row to My Bets with its period and every login, 500 ms after the switch', async () => {
+    // My Bets, listening.
+    h.events.addListener(EventEmitterTypes.setMyBetsClosedBetDateFilter, () => undefined);
     const view = renderScreen();
     await settle();
     fireEvent.click(screen.getAllByRole('button', { name: 'DraftKings' }).at(-1)!);

@@ -112,6 +112,7 @@ export function PerformanceScreen({ navigation }: PerformanceScreenProps) {
       handOffToMyBets(payload, {
         navigate: (name, params) => navigation.navigate(name, params),
         emit: (name, payload) => globalEvents.emit(name, payload),
+        listenerCount: (name) => globalEvents.listenerCount(name),
         setTimeout: (run, ms) => setTimeout(run, ms),
       });
     },

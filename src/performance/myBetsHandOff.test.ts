@@ -103,18 +103,37 @@ describe('the hand-off', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  const deps = (calls: unknown[][], listeners: { count: number }) => ({
+    navigate: (...args: unknown[]) => void calls.push(['navigate', ...args]),
+    emit: (...args: unknown[]) => void calls.push(['emit', ...args]),
+    listenerCount: () => listeners.count,
+    setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+  });
+
   it('switches to My Bets at once and sends the filter 500 ms later, not before', () => {
     const calls: unknown[][] = [];
     const payload = buildClosedBetDateFilter(bounds, NOW);
-    handOffToMyBets(payload, {
-      navigate: (...args) => calls.push(['navigate', ...args]),
-      emit: (...args) => calls.push(['emit', ...args]),
-      setTimeout: (run, ms) => setTimeout(run, ms),
-    });
+    handOffToMyBets(payload, deps(calls, { count: 1 }));
     expect(calls).toEqual([['navigate', 'MyBetsNavigation', { route: 'MyBets', payload: {} }]]);
     vi.advanceTimersByTime(MY_BETS_FILTER_DELAY_MS - 1);
     expect(calls).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(calls[1]).toEqual(['emit', 'SET_MY_BETS_CLOSED_BET_DATE_FILTER', payload]);
+  });
+
+  it('waits for My Bets to listen while its tab is still loading, and sends in any case after 10 s', () => {
+    const calls: unknown[][] = [];
+    const listeners = { count: 0 };
+    handOffToMyBets(buildClosedBetDateFilter(bounds, NOW), deps(calls, listeners));
+    vi.advanceTimersByTime(MY_BETS_FILTER_DELAY_MS + 1000);
+    expect(calls).toHaveLength(1);
+    listeners.count = 1;
+    vi.advanceTimersByTime(100);
+    expect(calls.map(([kind]) => kind)).toEqual(['navigate', 'emit']);
+
+    const unheard: unknown[][] = [];
+    handOffToMyBets(buildClosedBetDateFilter(bounds, NOW), deps(unheard, { count: 0 }));
+    vi.advanceTimersByTime(MY_BETS_FILTER_DELAY_MS + 10_000);
+    expect(unheard.map(([kind]) => kind)).toEqual(['navigate', 'emit']);
   });
 });

@@ -81,14 +81,32 @@ export interface HandOffDeps {
     eventName: typeof EventEmitterTypes.setMyBetsClosedBetDateFilter,
     payload: ClosedBetDateFilterPayload,
   ): void;
+  /** How many listen for the event; My Bets listens once its tab's code has loaded and mounted. */
+  listenerCount(eventName: typeof EventEmitterTypes.setMyBetsClosedBetDateFilter): number;
   setTimeout(run: () => void, ms: number): unknown;
 }
 
-/** Switches to My Bets' list and sends the filter 500 ms later, whether or not My Bets listens. */
+/** While My Bets is still loading, the filter waits this long between looks for its listener. */
+export const MY_BETS_LISTENER_POLL_MS = 100;
+/** After this long the filter goes out whether or not My Bets listens. */
+export const MY_BETS_LISTENER_WAIT_MS = 10_000;
+
+/**
+ * Switches to My Bets' list and sends the filter 500 ms later. The first time the tab is shown its
+ * code may still be on its way then, and the filter would be lost: it waits for My Bets to listen
+ * (looking every 100 ms, at most 10 s more), then goes out in any case.
+ */
 export function handOffToMyBets(payload: ClosedBetDateFilterPayload, deps: HandOffDeps): void {
+  const name = EventEmitterTypes.setMyBetsClosedBetDateFilter;
   deps.navigate(ScreenNames.MyBetsNavigation, { route: ScreenNames.MyBets, payload: {} });
-  deps.setTimeout(
-    () => deps.emit(EventEmitterTypes.setMyBetsClosedBetDateFilter, payload),
-    MY_BETS_FILTER_DELAY_MS,
-  );
+  let waited = 0;
+  const send = () => {
+    if (deps.listenerCount(name) === 0 && waited < MY_BETS_LISTENER_WAIT_MS) {
+      waited += MY_BETS_LISTENER_POLL_MS;
+      deps.setTimeout(send, MY_BETS_LISTENER_POLL_MS);
+      return;
+    }
+    deps.emit(name, payload);
+  };
+  deps.setTimeout(send, MY_BETS_FILTER_DELAY_MS);
 }
