@@ -7,7 +7,12 @@ import { realErrors, signInThroughForm, ownBackendForFile } from './ownBackend';
 // paging and choosing items; reading the chart under the finger; units on and off; a sportsbook
 // row handed to My Bets; and marcus, who has linked no sportsbook, with the introduction at each
 // focus and the sample content.
-const backend = ownBackendForFile({ simulator: false });
+// The sync run at sign-in ends after 2 s, so its refresh (and the bets it brings) come before the
+// figures are read.
+const backend = ownBackendForFile({
+  simulator: false,
+  seedOverrides: { siteLogins: { scrapeDurationMs: 2_000 } },
+});
 const ORANGE = '#F49038';
 const MARCUS = { username: 'marcus', password: 'brixa-demo-1' };
 
@@ -32,6 +37,16 @@ async function selectedItem(page: Page): Promise<string | null> {
   return (await selected.count()) > 0 ? selected.first().getAttribute('aria-label') : null;
 }
 
+const dollars = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g, ''));
+
+/** Whether the header's figure is the "Overall" row's net (which the row shows in whole dollars). */
+async function headerAgreesWithOverall(page: Page): Promise<boolean> {
+  const row = await page.getByRole('button', { name: 'Overall', exact: true }).first().textContent();
+  const net = /(-?\$[\d,]+)$/.exec(row ?? '')?.[1] ?? null;
+  const header = dollars(await headerValue(page).textContent());
+  return net !== null && Math.floor(header + 0.5) === dollars(net);
+}
+
 async function dismissSnackBars(page: Page) {
   const close = page.getByRole('button', { name: 'Close' });
   for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
@@ -51,6 +66,9 @@ describe('the Performance tab against the local backend', () => {
       .poll(() => headerValue(page).textContent(), { timeout: 15_000 })
       .toMatch(/^[+-]?\$[\d,]+\.\d\d$/);
     expect(await headerSecond(page).textContent()).toMatch(/^\d+ - \d+$/);
+    // The sync run's end refreshes the page once more; its figures are the ones to compare with.
+    await page.waitForTimeout(4_000);
+    await page.getByTestId('performance-units-spinner').waitFor({ state: 'detached', timeout: 15_000 });
     expect(await selectedItem(page)).toBe('Dec');
     await expect
       .poll(() => page.getByTestId('performance-chart').locator(`path[stroke="${ORANGE}"]`).count())
@@ -58,7 +76,7 @@ describe('the Performance tab against the local backend', () => {
     await dismissSnackBars(page);
     await page.waitForTimeout(800);
     await saveScreenshot(page, 'performance-tessa-month');
-    const overall = [await headerValue(page).textContent(), await headerSecond(page).textContent()];
+    expect(await headerAgreesWithOverall(page)).toBe(true);
 
     // "Week": four weeks, the newest chosen; two pages back and one forward keep the choice.
     const weekStats = page.waitForResponse((r) => r.url().includes('/quickStats') && r.url().includes('=1W'));
@@ -87,7 +105,9 @@ describe('the Performance tab against the local backend', () => {
     // Back on the month, a press and drag reads points; letting go shows the period again.
     await page.getByRole('tab', { name: 'Month' }).click();
     await expect.poll(() => selectedItem(page)).toBe('Dec');
-    await expect.poll(() => headerValue(page).textContent()).toBe(overall[0]);
+    // The period's bets may have changed meanwhile: the header agrees with the "Overall" row.
+    await expect.poll(() => headerAgreesWithOverall(page)).toBe(true);
+    const overallNow = [await headerValue(page).textContent(), await headerSecond(page).textContent()];
     const box = (await page.getByTestId('performance-chart').boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 40, y);
@@ -100,7 +120,7 @@ describe('the Performance tab against the local backend', () => {
     await page.mouse.up();
     await expect
       .poll(async () => [await headerValue(page).textContent(), await headerSecond(page).textContent()])
-      .toEqual(overall);
+      .toEqual(overallNow);
 
     // A second tap on the tab scrolls the page back to its top.
     await page
@@ -120,17 +140,16 @@ describe('the Performance tab against the local backend', () => {
     await page.waitForTimeout(1200);
     await saveScreenshot(page, 'performance-tessa-units');
     await page.getByRole('switch', { name: 'Show In Units' }).click();
-    await expect.poll(() => headerValue(page).textContent(), { timeout: 10_000 }).toBe(overall[0]);
+    await expect
+      .poll(() => headerValue(page).textContent(), { timeout: 10_000 })
+      .toMatch(/^[+-]?\$[\d,]+\.\d\d$/);
+    await expect.poll(() => headerAgreesWithOverall(page)).toBe(true);
     expect(realErrors(errors)).toEqual([]);
   }, 120_000);
 
   it('opens the promotions in the Home tab and hands a sportsbook row to My Bets', async () => {
     const { page, errors } = await openPerformance();
-    // My Bets listens for the filter once its tab has been shown: show it first.
-    await page.getByTestId('NavBarIcon-My Bets').click();
-    await page.getByTestId('my-bets').waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'OK' }).click({ timeout: 5_000 }).catch(() => undefined);
-    await page.getByTestId('NavBarIcon-Performance').click();
+    // My Bets has not been shown yet: the filter waits for its code to load and listen.
     await expect.poll(() => headerValue(page).textContent(), { timeout: 15_000 }).toMatch(/\$/);
     await dismissSnackBars(page);
     const promos = page.getByRole('link', { name: 'Claim leading Sportsbook Promotions in your state!' });
@@ -158,7 +177,10 @@ describe('the Performance tab against the local backend', () => {
     await report.getByText('Sportsbooks: DraftKings', { exact: false }).first().waitFor({ timeout: 10_000 });
     expect(await page.getByRole('tab', { name: 'Settled' }).getAttribute('aria-selected')).toBe('true');
     // My Bets' own introduction opens over its first showing.
-    await page.getByRole('button', { name: 'OK' }).click({ timeout: 5_000 }).catch(() => undefined);
+    await page
+      .getByRole('button', { name: 'OK' })
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
     await page.waitForTimeout(800);
     await saveScreenshot(page, 'performance-handoff-my-bets');
     expect(realErrors(errors)).toEqual([]);
