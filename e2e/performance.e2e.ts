@@ -41,9 +41,13 @@ const dollars = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g,
 
 /** Whether the header's figure is the "Overall" row's net (which the row shows in whole dollars). */
 async function headerAgreesWithOverall(page: Page): Promise<boolean> {
-  const row = await page.getByRole('button', { name: 'Overall', exact: true }).first().textContent();
+  const row = await page
+    .getByRole('button', { name: 'Overall', exact: true })
+    .first()
+    .textContent({ timeout: 2_000 })
+    .catch(() => null);
   const net = /(-?\$[\d,]+)$/.exec(row ?? '')?.[1] ?? null;
-  const header = dollars(await headerValue(page).textContent());
+  const header = dollars(await headerValue(page).textContent({ timeout: 2_000 }));
   return net !== null && Math.floor(header + 0.5) === dollars(net);
 }
 
