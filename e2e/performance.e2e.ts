@@ -165,6 +165,7 @@ describe('the Performance tab against the local backend', () => {
     await page.getByTestId('NavBarIcon-Performance').click();
     const row = page.getByRole('button', { name: 'DraftKings', exact: true }).last();
     await row.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1500);
     await saveScreenshot(page, 'performance-tessa-sportsbooks');
     // My Bets asks for the settled bets of December at both DraftKings logins.
     const settled = page.waitForRequest(
