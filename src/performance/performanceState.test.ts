@@ -163,6 +163,13 @@ describe('refreshes and replies', () => {
     ]);
   });
 
+  it('keeps the item chosen last for a hand-off while a refresh has no item chosen', () => {
+    const chosen = run(ready(), [{ type: 'itemTapped', item: PAGE[2]! }]);
+    const refreshing = run(chosen, [{ type: 'refreshStarted', keepSelection: false }]);
+    expect(refreshing.selected).toBeNull();
+    expect(refreshing.lastSelected?.startDate.toMillis()).toBe(PAGE[2]!.startDate.toMillis());
+  });
+
   it('restores the switch, the earlier item and the units flag when a refresh finds no page', () => {
     const state = run(ready(), [
       { type: 'itemTapped', item: PAGE[1]! },
