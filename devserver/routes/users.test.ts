@@ -125,7 +125,8 @@ describe('account routes', () => {
   it('registers an account that can sign in at once, and answers availability after it', async () => {
     expect((await send('GET', '/users/sam_r/availability/v2')).body).toEqual({ success: true, data: {} });
     const created = await send('POST', '/users/', registration);
-    expect(created.body.data.user).toMatchObject({ id: 1005, username: 'sam_r' });
+    // The next id after the seeded users (the last, nora, is 1005).
+    expect(created.body.data.user).toMatchObject({ id: 1006, username: 'sam_r' });
     expect((await send('GET', '/users/SAM_R/availability/v2')).body.data.failedMessage).toBe(
       'That username is taken.',
     );

@@ -134,14 +134,8 @@ const GAME_AND_DETAIL_PAGES = [
   ScreenNames.TeamDetailsScreen,
 ];
 
-/** The registrations of each stack, by stack route. */
+/** The registrations of each stack, by stack route (My Bets has its own: `MyBetsScreenNavigation`). */
 export const StackDefinitions: Readonly<Record<string, StackDefinition>> = {
-  [ScreenNames.MyBetsNavigation]: {
-    name: ScreenNames.MyBetsNavigation,
-    root: ScreenNames.MyBets,
-    screens: [...GAME_AND_DETAIL_PAGES, ScreenNames.GolfEventDetails, ScreenNames.BetTransactionHistory],
-    introductions: [ScreenNames.MyBetsOnboardingModal],
-  },
   // The Performance tab's stack is the feature's own (`PerformanceNavHome`, see PerformanceTab.tsx).
   [ScreenNames.HomeRootNavigation]: {
     name: ScreenNames.HomeRootNavigation,
