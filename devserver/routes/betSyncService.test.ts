@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { issueIdToken } from '../auth';
 import { getUserBets } from '../liveState';
+import { linkProviderAccount } from './siteLogins';
 import { startDevServer, type DevServer } from '../server';
 
 const PRIVATE_TOKEN = 'c3a9e7f1b5d2084e6a1c9f3b7d5e2a8c4f6b0d19';
@@ -194,6 +195,17 @@ describe('the bet-sync stand-in service', () => {
     expect(list).toContain('tessa.mgm');
     expect(list + JSON.stringify(serverLog)).not.toContain('hunter2-secret');
     expect(JSON.stringify(serverLog)).not.toContain(cid);
+  });
+
+  it('gives a user without bets copies of seeded bets when a linked account first syncs', async () => {
+    const NORA_ID = 1005;
+    expect(getUserBets(server.ctx, NORA_ID)).toEqual([]);
+    const id = linkProviderAccount(server.ctx, 'nora', 3, 'nora.mgm');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const bets = getUserBets(server.ctx, NORA_ID);
+    expect(bets.length).toBeGreaterThan(0);
+    expect(bets.every((bet) => bet.userId === NORA_ID && bet.siteLoginId === id)).toBe(true);
+    expect(new Set(bets.map((bet) => bet.betStatusId))).toEqual(new Set([1, 2]));
   });
 
   it('pushes that nothing syncs at once when a refresh run has no accounts', async () => {

@@ -101,6 +101,11 @@ describe("tessa's site logins", () => {
     const draftKings = siteLogins.find((login) => login.id === 501);
     expect(draftKings?.LastScrapeEvent.updatedAt).toBe(new Date(now - 22 * 60_000).toISOString());
     expect(siteLogins.find((login) => login.Site?.name === 'Tipico')?.LastSuccessfulScrapeEvent).toEqual([]);
+    // A failed sync carries the text the app shows and when it started.
+    expect(siteLogins.find((login) => login.Site?.name === 'FanDuel')?.LastScrapeEvent).toMatchObject({
+      clientMessage: 'The sportsbook did not accept the password.',
+      startDate: new Date(now - 95 * 60_000).toISOString(),
+    });
     expect(JSON.stringify(siteLogins)).not.toContain('sitePassword');
   });
 

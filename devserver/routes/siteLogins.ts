@@ -62,6 +62,8 @@ interface StoredSiteLogin {
     status: ScrapeStatus;
     scrapeType: ScrapeType;
     updatedAtMs: number;
+    /** When the sync began; the seeded events began when they last changed. */
+    startedAtMs?: number;
     errorMessage: string | null;
   };
   lastSuccessMs: number | null;
@@ -271,7 +273,14 @@ function queueScrape(
   const now = ctx.now();
   for (const login of logins) {
     accounts.syncing.add(login.id);
-    login.event = { id: (state.nextEventId += 1), status, scrapeType, updatedAtMs: now, errorMessage: null };
+    login.event = {
+      id: (state.nextEventId += 1),
+      status,
+      scrapeType,
+      updatedAtMs: now,
+      startedAtMs: now,
+      errorMessage: null,
+    };
   }
   if (logins.length === 0) return;
   accounts.scrapeEndsAtMs = now + state.scrapeDurationMs;
@@ -379,6 +388,7 @@ function siteLoginRecord(ctx: DevContext, login: StoredSiteLogin): Record<string
       // The text the app shows after "Bet Sync Failed - ".
       clientMessage: login.event.errorMessage,
       updatedAt: isoText(login.event.updatedAtMs),
+      startDate: isoText(login.event.startedAtMs ?? login.event.updatedAtMs),
     },
     LastSuccessfulScrapeEvent:
       login.lastSuccessMs === null ? [] : [{ updatedAt: isoText(login.lastSuccessMs) }],

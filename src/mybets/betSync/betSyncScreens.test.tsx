@@ -247,6 +247,18 @@ describe('the manage screen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('refreshes the bets of one account without marking it, then leaves', async () => {
+    load([account(7, 2, 'SUCCESS', 30)]);
+    const navigation = manage({ newProvider: false, site: FD, siteLoginId: 7 });
+    h.fake.reply(ok());
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh Bets' }));
+    await flush();
+    expect(h.fake.requests[0]).toMatchObject({ method: 'POST', body: { siteLoginId: 7 } });
+    expect(h.store.getState().siteLogins.allSiteLogins[7]?.LastScrapeEvent?.status).toBe('SUCCESS');
+    expect(h.store.getState().siteLogins.isRefreshing).toBe(false);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('shows no credentials and no switch for an account at Lucra', () => {
     load([account(6, 12, 'SUCCESS', 30)]);
     manage({ newProvider: false, site: LUCRA, siteLoginId: 6 });

@@ -20,10 +20,12 @@ import {
   SharpsportsHelper,
   updateCurrentScrapesExpandedAction,
   updateGlobalChannelMessageMapAction,
+  updateWsReadyStateAction,
   type AppStore,
 } from '@/backend';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { createFakeEventEmitter, setEventEmitterImpl, type FakeEventEmitter } from '@/platform/events';
+import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { CurrentScrapesHeader, PanelSlide, PANEL_SLIDE_MS, PANEL_SNAP_BACK_MS } from './CurrentScrapesHeader';
 
 const NOW = Date.UTC(2026, 11, 27, 13, 0);
@@ -245,6 +247,20 @@ describe('the header', () => {
     const params = navigate.mock.calls[0]![1] as { actionItems: Array<{ onPress: () => void }> };
     params.actionItems[0]!.onPress();
     expect(portal).toHaveBeenCalledWith(expect.any(Function), expect.objectContaining({ id: 502 }));
+  });
+
+  it('hides the dot for a socket state outside 0 to 3 and logs it at info level', () => {
+    const sink = createMonitoringSink();
+    setMonitoringImpl(sink);
+    const store = storeWith();
+    renderWithProviders(<CurrentScrapesHeader title="Home" navigationProp={navigation()} />, { store });
+    act(() => void store.dispatch(updateWsReadyStateAction(7)));
+    expect(screen.getByTestId('ws-dot').style.backgroundColor).toBe('rgb(55, 63, 81)');
+    expect(sink.entries).toContainEqual(
+      expect.objectContaining({ level: 'info', message: 'unknown websocket readyState: 7' }),
+    );
+    act(() => void store.dispatch(updateWsReadyStateAction(1)));
+    expect(screen.getByTestId('ws-dot').style.backgroundColor).toBe('rgb(88, 221, 62)');
   });
 
   it('offers "Sync Books" without an active account', () => {

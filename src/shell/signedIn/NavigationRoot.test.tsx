@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createRef } from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -92,8 +92,8 @@ describe('the tab bar', () => {
       'false',
     ]);
     expect(screen.getByTestId('placeholder-HomeScreen')).toBeInTheDocument();
-    // Home draws its logo and no label; the others their label.
-    expect(screen.queryByText('Home')).toBeNull();
+    // Home draws its logo and no label; the others their label (the header above titles the screen).
+    expect(within(cells[2] as HTMLElement).queryByText('Home')).toBeNull();
     expect(screen.getByText('Performance')).toBeInTheDocument();
     expect(screen.getAllByTestId(/^tab-icon-/).map((icon) => icon.dataset.testid)).toEqual([
       'tab-icon-MyBets-off',
@@ -339,7 +339,11 @@ describe('the first-run onboarding', () => {
     );
     expect(store.getState().user.isShowingOnboarding).toBe(false);
     expect(rootRoutes()).toEqual([ScreenNames.AppNavBar]);
-    await waitFor(() => expect(current()).toBe(ScreenNames.BetSyncingNavigation), { timeout: 2000 });
+    // The bet-sync modal opens and forwards its route: the sportsbook list shows on top.
+    await waitFor(() => expect(rootRoutes()?.at(-1)).toBe(ScreenNames.BetSyncingNavigation), {
+      timeout: 2000,
+    });
+    await waitFor(() => expect(current()).toBe(ScreenNames.SelectProvider));
   });
 
   it('stops holding snack bars back when the pager is left without a dismissal', () => {
