@@ -103,6 +103,65 @@ describe('analytics computed from the bets', () => {
     expect(body.data.find((tile: { title: string }) => tile.title === 'Open Bets').rawValue).toBe(0);
   });
 
+  it('gives rows with their ids, counts, logos and one row per sportsbook naming all its logins', async () => {
+    const earlier = NOW - 365 * 86_400_000;
+    const { body } = await call(
+      `/analytics/tessa/quickStats?endDate=${earlier}&startDate=${NOW}&dateRangeType=1Y`,
+    );
+    const data = body.data;
+    const [overall, ...byType] = data.betTypes;
+    expect(overall).toMatchObject({ name: 'Overall', table_id: null });
+    expect(overall.count).toBeGreaterThan(0);
+    expect(byType.find((row: Reply) => row.name === 'Parlay').table_id).toBe(2);
+    // Logins 501 and 508 are both at DraftKings.
+    const draftKings = data.sites.find((row: Reply) => row.name === 'DraftKings');
+    expect(draftKings).toMatchObject({ table_id: 501, additionalTableIds: [508] });
+    expect(data.sites.every((row: Reply) => typeof row.dollars_risked === 'number')).toBe(true);
+    expect(data.sites.filter((row: Reply) => row.additionalTableIds)).toHaveLength(1);
+    expect(data.teams[0]).toMatchObject({ table_id: expect.any(Number), logo_url: expect.any(String) });
+    expect(data.sports.find((row: Reply) => row.name === 'NBA').table_id).toBe(64);
+    expect(data.communityValueStats['Unit Size']).toBe(25);
+    expect(data.communityValueStats['Bet Count']).toBe(overall.count);
+    const shares = Object.values(data.communityPercentileStats) as number[];
+    expect(shares.every((share) => share >= 0 && share <= 1)).toBe(true);
+    expect(data.communityValueStats.ROI).toBeGreaterThan(-1);
+    expect(data.communityValueStats.ROI).toBeLessThan(1);
+  });
+
+  it('keeps an "Overall" row with count 0 for a day without settled bets', async () => {
+    const later = Date.UTC(2040, 0, 1, 23);
+    const { body } = await call(
+      `/analytics/tessa/quickStats?endDate=${later - 3_600_000}&startDate=${later}&dateRangeType=1D`,
+    );
+    expect(body.data.betTypes).toEqual([
+      { name: 'Overall', wins: 0, loses: 0, net_sum: 0, count: 0, table_id: null },
+    ]);
+  });
+
+  it('answers in units of the saved unit size, else of the calculated one', async () => {
+    const calendar = '/analytics/tessa/calendarStats?timeZoneStr=UTC&dateRangeType=1Y&page=0&size=1';
+    const earlier = NOW - 365 * 86_400_000;
+    const stats = `/analytics/tessa/quickStats?endDate=${earlier}&startDate=${NOW}&dateRangeType=1Y`;
+    const chart = `/analytics/tessa/chart?endDate=${earlier}&startDate=${NOW}&dateRangeType=1Y`;
+    const read = async () => ({
+      calendar: (await call(calendar)).body.data[0].netResult as number,
+      overall: (await call(stats)).body.data.betTypes[0].net_sum as number,
+      chart: (await call(chart)).body.data.at(-1).running as number,
+    });
+    await call('/analytics/tessa/userSettings', 'POST', { showInUnits: false, analyticsUnitSize: null });
+    const dollars = await read();
+    await call('/analytics/tessa/userSettings', 'POST', { showInUnits: true });
+    const calculated = await read();
+    await call('/analytics/tessa/userSettings', 'POST', { analyticsUnitSize: 40 });
+    const own = await read();
+    await call('/analytics/tessa/userSettings', 'POST', { showInUnits: false, analyticsUnitSize: null });
+    expect(calculated.calendar).toBeCloseTo(dollars.calendar / 25, 1);
+    expect(calculated.overall).toBeCloseTo(dollars.overall / 25, 0);
+    expect(calculated.chart).toBeCloseTo(dollars.chart / 25, 0);
+    expect(own.calendar).toBeCloseTo(dollars.calendar / 40, 1);
+    expect(own.overall).toBeCloseTo(dollars.overall / 40, 0);
+  });
+
   it('refuses an unknown range type with 400', async () => {
     expect((await call('/analytics/tessa/communityRankStats?dateRangeType=2W')).status).toBe(400);
   });

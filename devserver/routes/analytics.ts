@@ -7,6 +7,7 @@ import { HttpError, sendOk } from '../envelope';
 import { getUserBets, getWorld, type SocialUser } from '../liveState';
 import { readCount } from '../params';
 import {
+  amountScale,
   applyBetFilter,
   betStatTiles,
   calendarStats,
@@ -15,6 +16,7 @@ import {
   rankingMetrics,
   runningProfit,
   settledBetween,
+  type LoginOfBook,
 } from '../seedgen/analytics';
 import { requireOwnName } from './games';
 import { invertedRange, signedInUser } from './social';
@@ -60,11 +62,22 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
   const settingsOf = (user: SocialUser) =>
     getWorld(ctx).analyticsSettings.get(user.id) ?? defaultSettings(user.id);
   const unitOf = (user: SocialUser) => getWorld(ctx).unitSizes.get(user.id) ?? 0;
+  // The user's own figures come in the unit of their saved setting.
+  const scaleOf = (user: SocialUser) => amountScale(settingsOf(user), unitOf(user));
   // Bets count from the user's override start date on.
   const countedBets = (user: SocialUser) => {
     const from = Date.parse(String(settingsOf(user).overridenAnalyticsEndDate));
     return getUserBets(ctx, user.id).filter(
       (bet) => Number.isNaN(from) || Date.parse(bet.datePlaced) >= from,
+    );
+  };
+  // Every login the seed gives the user, the inactive ones too: a sportsbook's row names them all.
+  const seededLogins = (username: string): LoginOfBook[] => {
+    const seed = ctx.seed.siteLogins as { siteLogins?: Record<string, unknown> } | undefined;
+    const list = seed?.siteLogins?.[username];
+    if (!Array.isArray(list)) return [];
+    return list.filter(
+      (login): login is LoginOfBook => typeof login?.id === 'number' && typeof login?.siteId === 'number',
     );
   };
   const targetUser = (id: unknown): SocialUser => {
@@ -124,7 +137,8 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
     const me = signedInUser(ctx, res);
     const { earlierMs, laterMs } = invertedRange(req.query);
     rangeType(req.query.dateRangeType);
-    sendOk(res, runningProfit(settledBetween(countedBets(me), earlierMs, laterMs)));
+    const { per } = scaleOf(me);
+    sendOk(res, runningProfit(settledBetween(countedBets(me), earlierMs, laterMs), false, per));
   });
 
   router.get(path('/quickStats'), ...own, (req, res) => {
@@ -132,10 +146,20 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
     const me = signedInUser(ctx, res);
     const { earlierMs, laterMs } = invertedRange(req.query);
     rangeType(req.query.dateRangeType);
-    const community = [...world.users.keys()].map((id) =>
-      settledBetween(getUserBets(ctx, id), earlierMs, laterMs),
+    // The community of the period: the bettors with a settled bet in it.
+    const community = [...world.users.values()]
+      .map((user) => ({
+        bets: settledBetween(getUserBets(ctx, user.id), earlierMs, laterMs),
+        unitSize: unitOf(user),
+      }))
+      .filter((bettor) => bettor.bets.length > 0);
+    sendOk(
+      res,
+      quickStats(settledBetween(countedBets(me), earlierMs, laterMs), community, unitOf(me), {
+        scale: scaleOf(me),
+        logins: seededLogins(me.username),
+      }),
     );
-    sendOk(res, quickStats(settledBetween(countedBets(me), earlierMs, laterMs), community, unitOf(me)));
   });
 
   router.get(path('/calendarStats'), ...own, (req, res) => {
@@ -148,7 +172,7 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
     const page = readCount(req.query, 'page', 0);
     const size = readCount(req.query, 'size', 12);
     if (size < 1 || size > 100) throw new HttpError(400, 'Bad request', 'Query "size" must be from 1 to 100');
-    sendOk(res, calendarStats(countedBets(me), range as never, zoneText, page, size, ctx.now()));
+    sendOk(res, calendarStats(countedBets(me), range as never, zoneText, page, size, ctx.now(), scaleOf(me)));
   });
 
   // Another user's figures as the viewer may see them (access.ts): in that user's units, or

@@ -98,7 +98,7 @@ describe("tessa's site logins", () => {
       Tipico: 'LOGIN_SUCCESS',
       Lucra: 'SUCCESS',
     });
-    const draftKings = siteLogins.find((login) => login.Site?.name === 'DraftKings');
+    const draftKings = siteLogins.find((login) => login.id === 501);
     expect(draftKings?.LastScrapeEvent.updatedAt).toBe(new Date(now - 22 * 60_000).toISOString());
     expect(siteLogins.find((login) => login.Site?.name === 'Tipico')?.LastSuccessfulScrapeEvent).toEqual([]);
     // A failed sync carries the text the app shows and when it started.
@@ -126,7 +126,7 @@ describe("tessa's site logins", () => {
       FanDuel: 'LOGIN_ERROR',
       Tipico: 'SUCCESS',
     });
-    const draftKings = settled.siteLogins.find((login) => login.Site?.name === 'DraftKings');
+    const draftKings = settled.siteLogins.find((login) => login.id === 501);
     expect(draftKings?.LastSuccessfulScrapeEvent).toEqual([{ updatedAt: new Date(now).toISOString() }]);
   });
 

@@ -35,11 +35,17 @@ export function settledBetween(bets: readonly Bet[], earlierMs?: number, laterMs
 }
 
 /** The running profit of settled bets in closing order, one point per bet. */
-export function runningProfit(bets: readonly Bet[], units = false): { running: number; time: string }[] {
+export function runningProfit(
+  bets: readonly Bet[],
+  units = false,
+  per = 1,
+): { running: number; time: string }[] {
   const sorted = settledBetween(bets).sort((a, b) => Date.parse(a.dateClosed!) - Date.parse(b.dateClosed!));
   let running = 0;
   return sorted.map((bet) => {
-    running = round2(running + ((units ? bet.netResultUnits : bet.netResult) ?? 0));
+    // `per`: what one point of the chart is worth in dollars (a unit size, or 1).
+    const step = units ? (bet.netResultUnits ?? 0) : (bet.netResult ?? 0) / per;
+    running = round2(running + step);
     return { running, time: bet.dateClosed as string };
   });
 }
@@ -49,14 +55,53 @@ interface Row {
   wins: number;
   loses: number;
   net_sum: number;
+  count: number;
+  /** Id of what the row is about (bet type, sport, site login, team or player); null when none. */
+  table_id: number | null;
+  logo_url?: string | null;
+  dollars_risked?: number;
+  additionalTableIds?: number[];
 }
 
-function addTo(rows: Map<string, Row>, name: string, bet: Bet): void {
-  const row = rows.get(name) ?? { name, wins: 0, loses: 0, net_sum: 0 };
+/** How the quick statistics weigh amounts: dollars (1) or units (the dollar amount over the unit size). */
+export interface AmountScale {
+  /** What one shown amount is worth in dollars: 1 for dollars, the unit size for units. */
+  per: number;
+}
+
+const DOLLARS: AmountScale = { per: 1 };
+
+/** The scale of a user's figures: units over their own unit size, else the calculated one. */
+export function amountScale(
+  settings: { showAnalyticsInUnits?: unknown; analyticsUnitSize?: unknown },
+  calculatedUnitSize: number,
+): AmountScale {
+  if (settings.showAnalyticsInUnits !== true) return DOLLARS;
+  const own = settings.analyticsUnitSize;
+  const per = typeof own === 'number' && own > 0 ? own : calculatedUnitSize;
+  return per > 0 ? { per } : DOLLARS;
+}
+
+function scaled(dollars: number, scale: AmountScale): number {
+  return round2(dollars / scale.per);
+}
+
+function addTo(
+  rows: Map<string, Row>,
+  name: string,
+  bet: Bet,
+  scale: AmountScale,
+  tableId: number | null = null,
+  logoUrl?: string | null,
+): Row {
+  const row = rows.get(name) ?? { name, wins: 0, loses: 0, net_sum: 0, count: 0, table_id: tableId };
+  if (logoUrl && row.logo_url === undefined) row.logo_url = logoUrl;
+  row.count += 1;
   if (bet.result === 'Won') row.wins += 1;
   if (bet.result === 'Lost') row.loses += 1;
-  row.net_sum = round2(row.net_sum + (bet.netResult ?? 0));
+  row.net_sum = round2(row.net_sum + scaled(bet.netResult ?? 0, scale));
   rows.set(name, row);
+  return row;
 }
 
 function sortedRows(rows: Map<string, Row>): Row[] {
@@ -76,10 +121,15 @@ function americanOfBet(bet: Bet): number {
   return decimal >= 2 ? Math.round((decimal - 1) * 100) : Math.round(-100 / (decimal - 1));
 }
 
-function sportOf(bet: Bet): string {
+function sportIdOf(bet: Bet): number | null {
   const sports = new Set(bet.Subbets.map((leg) => leg.sportAffiliationId));
-  if (sports.size !== 1) return 'Multi-Sport';
-  return SPORT_NAMES[[...sports][0] as number] ?? 'Other';
+  return sports.size === 1 ? ([...sports][0] as number) : null;
+}
+
+function sportOf(bet: Bet): string {
+  const id = sportIdOf(bet);
+  if (id === null) return 'Multi-Sport';
+  return SPORT_NAMES[id] ?? 'Other';
 }
 
 /** The ranking metrics of a set of bets, by the backend's metric codes. */
@@ -111,11 +161,45 @@ export function rankingMetrics(bets: readonly Bet[], unitSize: number): Record<s
 /** The display names of the ranking metrics by code, as the quick statistics and leaderboards key them. */
 export const RANKING_METRIC_NAMES: Readonly<Record<string, string>> = UserRankingMetricNames;
 
+// The metrics the Performance tab ranks, by code; the rates travel as fractions (0.125 is 12.5%).
+const COMMUNITY_METRICS = [
+  'NET_RESULT',
+  'PROFIT_UNITS',
+  'ROI',
+  'UNIT_SIZE',
+  'BET_WIN_PCT',
+  'LEG_WIN_PCT',
+  'BET_COUNT',
+  'IRISK',
+] as const;
+const FRACTIONS = new Set<string>(['ROI', 'BET_WIN_PCT', 'LEG_WIN_PCT']);
+
+function communityValue(metrics: Record<string, number>, code: string): number {
+  const value = metrics[code] ?? 0;
+  return FRACTIONS.has(code) ? Math.round(value * 100) / 10_000 : value;
+}
+
+/** A site login of the user, with the sportsbook it belongs to. */
+export interface LoginOfBook {
+  id: number;
+  siteId: number;
+}
+
 /**
- * The quick statistics of a user's settled bets in a period, with the user's standing among the
- * community's bettors (`community`: every bettor's bets of the same period) by metric name.
+ * The quick statistics of a user's settled bets in a period: result rows by bet type, sport,
+ * sportsbook, team, player and odds in the user's amount scale, the user's own ranking values
+ * (`communityValueStats`, "Unit Size" the calculated unit size) and the user's standing among the
+ * community's bettors (`communityPercentileStats`, the share of bettors below the user, 0 to 1).
+ * `community` holds every bettor's bets of the same period with their unit size; `logins` the user's site logins, so that
+ * a sportsbook's row names every login the user has there.
  */
-export function quickStats(bets: readonly Bet[], community: readonly Bet[][], unitSize: number) {
+export function quickStats(
+  bets: readonly Bet[],
+  community: readonly { bets: readonly Bet[]; unitSize: number }[],
+  unitSize: number,
+  options: { scale?: AmountScale; logins?: readonly LoginOfBook[] } = {},
+) {
+  const scale = options.scale ?? DOLLARS;
   const settled = settledBetween(bets);
   const groups = {
     betTypes: new Map<string, Row>(),
@@ -125,35 +209,65 @@ export function quickStats(bets: readonly Bet[], community: readonly Bet[][], un
     teams: new Map<string, Row>(),
     odds: new Map<string, Row>(),
   };
+  // The period's totals come first, also when it holds no settled bet (count 0).
+  groups.betTypes.set('Overall', {
+    name: 'Overall',
+    wins: 0,
+    loses: 0,
+    net_sum: 0,
+    count: 0,
+    table_id: null,
+  });
+  const loginsOfSite = new Map<number, number[]>();
+  for (const login of options.logins ?? []) {
+    loginsOfSite.set(login.siteId, [...(loginsOfSite.get(login.siteId) ?? []), login.id]);
+  }
   for (const bet of settled) {
-    addTo(groups.betTypes, 'Overall', bet);
-    addTo(groups.betTypes, bet.BetType?.typeName ?? 'Other', bet);
-    addTo(groups.sports, sportOf(bet), bet);
-    const site = (bet.SiteLogin as { Site?: { name?: string } } | null | undefined)?.Site?.name;
-    addTo(groups.sites, site ?? 'Other', bet);
-    addTo(groups.odds, oddsBucket(americanOfBet(bet)), bet);
+    addTo(groups.betTypes, 'Overall', bet, scale);
+    addTo(groups.betTypes, bet.BetType?.typeName ?? 'Other', bet, scale, bet.betTypeId ?? null);
+    addTo(groups.sports, sportOf(bet), bet, scale, sportIdOf(bet));
+    const login = bet.SiteLogin as
+      { id?: number; siteId?: number; Site?: { name?: string } } | null | undefined;
+    const site = addTo(groups.sites, login?.Site?.name ?? 'Other', bet, scale);
+    // One row per sportsbook: the login of its bets is the row's id, the user's other logins at
+    // that book ride along.
+    if (site.table_id === null && typeof login?.id === 'number') {
+      site.table_id = login.id;
+      const others = (login.siteId === undefined ? [] : (loginsOfSite.get(login.siteId) ?? [])).filter(
+        (id) => id !== login.id,
+      );
+      if (others.length > 0) site.additionalTableIds = others;
+    }
+    site.dollars_risked = round2((site.dollars_risked ?? 0) + scaled(bet.adjustedRisk ?? bet.irisk, scale));
+    addTo(groups.odds, oddsBucket(americanOfBet(bet)), bet, scale);
     // Players and teams count straight bets only: a parlay's result is not the leg's.
     const [leg] = bet.Subbets;
     if (bet.Subbets.length === 1 && leg) {
-      if (leg.Player) addTo(groups.players, `${leg.Player.firstName} ${leg.Player.lastName}`, bet);
-      if (leg.TruthTeam) addTo(groups.teams, leg.TruthTeam.displayName, bet);
+      if (leg.Player) {
+        const name = `${leg.Player.firstName} ${leg.Player.lastName}`;
+        addTo(groups.players, name, bet, scale, leg.Player.id ?? null, leg.Player.imageUrl ?? null);
+      }
+      if (leg.TruthTeam) {
+        const team = leg.TruthTeam;
+        addTo(groups.teams, team.displayName, bet, scale, team.id ?? null, team.logoUrl ?? null);
+      }
     }
   }
   const mine = rankingMetrics(bets, unitSize);
-  const everyone = community.map((userBets) => rankingMetrics(userBets, unitSize));
+  const everyone = community.map((bettor) => rankingMetrics(bettor.bets, bettor.unitSize));
   const communityValueStats: Record<string, number> = {};
   const communityPercentileStats: Record<string, number> = {};
-  for (const [code, name] of Object.entries(RANKING_METRIC_NAMES)) {
-    const value = mine[code];
-    if (value === undefined) continue;
-    const values = everyone.map((m) => m[code] ?? 0);
-    communityValueStats[name] = round2(values.reduce((sum, v) => sum + v, 0) / Math.max(1, values.length));
+  for (const code of COMMUNITY_METRICS) {
+    const name = RANKING_METRIC_NAMES[code]!;
+    const value = communityValue(mine, code);
+    communityValueStats[name] = value;
+    const values = everyone.map((m) => communityValue(m, code));
     const below = values.filter((v) => v < value).length;
-    communityPercentileStats[name] = Math.round((below / Math.max(1, values.length)) * 100);
+    communityPercentileStats[name] = Math.round((below / Math.max(1, values.length)) * 1000) / 1000;
   }
-  const overall = groups.betTypes.get('Overall');
+  const overall = groups.betTypes.get('Overall')!;
   return {
-    betTypes: overall ? [overall, ...sortedRows(groups.betTypes).filter((row) => row !== overall)] : [],
+    betTypes: [overall, ...sortedRows(groups.betTypes).filter((row) => row !== overall)],
     sports: sortedRows(groups.sports),
     sites: sortedRows(groups.sites),
     players: sortedRows(groups.players),
@@ -213,6 +327,7 @@ export function calendarStats(
   page: number,
   size: number,
   nowMs: number,
+  scale: AmountScale = DOLLARS,
 ) {
   const now = DateTime.fromMillis(nowMs, { zone });
   const unit = PERIODS[rangeType]!;
@@ -243,7 +358,7 @@ export function calendarStats(
       settledBetween(settled, start.toMillis(), end.toMillis()).reduce(
         (sum, bet) => sum + (bet.netResult ?? 0),
         0,
-      ),
+      ) / scale.per,
     ),
     displayStr: label(start, end, unit),
   }));

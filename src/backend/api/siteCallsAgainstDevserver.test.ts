@@ -37,7 +37,7 @@ describe('site calls against the local backend', () => {
     const { sites, siteLogins } = store.getState();
     expect(Object.keys(sites.allSites)).toHaveLength(21);
     expect(sites.sportsbookIdsForGameLines).toEqual([1, 2, 3, 4, 6, 9]);
-    expect(siteLogins.siteLoginsLength).toBe(7);
+    expect(siteLogins.siteLoginsLength).toBe(8);
     expect(sink.entries).toEqual([]);
     await siteLoginActions.listSiteLogins(store.dispatch);
     expect(store.getState().siteLogins.isRefreshing).toBe(true);

@@ -1,4 +1,5 @@
-import type { ScrollViewProps } from 'react-native';
+import type { Ref } from 'react';
+import type { ScrollView, ScrollViewProps } from 'react-native';
 
 /**
  * A scroll view that keeps a focused text box above the keyboard. On a phone it scrolls the box
@@ -10,4 +11,6 @@ export interface KeyboardAwareScrollViewProps extends ScrollViewProps {
   extraScrollHeight?: number;
   /** Also on Android, where the system resizes the window by itself. */
   enableOnAndroid?: boolean;
+  /** The scroll view itself (a screen scrolls it to the top). */
+  ref?: Ref<ScrollView>;
 }

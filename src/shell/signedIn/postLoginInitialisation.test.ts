@@ -116,7 +116,7 @@ describe('startPostLoginRequests against the local backend', () => {
     await vi.waitFor(() => expect(sent).toContain('POST /siteLogins/tessa/sharpsports/refresh'));
     expect(store.getState().sharpsports.sharpsports).toBe(SharpsportsHelper._instance);
     expect(SharpsportsHelper.username).toBe('tessa');
-    expect(store.getState().siteLogins.siteLoginsLength).toBe(7);
+    expect(store.getState().siteLogins.siteLoginsLength).toBe(8);
     expect(store.getState().user.brixaUser?.username).toBe('tessa');
   });
 });

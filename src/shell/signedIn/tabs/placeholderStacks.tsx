@@ -150,12 +150,7 @@ const GAME_AND_DETAIL_PAGES = [
 
 /** The registrations of each stack, by stack route (My Bets has its own: `MyBetsScreenNavigation`). */
 export const StackDefinitions: Readonly<Record<string, StackDefinition>> = {
-  [ScreenNames.PerformanceNavHome]: {
-    name: ScreenNames.PerformanceNavHome,
-    root: ScreenNames.PERFORMANCE,
-    screens: [...GAME_AND_DETAIL_PAGES, ScreenNames.BetTransactionHistory, ScreenNames.UserProfileScreen],
-    introductions: [ScreenNames.PerformanceOnboardingModal, ScreenNames.SocialProfileOnboardingModal],
-  },
+  // The Performance tab's stack is the feature's own (`PerformanceNavHome`, see PerformanceTab.tsx).
   [ScreenNames.HomeRootNavigation]: {
     name: ScreenNames.HomeRootNavigation,
     root: ScreenNames.HomeScreen,
