@@ -18,18 +18,12 @@ let clock = Date.now();
 const backend = ownBackendForFile({ simulator: false, now: () => clock });
 
 async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
-  const page = await backend.newPage({ permissions: ['notifications'] });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+  const opened = await backend.openAppWithSession(storeSessionInPage, {
+    permissions: ['notifications'],
+    fakeClock: true,
   });
-  await page.clock.install();
-  await page.goto(`${backend.server.url}/api/health`);
-  await storeSessionInPage(page);
-  await page.goto(`${backend.server.url}/`);
-  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-  return { page, errors };
+  await opened.page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  return opened;
 }
 
 const gamePage = (page: Page) => page.getByTestId('game-insight-page');

@@ -38,7 +38,9 @@ async function openMyBets(account?: {
   await tab(opened.page, 'Home').waitFor({ timeout: 20_000 });
   await tab(opened.page, 'My Bets').click();
   // The tab's introduction opens once, over the screen.
-  await opened.page.getByRole('button', { name: 'OK' }).click({ timeout: 15_000 });
+  await opened.page.getByText('See your bets in action').waitFor({ timeout: 15_000 });
+  await opened.page.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 15_000 });
+  await opened.page.getByText('See your bets in action').waitFor({ state: 'detached', timeout: 5_000 });
   return opened;
 }
 
@@ -91,6 +93,8 @@ describe('My Bets against the local backend', () => {
     const pageOne = () =>
       requests(/getBetsForUserV2\/1001\?betStatusId\[\]=2&betStatusId\[\]=3&page=1&size=20$/);
     expect(pageOne()).toBe(0);
+    // The wheel scrolls what is under the pointer: the list, below the header.
+    await page.mouse.move(195, 600);
     for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 2_500);
     await expect.poll(pageOne, { timeout: 10_000 }).toBe(1);
     for (let step = 0; step < 3; step += 1) await page.mouse.wheel(0, 400);

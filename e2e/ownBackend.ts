@@ -22,6 +22,8 @@ export interface OpenPageOptions {
   permissions?: string[];
   /** Whether console errors count as errors too (they do unless this is false). */
   consoleErrors?: boolean;
+  /** Installs the page's fake clock before it opens, so the test moves the page's time. */
+  fakeClock?: boolean;
 }
 
 export interface OwnBackend {
@@ -89,8 +91,9 @@ export function ownBackendForFile(options: DevServerOptions = {}): OwnBackend {
       if (permissions) await context.grantPermissions(permissions, { origin: backend.server.url });
       return context.newPage();
     },
-    async openPage(path, { consoleErrors = true, ...pageOptions } = {}) {
+    async openPage(path, { consoleErrors = true, fakeClock = false, ...pageOptions } = {}) {
       const page = await backend.newPage(pageOptions);
+      if (fakeClock) await page.clock.install();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       if (consoleErrors) {

@@ -125,7 +125,7 @@ describe('the signed-in app in a phone-sized browser', () => {
     await saveScreenshot(page, 'signedin-social');
 
     await tab(page, 'Performance').click();
-    await page.getByTestId('placeholder-Performance').waitFor();
+    await page.getByTestId('performance-scroll').waitFor();
     expect(await selectedTabs(page)).toEqual(['Performance']);
     await tab(page, 'Store').click();
     await page.getByTestId('placeholder-Store').waitFor();
@@ -168,7 +168,7 @@ describe('the signed-in app in a phone-sized browser', () => {
       });
     });
     await page.getByText('Your week in review', { exact: true }).click();
-    await page.getByTestId('placeholder-Performance').waitFor();
+    await page.getByTestId('performance-scroll').waitFor();
     expect(await selectedTabs(page)).toEqual(['Performance']);
     await expect.poll(() => page.getByText('Your week in review', { exact: true }).count()).toBe(0);
     expect(realErrors(errors)).toEqual([]);
@@ -211,7 +211,7 @@ describe('the signed-in app in a phone-sized browser', () => {
     expect(await page.getByText('Odd card', { exact: true }).count()).toBe(0);
     await sound.click({ force: true });
     await tab(page, 'Performance').click();
-    await page.getByTestId('placeholder-Performance').waitFor();
+    await page.getByTestId('performance-scroll').waitFor();
     expect(await selectedTabs(page)).toEqual(['Performance']);
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'signedin-odd-snackbar');

@@ -144,7 +144,7 @@ export function BackupEmailPrompt({ reply, onVerified }: BackupEmailPromptProps)
           style={[styles.verify, canVerify ? styles.verifyEnabled : styles.verifyDisabled]}
         >
           {verifying ? (
-            <ActivityIndicator color={colors.TEXT.WHITE} />
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.TEXT.WHITE} />
           ) : (
             <Text
               style={[styles.verifyLabel, canVerify ? styles.verifyLabelEnabled : styles.verifyLabelDisabled]}

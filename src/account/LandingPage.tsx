@@ -113,7 +113,13 @@ export function LandingPage({ navigation }: Props) {
         >
           <Image source={GOOGLE_LOGO_SOURCE} style={styles.googleLogo} resizeMode="contain" />
           <Text style={styles.googleLabel}>Continue with Google</Text>
-          {google.busy ? <ActivityIndicator color={colors.TEXT.WHITE} style={styles.googleSpinner} /> : null}
+          {google.busy ? (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors.TEXT.WHITE}
+              style={styles.googleSpinner}
+            />
+          ) : null}
         </PressableOpacity>
         {google.failure !== '' ? (
           <Text style={styles.failure} accessibilityRole="alert">

@@ -238,7 +238,7 @@ export function LoginScreen({ route, navigation }: Props) {
           style={[styles.loginButton, canLogIn ? styles.loginEnabled : styles.loginDisabled]}
         >
           {loggingIn ? (
-            <ActivityIndicator color={colors.TEXT.WHITE} />
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.TEXT.WHITE} />
           ) : (
             <Text
               style={[styles.loginLabel, fieldsFilled ? styles.loginLabelReady : styles.loginLabelWaiting]}
@@ -293,7 +293,13 @@ export function LoginScreen({ route, navigation }: Props) {
             {'\n'}
             <Text style={styles.googleLarge}>Google</Text>
           </Text>
-          {google.busy ? <ActivityIndicator color={colors.TEXT.WHITE} style={styles.googleSpinner} /> : null}
+          {google.busy ? (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors.TEXT.WHITE}
+              style={styles.googleSpinner}
+            />
+          ) : null}
         </PressableOpacity>
         {magicLink.sent ? (
           <Text style={styles.magicSent}>{`Login link sent to ${magicLink.email}`}</Text>

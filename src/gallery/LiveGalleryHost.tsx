@@ -112,7 +112,7 @@ function SignedIn({ view, standInRoutes = [] }: LiveGalleryHostProps) {
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={colors.PRIMARY.ORANGE} />
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.PRIMARY.ORANGE} />
     </View>
   );
 }

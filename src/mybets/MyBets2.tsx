@@ -320,11 +320,21 @@ export function MyBets2() {
 
   const footer = useMemo(
     () =>
-      loading || list.complete ? null : <ActivityIndicator size="small" color="#aaa" style={styles.footer} />,
+      loading || list.complete ? null : (
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color="#aaa" style={styles.footer} />
+      ),
     [loading, list.complete],
   );
   const empty = useMemo(() => {
-    if (loading) return <ActivityIndicator size={30} color={colors.TEXT.WHITE} style={styles.spinner} />;
+    if (loading)
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size={30}
+          color={colors.TEXT.WHITE}
+          style={styles.spinner}
+        />
+      );
     return list.complete ? <NoBettingData onSync={openSync} /> : null;
   }, [loading, list.complete, openSync]);
   const onEndReached = useCallback(() => lists.loadMore(kind), [lists, kind]);

@@ -93,7 +93,12 @@ export const UnitSettings = memo(function UnitSettings({
       <View style={styles.row}>
         <Text style={styles.label}>Show In Units</Text>
         {refreshing ? (
-          <ActivityIndicator size="small" color={colors.PRIMARY.ORANGE} testID="performance-units-spinner" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={colors.PRIMARY.ORANGE}
+            testID="performance-units-spinner"
+          />
         ) : (
           <BrixaToggleSwitch
             propsValue={unitsFlag === true}

@@ -16,7 +16,7 @@ export function AppSplash({ onFinish }: { onFinish: () => void }) {
 export function AppLoader() {
   return (
     <View style={styles.screen} testID="app-loader">
-      <ActivityIndicator size="large" color={colors.PRIMARY.ORANGE} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.PRIMARY.ORANGE} />
     </View>
   );
 }

@@ -193,7 +193,7 @@ function RightSide({
   if (loading) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator color={colors.PRIMARY.ORANGE} />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.PRIMARY.ORANGE} />
       </View>
     );
   }

@@ -79,7 +79,7 @@ export function LoadingScreen() {
       accessibilityRole="progressbar"
       testID="loading-screen"
     >
-      <ActivityIndicator size={60} color={colors.PRIMARY.ORANGE} />
+      <ActivityIndicator accessibilityLabel="Loading" size={60} color={colors.PRIMARY.ORANGE} />
     </View>
   );
 }

@@ -70,7 +70,7 @@ function RightSide({
   failed: boolean;
   chevronColor: string;
 }) {
-  if (loading) return <ActivityIndicator color={colors.PRIMARY.ORANGE} />;
+  if (loading) return <ActivityIndicator accessibilityLabel="Loading" color={colors.PRIMARY.ORANGE} />;
   if (failed) {
     return (
       <View accessible accessibilityRole="image" accessibilityLabel="Failed">

@@ -5,7 +5,7 @@ import { colors } from '@/domain';
 export function ScreenLoader({ testID = 'screen-loader' }: { testID?: string }) {
   return (
     <View style={styles.loader} testID={testID}>
-      <ActivityIndicator size="large" color={colors.PRIMARY.ORANGE} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.PRIMARY.ORANGE} />
     </View>
   );
 }

@@ -51,7 +51,7 @@ export function AutoLoginScreen() {
     <View style={styles.screen}>
       {shownFailure === null ? (
         <>
-          <ActivityIndicator color={colors.TEXT.WHITE} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.TEXT.WHITE} size="large" />
           <Text style={styles.text}>{AutoLoginTexts.LOGGING_IN}</Text>
         </>
       ) : (

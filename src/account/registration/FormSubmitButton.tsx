@@ -50,7 +50,7 @@ export function FormSubmitButton({
       style={[styles.button, fill]}
     >
       {busy ? (
-        <ActivityIndicator color={colors.TEXT.WHITE} />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.TEXT.WHITE} />
       ) : (
         <View style={styles.content}>
           {leading}

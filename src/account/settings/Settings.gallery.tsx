@@ -147,7 +147,7 @@ function LiveContent() {
   if (isLoggedIn === null) {
     return (
       <View style={styles.standIn}>
-        <ActivityIndicator color={colors.PRIMARY.ORANGE} />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.PRIMARY.ORANGE} />
       </View>
     );
   }

@@ -105,7 +105,11 @@ export function BetSyncScreen({ navigation }: { navigation: BetSyncScreenNavigat
       <View style={styles.titleRow}>
         <Text style={styles.title}>My Betting Accounts</Text>
         {control === 'spinner' ? (
-          <ActivityIndicator testID="accounts-sync-spinner" color={colors.PRIMARY.ORANGE} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            testID="accounts-sync-spinner"
+            color={colors.PRIMARY.ORANGE}
+          />
         ) : null}
         {control === 'refresh' ? (
           <PressableOpacity

@@ -83,7 +83,7 @@ function StatusBlock({ record, site }: { record: SiteLogin; site: Site | undefin
   if (status === 'inProgress') {
     return (
       <View style={[styles.status, styles.inline]}>
-        <ActivityIndicator size="small" color={colors.PRIMARY.ORANGE} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.PRIMARY.ORANGE} />
         <Text style={styles.progress}>Refresh is in progress</Text>
       </View>
     );

@@ -296,7 +296,12 @@ function SyncPill({
       style={styles.pill}
     >
       {form.spinner ? (
-        <ActivityIndicator testID="sync-pill-spinner" size={15} color={colors.ACCENTS.BG_OVERLAY_5} />
+        <ActivityIndicator
+          accessibilityLabel="Syncing"
+          testID="sync-pill-spinner"
+          size={15}
+          color={colors.ACCENTS.BG_OVERLAY_5}
+        />
       ) : (
         <Icon name={form.icon} size={18} color={form.iconColor} />
       )}

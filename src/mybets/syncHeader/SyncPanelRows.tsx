@@ -52,7 +52,7 @@ function ClassIcon({ kind }: { kind: ReturnType<typeof syncPanelClassOf> }) {
     case 'failed':
       return <Icon name="alert-circle" size={20} color={colors.COLORS.RED} />;
     case 'inProgress':
-      return <ActivityIndicator size={15} color={colors.PRIMARY.ORANGE} />;
+      return <ActivityIndicator accessibilityLabel="Loading" size={15} color={colors.PRIMARY.ORANGE} />;
     default:
       return <Icon name="checkmark-circle" size={20} color={colors.BACKGROUND.SECONDARY} />;
   }
