@@ -70,7 +70,7 @@ export function LoginLoadingScreen({ route, navigation }: Props) {
   }
   return (
     <View style={[styles.screen, styles.centre]} accessibilityLabel={displayText ?? 'Loading'}>
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.PRIMARY.BLUE} />
+      <ActivityIndicator size="large" color={colors.PRIMARY.BLUE} />
       {displayText ? <Text style={styles.text}>{displayText}</Text> : null}
     </View>
   );

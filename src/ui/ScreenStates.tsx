@@ -66,7 +66,7 @@ export function ScreenStates<T>({
   if (status === RequestStatus.loading || data === undefined) {
     return (
       <View style={styles.centred} accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <ActivityIndicator accessibilityLabel="Loading" color={colors.TEXT.WHITE} />
+        <ActivityIndicator color={colors.TEXT.WHITE} />
       </View>
     );
   }
