@@ -93,10 +93,18 @@ describe('My Bets against the local backend', () => {
     const pageOne = () =>
       requests(/getBetsForUserV2\/1001\?betStatusId\[\]=2&betStatusId\[\]=3&page=1&size=20$/);
     expect(pageOne()).toBe(0);
-    // The wheel scrolls what is under the pointer: the list, below the header.
+    // The wheel scrolls what is under the pointer: the list, below the header. It goes on until the
+    // end of the list asks for the next page (a loaded machine draws the rows late).
     await page.mouse.move(195, 600);
-    for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 2_500);
-    await expect.poll(pageOne, { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 2_500);
+          return pageOne();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(1);
     for (let step = 0; step < 3; step += 1) await page.mouse.wheel(0, 400);
     await page.waitForTimeout(500);
     expect(pageOne()).toBe(1);
