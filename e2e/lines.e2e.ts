@@ -66,6 +66,22 @@ async function openLinesSignedIn(): Promise<{ page: Page; errors: string[] }> {
   return opened;
 }
 
+/**
+ * Publishes a step until a card shows its price: a frame sent while the page is still taking its
+ * subscription in is not seen, and a loaded machine makes that window long.
+ */
+async function publishUntilShown(page: Page, step: number, book: string, bookId: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        publishMoneylines(step);
+        return lineCard(page, book, priceOf(bookId, step)).count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+}
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A line card by its label: the book, the side's name, and the price last. */
 const lineCard = (page: Page, book: string, price: string) =>
@@ -74,14 +90,12 @@ const lineCard = (page: Page, book: string, price: string) =>
 describe('market lines views against the local backend', () => {
   it('shows the best chosen line, follows a published frame, and expands with the introduction', async () => {
     const { page, errors } = await openLinesSignedIn();
-    publishMoneylines(0);
     // Superbook's line leads the side, but only chosen books count: FanDuel's is the best shown.
-    await lineCard(page, 'FanDuel', priceOf(2, 0)).first().waitFor();
+    await publishUntilShown(page, 0, 'FanDuel', 2);
     expect(await lineCard(page, 'Superbook', priceOf(5, 0)).count()).toBe(0);
     await saveScreenshot(page, 'lines-live-best');
 
-    publishMoneylines(1);
-    await lineCard(page, 'FanDuel', priceOf(2, 1)).first().waitFor();
+    await publishUntilShown(page, 1, 'FanDuel', 2);
     expect(await lineCard(page, 'FanDuel', priceOf(2, 0)).count()).toBe(0);
 
     // The first view on the page is the first game's moneyline.
@@ -106,8 +120,7 @@ describe('market lines views against the local backend', () => {
 
   it('applies a preset from "Edit" so the lines follow, and keeps the screen when the save is refused', async () => {
     const { page, errors } = await openLinesSignedIn();
-    publishMoneylines(0);
-    await lineCard(page, 'FanDuel', priceOf(2, 0)).first().waitFor();
+    await publishUntilShown(page, 0, 'FanDuel', 2);
     // The introduction was seen already on this device.
     await page.evaluate(() => localStorage.setItem('customizeSportsbooksInfoModal', 'true'));
     await page.getByRole('button', { name: 'Show all lines' }).first().click();
