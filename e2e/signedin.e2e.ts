@@ -118,6 +118,14 @@ describe('the signed-in app in a phone-sized browser', () => {
 
   it('switches tabs and back', async () => {
     const { page, errors } = await openSignedIn();
+    // A tab's once-only introduction opens 500 ms after its first visit and brings its own tab
+    // back to the front; on a loaded machine that lands after the next tab press. This test is
+    // about the bar, so the introductions count as seen.
+    await page.evaluate(() => {
+      for (const name of ['MyBetsOnboardingModal', 'PerformanceOnboardingModal', 'StoreOnboardingModal']) {
+        localStorage.setItem(name, 'true');
+      }
+    });
     await tab(page, 'Social').click();
     await page.getByText('SocialHomeScreen', { exact: true }).waitFor();
     expect(await selectedTabs(page)).toEqual(['Social']);
