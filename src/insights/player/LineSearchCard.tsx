@@ -27,6 +27,8 @@ export interface LineSearchCardProps {
   /** The sport whose hint shows. */
   sportId: number | null | undefined;
   scope: LineSearchScope;
+  /** A fixed hint in place of the sport's own. */
+  hint?: string;
 }
 
 const resultKey = (offering: gameOdd, index: number) => String(offering.id ?? index);
@@ -36,6 +38,7 @@ export const LineSearchCard = memo(function LineSearchCard({
   subjectName,
   sportId,
   scope,
+  hint,
 }: LineSearchCardProps) {
   const { text, setText, results, loading } = useLineSearch(scope);
   // A new search keeps the count shown.
@@ -61,7 +64,7 @@ export const LineSearchCard = memo(function LineSearchCard({
         textInputProps={SEARCH_INPUT_PROPS}
       />
       <Text style={styles.hint} numberOfLines={1} adjustsFontSizeToFit>
-        {searchHintForSport(sportId)}
+        {hint ?? searchHintForSport(sportId)}
       </Text>
       {visible.map((offering, index) => (
         <View key={resultKey(offering, index)} style={styles.result}>

@@ -18,7 +18,11 @@ import type {
   GenericMatchupSportEventDetailsScreenParams,
 } from '@/games';
 import type { MoreInfoModalParams, YesNoModalParams } from '@/ui';
-import type { GameInsightDetailsParams, PlayerDetailsScreenParams } from '@/insights';
+import type {
+  GameInsightDetailsParams,
+  PlayerDetailsScreenParams,
+  TeamDetailsScreenParams,
+} from '@/insights';
 import type { RouteHandOffParams } from '../signedIn/tabs/useRouteHandOff';
 
 type Route<Name extends ScreenNames> = Name;
@@ -35,7 +39,7 @@ type Introductions<Name extends ScreenNames> = { [Key in Name]: undefined };
 
 /** Detail pages that most tabs open. */
 type DetailPages = {
-  [ScreenNames.TeamDetailsScreen]: PlaceholderParams;
+  [ScreenNames.TeamDetailsScreen]: TeamDetailsScreenParams | undefined;
   [ScreenNames.PlayerDetailsScreen]: PlayerDetailsScreenParams | undefined;
 } & {
   [ScreenNames.GenericMatchupSportEventDetailsScreen]:

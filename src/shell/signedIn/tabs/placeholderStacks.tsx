@@ -20,7 +20,14 @@ import {
   type EventListForParentEventScreenParams,
   type GolfEventDetailsScreenParams,
 } from '@/games';
-import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
+import {
+  GameInsightDetails,
+  PlayerDetailsScreen,
+  playerDetailsTitle,
+  TeamDetailsScreen,
+  teamDetailsTitle,
+  TopTarrowScreen,
+} from '@/insights';
 import { HomeScreen } from '@/home';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
@@ -70,6 +77,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.TopTarrowScreen]: featureScreen(ScreenNames.TopTarrowScreen, TopTarrowScreen),
   [ScreenNames.GameInsightDetails]: featureScreen(ScreenNames.GameInsightDetails, GameInsightDetails),
   [ScreenNames.PlayerDetailsScreen]: featureScreen(ScreenNames.PlayerDetailsScreen, PlayerDetailsScreen),
+  [ScreenNames.TeamDetailsScreen]: featureScreen(ScreenNames.TeamDetailsScreen, TeamDetailsScreen),
   [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
 };
 
@@ -85,6 +93,10 @@ const parentEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) => {
 // Player pages stack up; each is titled with the player it was opened for.
 const playerHeader = ({ route }: { route: RouteProp<ParamListBase> }) =>
   featureHeaderOptions({ text: playerDetailsTitle(route.params) });
+
+// Team pages stack up too, each titled with its team.
+const teamHeader = ({ route }: { route: RouteProp<ParamListBase> }) =>
+  featureHeaderOptions({ text: teamDetailsTitle(route.params) });
 
 const golfEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) =>
   featureHeaderOptions({ text: golfEventTitle(route.params as GolfEventDetailsScreenParams | undefined) });
@@ -103,6 +115,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   // Until the sync status header exists, the game page takes the standard header.
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
+  [ScreenNames.TeamDetailsScreen]: teamHeader,
 };
 
 // Until a stack's first screen is built, the sync status header over it carries the tab's label.

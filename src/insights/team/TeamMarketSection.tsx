@@ -1,0 +1,152 @@
+// The middle of a team page: a control of the team's markets and box-score metrics, and for the
+// chosen one the chart of the team's results and the live lines of its first event or game.
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, type Event, type Game } from '@/domain';
+import { BXGameOddWsView, type BXGameOddViewCustomizationProps } from '@/games';
+import { BrixaSegmentControlScrollable, BrixaSegmentControlStatic, FontFaces, fontFace } from '@/ui';
+import { BrixaBarChart } from '@/ui/charts';
+import {
+  buildTeamBars,
+  teamCardTitle,
+  teamLinesChannel,
+  type PageTeam,
+  type StatsByGameId,
+  type TeamOption,
+} from './teamPage';
+
+export interface TeamMarketSectionProps {
+  team: PageTeam | undefined;
+  teamId: number | undefined;
+  games: readonly Game[];
+  events: readonly Event[];
+  stats: StatsByGameId;
+  loaded: boolean;
+  options: readonly TeamOption[];
+  selected: TeamOption | undefined;
+  onSelect: (option: TeamOption) => void;
+}
+
+/** Five options or more scroll; fewer share the width. */
+const SCROLLING_FROM = 5;
+const CHART_HEIGHT = 200;
+const X_INSET = { xAxis: { padding: { horizontal: 10 } } };
+const X_TITLE_SIZE = 10;
+const X_TITLE_LEN = 12;
+const TITLE_BAND_EXTRA = 12;
+const LINES_LOOK: BXGameOddViewCustomizationProps = { overridenSideNames: [''], showSeeAllButton: false };
+
+export const TeamMarketSection = memo(function TeamMarketSection({
+  team,
+  teamId,
+  games,
+  events,
+  stats,
+  loaded,
+  options,
+  selected,
+  onSelect,
+}: TeamMarketSectionProps) {
+  const segments = useMemo(
+    () => options.map((option) => ({ title: option.title, displayStr: option.displayStr })),
+    [options],
+  );
+  const initialIndex = useMemo(() => {
+    const index = options.findIndex((option) => option.title === selected?.title);
+    return index === -1 ? undefined : index;
+    // The control takes its index when it is made and with each new options list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- later selections come from the control itself
+  }, [options]);
+  const choose = (index: number) => {
+    const option = options[index];
+    if (option) onSelect(option);
+  };
+  if (options.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      {options.length >= SCROLLING_FROM ? (
+        <BrixaSegmentControlScrollable
+          options={segments}
+          initialSelectedIdx={initialIndex}
+          onChange={choose}
+        />
+      ) : (
+        <BrixaSegmentControlStatic options={segments} initialSelectedIdx={initialIndex} onChange={choose} />
+      )}
+      {selected && loaded ? (
+        <TeamChartCard
+          team={team}
+          teamId={teamId}
+          games={games}
+          events={events}
+          stats={stats}
+          option={selected}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+interface TeamChartCardProps {
+  team: PageTeam | undefined;
+  teamId: number | undefined;
+  games: readonly Game[];
+  events: readonly Event[];
+  stats: StatsByGameId;
+  option: TeamOption;
+}
+
+const TeamChartCard = memo(function TeamChartCard({
+  team,
+  teamId,
+  games,
+  events,
+  stats,
+  option,
+}: TeamChartCardProps) {
+  const nameAbbvShort = team?.nameAbbvShort;
+  const bars = useMemo(
+    () => buildTeamBars({ team: { nameAbbvShort }, teamId, games, events, stats, key: option.key }),
+    [nameAbbvShort, teamId, games, events, stats, option.key],
+  );
+  const channel = teamLinesChannel(games, events, teamId, option.key);
+  return (
+    <View style={styles.card} testID="team-chart-card">
+      <Text style={styles.title} accessibilityRole="header">
+        {teamCardTitle(team, option)}
+      </Text>
+      <View style={styles.chart}>
+        <BrixaBarChart
+          data={bars}
+          axisOptions={X_INSET}
+          xAxisFontSize={X_TITLE_SIZE}
+          maxXAxisTitleLen={X_TITLE_LEN}
+          additionalLabelHeight={TITLE_BAND_EXTRA}
+        />
+      </View>
+      {channel ? (
+        // A new channel is a new view: it shows nothing until that channel delivers.
+        <BXGameOddWsView key={channel} redisChannelName={channel} bxGameOddViewCustomizationProps={LINES_LOOK} />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { marginTop: 12, paddingHorizontal: 12 },
+  card: {
+    marginTop: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: colors.BACKGROUND.SECONDARY,
+  },
+  title: {
+    ...fontFace(FontFaces.AvertaBold),
+    fontSize: 16,
+    color: colors.TEXT.WHITE,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  chart: { height: CHART_HEIGHT },
+});
