@@ -5,7 +5,7 @@ import type { Router } from 'express';
 import type { bxLine, gameOdd } from '../../src/domain';
 import type { DevContext } from '../context';
 import { HttpError, sendOk } from '../envelope';
-import { getLiveGames } from '../liveState';
+import { getLiveGames, getWorld, type LiveGame } from '../liveState';
 import { readCount, type Query } from '../params';
 import { offeringsOfGame } from '../seedgen/offerings';
 import { requireOwnName } from './games';
@@ -50,6 +50,22 @@ function optionalId(query: Query, name: string): number | undefined {
 const holdsId = (offering: gameOdd, field: 'teamId' | 'playerId', id: number) =>
   offering.sides.some((side) => side[field] === id);
 
+// An offering concerns a team when a side names it or one of its players, or, naming neither a team
+// nor a player (a game total), when it is of the team's game.
+function concernsTeam(
+  offering: gameOdd,
+  live: LiveGame,
+  teamId: number,
+  playerTeams: ReadonlyMap<unknown, unknown>,
+) {
+  if (holdsId(offering, 'teamId', teamId)) return true;
+  if (offering.sides.some((side) => side.playerId != null && playerTeams.get(side.playerId) === teamId)) {
+    return true;
+  }
+  const namesNone = offering.sides.every((side) => side.teamId == null && side.playerId == null);
+  return namesNone && (live.game.homeTeamTruthId === teamId || live.game.awayTeamTruthId === teamId);
+}
+
 /** Today's offerings (games not over that start within a day) whose `fullBetName` holds the text. */
 export function searchLines(
   ctx: DevContext,
@@ -60,6 +76,9 @@ export function searchLines(
   const needle = searchText.trim().toLowerCase();
   if (needle === '') return [];
   const found: gameOdd[] = [];
+  const playerTeams: ReadonlyMap<unknown, unknown> = new Map(
+    getWorld(ctx).players.map((player) => [player.id, player.teamId]),
+  );
   for (const live of getLiveGames(ctx).values()) {
     if (live.endMs <= nowMs || live.startMs >= nowMs + DAY_MS) continue;
     if (filters.sportId !== undefined && live.game.sportAffiliationId !== filters.sportId) continue;
@@ -67,7 +86,8 @@ export function searchLines(
     for (const offering of offeringsOfGame(ctx, live.game.id, nowMs)) {
       if (!(offering.fullBetName ?? '').toLowerCase().includes(needle)) continue;
       if (filters.playerId !== undefined && !holdsId(offering, 'playerId', filters.playerId)) continue;
-      if (filters.teamId !== undefined && !holdsId(offering, 'teamId', filters.teamId)) continue;
+      if (filters.teamId !== undefined && !concernsTeam(offering, live, filters.teamId, playerTeams))
+        continue;
       found.push(offering);
       if (found.length >= LINES_SEARCH_LIMIT) return found;
     }

@@ -3,6 +3,9 @@ import { issueIdToken } from '../auth';
 import { startDevServer, type DevServer } from '../server';
 import { deviceRecord } from './misc';
 
+// A reply body as the assertions read it.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- test replies are read field by field
+type Reply = any;
 const NOW = Date.UTC(2026, 11, 26, 20);
 let server: DevServer;
 beforeAll(async () => {
@@ -99,11 +102,55 @@ describe('misc routes', () => {
     expect((await fetch(`${server.url}/api/misc/featuredCardArt/constructor.svg`)).status).toBe(404);
   });
 
-  it('give a team by id', async () => {
-    expect((await call('GET', '/misc/teamDetailsById/tessa?teamId=3016')).body.data).toMatchObject({
-      displayName: 'Kansas City Chiefs',
-    });
+  it('give a team of the world with its past results, its next game and its box scores', async () => {
+    // Dallas's page: an NBA team of the seeded games.
+    const data = (await call<Reply>('GET', '/misc/teamDetailsById/tessa?teamId=509')).body.data;
+    expect(data.team).toMatchObject({ id: 509, nameAbbvShort: 'DAL', sportAffiliationId: 64 });
+    const games: Reply[] = data.games;
+    expect(games[0].status).toBe('Scheduled');
+    const firstSeven = games.slice(0, 7);
+    expect(firstSeven.filter((game) => game.status === 'Postponed')).toHaveLength(1);
+    for (const game of games) {
+      expect([game.homeTeamTruthId, game.awayTeamTruthId]).toContain(509);
+      const record = data.teamStatsGameIdMap[game.id];
+      if (game.status === 'Final') {
+        const own = game.homeTeamTruthId === 509 ? game.homeTeamFinalScore : game.awayTeamFinalScore;
+        expect(record.Points).toBe(own);
+        expect(typeof record.Turnovers).toBe('number');
+        expect(typeof game.pointSpread).toBe('number');
+      } else if (game.status !== 'InProgress') {
+        expect(record).toBeUndefined();
+      }
+    }
+    // The next game has insights to draw the Tarrow card from.
+    const insights = (
+      await call<Reply>('POST', '/insights/getInsightsForGameIds', { gameIds: [games[0].id] })
+    ).body.data;
+    expect(insights[games[0].id].length).toBeGreaterThan(0);
+  });
+
+  it('refuse a team no game knows and an id that is not a whole number', async () => {
     expect((await call('GET', '/misc/teamDetailsById/tessa?teamId=1')).status).toBe(404);
     expect((await call('GET', '/misc/teamDetailsById/tessa?teamId=abc')).status).toBe(400);
+    expect((await call('GET', '/misc/teamDetailsById/someone?teamId=509')).status).toBe(403);
+  });
+
+  it("find the team's lines only, and tessa's bets on the team", async () => {
+    const lines: Reply[] =
+      (await call<Reply>('GET', `/insights/odds/tessa/linesSearch?searchText=total&teamId=509`)).body.data ??
+      [];
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect([509, null]).toContain(line.sides[0].teamId ?? null);
+    expect(lines.some((line) => line.id === 'TeamOu:509:Rebounds:Game')).toBe(true);
+    expect(lines.some((line) => line.id === 'TeamOu:507:Points:Game')).toBe(false);
+    for (const status of ['betStatusId[]=1', 'betStatusId[]=2&betStatusId[]=3']) {
+      const page = (
+        await call<Reply>(
+          'GET',
+          `/social/tessa/getBetsForUserV2/1001?${status}&truthTeamId[]=509&page=0&size=200`,
+        )
+      ).body.data;
+      expect(page.data.rows.length).toBeGreaterThan(0);
+    }
   });
 });

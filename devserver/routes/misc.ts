@@ -4,6 +4,7 @@ import type { DevContext } from '../context';
 import { HttpError, sendOk } from '../envelope';
 import { isoText } from '../params';
 import { requireOwnUsername } from './sites';
+import { teamDetailsOf } from '../teamDetails';
 
 interface AppSeed {
   minimumAppVersion?: string;
@@ -259,11 +260,12 @@ export function registerMiscRoutes(router: Router, ctx: DevContext): void {
     res.send(artSvg(art.title, art.colour));
   });
 
+  // A team of the world's games, so a tap on any seeded game's logo finds its page.
   router.get('/misc/teamDetailsById/:username', requireBearer(ctx), requireOwnUsername, (req, res) => {
     const teamId = Number(req.query.teamId);
     if (!Number.isInteger(teamId)) throw new HttpError(400, 'Bad request', '"teamId" must be a whole number');
-    const team = seededTeams(ctx).find((entry) => entry.id === teamId);
-    if (!team) throw new HttpError(404, 'That team was not found.', `No team ${teamId}`);
-    sendOk(res, team);
+    const details = teamDetailsOf(ctx, teamId, ctx.now());
+    if (!details) throw new HttpError(404, 'That team was not found.', `No team ${teamId}`);
+    sendOk(res, details);
   });
 }

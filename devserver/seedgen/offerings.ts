@@ -28,6 +28,16 @@ const FIRST_PART: Record<string, { key: string; share: number }> = {
 const FIRST_HALF = { key: '1st_Half', share: 0.5 };
 // The team statistic of a team total, by sport; others count points.
 const TEAM_METRIC: Record<string, string> = { MLB: 'Runs', NHL: 'Goals' };
+// Further team totals by sport, keyed by box-score field, with what a team usually ends a game with;
+// the line moves with the share of the game played.
+const TEAM_STAT_TOTALS: Record<string, Record<string, number>> = {
+  NBA: { Rebounds: 44, Assists: 25, ThreePointersMade: 13 },
+  CBB: { Rebounds: 36, Assists: 14, ThreePointersMade: 8 },
+  NFL: { PassingYards: 230, RushingYards: 120 },
+  CFB: { PassingYards: 240, RushingYards: 160 },
+  NHL: { ShotsOnGoal: 30 },
+  MLB: { Hits: 8 },
+};
 // What a seeded player usually ends a game with.
 const PLAYER_TARGETS: Record<string, number> = {
   Points: 22.5,
@@ -208,6 +218,32 @@ function teamTotals(view: GameView): Market[] {
   });
 }
 
+function teamStatTotals(view: GameView): Market[] {
+  const { game } = view.live;
+  const names = teamNames(view.live);
+  const teams = [
+    { id: game.awayTeamTruthId, name: names.away },
+    { id: game.homeTeamTruthId, name: names.home },
+  ];
+  return Object.entries(TEAM_STAT_TOTALS[view.live.sportKey] ?? {}).flatMap(([field, usual]) =>
+    teams.map((team) => {
+      const pace = 0.85 + 0.3 * unit(team.id, field, game.id);
+      const value = Math.max(0.5, Math.floor(usual * (1 - view.played + view.played * pace)) + 0.5);
+      return {
+        key: `TeamOu:${team.id}:${field}:Game`,
+        name: `${team.name} Total ${field}`,
+        fullBetName: `${team.name} Total ${field}`,
+        description: `${names.awayShort} @ ${names.homeShort}`,
+        sides: [
+          { name: 'Over', lineName: 'Over', teamId: team.id, value },
+          { name: 'Under', lineName: 'Under', teamId: team.id, value },
+        ],
+        chance: 0.5,
+      };
+    }),
+  );
+}
+
 function playerTotals(view: GameView): Market[] {
   const names = teamNames(view.live);
   return view.live.players.flatMap((player) =>
@@ -240,6 +276,8 @@ function marketsOf(view: GameView): Market[] {
     ...gameMarkets(view, first.key, first.share),
     ...teamTotals(view),
     ...playerTotals(view),
+    // Listed last, so the market ids of the others stay as they were.
+    ...teamStatTotals(view),
   ];
 }
 

@@ -63,8 +63,4 @@ export {
 } from './player/SubjectBetsSections';
 export { useClosedBets, useOpenBets, type ClosedBets } from './player/useSubjectBets';
 export { closedBetsQuery, openBetsQuery } from './player/playerPage';
-export {
-  TeamDetailsScreen,
-  teamDetailsTitle,
-  type TeamDetailsScreenParams,
-} from './team/TeamDetailsScreen';
+export { TeamDetailsScreen, teamDetailsTitle, type TeamDetailsScreenParams } from './team/TeamDetailsScreen';

@@ -61,7 +61,16 @@ interface Details {
 const NONE: readonly never[] = [];
 const NO_STATS: StatsByGameId = {};
 const SEARCH_HINT = 'Try searching First Goal Scorer or Receptions for example';
-const SECTIONS = ['header', 'spacer', 'market', 'tarrow', 'strip', 'search', 'openBets', 'closedBets'] as const;
+const SECTIONS = [
+  'header',
+  'spacer',
+  'market',
+  'tarrow',
+  'strip',
+  'search',
+  'openBets',
+  'closedBets',
+] as const;
 type Section = (typeof SECTIONS)[number];
 const sectionKey = (section: Section) => section;
 const FIRST_SECTIONS = 3;
@@ -151,7 +160,12 @@ export function TeamDetailsScreen({ route }: TeamDetailsScreenProps) {
   );
   const gameStatsChannel = useCallback(
     (game: Game) =>
-      getBoxScoreStatsRedisChannelName(game.sportAffiliationId, game.id, BoxScoreMapNames.teamMap, teamId ?? ''),
+      getBoxScoreStatsRedisChannelName(
+        game.sportAffiliationId,
+        game.id,
+        BoxScoreMapNames.teamMap,
+        teamId ?? '',
+      ),
     [teamId],
   );
   const eventStatsChannel = useCallback(
@@ -207,9 +221,7 @@ export function TeamDetailsScreen({ route }: TeamDetailsScreenProps) {
           />
         ) : null;
       case 'search':
-        return (
-          <LineSearchCard subjectName={name} sportId={sportId} scope={searchScope} hint={SEARCH_HINT} />
-        );
+        return <LineSearchCard subjectName={name} sportId={sportId} scope={searchScope} hint={SEARCH_HINT} />;
       case 'openBets':
         return <OpenBetsSection subjectName={`The ${name}`} bets={openBets} />;
       case 'closedBets':
@@ -226,7 +238,18 @@ export function TeamDetailsScreen({ route }: TeamDetailsScreenProps) {
       data={SECTIONS}
       keyExtractor={sectionKey}
       renderItem={renderSection}
-      extraData={[details, loading, loaded, options, selected, pair, openBets, closed.bets, searchScope, reportHeader]}
+      extraData={[
+        details,
+        loading,
+        loaded,
+        options,
+        selected,
+        pair,
+        openBets,
+        closed.bets,
+        searchScope,
+        reportHeader,
+      ]}
       initialNumToRender={FIRST_SECTIONS}
       onEndReached={closed.loadMore}
       onEndReachedThreshold={END_THRESHOLD}

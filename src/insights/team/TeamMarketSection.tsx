@@ -126,7 +126,11 @@ const TeamChartCard = memo(function TeamChartCard({
       </View>
       {channel ? (
         // A new channel is a new view: it shows nothing until that channel delivers.
-        <BXGameOddWsView key={channel} redisChannelName={channel} bxGameOddViewCustomizationProps={LINES_LOOK} />
+        <BXGameOddWsView
+          key={channel}
+          redisChannelName={channel}
+          bxGameOddViewCustomizationProps={LINES_LOOK}
+        />
       ) : null}
     </View>
   );
