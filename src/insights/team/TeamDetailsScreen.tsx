@@ -96,12 +96,10 @@ function useTeamDetails(teamId: number | undefined, initial: PageTeam | undefine
     stats: NO_STATS,
   }));
   const [loading, setLoading] = useState(teamId !== undefined);
-  const [loaded, setLoaded] = useState(false);
+  // Without a team id nothing is asked for: the page counts as loaded at once.
+  const [loaded, setLoaded] = useState(teamId === undefined);
   useEffect(() => {
-    if (teamId === undefined) {
-      setLoaded(true);
-      return undefined;
-    }
+    if (teamId === undefined) return undefined;
     let live = true;
     void miscActions.getTeamDetails(teamId).then((reply) => {
       if (!live) return;
