@@ -66,7 +66,10 @@ function concernsTeam(
   return namesNone && (live.game.homeTeamTruthId === teamId || live.game.awayTeamTruthId === teamId);
 }
 
-/** Today's offerings (games not over that start within a day) whose `fullBetName` holds the text. */
+/**
+ * The offerings of games not over (today's, or the one game asked for) whose `fullBetName` holds the
+ * text.
+ */
 export function searchLines(
   ctx: DevContext,
   searchText: string,
@@ -80,7 +83,9 @@ export function searchLines(
     getWorld(ctx).players.map((player) => [player.id, player.teamId]),
   );
   for (const live of getLiveGames(ctx).values()) {
-    if (live.endMs <= nowMs || live.startMs >= nowMs + DAY_MS) continue;
+    if (live.endMs <= nowMs) continue;
+    // A game named by id is searched however far ahead it starts; otherwise only today's.
+    if (filters.gameOrEventId === undefined && live.startMs >= nowMs + DAY_MS) continue;
     if (filters.sportId !== undefined && live.game.sportAffiliationId !== filters.sportId) continue;
     if (filters.gameOrEventId !== undefined && live.game.id !== filters.gameOrEventId) continue;
     for (const offering of offeringsOfGame(ctx, live.game.id, nowMs)) {

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import { makeMyBetsScreenNavigation, type SyncInvitationCardProps } from '@/mybets';
 import { ScreenNames } from '@/domain';
-import { GameInsightDetails, PlayerDetailsScreen } from '@/insights';
+import { GameInsightDetails, PlayerDetailsScreen, TeamDetailsScreen } from '@/insights';
 import {
   OnboardingCard,
   OnboardingIntroductionScreens,
@@ -30,6 +30,7 @@ export const MyBetsScreenNavigation = makeMyBetsScreenNavigation({
   builtScreens: {
     [ScreenNames.GameInsightDetails]: GameInsightDetails as ComponentType,
     [ScreenNames.PlayerDetailsScreen]: PlayerDetailsScreen as ComponentType,
+    [ScreenNames.TeamDetailsScreen]: TeamDetailsScreen as ComponentType,
   },
 });
 
