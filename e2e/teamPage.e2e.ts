@@ -31,6 +31,17 @@ async function tick(page: Page, minutes: number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+// The app's own notices at the foot of the screen would cover the cards.
+async function dismissSnackBars(page: Page) {
+  const close = page.getByRole('button', { name: 'Close' });
+  for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
+    await close
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+  }
+}
+
 // The page on top of the stack (a pushed page leaves the one under it in the document).
 const topPage = (page: Page) => page.getByTestId('team-details-page').last();
 
@@ -66,6 +77,10 @@ describe('the team page against the local backend', () => {
     expect(await tarrow.getByTestId('tarrow-strength').innerText()).toMatch(/^-?\d+%$/);
     await page.waitForTimeout(800);
     await saveScreenshot(page, 'team-page-spread');
+    await dismissSnackBars(page);
+    await tarrow.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'team-page-tarrow');
 
     await team.getByRole('tab', { name: 'Moneyline', exact: true }).click();
     await card.getByText('Moneyline', { exact: true }).waitFor();
