@@ -85,7 +85,9 @@ describe('the team details screen', () => {
         'insights/getInsightsForGameIds',
       ]),
     );
-    expect(paths()).toHaveLength(4);
+    // The page's own requests, each once (the report card asks for its own data besides).
+    const own = /teamDetailsById|getBetsForUserV2|getInsightsForGameIds|linesSearch/;
+    expect(paths().filter((path) => own.test(path))).toHaveLength(4);
     expect(h.fake.requests.find((r) => r.url.includes('getInsightsForGameIds'))?.body).toEqual({
       gameIds: [9001],
     });
