@@ -37,3 +37,7 @@ export {
 } from './filter/filterTypes';
 export { countdownText, STARTED_TEXT } from './cell/betCellValues';
 export { COUNTDOWN_TICK_MS, onCountdownTick } from './cell/countdownTicker';
+export {
+  FilteredExpandableChartCard,
+  type FilteredExpandableChartCardProps,
+} from './reportCard/FilteredExpandableChartCard';
