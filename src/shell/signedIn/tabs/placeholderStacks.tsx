@@ -7,7 +7,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { ScreenNames } from '@/domain';
 import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
-import { SettingsScreenNavigation } from '@/account';
+import { SettingsScreenNavigation, setSettingsOutsideScreens } from '@/account';
 import {
   AllGamesCalendarScreen,
   ArbLinesSubview,
@@ -23,6 +23,7 @@ import {
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
+import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation } from '@/wallet';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { HomeToolLinks } from '../placeholders/HomeToolLinks';
@@ -71,7 +72,16 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.GameInsightDetails]: featureScreen(ScreenNames.GameInsightDetails, GameInsightDetails),
   [ScreenNames.PlayerDetailsScreen]: featureScreen(ScreenNames.PlayerDetailsScreen, PlayerDetailsScreen),
   [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
+  [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
 };
+
+/** The transaction history's own stack, for the Store stack and the settings stack. */
+export const TransactionHistoryNavigation = createBetTransactionHistoryNavigation({
+  UserProfileScreen: FeatureScreens[ScreenNames.UserProfileScreen] ?? PlaceholderScreen,
+  SocialProfileOnboardingModal: OnboardingIntroductionScreens[ScreenNames.SocialProfileOnboardingModal],
+  introductionOptions: onboardingIntroductionScreenOptions,
+});
+setSettingsOutsideScreens({ BetTransactionHistoryNavigation: TransactionHistoryNavigation });
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
 export type ScreenOptions =
