@@ -21,3 +21,4 @@ export {
   unlockLine,
   type PurchaseBetProductModalParams,
 } from './unlock/PurchaseBetProductModal';
+export { BestOfBestSubview, CommunityLocksScreen } from './communityLocks/BestOfBestSubview';
