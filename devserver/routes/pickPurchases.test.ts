@@ -85,7 +85,7 @@ describe('unlocking a community lock', () => {
     ],
   ])(
     'refuses %s with its message and action, and charges nothing',
-    async (_case, change, status, clientMessage) => {
+    async (_case, change: Json, status, clientMessage) => {
       const list = await locks();
       const product = {
         ...(byKey(list, change.betKey ?? 'cl-20100003-spread-otis') ?? {

@@ -54,6 +54,7 @@ export function useCommunityLocks(
   }, [metric, period, filterQuery]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each change empties the list and shows "Finding Picks" at once
     fetchLocks();
   }, [fetchLocks]);
 
