@@ -22,3 +22,6 @@ export {
   type PurchaseBetProductModalParams,
 } from './unlock/PurchaseBetProductModal';
 export { BestOfBestSubview, CommunityLocksScreen } from './communityLocks/BestOfBestSubview';
+export { LockedBetCell, type LockedBetCellProps } from './locked/LockedBetCell';
+export { LockedGameSubbetCell, type LockedGameSubbetCellProps } from './locked/LockedGameSubbetCell';
+export { LockedPlayerSubbetCell, type LockedPlayerSubbetCellProps } from './locked/LockedPlayerSubbetCell';
