@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueIdToken } from '../auth';
 import { setPublisher } from '../pushes';
 import { startDevServer, type DevServer } from '../server';
-import { transactionsOf } from './products';
+import { listLedger } from '../ledger';
 
 // Unlocking a pick against the seeded ledger: tessa holds 125.50.
 const NOW = Date.UTC(2026, 11, 26, 23, 0);
@@ -55,9 +55,16 @@ describe('unlocking a community lock', () => {
     });
     expect(await balance()).toBe('100.50');
     expect(frames).toEqual([['global:events:1001', 'BALANCE_UPDATE', { amount: 25, increase: false }]]);
-    expect(transactionsOf(server.ctx, 'tessa')).toMatchObject([
-      { type: 'BOUGHT_PICK', status: 'PENDING', amount: -25, betProductId: offered.betKey },
-    ]);
+    const [recorded] = listLedger(server.ctx, 'tessa', 'unlocked');
+    expect(recorded).toMatchObject({
+      id: reply.body.data.Transaction.id,
+      type: 'BOUGHT_PICK',
+      status: 'PENDING',
+      amount: 25,
+      productId: offered.betKey,
+      creditorId: 2006,
+      BetProduct: { betKey: offered.betKey },
+    });
     for (const query of ['?sortColumn=ROI&sortDaysBack=1W', '?sortColumn=BRIXA_RANK&sortDaysBack=1M']) {
       expect(byKey(await locks(query), offered.betKey).wasPurchased).toBe(true);
     }
@@ -66,6 +73,7 @@ describe('unlocking a community lock', () => {
     expect((await buy(offered)).body.data.wasPurchased).toBe(true);
     expect(await balance()).toBe('100.50');
     expect(frames).toHaveLength(1);
+    expect(listLedger(server.ctx, 'tessa').filter((row) => row.productId === offered.betKey)).toHaveLength(1);
   });
 
   it.each([
@@ -100,7 +108,7 @@ describe('unlocking a community lock', () => {
       expect(reply.body).toMatchObject({ clientMessage, errorAction: expect.any(String) });
       expect(await balance()).toBe('125.50');
       expect(frames).toEqual([]);
-      expect(transactionsOf(server.ctx, 'tessa')).toEqual([]);
+      expect(listLedger(server.ctx, 'tessa').filter((row) => row.productId === product.betKey)).toEqual([]);
     },
   );
 

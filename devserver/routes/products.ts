@@ -2,6 +2,7 @@ import type { Request, Response, Router } from 'express';
 import { requireBearer } from '../auth';
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
+import { recordTransaction } from '../ledger';
 import { isoText } from '../params';
 import { findGame } from '../liveState';
 import { pushToUser } from '../pushes';
@@ -80,6 +81,8 @@ interface PromoCodeSeed {
   code: string;
   amount: number;
   firstPurchaseOnly?: boolean;
+  /** Refused to everyone with these words and this error action. */
+  refusal?: { clientMessage: string; errorAction: string };
 }
 
 interface ProductsSeed {
@@ -94,6 +97,8 @@ interface ProductsSeed {
   gameExperts: ProductSeed[];
   models: ModelSeed[];
   promoCodes: PromoCodeSeed[];
+  /** Codes each user has redeemed before the server started. */
+  redeemedCodes: Record<string, string[]>;
   firstPurchaseMade: string[];
   boosts: Array<Record<string, unknown>>;
   registrationPromos: Record<string, Array<Record<string, unknown>>>;
@@ -112,6 +117,7 @@ const EMPTY_SEED: ProductsSeed = {
   gameExperts: [],
   models: [],
   promoCodes: [],
+  redeemedCodes: {},
   firstPurchaseMade: [],
   boosts: [],
   registrationPromos: {},
@@ -146,8 +152,6 @@ interface EconomyState {
   promoTaps: number;
   /** The picks each user has bought: user name, then betKey, to the purchase's transaction. */
   purchases: Map<string, Map<string, Record<string, unknown>>>;
-  /** Currency transactions recorded here until the ledger keeps them. */
-  transactions: Array<Record<string, unknown>>;
 }
 
 const states = new WeakMap<DevContext, EconomyState>();
@@ -172,7 +176,10 @@ function stateOf(ctx: DevContext): EconomyState {
         streakCount: history.streakCount,
       });
     }
-    state = { balances, claims, redeemed: new Set(), promoTaps: 0, purchases: new Map(), transactions: [] };
+    const redeemed = new Set<string>();
+    for (const [username, codes] of Object.entries(seed.redeemedCodes))
+      for (const code of codes) redeemed.add(`${username}:${code}`);
+    state = { balances, claims, redeemed, promoTaps: 0, purchases: new Map() };
     states.set(ctx, state);
   }
   return state;
@@ -357,6 +364,12 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     const rules = seedOf(ctx).dailyClaim;
     const rewardAmount = Math.min(rules.maxReward, rules.baseReward + rules.streakBonus * (streakCount - 1));
     creditBalance(ctx, user.username, rewardAmount);
+    recordTransaction(ctx, user.username, {
+      type: 'DAILY_BRIXA',
+      productId,
+      amount: rewardAmount,
+      creditorId: user.id,
+    });
     // Texts only for a full week; otherwise the app shows its own.
     const texts =
       streakCount % 7 === 0
@@ -469,6 +482,9 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
         `Unknown code "${code}"`,
         'PROMOTION_NOT_FOUND',
       );
+    if (promo.refusal) {
+      throw new HttpError(409, promo.refusal.clientMessage, 'Refused by its seed', promo.refusal.errorAction);
+    }
     const { redeemed } = stateOf(ctx);
     const key = `${user.username}:${promo.code}`;
     if (redeemed.has(key)) {
@@ -489,6 +505,15 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     }
     redeemed.add(key);
     creditBalance(ctx, user.username, promo.amount);
+    recordTransaction(ctx, user.username, {
+      type: 'REWARD',
+      productId: 'PROMO_CODE',
+      amount: promo.amount,
+      creditorId: user.id,
+      creditorTitle: 'Promo Code',
+      creditorDescription: `Code ${promo.code} redeemed.`,
+    });
+    pushToUser(ctx, user.username, 'BALANCE_UPDATE', { amount: promo.amount, increase: true });
     sendOk(res, { amount: promo.amount });
   });
 
@@ -562,16 +587,6 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
 // ---------------------------------------------------------------------------------------------
 // Unlocking one pick with the currency
 
-/** Records a currency transaction of a user; the wallet's history lists them. */
-export function recordTransaction(ctx: DevContext, username: string, record: Record<string, unknown>): void {
-  stateOf(ctx).transactions.push({ username, ...record });
-}
-
-/** The transactions recorded for a user, oldest first. */
-export function transactionsOf(ctx: DevContext, username: string): Array<Record<string, unknown>> {
-  return stateOf(ctx).transactions.filter((record) => record.username === username);
-}
-
 const OFFERED_KEY_OF_MARKET: Record<string, string> = {
   Moneyline: 'moneylineBetProducts',
   GameOu: 'ouBetProducts',
@@ -598,7 +613,7 @@ function findOffered(ctx: DevContext, betKey: string, redisKey: string): Product
 const OVER_UNDER_TYPES = new Set(['GameOu', 'TeamOu', 'PlayerTotal']);
 
 // The one leg of the bet behind a pick, as its buyer sees it.
-function pickSubbet(ctx: DevContext, item: ProductSeed, index: number): Record<string, unknown> {
+function pickSubbet(ctx: DevContext, item: ProductSeed): Record<string, unknown> {
   const seed = seedOf(ctx);
   const game = pickGame(ctx, item.gameId) as {
     sportAffiliationId?: number;
@@ -614,7 +629,7 @@ function pickSubbet(ctx: DevContext, item: ProductSeed, index: number): Record<s
         : null;
   const market = item.subbetType === 'PlayerTotal' ? `PlayerTotal:${item.metric ?? ''}` : item.subbetType;
   return {
-    id: 990_000 + index,
+    id: 990_000 + seedOf(ctx).communityLocks.concat(seedOf(ctx).gameExperts).indexOf(item),
     subbetType: item.subbetType,
     sportAffiliationId: game?.sportAffiliationId ?? null,
     duration: 'Game',
@@ -684,22 +699,18 @@ function registerPickPurchaseRoutes(router: Router, ctx: DevContext): void {
       );
     }
     creditBalance(ctx, user.username, -item.price);
-    const transactionId = 77_000 + state.transactions.length + 1;
-    const transaction = {
-      id: transactionId,
-      BetProduct: { betKey, Bet: { Subbets: [pickSubbet(ctx, item, transactionId)] } },
-    };
-    bought.set(betKey, transaction);
-    state.purchases.set(user.username, bought);
-    recordTransaction(ctx, user.username, {
-      id: transactionId,
+    const subbets = [pickSubbet(ctx, item)];
+    const recorded = recordTransaction(ctx, user.username, {
       type: 'BOUGHT_PICK',
       status: 'PENDING',
-      amount: -item.price,
-      betProductId: betKey,
-      sellerUsername: item.seller,
-      createdAt: isoText(ctx.now()),
+      amount: item.price,
+      productId: betKey,
+      creditorId: seedOf(ctx).sellers[item.seller]?.id,
+      BetProduct: { ...offered, Bet: { Subbets: subbets } },
     });
+    const transaction = { id: recorded.id, BetProduct: { betKey, Bet: { Subbets: subbets } } };
+    bought.set(betKey, transaction);
+    state.purchases.set(user.username, bought);
     sendOk(res, { ...offered, wasPurchased: true, Transaction: transaction });
     pushToUser(ctx, user.username, 'BALANCE_UPDATE', { amount: item.price, increase: false });
   });
