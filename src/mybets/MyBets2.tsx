@@ -31,7 +31,13 @@ import {
   type AppDispatch,
   type RootState,
 } from '@/backend';
-import { BetCell3, addFilterStateListener, emitFilterState, type FilterState } from '@/bets';
+import {
+  BetCell3,
+  FilteredExpandableChartCard,
+  addFilterStateListener,
+  emitFilterState,
+  type FilterState,
+} from '@/bets';
 import { colors, EventEmitterTypes, ScreenNames, type Bet } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { keyValueStorage } from '@/platform/storage';
@@ -40,7 +46,9 @@ import { betRowKey, createBetListsController, type BetListKind } from './betList
 import { LiveValueSection } from './LiveValueSection';
 import { registerChannels, releaseChannels, runFullRefresh, stopLiveUpdates } from './liveRefresh';
 import { appendTotalTick, createLiveTotalStore, LIVE_TOTAL_TICK_MS } from './liveTotal';
-import { NoBettingData, OpenBetsSummaryStandIn, ReportCardStandIn } from './MyBetsBlocks';
+import { NoBettingData } from './MyBetsBlocks';
+import { openBetStatsOf } from './openBetStatsView';
+import { OpenBetsStatsView } from './OpenBetsStatsView';
 import { MyBetsHostContext } from './myBetsHost';
 import {
   closedDateFilterState,
@@ -297,9 +305,13 @@ export function MyBets2() {
           </>
         )}
         {loading ? null : showingSettled ? (
-          <ReportCardStandIn filterState={settledFilter} handleFilterPress={openSettledFilter} />
+          <FilteredExpandableChartCard
+            requestedUserId={userId}
+            filterState={settledFilter}
+            handleFilterPress={openSettledFilter}
+          />
         ) : openEmptyAndDone ? null : (
-          <OpenBetsSummaryStandIn bets={listState.open.rows} />
+          <OpenBetsStatsView openBetStats={openBetStatsOf(listState.open.rows, false)} userId={userId} />
         )}
       </View>
     ),
@@ -311,6 +323,7 @@ export function MyBets2() {
       openSort,
       openFilter,
       loading,
+      userId,
       settledFilter,
       openSettledFilter,
       openEmptyAndDone,

@@ -15,4 +15,5 @@ export * from './products';
 export * from './golf';
 export * from './checks';
 export * from './golf';
+export * from './lockedBets';
 export * from './transactions';
