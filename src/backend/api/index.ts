@@ -31,6 +31,7 @@ export { siteActions };
 export { socialActions };
 export { userActions };
 export { miscActions };
+export { transactionActions } from './transactionActions';
 
 /** Every REST namespace of the backend, by name. */
 export const backendApi = {

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { makeMyBetsScreenNavigation, type SyncInvitationCardProps } from '@/mybets';
 import { ScreenNames } from '@/domain';
 import { GameInsightDetails, PlayerDetailsScreen, TeamDetailsScreen } from '@/insights';
+import { BetTransactionHistoryScreen } from '@/wallet';
 import {
   OnboardingCard,
   OnboardingIntroductionScreens,
@@ -31,6 +32,7 @@ export const MyBetsScreenNavigation = makeMyBetsScreenNavigation({
     [ScreenNames.GameInsightDetails]: GameInsightDetails as ComponentType,
     [ScreenNames.PlayerDetailsScreen]: PlayerDetailsScreen as ComponentType,
     [ScreenNames.TeamDetailsScreen]: TeamDetailsScreen as ComponentType,
+    [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
   },
 });
 

@@ -7,7 +7,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { ScreenNames } from '@/domain';
 import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
-import { SettingsScreenNavigation } from '@/account';
+import { SettingsScreenNavigation, setSettingsOutsideScreens } from '@/account';
 import {
   AllGamesCalendarScreen,
   ArbLinesSubview,
@@ -29,7 +29,9 @@ import {
   TopTarrowScreen,
 } from '@/insights';
 import { HomeScreen } from '@/home';
+import { CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
+import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation } from '@/wallet';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { HomeToolLinks } from '../placeholders/HomeToolLinks';
@@ -79,7 +81,18 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.PlayerDetailsScreen]: featureScreen(ScreenNames.PlayerDetailsScreen, PlayerDetailsScreen),
   [ScreenNames.TeamDetailsScreen]: featureScreen(ScreenNames.TeamDetailsScreen, TeamDetailsScreen),
   [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
+  [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
+  [ScreenNames.CommunityLocksScreen]: featureScreen(ScreenNames.CommunityLocksScreen, CommunityLocksScreen),
+  [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
 };
+
+/** The transaction history's own stack, for the Store stack and the settings stack. */
+export const TransactionHistoryNavigation = createBetTransactionHistoryNavigation({
+  UserProfileScreen: FeatureScreens[ScreenNames.UserProfileScreen] ?? PlaceholderScreen,
+  SocialProfileOnboardingModal: OnboardingIntroductionScreens[ScreenNames.SocialProfileOnboardingModal],
+  introductionOptions: onboardingIntroductionScreenOptions,
+});
+setSettingsOutsideScreens({ BetTransactionHistoryNavigation: TransactionHistoryNavigation });
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
 export type ScreenOptions =
@@ -116,6 +129,13 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
   [ScreenNames.TeamDetailsScreen]: teamHeader,
+  [ScreenNames.CommunityLocksScreen]: featureHeaderOptions({ text: 'Community Locks' }),
+  [ScreenNames.PurchaseBetProductModal]: {
+    presentation: 'transparentModal',
+    cardStyle: { backgroundColor: 'transparent' },
+    cardOverlayEnabled: false,
+    headerShown: false,
+  },
 };
 
 // Until a stack's first screen is built, the sync status header over it carries the tab's label.
