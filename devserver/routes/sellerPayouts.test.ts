@@ -31,7 +31,7 @@ async function call(method: string, path: string, username: Name = 'tessa') {
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const NOT_AN_IMAGE = new TextEncoder().encode('GIF89a but not really');
 
-function kycForm(overrides: Record<string, string> = {}, photo: Uint8Array = PNG): FormData {
+function kycForm(overrides: Record<string, string> = {}, photo: Uint8Array<ArrayBuffer> = PNG): FormData {
   const fields = {
     displayName: 'Priya Sells',
     firstName: 'Priya',

@@ -22,11 +22,13 @@ import {
 } from '@/games';
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
+import { GetPaidNavigation } from '@/wallet';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { HomeToolLinks } from '../placeholders/HomeToolLinks';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { SocialHomePlaceholder } from '../placeholders/SocialHomePlaceholder';
 import { featureHeaderOptions } from './featureHeader';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
 
@@ -71,6 +73,9 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.GameInsightDetails]: featureScreen(ScreenNames.GameInsightDetails, GameInsightDetails),
   [ScreenNames.PlayerDetailsScreen]: featureScreen(ScreenNames.PlayerDetailsScreen, PlayerDetailsScreen),
   [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
+  [ScreenNames.GetPaidNavigation]: GetPaidNavigation as ComponentType,
+  // Until the social home is built: its placeholder with the "Get Paid" button and the forwarding.
+  [ScreenNames.SocialHomeScreen]: SocialHomePlaceholder as ComponentType,
 };
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
