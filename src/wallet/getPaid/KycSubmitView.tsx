@@ -1,20 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ApiError, goToUrl, logError, selectBrixaUser, userActions, type AppDispatch } from '@/backend';
 import { SelectableFilterCell } from '@/bets';
-import {
-  colors,
-  EventEmitterTypes,
-  PRICE_DROPDOWN_OPTIONS,
-  ScreenNames,
-  type PriceDropdownOption,
-} from '@/domain';
+import { colors, PRICE_DROPDOWN_OPTIONS, ScreenNames, type PriceDropdownOption } from '@/domain';
 import { getSupportAddress } from '@/mybets';
 import { showAlert } from '@/platform/alert';
 import { DayPicker, type PickedDay } from '@/platform/dayPicker';
-import { globalEvents } from '@/platform/events';
 import { imagePicker } from '@/platform/imagePicker';
 import { DropDownMenuAnimated, fontFace, FontFaces, Icon, IconInputField, PressableOpacity } from '@/ui';
 import {
@@ -28,7 +21,6 @@ import {
   UNDER_AGE_MESSAGE,
   type KycInputs,
 } from './sellerRules';
-import { VERIFY_IDENTITY_TITLE } from './titles';
 import { useDisplayNameCheck } from './useDisplayNameCheck';
 
 const DEFAULT_PRICE = PRICE_DROPDOWN_OPTIONS[3] ?? null;
@@ -134,12 +126,6 @@ export function KycSubmitView() {
       mounted.current = false;
     },
     [],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      globalEvents.emit(EventEmitterTypes.updateTitleGetPaidNavigation, VERIFY_IDENTITY_TITLE);
-    }, []),
   );
 
   const inputs: KycInputs = {
