@@ -27,7 +27,8 @@ async function openGetPaid(account: { username: string; password: string }) {
   return { page, errors };
 }
 
-const headerTitle = (page: Page, title: string) => page.getByText(title, { exact: true }).last();
+const headerTitle = (page: Page, title: string) =>
+  page.getByText(title, { exact: true }).locator('visible=true').first();
 
 /** A day `years` years and `days` days before today, as the date field takes it. */
 function dayBack(years: number, days: number): string {
@@ -90,13 +91,19 @@ describe('Get Paid on a phone-sized page', () => {
     await page.getByText('How To Make Money', { exact: true }).last().waitFor();
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'get-cash-explanation');
-    // The card's own close button, not the snack bar's.
-    await page
-      .locator('div', { has: page.getByText('How To Make Money', { exact: true }) })
-      .getByRole('button', { name: 'Close' })
-      .last()
-      .click();
-    await expect.poll(() => page.getByText('How To Make Money', { exact: true }).count()).toBe(0);
+    // The card's own close button (high on the page), not the snack bar's.
+    const closes = page.getByRole('button', { name: 'Close' });
+    for (let i = 0; i < (await closes.count()); i += 1) {
+      const box = await closes.nth(i).boundingBox();
+      if (box && box.y < 500) {
+        await closes.nth(i).click();
+        break;
+      }
+    }
+    await page.waitForTimeout(800);
+    await saveScreenshot(page, 'get-cash-after-close');
+    const explanation = page.getByText('How To Make Money', { exact: true }).locator('visible=true');
+    await expect.poll(() => explanation.count()).toBe(0);
 
     const cashOut = page.getByRole('button', { name: '$42.50 Cash Out' });
     await cashOut.waitFor();
@@ -124,7 +131,7 @@ describe('Get Paid on a phone-sized page', () => {
     await page.getByRole('button', { name: 'Get Paid' }).click();
     await page.getByRole('button', { name: '$0.00 Cash Out' }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1_000);
-    expect(await page.getByText('How To Make Money', { exact: true }).count()).toBe(0);
+    expect(await explanation.count()).toBe(0);
     expect(realErrors(errors)).toEqual([]);
   });
 });

@@ -289,12 +289,12 @@ export function GetCashScreen() {
   // Held from the tap until the statistics are fetched again, so one balance is asked for once.
   const [cashingOut, setCashingOut] = useState(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const fetchStats = useCallback(async () => {
     try {
@@ -329,7 +329,9 @@ export function GetCashScreen() {
       },
       () => undefined,
     );
-  }, [applyProducts, fetchStats, openExplanation]);
+    // The fetches and the explanation belong to the mount only, not to a new navigation object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per mount by design
+  }, []);
 
   const username = user?.username;
   useEffect(() => {

@@ -16,8 +16,11 @@ const PAGE_TITLES: Record<KycPage, string> = { 0: GET_PAID_TITLE, 1: VERIFY_IDEN
 const SWIPE_DISTANCE = 60;
 const SWIPE_CLAIM = 12;
 
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP']);
+
 interface RemovalEvent {
   preventDefault(): void;
+  data: { action: { type: string } };
 }
 
 export interface KycOnboardingNavigationProps {
@@ -55,7 +58,8 @@ export function KycOnboardingNavigation({ navigation }: KycOnboardingNavigationP
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (current.current !== KycPages.FORM) return;
+        // Only a back action turns the page back; leaving for another screen (a finished check) goes.
+        if (current.current !== KycPages.FORM || !BACK_ACTIONS.has(event.data.action.type)) return;
         event.preventDefault();
         show(KycPages.INTRO);
       }),

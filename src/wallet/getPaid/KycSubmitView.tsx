@@ -121,12 +121,12 @@ export function KycSubmitView() {
   const [submitting, setSubmitting] = useState(false);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const inputs: KycInputs = {
     displayName: name.text,
@@ -252,7 +252,7 @@ export function KycSubmitView() {
           autoComplete: 'off',
           accessibilityLabel: 'Public Display Name',
         }}
-        propContainerStyle={name.refused ? styles.refusedBorder : undefined}
+        propContainerStyle={name.refused ? [styles.field, styles.refusedBorder] : styles.field}
       />
       {name.message !== '' ? (
         <Text style={styles.nameMessage} numberOfLines={1} adjustsFontSizeToFit>
@@ -287,6 +287,7 @@ export function KycSubmitView() {
             placeholder="First Name"
             includeClearButton={false}
             textInputProps={{ autoCapitalize: 'words', autoComplete: 'given-name' }}
+            propContainerStyle={styles.field}
           />
         </View>
         <View style={styles.cell}>
@@ -297,6 +298,7 @@ export function KycSubmitView() {
             placeholder="Last Name"
             includeClearButton={false}
             textInputProps={{ autoCapitalize: 'words', autoComplete: 'family-name' }}
+            propContainerStyle={styles.field}
           />
         </View>
       </View>
@@ -421,6 +423,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     marginTop: 4,
   },
+  field: { marginHorizontal: 0 },
   refusedBorder: { borderWidth: 2, borderColor: colors.COLORS.RED },
   priceDropdown: { zIndex: 3 },
   row: { flexDirection: 'row', gap: 10 },
