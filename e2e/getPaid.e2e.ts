@@ -79,7 +79,12 @@ describe('Get Paid on a phone-sized page', () => {
     await saveScreenshot(page, 'get-paid-form-complete');
     await page.getByRole('button', { name: 'Next' }).click();
 
-    await headerTitle(page, 'Get Cash').waitFor({ timeout: 10_000 });
+    await headerTitle(page, 'Get Cash')
+      .waitFor({ timeout: 10_000 })
+      .catch(async (error: unknown) => {
+        await saveScreenshot(page, 'get-paid-after-next');
+        throw error;
+      });
     await page.getByText('Profile is In Review').waitFor();
     await page.getByText('Please allow up to 48 hours for accounts to become active').waitFor();
     await saveScreenshot(page, 'get-paid-in-review');
@@ -88,7 +93,7 @@ describe('Get Paid on a phone-sized page', () => {
 
   it('opens the explanation once and cashes out a ready seller', async () => {
     const { page, errors } = await openGetPaid(TESSA);
-    await page.getByText('How To Make Money', { exact: true }).last().waitFor();
+    await page.getByText('Best practices to make the most money:').waitFor();
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'get-cash-explanation');
     // The card's own close button (high on the page), not the snack bar's.
@@ -100,9 +105,8 @@ describe('Get Paid on a phone-sized page', () => {
         break;
       }
     }
-    await page.waitForTimeout(800);
-    await saveScreenshot(page, 'get-cash-after-close');
-    const explanation = page.getByText('How To Make Money', { exact: true }).locator('visible=true');
+    // The card's text; the shortcut's label reads the same as its title.
+    const explanation = page.getByText('Best practices to make the most money:');
     await expect.poll(() => explanation.count()).toBe(0);
 
     const cashOut = page.getByRole('button', { name: '$42.50 Cash Out' });

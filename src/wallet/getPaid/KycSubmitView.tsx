@@ -328,7 +328,7 @@ export function KycSubmitView() {
             onPress={pickPhoto}
             style={styles.control}
           >
-            <Icon name="cloud-upload" size={18} color={colors.TEXT.GREY} />
+            <Icon name="image" size={18} color={colors.TEXT.GREY} />
             {photoName !== '' ? (
               <Text style={styles.photoName} numberOfLines={1}>
                 {photoName}
