@@ -39,6 +39,23 @@ function dayBack(years: number, days: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+// The card's text; the shortcut's label reads the same as its title.
+const explanation = (page: Page) => page.getByText('Best practices to make the most money:');
+
+/** Closes the sellers' explanation with the card's own button (high on the page), not the snack bar's. */
+async function closeExplanation(page: Page) {
+  await explanation(page).waitFor();
+  const closes = page.getByRole('button', { name: 'Close' });
+  for (let i = 0; i < (await closes.count()); i += 1) {
+    const box = await closes.nth(i).boundingBox();
+    if (box && box.y < 500) {
+      await closes.nth(i).click();
+      break;
+    }
+  }
+  await expect.poll(() => explanation(page).count()).toBe(0);
+}
+
 async function pickBirthdate(page: Page, day: string) {
   await page.getByRole('button', { name: 'Birthdate' }).click();
   await page.getByLabel('Birthdate', { exact: true }).locator('visible=true').last().fill(day);
@@ -79,12 +96,10 @@ describe('Get Paid on a phone-sized page', () => {
     await saveScreenshot(page, 'get-paid-form-complete');
     await page.getByRole('button', { name: 'Next' }).click();
 
-    await headerTitle(page, 'Get Cash')
-      .waitFor({ timeout: 10_000 })
-      .catch(async (error: unknown) => {
-        await saveScreenshot(page, 'get-paid-after-next');
-        throw error;
-      });
+    // The first visit on this device opens the explanation over the page.
+    await explanation(page).waitFor({ timeout: 10_000 });
+    await closeExplanation(page);
+    await headerTitle(page, 'Get Cash').waitFor();
     await page.getByText('Profile is In Review').waitFor();
     await page.getByText('Please allow up to 48 hours for accounts to become active').waitFor();
     await saveScreenshot(page, 'get-paid-in-review');
@@ -93,21 +108,10 @@ describe('Get Paid on a phone-sized page', () => {
 
   it('opens the explanation once and cashes out a ready seller', async () => {
     const { page, errors } = await openGetPaid(TESSA);
-    await page.getByText('Best practices to make the most money:').waitFor();
+    await explanation(page).waitFor();
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'get-cash-explanation');
-    // The card's own close button (high on the page), not the snack bar's.
-    const closes = page.getByRole('button', { name: 'Close' });
-    for (let i = 0; i < (await closes.count()); i += 1) {
-      const box = await closes.nth(i).boundingBox();
-      if (box && box.y < 500) {
-        await closes.nth(i).click();
-        break;
-      }
-    }
-    // The card's text; the shortcut's label reads the same as its title.
-    const explanation = page.getByText('Best practices to make the most money:');
-    await expect.poll(() => explanation.count()).toBe(0);
+    await closeExplanation(page);
 
     const cashOut = page.getByRole('button', { name: '$42.50 Cash Out' });
     await cashOut.waitFor();
@@ -116,7 +120,7 @@ describe('Get Paid on a phone-sized page', () => {
     await cashOut.click();
     await page.getByText('On clicking continue, a cash out request will be generated for').waitFor();
     await saveScreenshot(page, 'get-cash-confirm');
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Continue' }).locator('visible=true').last().click();
 
     await page.getByRole('button', { name: '$0.00 Cash Out' }).waitFor({ timeout: 10_000 });
     const firstRow = page.locator('[data-testid^="cash-out-request-"]').first();
@@ -135,7 +139,7 @@ describe('Get Paid on a phone-sized page', () => {
     await page.getByRole('button', { name: 'Get Paid' }).click();
     await page.getByRole('button', { name: '$0.00 Cash Out' }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1_000);
-    expect(await explanation.count()).toBe(0);
+    expect(await explanation(page).count()).toBe(0);
     expect(realErrors(errors)).toEqual([]);
   });
 });
