@@ -117,7 +117,7 @@ function TopButton({
       <PressableOpacity
         actionName="CashOut"
         accessibilityRole="button"
-        accessibilityLabel={`${amount} Cash Out`}
+        accessibilityLabel={`${amount} Cash Out`.trim()}
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={onCashOut}
