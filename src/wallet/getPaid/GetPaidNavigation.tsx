@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   createStackNavigator,
   type StackHeaderProps,
@@ -73,9 +73,12 @@ export function GetPaidNavigation({ navigation, route }: GetPaidNavigationProps)
     return () => subscription.remove();
   }, []);
 
+  // The payload last forwarded: parameters merged again into the route must not forward twice.
+  const forwarded = useRef<object | null>(null);
   useEffect(() => {
     const forwarding = readForwarding(route.params);
-    if (!forwarding) return;
+    if (!forwarding || forwarding.payload === forwarded.current) return;
+    forwarded.current = forwarding.payload;
     navigation.navigate(route.name, { screen: forwarding.route, params: { ...forwarding.payload } });
   }, [navigation, route.name, route.params]);
 
