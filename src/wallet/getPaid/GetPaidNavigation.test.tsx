@@ -75,7 +75,7 @@ describe('Get Paid', () => {
     await screen.findByText('How It Works');
     act(() => navigation.navigate(ScreenNames.GetPaidNavigation, { hasSeenOnboardingProp: true }));
     await waitFor(() =>
-      expect(navigation.getRootState().routes.at(-1)?.params).toEqual({ hasSeenOnboardingProp: true }),
+      expect(navigation.getRootState()?.routes.at(-1)?.params).toEqual({ hasSeenOnboardingProp: true }),
     );
     await waitFor(() => expect(screen.getByText('How It Works')).toBeTruthy());
     expect(screen.queryByText('Get Cash')).toBeNull();
