@@ -13,3 +13,5 @@ export {
   type StoreStackSetup,
   type TransactionHistoryStackSetup,
 } from './walletStacks';
+export { GetPaidNavigation } from './getPaid/GetPaidNavigation';
+export type { GetPaidNavigationParams } from './getPaid/GetPaidNavigation';

@@ -15,6 +15,7 @@ import { siteActions } from './siteActions';
 import { socialActions } from './socialActions';
 import { userActions } from './userActions';
 import { miscActions } from './miscActions';
+import { subscriptionActions } from './subscriptionActions';
 
 export { affiliatePromotionsActions };
 export { analyticsActions };
@@ -32,6 +33,7 @@ export { socialActions };
 export { userActions };
 export { miscActions };
 export { transactionActions } from './transactionActions';
+export { subscriptionActions };
 
 /** Every REST namespace of the backend, by name. */
 export const backendApi = {
@@ -50,6 +52,7 @@ export const backendApi = {
   socialActions,
   userActions,
   miscActions,
+  subscriptionActions,
 };
 
 export type BackendApi = typeof backendApi;

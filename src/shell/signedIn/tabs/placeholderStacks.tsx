@@ -30,12 +30,14 @@ import {
 } from '@/insights';
 import { HomeScreen } from '@/home';
 import { CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
+import { GetPaidNavigation } from '@/wallet';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation } from '@/wallet';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { HomeToolLinks } from '../placeholders/HomeToolLinks';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { SocialHomePlaceholder } from '../placeholders/SocialHomePlaceholder';
 import { featureHeaderOptions } from './featureHeader';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
 
@@ -84,6 +86,9 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
   [ScreenNames.CommunityLocksScreen]: featureScreen(ScreenNames.CommunityLocksScreen, CommunityLocksScreen),
   [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
+  [ScreenNames.GetPaidNavigation]: GetPaidNavigation as ComponentType,
+  // Until the social home is built: its placeholder with the "Get Paid" button and the forwarding.
+  [ScreenNames.SocialHomeScreen]: SocialHomePlaceholder as ComponentType,
 };
 
 /** The transaction history's own stack, for the Store stack and the settings stack. */
