@@ -2,7 +2,9 @@ import type { Request, Response, Router } from 'express';
 import { requireBearer } from '../auth';
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
+import { recordTransaction } from '../ledger';
 import { isoText } from '../params';
+import { pushToUser } from '../pushes';
 import { findUserByUsername, ownUser } from '../users';
 
 // The currency economy from seed data (products.json): balances, the daily claim with its streak,
@@ -72,6 +74,8 @@ interface PromoCodeSeed {
   code: string;
   amount: number;
   firstPurchaseOnly?: boolean;
+  /** Refused to everyone with these words and this error action. */
+  refusal?: { clientMessage: string; errorAction: string };
 }
 
 interface ProductsSeed {
@@ -86,6 +90,8 @@ interface ProductsSeed {
   gameExperts: ProductSeed[];
   models: ModelSeed[];
   promoCodes: PromoCodeSeed[];
+  /** Codes each user has redeemed before the server started. */
+  redeemedCodes: Record<string, string[]>;
   firstPurchaseMade: string[];
   boosts: Array<Record<string, unknown>>;
   registrationPromos: Record<string, Array<Record<string, unknown>>>;
@@ -104,6 +110,7 @@ const EMPTY_SEED: ProductsSeed = {
   gameExperts: [],
   models: [],
   promoCodes: [],
+  redeemedCodes: {},
   firstPurchaseMade: [],
   boosts: [],
   registrationPromos: {},
@@ -160,7 +167,10 @@ function stateOf(ctx: DevContext): EconomyState {
         streakCount: history.streakCount,
       });
     }
-    state = { balances, claims, redeemed: new Set(), promoTaps: 0 };
+    const redeemed = new Set<string>();
+    for (const [username, codes] of Object.entries(seed.redeemedCodes))
+      for (const code of codes) redeemed.add(`${username}:${code}`);
+    state = { balances, claims, redeemed, promoTaps: 0 };
     states.set(ctx, state);
   }
   return state;
@@ -326,6 +336,12 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     const rules = seedOf(ctx).dailyClaim;
     const rewardAmount = Math.min(rules.maxReward, rules.baseReward + rules.streakBonus * (streakCount - 1));
     creditBalance(ctx, user.username, rewardAmount);
+    recordTransaction(ctx, user.username, {
+      type: 'DAILY_BRIXA',
+      productId,
+      amount: rewardAmount,
+      creditorId: user.id,
+    });
     // Texts only for a full week; otherwise the app shows its own.
     const texts =
       streakCount % 7 === 0
@@ -419,6 +435,9 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
         `Unknown code "${code}"`,
         'PROMOTION_NOT_FOUND',
       );
+    if (promo.refusal) {
+      throw new HttpError(409, promo.refusal.clientMessage, 'Refused by its seed', promo.refusal.errorAction);
+    }
     const { redeemed } = stateOf(ctx);
     const key = `${user.username}:${promo.code}`;
     if (redeemed.has(key)) {
@@ -439,6 +458,15 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     }
     redeemed.add(key);
     creditBalance(ctx, user.username, promo.amount);
+    recordTransaction(ctx, user.username, {
+      type: 'REWARD',
+      productId: 'PROMO_CODE',
+      amount: promo.amount,
+      creditorId: user.id,
+      creditorTitle: 'Promo Code',
+      creditorDescription: `Code ${promo.code} redeemed.`,
+    });
+    pushToUser(ctx, user.username, 'BALANCE_UPDATE', { amount: promo.amount, increase: true });
     sendOk(res, { amount: promo.amount });
   });
 
