@@ -105,7 +105,6 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   // Until the sync status header exists, the game page takes the standard header.
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
-  [ScreenNames.BrixaPlusScreen]: featureHeaderOptions({ logo: 'BrixyPicksHeader', label: 'Brixa Picks' }),
 };
 
 // Until a stack's first screen is built, the sync status header over it carries the tab's label.
