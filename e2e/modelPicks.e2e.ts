@@ -22,7 +22,14 @@ async function openModelPicks(): Promise<{ page: Page; errors: string[] }> {
       .__brixaInjectDeepLink;
     inject('brixatessaro://brixaPlus');
   });
-  await opened.page.getByRole('heading', { name: "Today's Picks" }).waitFor({ timeout: 15_000 });
+  await opened.page
+    .getByRole('heading', { name: "Today's Picks" })
+    .waitFor({ timeout: 15_000 })
+    .catch(async (error: unknown) => {
+      await saveScreenshot(opened.page, 'model-picks-debug');
+      console.log(opened.errors.join('\n'));
+      throw error;
+    });
   return opened;
 }
 
