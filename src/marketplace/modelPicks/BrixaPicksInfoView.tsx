@@ -79,13 +79,16 @@ function useScoreViewer(viewId: string, game: Game | undefined): void {
   );
 }
 
+// The state text wraps where a scoreboard would; the block's one small line takes its first part.
+const firstLine = (text: string): string => text.split('\n')[0] ?? '';
+
 function MatchupBlock({ game, entry }: { game: Game | undefined; entry: WsScoreEntry | undefined }) {
   if (!game) return <View style={styles.matchup} />;
   if (entry) {
     return (
       <View style={[styles.matchup, styles.liveMatchup]}>
         <Text style={styles.gameState} numberOfLines={1}>
-          {getScoreString(entry, game.sportAffiliationId).replace(/\n/g, ' ')}
+          {firstLine(getScoreString(entry, game.sportAffiliationId))}
         </Text>
         <Text style={styles.score} numberOfLines={1} adjustsFontSizeToFit>
           {`${entry.awayScore} : ${entry.homeScore}`}
