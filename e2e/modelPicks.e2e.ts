@@ -75,6 +75,8 @@ describe('model picks against the local backend', () => {
     await edge.getByRole('button', { name: 'See Picks for 40 Brixa' }).click();
     await page.getByText('24hrs', { exact: true }).waitFor();
     await page.waitForTimeout(400);
+    // The sheet shows the price it will send.
+    expect(await page.getByRole('button', { name: 'Buy for 40 Brixa' }).isVisible()).toBe(true);
     await saveScreenshot(page, 'model-picks-day-pass');
     await page.getByRole('button', { name: 'Buy for 40 Brixa' }).click();
 

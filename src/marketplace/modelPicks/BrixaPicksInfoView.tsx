@@ -96,7 +96,7 @@ const MatchupBlock = memo(function MatchupBlock({ game }: { game: Game | undefin
     return (
       <View style={[styles.matchup, styles.liveMatchup]}>
         <Text style={styles.gameState} numberOfLines={1}>
-          {firstLine(getScoreString(entry, game.sportAffiliationId))}
+          {getScoreString(entry, game.sportAffiliationId).replace(/\n/g, ' ')}
         </Text>
         <Text style={styles.score} numberOfLines={1} adjustsFontSizeToFit>
           {`${entry.awayScore} : ${entry.homeScore}`}
