@@ -79,9 +79,6 @@ function useScoreViewer(viewId: string, game: Game | undefined): void {
   );
 }
 
-// The state text wraps where a scoreboard would; the block's one small line takes its first part.
-const firstLine = (text: string): string => text.split('\n')[0] ?? '';
-
 const selectEntry = (state: RootState, gameId: number): WsScoreEntry | undefined =>
   state.games.scoresMap[gameId] as WsScoreEntry | undefined;
 
