@@ -22,6 +22,7 @@ import { registerBetSyncServiceRoutes } from './betSyncService';
 import { registerPlayerDetailsRoutes } from './playerDetails';
 import { registerTransactionRoutes } from './transactions';
 import { registerSellerPayoutRoutes } from './sellerPayouts';
+import { registerSubscriptionRoutes } from './subscriptions';
 
 /** Every route module of the local backend, in the order they are mounted. */
 const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
@@ -47,6 +48,7 @@ const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerPlayerDetailsRoutes,
   registerTransactionRoutes,
   registerSellerPayoutRoutes,
+  registerSubscriptionRoutes,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {

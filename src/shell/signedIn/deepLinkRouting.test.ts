@@ -163,7 +163,7 @@ describe('routeDeepLink', () => {
     expect(d.navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it.each(['topTarrow', 'bestOfBestBets'])('hands a "%s" link to the route-key table', (key) => {
+  it.each(['topTarrow', 'bestOfBestBets', 'brixaPlus'])('hands a "%s" link to the route-key table', (key) => {
     const d = deps();
     expect(routeDeepLink(`brixatessaro://${key}`, d)).toBe(true);
     expect(d.handleRouting).toHaveBeenCalledWith(d.navigation, key, {});

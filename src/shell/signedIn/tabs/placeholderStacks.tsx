@@ -29,7 +29,7 @@ import {
   TopTarrowScreen,
 } from '@/insights';
 import { HomeScreen } from '@/home';
-import { CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
+import { BrixaPlusScreen, CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
 import { GetPaidNavigation } from '@/wallet';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation } from '@/wallet';
@@ -89,6 +89,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.GetPaidNavigation]: GetPaidNavigation as ComponentType,
   // Until the social home is built: its placeholder with the "Get Paid" button and the forwarding.
   [ScreenNames.SocialHomeScreen]: SocialHomePlaceholder as ComponentType,
+  [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
 };
 
 /** The transaction history's own stack, for the Store stack and the settings stack. */
