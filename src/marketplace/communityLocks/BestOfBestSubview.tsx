@@ -41,7 +41,10 @@ import { useCommunityLocks } from './useCommunityLocks';
 
 /** The height a card is reckoned at before it is measured; the first screenful is drawn from it. */
 export const ESTIMATED_ROW_HEIGHT = 185;
-const FIRST_SCREEN_ROWS = Math.ceil(844 / ESTIMATED_ROW_HEIGHT);
+// The list's part of a 844-high screen, below the headers, the period row, the segments and above
+// the tab bar: the cards the first render draws; the rest follow as the list scrolls.
+const LIST_VIEWPORT_HEIGHT = 844 - 260;
+const FIRST_SCREEN_ROWS = Math.ceil(LIST_VIEWPORT_HEIGHT / ESTIMATED_ROW_HEIGHT);
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const SELECTED_PERIOD = [colors.PRIMARY.BLUE, colors.PRIMARY.BLUE];
 const METRIC_OPTIONS = RANKING_METRICS.map((entry) => ({ title: entry.title }));
