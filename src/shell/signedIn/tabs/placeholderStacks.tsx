@@ -116,7 +116,6 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   // Until the sync status header exists, the game page takes the standard header.
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
-  [ScreenNames.CommunityLocksScreen]: featureHeaderOptions({ text: 'Community Locks' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
