@@ -131,6 +131,9 @@ describe('Community Locks against the local backend', () => {
     // "Place Bet" opens the game's All Lines.
     await cell(page, STRANGER_PICK).getByRole('button', { name: 'Place Bet' }).click();
     await page.getByTestId('all-lines-content').waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => page.getByTestId('all-lines-content').innerText(), { timeout: 15_000 })
+      .toMatch(/Spread/);
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'community-locks-place-bet');
     expect(realErrors(errors)).toEqual([]);

@@ -68,7 +68,12 @@ const PeriodButtons = memo(function PeriodButtons({
   onSelect: (period: string) => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.periods}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.periodRow}
+      contentContainerStyle={styles.periods}
+    >
       {PERIODS.map((entry) => (
         <View key={entry.period} style={styles.period}>
           <NavigationButton
@@ -217,6 +222,8 @@ export function CommunityLocksScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
+  // A horizontal scroller in a column would otherwise take every free line of the screen.
+  periodRow: { flexGrow: 0, flexShrink: 0 },
   periods: { paddingHorizontal: 10, paddingTop: 10, gap: 8 },
   period: { width: 110, height: 36 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 10 },
