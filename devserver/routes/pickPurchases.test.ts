@@ -79,7 +79,7 @@ describe('unlocking a community lock', () => {
   it.each([
     [
       'a price above the balance',
-      { betKey: 'cl-50100002-spread-otis' },
+      { betKey: 'cl-20100007-spread-otis' },
       402,
       "You don't have enough Brixa to unlock this pick.",
     ],

@@ -41,7 +41,10 @@ import { useCommunityLocks } from './useCommunityLocks';
 
 /** The height a card is reckoned at before it is measured; the first screenful is drawn from it. */
 export const ESTIMATED_ROW_HEIGHT = 185;
-const FIRST_SCREEN_ROWS = Math.ceil(844 / ESTIMATED_ROW_HEIGHT);
+// The list's part of a 844-high screen, below the headers, the period row, the segments and above
+// the tab bar: the cards the first render draws; the rest follow as the list scrolls.
+const LIST_VIEWPORT_HEIGHT = 844 - 260;
+const FIRST_SCREEN_ROWS = Math.ceil(LIST_VIEWPORT_HEIGHT / ESTIMATED_ROW_HEIGHT);
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const SELECTED_PERIOD = [colors.PRIMARY.BLUE, colors.PRIMARY.BLUE];
 const METRIC_OPTIONS = RANKING_METRICS.map((entry) => ({ title: entry.title }));
@@ -65,7 +68,12 @@ const PeriodButtons = memo(function PeriodButtons({
   onSelect: (period: string) => void;
 }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.periods}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.periodRow}
+      contentContainerStyle={styles.periods}
+    >
       {PERIODS.map((entry) => (
         <View key={entry.period} style={styles.period}>
           <NavigationButton
@@ -214,6 +222,8 @@ export function CommunityLocksScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
+  // A horizontal scroller in a column would otherwise take every free line of the screen.
+  periodRow: { flexGrow: 0, flexShrink: 0 },
   periods: { paddingHorizontal: 10, paddingTop: 10, gap: 8 },
   period: { width: 110, height: 36 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 10 },

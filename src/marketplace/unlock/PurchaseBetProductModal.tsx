@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 import { ApiError, requestBetProductPurchase, type AppDispatch } from '@/backend';
@@ -35,6 +36,7 @@ export const PURCHASE_ERROR_CLOSE_MS = 2_000;
 const DROP_URI = getAssetUri('BrixaDrop');
 const VS_URI = getAssetUri('VsBolt');
 const SHEET_COLOR = colors.BACKGROUND.SECONDARY;
+const SHEET_BOTTOM = 34;
 const DIMMED = hexToRgbA('#000000', 0.45);
 
 const TEAM_TYPES: ReadonlySet<string> = new Set([
@@ -116,6 +118,12 @@ export function PurchaseBetProductModal() {
   // A second tap can come before the disabled button has rendered.
   const inFlight = useRef(false);
   const open = useRef(true);
+  // Opened inside a tab's stack, the sheet sits above the tab bar, which stays in front of it.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const sheetStyle = useMemo(
+    () => [styles.sheet, { paddingBottom: SHEET_BOTTOM + tabBarHeight }],
+    [tabBarHeight],
+  );
 
   useEffect(
     () => () => {
@@ -162,7 +170,7 @@ export function PurchaseBetProductModal() {
         accessibilityLabel="Close"
         accessibilityRole="button"
       />
-      <View style={styles.sheet} testID="purchase-bet-product-sheet">
+      <View style={sheetStyle} testID="purchase-bet-product-sheet">
         <View style={styles.titleRow}>
           <Icon name="lock-closed" size={20} color={colors.PRIMARY.ORANGE} />
           <Text style={styles.title} accessibilityRole="header">
@@ -218,7 +226,6 @@ const styles = StyleSheet.create({
   sheet: {
     alignItems: 'center',
     paddingTop: 18,
-    paddingBottom: 34,
     paddingHorizontal: 20,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
@@ -233,8 +240,8 @@ const styles = StyleSheet.create({
     color: colors.TEXT.OFF_WHITE,
     maxWidth: '100%',
   },
-  teams: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14, gap: 18 },
-  teamSide: { width: 100, alignItems: 'center' },
+  teams: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14, gap: 8 },
+  teamSide: { width: 130, alignItems: 'center' },
   logoSpace: { width: 50, height: 50 },
   teamName: { ...fontFace(FontFaces.AvertaBold), fontSize: 13, color: colors.TEXT.WHITE, marginTop: 6 },
   vs: { width: 50, height: 50 },
