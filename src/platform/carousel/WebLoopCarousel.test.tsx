@@ -30,7 +30,11 @@ function draw(data: string[], playing: boolean, onProgressChange = vi.fn()) {
     />
   );
   const view = render(ui(data, playing));
-  return { ...view, onProgressChange, redraw: (items: string[], play: boolean) => view.rerender(ui(items, play)) };
+  return {
+    ...view,
+    onProgressChange,
+    redraw: (items: string[], play: boolean) => view.rerender(ui(items, play)),
+  };
 }
 
 const mounted = () => screen.queryAllByText(/^slide /).map((node) => node.textContent);

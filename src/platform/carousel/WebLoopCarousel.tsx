@@ -33,9 +33,7 @@ const Slide = memo(function Slide({
   children: ReactNode;
 }) {
   return (
-    <Animated.View
-      style={[styles.slide, { width, height, transform: [{ translateX: offset }] }]}
-    >
+    <Animated.View style={[styles.slide, { width, height, transform: [{ translateX: offset }] }]}>
       {children}
     </Animated.View>
   );
