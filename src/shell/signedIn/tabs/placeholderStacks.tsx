@@ -25,7 +25,6 @@ import { HomeScreen } from '@/home';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
-import { HomeToolLinks } from '../placeholders/HomeToolLinks';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { featureHeaderOptions } from './featureHeader';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
@@ -43,9 +42,9 @@ function featureScreen<Name extends keyof TabStacksParamList>(
   return screen as ComponentType;
 }
 
-/** The Home screen, its tools grid holding the links to the built Home-stack screens until its tiles exist. */
+/** The Home screen, the Home stack's root. */
 function HomeRootScreen({ route }: { route: { params?: object } }) {
-  return <HomeScreen route={route} ToolLinks={HomeToolLinks} />;
+  return <HomeScreen route={route} />;
 }
 
 // Routes whose feature is built: registered with their own screen instead of a placeholder.
