@@ -31,7 +31,9 @@ export function useBetSearch(search: LineSearch = searchLines): BetSearchState {
   const latest = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchRef = useRef(search);
-  searchRef.current = search;
+  useEffect(() => {
+    searchRef.current = search;
+  }, [search]);
 
   const setText = useCallback((next: string) => {
     setTextState(next);

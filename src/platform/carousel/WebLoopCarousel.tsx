@@ -1,6 +1,6 @@
 // The carousel for the web: one animated progress value in slide units drives every mounted slide's
 // offset, so a move redraws nothing but the slides that enter or leave the window.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import type { LoopCarouselProps } from './types';
 
@@ -52,12 +52,14 @@ export function WebLoopCarousel<T>({
   testID,
 }: LoopCarouselProps<T>) {
   const count = data.length;
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   // The unwrapped progress; the mounted window follows its whole part.
   const current = useRef(0);
   const [base, setBase] = useState(0);
   const reportRef = useRef(onProgressChange);
-  reportRef.current = onProgressChange;
+  useEffect(() => {
+    reportRef.current = onProgressChange;
+  }, [onProgressChange]);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
@@ -74,49 +76,49 @@ export function WebLoopCarousel<T>({
     animation.current?.stop();
     const start = count > 0 ? wrap(Math.round(current.current), count) : 0;
     progress.setValue(start);
-    current.current = start;
-    setBase(start);
   }, [count, progress]);
 
-  const moveBy = useRef((_step: number) => {});
-  moveBy.current = (step: number) => {
-    if (count < 2) return;
-    animation.current?.stop();
-    const target = Math.round(current.current) + step;
-    const move = Animated.timing(progress, {
-      toValue: target,
-      duration: slideDurationMs,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: false,
-    });
-    animation.current = move;
-    move.start(({ finished }) => {
-      if (!finished) return;
-      // Settle back inside 0..count so the numbers never grow without bound.
-      const settled = wrap(target, count);
-      progress.setValue(settled);
-    });
-  };
+  const moveBy = useCallback(
+    (step: number) => {
+      if (count < 2) return;
+      animation.current?.stop();
+      const target = Math.round(current.current) + step;
+      const move = Animated.timing(progress, {
+        toValue: target,
+        duration: slideDurationMs,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      });
+      animation.current = move;
+      move.start(({ finished }) => {
+        // Settled back inside 0..count, so the numbers never grow without bound.
+        if (finished) progress.setValue(wrap(target, count));
+      });
+    },
+    [count, progress, slideDurationMs],
+  );
 
   useEffect(() => {
     if (!playing || count < 2) return undefined;
-    const timer = setInterval(() => moveBy.current(1), autoPlayIntervalMs);
+    const timer = setInterval(() => moveBy(1), autoPlayIntervalMs);
     return () => clearInterval(timer);
-  }, [playing, count, autoPlayIntervalMs]);
+  }, [playing, count, autoPlayIntervalMs, moveBy]);
 
   useEffect(() => () => animation.current?.stop(), []);
 
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderRelease: (_event, gesture) => {
-        if (Math.abs(gesture.dx) >= widthRef.current * SWIPE_SHARE) moveBy.current(gesture.dx < 0 ? 1 : -1);
-      },
-    }),
-  ).current;
-  const widthRef = useRef(width);
-  widthRef.current = width;
+  const pan = useMemo(
+    () =>
+      // The responder's handlers run on touches, never during the render that builds them.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderRelease: (_event, gesture) => {
+          if (Math.abs(gesture.dx) >= width * SWIPE_SHARE) moveBy(gesture.dx < 0 ? 1 : -1);
+        },
+      }),
+    [moveBy, width],
+  );
 
   if (count === 0) return <View testID={testID} style={{ width, height }} />;
   return (
