@@ -20,6 +20,8 @@ import { registerInsightsOddsRoutes } from './insightsOdds';
 import { registerLogoRoutes } from './logos';
 import { registerBetSyncServiceRoutes } from './betSyncService';
 import { registerPlayerDetailsRoutes } from './playerDetails';
+import { registerTransactionRoutes } from './transactions';
+import { registerSubscriptionRoutes } from './subscriptions';
 
 /** Every route module of the local backend, in the order they are mounted. */
 const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
@@ -43,6 +45,8 @@ const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerLogoRoutes,
   registerBetSyncServiceRoutes,
   registerPlayerDetailsRoutes,
+  registerTransactionRoutes,
+  registerSubscriptionRoutes,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {
