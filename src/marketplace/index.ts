@@ -7,3 +7,25 @@ export { BrixaPicksInfoView, type BrixaPicksInfoViewProps } from './modelPicks/B
 export { SubscribeToUserModal } from './passes/SubscribeToUserModal';
 export { SubscriptionPurchaseModal } from './passes/SubscriptionPurchaseModal';
 export { DEFAULT_DAY_PASS_PRICE } from './passes/passPurchase';
+export { replaceBoughtProduct } from './unlock/purchaseSwap';
+export { useBoughtProductSwap } from './unlock/useBoughtProductSwap';
+export { BetProductCell, type BetProductCellProps } from './cells/BetProductCell';
+export { GameExpertCell, type GameExpertCellProps } from './cells/GameExpertCell';
+export { RenderReceipt, type RenderReceiptProps } from './receipt/RenderReceipt';
+export {
+  legWinText,
+  profitText,
+  rankBadgeText,
+  roiText,
+  sellerRelationOf,
+  SellerRelations,
+  unitsText,
+  type SellerRelation,
+} from './cells/pickFigures';
+export {
+  PurchaseBetProductModal,
+  PURCHASE_ERROR_CLOSE_MS,
+  purchaseFailureText,
+  unlockLine,
+  type PurchaseBetProductModalParams,
+} from './unlock/PurchaseBetProductModal';

@@ -53,6 +53,13 @@ const SubscribeToUserModalScreen = lazyBoundary(
   'LazySubscribeToUserModal',
 ).Component;
 
+// The unlock sheet comes with its first opening too.
+const PurchaseBetProductModalScreen = lazyBoundary(
+  () => import('@/marketplace').then((module) => module.PurchaseBetProductModal),
+  <ScreenLoader testID="purchase-loader" />,
+  'LazyPurchaseBetProductModal',
+).Component;
+
 type RootRouteName = keyof RootStackParamList;
 
 interface RootRouteOf<Name extends RootRouteName> {
@@ -108,7 +115,7 @@ export const RootRoutes: readonly RootRoute[] = [
   },
   {
     name: ScreenNames.PurchaseBetProductModal,
-    component: PlaceholderModalScreen,
+    component: PurchaseBetProductModalScreen,
     presentation: 'transparentModal',
   },
   { name: ScreenNames.FilterBetsModal, component: FilterBetsModalScreen, presentation: 'modal' },

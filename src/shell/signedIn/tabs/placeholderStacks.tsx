@@ -22,7 +22,7 @@ import {
 } from '@/games';
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
-import { BrixaPlusScreen } from '@/marketplace';
+import { BrixaPlusScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
@@ -72,6 +72,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.PlayerDetailsScreen]: featureScreen(ScreenNames.PlayerDetailsScreen, PlayerDetailsScreen),
   [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
+  [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
 };
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
@@ -105,6 +106,12 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
   [ScreenNames.BrixaPlusScreen]: featureHeaderOptions({ logo: 'BrixyPicksHeader', label: 'Brixa Picks' }),
+  [ScreenNames.PurchaseBetProductModal]: {
+    presentation: 'transparentModal',
+    cardStyle: { backgroundColor: 'transparent' },
+    cardOverlayEnabled: false,
+    headerShown: false,
+  },
 };
 
 // Until a stack's first screen is built, the sync status header over it carries the tab's label.
