@@ -85,6 +85,7 @@ async function mountHome(params?: object) {
         <Stack.Screen name={ScreenNames.HomeScreen} component={HomeScreen} initialParams={params} />
         <Stack.Screen name="Target" component={Target} />
         <Stack.Screen name={ScreenNames.AllGamesNavigation} component={Target} />
+        <Stack.Screen name={ScreenNames.CommunityLocksScreen} component={Target} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store: h.store },
@@ -117,6 +118,42 @@ describe('the featured section', () => {
     expect(screen.queryByTestId('featured-dots')).toBeNull();
     await act(async () => answer(ok([])));
     expect(screen.queryByTestId('home-featured')).toBeNull();
+  });
+});
+
+describe('the featured carousel', () => {
+  const scheduled = (status: string) =>
+    ok({
+      12: {
+        game: { id: 12, status, hometeam: { nameAbbvMed: 'Bucks' }, awayteam: { displayName: 'Boston' } },
+      },
+    });
+
+  it('drops the carousel and its dots once the list shrinks to one card', async () => {
+    replies[FEATURED] = () =>
+      ok([gameCard(12), { imageUri: 'https://img.test/a.png', data: { routeTo: 'arb' } }]);
+    replies[FEATURED_INFO] = () => scheduled('Scheduled');
+    await mountHome();
+    expect(screen.getByTestId('featured-carousel')).toBeInTheDocument();
+    expect(screen.getByTestId('featured-dots').children).toHaveLength(2);
+    replies[FEATURED_INFO] = () => scheduled('InProgress');
+    await advance(60_000);
+    expect(screen.queryByTestId('featured-carousel')).toBeNull();
+    expect(screen.queryByTestId('featured-dots')).toBeNull();
+    expect(screen.getAllByTestId('featured-image-card')).toHaveLength(1);
+  });
+
+  it.each([
+    ['bestOfBestBets', ScreenNames.CommunityLocksScreen],
+    // The card passes no parameters, and a profile needs a user.
+    ['userProfile', ScreenNames.HomeScreen],
+  ])('opens the route key %s of a picture card with no parameters', async (routeTo, screenName) => {
+    replies[FEATURED] = () =>
+      ok([{ imageUri: 'https://img.test/a.png', routeTo: 'card', data: { routeTo } }]);
+    await mountHome();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: `Featured ${routeTo}` })));
+    expect(ref.getCurrentRoute()?.name).toBe(screenName);
+    expect(h.sink.actions).toEqual(['Card-card']);
   });
 });
 
