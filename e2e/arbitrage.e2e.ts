@@ -5,7 +5,7 @@ import { saveScreenshot } from './browser';
 import { realErrors, ownBackendForFile } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
 
-// The arbitrage screen, prop search and futures reached from the Home tab's temporary links, against
+// The arbitrage screen, prop search and futures reached from the Home tab's sections, against
 // a local backend of this file's own (the simulator stays stopped, so the feeds hold still).
 // tessa's arbitrage books: DraftKings, FanDuel, BetMGM, Caesars and Fanatics.
 const ARB_CHOICE = new Set(['DraftKings', 'FanDuel', 'BetMGM', 'Caesars', 'Fanatics']);
@@ -86,9 +86,9 @@ describe('arbitrage, prop search and futures from the Home tab', () => {
 
   it('searches props 3 s after the last key, lists futures links, and shows futures groups and search results', async () => {
     const { page, errors } = await openSignedIn();
-    await saveScreenshot(page, 'home-temporary-links');
-    await button(page, 'Props & Futures').click();
-    const field = page.getByLabel('Search bets...');
+    await page.getByRole('link', { name: 'View All Bet Search' }).click();
+    // The Home screen's own search field stays mounted under the line search.
+    const field = page.getByLabel('Search bets...').last();
     await field.waitFor();
     await button(page, 'NBA Futures').waitFor();
     await field.pressSequentially('Petrovic', { delay: 120 });

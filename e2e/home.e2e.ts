@@ -62,26 +62,33 @@ describe('the Home screen', () => {
   it('is the raised tab after a start with a stored session, with its sections in order', async () => {
     const { page, errors } = await openHome();
     expect(await page.getByTestId('NavBarIcon-Home').getAttribute('aria-selected')).toBe('true');
-    await page.getByText('Community Locks', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('home-community-locks').waitFor({ timeout: 10_000 });
     await page.getByText('Bills @ Chiefs', { exact: true }).waitFor({ timeout: 10_000 });
-    const titles = await page
+    const sections = await page
       .getByTestId('home-screen')
-      .locator('[role="heading"], h1, h2')
-      .allTextContents();
-    expect(titles.filter((title) => title !== '')).toEqual([
-      'Featured',
-      'My Betting Tools',
-      'Shortcuts',
-      'Community Locks',
-      'Bet Search',
-      'Brixy Picks',
-      'Arbitrage',
-      'Top Promos',
+      .locator('[data-testid^="home-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    expect(sections.filter((id) => id !== 'home-screen')).toEqual([
+      'home-featured',
+      'home-tools',
+      'home-shortcuts',
+      'home-todays-games',
+      'home-community-locks',
+      'home-bet-search',
+      'home-picks',
+      'home-arbitrage',
+      'home-top-promos',
     ]);
     await page.getByRole('button', { name: "Today's Games", exact: true }).waitFor();
-    // The links to the built Home-stack screens sit in the tools block.
-    for (const link of ['Arbitrage', 'Props & Futures', 'All Games']) {
-      await page.getByTestId('home-tools').getByRole('button', { name: link, exact: true }).waitFor();
+    for (const tile of [
+      'Arbitrage',
+      'Brixy Picks',
+      'Community Locks',
+      'Promos & Boosts',
+      'Top Tarrow',
+      'Leaderboard',
+    ]) {
+      await page.getByTestId('home-tools').getByRole('button', { name: tile, exact: true }).waitFor();
     }
     await saveScreenshot(page, 'home-top');
     expect(realErrors(errors)).toEqual([]);
