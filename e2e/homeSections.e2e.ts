@@ -142,7 +142,7 @@ describe('the Home sections', () => {
     const promos = page.getByTestId('home-top-promos');
     await promos.scrollIntoViewIfNeeded();
     const claims = promos.getByRole('button', { name: /^Claim / });
-    await expect.poll(() => claims.allInnerTexts()).toEqual(['Claim+1,000', 'Claim', 'Claim+350']);
+    await expect.poll(() => claims.allTextContents()).toEqual(['Claim+1,000', 'Claim', 'Claim+350']);
     expect(await page.getByTestId('top-promos-dots').locator('> *').count()).toBe(6);
     await page.clock.runFor(1_000);
     await saveScreenshot(page, 'home-top-promos');

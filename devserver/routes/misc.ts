@@ -121,7 +121,15 @@ function featuredSeed(ctx: DevContext): FeaturedSeed {
   return (ctx.seed.featuredCards ?? {}) as FeaturedSeed;
 }
 
-function truthTeam(team: SeedTeam | undefined, id: number): Record<string, unknown> {
+/** The local backend's drawn logo of a team, by its league's key and its short name. */
+function logoPath(ctx: DevContext, sportId: unknown, abbr: unknown): string | null {
+  const sports =
+    (ctx.seed.games as { sports?: Record<string, { sportId?: number }> } | undefined)?.sports ?? {};
+  const key = Object.entries(sports).find(([, sport]) => sport.sportId === sportId)?.[0];
+  return key && typeof abbr === 'string' ? `/api/logos/${key.toLowerCase()}/${abbr.toLowerCase()}.svg` : null;
+}
+
+function truthTeam(ctx: DevContext, team: SeedTeam | undefined, id: number): Record<string, unknown> {
   if (!team) return { id, name: `Team ${id}` };
   const {
     id: teamId,
@@ -140,7 +148,7 @@ function truthTeam(team: SeedTeam | undefined, id: number): Record<string, unkno
     nameAbbvMed,
     nameAbbvShort,
     primaryColor: primaryColor ?? null,
-    logoUrl: `/assets/teams/${teamId}.png`,
+    logoUrl: logoPath(ctx, sportAffiliationId, nameAbbvShort),
   };
 }
 
@@ -178,10 +186,12 @@ function featuredGameRecord(
     homeTeamTruthId: homeTeamId,
     awayTeamTruthId: awayTeamId,
     hometeam: truthTeam(
+      ctx,
       teams.find((team) => team.id === homeTeamId),
       homeTeamId,
     ),
     awayteam: truthTeam(
+      ctx,
       teams.find((team) => team.id === awayTeamId),
       awayTeamId,
     ),
