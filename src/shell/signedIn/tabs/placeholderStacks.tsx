@@ -35,7 +35,6 @@ import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation } from '@/wallet';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
-import { HomeToolLinks } from '../placeholders/HomeToolLinks';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { SocialHomePlaceholder } from '../placeholders/SocialHomePlaceholder';
 import { featureHeaderOptions } from './featureHeader';
@@ -54,9 +53,9 @@ function featureScreen<Name extends keyof TabStacksParamList>(
   return screen as ComponentType;
 }
 
-/** The Home screen, its tools grid holding the links to the built Home-stack screens until its tiles exist. */
+/** The Home screen, the Home stack's root. */
 function HomeRootScreen({ route }: { route: { params?: object } }) {
-  return <HomeScreen route={route} ToolLinks={HomeToolLinks} />;
+  return <HomeScreen route={route} />;
 }
 
 // Routes whose feature is built: registered with their own screen instead of a placeholder.
@@ -135,6 +134,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
   [ScreenNames.TeamDetailsScreen]: teamHeader,
+  [ScreenNames.BrixaPlusScreen]: featureHeaderOptions({ logo: 'BrixyPicksHeader', label: 'Brixa Picks' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
