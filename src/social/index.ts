@@ -1,0 +1,15 @@
+// The social network: what other areas may use of this one.
+export { SocialHomeScreen, type SocialHomeScreenProps } from './SocialHomeScreen';
+export { BetsFeedScreen, type BetsFeedScreenProps } from './BetsFeedScreen';
+export { RankingMetricBars, type RankingMetricBarsProps } from './RankingMetricBars';
+export {
+  emptyFeedTexts,
+  emptyNetworkTexts,
+  networkBandColors,
+  openBetsText,
+  purchasePropsOf,
+  segmentIndexOf,
+  SOCIAL_SEGMENTS,
+  tileFigure,
+  type PurchaseProps,
+} from './networks';
