@@ -20,6 +20,7 @@ import { registerInsightsOddsRoutes } from './insightsOdds';
 import { registerLogoRoutes } from './logos';
 import { registerBetSyncServiceRoutes } from './betSyncService';
 import { registerPlayerDetailsRoutes } from './playerDetails';
+import { registerSellerPayoutRoutes } from './sellerPayouts';
 
 /** Every route module of the local backend, in the order they are mounted. */
 const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
@@ -43,6 +44,7 @@ const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerLogoRoutes,
   registerBetSyncServiceRoutes,
   registerPlayerDetailsRoutes,
+  registerSellerPayoutRoutes,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {

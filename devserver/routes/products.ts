@@ -89,7 +89,6 @@ interface ProductsSeed {
   firstPurchaseMade: string[];
   boosts: Array<Record<string, unknown>>;
   registrationPromos: Record<string, Array<Record<string, unknown>>>;
-  cashStats: Record<string, Record<string, unknown>>;
 }
 
 const EMPTY_SEED: ProductsSeed = {
@@ -107,7 +106,6 @@ const EMPTY_SEED: ProductsSeed = {
   firstPurchaseMade: [],
   boosts: [],
   registrationPromos: {},
-  cashStats: {},
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -440,26 +438,6 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     redeemed.add(key);
     creditBalance(ctx, user.username, promo.amount);
     sendOk(res, { amount: promo.amount });
-  });
-
-  router.get('/subscriptions/:username/stats', bearer, (req, res) => {
-    const user = own(req, res);
-    if (!user) return;
-    const stats = seedOf(ctx).cashStats[user.username];
-    const requests = Array.isArray(stats?.cashOutRequests)
-      ? (stats.cashOutRequests as Array<Record<string, unknown>>)
-      : [];
-    sendOk(res, {
-      withdrawableBalance: 0,
-      totalEarned: 0,
-      activeSubscribers: 0,
-      weeklyPrice: null,
-      ...stats,
-      cashOutRequests: requests.map(({ createdDaysAgo, ...request }) => ({
-        ...request,
-        createdAt: isoText(ctx.now() - Number(createdDaysAgo ?? 0) * DAY_MS),
-      })),
-    });
   });
 
   router.post('/subscriptions/:username/subscriptions', bearer, (req, res) => {

@@ -15,6 +15,7 @@ import {
   settledBetween,
 } from '../seedgen/analytics';
 import { authUsername, readIdQuery, requireOwnName } from './games';
+import { subscriptionProductsOf } from './sellerPayouts';
 
 const NETWORKS = ['Friends', 'Brixa Passes', 'Favorites', 'Global', 'Top Brixers'] as const;
 type Network = (typeof NETWORKS)[number];
@@ -338,10 +339,13 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
       displayName: me.displayName,
       friendDisplayName: me.friendDisplayName ?? null,
       subscriptionCashPrice: world.social.sellers.get(me.id) ?? null,
-      userProfilePreference: world.profilePreferences.get(me.id) ?? {
-        isProfilePrivate: false,
-        showBetAmounts: true,
-        showOnLeaderboards: true,
+      userProfilePreference: {
+        ...(world.profilePreferences.get(me.id) ?? {
+          isProfilePrivate: false,
+          showBetAmounts: true,
+          showOnLeaderboards: true,
+        }),
+        SubscriptionProducts: subscriptionProductsOf(ctx, me.username),
       },
     });
   });
@@ -367,7 +371,12 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
       world.social.sellers.set(me.id, body.subscriptionCashPrice);
     }
     if (typeof body.friendDisplayName === 'string') me.friendDisplayName = body.friendDisplayName;
-    sendOk(res, { userProfilePreference: world.profilePreferences.get(me.id) ?? {} });
+    sendOk(res, {
+      userProfilePreference: {
+        ...(world.profilePreferences.get(me.id) ?? {}),
+        SubscriptionProducts: subscriptionProductsOf(ctx, me.username),
+      },
+    });
   });
 
   router.get(path('/profileAnalyticsV2'), ...own, (req, res) => {

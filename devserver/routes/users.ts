@@ -46,7 +46,6 @@ interface AccountState {
   resetCodes: Map<string, PendingCode>;
   emailChanges: Map<string, PendingCode>;
   rewardedFeedback: Set<string>;
-  kycSubmitted: Set<string>;
   referrals: Map<string, string>;
 }
 
@@ -59,7 +58,6 @@ function stateOf(ctx: DevContext): AccountState {
       resetCodes: new Map(),
       emailChanges: new Map(),
       rewardedFeedback: new Set(),
-      kycSubmitted: new Set(),
       referrals: new Map(),
     };
     states.set(ctx, state);
@@ -372,20 +370,6 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     requireMultipart(req);
     await drainUpload(req);
     sendOk(res, { profilePictureUrl: `/assets/profiles/${user.id}/profile_picture` });
-  });
-
-  router.put('/users/:username/kyc', bearer, async (req, res) => {
-    const user = ownUser(ctx, req, res);
-    if (!user) return;
-    requireMultipart(req);
-    await drainUpload(req);
-    stateOf(ctx).kycSubmitted.add(user.username);
-    sendOk(res, { isKyc: true });
-  });
-
-  router.get('/users/:username/kycStatus', bearer, (req, res) => {
-    const user = ownUser(ctx, req, res);
-    if (user) sendOk(res, { isKyc: stateOf(ctx).kycSubmitted.has(user.username) });
   });
 
   router.post('/users/:username/performPostLoginAuthOperations', bearer, (req, res) => {

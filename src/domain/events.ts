@@ -1,6 +1,6 @@
 // Names with which parts of the app signal each other: app-wide events, realtime codes, server kinds,
 // build environments and the codes the backend returns after sign-in or on failure.
-import type { BetProduct, User } from './records';
+import type { BetProduct, User, UserProfilePreference } from './records';
 
 // The value, not the member name, is the event's name on the global event emitter.
 /** Names of the app-wide events of the global event emitter. */
@@ -127,7 +127,8 @@ export interface ClosedBetDateFilterPayload {
 export interface EventPayloads {
   [EventEmitterTypes.returnFromBg]: undefined;
   [EventEmitterTypes.appIsGoingToBg]: undefined;
-  [EventEmitterTypes.updateTitleGetPaidNavigation]: undefined;
+  /** The new header title of the Get Paid pages. */
+  [EventEmitterTypes.updateTitleGetPaidNavigation]: string;
   /** The dialog's texts and buttons; without them the dialog opens empty. */
   [EventEmitterTypes.presentYesNoModal]: Partial<ConfirmDialogParams> | undefined;
   [EventEmitterTypes.scrapeCompleted]: undefined;
@@ -137,7 +138,8 @@ export interface EventPayloads {
   [EventEmitterTypes.optimisticallyRenderScrapeAll]: undefined;
   [EventEmitterTypes.showBackUpEmailPrompt]: BackupEmailPromptReply;
   [EventEmitterTypes.scrollToTop]: undefined;
-  [EventEmitterTypes.profilePreferencesUpdated]: undefined;
+  /** The saved preferences; none from callers that only signal a change. */
+  [EventEmitterTypes.profilePreferencesUpdated]: UserProfilePreference | undefined;
   [EventEmitterTypes.clearLiveOddsWsSubs]: undefined;
   /** The screen to open once the pager has closed; none returns to the tab bar only. */
   [EventEmitterTypes.dismissOnboarding]: OnboardingDismissPayload | undefined;

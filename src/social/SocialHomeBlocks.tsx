@@ -1,7 +1,7 @@
 // The blocks of the social home above its bet feed: the viewer's header, the three shortcuts and the
 // "My Network" carousel. Each is memoised on what it shows.
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selectBrixaUser, userActions } from '@/backend';
@@ -119,8 +119,13 @@ const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 } as const;
 /** "Find Brixers", "Vs Friends" and "Get Paid". */
 export const SocialButtonsRow = memo(function SocialButtonsRow() {
   const navigate = useNavigate();
+  // A second press while the status is on its way would open the stack twice.
+  const opening = useRef(false);
   const openGetPaid = () => {
+    if (opening.current) return;
+    opening.current = true;
     void userActions.getKycStatus().then((reply) => {
+      opening.current = false;
       const data: unknown = reply?.data;
       const isKyc = isRecord(data) && data.isKyc === true;
       navigate(ScreenNames.GetPaidNavigation, { hasSeenOnboardingProp: isKyc });

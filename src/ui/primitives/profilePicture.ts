@@ -10,10 +10,16 @@ export interface SocialLists {
 
 /**
  * The address of a user's profile picture. `version` goes into the query: the current time makes
- * every drawing fetch the picture anew, 1 lets the image cache serve it.
+ * every drawing fetch the picture anew, 1 lets the image cache serve it. `size` picks the
+ * rendition ("1x" for avatars, "3x" for large pictures).
  */
-export function profilePictureUrl(userAssetsBaseUrl: string, username: string, version: number): string {
-  return `${userAssetsBaseUrl}/users/${encodeURIComponent(username)}/profile/1x?v=${version}`;
+export function profilePictureUrl(
+  userAssetsBaseUrl: string,
+  username: string,
+  version: number,
+  size: '1x' | '3x' = '1x',
+): string {
+  return `${userAssetsBaseUrl}/users/${encodeURIComponent(username)}/profile/${size}?v=${version}`;
 }
 
 /** The viewer's relation to a user, the closest first. */

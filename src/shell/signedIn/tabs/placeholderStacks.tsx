@@ -23,6 +23,7 @@ import {
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
 import { SocialHomeScreen } from '@/social';
+import { GetPaidNavigation } from '@/wallet';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
@@ -72,6 +73,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.GameInsightDetails]: featureScreen(ScreenNames.GameInsightDetails, GameInsightDetails),
   [ScreenNames.PlayerDetailsScreen]: featureScreen(ScreenNames.PlayerDetailsScreen, PlayerDetailsScreen),
   [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
+  [ScreenNames.GetPaidNavigation]: GetPaidNavigation as ComponentType,
   [ScreenNames.SocialHomeScreen]: SocialHomeScreen as ComponentType,
 };
 

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { DevContext } from './context';
+import { HttpError } from './envelope';
+import { ledgerPage, listLedger, recordTransaction, type TransactionRecord } from './ledger';
+
+const NOW = Date.UTC(2026, 11, 27, 12);
+const context = (transactions: unknown = {}): DevContext => ({
+  seed: { users: [{ id: 7, username: 'ana', deletedAt: null }], transactions },
+  now: () => NOW,
+  jwtSecret: 'ledger',
+});
+
+describe('transactions ledger', () => {
+  it('puts recorded transactions on top of the seeded ones, with an id and the time, per server', () => {
+    const ctx = context({ ana: [{ id: 1, type: 'REWARD', daysAgo: 2 }, 'not a record'] });
+    const first = recordTransaction(ctx, 'ana', { type: 'DAILY_BRIXA', amount: 10 });
+    const second = recordTransaction(ctx, 'ana', { type: 'REWARD', amount: 25, id: 5 });
+    expect(listLedger(ctx, 'ana').map((row) => row.id)).toEqual([5, first.id, 1]);
+    expect(second.id).toBe(5);
+    expect(first.updatedAt).toBe(new Date(NOW).toISOString());
+    expect(listLedger(ctx, 'ana')[2].updatedAt).toBe(new Date(NOW - 2 * 86_400_000).toISOString());
+    expect(listLedger(context(), 'ana')).toEqual([]);
+  });
+
+  it('sorts rows into Sold and Unlocked by type and by which side the user is on', () => {
+    const ctx = context();
+    const rows: Array<[string, TransactionRecord]> = [
+      ['bought pick', { type: 'BOUGHT_PICK', creditorId: 9, BetProduct: {} }],
+      ['sold pick', { type: 'SOLD_PICK', creditorId: 7 }],
+      ['pass sold by ana', { type: 'SOLD_SUBSCRIPTION', creditorId: 7, BrixaUserSubscription: {} }],
+      ['pass bought by ana', { type: 'SOLD_SUBSCRIPTION', creditorId: 9, BrixaUserSubscription: {} }],
+      ['bought pick without its product', { type: 'BOUGHT_PICK', creditorId: 9 }],
+      ['reward', { type: 'REWARD', creditorId: 7 }],
+    ];
+    for (const [productId, record] of [...rows].reverse())
+      recordTransaction(ctx, 'ana', { ...record, productId });
+    const names = (list: 'all' | 'sold' | 'unlocked') =>
+      listLedger(ctx, 'ana', list).map((row) => row.productId);
+    expect(names('all')).toEqual(rows.map(([name]) => name));
+    expect(names('sold')).toEqual(['sold pick', 'pass sold by ana']);
+    expect(names('unlocked')).toEqual(['bought pick', 'pass bought by ana']);
+  });
+
+  it('pages from 0 with the page counted from 1 in the reply, and refuses sizes and pages that are not whole', () => {
+    const rows = Array.from({ length: 7 }, (_, id) => ({ id }));
+    expect(ledgerPage(rows, { size: '5', page: '1' })).toEqual({
+      totalPages: 2,
+      currentPage: 2,
+      data: { rows: [{ id: 5 }, { id: 6 }] },
+    });
+    expect(ledgerPage([], { size: '5', page: '0' })).toEqual({
+      totalPages: 1,
+      currentPage: 1,
+      data: { rows: [] },
+    });
+    for (const query of [
+      { size: '5' },
+      { size: 'x', page: '0' },
+      { size: '5', page: '-1' },
+      { size: '0', page: '0' },
+    ]) {
+      expect(() => ledgerPage(rows, query)).toThrow(HttpError);
+    }
+  });
+});

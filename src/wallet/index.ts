@@ -1,0 +1,2 @@
+export { GetPaidNavigation } from './getPaid/GetPaidNavigation';
+export type { GetPaidNavigationParams } from './getPaid/GetPaidNavigation';
