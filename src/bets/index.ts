@@ -35,3 +35,9 @@ export {
   type FilterItem,
   type FilterState,
 } from './filter/filterTypes';
+export { countdownText, STARTED_TEXT } from './cell/betCellValues';
+export { COUNTDOWN_TICK_MS, onCountdownTick } from './cell/countdownTicker';
+export {
+  FilteredExpandableChartCard,
+  type FilteredExpandableChartCardProps,
+} from './reportCard/FilteredExpandableChartCard';

@@ -246,10 +246,14 @@ describe('the My Bets screen', () => {
     );
     await settle();
     expect(screen.getByRole('tab', { name: 'Settled' }).getAttribute('aria-selected')).toBe('true');
-    expect(harness.fake.requests.slice(sent).map((request) => request.url.replace(/^.*\/1001/, ''))).toEqual([
+    const betRequests = harness.fake.requests
+      .slice(sent)
+      .filter((request) => !request.url.includes('/analytics/'));
+    expect(betRequests.map((request) => request.url.replace(/^.*\/1001/, ''))).toEqual([
       '?dateClosedStart=1700000000000&dateClosedEnd=1700600000000&betStatusId[]=2&betStatusId[]=3&page=0&size=20',
     ]);
-    expect(screen.getByText('Date Closed: Start')).toBeTruthy();
+    // The report card over the settled list names the closing range.
+    expect(screen.getByText(/^Nov 1[45], 2023 - Nov 2[12], 2023$/)).toBeTruthy();
 
     act(() => harness.events.emit(EventEmitterTypes.scrollToTop));
     await settle();

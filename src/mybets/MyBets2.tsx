@@ -31,7 +31,13 @@ import {
   type AppDispatch,
   type RootState,
 } from '@/backend';
-import { BetCell3, addFilterStateListener, emitFilterState, type FilterState } from '@/bets';
+import {
+  BetCell3,
+  FilteredExpandableChartCard,
+  addFilterStateListener,
+  emitFilterState,
+  type FilterState,
+} from '@/bets';
 import { colors, EventEmitterTypes, ScreenNames, type Bet } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { keyValueStorage } from '@/platform/storage';
@@ -40,7 +46,7 @@ import { betRowKey, createBetListsController, type BetListKind } from './betList
 import { LiveValueSection } from './LiveValueSection';
 import { registerChannels, releaseChannels, runFullRefresh, stopLiveUpdates } from './liveRefresh';
 import { appendTotalTick, createLiveTotalStore, LIVE_TOTAL_TICK_MS } from './liveTotal';
-import { NoBettingData, OpenBetsSummaryStandIn, ReportCardStandIn } from './MyBetsBlocks';
+import { NoBettingData, OpenBetsSummaryStandIn } from './MyBetsBlocks';
 import { MyBetsHostContext } from './myBetsHost';
 import {
   closedDateFilterState,
@@ -297,7 +303,11 @@ export function MyBets2() {
           </>
         )}
         {loading ? null : showingSettled ? (
-          <ReportCardStandIn filterState={settledFilter} handleFilterPress={openSettledFilter} />
+          <FilteredExpandableChartCard
+            requestedUserId={userId}
+            filterState={settledFilter}
+            handleFilterPress={openSettledFilter}
+          />
         ) : openEmptyAndDone ? null : (
           <OpenBetsSummaryStandIn bets={listState.open.rows} />
         )}
@@ -311,6 +321,7 @@ export function MyBets2() {
       openSort,
       openFilter,
       loading,
+      userId,
       settledFilter,
       openSettledFilter,
       openEmptyAndDone,

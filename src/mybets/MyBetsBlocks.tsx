@@ -2,7 +2,6 @@
 // the report card and the open-bets summary (their own views come with the Performance tab).
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { FilterState } from '@/bets';
 import { colors, getStatsForOpenBets, ScreenNames, type Bet } from '@/domain';
 import { FontFaces, Icon, PressableOpacity, fontFace } from '@/ui';
 
@@ -59,52 +58,6 @@ export function PlainSyncInvitationCard({
     </View>
   );
 }
-
-/** Stand-in of the custom report card: the settled filter's chips and the filter button. */
-export const ReportCardStandIn = memo(function ReportCardStandIn({
-  filterState,
-  handleFilterPress,
-}: {
-  filterState: FilterState;
-  handleFilterPress: () => void;
-}) {
-  const chips = useMemo(
-    () =>
-      Object.entries(filterState.selectedDrawerStates ?? {}).flatMap(([title, drawer]) =>
-        (drawer?.items ?? []).filter((item) => item.selected).map((item) => `${title}: ${item.title}`),
-      ),
-    [filterState],
-  );
-  const count = filterState.appliedFilterCount ?? 0;
-  return (
-    <View style={styles.report} testID="report-card">
-      <View style={styles.reportHeader}>
-        <Text style={styles.reportTitle}>Report</Text>
-        <PressableOpacity
-          actionName="FilterBets"
-          accessibilityRole="button"
-          accessibilityLabel="Filter settled bets"
-          onPress={handleFilterPress}
-          style={styles.filterButton}
-        >
-          <Icon name="filter" size={16} color={colors.TEXT.WHITE} />
-          {count > 0 ? <Text style={styles.badge}>{String(count)}</Text> : null}
-        </PressableOpacity>
-      </View>
-      {chips.length > 0 ? (
-        <View style={styles.chips}>
-          {chips.map((chip) => (
-            <Text key={chip} style={styles.chip}>
-              {chip}
-            </Text>
-          ))}
-        </View>
-      ) : (
-        <Text style={styles.reportHint}>Create your own custom analytics report</Text>
-      )}
-    </View>
-  );
-});
 
 /** Stand-in of the open-bets summary: the rows of the open bets' figures. */
 export const OpenBetsSummaryStandIn = memo(function OpenBetsSummaryStandIn({

@@ -15,3 +15,4 @@ export * from './products';
 export * from './golf';
 export * from './checks';
 export * from './golf';
+export * from './lockedBets';

@@ -2,7 +2,7 @@
 // each a title over bet cells, the closed ones under the report card of their running result.
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BetCell3, type FilterState } from '@/bets';
+import { BetCell3, FilteredExpandableChartCard, type FilterState } from '@/bets';
 import { colors, type Bet } from '@/domain';
 import { FontFaces, fontFace } from '@/ui';
 
@@ -42,18 +42,25 @@ export interface ReportCardProps {
   onFilterPress: () => void;
 }
 
-/**
- * Stands in for the report card of the user's running result over the filtered bets until the
- * analytics card is built: it names the filter it was given.
- */
-export const ReportCardStandIn = memo(function ReportCardStandIn({ filterState }: ReportCardProps) {
+/** The report card over the user's closed bets on the page's player or team, under its fixed filter. */
+export const SubjectReportCard = memo(function SubjectReportCard({
+  requestedUserId,
+  filterState,
+  animateLine,
+  onFilterPress,
+}: ReportCardProps) {
   return (
-    <View style={styles.report} testID="report-card">
-      <Text style={styles.reportTitle}>Report Card</Text>
-      <Text style={styles.reportText}>{filterState.queryParametersTextArr.join(', ')}</Text>
-    </View>
+    <FilteredExpandableChartCard
+      requestedUserId={requestedUserId}
+      filterState={filterState}
+      handleFilterPress={onFilterPress}
+      disableLineAnimation={!animateLine}
+    />
   );
 });
+
+/** The name the detail pages first knew the card by. */
+export const ReportCardStandIn = SubjectReportCard;
 
 export interface ClosedBetsSectionProps {
   /** "My Closed Bets On " and this. */

@@ -11,6 +11,7 @@ export const FontFaces = {
   AvertaSemibold: 'AvertaSemibold',
   AvertaBold: 'AvertaBold',
   AvertaExtraBold: 'AvertaExtraBold',
+  GochiHandRegular: 'GochiHandRegular',
 } as const;
 export type FontFaces = (typeof FontFaces)[keyof typeof FontFaces];
 
@@ -23,6 +24,7 @@ const FACE_WEIGHTS: Record<FontFaces, TextStyle['fontWeight']> = {
   AvertaSemibold: '600',
   AvertaBold: '700',
   AvertaExtraBold: '800',
+  GochiHandRegular: '500',
 };
 
 /** The text style that selects one registered face. */
