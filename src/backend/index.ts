@@ -64,3 +64,10 @@ export type {
 } from './api/gamesActions';
 export type { FuturesBoard } from './api/oddsActions';
 export * from './ws';
+export {
+  purchaseBetProduct,
+  purchaseBodyOf,
+  PurchaseRefusedError,
+  requestBetProductPurchase,
+  type BetProductPurchaseBody,
+} from './api/betProductPurchase';

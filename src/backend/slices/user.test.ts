@@ -172,6 +172,21 @@ describe('balance', () => {
     expect(balanceOf(userReducer(at(start), balanceUpdateAction(payload)))).toBe(expected);
   });
 
+  it.each([
+    ['0.7 + 0.1 + 0.2', 0.7, [0.1, 0.2], 1],
+    ['0.3 - 0.1 - 0.2', 0.3, [-0.1, -0.2], 0],
+    ['100.07 - 0.01', 100.07, [-0.01], 100.06],
+    ['a millionth survives', 5, [0.000001], 5.000001],
+  ])('sums of BALANCE_UPDATE lose no unit to binary noise: %s', (_case, start, changes, expected) => {
+    const end = changes.reduce<UserState>(
+      (state, change) =>
+        userReducer(state, balanceUpdateAction({ amount: Math.abs(change), increase: change > 0 })),
+      at(start),
+    );
+    expect(balanceOf(end)).toBe(expected);
+    expect(Math.floor(balanceOf(end)!)).toBe(Math.floor(expected));
+  });
+
   it('takes, by type, only amounts that are numbers', () => {
     // Amounts sent as text are converted where they enter: the balance reader (userActions.test.ts)
     // and the frame router (frameRouter.test.ts).

@@ -1,4 +1,4 @@
-import { ActionTypes, StatusTypes, isUserRecord, type User } from '@/domain';
+import { ActionTypes, StatusTypes, isUserRecord, roundToNumDecimals, type User } from '@/domain';
 import { monitoring } from '@/platform/monitoring';
 import { keyValueStorage } from '@/platform/storage';
 import { logCaught } from '../log';
@@ -13,6 +13,9 @@ export interface UserMetrics {
   lastCountryCode?: string;
   [field: string]: unknown;
 }
+
+/** Places a balance change is rounded to. */
+const BALANCE_DECIMALS = 6;
 
 export interface UserState {
   /** Put after "Bearer " by the request interceptor. */
@@ -143,7 +146,10 @@ export function userReducer(state: UserState = userInitialState, action: Reducer
     case ActionTypes.BALANCE_UPDATE: {
       const { amount, increase } = action.payload;
       if (state.balance === null) return state;
-      return { ...state, balance: increase ? state.balance + amount : state.balance - amount };
+      // Binary fractions drift (0.7 + 0.1 + 0.2 is 0.9999…), and the header shows the floor; six
+      // places clears that noise and nothing a balance in hundredths can hold.
+      const sum = increase ? state.balance + amount : state.balance - amount;
+      return { ...state, balance: roundToNumDecimals(sum, BALANCE_DECIMALS) };
     }
     case ActionTypes.IS_SHOWING_ONBOARDING: {
       return { ...state, isShowingOnboarding: action.payload.isShowingOnboarding === true };

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BetCell3 } from '@/bets';
+import { GameExpertCell } from '@/marketplace';
 import { colors, gameExpertsExplainerVideoUrl, ScreenNames, type BetProduct, type Game } from '@/domain';
 import { navigation } from '@/platform/navigation';
 import {
@@ -13,7 +14,6 @@ import {
   SkeletonBlock,
   type MoreInfoModalParams,
 } from '@/ui';
-import { GameExpertPickCell } from './GameExpertPickCell';
 import {
   COLLAPSED_PICKS,
   EXPANDED_PICKS,
@@ -94,7 +94,7 @@ function ExpertsSection({ bets, game, market }: GameBetsCardProps) {
         <PicksSkeleton />
       ) : (
         shown.map((pick) => (
-          <GameExpertPickCell
+          <GameExpertCell
             key={pick.betKey}
             item={pick}
             onPurchaseClicked={openPurchase}

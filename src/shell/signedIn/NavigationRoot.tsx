@@ -40,6 +40,13 @@ const RequestEditBetModalScreen = lazyBoundary(
   'LazyRequestEditBetModal',
 ).Component;
 
+// The unlock sheet comes with its first opening too.
+const PurchaseBetProductModalScreen = lazyBoundary(
+  () => import('@/marketplace').then((module) => module.PurchaseBetProductModal),
+  <ScreenLoader testID="purchase-loader" />,
+  'LazyPurchaseBetProductModal',
+).Component;
+
 type RootRouteName = keyof RootStackParamList;
 
 interface RootRouteOf<Name extends RootRouteName> {
@@ -95,7 +102,7 @@ export const RootRoutes: readonly RootRoute[] = [
   },
   {
     name: ScreenNames.PurchaseBetProductModal,
-    component: PlaceholderModalScreen,
+    component: PurchaseBetProductModalScreen,
     presentation: 'transparentModal',
   },
   { name: ScreenNames.FilterBetsModal, component: FilterBetsModalScreen, presentation: 'modal' },

@@ -24,6 +24,7 @@ import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowS
 import { HomeScreen } from '@/home';
 import { SocialHomeScreen } from '@/social';
 import { GetPaidNavigation } from '@/wallet';
+import { PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
@@ -75,6 +76,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
   [ScreenNames.GetPaidNavigation]: GetPaidNavigation as ComponentType,
   [ScreenNames.SocialHomeScreen]: SocialHomeScreen as ComponentType,
+  [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
 };
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
@@ -107,6 +109,12 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   // Until the sync status header exists, the game page takes the standard header.
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
+  [ScreenNames.PurchaseBetProductModal]: {
+    presentation: 'transparentModal',
+    cardStyle: { backgroundColor: 'transparent' },
+    cardOverlayEnabled: false,
+    headerShown: false,
+  },
 };
 
 // Until a stack's first screen is built, the sync status header over it carries the tab's label.
