@@ -14,8 +14,8 @@ import { BetCell3 } from '@/bets';
 import { colors, isRecord, type Bet, type BetProduct, type BetsFeedRow, type LockedFeedBet } from '@/domain';
 import { RecyclingList, type RecyclingListHandle } from '@/platform/recyclingList';
 import { BrixaSegmentControlStatic, FontFaces, PressableOpacity, SkeletonBlock, fontFace } from '@/ui';
-import { BetProductCell, LockedBetCell } from './marketplaceCells';
-import { emptyFeedTexts, purchasePropsOf, SEGMENT_OPTIONS, SOCIAL_SEGMENTS } from './networks';
+import { BetProductCell, LockedBetCell } from '@/marketplace';
+import { emptyFeedTexts, lockedRowPurchaseProps, SEGMENT_OPTIONS, SOCIAL_SEGMENTS } from './networks';
 import { isTopBrixers, offersSettled } from './socialState';
 import { useBetsFeed } from './useBetsFeed';
 
@@ -38,8 +38,10 @@ const RowRenderContext = createContext<ProfilerOnRenderCallback | undefined>(und
 
 type FeedItem = BetsFeedRow | BetProduct;
 
+// A full bet is told from a locked one by its sportsbook login alone.
 function isFullBet(row: BetsFeedRow): row is Bet {
-  return isRecord(row) && row.siteLoginId !== undefined && row.siteLoginId !== null;
+  const login: unknown = isRecord(row) ? (row as { siteLoginId?: unknown }).siteLoginId : undefined;
+  return login !== undefined && login !== null;
 }
 
 const FeedRowCell = memo(function FeedRowCell({
@@ -70,7 +72,7 @@ const FeedRowCell = memo(function FeedRowCell({
     cell = (
       <LockedBetCell
         lockedBet={locked}
-        purchaseProps={purchasePropsOf(locked)}
+        purchaseProps={lockedRowPurchaseProps(locked)}
         showUserInfo
         showSubscribeToButton
         allowUnlockThroughBrixaPlus={false}
@@ -183,7 +185,7 @@ export function BetsFeedScreen({ header, listRef, onRowRender }: BetsFeedScreenP
         );
       }
       const row = item as BetsFeedRow;
-      const owner = isRecord(row) ? ownerSettings[String(row.userId)] : undefined;
+      const owner = isFullBet(row) ? ownerSettings[String(row.userId)] : undefined;
       return <FeedRowCell row={row} dollarsAreUnits={owner?.showInUnits === true} />;
     },
     [topBrixers, ownerSettings],

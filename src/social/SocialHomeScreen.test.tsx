@@ -203,9 +203,9 @@ describe('the feed', () => {
     replies[FEED] = () =>
       ok(feedPage('Friends', [full, locked], { userIdMetaInfoMap: { 2001: { showInUnits: true } } }));
     await mountSocialHome();
-    expect(screen.getAllByTestId('locked-bet-cell')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Locked bet')).toHaveLength(1);
     expect(screen.getByText('Priya')).toBeTruthy();
-    expect(screen.getByLabelText('Unlock on Profile')).toBeTruthy();
+    expect(screen.getByText('Unlock on Profile')).toBeTruthy();
     expect(screen.getAllByText(/Units/).length).toBeGreaterThan(0);
     expect(screen.queryByText(/\$110/)).toBeNull();
   });
@@ -230,7 +230,7 @@ describe('the feed', () => {
     });
     await settle();
     expect(queriesOf(FEED).map((query) => new URLSearchParams(query).get('page'))).toEqual(['0', '1']);
-    expect(screen.getAllByTestId('locked-bet-cell')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Locked bet')).toHaveLength(2);
   });
 
   it('offers Settled for Friends only, and goes back to Open for Favorites', async () => {
@@ -258,17 +258,13 @@ describe('the feed', () => {
     fireEvent.click(screen.getAllByRole('tab', { name: 'Top Brixers' }).at(-1)!);
     await settle();
     expect(queriesOf(LOCKS)).toEqual(['?sortColumn=NET_RESULT&sortDaysBack=1W']);
-    expect(screen.getAllByTestId('bet-product-cell')).toHaveLength(15);
-    act(() =>
-      h.events.emit(EventEmitterTypes.betProductPurchase, {
-        betKey: 'k3',
-        lookupIndex: 0,
-        title: 'Bought',
-        wasPurchased: true,
-      } as never),
-    );
-    expect(screen.getByText('Bought')).toBeTruthy();
-    expect(screen.getByText('Pick 0')).toBeTruthy();
+    expect(screen.getAllByTestId(/^bet-product-cell-/)).toHaveLength(15);
+    // Bought from another list: its index there points at another pick of this one.
+    const bought = { betKey: 'k3', lookupIndex: 0, title: 'Bought', wasPurchased: true };
+    act(() => h.events.emit(EventEmitterTypes.betProductPurchase, bought as never));
+    const shown = lists.latest.get('social-home-list')!.data as { betKey: string }[];
+    expect(shown[3]).toBe(bought);
+    expect(shown[0]?.betKey).toBe('k0');
   });
 });
 

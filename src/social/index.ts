@@ -7,9 +7,8 @@ export {
   emptyNetworkTexts,
   networkBandColors,
   openBetsText,
-  purchasePropsOf,
+  lockedRowPurchaseProps,
   segmentIndexOf,
   SOCIAL_SEGMENTS,
   tileFigure,
-  type PurchaseProps,
 } from './networks';

@@ -5,7 +5,7 @@ import {
   emptyNetworkTexts,
   networkBandColors,
   openBetsText,
-  purchasePropsOf,
+  lockedRowPurchaseProps,
   segmentIndexOf,
   tileFigure,
 } from './networks';
@@ -80,7 +80,7 @@ describe('segments', () => {
 });
 
 describe('locked row pass offer', () => {
-  it.each<[string, LockedFeedBet, object]>([
+  it.each<[string, Partial<LockedFeedBet>, object]>([
     [
       'the owner prices',
       {
@@ -116,7 +116,7 @@ describe('locked row pass offer', () => {
       { sellerUserId: -1, dailyAccessPrice: 150, monthlyAccessPrice: 400, weeklyAccessPrice: 250 },
     ],
   ])('%s', (_name, locked, expected) => {
-    expect(purchasePropsOf(locked)).toEqual(expected);
+    expect(lockedRowPurchaseProps(locked as LockedFeedBet)).toEqual(expected);
   });
 });
 

@@ -2,12 +2,13 @@
 // user's ranking row, open-bet count and seller prices turn into what a tile or a cell shows.
 import {
   AnalyticsDateRangeType,
-  DEFAULT_PASS_PRICES,
   formatLeaderboardMetricValue,
   NetworkTypes,
+  purchasePropsOf,
   UserRankingMetricNames,
   type FormattedMetricValue,
   type LockedFeedBet,
+  type PurchaseProps,
   type SocialUser,
 } from '@/domain';
 
@@ -85,27 +86,10 @@ export function openBetsText(
   return `${entry.numOpenBets}+ Open Bets`;
 }
 
-/** The seller and pass prices a locked cell hands on to the pass sheets. */
-export interface PurchaseProps {
-  sellerUserId: number;
-  dailyAccessPrice: number;
-  monthlyAccessPrice: number;
-  weeklyAccessPrice: number;
-}
-
-const priceOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
 /** The pass offer of a locked row: its owner (-1 without one) and the owner's prices or the defaults. */
-export function purchasePropsOf(row: LockedFeedBet): PurchaseProps {
+export function lockedRowPurchaseProps(row: LockedFeedBet): PurchaseProps {
   const owner = row.User && typeof row.User === 'object' ? row.User : null;
-  const preference = owner?.UserProfilePreference ?? null;
-  return {
-    sellerUserId: typeof owner?.id === 'number' ? owner.id : -1,
-    dailyAccessPrice: priceOr(preference?.dailySubscriptionPrice, DEFAULT_PASS_PRICES.daily),
-    monthlyAccessPrice: priceOr(preference?.monthlySubscriptionPrice, DEFAULT_PASS_PRICES.monthly),
-    weeklyAccessPrice: priceOr(preference?.weeklyBrixaSubscriptionPrice, DEFAULT_PASS_PRICES.weekly),
-  };
+  return purchasePropsOf(owner?.id, owner?.UserProfilePreference ?? null);
 }
 
 /** The empty carousel's texts and its one button, by segment. */

@@ -1,6 +1,7 @@
 // Records of the social network: the user's own graph, leaderboards, the bets of the user's networks
 // on one game, and the profile, feed and preference replies that pass through unread.
 import type { Bet } from './bet';
+import type { LockedBet } from './lockedBets';
 import type { User } from './user';
 
 /** The signed-in user's social graph as "/social/:username/mySocialInfo" sends it. */
@@ -112,16 +113,12 @@ export interface NetworkUsersOverview {
   userBetMetaMap?: Record<string, { numOpenBets: number }>;
 }
 
-/** A bet of another user that the viewer may not see in full: only when and on what. */
-export interface LockedFeedBet {
-  id: number;
-  /** The owner with the pass prices; absent on a row without owner. */
-  User?: SocialUser | null;
-  datePlaced?: string;
-  LockedSubbets?: Record<string, unknown>[];
+/** A locked row of the bet feed: its owner comes with the pass prices of the owner's preferences. */
+export type LockedFeedBet = Omit<LockedBet, 'User'> & {
+  User?: (NonNullable<LockedBet['User']> & { UserProfilePreference?: UserProfilePreference | null }) | null;
   /** Never present on a locked row: it is what tells a full bet from a locked one. */
   siteLoginId?: undefined;
-}
+};
 
 /** One row of the bet feed: a full bet (it carries `siteLoginId`) or a locked one. */
 export type BetsFeedRow = Bet | LockedFeedBet;
