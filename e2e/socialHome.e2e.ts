@@ -42,7 +42,10 @@ describe('the social home against the local backend', () => {
     await page.getByText('TessaB', { exact: true }).waitFor();
     await page.getByText('Tessa', { exact: true }).waitFor();
     // Friends first: tiles with their open-bet counts, and the "Add Friends" end tile.
-    await page.getByText(/^\d+\+ Open Bets$/).first().waitFor({ timeout: 15_000 });
+    await page
+      .getByText(/^\d+\+ Open Bets$/)
+      .first()
+      .waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('network-tile').count()).toBeGreaterThan(2);
     await page.getByRole('button', { name: 'Add Friends' }).first().waitFor();
     expect(seen.overview[0]?.get('networkType')).toBe('INITIAL');
@@ -67,16 +70,21 @@ describe('the social home against the local backend', () => {
 
     // A second press on the tab goes back to the top.
     await page.getByTestId('NavBarIcon-Social').click();
-    await expect.poll(() => page.getByText('Public Display Name:').isVisible(), { timeout: 5_000 }).toBe(true);
+    await expect
+      .poll(() => page.getByText('Public Display Name:').isVisible(), { timeout: 5_000 })
+      .toBe(true);
 
-    await feedTab(page, 'Settled').click();
+    await page.getByRole('tab', { name: 'Settled', exact: true }).click();
     await expect.poll(() => seen.feed.at(-1)?.get('betStatus')).toBe('CLOSED');
     expect(realErrors(errors)).toEqual([]);
   });
 
   it('reloads on segment changes, shows locked rows, Top Brixers picks and empty segments', async () => {
     const { page, errors, seen } = await openSocial();
-    await page.getByText(/^\d+\+ Open Bets$/).first().waitFor({ timeout: 15_000 });
+    await page
+      .getByText(/^\d+\+ Open Bets$/)
+      .first()
+      .waitFor({ timeout: 15_000 });
 
     await feedTab(page, 'Favorites').click();
     await expect.poll(() => seen.feed.at(-1)?.get('networkType')).toBe('Favorites');
@@ -86,14 +94,20 @@ describe('the social home against the local backend', () => {
     await saveScreenshot(page, 'social-home-locked-rows');
 
     await feedTab(page, 'Top Brixers').click();
-    await page.getByTestId(/^bet-product-cell-/).first().waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId(/^bet-product-cell-/)
+      .first()
+      .waitFor({ timeout: 15_000 });
     expect(await page.getByTestId(/^bet-product-cell-/).count()).toBeLessThanOrEqual(15);
     await saveScreenshot(page, 'social-home-top-brixers');
 
     await page.getByTestId('NavBarIcon-Social').click();
     await networkTab(page, 'Favorites').click();
     await expect.poll(() => seen.overview.at(-1)?.get('networkType')).toBe('Favorites');
-    await page.getByText(/^\d+\+ Open Bets$/).first().waitFor({ timeout: 15_000 });
+    await page
+      .getByText(/^\d+\+ Open Bets$/)
+      .first()
+      .waitFor({ timeout: 15_000 });
 
     // Without passes, the Brixa Passes segment shows its empty text and the leaderboard button.
     getWorld(backend.server.ctx).social.passes.get(1001)?.clear();
@@ -106,7 +120,10 @@ describe('the social home against the local backend', () => {
 
   it('reloads the carousel and the feed on a friend list from the server, and opens Get Paid', async () => {
     const { page, errors, seen } = await openSocial();
-    await page.getByText(/^\d+\+ Open Bets$/).first().waitFor({ timeout: 15_000 });
+    await page
+      .getByText(/^\d+\+ Open Bets$/)
+      .first()
+      .waitFor({ timeout: 15_000 });
     await expect.poll(() => seen.feed.length, { timeout: 10_000 }).toBeGreaterThan(0);
     const before = { overview: seen.overview.length, feed: seen.feed.length };
     const friends = [...(getWorld(backend.server.ctx).social.friends.get(1001) ?? [])];
@@ -125,7 +142,11 @@ describe('the social home against the local backend', () => {
     expect(seen.feed.at(-1)?.get('page')).toBe('0');
 
     await page.getByRole('button', { name: 'Get Paid' }).click();
-    await page.getByText(/Get Paid|Get Cash/).first().waitFor({ timeout: 15_000 });
+    // The get-paid stack covers the social home.
+    await expect
+      .poll(() => page.getByText('Public Display Name:').isVisible(), { timeout: 15_000 })
+      .toBe(false);
+    await page.getByText('Get Paid').locator('visible=true').first().waitFor({ timeout: 15_000 });
     await saveScreenshot(page, 'social-home-get-paid');
     expect(realErrors(errors)).toEqual([]);
   });
