@@ -32,37 +32,26 @@ const bettors = {
   jessbets: { ...baseBets.bettors.jessbets, open: 180 },
 };
 
-// Installed before the app loads: React hands each commit to the hook; the feed's rows are found
-// by their component's name and noted as mounted, rendered again, or touched below.
-function installProbe() {
-  type Fiber = {
-    child: Fiber | null;
-    sibling: Fiber | null;
-    flags: number;
-    alternate: Fiber | null;
-    type: unknown;
-    memoizedProps: { row?: { id?: unknown } } | null;
-  };
+// Installed before the app loads (as text: the bench's own code transform would add helpers the
+// page lacks): React hands each commit to the hook; the feed's rows are found by their component's
+// name and noted as mounted, rendered again, or touched below.
+const PROBE_SCRIPT = `
+(() => {
   const PERFORMED_WORK = 1;
-  const probe = {
-    commits: [] as { at: number; mounted: unknown[]; rerendered: unknown[]; touched: unknown[] }[],
-    replies: [] as { page: number; at: number }[],
-    frames: [] as number[],
-    recording: false,
-  };
-  (window as unknown as { __probe: typeof probe }).__probe = probe;
-  const nameOf = (fiber: Fiber) => (fiber.type as { name?: string } | null)?.name;
-  const worked = (fiber: Fiber | null): boolean => {
+  const probe = { commits: [], replies: [], frames: [], recording: false };
+  window.__probe = probe;
+  const nameOf = (fiber) => (fiber.type && fiber.type.name) || undefined;
+  const worked = (fiber) => {
     for (let node = fiber; node; node = node.sibling) {
       if (node.alternate && (node.flags & PERFORMED_WORK) !== 0) return true;
       if (worked(node.child)) return true;
     }
     return false;
   };
-  const walk = (fiber: Fiber | null, out: { mounted: unknown[]; rerendered: unknown[]; touched: unknown[] }) => {
+  const walk = (fiber, out) => {
     for (let node = fiber; node; node = node.sibling) {
       if (nameOf(node) === 'FeedRowCell') {
-        const id = node.memoizedProps?.row?.id;
+        const id = node.memoizedProps && node.memoizedProps.row ? node.memoizedProps.row.id : undefined;
         if (!node.alternate) out.mounted.push(id);
         else if ((node.flags & PERFORMED_WORK) !== 0) out.rerendered.push(id);
         else if (worked(node.child)) out.touched.push(id);
@@ -71,15 +60,15 @@ function installProbe() {
       walk(node.child, out);
     }
   };
-  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     isDisabled: false,
     supportsFiber: true,
     renderers: new Map(),
     inject: () => 1,
     checkDCE: () => {},
     onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      const out = { mounted: [] as unknown[], rerendered: [] as unknown[], touched: [] as unknown[] };
+    onCommitFiberRoot: (_id, root) => {
+      const out = { mounted: [], rerendered: [], touched: [] };
       walk(root.current, out);
       if (out.mounted.length || out.rerendered.length || out.touched.length) {
         probe.commits.push({ at: performance.now(), ...out });
@@ -89,21 +78,22 @@ function installProbe() {
     onPostCommitFiberRoot: () => {},
   };
   const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args) {
+  XMLHttpRequest.prototype.send = function (...args) {
     this.addEventListener('load', () => {
-      const match = /betsFeed\?.*page=(\d+)/.exec(this.responseURL);
+      const match = /betsFeed\\?.*page=(\\d+)/.exec(this.responseURL);
       if (match) probe.replies.push({ page: Number(match[1]), at: performance.now() });
     });
-    return send.apply(this, args as [Document | XMLHttpRequestBodyInit | null]);
+    return send.apply(this, args);
   };
   let last = 0;
-  const tick = (now: number) => {
+  const tick = (now) => {
     if (probe.recording && last) probe.frames.push(now - last);
     last = now;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-}
+})();
+`;
 
 interface Probe {
   commits: { at: number; mounted: number[]; rerendered: number[]; touched: number[] }[];
@@ -124,13 +114,19 @@ try {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(installProbe);
+    await page.addInitScript({ content: PROBE_SCRIPT });
     await page.goto(`${server.url}/`);
     await page.getByRole('button', { name: 'Log In' }).click();
     await page.getByRole('textbox', { name: 'Username or Email' }).fill('tessa');
@@ -143,12 +139,18 @@ try {
     // Which friend bets each in-progress game moves.
     const world = getWorld(server.ctx);
     const friends = [...(world.social.friends.get(1001) ?? [])];
-    const openBets = friends.flatMap((id) => getUserBets(server.ctx, id)).filter((bet) => bet.betStatusId === 1);
+    const openBets = friends
+      .flatMap((id) => getUserBets(server.ctx, id))
+      .filter((bet) => bet.betStatusId === 1);
     const live = [...getLiveGames(server.ctx).values()].filter((game) => game.game.status === 'InProgress');
     const betsOnGame = new Map(
       live.map((game) => [
         game.game.id,
-        new Set(openBets.filter((bet) => bet.Subbets.some((leg) => leg.gameId === game.game.id)).map((bet) => bet.id)),
+        new Set(
+          openBets
+            .filter((bet) => bet.Subbets.some((leg) => leg.gameId === game.game.id))
+            .map((bet) => bet.id),
+        ),
       ]),
     );
     const liveBets = new Set([...betsOnGame.values()].flatMap((set) => [...set]));
@@ -158,17 +160,23 @@ try {
     });
     const frameLog: { at: number; gameId: number }[] = [];
     let frameNo = 0;
-    const timer = setInterval(() => {
-      const game = live[frameNo % Math.max(1, live.length)];
-      frameNo += 1;
-      if (!game) return;
-      server.events.publish(`global:scores:latest:${game.game.sportAffiliationId}:${game.game.id}`, 'SCORE_UPDATED', {
-        ...game.score,
-        gameId: game.game.id,
-        homeScore: (game.score?.homeScore ?? 0) + (frameNo % 3),
-      });
-      frameLog.push({ at: Date.now(), gameId: game.game.id });
-    }, 1_000 / LIVE_FPS);
+    const sendFrames = () =>
+      setInterval(() => {
+        const game = live[frameNo % Math.max(1, live.length)];
+        frameNo += 1;
+        if (!game) return;
+        server.events.publish(
+          `global:scores:latest:${game.game.sportAffiliationId}:${game.game.id}`,
+          'SCORE_UPDATED',
+          {
+            ...game.score,
+            gameId: game.game.id,
+            homeScore: (game.score?.homeScore ?? 0) + (frameNo % 3),
+          },
+        );
+        frameLog.push({ at: Date.now(), gameId: game.game.id });
+      }, 1_000 / LIVE_FPS);
+    let timer = sendFrames();
 
     const list = page.getByTestId('social-home-list');
     await list.hover();
@@ -182,6 +190,31 @@ try {
     await page.waitForTimeout(1_000);
     clearInterval(timer);
     const probe = await readProbe(page);
+
+    // Still list: rows rendered in a window without frames (their own clocks: countdowns), then
+    // in a window of the same length with frames, so each frame's own renders can be told apart.
+    const STILL_MS = 4_000;
+    const rowsRenderedBetween = (commits: Probe['commits'], from: number, to: number) =>
+      commits
+        .filter((c) => c.at >= from && c.at < to && c.mounted.length === 0)
+        .flatMap((c) => [...c.touched, ...c.rerendered]);
+    await page.waitForTimeout(1_000);
+    const quietFrom = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(STILL_MS);
+    const framesBefore = frameLog.length;
+    const liveFrom = await page.evaluate(() => performance.now());
+    timer = sendFrames();
+    await page.waitForTimeout(STILL_MS);
+    clearInterval(timer);
+    const liveTo = await page.evaluate(() => performance.now());
+    const stillFrames = frameLog.length - framesBefore;
+    const still = await readProbe(page);
+    const quietRows = rowsRenderedBetween(still.commits, quietFrom, liveFrom);
+    const liveRows = rowsRenderedBetween(still.commits, liveFrom, liveTo);
+    const perFrame = stillFrames > 0 ? (liveRows.length - quietRows.length) / stillFrames : 0;
+    // A row that also renders without frames follows its own clock, not the frames.
+    const clockRows = new Set(quietRows);
+    const strayIds = new Set(liveRows.filter((id) => !liveBets.has(id) && !clockRows.has(id)));
 
     // Each appended page: its reply, the first commit after it that mounts rows, and the rows
     // already shown that this commit rendered again.
@@ -198,13 +231,6 @@ try {
     const rerenderedPerAppend = appends.map((entry) => entry.rerendered);
     const allRerendered = probe.commits.reduce((sum, c) => sum + c.rerendered.length, 0);
 
-    // Live frames: commits that touched rows without mounting any.
-    const liveCommits = probe.commits.filter((c) => c.mounted.length === 0 && (c.touched.length || c.rerendered.length));
-    const touchedRows = liveCommits.map((c) => c.touched.length + c.rerendered.length);
-    const strays = liveCommits.reduce(
-      (sum, c) => sum + [...c.touched, ...c.rerendered].filter((id) => !liveBets.has(id)).length,
-      0,
-    );
     const longFrames = probe.frames.filter((ms) => ms > FRAME_MS + 1).length;
 
     console.log(
@@ -217,9 +243,11 @@ try {
       `rows already shown rendered again per append: ${JSON.stringify(rerenderedPerAppend)}; in all commits: ${allRerendered} (goal 0: ${mark(allRerendered === 0)})`,
     );
     console.log(
-      `rows rendered per live commit: median ${percentile([...touchedRows].sort((a, b) => a - b), 0.5)}, max ${Math.max(0, ...touchedRows)}; rows of bets no frame moves: ${strays} (goal 0: ${mark(strays === 0)})`,
+      `still list, ${STILL_MS / 1_000} s each: ${quietRows.length} row renders without frames, ${liveRows.length} with ${stillFrames} frames: ${perFrame.toFixed(2)} row renders per frame; rows of bets no frame moves rendered by the frames: ${strayIds.size} (goal 0: ${mark(strayIds.size === 0)})`,
     );
-    console.log(`animation frames over ${FRAME_MS} ms while scrolling: ${longFrames} of ${probe.frames.length}`);
+    console.log(
+      `animation frames over ${FRAME_MS} ms while scrolling: ${longFrames} of ${probe.frames.length}`,
+    );
     if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`);
   } finally {
     await browser.close();
