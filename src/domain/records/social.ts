@@ -1,6 +1,7 @@
 // Records of the social network: the user's own graph, leaderboards, the bets of the user's networks
 // on one game, and the profile, feed and preference replies that pass through unread.
 import type { Bet } from './bet';
+import type { LockedBet } from './lockedBets';
 import type { User } from './user';
 
 /** The signed-in user's social graph as "/social/:username/mySocialInfo" sends it. */
@@ -14,16 +15,35 @@ export interface MySocialInfo {
   followedUserIds: number[];
 }
 
-/** A user's leaderboard figures of one time frame; keyed by the backend's metric codes. */
-export interface UserRankingMetrics {
-  timeFrame?: string;
-  [metric: string]: unknown;
+/**
+ * One ranking figure of a user. "Percentile" rows hold the user's standing as a fraction from 0 to 1,
+ * "Value" rows the figure itself; each endpoint sends the kind its screens draw.
+ */
+export interface UserRankingMetric {
+  id: number;
+  userId: number;
+  /** An `AnalyticsDateRangeType` value. */
+  timeFrame: string;
+  /** A `UserRankingMetricNames` value: the row's label. */
+  metricName: string;
+  /** A `UserRankingMetricTypes` value; carried, never shown. */
+  metricType: string;
+  value: number;
+  createdAt?: string;
+  updatedAt?: string;
+}
+
+/** The ranking rows the social endpoints attach to a user; an absent list counts as empty. */
+export type UserRankingMetrics = UserRankingMetric[];
+
+/** A user as the social endpoints deliver one: the user record with its ranking rows. */
+export interface SocialUser extends User {
+  UserRankingMetrics?: UserRankingMetrics | null;
+  UserProfilePreference?: UserProfilePreference | null;
 }
 
 /** A user as leaderboards list one: the user record with its ranking rows. */
-export interface LeaderboardUser extends User {
-  UserRankingMetrics?: UserRankingMetrics[];
-}
+export type LeaderboardUser = SocialUser;
 
 /** The text under a podium user and the value of the sort metric. */
 export interface LeaderboardFeaturedMeta {
@@ -84,19 +104,64 @@ export interface CompareUsersChartData {
   [field: string]: unknown;
 }
 
-/** Users of one network with their open-bet counts; passed on unread. */
+/** The users of one network for the social home's carousel. */
 export interface NetworkUsersOverview {
-  [field: string]: unknown;
+  /** A `NetworkTypes` value; for an "INITIAL" request, the network the server chose. */
+  networkType?: string;
+  users?: SocialUser[];
+  /** User id to that user's open-bet count; a user without an entry shows no count. */
+  userBetMetaMap?: Record<string, { numOpenBets: number }>;
 }
 
-/** One page of the network's bet feed; passed on unread. */
+/** A locked row of the bet feed: its owner comes with the pass prices of the owner's preferences. */
+export type LockedFeedBet = Omit<LockedBet, 'User'> & {
+  User?: (NonNullable<LockedBet['User']> & { UserProfilePreference?: UserProfilePreference | null }) | null;
+  /** Never present on a locked row: it is what tells a full bet from a locked one. */
+  siteLoginId?: undefined;
+};
+
+/** One row of the bet feed: a full bet (it carries `siteLoginId`) or a locked one. */
+export type BetsFeedRow = Bet | LockedFeedBet;
+
+/** One page of the network's bet feed. */
 export interface BetsFeedPage {
+  /** A `NetworkTypes` value; for an "INITIAL" request, the network the server chose. */
+  networkType?: string;
+  paginatedBetsRes?: {
+    currentPage: number;
+    totalPages: number;
+    data: { rows: BetsFeedRow[] };
+  } | null;
+  /** Owner id to whether that owner's amounts are shown to the viewer in units. */
+  userIdMetaInfoMap?: Record<string, { showInUnits: boolean }>;
+}
+
+/** A seller's preferences: pass prices in the currency and who sees amounts in dollars. */
+export interface UserProfilePreference {
+  userId?: number;
+  /** Price of a week pass (the preferences screen takes 200 to 750). */
+  weeklyBrixaSubscriptionPrice?: number | null;
+  dailySubscriptionPrice?: number | null;
+  monthlySubscriptionPrice?: number | null;
+  /** False: viewers who are not friends see units; absent counts as true. */
+  publicShowDollars?: boolean | null;
+  /** False: friends see units; absent counts as true. */
+  friendsShowDollars?: boolean | null;
+  SubscriptionProducts?: unknown[];
   [field: string]: unknown;
 }
 
-/** The user's profile preferences (names, picture, prices, privacy); built by its screen. */
-export interface UserProfilePreference {
-  [field: string]: unknown;
+/** The pass prices shown when a seller's preference lacks them. */
+export const DEFAULT_PASS_PRICES = { weekly: 250, daily: 150, monthly: 400 } as const;
+/** The week price the preferences screen starts from when the saved record has none. */
+export const DEFAULT_OWN_WEEKLY_PRICE = 400;
+
+/** A pass held to a seller's bets (`userSubscriptionMap` entries). */
+export interface HeldPass {
+  /** ISO date-time. */
+  expiresAt: string;
+  /** "1D", "1W" or "1M". */
+  subscriptionType: string;
 }
 
 /** The reply of the profile preferences calls (get and post). */

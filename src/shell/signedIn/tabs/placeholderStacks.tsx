@@ -31,12 +31,12 @@ import {
 import { HomeScreen } from '@/home';
 import { BrixaPlusScreen, CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
 import { GetPaidNavigation } from '@/wallet';
+import { SocialHomeScreen } from '@/social';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation } from '@/wallet';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
-import { SocialHomePlaceholder } from '../placeholders/SocialHomePlaceholder';
 import { featureHeaderOptions } from './featureHeader';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
 
@@ -86,8 +86,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.CommunityLocksScreen]: featureScreen(ScreenNames.CommunityLocksScreen, CommunityLocksScreen),
   [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
   [ScreenNames.GetPaidNavigation]: GetPaidNavigation as ComponentType,
-  // Until the social home is built: its placeholder with the "Get Paid" button and the forwarding.
-  [ScreenNames.SocialHomeScreen]: SocialHomePlaceholder as ComponentType,
+  [ScreenNames.SocialHomeScreen]: SocialHomeScreen as ComponentType,
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
 };
 

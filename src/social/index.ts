@@ -1,0 +1,14 @@
+// The social network: what other areas may use of this one.
+export { SocialHomeScreen, type SocialHomeScreenProps } from './SocialHomeScreen';
+export { BetsFeedScreen, type BetsFeedScreenProps } from './BetsFeedScreen';
+export { RankingMetricBars, type RankingMetricBarsProps } from './RankingMetricBars';
+export {
+  emptyFeedTexts,
+  emptyNetworkTexts,
+  networkBandColors,
+  openBetsText,
+  lockedRowPurchaseProps,
+  segmentIndexOf,
+  SOCIAL_SEGMENTS,
+  tileFigure,
+} from './networks';
