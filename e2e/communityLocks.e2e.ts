@@ -13,9 +13,11 @@ const TESSA_EVENTS = 'global:events:1001';
 const STRANGER_PICK = 'cl-20100003-spread-otis';
 const PRICEY_PICK = 'cl-20100007-spread-otis';
 
-const cell = (page: Page, betKey: string) => page.getByTestId(`bet-product-cell-${betKey}`);
+// Home's own community-locks carousel stays mounted under the screen: look only inside the screen.
+const screen = (page: Page) => page.getByTestId('community-locks-screen');
+const cell = (page: Page, betKey: string) => screen(page).getByTestId(`bet-product-cell-${betKey}`);
 const cellKeys = async (page: Page) =>
-  page
+  screen(page)
     .locator('[data-testid^="bet-product-cell-"]')
     .evaluateAll((cells) =>
       cells.map((node) => node.getAttribute('data-testid')!.slice('bet-product-cell-'.length)),

@@ -33,7 +33,8 @@ async function openModelPicks(): Promise<{ page: Page; errors: string[] }> {
   return opened;
 }
 
-const card = (page: Page, sellerId: number) => page.getByTestId(`model-pick-card-${sellerId}`);
+// Home's own model picks stay mounted under the pushed page, which comes later in the document.
+const card = (page: Page, sellerId: number) => page.getByTestId(`model-pick-card-${sellerId}`).last();
 const liveScore = (page: Page) =>
   card(page, EDGE)
     .getByTestId(`model-pick-row-${LIVE_ROW}`)

@@ -120,10 +120,10 @@ describe('open bets summary and report card', () => {
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'locked-bets-started');
 
-    // The model seller's bet leads to the 24-hour pass sheet, still a placeholder.
+    // The model seller's bet leads to the 24-hour pass sheet at the seller's day price.
     await cell(3).getByRole('button', { name: 'Locked bet' }).click();
-    await page.getByText(/SubscriptionPurchaseModal/).waitFor({ timeout: 10_000 });
-    expect(await page.getByText(/"price":120/).count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Buy for 120 Brixa' }).waitFor({ timeout: 10_000 });
+    await page.getByText('24hrs', { exact: true }).waitFor();
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);
 });

@@ -90,8 +90,8 @@ describe('the settings area in a phone-sized browser', () => {
   it('draws the settings screen with the profile card and every row', async () => {
     const { page, errors } = await openApp(browser, '/gallery.html?view=settings');
     await page.getByText('Tessa Brixton', { exact: true }).waitFor();
-    // Neither picture exists for the gallery user: the initials stand in.
-    await page.getByText('TB', { exact: true }).waitFor();
+    // The seeded user's own picture fills the profile card's avatar.
+    await page.locator('img[src*="/users/tessa/profile/"]').first().waitFor({ state: 'attached' });
     for (const row of ['Bet Syncing', 'Social Profile Preferences', 'Earn Brixa', 'Contact Us', 'Log Out']) {
       await page.getByRole('button', { name: row }).waitFor();
     }

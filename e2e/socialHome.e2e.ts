@@ -94,11 +94,13 @@ describe('the social home against the local backend', () => {
     await saveScreenshot(page, 'social-home-locked-rows');
 
     await feedTab(page, 'Top Brixers').click();
-    await page
+    // Home's community-locks carousel holds pick cells too: count only the feed's.
+    const feed = page.getByTestId('social-home-list');
+    await feed
       .getByTestId(/^bet-product-cell-/)
       .first()
       .waitFor({ timeout: 15_000 });
-    expect(await page.getByTestId(/^bet-product-cell-/).count()).toBeLessThanOrEqual(15);
+    expect(await feed.getByTestId(/^bet-product-cell-/).count()).toBeLessThanOrEqual(15);
     await saveScreenshot(page, 'social-home-top-brixers');
 
     await page.getByTestId('NavBarIcon-Social').click();

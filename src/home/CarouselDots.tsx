@@ -13,7 +13,12 @@ export interface CarouselDotsProps {
 export const CarouselDots = memo(function CarouselDots({ count, position, testID }: CarouselDotsProps) {
   if (count <= 0) return null;
   return (
-    <View style={styles.row} testID={testID} accessibilityLabel={`${position + 1} of ${count}`}>
+    <View
+      style={styles.row}
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={`${position + 1} of ${count}`}
+    >
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}

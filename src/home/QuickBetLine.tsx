@@ -71,9 +71,9 @@ export const QuickBetLine = memo(function QuickBetLine({
     );
   };
 
-  const label = [valueText, showVig ? bxOdd.vigStr : null, bxOdd.sportsBook].filter(Boolean).join(' ');
+  // The tile is named by its visible texts: the value, the odds and the sportsbook's band.
   return (
-    <PressableOpacity accessibilityLabel={label} onPress={open} style={styles.tile} testID="quick-bet-line">
+    <PressableOpacity onPress={open} style={styles.tile} testID="quick-bet-line">
       <View style={styles.upper}>
         {valueText === null ? null : (
           <Text style={[styles.value, valueFontStyle]} numberOfLines={1} adjustsFontSizeToFit>

@@ -215,7 +215,7 @@ describe('BetCell3', () => {
     fireEvent.click(screen.getByText('Edit'));
     expect(screen.getByText(/^RequestEditBetModal /).textContent).toContain('"id":3001');
     act(() => view.ref.goBack());
-    fireEvent.click(screen.getByLabelText('Profile of TessaB'));
+    fireEvent.click(screen.getByRole('button', { name: /^TessaB/ }));
     expect(screen.getByText(/^UserProfileScreen /).textContent).toContain('"username":"tessa"');
   });
 

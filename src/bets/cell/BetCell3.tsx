@@ -185,19 +185,14 @@ function OwnerBlock({ bet, startText }: { bet: Bet; startText: string | null }) 
   const user = bet.User ?? null;
   const startLine = startLineOf(bet, startText);
   return (
+    // The whole block opens the profile, so the avatar inside is no control of its own; the
+    // block's name is its visible text.
     <PressableOpacity
       style={styles.owner}
-      accessibilityLabel={`Profile of ${user?.displayName || 'Username'}`}
       onPress={() => navigation?.navigate(ScreenNames.UserProfileScreen, { user })}
     >
       {user ? (
-        <ProfileImageAvatar
-          user={user}
-          height={25}
-          width={25}
-          navigateToProfileOnPress
-          includeCacheBustingParam={false}
-        />
+        <ProfileImageAvatar user={user} height={25} width={25} includeCacheBustingParam={false} />
       ) : null}
       <View style={styles.ownerTexts}>
         <Text style={styles.ownerName} numberOfLines={1}>

@@ -165,12 +165,9 @@ function SubbetRow({ subbet, game, includeTeamLogo = false, showResultStatusId =
 
   return (
     <View {...dataSet({ subbetId: String(subbet.id) })}>
-      <PressableOpacity
-        style={styles.row}
-        onPress={toggle}
-        accessibilityLabel={subbet.description ?? 'Leg'}
-        accessibilityState={expandable ? { expanded } : undefined}
-      >
+      {/* A tap anywhere on the row toggles the details; for assistive technology the row is no
+          control of its own, since its description and chevron are the controls inside it. */}
+      <PressableOpacity style={styles.row} onPress={toggle} accessibilityRole="none" focusable={false}>
         {includeTeamLogo && showsLogo(subbet) ? <LegImage subbet={subbet} /> : null}
         <View style={styles.texts}>
           <SubbetDescriptionTextView subbet={subbet} additionalOnPress={toggle} />
@@ -197,6 +194,7 @@ function SubbetRow({ subbet, game, includeTeamLogo = false, showResultStatusId =
             actionName="ToggleShowAllSportsbookLines"
             onPress={toggle}
             accessibilityLabel={expanded ? 'Hide details' : 'Show details'}
+            accessibilityState={{ expanded }}
             hitSlop={HIT_SLOP}
           >
             <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.TEXT.GREY} />
