@@ -26,7 +26,7 @@ async function openCalendar(): Promise<{ page: Page; errors: string[] }> {
   await page.goto(`${backend.server.url}/`);
   await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
   await todaysGames;
-  await page.getByRole('button', { name: "View All Today's Games", exact: true }).click();
+  await page.getByRole('link', { name: "View All Today's Games", exact: true }).click();
   await page.getByRole('heading', { name: 'All Games' }).waitFor();
   return { page, errors };
 }

@@ -16,7 +16,7 @@ async function openGolfCalendar(): Promise<{ page: Page; errors: string[] }> {
     permissions: ['notifications'],
   });
   await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: "View All Today's Games", exact: true }).click();
+  await page.getByRole('link', { name: "View All Today's Games", exact: true }).click();
   await page.getByRole('heading', { name: 'All Games' }).waitFor();
   await page.getByRole('tab', { name: 'Golf' }).click();
   await page.getByLabel('Search Tournament...').waitFor();

@@ -100,22 +100,25 @@ export const BetLineView2 = memo(function BetLineView2({
 
   return (
     <View style={styles.card}>
-      <PressableOpacity
-        style={styles.header}
-        onPress={toggle}
-        accessibilityLabel={title}
-        accessibilityState={{ expanded }}
-      >
-        {offering.arbDetails ? (
-          isProArbLine ? (
-            <Image source={PRO_TEXT} style={styles.proMark} accessibilityLabel="PRO" />
-          ) : (
-            <BrixaPlusLogoSvg width={18} height={22} />
-          )
-        ) : null}
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+      {/* The title and the chevron sit side by side, so neither control holds the other. */}
+      <View style={styles.header}>
+        <PressableOpacity
+          style={styles.headerTitle}
+          onPress={toggle}
+          accessibilityLabel={title}
+          accessibilityState={{ expanded }}
+        >
+          {offering.arbDetails ? (
+            isProArbLine ? (
+              <Image source={PRO_TEXT} style={styles.proMark} accessibilityLabel="PRO" />
+            ) : (
+              <BrixaPlusLogoSvg width={18} height={22} />
+            )
+          ) : null}
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        </PressableOpacity>
         <PressableOpacity
           style={styles.chevron}
           onPress={toggle}
@@ -124,7 +127,7 @@ export const BetLineView2 = memo(function BetLineView2({
         >
           <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={20} color={colors.TEXT.WHITE} />
         </PressableOpacity>
-      </PressableOpacity>
+      </View>
       <View style={styles.info}>
         <View style={styles.infoLeft}>
           {hasInfo ? (
@@ -180,6 +183,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   header: { flexDirection: 'row', alignItems: 'center', height: 35, gap: 6 },
+  headerTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 6 },
   proMark: { width: 24, height: 12 },
   title: { ...fontFace(FontFaces.AvertaBold), flex: 1, color: colors.TEXT.WHITE, fontSize: 14 },
   chevron: { width: 50, alignItems: 'flex-end', justifyContent: 'center' },
