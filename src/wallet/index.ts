@@ -13,3 +13,12 @@ export {
   type StoreStackSetup,
   type TransactionHistoryStackSetup,
 } from './walletStacks';
+export {
+  EarnBrixaScreen,
+  SportsbookPromosSubview,
+  SportsbookRegistrationPromoCard,
+  SubmitEmailFeedbackModal,
+  type SportsbookPromo,
+  type SportsbookPromosSubviewParams,
+  type SportsbookRegistrationPromoCardProps,
+} from './earn';

@@ -24,7 +24,12 @@ import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowS
 import { HomeScreen } from '@/home';
 import { CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
-import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation } from '@/wallet';
+import {
+  BetTransactionHistoryScreen,
+  EarnBrixaScreen,
+  SportsbookPromosSubview,
+  createBetTransactionHistoryNavigation,
+} from '@/wallet';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { HomeToolLinks } from '../placeholders/HomeToolLinks';
@@ -76,6 +81,8 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
   [ScreenNames.CommunityLocksScreen]: featureScreen(ScreenNames.CommunityLocksScreen, CommunityLocksScreen),
   [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
+  [ScreenNames.EarnBrixa]: EarnBrixaScreen,
+  [ScreenNames.TopPromosScreen]: SportsbookPromosSubview as ComponentType,
 };
 
 /** The transaction history's own stack, for the Store stack and the settings stack. */
@@ -84,7 +91,10 @@ export const TransactionHistoryNavigation = createBetTransactionHistoryNavigatio
   SocialProfileOnboardingModal: OnboardingIntroductionScreens[ScreenNames.SocialProfileOnboardingModal],
   introductionOptions: onboardingIntroductionScreenOptions,
 });
-setSettingsOutsideScreens({ BetTransactionHistoryNavigation: TransactionHistoryNavigation });
+setSettingsOutsideScreens({
+  BetTransactionHistoryNavigation: TransactionHistoryNavigation,
+  EarnBrixa: EarnBrixaScreen,
+});
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
 export type ScreenOptions =
@@ -117,6 +127,8 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
   [ScreenNames.CommunityLocksScreen]: featureHeaderOptions({ text: 'Community Locks' }),
+  [ScreenNames.EarnBrixa]: syncHeaderOptions({ title: 'Earn Brixa', back: true }),
+  [ScreenNames.TopPromosScreen]: syncHeaderOptions({ title: 'Sportsbook Promos', back: true }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
