@@ -44,7 +44,21 @@ describe('earning the currency', () => {
     await expect.poll(() => balanceOf(page), { timeout: 15_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(1_500);
     await dismissSnackBars(page);
+    // The daily claim may still be landing: the balance is read once it holds still.
+    let before = await balanceOf(page);
+    await expect
+      .poll(
+        async () => {
+          const now = await balanceOf(page);
+          const still = now === before;
+          before = now;
+          return still;
+        },
+        { intervals: [1_000], timeout: 15_000 },
+      )
+      .toBe(true);
 
+    // The settings' Earn screen has a plain header: the balance is read again in the promotions.
     await page.getByTestId('NavBarIcon-Store').click();
     const introduction = page.getByRole('button', { name: 'Get Started' });
     await introduction.waitFor({ timeout: 5_000 }).catch(() => undefined);
@@ -64,13 +78,11 @@ describe('earning the currency', () => {
       .poll(() => page.evaluate(() => navigator.clipboard.readText()), { timeout: 5_000 })
       .toMatch(/af_sub1=tessa.*campaign=inAppUserInviteLink/);
 
-    const before = await balanceOf(page);
     await sendFeedback(page);
     await saveScreenshot(page, 'earn-feedback-sheet');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Feedback Reward').waitFor({ timeout: 10_000 });
     await page.getByText('+20', { exact: true }).last().waitFor();
-    await expect.poll(() => balanceOf(page), { timeout: 10_000 }).toBe(before + 20);
     await saveScreenshot(page, 'earn-feedback-reward');
     await dismissSnackBars(page);
 
@@ -84,6 +96,7 @@ describe('earning the currency', () => {
     await row(page, 'claimPromos').getByRole('button', { name: 'Claim' }).click();
     await page.getByText('Sportsbook Promos', { exact: true }).first().waitFor({ timeout: 10_000 });
     await page.getByText('Deposit', { exact: true }).waitFor();
+    await expect.poll(() => balanceOf(page), { timeout: 10_000 }).toBe(before + 20);
     expect(await page.getByRole('button', { name: 'Boosts' }).count()).toBe(0);
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBe(5);
     const last = cards(page).last();
@@ -97,10 +110,17 @@ describe('earning the currency', () => {
     await cards(page).first().getByText('DC Welcome Offer').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'promos-district-of-columbia');
+    // The sportsbook's page is answered here: nothing leaves this machine.
+    await page
+      .context()
+      .route('https://sportsbook.caesars.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Caesars offer</title>' }),
+      );
     const opened = page.context().waitForEvent('page', { timeout: 10_000 });
     const recorded = page.waitForRequest((request) => request.url().endsWith('/sportsbookPromoMeta'));
     await page.getByRole('button', { name: 'Claim Caesars' }).click();
     const offerPage = await opened;
+    await offerPage.waitForLoadState();
     expect(offerPage.url()).toContain('sportsbook.caesars.com/us/dc/join');
     expect((await recorded).postDataJSON()).toMatchObject({
       sportsbookRegistrationPromo: { siteName: 'Caesars', promoCode: 'BRIXADC' },
