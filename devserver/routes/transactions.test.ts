@@ -140,6 +140,18 @@ describe('the feedback reward', () => {
     expect((await feedback()).body.data).toEqual({ amountCreditted: 20 });
   });
 
+  it('credits nothing for an invitation, whoever it names', async () => {
+    const balance = async () => (await call('GET', '/bankAccounts/tessa/balance')).body.data.balance;
+    const before = await balance();
+    const res = await fetch(`${server.url}/api/ambassador/add`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ referrerUsername: 'tessa', deviceId: 'new-device' }),
+    });
+    expect(res.status).toBe(200);
+    expect(await balance()).toBe(before);
+  });
+
   it('refuses an empty feedback without crediting it', async () => {
     expect((await feedback({ rating: 5 })).body.success).toBe(false);
     expect((await feedback()).body.data).toEqual({ amountCreditted: 20 });
