@@ -110,6 +110,27 @@ try {
       `  commit median ${median.toFixed(3)} ms, p99 ${percentile(costs, 0.99).toFixed(3)} ms  (goal median < ${COMMIT_GOAL_MS.toFixed(2)} ms: ${median < COMMIT_GOAL_MS ? 'met' : 'MISSED'})`,
     );
   }
+  // Each carousel's autoplay alone: only the section that holds it may draw.
+  const [idle, ...ticks] = await scene.fireEach(5_000);
+  const shimmering = new Set(idle?.sections ?? []);
+  const beyond = ticks.map((tick) => tick.sections.filter((section) => !shimmering.has(section)));
+  const alone = beyond.every((sections) => sections.length <= 1);
+  console.log('carousel autoplay (5,000 ms), each carousel alone, animation frames running');
+  console.log(`  idle window draws: ${[...shimmering].join(', ') || 'none'} (placeholder shimmers)`);
+  console.log(
+    `  sections drawn per move beyond those: ${beyond.map((sections) => sections.join('+') || 'none of the others').join(', ')}  (goal: at most the carousel's own section: ${alone ? 'met' : 'MISSED'})`,
+  );
+  const moveCosts = ticks.map((tick) => tick.commitMs - (idle?.commitMs ?? 0));
+  console.log(
+    `  commit time of a move beyond the idle window (all its frames): ${moveCosts.map((ms) => ms.toFixed(1)).join(', ')} ms`,
+  );
+  const slides = scene.mountedSlides();
+  const most = Math.max(0, ...Object.values(slides));
+  console.log(
+    `  mounted slides: ${Object.entries(slides)
+      .map(([id, count]) => `${id} ${count}`)
+      .join(', ')}  (goal: at most 3 each: ${most <= 3 ? 'met' : 'MISSED'})`,
+  );
   scene.unmount();
 } finally {
   await vite.close();

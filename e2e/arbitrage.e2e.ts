@@ -5,7 +5,7 @@ import { saveScreenshot } from './browser';
 import { realErrors, ownBackendForFile } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
 
-// The arbitrage screen, prop search and futures reached from the Home tab's temporary links, against
+// The arbitrage screen, prop search and futures reached from the Home tab's sections, against
 // a local backend of this file's own (the simulator stays stopped, so the feeds hold still).
 // tessa's arbitrage books: DraftKings, FanDuel, BetMGM, Caesars and Fanatics.
 const ARB_CHOICE = new Set(['DraftKings', 'FanDuel', 'BetMGM', 'Caesars', 'Fanatics']);
@@ -44,31 +44,41 @@ async function injectOpenedPush(page: Page, data: Record<string, string>): Promi
 describe('arbitrage, prop search and futures from the Home tab', () => {
   it('shows both arbitrage tiers over the socket, filtered by the chosen books, and the bell\u2019s dialog', async () => {
     const { page, errors } = await openSignedIn();
-    await button(page, 'Arbitrage').click();
+    // The featured arbitrage picture opens the standard tier; it comes into view with the carousel.
+    await page.getByRole('button', { name: 'Featured arb' }).click({ timeout: 20_000 });
     await page.getByText('WHAT IS ARBITRAGE').waitFor();
     // Standard offerings with both stakes and the profit.
-    await page.getByText('Profit:').first().waitFor({ timeout: 15_000 });
+    await page.getByText('Profit:').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
     const standard = arbLinesAt(backend.server.ctx, 'standard', Date.now());
-    expect(await page.getByText('Risk:').count()).toBe(standard.length * 2);
-    expect(await page.getByText('Profit:').count()).toBe(standard.length);
+    expect(await page.getByText('Risk:').filter({ visible: true }).count()).toBe(standard.length * 2);
+    expect(await page.getByText('Profit:').filter({ visible: true }).count()).toBe(standard.length);
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'arbitrage-standard');
 
     await watchForText(page, NO_ARB);
     await page.getByRole('tab', { name: 'Pivra' }).click();
-    await page.getByLabel('PRO', { exact: true }).first().waitFor({ timeout: 15_000 });
+    await page
+      .getByLabel('PRO', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15_000 });
     expect(await textWasSeen(page)).toBe(true);
     const pro = arbLinesAt(backend.server.ctx, 'pro', Date.now());
-    expect(await page.getByLabel('PRO', { exact: true }).count()).toBe(pro.length);
+    expect(await page.getByLabel('PRO', { exact: true }).filter({ visible: true }).count()).toBe(pro.length);
     await button(page, 'Customize Sportsbooks').waitFor();
     // The second offering lists further books' lines; expanded, only the chosen books' show.
     const further = [
       ...new Set(pro.flatMap((o) => o.sides.flatMap((s) => s.lines.map((l) => l.sportsBook)))),
     ].filter((book) => !ARB_CHOICE.has(book));
     expect(further.length).toBeGreaterThan(0);
-    await button(page, 'Show all lines').nth(1).click();
+    await button(page, 'Show all lines').filter({ visible: true }).nth(1).click();
     for (const book of further) {
-      expect(await page.getByRole('button', { name: new RegExp(`^${book} `) }).count()).toBe(0);
+      expect(
+        await page
+          .getByRole('button', { name: new RegExp(`^${book} `) })
+          .filter({ visible: true })
+          .count(),
+      ).toBe(0);
     }
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'arbitrage-pivra');
@@ -86,9 +96,9 @@ describe('arbitrage, prop search and futures from the Home tab', () => {
 
   it('searches props 3 s after the last key, lists futures links, and shows futures groups and search results', async () => {
     const { page, errors } = await openSignedIn();
-    await saveScreenshot(page, 'home-temporary-links');
-    await button(page, 'Props & Futures').click();
-    const field = page.getByLabel('Search bets...');
+    await page.getByRole('link', { name: 'View All Bet Search' }).click();
+    // The Home screen's own search field stays mounted under the line search.
+    const field = page.getByLabel('Search bets...').last();
     await field.waitFor();
     await button(page, 'NBA Futures').waitFor();
     await field.pressSequentially('Petrovic', { delay: 120 });
@@ -134,7 +144,12 @@ describe('arbitrage, prop search and futures from the Home tab', () => {
 
     await injectOpenedPush(page, { routeTo: 'arb', openToPivra: 'true' });
     await page.getByRole('tab', { name: 'Pivra', selected: true }).waitFor({ timeout: 10_000 });
-    await page.getByLabel('PRO', { exact: true }).first().waitFor({ timeout: 15_000 });
+    // The Home screen's arbitrage preview stays mounted under it with its own hidden Pivra lines.
+    await page
+      .getByLabel('PRO', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 15_000 });
     expect(await page.getByText('Watch Video').count()).toBe(0);
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);

@@ -54,7 +54,7 @@ describe('earning the currency', () => {
           before = now;
           return still;
         },
-        { intervals: [1_000], timeout: 15_000 },
+        { interval: 1_000, timeout: 15_000 },
       )
       .toBe(true);
 

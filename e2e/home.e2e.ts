@@ -62,34 +62,43 @@ describe('the Home screen', () => {
   it('is the raised tab after a start with a stored session, with its sections in order', async () => {
     const { page, errors } = await openHome();
     expect(await page.getByTestId('NavBarIcon-Home').getAttribute('aria-selected')).toBe('true');
-    await page.getByText('Community Locks', { exact: true }).waitFor({ timeout: 10_000 });
-    await page.getByText('Bills @ Chiefs', { exact: true }).waitFor({ timeout: 10_000 });
-    const titles = await page
+    await page.getByTestId('home-community-locks').waitFor({ timeout: 10_000 });
+    await page.getByTestId('featured-game-card').first().waitFor({ timeout: 10_000 });
+    const sections = await page
       .getByTestId('home-screen')
-      .locator('[role="heading"], h1, h2')
-      .allTextContents();
-    expect(titles.filter((title) => title !== '')).toEqual([
-      'Featured',
-      'My Betting Tools',
-      'Shortcuts',
-      'Community Locks',
-      'Bet Search',
-      'Brixy Picks',
-      'Arbitrage',
-      'Top Promos',
+      .locator('[data-testid^="home-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    expect(sections.filter((id) => id !== 'home-screen')).toEqual([
+      'home-featured',
+      'home-tools',
+      'home-shortcuts',
+      'home-todays-games',
+      'home-community-locks',
+      'home-bet-search',
+      'home-picks',
+      'home-arbitrage',
+      'home-top-promos',
     ]);
     await page.getByRole('button', { name: "Today's Games", exact: true }).waitFor();
-    // The links to the built Home-stack screens sit in the tools block.
-    for (const link of ['Arbitrage', 'Props & Futures', 'All Games']) {
-      await page.getByTestId('home-tools').getByRole('button', { name: link, exact: true }).waitFor();
+    for (const tile of [
+      'Arbitrage',
+      'Brixy Picks',
+      'Community Locks',
+      'Promos & Boosts',
+      'Top Tarrow',
+      'Leaderboard',
+    ]) {
+      await page.getByTestId('home-tools').getByRole('button', { name: tile, exact: true }).waitFor();
     }
     await saveScreenshot(page, 'home-top');
     expect(realErrors(errors)).toEqual([]);
   });
 
   it('asks for no scores while the page is hidden and for them at once when it shows again', async () => {
+    // The log holds the earlier tests' requests too: this page's first one comes on top of them.
+    const earlier = scoreRequests();
     const { page, errors } = await openHome();
-    await expect.poll(scoreRequests, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(scoreRequests, { timeout: 10_000 }).toBeGreaterThan(earlier);
     const atMount = scoreRequests();
     await setPageVisible(page, false);
     await page.clock.fastForward(SCORES_POLL_MS * 2);
@@ -121,13 +130,13 @@ describe('the Home screen', () => {
 
   it('hides the community locks while the server’s refresh reloads them, then shows the new list', async () => {
     const { page, errors } = await openHome();
-    await page.getByText('Community Locks', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('home-community-locks').waitFor({ timeout: 10_000 });
     await expect.poll(() => backend.server.events.isSubscribed(USER_EVENTS), { timeout: 15_000 }).toBe(true);
     const loads = () => requestLog.filter((line) => line.includes('/topCommunityLocks/v3')).length;
     const before = loads();
     backend.server.events.publish(USER_EVENTS, 'REFRESH_COMMUNITY_LOCKS', null);
     await expect.poll(loads, { timeout: 10_000 }).toBe(before + 1);
-    await page.getByText('Community Locks', { exact: true }).waitFor();
+    await page.getByTestId('home-community-locks').waitFor();
     expect(realErrors(errors)).toEqual([]);
   });
 

@@ -41,6 +41,10 @@ export interface HomeScene {
   scoresUpdate(tick: number): Tick;
   /** The server's refresh of the community locks, to the new list drawn. */
   communityLocksReload(): Promise<Tick>;
+  /** An idle window, then each caught timer of the period alone, one tick per timer, frames running. */
+  fireEach(periodMs: number): Promise<Tick[]>;
+  /** The slides each carousel holds mounted, by its test id. */
+  mountedSlides(): Record<string, number>;
   /** The periods of the caught repeating timers. */
   periods(): number[];
   unmount(): void;
@@ -91,8 +95,16 @@ function reply(path: string, tick: number): FakeReply {
     return ok(Object.fromEntries(FEATURED_GAMES.map((id) => [id, game(id, tick)])));
   }
   if (path.includes('/topCommunityLocks/'))
-    return ok({ products: [0, 1, 2].map((index) => lock(index, tick)) });
-  if (path.includes('/sportsbookBoosts')) return ok([{ siteName: 'FanDuel', descriptionText: 'Boost' }]);
+    return ok({ products: [0, 1, 2, 3, 4].map((index) => lock(index, tick)) });
+  if (path.includes('/sportsbookBoosts')) {
+    return ok(
+      ['FanDuel', 'DraftKings', 'BetMGM', 'Caesars', 'Fanatics'].map((siteName) => ({
+        siteName,
+        descriptionText: `${siteName} boost`,
+        url: 'https://book.bench.test/',
+      })),
+    );
+  }
   if (path.endsWith('/games/scoresForInProgressGames')) {
     return ok({ [LIVE_GAME]: scoreEntry(tick) });
   }
@@ -207,6 +219,34 @@ export async function buildHomeScene(): Promise<HomeScene> {
         () => void store.dispatch(updateScoresMapAction({ updatedScoresMap: { [LIVE_GAME]: entry } })),
       );
       return take();
+    },
+    async fireEach(periodMs) {
+      // The document's own frames run on the repeating timers caught above, so nothing animates
+      // in the other cases; a slide moves on frames, so here they run on one-shot timers. The first
+      // tick is an idle window of the same length: the looping placeholder shimmers draw there too.
+      const frozen = globalThis.requestAnimationFrame;
+      globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+        setTimeout(() => callback(performance.now()), 16) as unknown as number;
+      const ticks: Tick[] = [];
+      await new Promise<void>((resolve) => setTimeout(resolve, 2_100));
+      ticks.push(take());
+      for (const callback of [...(intervals.get(periodMs) ?? [])]) {
+        callback();
+        // A slide moves for up to 2,000 ms; its frames all belong to the tick.
+        await new Promise<void>((resolve) => setTimeout(resolve, 2_100));
+        ticks.push(take());
+      }
+      globalThis.requestAnimationFrame = frozen;
+      await new Promise<void>((resolve) => setTimeout(resolve, 100));
+      take();
+      return ticks;
+    },
+    mountedSlides() {
+      const counts: Record<string, number> = {};
+      for (const node of container.querySelectorAll('[data-testid$="-carousel"]')) {
+        counts[node.getAttribute('data-testid') ?? ''] = node.children.length;
+      }
+      return counts;
     },
     async communityLocksReload() {
       tick += 1;

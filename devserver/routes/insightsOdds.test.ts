@@ -37,6 +37,17 @@ describe('the line search', () => {
     }
   });
 
+  it.each([
+    ['Petrovic', 4],
+    ['Amari Stone', 2],
+    ['Nobody Atall', 0],
+  ])('finds %s in %s of today’s offerings', async (text, count) => {
+    const { body } = await get<gameOdd[]>(
+      `/insights/odds/tessa/linesSearch?searchText=${encodeURIComponent(text)}`,
+    );
+    expect(body.data).toHaveLength(count);
+  });
+
   it('narrows by game and sport, and answers an encoded text with "&" and "#" as one text', async () => {
     const all =
       (await get<gameOdd[]>('/insights/odds/tessa/linesSearch?searchText=moneyline')).body.data ?? [];

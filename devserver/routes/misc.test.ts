@@ -4,9 +4,10 @@ import { startDevServer, type DevServer } from '../server';
 import { deviceRecord } from './misc';
 
 const NOW = Date.UTC(2026, 11, 26, 20);
+let clock = NOW;
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ log: () => {}, now: () => NOW, jwtSecret: 'misc-secret' });
+  server = await startDevServer({ log: () => {}, now: () => clock, jwtSecret: 'misc-secret' });
 });
 afterAll(() => server.close());
 
@@ -90,6 +91,35 @@ describe('misc routes', () => {
       401,
     );
     expect((await call('POST', '/games/getInfoForFeaturedCard', { gameIds: '880101' })).status).toBe(400);
+  });
+
+  it('start one featured game a few minutes after the server, and draw its tiles from its own books', async () => {
+    type Info = Record<
+      string,
+      {
+        game: { status: string; startDate: string };
+        lines: Record<string, Record<string, Array<{ sportsBook: string }>>>;
+      }
+    >;
+    const info = async () =>
+      (await call<Info>('POST', '/games/getInfoForFeaturedCard', { gameIds: [880102, 880103] })).body.data ??
+      {};
+    const before = await info();
+    expect(before['880103']?.game).toMatchObject({
+      status: 'Scheduled',
+      startDate: new Date(NOW + 4 * 60_000).toISOString(),
+    });
+    expect(before['880102']?.lines.side1?.moneyline?.[0]?.sportsBook).toBe('FanDuel');
+    // A book no seeded site carries.
+    expect(before['880102']?.lines.side2?.moneyline?.[0]?.sportsBook).toBe('Rivertown Sports');
+    clock = NOW + 4 * 60_000;
+    try {
+      const after = await info();
+      expect(after['880103']?.game.status).toBe('InProgress');
+      expect(after['880102']?.game.status).toBe('Scheduled');
+    } finally {
+      clock = NOW;
+    }
   });
 
   it('draw the pictures of the image cards and refuse any other name', async () => {

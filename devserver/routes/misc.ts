@@ -26,8 +26,16 @@ interface SeedFeaturedGame {
   homeTeamId: number;
   awayTeamId: number;
   /** Minutes from the server's now; negative for a game already under way. */
-  startOffsetMinutes: number;
+  startOffsetMinutes?: number;
+  /**
+   * Instead of an offset from now: the kick-off this many minutes after the server started, so the
+   * game goes from "Scheduled" to "InProgress" while the server runs.
+   */
+  kickOffAfterServerStartMinutes?: number;
   status: string;
+  /** The books of its lines, home side first; the away side's own list when given. */
+  lineBooks?: string[];
+  awayLineBooks?: string[];
   GBInsights?: unknown[];
   [field: string]: unknown;
 }
@@ -50,7 +58,13 @@ const vigText = (vig: number) => (vig > 0 ? `+${vig}` : String(vig));
  * spread, total and moneylines; the home side first (Over for the total). Each book's price moves
  * a little from the last, so the sides do not all read alike.
  */
-function featuredLines(game: SeedFeaturedGame, books: string[], home: string, away: string) {
+function featuredLines(
+  game: SeedFeaturedGame,
+  homeBooks: string[],
+  awayBooks: string[],
+  home: string,
+  away: string,
+) {
   const num = (value: unknown) => (typeof value === 'number' ? value : 0);
   const line = (name: string, book: string, value: number, vig: number) => ({
     name,
@@ -64,6 +78,7 @@ function featuredLines(game: SeedFeaturedGame, books: string[], home: string, aw
     const spread = num(game.pointSpread) * (isHome ? 1 : -1);
     const moneyline = num(isHome ? game.homeTeamMoneyline : game.awayTeamMoneyline);
     const name = isHome ? home : away;
+    const books = isHome ? homeBooks : awayBooks;
     return {
       spread: books.map((book, i) => line(name, book, spread, -110 + i * 5)),
       moneyline: books.map((book, i) => line(name, book, 0, moneyline + i * 5)),
@@ -106,7 +121,15 @@ function featuredSeed(ctx: DevContext): FeaturedSeed {
   return (ctx.seed.featuredCards ?? {}) as FeaturedSeed;
 }
 
-function truthTeam(team: SeedTeam | undefined, id: number): Record<string, unknown> {
+/** The local backend's drawn logo of a team, by its league's key and its short name. */
+function logoPath(ctx: DevContext, sportId: unknown, abbr: unknown): string | null {
+  const sports =
+    (ctx.seed.games as { sports?: Record<string, { sportId?: number }> } | undefined)?.sports ?? {};
+  const key = Object.entries(sports).find(([, sport]) => sport.sportId === sportId)?.[0];
+  return key && typeof abbr === 'string' ? `/api/logos/${key.toLowerCase()}/${abbr.toLowerCase()}.svg` : null;
+}
+
+function truthTeam(ctx: DevContext, team: SeedTeam | undefined, id: number): Record<string, unknown> {
   if (!team) return { id, name: `Team ${id}` };
   const {
     id: teamId,
@@ -125,26 +148,50 @@ function truthTeam(team: SeedTeam | undefined, id: number): Record<string, unkno
     nameAbbvMed,
     nameAbbvShort,
     primaryColor: primaryColor ?? null,
-    logoUrl: `/assets/teams/${teamId}.png`,
+    logoUrl: logoPath(ctx, sportAffiliationId, nameAbbvShort),
   };
 }
 
-/** A featured game as a game record, its start relative to the server's now. */
-function featuredGameRecord(ctx: DevContext, game: SeedFeaturedGame): Record<string, unknown> {
-  const { startOffsetMinutes, homeTeamId, awayTeamId, ...rest } = game;
+/** A featured game's start: relative to the server's now, or to its start for a kick-off while it runs. */
+function featuredStart(game: SeedFeaturedGame, now: number, startedAt: number): number {
+  if (typeof game.kickOffAfterServerStartMinutes === 'number') {
+    return startedAt + game.kickOffAfterServerStartMinutes * 60_000;
+  }
+  return now + (game.startOffsetMinutes ?? 0) * 60_000;
+}
+
+/** A featured game as a game record; a scheduled game whose start has passed is under way. */
+function featuredGameRecord(
+  ctx: DevContext,
+  game: SeedFeaturedGame,
+  startedAt: number,
+): Record<string, unknown> {
+  const {
+    startOffsetMinutes: _offset,
+    kickOffAfterServerStartMinutes: _kickOff,
+    lineBooks: _lineBooks,
+    awayLineBooks: _awayLineBooks,
+    homeTeamId,
+    awayTeamId,
+    ...rest
+  } = game;
   const teams = seededTeams(ctx);
   const now = ctx.now();
+  const start = featuredStart(game, now, startedAt);
   return {
     ...rest,
-    startDate: isoText(now + startOffsetMinutes * 60_000),
-    updatedAt: isoText(Math.min(now, now + startOffsetMinutes * 60_000)),
+    status: game.status === 'Scheduled' && start <= now ? 'InProgress' : game.status,
+    startDate: isoText(start),
+    updatedAt: isoText(Math.min(now, start)),
     homeTeamTruthId: homeTeamId,
     awayTeamTruthId: awayTeamId,
     hometeam: truthTeam(
+      ctx,
       teams.find((team) => team.id === homeTeamId),
       homeTeamId,
     ),
     awayteam: truthTeam(
+      ctx,
       teams.find((team) => team.id === awayTeamId),
       awayTeamId,
     ),
@@ -183,6 +230,7 @@ export function deviceRecord(ctx: DevContext, deviceId: string): Record<string, 
 }
 
 export function registerMiscRoutes(router: Router, ctx: DevContext): void {
+  const startedAt = ctx.now();
   // The forced-update check (no token): scripts older than the seed's minimum must update.
   router.get('/misc/checkForUpdate/:runtimeVersion', (req, res) => {
     const minimum = (ctx.seed.app as AppSeed | undefined)?.minimumAppVersion ?? '0';
@@ -236,11 +284,13 @@ export function registerMiscRoutes(router: Router, ctx: DevContext): void {
     const info: Record<string, { game: Record<string, unknown>; lines: unknown }> = {};
     for (const game of seed.featuredGames ?? []) {
       if (!gameIds.includes(game.id)) continue;
-      const record = featuredGameRecord(ctx, game);
+      const record = featuredGameRecord(ctx, game, startedAt);
       const nameOf = (team: unknown) => String((team as { nameAbbvMed?: unknown }).nameAbbvMed ?? '');
+      const homeBooks = game.lineBooks ?? seed.lineBooks ?? [];
       const lines = featuredLines(
         game,
-        seed.lineBooks ?? [],
+        homeBooks,
+        game.awayLineBooks ?? homeBooks,
         nameOf(record.hometeam),
         nameOf(record.awayteam),
       );

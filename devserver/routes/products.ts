@@ -1,10 +1,12 @@
 import type { Request, Response, Router } from 'express';
+import type { Game } from '../../src/domain';
 import { requireBearer } from '../auth';
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
 import { recordTransaction } from '../ledger';
-import { isoText } from '../params';
 import { findGame } from '../liveState';
+import { holdsPass } from '../passes';
+import { isoText } from '../params';
 import { pushToUser } from '../pushes';
 import { findUserByUsername, ownUser } from '../users';
 
@@ -28,11 +30,12 @@ interface GameSeed {
   [line: string]: unknown;
 }
 
-interface SellerSeed {
+export interface SellerSeed {
   id: number;
   username: string;
   displayName: string;
-  dailySubscriptionPrice: number;
+  /** A 24-hour pass price; a seller without one has no profile preference and costs 200. */
+  dailySubscriptionPrice?: number;
 }
 
 interface Figures {
@@ -56,8 +59,8 @@ interface ProductSeed {
   title?: string;
   kpiValue?: string;
   team?: string;
-  /** For a pick on a game of the live world: which side's team the pick is on. */
-  side?: 'home' | 'away';
+  /** For a pick on a game of the live world: the side taken ("Over"/"Under" for a model's total). */
+  side?: 'home' | 'away' | 'Over' | 'Under';
   /** "Over" or "Under" of a total. */
   position?: string;
   /** The sportsbook's text of the leg, shown on the receipt. */
@@ -74,7 +77,12 @@ interface ModelSeed {
   losses: number;
   blurb: string;
   nextPickOffsetMinutes: number;
-  picks: ProductSeed[];
+  picks: ModelPickSeed[];
+}
+
+/** A model's pick on a game of the live simulator: the side taken ("Over"/"Under" for totals). */
+interface ModelPickSeed extends ProductSeed {
+  side: 'home' | 'away' | 'Over' | 'Under';
 }
 
 interface PromoCodeSeed {
@@ -185,6 +193,16 @@ function stateOf(ctx: DevContext): EconomyState {
   return state;
 }
 
+/** A user's currency balance. */
+export function balanceOf(ctx: DevContext, username: string): number {
+  return stateOf(ctx).balances.get(username) ?? 0;
+}
+
+/** A seller of picks or model picks by user id, as the products seed lists them. */
+export function findProductSeller(ctx: DevContext, id: number): SellerSeed | undefined {
+  return Object.values(seedOf(ctx).sellers).find((seller) => seller.id === id);
+}
+
 /** Adds currency to a user's balance (rewards, claims, promo codes); gives the new balance. */
 export function creditBalance(ctx: DevContext, username: string, amount: number): number {
   const balances = stateOf(ctx).balances;
@@ -223,7 +241,9 @@ function sellerRecord(seller: SellerSeed | undefined): Record<string, unknown> |
     id: seller.id,
     username: seller.username,
     displayName: seller.displayName,
-    UserProfilePreference: { dailySubscriptionPrice: seller.dailySubscriptionPrice },
+    ...(seller.dailySubscriptionPrice === undefined
+      ? {}
+      : { UserProfilePreference: { dailySubscriptionPrice: seller.dailySubscriptionPrice } }),
   };
 }
 
@@ -306,29 +326,38 @@ function daysBetween(earlier: string, later: string): number {
   return Math.round((Date.parse(`${later}T00:00:00Z`) - Date.parse(`${earlier}T00:00:00Z`)) / DAY_MS);
 }
 
-function modelRecord(ctx: DevContext, model: ModelSeed): Record<string, unknown> {
-  const seed = seedOf(ctx);
+// A model's picks are on games of the live simulator, so their scores move and their ends reach
+// the lists; the picks are open until the backend grades them.
+function modelPickTeam(game: Game | undefined, side: ModelPickSeed['side']): Record<string, unknown> | null {
+  if (side === 'Over' || side === 'Under') return { scrapeName: side };
+  const team = side === 'home' ? game?.hometeam : game?.awayteam;
+  return team ? { ...team } : null;
+}
+
+function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Record<string, unknown> {
+  const seller = seedOf(ctx).sellers[model.seller];
   const redisKey = `models:${model.seller}`;
+  const picks = model.picks.map((pick) => ({ pick, game: findGame(ctx, pick.gameId) }));
   return {
-    seller: sellerRecord(seed.sellers[model.seller]),
+    seller: sellerRecord(seller),
     specialty: model.specialty,
     wins: model.wins,
     losses: model.losses,
     blurb: model.blurb,
     nextPickAt: ctx.now() + model.nextPickOffsetMinutes * 60_000,
-    sellableBetProducts: model.picks.map((pick, index) => productRecord(ctx, pick, index, redisKey)),
-    subbets: model.picks.map((pick) => {
-      const game = seed.games.find((candidate) => candidate.id === pick.gameId);
-      return {
-        Game: game ? gameRecord(ctx, game) : null,
-        TruthTeam: pick.team ? (seed.teams[pick.team] ?? null) : null,
-        value: pick.value ?? null,
-        vig: pick.vig ?? null,
-        resultStatusId: null,
-        oddsJamRedisOddsKey: `odds:${pick.gameId}:${pick.subbetType}`,
-      };
-    }),
-    wasPurchased: false,
+    sellableBetProducts: picks.map(({ pick, game }, index) => ({
+      ...productRecord(ctx, pick, index, redisKey),
+      Game: game ?? null,
+    })),
+    subbets: picks.map(({ pick, game }) => ({
+      Game: game ?? null,
+      TruthTeam: modelPickTeam(game, pick.side),
+      value: pick.value ?? null,
+      vig: pick.vig ?? null,
+      resultStatusId: null,
+      oddsJamRedisOddsKey: `odds:${pick.gameId}:${pick.subbetType}`,
+    })),
+    wasPurchased: seller !== undefined && holdsPass(ctx, viewerId, seller.id),
   };
 }
 
@@ -455,10 +484,11 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
   }
 
   router.get('/products/:username/brixaPlusPicks/v3', bearer, (req, res) => {
-    if (!own(req, res)) return;
+    const user = own(req, res);
+    if (!user) return;
     const models = seedOf(ctx).models;
     const byStage = (stage: ModelSeed['stage']) =>
-      models.filter((model) => model.stage === stage).map((model) => modelRecord(ctx, model));
+      models.filter((model) => model.stage === stage).map((model) => modelRecord(ctx, model, user.id));
     const nextOffset = Math.min(...models.map((model) => model.nextPickOffsetMinutes), 24 * 60);
     sendOk(res, {
       active: byStage('active'),

@@ -39,6 +39,7 @@ const PLAYER_TARGETS: Record<string, number> = {
   'Receiving Yards': 60.5,
   Receptions: 5.5,
   'Shots On Goal': 3.5,
+  'Threes Made': 2.5,
 };
 const SPORT_PLAYER_TARGETS: Record<string, number> = { 'NHL:Points': 0.5 };
 // Price offsets of the books from the fair price, in American points.

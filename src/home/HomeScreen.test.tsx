@@ -28,6 +28,8 @@ const FEATURED = '/misc/featuredCards';
 const FEATURED_INFO = '/games/getInfoForFeaturedCard';
 const LOCKS = '/products/tessa/topCommunityLocks/v3';
 const BOOSTS = '/affiliatePromos/tessa/sportsbookBoosts';
+// The picks preview's own request.
+const PICKS = '/products/tessa/brixaPlusPicks/v3';
 
 const h: RestHarness = setUpRestHarness();
 const Stack = createStackNavigator();
@@ -83,6 +85,7 @@ async function mountHome(params?: object) {
         <Stack.Screen name={ScreenNames.HomeScreen} component={HomeScreen} initialParams={params} />
         <Stack.Screen name="Target" component={Target} />
         <Stack.Screen name={ScreenNames.AllGamesNavigation} component={Target} />
+        <Stack.Screen name={ScreenNames.CommunityLocksScreen} component={Target} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store: h.store },
@@ -92,9 +95,17 @@ async function mountHome(params?: object) {
 }
 
 describe('the Home screen at mount', () => {
-  it('sends the scores, then its five first requests in order', async () => {
+  it('sends the scores, then its five first requests in order, besides the sections’ own', async () => {
     await mountHome();
-    expect(pathsOf()).toEqual([SCORES, FEATURED, GAMES, INSIGHTS, LOCKS, BOOSTS]);
+    expect(pathsOf().filter((path) => path !== PICKS)).toEqual([
+      SCORES,
+      FEATURED,
+      GAMES,
+      INSIGHTS,
+      LOCKS,
+      BOOSTS,
+    ]);
+    expect(count(PICKS)).toBe(1);
   });
 });
 
@@ -103,9 +114,46 @@ describe('the featured section', () => {
     let answer: (reply: FakeReply) => void = () => {};
     replies[FEATURED] = () => new Promise<FakeReply>((resolve) => (answer = resolve));
     await mountHome();
-    expect(screen.getAllByText('Picture loading')).toHaveLength(1);
+    expect(screen.getAllByTestId('featured-image-card')).toHaveLength(1);
+    expect(screen.queryByTestId('featured-dots')).toBeNull();
     await act(async () => answer(ok([])));
-    expect(screen.queryByText('Featured')).toBeNull();
+    expect(screen.queryByTestId('home-featured')).toBeNull();
+  });
+});
+
+describe('the featured carousel', () => {
+  const scheduled = (status: string) =>
+    ok({
+      12: {
+        game: { id: 12, status, hometeam: { nameAbbvMed: 'Bucks' }, awayteam: { displayName: 'Boston' } },
+      },
+    });
+
+  it('drops the carousel and its dots once the list shrinks to one card', async () => {
+    replies[FEATURED] = () =>
+      ok([gameCard(12), { imageUri: 'https://img.test/a.png', data: { routeTo: 'arb' } }]);
+    replies[FEATURED_INFO] = () => scheduled('Scheduled');
+    await mountHome();
+    expect(screen.getByTestId('featured-carousel')).toBeInTheDocument();
+    expect(screen.getByTestId('featured-dots').children).toHaveLength(2);
+    replies[FEATURED_INFO] = () => scheduled('InProgress');
+    await advance(60_000);
+    expect(screen.queryByTestId('featured-carousel')).toBeNull();
+    expect(screen.queryByTestId('featured-dots')).toBeNull();
+    expect(screen.getAllByTestId('featured-image-card')).toHaveLength(1);
+  });
+
+  it.each([
+    ['bestOfBestBets', ScreenNames.CommunityLocksScreen],
+    // The card passes no parameters, and a profile needs a user.
+    ['userProfile', ScreenNames.HomeScreen],
+  ])('opens the route key %s of a picture card with no parameters', async (routeTo, screenName) => {
+    replies[FEATURED] = () =>
+      ok([{ imageUri: 'https://img.test/a.png', routeTo: 'card', data: { routeTo } }]);
+    await mountHome();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: `Featured ${routeTo}` })));
+    expect(ref.getCurrentRoute()?.name).toBe(screenName);
+    expect(h.sink.actions).toEqual(['Card-card']);
   });
 });
 
@@ -187,7 +235,8 @@ describe('the other timers', () => {
     const view = await mountHome();
     const bodies = () => h.fake.requests.filter((r) => r.url.endsWith(FEATURED_INFO)).map((r) => r.body);
     expect(bodies()).toEqual([{ gameIds: [12, 7, 12] }]);
-    expect(screen.getAllByText('Boston @ Bucks')).toHaveLength(2);
+    expect(screen.getAllByTestId('featured-game-card')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Boston at Bucks, Boston' })).toHaveLength(2);
     await advance(60_000);
     expect(bodies()).toHaveLength(2);
     view.unmount();
@@ -212,21 +261,24 @@ describe('the other timers', () => {
 });
 
 describe('the community locks', () => {
-  const shownLocks = () => screen.queryAllByText(/^Top Lock/).map((node) => node.textContent);
+  const shownLocks = () => screen.queryAllByText(/^TOP LOCK/).map((node) => node.textContent);
+  const section = () => screen.queryByTestId('home-community-locks');
 
   it('puts a bought pick in place of the listed one with its old title; an unlisted one changes nothing', async () => {
     await mountHome();
     act(() =>
       h.events.emit(EventEmitterTypes.betProductPurchase, lock('z', 'Elsewhere', { wasPurchased: true })),
     );
-    expect(shownLocks()).toEqual(['Top Lock A', 'Top Lock B']);
+    expect(shownLocks()).toEqual(['TOP LOCK A', 'TOP LOCK B']);
+    expect(screen.queryByRole('button', { name: 'Place Bet' })).toBeNull();
     act(() =>
       h.events.emit(
         EventEmitterTypes.betProductPurchase,
         lock('b', 'New title', { wasPurchased: true, kpiValue: '0%' }),
       ),
     );
-    expect(shownLocks()).toEqual(['Top Lock A', 'Top Lock B · Unlocked']);
+    expect(shownLocks()).toEqual(['TOP LOCK A', 'TOP LOCK B']);
+    expect(screen.getAllByRole('button', { name: 'Place Bet' })).toHaveLength(1);
     expect(count(LOCKS)).toBe(1);
   });
 
@@ -235,10 +287,10 @@ describe('the community locks', () => {
     let answer: (reply: FakeReply) => void = () => {};
     replies[LOCKS] = () => new Promise<FakeReply>((resolve) => (answer = resolve));
     act(() => h.events.emit(EventEmitterTypes.refreshCommunityLocks));
-    expect(screen.queryByText('Community Locks')).toBeNull();
+    expect(section()).toBeNull();
     await act(async () => {});
     await act(async () => answer(ok({ products: [lock('c', 'Top Lock C')] })));
-    expect(shownLocks()).toEqual(['Top Lock C']);
+    expect(shownLocks()).toEqual(['TOP LOCK C']);
   });
 
   it.each([
@@ -246,11 +298,11 @@ describe('the community locks', () => {
     ['a reply without products', ok({})],
   ])('stays hidden after %s', async (_case, reply) => {
     await mountHome();
-    expect(screen.getByText('Community Locks')).toBeInTheDocument();
+    expect(section()).toBeInTheDocument();
     replies[LOCKS] = () => reply;
     await act(async () => h.events.emit(EventEmitterTypes.refreshCommunityLocks));
     await act(async () => {});
-    expect(screen.queryByText('Community Locks')).toBeNull();
+    expect(section()).toBeNull();
   });
 
   it('writes a failed load’s message to the monitoring log at error level', async () => {

@@ -62,8 +62,6 @@ export const HomeSectionIds = {
 export interface HomeScreenProps {
   /** {route, payload}: hand off to another screen (an empty payload counts). */
   route: { params?: object };
-  /** What the tools grid holds until its tiles are drawn. */
-  ToolLinks?: ComponentType;
   /** Hears each section's renders (the benchmarks count them). */
   onSectionRender?: ProfilerOnRenderCallback;
 }
@@ -112,7 +110,7 @@ const TopPromos = profiledSection(HomeSectionIds.topPromos, TopPromosSection);
  * The Home tab's first screen: one scroll of the sections that preview the app's features, and the
  * requests, timers and events that keep what they show fresh while it is mounted.
  */
-export function HomeScreen({ route, ToolLinks, onSectionRender }: HomeScreenProps) {
+export function HomeScreen({ route, onSectionRender }: HomeScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useNavigation();
   const [state, update] = useReducer(homeReducer, undefined, initialHomeState);
@@ -215,7 +213,7 @@ export function HomeScreen({ route, ToolLinks, onSectionRender }: HomeScreenProp
         testID="home-screen"
       >
         <Featured cards={state.featuredCards} info={state.featuredGameInfo} />
-        <ToolsGrid ToolLinks={ToolLinks} />
+        <ToolsGrid />
         <Shortcuts />
         <TodaysGames />
         <CommunityLocks locks={state.communityLocks} />

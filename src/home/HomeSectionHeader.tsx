@@ -10,10 +10,21 @@ export interface HomeSectionHeaderProps {
   screenName: string;
   /** Opens the section's screen, from the row and from "View All". */
   onOpen: () => void;
+  /** What "View All" does, when it differs from the row. */
+  onViewAll?: () => void;
+  /** The picture is a word mark that says the title itself; the title then only names the row. */
+  wordMark?: boolean;
 }
 
 /** A Home section's header row: picture and title, and "View All" at the right; all of it opens the section's screen. */
-export function HomeSectionHeader({ title, picture, screenName, onOpen }: HomeSectionHeaderProps) {
+export function HomeSectionHeader({
+  title,
+  picture,
+  screenName,
+  onOpen,
+  onViewAll,
+  wordMark = false,
+}: HomeSectionHeaderProps) {
   const pictureStyle: ImageStyle | undefined = picture
     ? { width: picture.width, height: picture.height }
     : undefined;
@@ -25,13 +36,13 @@ export function HomeSectionHeader({ title, picture, screenName, onOpen }: HomeSe
         {picture ? (
           <Image source={{ uri: getAssetUri(picture.key) }} style={pictureStyle} resizeMode="contain" />
         ) : null}
-        <Text style={styles.title}>{title}</Text>
+        {wordMark ? null : <Text style={styles.title}>{title}</Text>}
       </PressableOpacity>
       <PressableOpacity
         actionName={`Navigation-${screenName}`}
         accessibilityRole="link"
         accessibilityLabel={`View All ${title}`}
-        onPress={onOpen}
+        onPress={onViewAll ?? onOpen}
         style={[styles.side, styles.viewAll]}
       >
         <Text style={styles.viewAllText}>View All</Text>

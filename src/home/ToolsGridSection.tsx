@@ -1,16 +1,130 @@
-import { memo, type ComponentType } from 'react';
-import { HomePlaceholderLine, HomePlaceholderSection } from './HomePlaceholderSection';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useMemo } from 'react';
+import { Image, StyleSheet, Text, View, type ImageStyle } from 'react-native';
+import { colors, getAssetUri, ScreenNames, type ArtAssetKey } from '@/domain';
+import { FontFaces, NavigationButton, fontFace } from '@/ui';
 
-export interface ToolsGridSectionProps {
-  /** The links the grid holds until its tiles are drawn. */
-  ToolLinks?: ComponentType;
+interface ToolTile {
+  id: string;
+  /** What assistive technology calls the tile. */
+  name: string;
+  picture: ArtAssetKey;
+  width: number;
+  height: number;
+  text?: string;
+  route: string;
+  params?: object;
+  /** Pushed onto the stack (a new screen each press) instead of navigated to. */
+  push?: boolean;
 }
 
-/** "My Betting Tools", as a placeholder block holding the links it is given. */
-export const ToolsGridSection = memo(function ToolsGridSection({ ToolLinks }: ToolsGridSectionProps) {
-  return (
-    <HomePlaceholderSection title="My Betting Tools" testID="home-tools">
-      {ToolLinks ? <ToolLinks /> : <HomePlaceholderLine>Tools</HomePlaceholderLine>}
-    </HomePlaceholderSection>
+/** The two rows of three tiles, in order. */
+export const TOOL_TILES: readonly (readonly ToolTile[])[] = [
+  [
+    {
+      id: 'ArbitrageMyBettingToolsButton',
+      name: 'Arbitrage',
+      picture: 'QuenmarLogoTallPng',
+      width: 100,
+      height: 68,
+      route: ScreenNames.ArbitrageScreen,
+      params: { openToPivra: true },
+    },
+    {
+      id: 'BrixyPicksMyBettingToolsButton',
+      name: 'Brixy Picks',
+      picture: 'BrixyPicksHeader',
+      width: 115,
+      height: 40,
+      route: ScreenNames.BrixaPlusScreen,
+    },
+    {
+      id: 'CommunityLocksMyBettingToolsButton',
+      name: 'Community Locks',
+      picture: 'CommunityLocksLogoSvg',
+      width: 150,
+      height: 62,
+      route: ScreenNames.CommunityLocksScreen,
+    },
+  ],
+  [
+    {
+      id: 'TopPromosMyBettingToolsButton',
+      name: 'Promos & Boosts',
+      picture: 'TopPromosHollow',
+      width: 25,
+      height: 25,
+      text: 'Promos & Boosts',
+      route: ScreenNames.TopPromosScreen,
+    },
+    {
+      id: 'TopTarrowHomePageNavButton',
+      name: 'Top Tarrow',
+      picture: 'TopTarrowLogo',
+      width: 130,
+      height: 62,
+      route: ScreenNames.TopTarrowScreen,
+      push: true,
+    },
+    {
+      id: 'LeaderboardMyBettingToolsButton',
+      name: 'Leaderboard',
+      picture: 'LeaderboardLogo',
+      width: 30,
+      height: 30,
+      text: 'Leaderboard',
+      route: ScreenNames.NetworkLeaderboardScreen,
+    },
+  ],
+];
+
+function Tile({ tile }: { tile: ToolTile }) {
+  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
+  const pictureStyle = useMemo<ImageStyle>(() => ({ width: tile.width, height: tile.height }), [tile]);
+  const icon = (
+    <Image source={{ uri: getAssetUri(tile.picture) }} style={pictureStyle} resizeMode="contain" />
   );
+  const open = () => {
+    if (tile.push) navigation.push(tile.route, tile.params);
+    else navigation.navigate(tile.route, tile.params);
+  };
+  return (
+    <View style={styles.tile}>
+      <NavigationButton
+        id={tile.id}
+        accessibilityLabel={tile.name}
+        icon={icon}
+        text={tile.text}
+        textStyleProps={styles.tileText}
+        onPress={open}
+      />
+    </View>
+  );
+}
+
+/** "My Betting Tools": six tiles that open the app's main tools. */
+export const ToolsGridSection = memo(function ToolsGridSection() {
+  return (
+    <View style={styles.section} testID="home-tools">
+      <Text style={styles.title} accessibilityRole="header">
+        My Betting Tools
+      </Text>
+      {TOOL_TILES.map((row) => (
+        <View key={row[0]!.id} style={styles.row}>
+          {row.map((tile) => (
+            <Tile key={tile.id} tile={tile} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 12, paddingVertical: 8, gap: 10 },
+  title: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 20, textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  tile: { width: '30%', height: 75 },
+  tileText: { fontSize: 12, color: colors.TEXT.WHITE },
 });

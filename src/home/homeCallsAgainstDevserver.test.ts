@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { affiliatePromotionsActions, miscActions, productActions } from '@/backend';
 import { setUpSignedInDevserver } from '@/backend/testing/signedInDevserver';
-import { featuredCardLines } from './featuredCards';
+import { buildFeaturedCards } from './featuredCards';
 import { featuredGameIds } from './homeState';
 
 const devserver = setUpSignedInDevserver({ jwtSecret: 'home-calls-secret' });
@@ -15,9 +15,12 @@ describe('the Home screen’s own calls against the local backend', () => {
     expect(Object.keys(info).map(Number).sort()).toEqual([...new Set(ids)].sort());
     for (const id of ids) expect(devserver.store.getState().games.insightsMap[id]?.length).toBeGreaterThan(0);
     // The game already under way is left out; the scheduled ones and the picture cards show.
-    const lines = featuredCardLines(cards, info);
-    expect(lines.filter((line) => line.includes(' @ '))).toEqual(['Bills @ Chiefs', expect.any(String)]);
-    expect(lines.length).toBe(cards.length - 1);
+    const built = buildFeaturedCards(cards, info);
+    const games = built.flatMap((card) => (card.kind === 'game' ? [card] : []));
+    expect(games.map((card) => `${card.away.name} @ ${card.home.name}`)).toContain('Bills @ Chiefs');
+    expect(built.length).toBe(cards.length - 1);
+    // Every featured game has a tile on both sides.
+    expect(games.every((card) => card.leftLine && card.rightLine)).toBe(true);
   });
 
   it('reads the top community locks and the boosts', async () => {

@@ -18,6 +18,8 @@ export interface NavigationButtonProps {
   textStyleProps?: StyleProp<TextStyle>;
   styleProps?: StyleProp<ViewStyle>;
   gradientStyleProps?: StyleProp<ViewStyle>;
+  /** What assistive technology calls a tile whose face is a picture; its text or id otherwise. */
+  accessibilityLabel?: string;
 }
 
 const DEFAULT_GRADIENT = [colors.ACCENTS.BG_OVERLAY_9, kitColors.NAV_TILE_BOTTOM];
@@ -34,6 +36,7 @@ export function NavigationButton({
   textStyleProps,
   styleProps,
   gradientStyleProps,
+  accessibilityLabel,
 }: NavigationButtonProps) {
   const handlePress = () => {
     if (!isDisabled) onPress?.();
@@ -41,7 +44,7 @@ export function NavigationButton({
   return (
     <PressableOpacity
       actionName={`Navigation-${id ?? ''}`}
-      accessibilityLabel={text || id}
+      accessibilityLabel={accessibilityLabel || text || id}
       accessibilityState={{ disabled: isDisabled }}
       disabled={isDisabled}
       onPress={handlePress}

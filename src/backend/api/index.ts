@@ -15,6 +15,7 @@ import { siteActions } from './siteActions';
 import { socialActions } from './socialActions';
 import { userActions } from './userActions';
 import { miscActions } from './miscActions';
+import { subscriptionActions } from './subscriptionActions';
 
 export { affiliatePromotionsActions };
 export { analyticsActions };
@@ -31,6 +32,7 @@ export { siteActions };
 export { socialActions };
 export { userActions };
 export { miscActions };
+export { subscriptionActions };
 export { transactionActions } from './transactionActions';
 
 /** Every REST namespace of the backend, by name. */
@@ -50,6 +52,7 @@ export const backendApi = {
   socialActions,
   userActions,
   miscActions,
+  subscriptionActions,
 };
 
 export type BackendApi = typeof backendApi;

@@ -22,7 +22,7 @@ import {
 } from '@/games';
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
-import { CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
+import { BrixaPlusScreen, CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import {
   BetTransactionHistoryScreen,
@@ -32,7 +32,6 @@ import {
 } from '@/wallet';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
-import { HomeToolLinks } from '../placeholders/HomeToolLinks';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { featureHeaderOptions } from './featureHeader';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
@@ -50,9 +49,9 @@ function featureScreen<Name extends keyof TabStacksParamList>(
   return screen as ComponentType;
 }
 
-/** The Home screen, its tools grid holding the links to the built Home-stack screens until its tiles exist. */
+/** The Home screen, the Home stack's root. */
 function HomeRootScreen({ route }: { route: { params?: object } }) {
-  return <HomeScreen route={route} ToolLinks={HomeToolLinks} />;
+  return <HomeScreen route={route} />;
 }
 
 // Routes whose feature is built: registered with their own screen instead of a placeholder.
@@ -78,6 +77,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.GameInsightDetails]: featureScreen(ScreenNames.GameInsightDetails, GameInsightDetails),
   [ScreenNames.PlayerDetailsScreen]: featureScreen(ScreenNames.PlayerDetailsScreen, PlayerDetailsScreen),
   [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
+  [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
   [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
   [ScreenNames.CommunityLocksScreen]: featureScreen(ScreenNames.CommunityLocksScreen, CommunityLocksScreen),
   [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
@@ -129,6 +129,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.CommunityLocksScreen]: featureHeaderOptions({ text: 'Community Locks' }),
   [ScreenNames.EarnBrixa]: syncHeaderOptions({ title: 'Earn Brixa', back: true }),
   [ScreenNames.TopPromosScreen]: syncHeaderOptions({ title: 'Sportsbook Promos', back: true }),
+  [ScreenNames.BrixaPlusScreen]: featureHeaderOptions({ logo: 'BrixyPicksHeader', label: 'Brixa Picks' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
