@@ -12,7 +12,7 @@ const balancePill = (page: Page) => page.getByRole('button', { name: /^Balance /
 const balanceOf = async (page: Page) =>
   Number(((await balancePill(page).getAttribute('aria-label')) ?? '').replace(/[^\d.]/g, ''));
 const row = (page: Page, action: string) => page.getByTestId(`earn-row-${action}`);
-const cards = (page: Page) => page.getByTestId('sportsbook-promo-card');
+const cards = (page: Page) => page.getByTestId('sportsbook-promos-list').getByTestId('sportsbook-promo-card');
 
 async function dismissSnackBars(page: Page) {
   const close = page.getByRole('button', { name: 'Close' });
@@ -64,7 +64,7 @@ describe('earning the currency', () => {
     await introduction.waitFor({ timeout: 5_000 }).catch(() => undefined);
     if ((await introduction.count()) > 0) await introduction.click();
     await page.getByRole('button', { name: 'Settings and Help' }).click();
-    await page.getByText('Earn Brixa', { exact: true }).first().click();
+    await page.getByText('Earn Brixa', { exact: true }).filter({ visible: true }).first().click();
     await page.getByText("Who Doesn't Love Free Refills!").waitFor({ timeout: 10_000 });
     const titles = await page.getByTestId(/^earn-row-/).evaluateAll((rows) => rows.length);
     expect(titles).toBe(7);
@@ -131,7 +131,11 @@ describe('earning the currency', () => {
     await page.reload();
     await page.getByTestId('NavBarIcon-Performance').click({ timeout: 20_000 });
     const link = page.getByRole('link', { name: 'Claim leading Sportsbook Promotions in your state!' });
-    await link.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    // The tab draws its figures in a few passes: the link is used once they have settled.
+    await link.waitFor({ state: 'attached', timeout: 20_000 });
+    await page.waitForTimeout(2_000);
+    await dismissSnackBars(page);
+    await link.scrollIntoViewIfNeeded();
     await link.click();
     await page.getByRole('button', { name: 'Boosts' }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Boosts' }).click();
