@@ -141,7 +141,9 @@ describe('picks for sale', () => {
     expect(active[0].sellableBetProducts[0].Game.id).toBe(20100002);
     expect(active[1].subbets[0]).toMatchObject({ TruthTeam: { scrapeName: 'Over' }, value: 47.5 });
     // A model without a price of its own carries no profile preference.
-    expect(upcoming.find((model: Json) => model.seller.id === 3004).seller.UserProfilePreference).toBeUndefined();
+    expect(
+      upcoming.find((model: Json) => model.seller.id === 3004).seller.UserProfilePreference,
+    ).toBeUndefined();
   });
 });
 
