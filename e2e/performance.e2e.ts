@@ -161,7 +161,7 @@ describe('the Performance tab against the local backend', () => {
     await page.waitForTimeout(1200);
     await saveScreenshot(page, 'performance-tessa-pie');
     await promos.click();
-    await page.getByText('TopPromosScreen', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'First Time Sign-Up' }).waitFor({ timeout: 10_000 });
     await page.getByTestId('NavBarIcon-Performance').click();
     const row = page.getByRole('button', { name: 'DraftKings', exact: true }).last();
     await row.scrollIntoViewIfNeeded();

@@ -175,6 +175,8 @@ describe('sportsbook promotions', () => {
     const promos = (await call('GET', '/affiliatePromos/promotions/New_Hampshire')).body.data;
     expect(promos.map((promo: Json) => promo.siteName)).toEqual(['DraftKings']);
     expect((await call('GET', '/affiliatePromos/promotions/Nowhere')).body.data).toEqual([]);
+    const dc = (await call('GET', '/affiliatePromos/promotions/District_of_Columbia')).body.data;
+    expect(dc.map((promo: Json) => promo.descriptionText.trim().length)).toEqual([80, 81]);
   });
 
   it("gives the promotion of one sportsbook in the user's region, or none", async () => {

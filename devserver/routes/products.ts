@@ -59,8 +59,8 @@ interface ProductSeed {
   title?: string;
   kpiValue?: string;
   team?: string;
-  /** For a pick on a game of the live world: which side's team the pick is on. */
-  side?: 'home' | 'away';
+  /** For a pick on a game of the live world: the side taken ("Over"/"Under" for a model's total). */
+  side?: 'home' | 'away' | 'Over' | 'Under';
   /** "Over" or "Under" of a total. */
   position?: string;
   /** The sportsbook's text of the leg, shown on the receipt. */

@@ -5,11 +5,13 @@ import { startDevServer, type DevServer } from '../server';
 
 const NOW = Date.UTC(2026, 11, 27, 17);
 let server: DevServer;
+let clock = NOW;
 
 beforeEach(async () => {
+  clock = NOW;
   server = await startDevServer({
     log: () => {},
-    now: () => NOW,
+    now: () => clock,
     simulator: false,
     jwtSecret: 'ledger-routes',
   });
@@ -111,5 +113,47 @@ describe('transaction lists', () => {
     expect(refused.body.errorAction).toBe(errorAction);
     const top = (await call('GET', '/transactions/tessa/all?size=1&page=0')).body.data.data.rows[0];
     expect(top.id).toBe(70040);
+  });
+});
+
+describe('the feedback reward', () => {
+  const feedback = (body: unknown = { feedback: 'x'.repeat(200), rating: 4 }) =>
+    call('POST', '/users/tessa/submitAppFeedbackV2', body);
+
+  it('credits once a week, records the reward on top of the history and pushes the balance change', async () => {
+    const frames: unknown[] = [];
+    setPublisher(server.ctx, (channel, action, payload) => frames.push([channel, action, payload]) && 1);
+
+    expect((await feedback()).body.data).toEqual({ amountCreditted: 20 });
+    const top = (await call('GET', '/transactions/tessa/all?size=1&page=0')).body.data.data.rows[0];
+    expect(top).toMatchObject({ type: 'REWARD', productId: 'APP_FEEDBACK_BONUS', amount: 20 });
+    expect(frames).toEqual([['global:events:1001', 'BALANCE_UPDATE', { amount: 20, increase: true }]]);
+
+    clock += 6 * 24 * 3_600_000;
+    expect((await feedback()).body.data).toEqual({ amountCreditted: 0 });
+    expect(frames).toHaveLength(1);
+    expect((await call('GET', '/transactions/tessa/all?size=1&page=0')).body.data.data.rows[0].id).toBe(
+      top.id,
+    );
+
+    clock += 2 * 24 * 3_600_000;
+    expect((await feedback()).body.data).toEqual({ amountCreditted: 20 });
+  });
+
+  it('credits nothing for an invitation, whoever it names', async () => {
+    const balance = async () => (await call('GET', '/bankAccounts/tessa/balance')).body.data.balance;
+    const before = await balance();
+    const res = await fetch(`${server.url}/api/ambassador/add`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ referrerUsername: 'tessa', deviceId: 'new-device' }),
+    });
+    expect(res.status).toBe(200);
+    expect(await balance()).toBe(before);
+  });
+
+  it('refuses an empty feedback without crediting it', async () => {
+    expect((await feedback({ rating: 5 })).body.success).toBe(false);
+    expect((await feedback()).body.data).toEqual({ amountCreditted: 20 });
   });
 });

@@ -217,7 +217,7 @@ describe('account routes', () => {
     expect((await send('GET', '/users/tessa/findUser?', undefined, tessa)).body.success).toBe(false);
   });
 
-  it('counts sessions for the post-login operations and credits the first feedback only', async () => {
+  it('counts sessions for the post-login operations and credits the first feedback of the week only', async () => {
     await send('POST', '/users/loginV2', { username: 'jordan_k', password: 'brixa-demo-1' });
     const metrics = await send(
       'POST',
@@ -233,7 +233,7 @@ describe('account routes', () => {
     });
     const feedback = () =>
       send('POST', '/users/tessa/submitAppFeedbackV2', { feedback: 'Great', rating: 5 }, tessa);
-    expect((await feedback()).body.data).toEqual({ amountCreditted: 25 });
+    expect((await feedback()).body.data).toEqual({ amountCreditted: 20 });
     expect((await feedback()).body.data).toEqual({ amountCreditted: 0 });
   });
 

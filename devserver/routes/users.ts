@@ -21,6 +21,7 @@ import { endSessionsOf } from '../sessions';
 import { isAccessTokenOf, printOutOfBand } from './auth';
 import { creditBalance } from './products';
 import { recordTransaction } from '../ledger';
+import { pushToUser } from '../pushes';
 
 // Accounts: registration and its availability checks, password recovery, the user's own record and
 // its changes, other users' basic records, the profile picture and identity check (accepted, not
@@ -31,8 +32,9 @@ const PHONE_PATTERN = /^\+\d{8,15}$/;
 const USERNAME_PATTERN = /^[A-Za-z0-9_.]{3,20}$/;
 // The app's own password rule: 6 or more characters (with its letter and digit classes).
 const MIN_PASSWORD_LENGTH = 6;
-/** Credited for the first feedback of an account. */
-export const FEEDBACK_REWARD = 25;
+/** Credited for a feedback; one more within the window credits nothing. */
+export const FEEDBACK_REWARD = 20;
+export const FEEDBACK_REWARD_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 interface PendingCode {
@@ -46,7 +48,8 @@ interface PendingCode {
 interface AccountState {
   resetCodes: Map<string, PendingCode>;
   emailChanges: Map<string, PendingCode>;
-  rewardedFeedback: Set<string>;
+  /** When each user was last credited for feedback, epoch ms. */
+  rewardedFeedback: Map<string, number>;
   referrals: Map<string, string>;
 }
 
@@ -58,7 +61,7 @@ function stateOf(ctx: DevContext): AccountState {
     state = {
       resetCodes: new Map(),
       emailChanges: new Map(),
-      rewardedFeedback: new Set(),
+      rewardedFeedback: new Map(),
       referrals: new Map(),
     };
     states.set(ctx, state);
@@ -392,9 +395,11 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       return;
     }
     const rewarded = stateOf(ctx).rewardedFeedback;
-    const amountCreditted = rewarded.has(user.username) ? 0 : FEEDBACK_REWARD;
-    rewarded.add(user.username);
+    const last = rewarded.get(user.username);
+    const amountCreditted =
+      last !== undefined && ctx.now() - last < FEEDBACK_REWARD_WINDOW_MS ? 0 : FEEDBACK_REWARD;
     if (amountCreditted > 0) {
+      rewarded.set(user.username, ctx.now());
       creditBalance(ctx, user.username, amountCreditted);
       recordTransaction(ctx, user.username, {
         type: 'REWARD',
@@ -404,6 +409,9 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       });
     }
     sendOk(res, { amountCreditted });
+    if (amountCreditted > 0) {
+      pushToUser(ctx, user.username, 'BALANCE_UPDATE', { amount: amountCreditted, increase: true });
+    }
   });
 
   router.post('/ambassador/add', (req, res) => {

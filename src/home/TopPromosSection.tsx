@@ -4,10 +4,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { affiliatePromotionsActions, openYesNoModal, selectUserMetrics } from '@/backend';
 import { ScreenNames, type SportsbookBoost } from '@/domain';
+import { SportsbookRegistrationPromoCard } from '@/wallet';
 import { LoopCarousel, positionOfProgress } from '@/platform/carousel';
 import { CarouselDots } from './CarouselDots';
 import { HomeSectionHeader } from './HomeSectionHeader';
-import { PromoCard } from './PromoCard';
 import {
   promoMix,
   promoReward,
@@ -97,7 +97,11 @@ export const TopPromosSection = memo(function TopPromosSection({
   const renderItem = useCallback(
     (slide: Slide) => (
       <View style={[styles.slide, { width: Math.min(width - 24, 750) }]}>
-        <PromoCard sportsbookPromo={slide.promo} brixaAmount={promoReward(slide.kind, slide.promo)} />
+        {/* No reward draws the card's arrow. */}
+        <SportsbookRegistrationPromoCard
+          sportsbookPromo={slide.promo}
+          brixaAmount={promoReward(slide.kind, slide.promo) ?? undefined}
+        />
       </View>
     ),
     [width],

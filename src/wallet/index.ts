@@ -15,3 +15,12 @@ export {
 } from './walletStacks';
 export { GetPaidNavigation } from './getPaid/GetPaidNavigation';
 export type { GetPaidNavigationParams } from './getPaid/GetPaidNavigation';
+export {
+  EarnBrixaScreen,
+  SportsbookPromosSubview,
+  SportsbookRegistrationPromoCard,
+  SubmitEmailFeedbackModal,
+  type SportsbookPromo,
+  type SportsbookPromosSubviewParams,
+  type SportsbookRegistrationPromoCardProps,
+} from './earn';

@@ -125,6 +125,8 @@ export interface PromoCodeRedemption {
 
 /** A sportsbook promotion; passed back to the backend exactly as it was received. */
 export interface SportsbookRegistrationPromo {
+  /** The card's header line; may be empty or absent. */
+  headerText?: string | null;
   promoCode?: string | null;
   url?: string | null;
   deeplinkUrl?: string | null;

@@ -1,5 +1,11 @@
 import { createListenerSet } from './listeners';
-import type { AppOpenData, Attribution, AttributionInitOptions, InstallData } from './types';
+import type {
+  AppOpenData,
+  Attribution,
+  AttributionInitOptions,
+  InstallData,
+  InviteLinkOptions,
+} from './types';
 
 export interface FakeAttribution extends Attribution {
   /** The options of every `init`, in order. */
@@ -11,6 +17,10 @@ export interface FakeAttribution extends Attribution {
   /** Delivers install data to the listeners, as the service would after `init`. */
   fireInstallData(data: InstallData): void;
   fireAppOpen(data: AppOpenData): void;
+  /** The options of every invitation link asked for, in order. */
+  readonly inviteLinkCalls: readonly InviteLinkOptions[];
+  /** What later invitation links give: a link, or an error to reject with. */
+  setInviteLinkOutcome(outcome: string | Error): void;
   /** Listeners registered and not removed. */
   listenerCount(): number;
 }
@@ -22,8 +32,19 @@ export function createFakeAttribution(): FakeAttribution {
   const openListeners = createListenerSet<AppOpenData>();
   let templateId: string | null = null;
   let initFailure: Error | null = null;
+  const inviteLinkCalls: InviteLinkOptions[] = [];
+  let inviteLinkOutcome: string | Error = 'https://app.example.test/invite';
   return {
     initCalls,
+    inviteLinkCalls,
+    setInviteLinkOutcome: (outcome) => {
+      inviteLinkOutcome = outcome;
+    },
+    generateInviteLink: async (options) => {
+      inviteLinkCalls.push(options);
+      if (inviteLinkOutcome instanceof Error) throw inviteLinkOutcome;
+      return inviteLinkOutcome;
+    },
     get templateId() {
       return templateId;
     },

@@ -3,7 +3,7 @@ import type { Attribution } from './types';
 import { createWebAttribution } from './webAttribution';
 
 export * from './types';
-export { createWebAttribution, INSTALL_DATA_STORAGE_KEY } from './webAttribution';
+export { buildInviteLink, createWebAttribution, INSTALL_DATA_STORAGE_KEY } from './webAttribution';
 export type { WebAttributionDeps } from './webAttribution';
 export { createFakeAttribution } from './fake';
 export type { FakeAttribution } from './fake';
@@ -16,6 +16,7 @@ export const attribution: Attribution = {
   onInstallData: (listener) => current.onInstallData(listener),
   onAppOpen: (listener) => current.onAppOpen(listener),
   setInvitationLinkTemplateId: (templateId) => current.setInvitationLinkTemplateId(templateId),
+  generateInviteLink: (options) => current.generateInviteLink(options),
 };
 
 export function setAttributionImpl(impl: Attribution): void {

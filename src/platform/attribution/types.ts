@@ -6,6 +6,8 @@ export interface InstallData {
   /** The inviting user's name, when an invitation link led to the install. */
   af_sub1?: string;
   campaign?: string;
+  /** The channel the invitation link was made for. */
+  af_channel?: string;
   media_source?: string;
   af_status?: 'Organic' | 'Non-organic';
   is_first_launch?: boolean;
@@ -34,6 +36,14 @@ export interface AttributionSubscription {
   remove(): void;
 }
 
+/** What an invitation link is made for: the channel, the campaign and the values it carries. */
+export interface InviteLinkOptions {
+  channel: string;
+  campaign: string;
+  /** Read back as install data when someone installs through the link. */
+  userParams: Readonly<Record<string, string | number>>;
+}
+
 /** The install-attribution service: referral and invitation data. */
 export interface Attribution {
   /**
@@ -47,4 +57,6 @@ export interface Attribution {
   onAppOpen(listener: (data: AppOpenData) => void): AttributionSubscription;
   /** The template that the service's invitation links are made from (a build setting). */
   setInvitationLinkTemplateId(templateId: string): void;
+  /** Makes an invitation link carrying the options; rejects when the service cannot make one. */
+  generateInviteLink(options: InviteLinkOptions): Promise<string>;
 }

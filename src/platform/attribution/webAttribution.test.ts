@@ -1,5 +1,10 @@
 import type { AppOpenData, InstallData } from './types';
-import { createWebAttribution, INSTALL_DATA_STORAGE_KEY, type WebAttributionDeps } from './webAttribution';
+import {
+  buildInviteLink,
+  createWebAttribution,
+  INSTALL_DATA_STORAGE_KEY,
+  type WebAttributionDeps,
+} from './webAttribution';
 
 function memoryStorage() {
   const values = new Map<string, string>();
@@ -72,5 +77,33 @@ describe('createWebAttribution', () => {
 
     expect(removed).not.toHaveBeenCalled();
     expect(after).toHaveBeenCalledOnce();
+  });
+
+  it('makes an invitation link on the page origin that a fresh browser reads back as install data', async () => {
+    const page = 'https://app.example.test/home?nonce=secret';
+    const made = await createWebAttribution({ pageUrl: () => page, storage: null }).generateInviteLink({
+      channel: 'inApp',
+      campaign: 'inAppUserInviteLink',
+      userParams: { username: 'sam & co', af_sub1: 'sam & co', amount: 1, campaign: 'forged' },
+    });
+
+    expect(made).toBe(
+      'https://app.example.test/?username=sam+%26+co&af_sub1=sam+%26+co&amount=1' +
+        '&campaign=inAppUserInviteLink&af_channel=inApp',
+    );
+    const { installs } = await start(made);
+    expect(installs).toEqual([
+      {
+        af_sub1: 'sam & co',
+        campaign: 'inAppUserInviteLink',
+        af_channel: 'inApp',
+        af_status: 'Non-organic',
+        is_first_launch: true,
+      },
+    ]);
+  });
+
+  it('refuses to make an invitation link from a page address it cannot read', () => {
+    expect(() => buildInviteLink('not a url', { channel: 'c', campaign: 'k', userParams: {} })).toThrow();
   });
 });

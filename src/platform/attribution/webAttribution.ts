@@ -1,6 +1,6 @@
 import { monitoring } from '../monitoring';
 import { createListenerSet } from './listeners';
-import type { AppOpenData, Attribution, InstallData } from './types';
+import type { AppOpenData, Attribution, InstallData, InviteLinkOptions } from './types';
 
 /** Where the web build keeps the install data of its first launch. */
 export const INSTALL_DATA_STORAGE_KEY = 'brixa.attribution.installData';
@@ -16,6 +16,7 @@ const ATTRIBUTION_PARAMS: ReadonlySet<string> = new Set([
   'af_sub5',
   'campaign',
   'c',
+  'af_channel',
   'pid',
   'deep_link_value',
 ]);
@@ -50,6 +51,7 @@ function installDataFrom(params: Record<string, string>): InstallData {
   if (params.af_sub1) data.af_sub1 = params.af_sub1;
   const campaign = params.campaign ?? params.c;
   if (campaign) data.campaign = campaign;
+  if (params.af_channel) data.af_channel = params.af_channel;
   if (params.pid) data.media_source = params.pid;
   data.af_status = data.af_sub1 || data.campaign || data.media_source ? 'Non-organic' : 'Organic';
   return data;
@@ -72,6 +74,18 @@ function defaultStorage(): StorageArea | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * An invitation link on the app's own origin: the user's values first, then the channel and the
+ * campaign (which no user value may replace), each encoded as a query value.
+ */
+export function buildInviteLink(pageUrl: string, options: InviteLinkOptions): string {
+  const link = new URL('/', new URL(pageUrl).origin);
+  for (const [name, value] of Object.entries(options.userParams)) link.searchParams.set(name, String(value));
+  link.searchParams.set('af_channel', options.channel);
+  link.searchParams.set('campaign', options.campaign);
+  return link.toString();
 }
 
 /**
@@ -127,5 +141,7 @@ export function createWebAttribution(deps: WebAttributionDeps = {}): Attribution
     setInvitationLinkTemplateId: (templateId) => {
       if (debug) debugLog('invitation link template', templateId);
     },
+    // The page has no link service: the link is made here, and `init` on a fresh browser reads it.
+    generateInviteLink: async (options) => buildInviteLink(pageUrl(), options),
   };
 }

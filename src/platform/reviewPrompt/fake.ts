@@ -2,22 +2,23 @@ import type { ReviewPrompt } from './types';
 
 export interface FakeReviewPrompt extends ReviewPrompt {
   readonly requestCount: number;
-  /** What later requests answer (true unless set). */
-  setAnswer(shown: boolean): void;
+  /** What later requests give: an answer (true unless set), or an error to reject with. */
+  setAnswer(answer: boolean | Error): void;
 }
 
 export function createFakeReviewPrompt(): FakeReviewPrompt {
   let requestCount = 0;
-  let answer = true;
+  let answer: boolean | Error = true;
   return {
     get requestCount() {
       return requestCount;
     },
-    setAnswer: (shown) => {
-      answer = shown;
+    setAnswer: (next) => {
+      answer = next;
     },
     requestReview: async () => {
       requestCount += 1;
+      if (answer instanceof Error) throw answer;
       return answer;
     },
   };

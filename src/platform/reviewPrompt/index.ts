@@ -3,7 +3,7 @@ import type { ReviewPrompt } from './types';
 import { createWebReviewPrompt } from './webReviewPrompt';
 
 export * from './types';
-export { createWebReviewPrompt } from './webReviewPrompt';
+export { createWebReviewPrompt, NO_WEB_REVIEW_MESSAGE } from './webReviewPrompt';
 export { createFakeReviewPrompt } from './fake';
 export type { FakeReviewPrompt } from './fake';
 

@@ -1,6 +1,13 @@
 import type { ReviewPrompt } from './types';
 
-/** A page has no in-app review prompt: the request shows nothing. */
+/** Why the web's request fails. */
+export const NO_WEB_REVIEW_MESSAGE = 'no in-app review on the web';
+
+/** A page has no in-app review prompt: every request rejects, so callers take their failure path. */
 export function createWebReviewPrompt(): ReviewPrompt {
-  return { requestReview: async () => false };
+  return {
+    requestReview: async () => {
+      throw new Error(NO_WEB_REVIEW_MESSAGE);
+    },
+  };
 }

@@ -13,7 +13,13 @@ describe('createWebShareSheet', () => {
     const share = vi.fn().mockResolvedValue(undefined);
     const sheet = createWebShareSheet({ getNavigator: () => ({ share }), clipboard });
 
-    const result = await sheet.share({ title: 'Profile', message: 'Follow me', url: LINK });
+    const result = await sheet.share({
+      title: 'Profile',
+      message: 'Follow me',
+      url: LINK,
+      dialogTitle: 'Share your profile',
+      subject: 'My profile',
+    });
 
     expect(result).toEqual({ action: 'shared' });
     expect(share).toHaveBeenCalledExactlyOnceWith({ title: 'Profile', text: 'Follow me', url: LINK });

@@ -38,6 +38,7 @@ export function createWebShareSheet(deps: WebShareSheetDeps = {}): ShareSheet {
   return {
     async share(content) {
       const nav = getNavigator();
+      // The browser's sheet has no dialog title or mail subject: both are left out.
       const data: ShareData = { title: content.title, text: content.message, url: content.url };
       if (!nav?.share || nav.canShare?.(data) === false) return copy(content);
       try {

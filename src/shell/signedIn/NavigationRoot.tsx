@@ -60,6 +60,13 @@ const SubscribeToUserModalScreen = lazyBoundary(
   'LazySubscribeToUserModal',
 ).Component;
 
+// The feedback sheet comes with its first opening too.
+const SubmitEmailFeedbackModalScreen = lazyBoundary(
+  () => import('@/wallet').then((module) => module.SubmitEmailFeedbackModal),
+  <ScreenLoader testID="feedback-loader" />,
+  'LazySubmitEmailFeedbackModal',
+).Component;
+
 type RootRouteName = keyof RootStackParamList;
 
 interface RootRouteOf<Name extends RootRouteName> {
@@ -97,7 +104,7 @@ export const RootRoutes: readonly RootRoute[] = [
   { name: ScreenNames.RequestEditBetModal, component: RequestEditBetModalScreen, presentation: 'modal' },
   {
     name: ScreenNames.SubmitEmailFeedbackModal,
-    component: PlaceholderModalScreen,
+    component: SubmitEmailFeedbackModalScreen,
     presentation: 'transparentModal',
     fadeFromBottom: true,
   },

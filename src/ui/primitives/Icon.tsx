@@ -52,6 +52,7 @@ import Lock from 'lucide-react-native/icons/lock';
 import LockOpen from 'lucide-react-native/icons/lock-open';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
+import Newspaper from 'lucide-react-native/icons/newspaper';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Minus from 'lucide-react-native/icons/minus';
 import MoveHorizontal from 'lucide-react-native/icons/move-horizontal';
@@ -136,6 +137,7 @@ const GLYPHS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
   notifications: Bell,
   'notifications-off': BellOff,
   book: Book,
+  newspaper: Newspaper,
   'book-outline': Book,
   school: GraduationCap,
   'text-outline': Type,

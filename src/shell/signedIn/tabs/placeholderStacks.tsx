@@ -33,7 +33,12 @@ import { BrixaPlusScreen, CommunityLocksScreen, PurchaseBetProductModal } from '
 import { GetPaidNavigation } from '@/wallet';
 import { SocialHomeScreen } from '@/social';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
-import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation } from '@/wallet';
+import {
+  BetTransactionHistoryScreen,
+  EarnBrixaScreen,
+  SportsbookPromosSubview,
+  createBetTransactionHistoryNavigation,
+} from '@/wallet';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
@@ -88,6 +93,8 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.GetPaidNavigation]: GetPaidNavigation as ComponentType,
   [ScreenNames.SocialHomeScreen]: SocialHomeScreen as ComponentType,
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
+  [ScreenNames.EarnBrixa]: EarnBrixaScreen,
+  [ScreenNames.TopPromosScreen]: SportsbookPromosSubview as ComponentType,
 };
 
 /** The transaction history's own stack, for the Store stack and the settings stack. */
@@ -96,7 +103,10 @@ export const TransactionHistoryNavigation = createBetTransactionHistoryNavigatio
   SocialProfileOnboardingModal: OnboardingIntroductionScreens[ScreenNames.SocialProfileOnboardingModal],
   introductionOptions: onboardingIntroductionScreenOptions,
 });
-setSettingsOutsideScreens({ BetTransactionHistoryNavigation: TransactionHistoryNavigation });
+setSettingsOutsideScreens({
+  BetTransactionHistoryNavigation: TransactionHistoryNavigation,
+  EarnBrixa: EarnBrixaScreen,
+});
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
 export type ScreenOptions =
@@ -133,6 +143,8 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
   [ScreenNames.TeamDetailsScreen]: teamHeader,
+  [ScreenNames.EarnBrixa]: syncHeaderOptions({ title: 'Earn Brixa', back: true }),
+  [ScreenNames.TopPromosScreen]: syncHeaderOptions({ title: 'Sportsbook Promos', back: true }),
   [ScreenNames.BrixaPlusScreen]: featureHeaderOptions({ logo: 'BrixyPicksHeader', label: 'Brixa Picks' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
