@@ -7,7 +7,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { ScreenNames } from '@/domain';
 import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
-import { SettingsScreenNavigation } from '@/account';
+import { SettingsScreenNavigation, setSettingsOutsideScreens } from '@/account';
 import {
   AllGamesCalendarScreen,
   ArbLinesSubview,
@@ -23,7 +23,7 @@ import {
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
 import { SocialHomeScreen } from '@/social';
-import { GetPaidNavigation } from '@/wallet';
+import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation, GetPaidNavigation } from '@/wallet';
 import { BrixaPlusScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
@@ -78,7 +78,16 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.SocialHomeScreen]: SocialHomeScreen as ComponentType,
   [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
+  [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
 };
+
+/** The transaction history's own stack, for the Store stack and the settings stack. */
+export const TransactionHistoryNavigation = createBetTransactionHistoryNavigation({
+  UserProfileScreen: FeatureScreens[ScreenNames.UserProfileScreen] ?? PlaceholderScreen,
+  SocialProfileOnboardingModal: OnboardingIntroductionScreens[ScreenNames.SocialProfileOnboardingModal],
+  introductionOptions: onboardingIntroductionScreenOptions,
+});
+setSettingsOutsideScreens({ BetTransactionHistoryNavigation: TransactionHistoryNavigation });
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
 export type ScreenOptions =
