@@ -94,6 +94,8 @@ interface SocialSeed {
   sellers: Record<string, { weeklyPrice: number }>;
   friendRequestUrlBase: string;
   notificationsOn: Record<string, number[]>;
+  /** Privacy choices owners start with, by owner id. */
+  profilePreferences?: Record<string, Record<string, unknown>>;
 }
 
 const EMPTY_GAMES: GamesSeed = {
@@ -270,7 +272,9 @@ function buildWorld(ctx: DevContext): DevWorld {
       friendRequestUrlBase: social.friendRequestUrlBase,
     },
     analyticsSettings: new Map(),
-    profilePreferences: new Map(),
+    profilePreferences: new Map(
+      Object.entries(social.profilePreferences ?? {}).map(([id, choices]) => [Number(id), { ...choices }]),
+    ),
     betEditRequests: [],
   };
 }
