@@ -30,6 +30,8 @@ export interface ProfileLiveDeps {
 }
 
 export interface ProfileLiveViewers {
+  /** The screen is (again) mounted. */
+  mount(): void;
   /** The store's map changed (or the screen was drawn): registers by difference while focused. */
   mapChanged(map: ChannelMap): void;
   focus(): void;
@@ -92,6 +94,9 @@ export function createProfileLiveViewers(deps: ProfileLiveDeps): ProfileLiveView
   }
 
   return {
+    mount() {
+      mounted = true;
+    },
     mapChanged(map) {
       if (mounted && focused) registerFor(map);
     },

@@ -22,7 +22,7 @@ import {
 } from '@/games';
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
-import { SocialHomeScreen } from '@/social';
+import { SocialHomeScreen, UserProfileScreen } from '@/social';
 import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation, GetPaidNavigation } from '@/wallet';
 import { BrixaPlusScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
@@ -79,6 +79,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
   [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
+  [ScreenNames.UserProfileScreen]: UserProfileScreen as ComponentType,
 };
 
 /** The transaction history's own stack, for the Store stack and the settings stack. */
@@ -119,6 +120,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   // Until the sync status header exists, the game page takes the standard header.
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
+  [ScreenNames.UserProfileScreen]: featureHeaderOptions({ text: 'Profile' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
