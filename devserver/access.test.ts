@@ -99,7 +99,7 @@ describe('amounts follow what the owner shows each viewer', () => {
     const feed = (await as('marcus', '/social/:me/betsFeed?networkType=Friends&betStatus=CLOSED')).body.data;
     expect(feed.userIdMetaInfoMap['1001']).toEqual({ showInUnits: true });
     const own = await betsOf('tessa', 'tessa');
-    const row = feed.data.rows.find((bet: Json) => bet.userId === 1001);
+    const row = feed.paginatedBetsRes.data.rows.find((bet: Json) => bet.userId === 1001);
     expect(row.netResult).toBe(own.find((bet) => bet.id === row.id).netResultUnits);
   });
 });

@@ -94,16 +94,35 @@ function lockedLeg(leg: Subbet): LockedSubbet {
   return locked;
 }
 
+const PASS_PRICE_FIELDS = [
+  'dailySubscriptionPrice',
+  'weeklyBrixaSubscriptionPrice',
+  'monthlySubscriptionPrice',
+];
+
+/** The pass prices a locked bet carries: the owner's preferences, else the seller's week price; null without either. */
+function passPrices(world: DevWorld, ownerId: number): Record<string, number> | null {
+  const preferences = preferencesOf(world, ownerId);
+  const prices: Record<string, number> = {};
+  for (const field of PASS_PRICE_FIELDS) {
+    if (typeof preferences[field] === 'number') prices[field] = preferences[field];
+  }
+  const weekly = world.social.sellers.get(ownerId);
+  if (prices.weeklyBrixaSubscriptionPrice === undefined && weekly !== undefined) {
+    prices.weeklyBrixaSubscriptionPrice = weekly;
+  }
+  return Object.keys(prices).length > 0 ? { userId: ownerId, ...prices } : null;
+}
+
 function lockedBet(world: DevWorld, bet: Bet): LockedBet {
   const owner = world.users.get(bet.userId);
-  const price = world.social.sellers.get(bet.userId);
   return {
     id: bet.id,
     User: {
       id: bet.userId,
       username: owner?.username ?? '',
       displayName: owner?.displayName ?? null,
-      UserProfilePreference: price === undefined ? null : { weeklyBrixaSubscriptionPrice: price },
+      UserProfilePreference: passPrices(world, bet.userId),
     },
     datePlaced: bet.datePlaced,
     LockedSubbets: bet.Subbets.map(lockedLeg),
@@ -143,6 +162,14 @@ export function betAmountsFor(world: DevWorld, view: View, bet: Bet): Bet {
     netResult: net,
     netResultUnits: net,
   };
+}
+
+/**
+ * A bet as the feed sends it: whole only to its owner, the owner's friends and holders of the
+ * owner's pass; locked to everyone else, sellers or not (a favourite is followed, not trusted).
+ */
+export function feedRowFor(world: DevWorld, view: View, bet: Bet): Bet | LockedBet {
+  return view.level === AccessLevels.anyone ? lockedBet(world, bet) : betAmountsFor(world, view, bet);
 }
 
 /** One bet as the viewer may see it: whole, in the owner's chosen amounts, or locked. */

@@ -62,6 +62,8 @@ export interface SocialGraph {
   /** Weekly pass price of each seller, in dollars. */
   sellers: Map<number, number>;
   friendRequestUrlBase: string;
+  /** User names with a profile picture; the others fall back to the anonymous logo. */
+  pictures: Set<string>;
 }
 
 export interface DevWorld {
@@ -94,8 +96,10 @@ interface SocialSeed {
   sellers: Record<string, { weeklyPrice: number }>;
   friendRequestUrlBase: string;
   notificationsOn: Record<string, number[]>;
-  /** Privacy choices owners start with, by owner id. */
-  profilePreferences?: Record<string, Record<string, unknown>>;
+  /** Profile preferences the world starts with, by user id (pass prices, amounts in units). */
+  preferences?: Record<string, Record<string, unknown>>;
+  /** User names that have a profile picture. */
+  pictures?: string[];
 }
 
 const EMPTY_GAMES: GamesSeed = {
@@ -270,10 +274,11 @@ function buildWorld(ctx: DevContext): DevWorld {
       betNotifications: idSets(social.notificationsOn),
       sellers: new Map(Object.entries(social.sellers).map(([id, s]) => [Number(id), s.weeklyPrice])),
       friendRequestUrlBase: social.friendRequestUrlBase,
+      pictures: new Set(social.pictures ?? []),
     },
     analyticsSettings: new Map(),
     profilePreferences: new Map(
-      Object.entries(social.profilePreferences ?? {}).map(([id, choices]) => [Number(id), { ...choices }]),
+      Object.entries(social.preferences ?? {}).map(([id, preferences]) => [Number(id), { ...preferences }]),
     ),
     betEditRequests: [],
   };

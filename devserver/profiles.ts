@@ -42,6 +42,17 @@ export function isBotProfile(ctx: DevContext, userId: number): boolean {
   return (seedOf(ctx).botUserIds ?? []).includes(userId);
 }
 
+/**
+ * The week pass price a seller asks: the price of the seller's preferences, else the listed one;
+ * none for a user who sells no pass. The pass sheet and the purchase read the same price.
+ */
+export function weeklyPassPrice(world: DevWorld, sellerId: number): number | undefined {
+  const listed = world.social.sellers.get(sellerId);
+  if (listed === undefined) return undefined;
+  const own = world.profilePreferences.get(sellerId)?.weeklyBrixaSubscriptionPrice;
+  return typeof own === 'number' ? own : listed;
+}
+
 /** A user whose profile can be opened: a user of the social graph, or a model seller. */
 export function profileUser(ctx: DevContext, userId: number): SocialUser {
   const user = getWorld(ctx).users.get(userId);
@@ -148,8 +159,11 @@ export function socialProfileInfo(ctx: DevContext, me: SocialUser, user: SocialU
   const open = bets.filter((bet) => bet.betStatusId === 1);
   const settled = settledBetween(bets).sort((a, b) => Date.parse(b.dateClosed!) - Date.parse(a.dateClosed!));
   const preferences = world.profilePreferences.get(user.id) ?? {};
-  const weekly = world.social.sellers.get(user.id);
-  const daily = findProductSeller(ctx, user.id)?.dailySubscriptionPrice;
+  const weekly = weeklyPassPrice(world, user.id);
+  const dailyOwn = preferences.dailySubscriptionPrice;
+  const daily =
+    typeof dailyOwn === 'number' ? dailyOwn : findProductSeller(ctx, user.id)?.dailySubscriptionPrice;
+  const monthly = preferences.monthlySubscriptionPrice;
   const followers = [...world.social.follows.values()].filter((set) => set.has(user.id)).length;
   return {
     user: {
@@ -166,6 +180,7 @@ export function socialProfileInfo(ctx: DevContext, me: SocialUser, user: SocialU
       userId: user.id,
       ...(weekly === undefined ? {} : { weeklyBrixaSubscriptionPrice: weekly }),
       ...(daily === undefined ? {} : { dailySubscriptionPrice: daily }),
+      ...(typeof monthly === 'number' ? { monthlySubscriptionPrice: monthly } : {}),
       publicShowDollars: preferences.publicShowDollars !== false,
       friendsShowDollars: preferences.friendsShowDollars !== false,
     },

@@ -21,6 +21,7 @@ import { loadSeed, type Seed } from './seed';
 import { authStateOf } from './sessions';
 import { createLiveSimulator, type LiveSimulator } from './simulator';
 import { COMMON_SECURITY_HEADERS, type PagePolicyHosts } from './pagePolicy';
+import { servePictures } from './pictures';
 import { serveBuiltApp } from './static';
 
 /** REST calls are served under this prefix; the app's REST base address ends with it. */
@@ -123,6 +124,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.use(API_PREFIX, api);
   app.use(UPDATES_PREFIX, createUpdatesRouter(options.updatesManifest ?? (() => defaultUpdatesManifest())));
 
+  servePictures(app, ctx);
   if (options.staticDir) serveBuiltApp(app, options.staticDir, options.pagePolicyHosts);
 
   const server: Server = createServer(app);

@@ -91,14 +91,100 @@ describe('bets of users and the feed', () => {
     }
   });
 
-  it('gives the friends’ open bets in the feed, 50 a page', async () => {
+  it('gives the friends’ open bets in the feed, 50 a page, on more than one page', async () => {
     const { data } = (
       await call('/social/tessa/betsFeed?version=2&networkType=Friends&betStatus=OPEN&page=0&size=50')
     ).body;
     const friends = (await call('/social/tessa/mySocialInfo')).body.data.friendUserIds as number[];
-    expect(data.data.rows.length).toBeGreaterThan(0);
-    expect(data.data.rows.length).toBeLessThanOrEqual(50);
-    expect(data.data.rows.every((bet: { userId: number }) => friends.includes(bet.userId))).toBe(true);
+    const rows = data.paginatedBetsRes.data.rows;
+    expect(data.networkType).toBe('Friends');
+    expect(rows).toHaveLength(50);
+    expect(data.paginatedBetsRes).toMatchObject({ currentPage: 0, totalPages: 2 });
+    expect(
+      rows.every(
+        (bet: { userId: number; siteLoginId?: number }) => friends.includes(bet.userId) && bet.siteLoginId,
+      ),
+    ).toBe(true);
+    // The friend who shows friends units.
+    expect(data.userIdMetaInfoMap[2001]).toEqual({ showInUnits: true });
+    expect(data.userIdMetaInfoMap[2002]).toEqual({ showInUnits: false });
+  });
+
+  it('locks the bets of favourites who are neither friends nor sold a pass, with their prices only', async () => {
+    // An earlier case made 2011 a friend.
+    await call('/social/tessa/friend?userId=2011', 'DELETE');
+    const { data } = (
+      await call('/social/tessa/betsFeed?version=2&networkType=Favorites&betStatus=OPEN&page=0&size=50')
+    ).body;
+    const rows = data.paginatedBetsRes.data.rows as Record<string, unknown>[];
+    const ownerOf = (row: Record<string, unknown>) =>
+      (row.userId ?? (row.User as { id: number }).id) as number;
+    const locked = rows.filter((row) => !row.siteLoginId);
+    // 1004 and 2011 are followed only; 2003 and 2005 sold the viewer a pass.
+    expect(new Set(locked.map(ownerOf))).toEqual(new Set([1004, 2011]));
+    expect(rows.filter((row) => row.siteLoginId).every((row) => [2003, 2005].includes(ownerOf(row)))).toBe(
+      true,
+    );
+    for (const row of locked) {
+      expect(Object.keys(row).sort()).toEqual(['LockedSubbets', 'User', 'datePlaced', 'id']);
+    }
+    const seller = locked.find((row) => ownerOf(row) === 2011)!;
+    expect((seller.User as Record<string, unknown>).UserProfilePreference).toEqual({
+      userId: 2011,
+      dailySubscriptionPrice: 90,
+      weeklyBrixaSubscriptionPrice: 300,
+      monthlySubscriptionPrice: 700,
+    });
+    const plain = locked.find((row) => ownerOf(row) === 1004)!;
+    expect((plain.User as Record<string, unknown>).UserProfilePreference).toBeNull();
+  });
+});
+
+describe('the network overview', () => {
+  it('lets INITIAL pick the friends, each with card rows and an open-bet count', async () => {
+    const { data } = (await call('/social/tessa/myNetworkUsersOverview?networkType=INITIAL')).body;
+    expect(data.networkType).toBe('Friends');
+    const mikey = data.users.find((user: { id: number }) => user.id === 2001);
+    expect(mikey.UserRankingMetrics[0]).toMatchObject({ userId: 2001, metricType: 'Value' });
+    expect(data.userBetMetaMap[2001]).toEqual({ numOpenBets: 16 });
+    const first = data.users.map(
+      (user: { UserRankingMetrics: { timeFrame: string; metricName: string }[] }) =>
+        `${user.UserRankingMetrics[0]!.timeFrame} ${user.UserRankingMetrics[0]!.metricName}`,
+    );
+    expect(new Set(first)).toEqual(new Set(['1W Profit (Units)', '1M Profit ($)']));
+  });
+
+  it('picks Top Brixers for a user without friends', async () => {
+    const token = issueIdToken(server.ctx, { id: 1005, username: 'nora' });
+    const res = await fetch(`${server.url}/api/social/nora/myNetworkUsersOverview?networkType=INITIAL`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { data } = (await res.json()) as { data: { networkType: string; users: unknown[] } };
+    expect(data.networkType).toBe('Top Brixers');
+    expect(data.users.length).toBeGreaterThan(0);
+  });
+
+  it('refuses a network it does not know', async () => {
+    expect((await call('/social/tessa/myNetworkUsersOverview?networkType=Enemies')).status).toBe(400);
+  });
+
+  it('lists friends with percentile rows', async () => {
+    const { data } = (await call('/social/tessa/friends')).body;
+    for (const row of data[0].UserRankingMetrics) {
+      expect(row.metricType).toBe('Percentile');
+      expect(row.value).toBeGreaterThanOrEqual(0);
+      expect(row.value).toBeLessThanOrEqual(1);
+    }
+  });
+});
+
+describe('profile pictures', () => {
+  it('serves the seeded pictures and nothing for the others', async () => {
+    const seeded = await fetch(`${server.url}/assets/users/mikeyparlays/profile/1x?v=1`);
+    expect(seeded.status).toBe(200);
+    expect(seeded.headers.get('content-type')).toContain('image/svg+xml');
+    expect((await fetch(`${server.url}/assets/users/dannydogs/profile/1x?v=1`)).status).toBe(404);
+    expect((await fetch(`${server.url}/assets/users/mikeyparlays/profile/9x`)).status).toBe(404);
   });
 });
 
@@ -131,7 +217,10 @@ describe('range queries', () => {
     const profits = data.users.map(
       (u: { UserRankingMetrics: { NET_RESULT: number }[] }) => u.UserRankingMetrics[0]!.NET_RESULT,
     );
-    expect(profits).toEqual([...profits].sort((a: number, b: number) => b - a));
+    // A friend who shows the viewer units sends no dollar figure; the others keep their order.
+    const shown = profits.filter((profit: number | undefined) => profit !== undefined);
+    expect(shown.length).toBeGreaterThan(profits.length / 2);
+    expect(shown).toEqual([...shown].sort((a: number, b: number) => b - a));
     expect(data.featuredUsers).toHaveLength(3);
     expect(data.featuredUsersMeta[0]).toMatchObject({
       username: data.users[0].username,

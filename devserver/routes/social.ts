@@ -1,6 +1,6 @@
 import type { Response, Router } from 'express';
 import type { Bet } from '../../src/domain';
-import { betFor, betRowsFor, betsForFigures, metricsFor, viewOf } from '../access';
+import { betFor, betRowsFor, betsForFigures, feedRowFor, metricsFor, viewOf } from '../access';
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
 import { findWorldUser, getUserBets, getWorld, type DevWorld, type SocialUser } from '../liveState';
@@ -88,10 +88,10 @@ function networkIds(world: DevWorld, me: SocialUser, network: string): number[] 
   }
 }
 
-// "INITIAL" lets the server pick: the friends when the user has any, else everyone.
+// "INITIAL" lets the server pick: the friends when the user has any, else the top bettors.
 function chosenNetwork(world: DevWorld, me: SocialUser, requested: unknown): Network {
   if (requested === 'INITIAL' || requested === undefined) {
-    return idsOf(world.social.friends, me.id).length > 0 ? 'Friends' : 'Global';
+    return idsOf(world.social.friends, me.id).length > 0 ? 'Friends' : 'Top Brixers';
   }
   if (typeof requested !== 'string' || !(NETWORKS as readonly string[]).includes(requested)) {
     throw new HttpError(400, 'Bad request', `Unknown network "${String(requested)}"`);
@@ -129,6 +129,68 @@ function leaderboardRow(ctx: DevContext, user: SocialUser, timeFrame: string) {
   const bets = getUserBets(ctx, user.id);
   const inFrame = days === undefined ? bets : settledBetween(bets, ctx.now() - days * DAY_MS);
   return { user, metrics: rankingMetrics(inFrame, world.unitSizes.get(user.id) ?? 0) };
+}
+
+/** The top bettors of the social home: everyone else, best week first. */
+const TOP_BRIXERS_SHOWN = 10;
+
+let nextRankingRowId = 1;
+
+/** A ranking row in the form the screens read. */
+function rankingRow(
+  userId: number,
+  timeFrame: string,
+  code: string,
+  metricType: 'Value' | 'Percentile',
+  value: number,
+) {
+  return {
+    id: nextRankingRowId++,
+    userId,
+    timeFrame,
+    metricName: RANKING_METRIC_NAMES[code] ?? code,
+    metricType,
+    value,
+  };
+}
+
+// The card figures: units for the week or dollars for the month (alternating by user, so both
+// show), then the month's ROI; a figure the owner withholds from this viewer is left out.
+function valueRows(ctx: DevContext, me: SocialUser, user: SocialUser) {
+  const view = viewOf(getWorld(ctx), me.id, user.id);
+  const week = metricsFor(view, leaderboardRow(ctx, user, '1W').metrics);
+  const month = metricsFor(view, leaderboardRow(ctx, user, '1M').metrics);
+  const rows = [];
+  const units =
+    week.PROFIT_UNITS === undefined
+      ? null
+      : rankingRow(user.id, '1W', 'PROFIT_UNITS', 'Value', week.PROFIT_UNITS);
+  const dollars =
+    month.NET_RESULT === undefined
+      ? null
+      : rankingRow(user.id, '1M', 'NET_RESULT', 'Value', month.NET_RESULT);
+  for (const row of user.id % 2 === 0 ? [units, dollars] : [dollars, units]) if (row) rows.push(row);
+  rows.push(rankingRow(user.id, '1M', 'ROI', 'Value', (month.ROI ?? 0) / 100));
+  return rows;
+}
+
+const PERCENTILE_METRICS = ['ROI', 'NET_RESULT', 'LEG_WIN_PCT'] as const;
+
+// The user's standing among all users over the month, as fractions from 0 to 1.
+function percentileRows(ctx: DevContext, user: SocialUser) {
+  const world = getWorld(ctx);
+  const everyone = [...world.users.values()].map((u) => leaderboardRow(ctx, u, '1M').metrics);
+  const mine = leaderboardRow(ctx, user, '1M').metrics;
+  return PERCENTILE_METRICS.map((code) => {
+    const below = everyone.filter((m) => (m[code] ?? 0) < (mine[code] ?? 0)).length;
+    const share = everyone.length > 1 ? below / (everyone.length - 1) : 1;
+    return rankingRow(user.id, '1M', code, 'Percentile', Math.round(share * 100) / 100);
+  });
+}
+
+/** A user of a network list or search: the public record with percentile rows. */
+function listedUser(ctx: DevContext, user: SocialUser) {
+  return { ...publicRecord(user), UserRankingMetrics: percentileRows(ctx, user) };
 }
 
 function stats(bets: Bet[], world: DevWorld) {
@@ -179,7 +241,7 @@ function usersList(
   const whose =
     typeof username === 'string' && username !== '' ? findWorldUser(ctx, username) : signedInUser(ctx, res);
   if (!whose) throw new HttpError(404, 'We could not find that user.', `No user "${String(username)}"`);
-  return idsOf(map(world), whose.id).map((id) => publicRecord(userById(world, id)));
+  return idsOf(map(world), whose.id).map((id) => listedUser(ctx, userById(world, id)));
 }
 
 export function registerSocialRoutes(router: Router, ctx: DevContext): void {
@@ -246,7 +308,7 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
       .filter((user) => user.id !== me.id)
       .filter((user) => `${user.username} ${user.displayName ?? ''}`.toLowerCase().includes(text))
       .sort((a, b) => a.username.localeCompare(b.username))
-      .map(publicRecord);
+      .map((user) => listedUser(ctx, user));
     sendOk(res, paginate(found, req.query));
   });
 
@@ -271,8 +333,11 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     const owners = new Set(page.data.rows.map((bet) => bet.userId));
     sendOk(res, {
       networkType,
-      ...page,
-      data: { rows: page.data.rows.map((bet) => betFor(world, viewOf(world, me.id, bet.userId), bet)) },
+      paginatedBetsRes: {
+        currentPage: page.currentPage,
+        totalPages: page.totalPages,
+        data: { rows: page.data.rows.map((bet) => feedRowFor(world, viewOf(world, me.id, bet.userId), bet)) },
+      },
       // Whether each owner's amounts on this page are units for this viewer.
       userIdMetaInfoMap: Object.fromEntries(
         [...owners].map((id) => [id, { showInUnits: viewOf(world, me.id, id).amounts !== 'dollars' }]),
@@ -320,14 +385,24 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     const world = getWorld(ctx);
     const me = signedInUser(ctx, res);
     const networkType = chosenNetwork(world, me, req.query.networkType);
-    const users = networkIds(world, me, networkType).map((id) => {
-      const bets = getUserBets(ctx, id);
-      return {
-        user: publicRecord(userById(world, id)),
-        openBetCount: bets.filter((bet) => bet.betStatusId === 1).length,
-      };
+    const openCount = (id: number) => getUserBets(ctx, id).filter((bet) => bet.betStatusId === 1).length;
+    let ids = networkIds(world, me, networkType);
+    if (networkType === 'Top Brixers') {
+      const weekProfit = (id: number) =>
+        leaderboardRow(ctx, userById(world, id), '1W').metrics.NET_RESULT ?? 0;
+      ids = ids.sort((a, b) => weekProfit(b) - weekProfit(a)).slice(0, TOP_BRIXERS_SHOWN);
+    } else {
+      ids = ids.sort((a, b) => openCount(b) - openCount(a));
+    }
+    const users = ids.map((id) => {
+      const user = userById(world, id);
+      return { ...publicRecord(user), UserRankingMetrics: valueRows(ctx, me, user) };
     });
-    sendOk(res, { networkType, users: users.sort((a, b) => b.openBetCount - a.openBetCount) });
+    sendOk(res, {
+      networkType,
+      users,
+      userBetMetaMap: Object.fromEntries(ids.map((id) => [id, { numOpenBets: openCount(id) }])),
+    });
   });
 
   router.get(path('/myNetworksBetsForGame'), ...own, (req, res) => {

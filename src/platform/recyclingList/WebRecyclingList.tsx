@@ -3,7 +3,7 @@ import { Dimensions, FlatList, RefreshControl } from 'react-native';
 import type { RecyclingListProps } from './types';
 
 // Rows mounted beyond the visible window, in screen lengths on each side.
-const WINDOW_SCREENS = 7;
+const WINDOW_SCREENS = 3;
 const BATCH_ROWS = 10;
 
 /** How many rows of the estimated size fill one screen along the list's direction. */

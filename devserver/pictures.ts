@@ -1,0 +1,47 @@
+import type { Express } from 'express';
+import type { DevContext } from './context';
+import { findWorldUser, getWorld } from './liveState';
+import { ASSETS_PATH } from './static';
+
+const BACKGROUNDS = ['#2B6BEB', '#F00DBE', '#FF8904', '#1CE230', '#643CF1'];
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** A round picture with the user's initials: the seeded users' profile pictures. */
+export function pictureSvg(name: string, seed: number): string {
+  const initials = escapeXml(
+    name
+      .split(/\s+/)
+      .filter(Boolean)
+      .slice(0, 2)
+      .map((part) => part[0]!.toUpperCase())
+      .join(''),
+  );
+  const fill = BACKGROUNDS[seed % BACKGROUNDS.length];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">` +
+    `<rect width="90" height="90" fill="${fill}"/>` +
+    `<text x="45" y="56" font-family="sans-serif" font-size="32" font-weight="700" fill="#FFFFFF" text-anchor="middle">${initials}</text>` +
+    `</svg>`
+  );
+}
+
+/**
+ * Profile pictures on the user-assets location ("users/<name>/profile/1x" and "3x"): the seeded
+ * users listed with a picture get one; everyone else is a 404, as a user without a picture is.
+ */
+export function servePictures(app: Express, ctx: DevContext): void {
+  app.get(`${ASSETS_PATH}/users/:username/profile/:size`, (req, res, next) => {
+    const { username, size } = req.params;
+    const user = findWorldUser(ctx, username);
+    if (!user || (size !== '1x' && size !== '3x') || !getWorld(ctx).social.pictures.has(user.username)) {
+      next();
+      return;
+    }
+    res
+      .status(200)
+      .type('image/svg+xml')
+      .setHeader('Cache-Control', 'no-cache')
+      .send(pictureSvg(user.displayName || user.username, user.id));
+  });
+}
