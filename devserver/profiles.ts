@@ -43,14 +43,11 @@ export function isBotProfile(ctx: DevContext, userId: number): boolean {
 }
 
 /**
- * The week pass price a seller asks: the price of the seller's preferences, else the listed one;
- * none for a user who sells no pass. The pass sheet and the purchase read the same price.
+ * The week pass price a seller asks: the listed one, which is what a purchase is charged (a price
+ * in the seller's stored preferences is not what the server sells at); none for a non-seller.
  */
 export function weeklyPassPrice(world: DevWorld, sellerId: number): number | undefined {
-  const listed = world.social.sellers.get(sellerId);
-  if (listed === undefined) return undefined;
-  const own = world.profilePreferences.get(sellerId)?.weeklyBrixaSubscriptionPrice;
-  return typeof own === 'number' ? own : listed;
+  return world.social.sellers.get(sellerId);
 }
 
 /** A user whose profile can be opened: a user of the social graph, or a model seller. */

@@ -6,7 +6,6 @@ import { recordTransaction } from '../ledger';
 import { getWorld } from '../liveState';
 import { isoText } from '../params';
 import { grantPass, holdsPass, type PassKind } from '../passes';
-import { weeklyPassPrice } from '../profiles';
 import { pushToUser } from '../pushes';
 import { ownUser } from '../users';
 import { balanceOf, creditBalance, findProductSeller } from './products';
@@ -33,7 +32,7 @@ function sellerById(ctx: DevContext, id: number): Seller | undefined {
 
 /** The price of a pass, or undefined when the seller sells none of that kind. */
 function passPrice(ctx: DevContext, sellerId: number, kind: PassKind): number | undefined {
-  if (kind === '1W') return weeklyPassPrice(getWorld(ctx), sellerId);
+  if (kind === '1W') return getWorld(ctx).social.sellers.get(sellerId);
   const model = findProductSeller(ctx, sellerId);
   return model?.dailySubscriptionPrice ?? DEFAULT_DAY_PRICE;
 }
