@@ -113,7 +113,7 @@ describe('user profiles against the local backend', () => {
 
     // Unfriending: the screen goes back, and the server's message changes the friends list.
     await profile(page).getByRole('button', { name: 'Friends', exact: true }).click();
-    await page.getByText(`Unfriend ${FRIEND}?`).waitFor();
+    await page.getByText(`Unfriend ${FRIEND}?`, { exact: true }).waitFor();
     await saveScreenshot(page, 'profile-unfriend-dialog');
     await confirm(page, 'Unfriend').click();
     await page.getByTestId('network-carousel').waitFor();
@@ -139,11 +139,12 @@ describe('user profiles against the local backend', () => {
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'profile-stranger-locked');
 
-    // Favourite through the dialog: the star fills once the server has the follow.
-    await profile(page).getByRole('button', { name: 'Add to favorites' }).click();
-    await page.getByText('Add Fade The Public from your favorites?').waitFor();
-    await confirm(page, 'Favorite').click();
-    await profile(page).getByRole('button', { name: 'Remove from favorites' }).waitFor({ timeout: 10_000 });
+    // A favourite already: the dialog removes it, and the star empties once the server has it.
+    await profile(page).getByRole('button', { name: 'Remove from favorites' }).click();
+    await page.getByText('Remove Fade The Public from your favorites?', { exact: true }).waitFor();
+    await saveScreenshot(page, 'profile-favourite-dialog');
+    await confirm(page, 'Unfavorite').click();
+    await profile(page).getByRole('button', { name: 'Add to favorites' }).waitFor({ timeout: 10_000 });
 
     await unlock.click();
     await page.getByRole('button', { name: 'Buy for 10 Brixa' }).click();
