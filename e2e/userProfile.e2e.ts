@@ -48,7 +48,8 @@ async function openProfileByLink(page: Page, userId: number) {
 
 const liveChannelsOf = (userId: number) =>
   Object.keys(
-    liveValueReply(backend.server.ctx, userId, 'UTC', backend.server.ctx.now()).liveBetOddsChannelsToBetIdsMap,
+    liveValueReply(backend.server.ctx, userId, 'UTC', backend.server.ctx.now())
+      .liveBetOddsChannelsToBetIdsMap,
   );
 
 describe('user profiles against the local backend', () => {
@@ -56,7 +57,9 @@ describe('user profiles against the local backend', () => {
     const { page, errors, requests } = await openSocialHome();
     await page.getByTestId('network-carousel').getByRole('button', { name: FRIEND, exact: true }).click();
     await profile(page).getByTestId('profile-name').getByText(FRIEND).waitFor({ timeout: 15_000 });
-    await profile(page).getByLabel(/^\d+ Friends$/).waitFor();
+    await profile(page)
+      .getByLabel(/^\d+ Friends$/)
+      .waitFor();
     await profile(page).getByText('45 DAY RANKINGS').waitFor();
     await segment(page, /^Open \(\d+\)$/).waitFor();
 
@@ -104,7 +107,9 @@ describe('user profiles against the local backend', () => {
       .poll(() =>
         requests.some(
           (line) =>
-            line.includes(`/getBetsForUserV2/${FRIEND_ID}?`) && line.includes('sportId') && line.includes('page=0'),
+            line.includes(`/getBetsForUserV2/${FRIEND_ID}?`) &&
+            line.includes('sportId') &&
+            line.includes('page=0'),
         ),
       )
       .toBe(true);
@@ -118,9 +123,12 @@ describe('user profiles against the local backend', () => {
     await confirm(page, 'Unfriend').click();
     await page.getByTestId('network-carousel').waitFor();
     await expect
-      .poll(() => page.getByTestId('network-carousel').getByRole('button', { name: FRIEND, exact: true }).count(), {
-        timeout: 15_000,
-      })
+      .poll(
+        () => page.getByTestId('network-carousel').getByRole('button', { name: FRIEND, exact: true }).count(),
+        {
+          timeout: 15_000,
+        },
+      )
       .toBe(0);
     // Leaving the profile released its channels.
     await expect.poll(held, { timeout: 10_000 }).toBe(0);

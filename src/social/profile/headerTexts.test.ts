@@ -80,13 +80,30 @@ describe('the dialogs', () => {
 });
 
 describe('the access text', () => {
-  const at = (fields: Record<string, unknown>) => accessText(readProfileRecord({ user: { id: 1 }, ...fields })!, { now: NOW });
+  const at = (fields: Record<string, unknown>) =>
+    accessText(readProfileRecord({ user: { id: 1 }, ...fields })!, { now: NOW });
 
   it.each([
-    ['a bot profile', { showProfileAsBot: true, subscriptionExpiryDate: new Date(NOW + HOUR).toISOString() }, 'Full Access'],
-    ['days left', { subscriptionExpiryDate: new Date(NOW + 50 * HOUR).toISOString() }, 'Access Expires in 2 Days'],
-    ['one hour left', { subscriptionExpiryDate: new Date(NOW + HOUR + 5).toISOString() }, 'Access Expires in 1 Hour'],
-    ['an end hours ago', { subscriptionExpiryDate: new Date(NOW - 5 * HOUR).toISOString() }, 'Access Expired 5 Hours Ago'],
+    [
+      'a bot profile',
+      { showProfileAsBot: true, subscriptionExpiryDate: new Date(NOW + HOUR).toISOString() },
+      'Full Access',
+    ],
+    [
+      'days left',
+      { subscriptionExpiryDate: new Date(NOW + 50 * HOUR).toISOString() },
+      'Access Expires in 2 Days',
+    ],
+    [
+      'one hour left',
+      { subscriptionExpiryDate: new Date(NOW + HOUR + 5).toISOString() },
+      'Access Expires in 1 Hour',
+    ],
+    [
+      'an end hours ago',
+      { subscriptionExpiryDate: new Date(NOW - 5 * HOUR).toISOString() },
+      'Access Expired 5 Hours Ago',
+    ],
     ['no end', {}, 'Access Expires in '],
     ['an end that is no instant', { subscriptionExpiryDate: 'soon' }, 'Access Expires in '],
   ])('%s', (_case, fields, text) => {

@@ -39,7 +39,17 @@ const lists = (overrides: Partial<ViewerLists> = {}): ViewerLists => ({
 describe('what each viewer sees', () => {
   it.each([
     // viewer, record, viewer id, lists, header icons, pass bar, Open title, full access, units
-    ['own profile', record({ user: { id: VIEWER } }), VIEWER, lists(), ['share'], 'network', 'Open (2)', true, false],
+    [
+      'own profile',
+      record({ user: { id: VIEWER } }),
+      VIEWER,
+      lists(),
+      ['share'],
+      'network',
+      'Open (2)',
+      true,
+      false,
+    ],
     [
       'a friend',
       record(),
@@ -132,7 +142,9 @@ describe('what each viewer sees', () => {
 
   it('counts a missing preference or flag as dollars', () => {
     expect(amountsInUnits(record({ sellerProfilePreference: null }), true)).toBe(false);
-    expect(amountsInUnits(record({ sellerProfilePreference: { friendsShowDollars: false } }), false)).toBe(false);
+    expect(amountsInUnits(record({ sellerProfilePreference: { friendsShowDollars: false } }), false)).toBe(
+      false,
+    );
   });
 });
 
