@@ -12,7 +12,7 @@ import { setMySocialInfoAction } from '@/backend';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ok, refused, setUpRestHarness, type RestHarness } from '@/backend/testing/restHarness';
 import type { FakeReply, SeenRequest } from '@/backend/testing/fakeAdapter';
-import { ScreenNames } from '@/domain';
+import { ActionTypes, EventEmitterTypes, ScreenNames } from '@/domain';
 import { createFakePushMessaging, PushAuthorizationStatus, setPushMessagingImpl } from '@/platform/push';
 import { YesNoModal } from '@/ui';
 import { UserProfileScreen } from './UserProfileScreen';
@@ -79,6 +79,10 @@ function Home() {
   return <Text>Home screen</Text>;
 }
 
+function Target({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
 async function mountProfile(
   user: object = { id: USER, displayName: 'Route Name' },
   friends: number[] = [USER],
@@ -96,6 +100,8 @@ async function mountProfile(
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name={ScreenNames.UserProfileScreen} component={UserProfileScreen} />
+        <Stack.Screen name={ScreenNames.SubscriptionPurchaseModal} component={Target} />
+        <Stack.Screen name={ScreenNames.SubscribeToUserModal} component={Target} />
         <Stack.Screen
           name={ScreenNames.YesNoModal}
           component={YesNoModal as never}
@@ -135,9 +141,48 @@ describe('loading a profile', () => {
   it('switches an empty Open segment to Analytics, with the chart and tables', async () => {
     await mountProfile();
     expect(screen.getByTestId('profile-name').textContent).toBe('Mikey');
+    expect(screen.queryByText('45 DAY RANKINGS')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Analytics' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('45 Day Performance')).toBeTruthy();
     expect(screen.getAllByRole('tab', { name: 'Open (0)' })).toHaveLength(1);
+  });
+});
+
+describe('the rankings', () => {
+  it('shows skeleton rows before the record, no block for an empty list, and the ordered percentiles', async () => {
+    let answer: FakeReply | 'hang' = 'hang';
+    h.fake.reply((request) => {
+      const path = new URL(request.url).pathname.replace(/^\/api/, '');
+      return path === PROFILE ? answer : (replies[path]?.(request) ?? ok());
+    });
+    await mountProfile();
+    expect(screen.getByText('45 DAY RANKINGS')).toBeTruthy();
+    expect(screen.queryByText('Percentile')).toBeNull();
+
+    const metric = (id: number, metricName: string, value: number) => ({
+      id,
+      metricName,
+      value,
+      metricType: 'Percentile',
+    });
+    answer = ok(
+      profileRecord({
+        user: {
+          id: USER,
+          displayName: 'Mikey P',
+          UserRankingMetrics: [
+            metric(1, 'ROI', 0.115),
+            metric(2, 'Brixa Rank', 0),
+            metric(3, 'Leg Win %', 0.5),
+          ],
+        },
+      }),
+    );
+    act(() => h.events.emit(EventEmitterTypes.refreshUserSocialProfile));
+    await settle();
+    await settle();
+    const labels = screen.getAllByLabelText(/Percentile$/).map((row) => row.getAttribute('aria-label'));
+    expect(labels).toEqual(['Brixa Rank 1st Percentile', 'ROI 12th Percentile', 'Leg Win % 50th Percentile']);
   });
 });
 
@@ -151,6 +196,53 @@ describe('the teams table', () => {
     expect(screen.queryByRole('button', { name: 'Show more Teams' })).toBeNull();
     await press('Show fewer Teams');
     expect(shown()).toBe(5);
+  });
+});
+
+describe('the pass bar', () => {
+  it('shows 150 on a bot without a daily price and opens the day pass sheet with 200', async () => {
+    replies[PROFILE] = () => ok(profileRecord({ showProfileAsBot: true, sellerProfilePreference: {} }));
+    await mountProfile(undefined, []);
+    expect(screen.queryByRole('button', { name: 'Friends' })).toBeNull();
+    await press('150, 24 Hour Pass, Unlock Bets, BRIXA+');
+    expect(
+      screen.getByText(`${ScreenNames.SubscriptionPurchaseModal} {"price":200,"sellerUserId":${USER}}`),
+    ).toBeTruthy();
+  });
+
+  it('opens the week pass sheet with the seller’s prices', async () => {
+    replies[PROFILE] = () =>
+      ok(
+        profileRecord({
+          sellerProfilePreference: { weeklyBrixaSubscriptionPrice: 10, dailySubscriptionPrice: 90 },
+        }),
+      );
+    await mountProfile(undefined, []);
+    await press('Unlock Bets, 10, 1 Week Pass');
+    expect(
+      screen.getByText(
+        `${ScreenNames.SubscribeToUserModal} {"sellerUserId":${USER},"dailyAccessPrice":90,"monthlyAccessPrice":400,"weeklyAccessPrice":10}`,
+      ),
+    ).toBeTruthy();
+  });
+});
+
+describe('going to the background', () => {
+  it('stops the viewer’s own live updates, then asks every holder to drop its live channels', async () => {
+    await mountProfile();
+    act(() => {
+      h.store.dispatch({
+        type: ActionTypes.SET_START_LIVE_ODDS_UPDATES,
+        payload: { startLiveUpdates: true },
+      });
+    });
+    const before = h.events.emitted.length;
+    act(() => h.events.emit(EventEmitterTypes.appIsGoingToBg));
+    expect(h.store.getState().odds.startLiveMyBettingUpdates).toBe(false);
+    expect(h.events.emitted.slice(before).map((event) => event.eventName)).toEqual([
+      EventEmitterTypes.appIsGoingToBg,
+      EventEmitterTypes.clearLiveOddsWsSubs,
+    ]);
   });
 });
 
