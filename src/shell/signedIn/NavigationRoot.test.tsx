@@ -185,7 +185,8 @@ describe('the {route, payload} hand-off', () => {
         payload: {},
       }),
     );
-    await waitFor(() => expect(current()).toBe(ScreenNames.BetTransactionHistoryNavigation));
+    // The history is a stack of its own: its first screen is the one shown.
+    await waitFor(() => expect(current()).toBe(ScreenNames.BetTransactionHistory));
   });
 
   it.each([
