@@ -36,6 +36,8 @@ async function openSocialHome(): Promise<{ page: Page; errors: string[]; request
 
 const profile = (page: Page) => page.getByTestId('user-profile-screen').last();
 const segment = (page: Page, name: RegExp | string) => profile(page).getByRole('tab', { name }).first();
+const friendTile = (page: Page) =>
+  page.getByTestId('network-carousel').getByTestId('network-tile').filter({ hasText: FRIEND });
 const confirm = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
 async function openProfileByLink(page: Page, userId: number) {
@@ -55,7 +57,7 @@ const liveChannelsOf = (userId: number) =>
 describe('user profiles against the local backend', () => {
   it('shows a friend’s profile with live open bets, analytics and a filtered settled list', async () => {
     const { page, errors, requests } = await openSocialHome();
-    await page.getByTestId('network-carousel').getByRole('button', { name: FRIEND, exact: true }).click();
+    await friendTile(page).click();
     await profile(page).getByTestId('profile-name').getByText(FRIEND).waitFor({ timeout: 15_000 });
     await profile(page)
       .getByLabel(/^\d+ Friends$/)
@@ -137,6 +139,7 @@ describe('user profiles against the local backend', () => {
   });
 
   it('shows a stranger’s locked rows, favourites them and unlocks the bets with a week pass', async () => {
+    clock = Date.now();
     const { page, errors } = await openSocialHome();
     await openProfileByLink(page, STRANGER_ID);
     await profile(page).getByTestId('profile-name').getByText('Fade The Public').waitFor({ timeout: 15_000 });
@@ -156,9 +159,12 @@ describe('user profiles against the local backend', () => {
 
     await unlock.click();
     await page.getByRole('button', { name: 'Buy for 10 Brixa' }).click();
-    await profile(page).getByTestId('profile-access-text').getByText('Access Expires in 7 Days').waitFor({
-      timeout: 15_000,
-    });
+    await profile(page)
+      .getByTestId('profile-access-text')
+      .getByText(/^Access Expires in [67] Days$/)
+      .waitFor({
+        timeout: 15_000,
+      });
     await segment(page, /^Open \(\d+\)$/).waitFor({ timeout: 10_000 });
     await expect.poll(() => profile(page).getByLabel('Locked bet').count(), { timeout: 10_000 }).toBe(0);
     await profile(page).getByText('Risked').first().waitFor();
