@@ -31,7 +31,7 @@ import {
 import { HomeScreen } from '@/home';
 import { BrixaPlusScreen, CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
 import { GetPaidNavigation } from '@/wallet';
-import { SocialHomeScreen } from '@/social';
+import { SocialHomeScreen, UserProfileScreen } from '@/social';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import {
   BetTransactionHistoryScreen,
@@ -95,6 +95,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
   [ScreenNames.EarnBrixa]: EarnBrixaScreen,
   [ScreenNames.TopPromosScreen]: SportsbookPromosSubview as ComponentType,
+  [ScreenNames.UserProfileScreen]: UserProfileScreen as ComponentType,
 };
 
 /** The transaction history's own stack, for the Store stack and the settings stack. */
@@ -146,6 +147,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.EarnBrixa]: syncHeaderOptions({ title: 'Earn Brixa', back: true }),
   [ScreenNames.TopPromosScreen]: syncHeaderOptions({ title: 'Sportsbook Promos', back: true }),
   [ScreenNames.BrixaPlusScreen]: featureHeaderOptions({ logo: 'BrixyPicksHeader', label: 'Brixa Picks' }),
+  [ScreenNames.UserProfileScreen]: featureHeaderOptions({ text: 'Profile' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
