@@ -24,7 +24,7 @@ import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowS
 import { HomeScreen } from '@/home';
 import { SocialHomeScreen } from '@/social';
 import { GetPaidNavigation } from '@/wallet';
-import { PurchaseBetProductModal } from '@/marketplace';
+import { BrixaPlusScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
@@ -77,6 +77,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.GetPaidNavigation]: GetPaidNavigation as ComponentType,
   [ScreenNames.SocialHomeScreen]: SocialHomeScreen as ComponentType,
   [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
+  [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
 };
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
