@@ -142,13 +142,14 @@ describe('the security headers of the served app', () => {
       expect(policy['connect-src']).toEqual(
         expect.arrayContaining([
           "'self'",
+          'blob:',
           `ws://127.0.0.1:${new URL(server.url).port}`,
           'https://rest.brixa.test',
           'wss://socket.brixa.test',
           'https://lookup.brixa.test',
         ]),
       );
-      expect(policy['connect-src']).toHaveLength(5);
+      expect(policy['connect-src']).toHaveLength(6);
       expect(policy['frame-src']).toEqual([
         "'self'",
         'https://rest.brixa.test',
@@ -173,7 +174,12 @@ describe('the security headers of the served app', () => {
 
   it('names only the page origin when the build names no outside hosts', () => {
     const policy = directives(contentSecurityPolicy(policyHostsFromEnv({}), 'localhost:5173'));
-    expect(policy['connect-src']).toEqual(["'self'", 'ws://localhost:5173', 'https://pro.ip-api.com']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'blob:',
+      'ws://localhost:5173',
+      'https://pro.ip-api.com',
+    ]);
     // The local bet-sync portal: the same server under the other loopback name.
     expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:5173']);
     const elsewhere = policyHostsFromEnv({ VITE_BET_SYNC_PORTAL_URL: 'https://portal.example.test/ui' });
@@ -190,7 +196,12 @@ describe('the security headers of the served app', () => {
   ])('drops a configured host carrying %s', (_case, address) => {
     const policy = contentSecurityPolicy(policyHostsFromEnv({ VITE_REST_BASE_URL: address }), 'a.test');
     expect(directives(policy)['script-src']).toEqual(["'self'"]);
-    expect(directives(policy)['connect-src']).toEqual(["'self'", 'ws://a.test', 'https://pro.ip-api.com']);
+    expect(directives(policy)['connect-src']).toEqual([
+      "'self'",
+      'blob:',
+      'ws://a.test',
+      'https://pro.ip-api.com',
+    ]);
     expect(policy).not.toContain('evil');
     expect(policy).not.toContain('javascript');
   });

@@ -9,6 +9,8 @@ const NOW = Date.UTC(2026, 11, 26, 17);
 let server: DevServer;
 
 beforeEach(async () => {
+  // The cash-out route prints its request ids; the test that reads them spies again.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   server = await startDevServer({ log: () => {}, now: () => NOW, jwtSecret: 'seller-secret' });
 });
 afterEach(() => {

@@ -117,7 +117,7 @@ function TopButton({
       <PressableOpacity
         actionName="CashOut"
         accessibilityRole="button"
-        accessibilityLabel={`${amount} Cash Out`}
+        accessibilityLabel={`${amount} Cash Out`.trim()}
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={onCashOut}
@@ -211,7 +211,7 @@ function ProfileCard({
 }
 
 const REQUEST_ICONS = {
-  pending: { name: 'time-outline', color: colors.TEXT.OFF_WHITE },
+  pending: { name: 'time', color: colors.TEXT.OFF_WHITE },
   rejected: { name: 'close-circle', color: colors.COLORS.RED },
   done: { name: 'checkmark-circle', color: colors.COLORS.GREEN },
 } as const;
@@ -289,12 +289,12 @@ export function GetCashScreen() {
   // Held from the tap until the statistics are fetched again, so one balance is asked for once.
   const [cashingOut, setCashingOut] = useState(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const fetchStats = useCallback(async () => {
     try {
@@ -329,7 +329,9 @@ export function GetCashScreen() {
       },
       () => undefined,
     );
-  }, [applyProducts, fetchStats, openExplanation]);
+    // The fetches and the explanation belong to the mount only, not to a new navigation object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per mount by design
+  }, []);
 
   const username = user?.username;
   useEffect(() => {
@@ -428,26 +430,32 @@ export function GetCashScreen() {
           />
         ) : null}
         <View style={styles.shortcuts}>
-          <NavigationButton
-            id="ShareProfile"
-            text="Share Profile"
-            icon={<Icon name="share-outline" size={22} color={colors.TEXT.WHITE} />}
-            onPress={() => {
-              if (user) navigation.navigate(ScreenNames.ShareProfileModal, { userId: user.id });
-            }}
-          />
-          <NavigationButton
-            id="HowToMakeMoney"
-            text={'How To Make\nMoney'}
-            icon={<Icon name="cash-outline" size={22} color={colors.TEXT.WHITE} />}
-            onPress={openExplanation}
-          />
-          <NavigationButton
-            id="ProfileSettings"
-            text="Profile Settings"
-            icon={<Icon name="settings-outline" size={22} color={colors.TEXT.WHITE} />}
-            onPress={() => navigation.navigate(ScreenNames.SocialProfilePreferencesScreen)}
-          />
+          <View style={styles.shortcut}>
+            <NavigationButton
+              id="ShareProfile"
+              text="Share Profile"
+              icon={<Icon name="share" size={22} color={colors.TEXT.WHITE} />}
+              onPress={() => {
+                if (user) navigation.navigate(ScreenNames.ShareProfileModal, { userId: user.id });
+              }}
+            />
+          </View>
+          <View style={styles.shortcut}>
+            <NavigationButton
+              id="HowToMakeMoney"
+              text={'How To Make\nMoney'}
+              icon={<Icon name="cash" size={22} color={colors.TEXT.WHITE} />}
+              onPress={openExplanation}
+            />
+          </View>
+          <View style={styles.shortcut}>
+            <NavigationButton
+              id="ProfileSettings"
+              text="Profile Settings"
+              icon={<Icon name="settings-outline" size={22} color={colors.TEXT.WHITE} />}
+              onPress={() => navigation.navigate(ScreenNames.SocialProfilePreferencesScreen)}
+            />
+          </View>
         </View>
         {stats && stats.cashOutRequests.length > 0 ? (
           <CashOutRequests stats={stats} userId={user?.id} />
@@ -496,6 +504,7 @@ const styles = StyleSheet.create({
   },
   chipText: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.WHITE, fontSize: 11 },
   shortcuts: { flexDirection: 'row', gap: 10, height: 84 },
+  shortcut: { flex: 1 },
   requests: { maxHeight: REQUESTS_MAX_HEIGHT },
   requestRow: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   createStackNavigator,
   type StackHeaderProps,
@@ -30,22 +30,6 @@ export interface GetPaidNavigationProps {
 
 const Stack = createStackNavigator();
 
-/**
- * The header's back: on the form page of the identity check it returns to the introduction; on any
- * other page it leaves as usual.
- */
-function backFrom(props: StackHeaderProps): () => void {
-  return () => {
-    const state = props.navigation.getState();
-    const pager = state.routes[state.index]?.state;
-    if (pager && pager.index === 1) {
-      props.navigation.navigate(ScreenNames.KycOnboardingNavigation, { screen: ScreenNames.KycIntroView });
-      return;
-    }
-    props.navigation.goBack();
-  };
-}
-
 function headerOptions(title: string): StackNavigationOptions {
   return {
     headerShown: true,
@@ -54,7 +38,7 @@ function headerOptions(title: string): StackNavigationOptions {
         title={title}
         hideBalance
         showBackButtonInsteadOfScrapeStatus
-        navigationProp={{ navigate: props.navigation.navigate, goBack: backFrom(props) }}
+        navigationProp={props.navigation}
       />
     ),
   };
@@ -89,9 +73,12 @@ export function GetPaidNavigation({ navigation, route }: GetPaidNavigationProps)
     return () => subscription.remove();
   }, []);
 
+  // The payload last forwarded: parameters merged again into the route must not forward twice.
+  const forwarded = useRef<object | null>(null);
   useEffect(() => {
     const forwarding = readForwarding(route.params);
-    if (!forwarding) return;
+    if (!forwarding || forwarding.payload === forwarded.current) return;
+    forwarded.current = forwarding.payload;
     navigation.navigate(route.name, { screen: forwarding.route, params: { ...forwarding.payload } });
   }, [navigation, route.name, route.params]);
 

@@ -1,10 +1,6 @@
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { colors, EventEmitterTypes, ScreenNames } from '@/domain';
-import { globalEvents } from '@/platform/events';
+import { colors } from '@/domain';
 import { fontFace, FontFaces, PressableOpacity } from '@/ui';
-import { GET_PAID_TITLE } from './titles';
 
 const STEPS = [
   'Set a subscription price other Brixers will pay to access your betting profile',
@@ -13,13 +9,7 @@ const STEPS = [
 ] as const;
 
 /** The identity check's introduction: how selling works, and the way to the form. */
-export function KycIntroView() {
-  const navigation = useNavigation<{ navigate(name: string): void }>();
-  useFocusEffect(
-    useCallback(() => {
-      globalEvents.emit(EventEmitterTypes.updateTitleGetPaidNavigation, GET_PAID_TITLE);
-    }, []),
-  );
+export function KycIntroView({ onGetStarted }: { onGetStarted: () => void }) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.lead}>
@@ -44,7 +34,7 @@ export function KycIntroView() {
         actionName="KycGetStarted"
         accessibilityRole="button"
         accessibilityLabel="Get Started"
-        onPress={() => navigation.navigate(ScreenNames.KycSubmitView)}
+        onPress={onGetStarted}
         style={styles.button}
       >
         <Text style={styles.buttonText}>Get Started</Text>

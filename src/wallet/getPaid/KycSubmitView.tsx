@@ -1,20 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ApiError, goToUrl, logError, selectBrixaUser, userActions, type AppDispatch } from '@/backend';
 import { SelectableFilterCell } from '@/bets';
-import {
-  colors,
-  EventEmitterTypes,
-  PRICE_DROPDOWN_OPTIONS,
-  ScreenNames,
-  type PriceDropdownOption,
-} from '@/domain';
+import { colors, PRICE_DROPDOWN_OPTIONS, ScreenNames, type PriceDropdownOption } from '@/domain';
 import { getSupportAddress } from '@/mybets';
 import { showAlert } from '@/platform/alert';
 import { DayPicker, type PickedDay } from '@/platform/dayPicker';
-import { globalEvents } from '@/platform/events';
 import { imagePicker } from '@/platform/imagePicker';
 import { DropDownMenuAnimated, fontFace, FontFaces, Icon, IconInputField, PressableOpacity } from '@/ui';
 import {
@@ -28,7 +21,6 @@ import {
   UNDER_AGE_MESSAGE,
   type KycInputs,
 } from './sellerRules';
-import { VERIFY_IDENTITY_TITLE } from './titles';
 import { useDisplayNameCheck } from './useDisplayNameCheck';
 
 const DEFAULT_PRICE = PRICE_DROPDOWN_OPTIONS[3] ?? null;
@@ -129,18 +121,12 @@ export function KycSubmitView() {
   const [submitting, setSubmitting] = useState(false);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      globalEvents.emit(EventEmitterTypes.updateTitleGetPaidNavigation, VERIFY_IDENTITY_TITLE);
-    }, []),
-  );
+    };
+  }, []);
 
   const inputs: KycInputs = {
     displayName: name.text,
@@ -266,7 +252,7 @@ export function KycSubmitView() {
           autoComplete: 'off',
           accessibilityLabel: 'Public Display Name',
         }}
-        propContainerStyle={name.refused ? styles.refusedBorder : undefined}
+        propContainerStyle={name.refused ? [styles.field, styles.refusedBorder] : styles.field}
       />
       {name.message !== '' ? (
         <Text style={styles.nameMessage} numberOfLines={1} adjustsFontSizeToFit>
@@ -301,6 +287,7 @@ export function KycSubmitView() {
             placeholder="First Name"
             includeClearButton={false}
             textInputProps={{ autoCapitalize: 'words', autoComplete: 'given-name' }}
+            propContainerStyle={styles.field}
           />
         </View>
         <View style={styles.cell}>
@@ -311,6 +298,7 @@ export function KycSubmitView() {
             placeholder="Last Name"
             includeClearButton={false}
             textInputProps={{ autoCapitalize: 'words', autoComplete: 'family-name' }}
+            propContainerStyle={styles.field}
           />
         </View>
       </View>
@@ -340,7 +328,7 @@ export function KycSubmitView() {
             onPress={pickPhoto}
             style={styles.control}
           >
-            <Icon name="cloud-upload" size={18} color={colors.TEXT.GREY} />
+            <Icon name="image" size={18} color={colors.TEXT.GREY} />
             {photoName !== '' ? (
               <Text style={styles.photoName} numberOfLines={1}>
                 {photoName}
@@ -435,6 +423,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     marginTop: 4,
   },
+  field: { marginHorizontal: 0 },
   refusedBorder: { borderWidth: 2, borderColor: colors.COLORS.RED },
   priceDropdown: { zIndex: 3 },
   row: { flexDirection: 'row', gap: 10 },
