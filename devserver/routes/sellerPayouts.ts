@@ -291,7 +291,7 @@ export function kycRefusal(
   return undefined;
 }
 
-function readBody(req: Request): Promise<Buffer> {
+export function readBody(req: Request): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let bytes = 0;

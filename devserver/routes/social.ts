@@ -4,7 +4,7 @@ import { betFor, betRowsFor, betsForFigures, feedRowFor, metricsFor, viewOf } fr
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
 import { findWorldUser, getUserBets, getWorld, type DevWorld, type SocialUser } from '../liveState';
-import { storableBody } from '../limits';
+import { assertStorable, storableBody } from '../limits';
 import { MAX_BET_LIST_PAGE_SIZE, paginate } from '../paging';
 import { readCount, readEpochMs } from '../params';
 import {
@@ -71,6 +71,9 @@ function preferencesRefusal(
     (typeof price !== 'number' || price < WEEKLY_PRICE_MIN || price > WEEKLY_PRICE_MAX)
   )
     return `Weekly prices are ${WEEKLY_PRICE_MIN} to ${WEEKLY_PRICE_MAX} Brixa.`;
+  for (const flag of ['publicShowDollars', 'friendsShowDollars'] as const) {
+    if (sent[flag] !== undefined && typeof sent[flag] !== 'boolean') return 'Please choose dollars or units.';
+  }
   for (const field of ['displayName', 'friendDisplayName'] as const) {
     const name = body[field];
     if (name === undefined || name === '') continue;
@@ -482,6 +485,13 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
       sendRefusal(res, refusal);
       return;
     }
+    // The body's userId is never read: the user is the bearer's.
+    const { userId: _ignored, ...sent } = isRecord(body.userProfilePreferences)
+      ? body.userProfilePreferences
+      : {};
+    const merged = { ...(world.profilePreferences.get(me.id) ?? {}), ...sent };
+    // The stored record is bounded too, not only each body: saves must not add up without end.
+    assertStorable(merged);
     if (body.subscriptionCashPrice !== undefined) {
       const priceRefusal = scheduleWeeklyPrice(
         ctx,
@@ -494,14 +504,7 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
         return;
       }
     }
-    const sent = isRecord(body.userProfilePreferences) ? body.userProfilePreferences : {};
-    // Only the fields this screen owns are kept; the body's userId is never read: the user is the bearer's.
-    const kept: Record<string, unknown> = {};
-    if (typeof sent.weeklyBrixaSubscriptionPrice === 'number')
-      kept.weeklyBrixaSubscriptionPrice = sent.weeklyBrixaSubscriptionPrice;
-    if (typeof sent.publicShowDollars === 'boolean') kept.publicShowDollars = sent.publicShowDollars;
-    if (typeof sent.friendsShowDollars === 'boolean') kept.friendsShowDollars = sent.friendsShowDollars;
-    world.profilePreferences.set(me.id, { ...(world.profilePreferences.get(me.id) ?? {}), ...kept });
+    world.profilePreferences.set(me.id, merged);
     for (const field of ['displayName', 'friendDisplayName'] as const) {
       const name = body[field];
       if (typeof name !== 'string' || name.trim() === '') continue;

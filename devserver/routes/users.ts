@@ -21,6 +21,8 @@ import { endSessionsOf } from '../sessions';
 import { isAccessTokenOf, printOutOfBand } from './auth';
 import { creditBalance } from './products';
 import { recordTransaction } from '../ledger';
+import { storeUploadedPicture } from '../pictures';
+import { imageTypeOf, parseMultipart, readBody } from './sellerPayouts';
 
 // Accounts: registration and its availability checks, password recovery, the user's own record and
 // its changes, other users' basic records, the profile picture and identity check (accepted, not
@@ -33,7 +35,6 @@ const USERNAME_PATTERN = /^[A-Za-z0-9_.]{3,20}$/;
 const MIN_PASSWORD_LENGTH = 6;
 /** Credited for the first feedback of an account. */
 export const FEEDBACK_REWARD = 25;
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 interface PendingCode {
   code: string;
@@ -99,20 +100,6 @@ function displayNameTaken(ctx: DevContext, displayName: string, except: StoredUs
   return seededUsers(ctx).some(
     (user) => user !== except && user.deletedAt === null && (user.displayName ?? '').toLowerCase() === wanted,
   );
-}
-
-// Multipart bodies are read to the end and dropped: the local backend keeps no files.
-function drainUpload(req: Request): Promise<number> {
-  return new Promise((resolve, reject) => {
-    let bytes = 0;
-    req.on('data', (chunk: Buffer) => {
-      bytes += chunk.length;
-      if (bytes > MAX_UPLOAD_BYTES)
-        reject(new HttpError(413, 'That file is too large.', 'Upload over 10 MB'));
-    });
-    req.on('end', () => resolve(bytes));
-    req.on('error', reject);
-  });
 }
 
 function requireMultipart(req: Request): void {
@@ -369,7 +356,15 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     const user = ownUser(ctx, req, res);
     if (!user) return;
     requireMultipart(req);
-    await drainUpload(req);
+    const parts = parseMultipart(await readBody(req), req.get('content-type') ?? '');
+    const image = parts.find((part) => part.name === 'image');
+    // Only real image bytes are kept and served back, whatever the part's label claims.
+    const kind = image ? imageTypeOf(image.data) : undefined;
+    if (!image || !kind) {
+      sendRefusal(res, 'Please choose a JPEG or PNG picture.');
+      return;
+    }
+    storeUploadedPicture(ctx, user.username, { type: `image/${kind}`, data: Buffer.from(image.data) });
     sendOk(res, { profilePictureUrl: `/assets/profiles/${user.id}/profile_picture` });
   });
 
