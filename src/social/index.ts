@@ -12,3 +12,4 @@ export {
   SOCIAL_SEGMENTS,
   tileFigure,
 } from './networks';
+export { SocialProfilePreferencesScreen } from './preferences/SocialProfilePreferencesScreen';

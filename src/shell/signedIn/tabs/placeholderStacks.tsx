@@ -7,7 +7,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { ScreenNames } from '@/domain';
 import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
-import { SettingsScreenNavigation } from '@/account';
+import { SettingsScreenNavigation, setSettingsOutsideScreens } from '@/account';
 import {
   AllGamesCalendarScreen,
   ArbLinesSubview,
@@ -22,7 +22,7 @@ import {
 } from '@/games';
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
-import { SocialHomeScreen } from '@/social';
+import { SocialHomeScreen, SocialProfilePreferencesScreen } from '@/social';
 import { GetPaidNavigation } from '@/wallet';
 import { BrixaPlusScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
@@ -76,9 +76,12 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.HomeScreen]: featureScreen(ScreenNames.HomeScreen, HomeRootScreen),
   [ScreenNames.GetPaidNavigation]: GetPaidNavigation as ComponentType,
   [ScreenNames.SocialHomeScreen]: SocialHomeScreen as ComponentType,
+  [ScreenNames.SocialProfilePreferencesScreen]: SocialProfilePreferencesScreen,
   [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
 };
+
+setSettingsOutsideScreens({ SocialProfilePreferencesScreen });
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
 export type ScreenOptions =
@@ -110,6 +113,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   // Until the sync status header exists, the game page takes the standard header.
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
+  [ScreenNames.SocialProfilePreferencesScreen]: syncHeaderOptions({ title: 'Profile Settings', back: true }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
