@@ -47,9 +47,9 @@ const weekly = (reply: Json) =>
 describe('the preferences record', () => {
   it.each([
     ['tessa', true, 'READY_FOR_SALE', 'READY_FOR_SALE', undefined],
-    ['jordan_k', true, 'READY_FOR_SALE', 'IN_REVIEW', undefined],
+    ['nora', true, 'READY_FOR_SALE', 'IN_REVIEW', undefined],
     ['overtimeotis', true, undefined, undefined, 350],
-    ['nora', false, undefined, undefined, undefined],
+    ['priya', false, undefined, undefined, undefined],
   ] as const)(
     'for %s: record %s, stores %s / %s, weekly price %s',
     async (name, hasRecord, apple, google, price) => {
@@ -138,9 +138,9 @@ describe('stopping selling', () => {
   it('ends the products of a seller and refuses the seeded one', async () => {
     expect((await call('tessa', 'DELETE', '/subscriptions/tessa')).body.success).toBe(true);
     expect(weekly((await preferences('tessa')).body)).toBeUndefined();
-    const refused = await call('jordan_k', 'DELETE', '/subscriptions/jordan_k');
+    const refused = await call('nora', 'DELETE', '/subscriptions/nora');
     expect(refused.body).toMatchObject({ success: false, clientMessage: expect.any(String) });
-    expect(weekly((await preferences('jordan_k')).body)).toBeDefined();
+    expect(weekly((await preferences('nora')).body)).toBeDefined();
   });
 });
 
