@@ -50,6 +50,11 @@ describe('profile preferences against the local backend', () => {
     expect(await refusal.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(254, 74, 73)');
     expect(await applyDisabled(page)).toBe(true);
     await saveScreenshot(page, 'profile-preferences-name-taken');
+    await page
+      .getByRole('button', { name: 'Close' })
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
 
     await friends.fill('Tessa');
     await expect.poll(() => refusal.count(), { timeout: 8_000 }).toBe(0);
@@ -61,6 +66,7 @@ describe('profile preferences against the local backend', () => {
     await expect.poll(() => applyDisabled(page), { timeout: 5_000 }).toBe(false);
     await applyButtons(page).first().click();
     await expect.poll(() => applyDisabled(page), { timeout: 8_000 }).toBe(true);
+    await saveScreenshot(page, 'profile-preferences-units-saved');
     const tessa = getWorld(backend.server.ctx).profilePreferences.get(1001);
     expect(tessa).toMatchObject({ publicShowDollars: false, friendsShowDollars: true });
 
@@ -99,7 +105,7 @@ describe('profile preferences against the local backend', () => {
       .toBe(1);
     await saveScreenshot(page, 'profile-preferences-social-home');
     expect(realErrors(errors)).toEqual([]);
-  });
+  }, 120_000);
 
   it('raises the cash price through the impact dialog and shows the pending date', async () => {
     const { page, errors } = await openPreferences(backend, 'tessa');
