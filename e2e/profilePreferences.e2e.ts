@@ -79,21 +79,15 @@ describe('profile preferences against the local backend', () => {
     expect((await feed.json()).data.userIdMetaInfoMap['1001']).toEqual({ showInUnits: true });
 
     // A new picture: shown at once, then from the user-assets location with a new "v".
+    const large = page.locator('img[src*="/users/tessa/profile/3x?v="]').first();
+    const before = await large.getAttribute('src');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change profile picture' }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-    const frame = page.getByRole('img', { name: 'Profile picture' });
     await expect
-      .poll(async () => (await frame.locator('img').first().getAttribute('src')) ?? '', { timeout: 10_000 })
-      .toMatch(/\/users\/tessa\/profile\/3x\?v=\d+$/);
-    await expect
-      .poll(() =>
-        frame
-          .locator('img')
-          .first()
-          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
-      )
-      .toBeGreaterThan(0);
+      .poll(() => large.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 })
+      .toBe(1);
+    expect(await large.getAttribute('src')).not.toBe(before);
     await saveScreenshot(page, 'profile-preferences-saved');
 
     // The social home's header shows the uploaded picture too.

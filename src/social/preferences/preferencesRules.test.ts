@@ -1,5 +1,6 @@
 import { Settings } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ProfilePreferencesReply } from '@/domain';
 import {
   applyEnabled,
   applyReply,
@@ -71,7 +72,9 @@ describe('a reply', () => {
   it('keeps the held record when a reply carries none, and the defaults when none was ever held', () => {
     const state = applyReply(initialPreferences(), { user: {} }, 'load');
     expect(state).toMatchObject({ record: undefined, weeklyPrice: 400, publicShowDollars: true });
-    expect(applyReply(seller(), { userProfilePreference: 'broken' }, 'load').record).toBeDefined();
+    // A malformed record is no record: the held one stays.
+    const malformed = { userProfilePreference: 'broken' } as unknown as ProfilePreferencesReply;
+    expect(applyReply(seller(), malformed, 'load').record).toBeDefined();
   });
 
   it('keeps the weekly product and cash price when a later list has no weekly entry', () => {
