@@ -207,6 +207,47 @@ describe('the load', () => {
   });
 });
 
+describe('"Verify Now!"', () => {
+  it.each([
+    [
+      'the Social stack',
+      ScreenNames.SocialHomeScreen,
+      true,
+      { route: ScreenNames.GetPaidNavigation, payload: { hasSeenOnboardingProp: false } },
+    ],
+    [
+      'a stack without the social home',
+      ScreenNames.SocialRootNavigation,
+      false,
+      {
+        route: ScreenNames.SocialHomeScreen,
+        payload: { route: ScreenNames.GetPaidNavigation, payload: { hasSeenOnboardingProp: false } },
+      },
+    ],
+  ])('from %s opens the seller onboarding through %s', async (_case, route, withHome, params) => {
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name={ScreenNames.SocialProfilePreferencesScreen}
+            component={SocialProfilePreferencesScreen}
+          />
+          <Stack.Screen
+            name={withHome ? ScreenNames.SocialHomeScreen : ScreenNames.SocialRootNavigation}
+            component={Home}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store: h.store },
+    );
+    const banner = (await screen.findAllByRole('button', { name: /Verify Now!$/ }))[0]!;
+    fireEvent.click(banner);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
+    expect(navigation.getCurrentRoute()?.params).toEqual(params);
+  });
+});
+
 describe('a seller', () => {
   beforeEach(() => {
     loadReply = ok({ user: USER, userProfilePreference: sellerRecord() });
