@@ -6,7 +6,10 @@ import type { DisplayNameField } from './useDisplayNameField';
 export const SELLING_NAME_LOCKED_TEXT = "Public display name can't be editted while selling your profile";
 
 // No capitals, autofill or autocorrection: a display name is typed as the user means it.
-const NAME_INPUT_PROPS = { autoCapitalize: 'none', autoComplete: 'off', autoCorrect: false } as const;
+const inputProps = (label: string) =>
+  ({ autoCapitalize: 'none', autoComplete: 'off', autoCorrect: false, accessibilityLabel: label }) as const;
+const PUBLIC_INPUT_PROPS = inputProps('Public Display Name');
+const FRIENDS_INPUT_PROPS = inputProps('Display Name To Friends');
 
 function statusIcon(field: DisplayNameField): { name?: string; color?: string } {
   if (field.checking) return {};
@@ -15,7 +18,7 @@ function statusIcon(field: DisplayNameField): { name?: string; color?: string } 
   return {};
 }
 
-function NameField({ field, label, small }: { field: DisplayNameField; label: string; small?: boolean }) {
+function NameField({ field, small }: { field: DisplayNameField; small?: boolean }) {
   const icon = statusIcon(field);
   return (
     <>
@@ -29,7 +32,7 @@ function NameField({ field, label, small }: { field: DisplayNameField; label: st
         loadingRight={field.checking}
         iconRightName={icon.name}
         iconRightColor={icon.color}
-        textInputProps={{ ...NAME_INPUT_PROPS, accessibilityLabel: label }}
+        textInputProps={small ? FRIENDS_INPUT_PROPS : PUBLIC_INPUT_PROPS}
         propContainerStyle={field.failed ? styles.failedBorder : undefined}
       />
       {field.failedMessage !== '' ? (
@@ -71,10 +74,10 @@ export function DisplayNameSections({ publicName, friendsName, selling }: Displa
           </Text>
         </View>
       ) : (
-        <NameField field={publicName} label="Public Display Name" />
+        <NameField field={publicName} />
       )}
       <Text style={styles.friendsLabel}>Display Name To Friends</Text>
-      <NameField field={friendsName} label="Display Name To Friends" small />
+      <NameField field={friendsName} small />
     </View>
   );
 }
@@ -103,15 +106,23 @@ const styles = StyleSheet.create({
   },
   failedLarge: { fontSize: 15, lineHeight: 20 },
   failedSmall: { fontSize: 14, lineHeight: 14 },
+  // Drawn like the kit's text field beside it.
   readOnly: {
     height: 44,
-    borderRadius: 10,
-    paddingHorizontal: 10,
+    margin: 10,
+    borderRadius: 40,
+    paddingLeft: 25,
+    paddingRight: 10,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     backgroundColor: colors.BACKGROUND.SECONDARY,
   },
   readOnlyText: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, fontSize: 15, flex: 1 },
-  locked: { ...fontFace(FontFaces.AvertaSemibold), color: colors.COLORS.YELLOW, fontSize: 12, marginTop: 4 },
+  locked: {
+    ...fontFace(FontFaces.AvertaSemibold),
+    color: colors.COLORS.YELLOW,
+    fontSize: 12,
+    marginHorizontal: 10,
+  },
 });
