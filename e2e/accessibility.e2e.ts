@@ -86,7 +86,7 @@ describe('accessibility audit of the app in a phone-sized browser', () => {
 
     // Another tab's code arrives when it is first shown.
     await page.getByRole('tab', { name: 'Social', exact: true }).click();
-    await page.getByTestId('placeholder-SocialHomeScreen').waitFor();
+    await page.getByTestId('social-home-list').waitFor();
     expect(await seriousFindings(page)).toEqual([]);
   });
 

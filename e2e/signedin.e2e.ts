@@ -127,7 +127,7 @@ describe('the signed-in app in a phone-sized browser', () => {
       }
     });
     await tab(page, 'Social').click();
-    await page.getByText('SocialHomeScreen', { exact: true }).waitFor();
+    await page.getByText('Bet Feed', { exact: true }).waitFor();
     expect(await selectedTabs(page)).toEqual(['Social']);
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'signedin-social');
@@ -241,7 +241,7 @@ describe('the signed-in app in a phone-sized browser', () => {
 
     // A second press on the focused tab returns its stack to the first screen.
     await tab(page, 'Social').click();
-    await page.getByText('SocialHomeScreen', { exact: true }).waitFor();
+    await page.getByText('Bet Feed', { exact: true }).waitFor();
     expect(realErrors(errors)).toEqual([]);
   });
 });
