@@ -51,7 +51,7 @@ interface SeededProduct {
   /** Which of the seller's bets: the nth open, won or lost one. */
   result: 'open' | 'won' | 'lost';
   index: number;
-  /** The pick's text: {StdBet}, {OuBet} or {PropBet}. */
+  /** The form of the pick's text, {StdBet: {}}, {OuBet: {}} or {PropBet: {}}; filled from the first leg. */
   text?: Record<string, unknown>;
 }
 
@@ -70,7 +70,15 @@ function seededProduct(ctx: DevContext, product: SeededProduct): Record<string, 
         (product.result === 'won' ? (bet.netResult ?? 0) > 0 : (bet.netResult ?? 0) < 0),
   );
   const bet = matching[product.index % Math.max(1, matching.length)];
-  return { ...(product.text ?? {}), Bet: bet ?? null, SellerUser: sellerOf(ctx, product.seller) };
+  // The pick's text is the first leg's, in the form the seed names.
+  const legText = bet?.Subbets[0]?.description ?? '';
+  const texts = Object.fromEntries(
+    Object.keys(product.text ?? {}).map((form) => [
+      form,
+      form === 'PropBet' ? { scrapeDescription: legText } : { description: legText },
+    ]),
+  );
+  return { ...texts, Bet: bet ?? null, SellerUser: sellerOf(ctx, product.seller) };
 }
 
 function seededRecord(ctx: DevContext, raw: Record<string, unknown>): TransactionRecord {

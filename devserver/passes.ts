@@ -36,3 +36,11 @@ export function grantPass(ctx: DevContext, buyerId: number, sellerId: number, ki
   passesOf(ctx).set(keyOf(buyerId, sellerId, kind), expiresAt);
   return expiresAt;
 }
+
+/** When the buyer's latest bought pass to the seller ends (epoch milliseconds), ended or not; none bought. */
+export function passEndsAt(ctx: DevContext, buyerId: number, sellerId: number): number | undefined {
+  const ends = (['1W', '1D'] as const)
+    .map((kind) => passesOf(ctx).get(keyOf(buyerId, sellerId, kind)))
+    .filter((end): end is number => end !== undefined);
+  return ends.length > 0 ? Math.max(...ends) : undefined;
+}

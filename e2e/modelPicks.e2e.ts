@@ -75,6 +75,8 @@ describe('model picks against the local backend', () => {
     await edge.getByRole('button', { name: 'See Picks for 40 Brixa' }).click();
     await page.getByText('24hrs', { exact: true }).waitFor();
     await page.waitForTimeout(400);
+    // The page stays in view, dimmed, above the sheet.
+    expect(await page.getByText("Today's Picks", { exact: true }).isVisible()).toBe(true);
     // The sheet shows the price it will send.
     expect(await page.getByRole('button', { name: 'Buy for 40 Brixa' }).isVisible()).toBe(true);
     await saveScreenshot(page, 'model-picks-day-pass');

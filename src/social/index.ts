@@ -13,3 +13,15 @@ export {
   tileFigure,
 } from './networks';
 export { SocialProfilePreferencesScreen } from './preferences/SocialProfilePreferencesScreen';
+export { UserProfileScreen, type UserProfileScreenProps } from './profile/UserProfileScreen';
+export { RunningResultChart, type RunningResultChartProps } from './charts/RunningResultChart';
+export {
+  chartPointsOf,
+  latestLegend,
+  legendAt,
+  LEGEND_RETURN_MS,
+  returnIndex,
+  type ChartPoint,
+  type LegendRow,
+  type RunningPoint,
+} from './charts/runningChart';

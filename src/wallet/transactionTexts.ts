@@ -157,9 +157,12 @@ export function pickTextOf(record: TransactionRecord): string {
   return '';
 }
 
-/** Half up to a whole number, as floor(x + 0.5); anything but a finite number counts as 0. */
+/**
+ * The size of an amount, half up to a whole number as floor(x + 0.5); anything but a finite number
+ * counts as 0. The sign shown comes from the viewer's side, so a value sent negative shows no second one.
+ */
 export function wholeAmount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.floor(value + 0.5) : 0;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.floor(Math.abs(value) + 0.5) : 0;
 }
 
 export interface AmountLine {

@@ -22,9 +22,13 @@ import {
 } from '@/games';
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
-import { SocialHomeScreen, SocialProfilePreferencesScreen } from '@/social';
-import { GetPaidNavigation } from '@/wallet';
-import { BrixaPlusScreen, PurchaseBetProductModal } from '@/marketplace';
+import { SocialHomeScreen, SocialProfilePreferencesScreen, UserProfileScreen } from '@/social';
+import {
+  BetTransactionHistoryScreen,
+  createBetTransactionHistoryNavigation,
+  GetPaidNavigation,
+} from '@/wallet';
+import { BrixaPlusScreen, CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
@@ -79,8 +83,18 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.SocialProfilePreferencesScreen]: SocialProfilePreferencesScreen,
   [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
+  [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
+  [ScreenNames.UserProfileScreen]: UserProfileScreen as ComponentType,
+  [ScreenNames.CommunityLocksScreen]: featureScreen(ScreenNames.CommunityLocksScreen, CommunityLocksScreen),
 };
 
+/** The transaction history's own stack, for the Store stack and the settings stack. */
+export const TransactionHistoryNavigation = createBetTransactionHistoryNavigation({
+  UserProfileScreen: FeatureScreens[ScreenNames.UserProfileScreen] ?? PlaceholderScreen,
+  SocialProfileOnboardingModal: OnboardingIntroductionScreens[ScreenNames.SocialProfileOnboardingModal],
+  introductionOptions: onboardingIntroductionScreenOptions,
+});
+setSettingsOutsideScreens({ BetTransactionHistoryNavigation: TransactionHistoryNavigation });
 setSettingsOutsideScreens({ SocialProfilePreferencesScreen });
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
@@ -114,6 +128,8 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
   [ScreenNames.SocialProfilePreferencesScreen]: syncHeaderOptions({ title: 'Profile Settings', back: true }),
+  [ScreenNames.UserProfileScreen]: featureHeaderOptions({ text: 'Profile' }),
+  [ScreenNames.CommunityLocksScreen]: featureHeaderOptions({ text: 'Community Locks' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
