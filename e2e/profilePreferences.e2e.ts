@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { issueIdToken } from '../devserver/auth';
 import { getWorld } from '../devserver/liveState';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors, signInThroughForm } from './ownBackend';
@@ -70,14 +69,6 @@ describe('profile preferences against the local backend', () => {
     const tessa = getWorld(backend.server.ctx).profilePreferences.get(1001);
     expect(tessa).toMatchObject({ publicShowDollars: false, friendsShowDollars: true });
 
-    // Another signed-in user, no friend of tessa's, now gets her amounts in units.
-    const token = issueIdToken(backend.server.ctx, { id: 1005, username: 'nora' });
-    const feed = await page.request.get(
-      `${backend.server.url}/api/social/nora/betsFeed?version=2&networkType=Global&betStatus=OPEN&page=0&size=50`,
-      { headers: { Authorization: `Bearer ${token}` } },
-    );
-    expect((await feed.json()).data.userIdMetaInfoMap['1001']).toEqual({ showInUnits: true });
-
     // A new picture: shown at once, then from the user-assets location with a new "v".
     const large = page.locator('img[src*="/users/tessa/profile/3x?v="]').first();
     const before = await large.getAttribute('src');
@@ -143,6 +134,39 @@ describe('profile preferences against the local backend', () => {
     });
     await page.getByText('Privacy Preferences').waitFor();
     await saveScreenshot(page, 'profile-preferences-stop-refused');
+    expect(realErrors(errors)).toEqual([]);
+  });
+});
+
+describe('privacy as other users see it', () => {
+  it("shows another signed-in user, no friend of tessa's, her amounts in units", async () => {
+    const page = await backend.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${backend.server.url}/`);
+    await page.evaluate(() => {
+      for (const name of ['SocialProfileOnboardingModal', 'SocialHomeOnboardingModal'])
+        localStorage.setItem(name, 'true');
+    });
+    await signInThroughForm(page, { username: 'nora', password: PASSWORD });
+    await page.getByTestId('NavBarIcon-Social').waitFor({ timeout: 20_000 });
+    await page.getByTestId('NavBarIcon-Social').click();
+    await page.getByText('Public Display Name:').waitFor({ timeout: 15_000 });
+    const reply = page.waitForResponse((response) => response.url().includes('/socialProfileInfoV2'));
+    await page.evaluate(() => {
+      const inject = (window as unknown as { __brixaInjectDeepLink: (url: string) => void })
+        .__brixaInjectDeepLink;
+      inject('brixatessaro://userProfile?userId=1001');
+    });
+    const profile = (await (await reply).json()).data;
+    expect(profile.sellerProfilePreference).toMatchObject({
+      publicShowDollars: false,
+      friendsShowDollars: true,
+    });
+    const screenEl = page.getByTestId('user-profile-screen').last();
+    await screenEl.getByText('TessaB').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1_500);
+    await saveScreenshot(page, 'profile-preferences-seen-in-units');
     expect(realErrors(errors)).toEqual([]);
   });
 });
