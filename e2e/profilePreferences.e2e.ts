@@ -165,7 +165,11 @@ describe('privacy as other users see it', () => {
     });
     const screenEl = page.getByTestId('user-profile-screen').last();
     await screenEl.getByText('TessaB').first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1_500);
+    await screenEl.getByRole('tab', { name: 'Analytics' }).first().click();
+    await expect
+      .poll(() => screenEl.getByText(/^-?\d+(\.\d+)? Units$/).count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    expect(await screenEl.getByText(/^[+-]?\$\d/).count()).toBe(0);
     await saveScreenshot(page, 'profile-preferences-seen-in-units');
     expect(realErrors(errors)).toEqual([]);
   });
