@@ -26,6 +26,24 @@ export function pictureSvg(name: string, seed: number): string {
   );
 }
 
+interface UploadedPicture {
+  type: string;
+  data: Buffer;
+}
+
+// Pictures users uploaded, by user name; kept in memory with the rest of the server's state.
+const uploads = new WeakMap<DevContext, Map<string, UploadedPicture>>();
+
+/** Keeps a user's uploaded picture; both renditions serve it from then on. */
+export function storeUploadedPicture(ctx: DevContext, username: string, picture: UploadedPicture): void {
+  let map = uploads.get(ctx);
+  if (!map) {
+    map = new Map();
+    uploads.set(ctx, map);
+  }
+  map.set(username, picture);
+}
+
 /**
  * Profile pictures on the user-assets location ("users/<name>/profile/1x" and "3x"): the seeded
  * users listed with a picture get one; everyone else is a 404, as a user without a picture is.
@@ -33,6 +51,11 @@ export function pictureSvg(name: string, seed: number): string {
 export function servePictures(app: Express, ctx: DevContext): void {
   app.get(`${ASSETS_PATH}/users/:username/profile/:size`, (req, res, next) => {
     const { username, size } = req.params;
+    const uploaded = uploads.get(ctx)?.get(username);
+    if (uploaded && (size === '1x' || size === '3x')) {
+      res.status(200).type(uploaded.type).setHeader('Cache-Control', 'no-cache').send(uploaded.data);
+      return;
+    }
     const user = findWorldUser(ctx, username);
     if (!user || (size !== '1x' && size !== '3x') || !getWorld(ctx).social.pictures.has(user.username)) {
       next();

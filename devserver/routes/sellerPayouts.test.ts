@@ -61,8 +61,9 @@ async function submitKyc(form: FormData, username: Name = 'priya') {
 }
 
 const products = async (username: Name) =>
+  // A user without a record gets none at all.
   (await call('GET', `/social/${username}/profilePreferencesV2`, username)).body.data.userProfilePreference
-    .SubscriptionProducts;
+    ?.SubscriptionProducts ?? [];
 
 describe('the identity check', () => {
   it.each([

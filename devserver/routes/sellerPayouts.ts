@@ -23,6 +23,8 @@ export interface SellerProduct {
   priceCents: number;
   nextPriceCents?: number;
   nextPriceActiveInDays?: number;
+  /** When a price change made here becomes active, in epoch ms (seeded ones count in days). */
+  nextPriceActiveAtMs?: number;
   appleStatus: string;
   googleStatus: string;
   isActive: boolean;
@@ -47,6 +49,8 @@ interface SellerSeed {
   stats: StatSeed[];
   cashOutRequests: RequestSeed[];
   product?: Omit<SellerProduct, 'id'>;
+  /** The backend refuses this seller's request to stop selling. */
+  stopSellingRefused?: boolean;
 }
 
 interface CashOutRequest {
@@ -62,6 +66,7 @@ interface Seller {
   requests: CashOutRequest[];
   products: SellerProduct[];
   kyc: boolean;
+  stopSellingRefused: boolean;
   /** What was kept of the licence photo: its type and size, nothing of its content. */
   photo?: { type: string; bytes: number };
 }
@@ -95,6 +100,7 @@ function stateOf(ctx: DevContext): SellersState {
         })),
         products: seed.product ? [{ id: (nextId += 1), ...seed.product }] : [],
         kyc: seed.product !== undefined,
+        stopSellingRefused: seed.stopSellingRefused === true,
       });
     }
     state = { sellers, nextId };
@@ -107,7 +113,14 @@ function sellerOf(ctx: DevContext, username: string): Seller {
   const state = stateOf(ctx);
   let seller = state.sellers.get(username);
   if (!seller) {
-    seller = { withdrawableCents: 0, stats: [], requests: [], products: [], kyc: false };
+    seller = {
+      withdrawableCents: 0,
+      stats: [],
+      requests: [],
+      products: [],
+      kyc: false,
+      stopSellingRefused: false,
+    };
     state.sellers.set(username, seller);
   }
   return seller;
@@ -120,17 +133,54 @@ const dollarText = (cents: number): string =>
 /** The user's products as the profile preferences carry them (`SubscriptionProducts`), prices in dollars. */
 export function subscriptionProductsOf(ctx: DevContext, username: string): Array<Record<string, unknown>> {
   return sellerOf(ctx, username).products.map(
-    ({ priceCents, nextPriceCents, nextPriceActiveInDays, ...rest }) => ({
+    ({ priceCents, nextPriceCents, nextPriceActiveInDays, nextPriceActiveAtMs, ...rest }) => ({
       ...rest,
       price: dollars(priceCents),
       ...(nextPriceCents === undefined
         ? {}
         : {
             nextPrice: dollars(nextPriceCents),
-            nextPriceActiveAt: isoText(ctx.now() + (nextPriceActiveInDays ?? 7) * DAY_MS),
+            nextPriceActiveAt: isoText(
+              nextPriceActiveAtMs ?? ctx.now() + (nextPriceActiveInDays ?? 7) * DAY_MS,
+            ),
           }),
     }),
   );
+}
+
+/** How long a seller's new weekly price waits before it reaches subscribers. */
+export const PRICE_CHANGE_DELAY_MS = 2 * DAY_MS;
+
+/**
+ * Schedules a new weekly price for the seller's product `productId`: the current price stays and
+ * the new one waits as the next price. Gives the refusal text when it cannot be taken.
+ */
+export function scheduleWeeklyPrice(
+  ctx: DevContext,
+  username: string,
+  productId: unknown,
+  price: unknown,
+): string | undefined {
+  const product = sellerOf(ctx, username).products.find(
+    (entry) => entry.duration === '1w' && entry.id === Number(productId),
+  );
+  if (!product) return 'That product is not yours to change.';
+  if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0 || price > 1000)
+    return 'That price is not one we can take.';
+  if (product.nextPriceCents !== undefined) return 'A price change is already waiting.';
+  const cents = Math.round(price * 100);
+  if (cents === product.priceCents) return undefined;
+  product.nextPriceCents = cents;
+  product.nextPriceActiveAtMs = ctx.now() + PRICE_CHANGE_DELAY_MS;
+  return undefined;
+}
+
+/** Ends the seller's cash products; false when this seller's request is refused. */
+export function endSelling(ctx: DevContext, username: string): boolean {
+  const seller = sellerOf(ctx, username);
+  if (seller.stopSellingRefused) return false;
+  seller.products = [];
+  return true;
 }
 
 function statsReply(seller: Seller) {
@@ -241,7 +291,7 @@ export function kycRefusal(
   return undefined;
 }
 
-function readBody(req: Request): Promise<Buffer> {
+export function readBody(req: Request): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let bytes = 0;

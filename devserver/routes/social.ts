@@ -1,5 +1,5 @@
 import type { Response, Router } from 'express';
-import type { Bet } from '../../src/domain';
+import { isRecord, type Bet } from '../../src/domain';
 import { betFor, betRowsFor, betsForFigures, feedRowFor, metricsFor, viewOf } from '../access';
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
@@ -15,7 +15,8 @@ import {
   settledBetween,
 } from '../seedgen/analytics';
 import { authUsername, readIdQuery, requireOwnName } from './games';
-import { subscriptionProductsOf } from './sellerPayouts';
+import { scheduleWeeklyPrice, subscriptionProductsOf } from './sellerPayouts';
+import { findUserByUsername, publicUser, seededUsers } from '../users';
 import {
   filteredAsSeen,
   hasFullAccess,
@@ -30,6 +31,68 @@ const NETWORKS = ['Friends', 'Brixa Passes', 'Favorites', 'Global', 'Top Brixers
 type Network = (typeof NETWORKS)[number];
 const DISPLAY_NAME_MAX = 30;
 const DAY_MS = 86_400_000;
+
+const WEEKLY_PRICE_MIN = 200;
+const WEEKLY_PRICE_MAX = 750;
+const RESERVED_NAME_PREFIX = 'brixer#';
+
+/** The preferences reply: the stored record (absent for a user with none) and the user's own record. */
+function preferencesReply(ctx: DevContext, me: SocialUser) {
+  const stored = getWorld(ctx).profilePreferences.get(me.id);
+  const products = subscriptionProductsOf(ctx, me.username);
+  const account = findUserByUsername(ctx, me.username);
+  const user = account
+    ? { ...publicUser(account), displayName: me.displayName, friendDisplayName: me.friendDisplayName ?? null }
+    : {
+        id: me.id,
+        username: me.username,
+        displayName: me.displayName,
+        friendDisplayName: me.friendDisplayName ?? null,
+      };
+  return {
+    ...(stored || products.length > 0
+      ? { userProfilePreference: { userId: me.id, ...(stored ?? {}), SubscriptionProducts: products } }
+      : {}),
+    user,
+  };
+}
+
+function nameTaken(ctx: DevContext, world: DevWorld, me: SocialUser, name: string): boolean {
+  const wanted = name.trim().toLowerCase();
+  const same = (other: string | null | undefined) => (other ?? '').toLowerCase() === wanted;
+  return (
+    [...world.users.values()].some((user) => user.id !== me.id && same(user.displayName)) ||
+    seededUsers(ctx).some((user) => user.id !== me.id && same(user.displayName))
+  );
+}
+
+/** Why a preferences save is refused, or undefined when it can be stored. */
+function preferencesRefusal(
+  ctx: DevContext,
+  world: DevWorld,
+  me: SocialUser,
+  body: Record<string, unknown>,
+): string | undefined {
+  const sent = isRecord(body.userProfilePreferences) ? body.userProfilePreferences : {};
+  const price = sent.weeklyBrixaSubscriptionPrice;
+  if (
+    price !== undefined &&
+    (typeof price !== 'number' || price < WEEKLY_PRICE_MIN || price > WEEKLY_PRICE_MAX)
+  )
+    return `Weekly prices are ${WEEKLY_PRICE_MIN} to ${WEEKLY_PRICE_MAX} Brixa.`;
+  for (const flag of ['publicShowDollars', 'friendsShowDollars'] as const) {
+    if (sent[flag] !== undefined && typeof sent[flag] !== 'boolean') return 'Please choose dollars or units.';
+  }
+  for (const field of ['displayName', 'friendDisplayName'] as const) {
+    const name = body[field];
+    if (name === undefined || name === '') continue;
+    if (typeof name !== 'string' || name.trim().length > DISPLAY_NAME_MAX)
+      return `Display names are 1 to ${DISPLAY_NAME_MAX} characters.`;
+    if (name.startsWith(RESERVED_NAME_PREFIX)) return "Display Names can't start with 'brixer#'.";
+    if (name.trim() !== me[field] && nameTaken(ctx, world, me, name)) return 'That display name is taken.';
+  }
+  return undefined;
+}
 
 /** The signed-in user of a request that passed `requireOwnName`. */
 export function signedInUser(ctx: DevContext, res: Response): SocialUser {
@@ -428,50 +491,47 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
   });
 
   router.get(path('/profilePreferencesV2'), ...own, (_req, res) => {
-    const world = getWorld(ctx);
-    const me = signedInUser(ctx, res);
-    sendOk(res, {
-      displayName: me.displayName,
-      friendDisplayName: me.friendDisplayName ?? null,
-      subscriptionCashPrice: world.social.sellers.get(me.id) ?? null,
-      userProfilePreference: {
-        ...(world.profilePreferences.get(me.id) ?? {
-          isProfilePrivate: false,
-          showBetAmounts: true,
-          showOnLeaderboards: true,
-        }),
-        SubscriptionProducts: subscriptionProductsOf(ctx, me.username),
-      },
-    });
+    sendOk(res, preferencesReply(ctx, signedInUser(ctx, res)));
   });
 
   router.post(path('/profilePreferencesV2'), ...own, storableBody, (req, res) => {
     const world = getWorld(ctx);
     const me = signedInUser(ctx, res);
+    const stored = findUserByUsername(ctx, me.username);
     const body = (req.body ?? {}) as Record<string, unknown>;
-    // Checked before anything is stored, so a refused save changes nothing.
-    if (typeof body.subscriptionCashPrice === 'number' && body.subscriptionCashPrice < 0) {
-      throw new HttpError(400, 'Prices cannot be negative.', 'negative price');
+    // Every check runs before anything is stored, so a refused save changes nothing.
+    const refusal = preferencesRefusal(ctx, world, me, body);
+    if (refusal) {
+      sendRefusal(res, refusal);
+      return;
     }
-    if (typeof body.userProfilePreferences === 'object' && body.userProfilePreferences !== null) {
-      const merged = {
-        ...(world.profilePreferences.get(me.id) ?? {}),
-        ...(body.userProfilePreferences as Record<string, unknown>),
-      };
-      // The stored record is bounded too, not only each body: saves must not add up without end.
-      assertStorable(merged);
-      world.profilePreferences.set(me.id, merged);
+    // The body's userId is never read: the user is the bearer's.
+    const { userId: _ignored, ...sent } = isRecord(body.userProfilePreferences)
+      ? body.userProfilePreferences
+      : {};
+    const merged = { ...(world.profilePreferences.get(me.id) ?? {}), ...sent };
+    // The stored record is bounded too, not only each body: saves must not add up without end.
+    assertStorable(merged);
+    if (body.subscriptionCashPrice !== undefined) {
+      const priceRefusal = scheduleWeeklyPrice(
+        ctx,
+        me.username,
+        body.subscriptionId,
+        body.subscriptionCashPrice,
+      );
+      if (priceRefusal) {
+        sendRefusal(res, priceRefusal);
+        return;
+      }
     }
-    if (typeof body.subscriptionCashPrice === 'number') {
-      world.social.sellers.set(me.id, body.subscriptionCashPrice);
+    world.profilePreferences.set(me.id, merged);
+    for (const field of ['displayName', 'friendDisplayName'] as const) {
+      const name = body[field];
+      if (typeof name !== 'string' || name.trim() === '') continue;
+      me[field] = name.trim();
+      if (stored) stored[field] = name.trim();
     }
-    if (typeof body.friendDisplayName === 'string') me.friendDisplayName = body.friendDisplayName;
-    sendOk(res, {
-      userProfilePreference: {
-        ...(world.profilePreferences.get(me.id) ?? {}),
-        SubscriptionProducts: subscriptionProductsOf(ctx, me.username),
-      },
-    });
+    sendOk(res, preferencesReply(ctx, me));
   });
 
   router.get(path('/profileAnalyticsV2'), ...own, (req, res) => {

@@ -1,7 +1,7 @@
 import type { Request, Response, Router } from 'express';
 import { requireBearer } from '../auth';
 import type { DevContext } from '../context';
-import { HttpError, sendOk } from '../envelope';
+import { HttpError, sendOk, sendRefusal } from '../envelope';
 import { recordTransaction } from '../ledger';
 import { getWorld } from '../liveState';
 import { isoText } from '../params';
@@ -9,12 +9,15 @@ import { grantPass, holdsPass, type PassKind } from '../passes';
 import { pushToUser } from '../pushes';
 import { ownUser } from '../users';
 import { balanceOf, creditBalance, findProductSeller } from './products';
+import { endSelling } from './sellerPayouts';
 
 // Passes to a seller's bets for the currency. The server charges its own price, never the one the
 // device sends: the device's price only has to match it, so nobody pays a price they did not see.
 
 /** What a model without a price of its own charges for a day. */
 const DEFAULT_DAY_PRICE = 200;
+export const STOP_SELLING_REFUSED_TEXT =
+  'Selling could not be stopped for this profile. Please contact support.';
 const KINDS: readonly PassKind[] = ['1W', '1D'];
 
 interface Seller {
@@ -111,6 +114,10 @@ export function registerSubscriptionRoutes(router: Router, ctx: DevContext): voi
   router.delete('/subscriptions/:username', bearer, (req, res) => {
     const seller = own(req, res);
     if (!seller) return;
+    if (!endSelling(ctx, seller.username)) {
+      sendRefusal(res, STOP_SELLING_REFUSED_TEXT);
+      return;
+    }
     // Passes already sold run to their end; nobody can buy a new one.
     getWorld(ctx).social.sellers.delete(seller.id);
     sendOk(res, { withdrawn: true });

@@ -23,6 +23,8 @@ import { isAccessTokenOf, printOutOfBand } from './auth';
 import { creditBalance } from './products';
 import { recordTransaction } from '../ledger';
 import { pushToUser } from '../pushes';
+import { storeUploadedPicture } from '../pictures';
+import { imageTypeOf, parseMultipart, readBody } from './sellerPayouts';
 
 // Accounts: registration and its availability checks, password recovery, the user's own record and
 // its changes, other users' basic records, the profile picture and identity check (accepted, not
@@ -36,7 +38,6 @@ const MIN_PASSWORD_LENGTH = 6;
 /** Credited for a feedback; one more within the window credits nothing. */
 export const FEEDBACK_REWARD = 20;
 export const FEEDBACK_REWARD_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 interface PendingCode {
   code: string;
@@ -103,20 +104,6 @@ function displayNameTaken(ctx: DevContext, displayName: string, except: StoredUs
   return seededUsers(ctx).some(
     (user) => user !== except && user.deletedAt === null && (user.displayName ?? '').toLowerCase() === wanted,
   );
-}
-
-// Multipart bodies are read to the end and dropped: the local backend keeps no files.
-function drainUpload(req: Request): Promise<number> {
-  return new Promise((resolve, reject) => {
-    let bytes = 0;
-    req.on('data', (chunk: Buffer) => {
-      bytes += chunk.length;
-      if (bytes > MAX_UPLOAD_BYTES)
-        reject(new HttpError(413, 'That file is too large.', 'Upload over 10 MB'));
-    });
-    req.on('end', () => resolve(bytes));
-    req.on('error', reject);
-  });
 }
 
 function requireMultipart(req: Request): void {
@@ -383,7 +370,15 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     const user = ownUser(ctx, req, res);
     if (!user) return;
     requireMultipart(req);
-    await drainUpload(req);
+    const parts = parseMultipart(await readBody(req), req.get('content-type') ?? '');
+    const image = parts.find((part) => part.name === 'image');
+    // Only real image bytes are kept and served back, whatever the part's label claims.
+    const kind = image ? imageTypeOf(image.data) : undefined;
+    if (!image || !kind) {
+      sendRefusal(res, 'Please choose a JPEG or PNG picture.');
+      return;
+    }
+    storeUploadedPicture(ctx, user.username, { type: `image/${kind}`, data: Buffer.from(image.data) });
     sendOk(res, { profilePictureUrl: `/assets/profiles/${user.id}/profile_picture` });
   });
 

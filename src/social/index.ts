@@ -12,6 +12,7 @@ export {
   SOCIAL_SEGMENTS,
   tileFigure,
 } from './networks';
+export { SocialProfilePreferencesScreen } from './preferences/SocialProfilePreferencesScreen';
 export { UserProfileScreen, type UserProfileScreenProps } from './profile/UserProfileScreen';
 export { RunningResultChart, type RunningResultChartProps } from './charts/RunningResultChart';
 export {

@@ -54,14 +54,21 @@ export async function cashOutRequest(): Promise<ApiResponse | undefined> {
   return envelope.success ? envelope : undefined;
 }
 
-/** Withdraws the signed-in seller's pass offer; gives the envelope's `success` flag. */
-export async function deleteSubscriptions(): Promise<boolean> {
-  const envelope = await callApi({
+/**
+ * Withdraws the signed-in seller's pass offer and gives the whole envelope: without `success` its
+ * `clientMessage` says why. Failures pass on.
+ */
+export function withdrawSelling(): Promise<ApiResponse> {
+  return callApi({
     method: 'DELETE',
     path: '/subscriptions/:username',
     kind: TRANSACTIONS,
   });
-  return envelope.success;
+}
+
+/** Withdraws the signed-in seller's pass offer; gives the envelope's `success` flag. */
+export async function deleteSubscriptions(): Promise<boolean> {
+  return (await withdrawSelling()).success;
 }
 
 /** "/subscriptions" on the transactions host: passes and the seller's side of them. */
@@ -70,4 +77,5 @@ export const subscriptionActions = {
   deleteSubscriptions,
   purchasePass,
   subscribeToUser,
+  withdrawSelling,
 };

@@ -31,7 +31,7 @@ import {
 import { HomeScreen } from '@/home';
 import { BrixaPlusScreen, CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
 import { GetPaidNavigation } from '@/wallet';
-import { SocialHomeScreen, UserProfileScreen } from '@/social';
+import { SocialHomeScreen, SocialProfilePreferencesScreen, UserProfileScreen } from '@/social';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import {
   BetTransactionHistoryScreen,
@@ -92,6 +92,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
   [ScreenNames.GetPaidNavigation]: GetPaidNavigation as ComponentType,
   [ScreenNames.SocialHomeScreen]: SocialHomeScreen as ComponentType,
+  [ScreenNames.SocialProfilePreferencesScreen]: SocialProfilePreferencesScreen,
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
   [ScreenNames.EarnBrixa]: EarnBrixaScreen,
   [ScreenNames.TopPromosScreen]: SportsbookPromosSubview as ComponentType,
@@ -107,6 +108,7 @@ export const TransactionHistoryNavigation = createBetTransactionHistoryNavigatio
 setSettingsOutsideScreens({
   BetTransactionHistoryNavigation: TransactionHistoryNavigation,
   EarnBrixa: EarnBrixaScreen,
+  SocialProfilePreferencesScreen,
 });
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
@@ -147,6 +149,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.EarnBrixa]: syncHeaderOptions({ title: 'Earn Brixa', back: true }),
   [ScreenNames.TopPromosScreen]: syncHeaderOptions({ title: 'Sportsbook Promos', back: true }),
   [ScreenNames.BrixaPlusScreen]: featureHeaderOptions({ logo: 'BrixyPicksHeader', label: 'Brixa Picks' }),
+  [ScreenNames.SocialProfilePreferencesScreen]: syncHeaderOptions({ title: 'Profile Settings', back: true }),
   [ScreenNames.UserProfileScreen]: featureHeaderOptions({ text: 'Profile' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
