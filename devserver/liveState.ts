@@ -100,6 +100,8 @@ interface SocialSeed {
   preferences?: Record<string, Record<string, unknown>>;
   /** User names that have a profile picture. */
   pictures?: string[];
+  /** Privacy choices owners start with, by owner id. */
+  profilePreferences?: Record<string, Record<string, unknown>>;
 }
 
 const EMPTY_GAMES: GamesSeed = {
@@ -278,7 +280,9 @@ function buildWorld(ctx: DevContext): DevWorld {
     },
     analyticsSettings: new Map(),
     profilePreferences: new Map(
-      Object.entries(social.preferences ?? {}).map(([id, preferences]) => [Number(id), { ...preferences }]),
+      [...new Set([...Object.keys(social.preferences ?? {}), ...Object.keys(social.profilePreferences ?? {})])].map(
+        (id) => [Number(id), { ...social.preferences?.[id], ...social.profilePreferences?.[id] }],
+      ),
     ),
     betEditRequests: [],
   };

@@ -20,6 +20,7 @@ import { CODE_TRIES, codeLimits, markFailedAttempt, storableBody } from '../limi
 import { endSessionsOf } from '../sessions';
 import { isAccessTokenOf, printOutOfBand } from './auth';
 import { creditBalance } from './products';
+import { recordTransaction } from '../ledger';
 
 // Accounts: registration and its availability checks, password recovery, the user's own record and
 // its changes, other users' basic records, the profile picture and identity check (accepted, not
@@ -393,7 +394,15 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     const rewarded = stateOf(ctx).rewardedFeedback;
     const amountCreditted = rewarded.has(user.username) ? 0 : FEEDBACK_REWARD;
     rewarded.add(user.username);
-    if (amountCreditted > 0) creditBalance(ctx, user.username, amountCreditted);
+    if (amountCreditted > 0) {
+      creditBalance(ctx, user.username, amountCreditted);
+      recordTransaction(ctx, user.username, {
+        type: 'REWARD',
+        productId: 'APP_FEEDBACK_BONUS',
+        amount: amountCreditted,
+        creditorId: user.id,
+      });
+    }
     sendOk(res, { amountCreditted });
   });
 

@@ -12,3 +12,15 @@ export {
   SOCIAL_SEGMENTS,
   tileFigure,
 } from './networks';
+export { UserProfileScreen, type UserProfileScreenProps } from './profile/UserProfileScreen';
+export { RunningResultChart, type RunningResultChartProps } from './charts/RunningResultChart';
+export {
+  chartPointsOf,
+  latestLegend,
+  legendAt,
+  LEGEND_RETURN_MS,
+  returnIndex,
+  type ChartPoint,
+  type LegendRow,
+  type RunningPoint,
+} from './charts/runningChart';

@@ -47,6 +47,19 @@ const PurchaseBetProductModalScreen = lazyBoundary(
   'LazyPurchaseBetProductModal',
 ).Component;
 
+// The pass sheets come with their first opening too.
+const SubscriptionPurchaseModalScreen = lazyBoundary(
+  () => import('@/marketplace').then((module) => module.SubscriptionPurchaseModal),
+  <ScreenLoader testID="day-pass-loader" />,
+  'LazySubscriptionPurchaseModal',
+).Component;
+
+const SubscribeToUserModalScreen = lazyBoundary(
+  () => import('@/marketplace').then((module) => module.SubscribeToUserModal),
+  <ScreenLoader testID="week-pass-loader" />,
+  'LazySubscribeToUserModal',
+).Component;
+
 type RootRouteName = keyof RootStackParamList;
 
 interface RootRouteOf<Name extends RootRouteName> {
@@ -113,12 +126,12 @@ export const RootRoutes: readonly RootRoute[] = [
   },
   {
     name: ScreenNames.SubscriptionPurchaseModal,
-    component: PlaceholderModalScreen,
+    component: SubscriptionPurchaseModalScreen,
     presentation: 'transparentModal',
   },
   {
     name: ScreenNames.SubscribeToUserModal,
-    component: PlaceholderModalScreen,
+    component: SubscribeToUserModalScreen,
     presentation: 'transparentModal',
   },
   { name: ScreenNames.LoadingScreenOverride, component: LoadingScreen, presentation: 'transparentModal' },
