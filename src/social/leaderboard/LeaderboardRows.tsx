@@ -156,9 +156,7 @@ export const ColumnTitles = memo(function ColumnTitles({
           <Text numberOfLines={1} adjustsFontSizeToFit style={styles.titleText}>
             {column}
           </Text>
-          {column === sortField ? (
-            <Icon name="chevron-down" size={9} color={colors.PRIMARY.ORANGE} />
-          ) : null}
+          {column === sortField ? <Icon name="chevron-down" size={9} color={colors.PRIMARY.ORANGE} /> : null}
         </PressableOpacity>
       ))}
     </View>
@@ -245,8 +243,7 @@ export const FeaturedUserComponent = memo(function FeaturedUserComponent({
   sortField: string;
 }) {
   const openProfile = useOpenProfile();
-  const metric =
-    typeof featuredUserMeta.metricValue === 'number' ? featuredUserMeta.metricValue : null;
+  const metric = typeof featuredUserMeta.metricValue === 'number' ? featuredUserMeta.metricValue : null;
   const value = formatLeaderboardMetricValue(metric, sortField);
   const flame = profileImageHeight / 2.5;
   return (

@@ -5,7 +5,12 @@ import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactN
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { DateTime } from 'luxon';
 import { useSelector } from 'react-redux';
-import { selectBrixaUser, selectFriendRequestUrl, selectFriendUserIds, shareFriendRequestLink } from '@/backend';
+import {
+  selectBrixaUser,
+  selectFriendRequestUrl,
+  selectFriendUserIds,
+  shareFriendRequestLink,
+} from '@/backend';
 import { colors, NetworkTypes, type LeaderboardUser } from '@/domain';
 import { BrixaSegmentControlStatic, FontFaces, NavigationButton, SkeletonBlock, fontFace } from '@/ui';
 import { CompareChart } from './CompareChart';
@@ -106,7 +111,11 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
     indexOr(route.params?.initiallySelectedNetworkIdx, LEADERBOARD_NETWORKS.length, DEFAULT_NETWORK_IDX),
   );
   const [timeFrameIdx, setTimeFrameIdx] = useState(() =>
-    indexOr(route.params?.initiallySelectedTimeFrameIdx, LEADERBOARD_TIME_FRAMES.length, DEFAULT_TIME_FRAME_IDX),
+    indexOr(
+      route.params?.initiallySelectedTimeFrameIdx,
+      LEADERBOARD_TIME_FRAMES.length,
+      DEFAULT_TIME_FRAME_IDX,
+    ),
   );
   const [sortField, setSortField] = useState(LEADERBOARD_COLUMNS[0]!);
   const [showInUnits, setShowInUnits] = useState(false);
@@ -130,14 +139,11 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
   const { loading, board } = useLeaderboardBoard({ network, sortField, timeFrame, overlay }, onFriendsBoard);
   const comparison = useComparison(selection.ids, showInUnits, timeFrame);
 
-  const compareView = useMemo(
-    () => (isFriends && comparison ? buildCompareView(comparison.ids, comparison) : null),
-    [isFriends, comparison],
+  // Built in every network, drawn in Friends only: leaving Friends and coming back shows the same lines.
+  const view = useMemo(
+    () => (comparison ? buildCompareView(comparison.ids, comparison) : null),
+    [comparison],
   );
-  // Leaving Friends keeps the last lines; they are drawn again on return.
-  const lastView = useRef(compareView);
-  if (compareView) lastView.current = compareView;
-  const view = compareView ?? lastView.current;
   const lineColors = useMemo(
     () => (view ? view.legend.map((row) => colorOf(selection, row.userId)) : []),
     [view, selection],
@@ -307,7 +313,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   inviteCard: { width: '100%', alignItems: 'center' },
-  inviteBody: { color: colors.TEXT.WHITE, textAlign: 'center', fontSize: 14, ...fontFace(FontFaces.AvertaSemibold) },
+  inviteBody: {
+    color: colors.TEXT.WHITE,
+    textAlign: 'center',
+    fontSize: 14,
+    ...fontFace(FontFaces.AvertaSemibold),
+  },
   timeFrames: { marginTop: 10, marginHorizontal: 12 },
   table: { position: 'relative' },
   skeletons: { gap: 6, padding: 10 },

@@ -22,12 +22,27 @@ import {
 } from '@/games';
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
-import { SocialHomeScreen, UserProfileScreen } from '@/social';
-import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation, GetPaidNavigation } from '@/wallet';
+import {
+  FindBrixersScreen,
+  LeaderboardScreen,
+  SocialHomeScreen,
+  UserNetworkScreen,
+  UserProfileScreen,
+  type LeaderboardScreenParams,
+} from '@/social';
+import {
+  BetTransactionHistoryScreen,
+  createBetTransactionHistoryNavigation,
+  GetPaidNavigation,
+} from '@/wallet';
 import { BrixaPlusScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
-import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
+import {
+  OnboardingCard,
+  OnboardingIntroductionScreens,
+  onboardingIntroductionScreenOptions,
+} from '../../onboarding';
 import { HomeToolLinks } from '../placeholders/HomeToolLinks';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { featureHeaderOptions } from './featureHeader';
@@ -49,6 +64,11 @@ function featureScreen<Name extends keyof TabStacksParamList>(
 /** The Home screen, its tools grid holding the links to the built Home-stack screens until its tiles exist. */
 function HomeRootScreen({ route }: { route: { params?: object } }) {
   return <HomeScreen route={route} ToolLinks={HomeToolLinks} />;
+}
+
+/** The leaderboard, with the introduction card as its invitation to add friends. */
+function LeaderboardRootScreen({ route }: { route: { params?: LeaderboardScreenParams } }) {
+  return <LeaderboardScreen route={route} InviteCard={OnboardingCard} />;
 }
 
 // Routes whose feature is built: registered with their own screen instead of a placeholder.
@@ -80,6 +100,9 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
   [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
   [ScreenNames.UserProfileScreen]: UserProfileScreen as ComponentType,
+  [ScreenNames.NetworkLeaderboardScreen]: LeaderboardRootScreen as ComponentType,
+  [ScreenNames.UserNetworkScreen]: UserNetworkScreen as ComponentType,
+  [ScreenNames.FindBrixersScreen]: FindBrixersScreen as ComponentType,
 };
 
 /** The transaction history's own stack, for the Store stack and the settings stack. */
@@ -106,6 +129,13 @@ const playerHeader = ({ route }: { route: RouteProp<ParamListBase> }) =>
 const golfEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) =>
   featureHeaderOptions({ text: golfEventTitle(route.params as GolfEventDetailsScreenParams | undefined) });
 
+// A network list is titled with the user it shows, or as the viewer's own.
+const networkHeader = ({ route }: { route: RouteProp<ParamListBase> }) => {
+  const user = (route.params as { user?: { displayName?: unknown } | null } | undefined)?.user;
+  const name = typeof user?.displayName === 'string' ? user.displayName : null;
+  return featureHeaderOptions({ text: user ? `${name ?? ''}'s Network` : 'My Network' });
+};
+
 // The headers of the built feature screens (title, back control); the other routes draw none. A built
 // first screen of a stack takes the placeholder's place at the root, with its header.
 const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
@@ -121,6 +151,9 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
   [ScreenNames.UserProfileScreen]: featureHeaderOptions({ text: 'Profile' }),
+  [ScreenNames.NetworkLeaderboardScreen]: featureHeaderOptions({ text: 'Leaderboard' }),
+  [ScreenNames.UserNetworkScreen]: networkHeader,
+  [ScreenNames.FindBrixersScreen]: featureHeaderOptions({ text: 'Find Brixers' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
