@@ -24,6 +24,7 @@ import {
   type SportConfig,
 } from './seedgen/games';
 import { seededUsers } from './users';
+import { crowdUsers } from './crowd';
 
 /** A game of today or the coming week with its live state. */
 export interface LiveGame {
@@ -247,6 +248,9 @@ function buildWorld(ctx: DevContext): DevWorld {
     bets.byUser.set(userId, all);
   }
 
+  // The generated crowd joins after the bets are built: it places none.
+  for (const user of crowdUsers(ctx)) users.set(user.id, { ...user });
+
   const friends = new Map<number, Set<number>>();
   const befriend = (a: number, b: number) => {
     if (!friends.has(a)) friends.set(a, new Set());
@@ -280,9 +284,12 @@ function buildWorld(ctx: DevContext): DevWorld {
     },
     analyticsSettings: new Map(),
     profilePreferences: new Map(
-      [...new Set([...Object.keys(social.preferences ?? {}), ...Object.keys(social.profilePreferences ?? {})])].map(
-        (id) => [Number(id), { ...social.preferences?.[id], ...social.profilePreferences?.[id] }],
-      ),
+      [
+        ...new Set([
+          ...Object.keys(social.preferences ?? {}),
+          ...Object.keys(social.profilePreferences ?? {}),
+        ]),
+      ].map((id) => [Number(id), { ...social.preferences?.[id], ...social.profilePreferences?.[id] }]),
     ),
     betEditRequests: [],
   };
