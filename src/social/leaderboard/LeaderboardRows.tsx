@@ -108,7 +108,7 @@ export const UserLeaderboardStatsRow = memo(function UserLeaderboardStatsRow({
         </PressableOpacity>
       ) : null}
       {cells.map((cell, k) => (
-        <View key={rankingMetrics[k]} style={styles.metricCell}>
+        <View key={rankingMetrics[k]} style={styles.metricCell} testID="leaderboard-cell">
           {cell ? (
             <Text
               numberOfLines={1}
