@@ -85,6 +85,12 @@ describe('the leaderboard against the local backend', () => {
     const { page, errors } = await openSocial();
     await page.getByRole('button', { name: 'Vs Friends' }).click();
     await page.getByRole('button', { name: /^\d+\. Jess$/ }).click({ timeout: 15_000 });
+    // The profile's once-only introduction comes first.
+    const intro = page.getByRole('button', { name: 'Get Started' });
+    await intro.waitFor({ timeout: 10_000 }).then(
+      () => intro.click(),
+      () => undefined,
+    );
     await page.getByRole('button', { name: /^\d+ Brixa Passes$/ }).click({ timeout: 15_000 });
     await page.getByPlaceholder("Search Jess's Brixa Passes...").waitFor({ timeout: 15_000 });
     await page.getByText('1 Day Left').waitFor({ timeout: 15_000 });

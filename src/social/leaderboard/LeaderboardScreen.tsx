@@ -144,10 +144,9 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
     () => (comparison ? buildCompareView(comparison.ids, comparison) : null),
     [comparison],
   );
-  const lineColors = useMemo(
-    () => (view ? view.legend.map((row) => colorOf(selection, row.userId)) : []),
-    [view, selection],
-  );
+  // Kept as the same list while the colours stay, so a toggle that changes no line redraws no chart.
+  const colorKey = view ? view.legend.map((row) => colorOf(selection, row.userId)).join(' ') : '';
+  const lineColors = useMemo(() => (colorKey ? colorKey.split(' ') : []), [colorKey]);
 
   const onSort = useCallback((column: string) => setSortField(column), []);
   const onToggle = useCallback((user: LeaderboardUser) => {
