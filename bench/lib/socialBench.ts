@@ -81,7 +81,6 @@ export async function withSocialPage(run: (bench: SocialBenchPage) => Promise<vo
       const call = <T>(fn: (d: Driver, arg?: string) => T, arg?: string) =>
         page.evaluate(
           ([source, a]) =>
-            // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the driver call is sent as text
             new Function('d', 'a', `return (${source})(d, a)`)(
               (globalThis as unknown as { socialBench: Driver }).socialBench,
               a,
