@@ -101,8 +101,6 @@ interface SocialSeed {
   preferences?: Record<string, Record<string, unknown>>;
   /** User names that have a profile picture. */
   pictures?: string[];
-  /** Privacy choices owners start with, by owner id. */
-  profilePreferences?: Record<string, Record<string, unknown>>;
 }
 
 const EMPTY_GAMES: GamesSeed = {
@@ -284,12 +282,7 @@ function buildWorld(ctx: DevContext): DevWorld {
     },
     analyticsSettings: new Map(),
     profilePreferences: new Map(
-      [
-        ...new Set([
-          ...Object.keys(social.preferences ?? {}),
-          ...Object.keys(social.profilePreferences ?? {}),
-        ]),
-      ].map((id) => [Number(id), { ...social.preferences?.[id], ...social.profilePreferences?.[id] }]),
+      Object.entries(social.preferences ?? {}).map(([id, preferences]) => [Number(id), { ...preferences }]),
     ),
     betEditRequests: [],
   };

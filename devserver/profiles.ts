@@ -44,6 +44,14 @@ export function isBotProfile(ctx: DevContext, userId: number): boolean {
   return (seedOf(ctx).botUserIds ?? []).includes(userId);
 }
 
+/**
+ * The week pass price a seller asks: the listed one, which is what a purchase is charged (a price
+ * in the seller's stored preferences is not what the server sells at); none for a non-seller.
+ */
+export function weeklyPassPrice(world: DevWorld, sellerId: number): number | undefined {
+  return world.social.sellers.get(sellerId);
+}
+
 /** A user whose profile can be opened: a user of the social graph, or a model seller. */
 export function profileUser(ctx: DevContext, userId: number): SocialUser {
   const user = getWorld(ctx).users.get(userId);
@@ -155,8 +163,11 @@ export function socialProfileInfo(ctx: DevContext, me: SocialUser, user: SocialU
   const open = bets.filter((bet) => bet.betStatusId === 1);
   const settled = settledBetween(bets).sort((a, b) => Date.parse(b.dateClosed!) - Date.parse(a.dateClosed!));
   const preferences = world.profilePreferences.get(user.id) ?? {};
-  const weekly = world.social.sellers.get(user.id);
-  const daily = findProductSeller(ctx, user.id)?.dailySubscriptionPrice;
+  const weekly = weeklyPassPrice(world, user.id);
+  const dailyOwn = preferences.dailySubscriptionPrice;
+  const daily =
+    typeof dailyOwn === 'number' ? dailyOwn : findProductSeller(ctx, user.id)?.dailySubscriptionPrice;
+  const monthly = preferences.monthlySubscriptionPrice;
   const followers = [...world.social.follows.values()].filter((set) => set.has(user.id)).length;
   return {
     user: {
@@ -173,6 +184,7 @@ export function socialProfileInfo(ctx: DevContext, me: SocialUser, user: SocialU
       userId: user.id,
       ...(weekly === undefined ? {} : { weeklyBrixaSubscriptionPrice: weekly }),
       ...(daily === undefined ? {} : { dailySubscriptionPrice: daily }),
+      ...(typeof monthly === 'number' ? { monthlySubscriptionPrice: monthly } : {}),
       publicShowDollars: preferences.publicShowDollars !== false,
       friendsShowDollars: preferences.friendsShowDollars !== false,
     },

@@ -48,12 +48,8 @@ describe('model picks against the local backend', () => {
     await edge.waitFor({ timeout: 15_000 });
     expect(await edge.getByLabel('Locked pick').count()).toBe(3);
     expect(await card(page, TOTALS).getByLabel('Locked pick').count()).toBe(1);
-    await page
-      .getByRole('header', { name: 'Upcoming' })
-      .or(page.getByText('Upcoming', { exact: true }))
-      .first()
-      .waitFor();
-    await page.getByText('Training', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Upcoming' }).waitFor();
+    await page.getByRole('heading', { name: 'Training' }).waitFor();
     await page.getByText('Hoops Engine', { exact: true }).waitFor();
     await expect
       .poll(() => page.getByText(/^New Picks in: \d\d:\d\d:\d\d$/).count(), { timeout: 5_000 })
@@ -69,7 +65,7 @@ describe('model picks against the local backend', () => {
           backend.server.simulator.tick();
           return liveScore(page);
         },
-        { timeout: 20_000, intervals: [1_000] },
+        { timeout: 20_000, interval: 1_000 },
       )
       .not.toBe(before);
     await page.waitForTimeout(500);
@@ -79,6 +75,10 @@ describe('model picks against the local backend', () => {
     await edge.getByRole('button', { name: 'See Picks for 40 Brixa' }).click();
     await page.getByText('24hrs', { exact: true }).waitFor();
     await page.waitForTimeout(400);
+    // The page stays in view, dimmed, above the sheet.
+    expect(await page.getByText("Today's Picks", { exact: true }).isVisible()).toBe(true);
+    // The sheet shows the price it will send.
+    expect(await page.getByRole('button', { name: 'Buy for 40 Brixa' }).isVisible()).toBe(true);
     await saveScreenshot(page, 'model-picks-day-pass');
     await page.getByRole('button', { name: 'Buy for 40 Brixa' }).click();
 

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Request, Response, Router } from 'express';
 import { hashPassword, requireBearer } from '../auth';
 import type { DevContext } from '../context';
+import { getWorld } from '../liveState';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
 import {
   addUser,
@@ -359,6 +360,16 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     if (typeof username === 'string' && username !== '') found = findUserByUsername(ctx, username);
     else if (typeof userId === 'string' && /^\d+$/.test(userId)) found = findUserById(ctx, Number(userId));
     if (!found) {
+      // The users of the social graph have no account here; their public record is what a link needs.
+      const world = getWorld(ctx);
+      const other =
+        typeof username === 'string' && username !== ''
+          ? [...world.users.values()].find((user) => user.username === username)
+          : world.users.get(Number(userId));
+      if (other) {
+        sendOk(res, { id: other.id, username: other.username, displayName: other.displayName });
+        return;
+      }
       sendRefusal(res, 'No such user.');
       return;
     }

@@ -79,7 +79,15 @@ function useScoreViewer(viewId: string, game: Game | undefined): void {
   );
 }
 
-function MatchupBlock({ game, entry }: { game: Game | undefined; entry: WsScoreEntry | undefined }) {
+const selectEntry = (state: RootState, gameId: number): WsScoreEntry | undefined =>
+  state.games.scoresMap[gameId] as WsScoreEntry | undefined;
+
+/**
+ * The block between the logos: the live score when the game has an entry, else its start and
+ * teams. It alone follows the score, so a score frame redraws these two lines and not the row.
+ */
+const MatchupBlock = memo(function MatchupBlock({ game }: { game: Game | undefined }) {
+  const entry = useSelector((state: RootState) => selectEntry(state, gameIdOf(game)));
   if (!game) return <View style={styles.matchup} />;
   if (entry) {
     return (
@@ -105,7 +113,9 @@ function MatchupBlock({ game, entry }: { game: Game | undefined; entry: WsScoreE
       </Text>
     </View>
   );
-}
+});
+
+const gameIdOf = (game: Game | undefined): number => (typeof game?.id === 'number' ? game.id : NO_GAME_ID);
 
 /**
  * One pick of a model's card. Locked, it shows its place, the game and a lock; bought, the picked
@@ -120,16 +130,17 @@ export const BrixaPicksInfoView = memo(function BrixaPicksInfoView({
 }: BrixaPicksInfoViewProps) {
   const [viewId] = useState(viewIdOfRow);
   const game = subbet.Game ?? undefined;
-  const gameId = typeof game?.id === 'number' ? game.id : NO_GAME_ID;
-  const entry = useSelector((state: RootState) => state.games.scoresMap[gameId]) as WsScoreEntry | undefined;
+  // Only whether the game is final: the row itself redraws once, at the end, not on every score.
+  const isFinal = useSelector(
+    (state: RootState) => selectEntry(state, gameIdOf(game))?.secondsRemaining === FINAL_SECONDS_REMAINING,
+  );
   const navigation: Navigator = useNavigation();
   useScoreViewer(viewId, game);
 
-  const isFinal = entry?.secondsRemaining === FINAL_SECONDS_REMAINING;
   const logos = (
     <>
       <TeamLogoImageView logoUrl={game?.awayteam?.logoUrl} width={LOGO_SIZE} height={LOGO_SIZE} decorative />
-      <MatchupBlock game={game} entry={entry} />
+      <MatchupBlock game={game} />
       <TeamLogoImageView logoUrl={game?.hometeam?.logoUrl} width={LOGO_SIZE} height={LOGO_SIZE} decorative />
     </>
   );

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { updateScoresMapAction } from '@/backend';
 import { setUpRestHarness } from '@/backend/testing/restHarness';
@@ -14,12 +14,16 @@ const h = setUpRestHarness();
 const ROUTES = [ScreenNames.SubscriptionPurchaseModal, ScreenNames.GameInsightDetails];
 const CHANNEL = 'global:scores:latest:64:9001';
 
-let setShown: (meta: ModelPick | null) => void = () => {};
+const NEXT_PICK_AT = Date.now() + 60_000;
+const shown: { set: (meta: ModelPick | null) => void } = { set: () => {} };
 function Host({ first }: { first: ModelPick }) {
   const [meta, setMeta] = useState<ModelPick | null>(first);
-  setShown = setMeta;
-  return meta ? <ModelPickComponent meta={meta} nextPickAtMs={Date.now() + 60_000} /> : null;
+  useEffect(() => {
+    shown.set = setMeta;
+  }, []);
+  return meta ? <ModelPickComponent meta={meta} nextPickAtMs={NEXT_PICK_AT} /> : null;
 }
+const setShown = (meta: ModelPick | null) => shown.set(meta);
 
 const show = (meta: ModelPick) =>
   renderOnFocusedScreen(<Host first={meta} />, { store: h.store, routes: ROUTES });

@@ -1,15 +1,15 @@
 // A running-result chart of one or more users with its legend: while a finger is on the chart the
 // legend shows each line's value at that point, and 1,000 ms after the touch ends it returns to the
 // latest values. The pressed point lives in a shared value, so a pointer move redraws the legend only.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, formatNumberToStr, lineChartLegendColors } from '@/domain';
 import { FontFaces, fontFace } from '@/ui';
 import { BrixaXYChart, SharedValue, type LineSeries, type XYAxisOptions } from '@/ui/charts';
 import {
   chartPointsOf,
+  createLegendPress,
   latestLegend,
-  LEGEND_RETURN_MS,
   legendAt,
   returnIndex,
   type ChartPoint,
@@ -88,32 +88,14 @@ export const RunningResultChart = memo(function RunningResultChart({
     [points],
   );
   const [pressed] = useState(() => new SharedValue<number | null>(null));
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const clearTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  const scheduleReturn = useCallback(() => {
-    clearTimer();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const idx = returnIndex(points);
-      if (idx !== null) pressed.set(idx);
-    }, LEGEND_RETURN_MS);
-  }, [points, pressed]);
-  const onPress = useCallback(
-    (x: number) => {
-      clearTimer();
-      pressed.set(x);
-    },
-    [pressed],
-  );
+  const [latest] = useState(() => ({ points: [] as ChartPoint[][] }));
+  latest.points = points;
+  const [legendPress] = useState(() => createLegendPress(pressed.set, () => returnIndex(latest.points)));
   // Drawn anew (shown, or new lines): the legend settles on the latest values as after a touch.
   useEffect(() => {
-    scheduleReturn();
-    return clearTimer;
-  }, [scheduleReturn]);
+    legendPress.release();
+    return legendPress.cancel;
+  }, [legendPress, points]);
 
   return (
     <View>
@@ -124,8 +106,8 @@ export const RunningResultChart = memo(function RunningResultChart({
           formatYAxis={formatYAxis}
           lineOptions={LINE_OPTIONS}
           showZeroLine
-          handleChartPressStateChange={onPress}
-          onChartStoppedTouching={scheduleReturn}
+          handleChartPressStateChange={legendPress.press}
+          onChartStoppedTouching={legendPress.release}
         />
       </View>
       <Legend pressed={pressed} rows={rows} points={points} />

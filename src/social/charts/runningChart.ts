@@ -77,3 +77,41 @@ export function returnIndex(series: readonly ChartPoint[][]): number | null {
   const first = series[0];
   return first && first.length > 0 ? first[first.length - 1]!.idx : null;
 }
+
+export interface LegendPress {
+  /** A finger on the chart at point `idx`. */
+  press(idx: number): void;
+  /** The touch ended (or the chart was drawn anew): the legend returns after `LEGEND_RETURN_MS`. */
+  release(): void;
+  cancel(): void;
+}
+
+/**
+ * The pressed point of the legend: set at once by a press, and returned to `returnTo()` (read when
+ * the wait ends, so new lines count) 1,000 ms after the last release.
+ */
+export function createLegendPress(
+  setPressed: (idx: number | null) => void,
+  returnTo: () => number | null,
+): LegendPress {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    press(idx) {
+      cancel();
+      setPressed(idx);
+    },
+    release() {
+      cancel();
+      timer = setTimeout(() => {
+        timer = null;
+        const idx = returnTo();
+        if (idx !== null) setPressed(idx);
+      }, LEGEND_RETURN_MS);
+    },
+    cancel,
+  };
+}

@@ -42,7 +42,10 @@ export const ProfileAnalyticsSection = memo(function ProfileAnalyticsSection({
   chartData,
   userName,
 }: ProfileAnalyticsSectionProps) {
-  const names = useMemo(() => chartData.map((_, i) => (i === 0 ? 'You' : userName || 'Other')), [chartData, userName]);
+  const names = useMemo(
+    () => chartData.map((_, i) => (i === 0 ? 'You' : userName || 'Other')),
+    [chartData, userName],
+  );
   const sports = useMemo(() => sportBars(stats.sports, isInUnits), [stats.sports, isInUnits]);
   const odds = useMemo(() => oddsBars(stats.odds, isInUnits), [stats.odds, isInUnits]);
   return (
@@ -92,9 +95,23 @@ const TABLES = {
 function iconOf(kind: keyof typeof TABLES, row: QuickStat): ReactNode {
   const id = typeof row.table_id === 'number' ? row.table_id : null;
   return kind === 'teams' ? (
-    <TeamLogoImageView teamId={id} teamName={row.name} logoUrl={row.logo_url} height={18} width={16} decorative />
+    <TeamLogoImageView
+      teamId={id}
+      teamName={row.name}
+      logoUrl={row.logo_url}
+      height={18}
+      width={16}
+      decorative
+    />
   ) : (
-    <PlayerHeadshotImageView logoUrl={row.logo_url} playerId={id} playerName={row.name} height={18} width={16} decorative />
+    <PlayerHeadshotImageView
+      logoUrl={row.logo_url}
+      playerId={id}
+      playerName={row.name}
+      height={18}
+      width={16}
+      decorative
+    />
   );
 }
 

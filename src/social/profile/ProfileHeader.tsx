@@ -74,7 +74,8 @@ export const ProfileHeader = memo(function ProfileHeader({
     const adding = !relation.isFavourite;
     openDialog(
       favouriteDialog(name, adding, () => {
-        if (profileUserId !== undefined) void socialActions.updateIsFollowingUser(dispatch, profileUserId, adding);
+        if (profileUserId !== undefined)
+          void socialActions.updateIsFollowingUser(dispatch, profileUserId, adding);
       }),
     );
   };
@@ -99,7 +100,8 @@ export const ProfileHeader = memo(function ProfileHeader({
   };
 
   const onShare = () => {
-    if (profileUserId !== undefined) navigation.navigate(ScreenNames.ShareProfileModal, { userId: profileUserId });
+    if (profileUserId !== undefined)
+      navigation.navigate(ScreenNames.ShareProfileModal, { userId: profileUserId });
   };
 
   const onBell = async () => {
@@ -168,7 +170,12 @@ export const ProfileHeader = memo(function ProfileHeader({
               );
             case 'share':
               return (
-                <HeaderIcon key={action} label="Share profile" actionName="GetShareProfileLink" onPress={onShare}>
+                <HeaderIcon
+                  key={action}
+                  label="Share profile"
+                  actionName="GetShareProfileLink"
+                  onPress={onShare}
+                >
                   <Icon name="share-outline" size={ICON_SIZE} color={colors.TEXT.GREY} />
                 </HeaderIcon>
               );
@@ -376,8 +383,22 @@ const styles = StyleSheet.create({
   dayPart: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   dayLeft: { borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
   dayMiddle: { flex: 0.8, overflow: 'hidden' },
-  middleBandOrange: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '50%', backgroundColor: colors.PRIMARY.ORANGE },
-  middleBandPurple: { position: 'absolute', right: 0, top: 0, bottom: 0, width: '50%', backgroundColor: colors.COLORS.PURPLE },
+  middleBandOrange: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: '50%',
+    backgroundColor: colors.PRIMARY.ORANGE,
+  },
+  middleBandPurple: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: '50%',
+    backgroundColor: colors.COLORS.PURPLE,
+  },
   ticketPill: {
     flexDirection: 'row',
     alignItems: 'center',

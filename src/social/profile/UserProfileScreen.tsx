@@ -35,7 +35,18 @@ export interface UserProfileScreenProps {
 }
 
 type Item =
-  | { kind: 'gap' | 'rankings' | 'segments' | 'openStats' | 'placeholder' | 'settledHead' | 'analytics' | 'bottom'; key: string }
+  | {
+      kind:
+        | 'gap'
+        | 'rankings'
+        | 'segments'
+        | 'openStats'
+        | 'placeholder'
+        | 'settledHead'
+        | 'analytics'
+        | 'bottom';
+      key: string;
+    }
   | { kind: 'emptyOpen' | 'emptySettled'; key: string }
   | { kind: 'row'; key: string; row: ProfileRow; mode: 'open' | 'settled' };
 
@@ -120,17 +131,8 @@ function LoadingPlaceholder() {
 export function UserProfileScreen({ route, onRowRender, onLive }: UserProfileScreenProps) {
   const navigation = useNavigation();
   const profile = useUserProfile(route.params, { onLive });
-  const {
-    record,
-    relation,
-    inUnits,
-    segment,
-    settled,
-    settledList,
-    openRows,
-    openComplete,
-    analytics,
-  } = profile;
+  const { record, relation, inUnits, segment, settled, settledList, openRows, openComplete, analytics } =
+    profile;
 
   const settings = useMemo<RowSettings>(
     () => ({
@@ -144,7 +146,11 @@ export function UserProfileScreen({ route, onRowRender, onLive }: UserProfileScr
   );
 
   const segmentOptions = useMemo(
-    () => [{ title: openSegmentTitle(record, relation.hasFullAccess) }, { title: 'Analytics' }, { title: 'Settled' }],
+    () => [
+      { title: openSegmentTitle(record, relation.hasFullAccess) },
+      { title: 'Analytics' },
+      { title: 'Settled' },
+    ],
     [record, relation.hasFullAccess],
   );
   const rankingRows = useMemo(() => (record ? rankingRowsOf(record) : null), [record]);
@@ -181,8 +187,10 @@ export function UserProfileScreen({ route, onRowRender, onLive }: UserProfileScr
     } else if (segment === ProfileSegments.ANALYTICS) {
       list.push({ kind: 'analytics', key: 'analytics' });
     } else {
-      if (relation.hasFullAccess || settled.rows.length > 0) list.push({ kind: 'settledHead', key: 'settledHead' });
-      for (const row of settled.rows) list.push({ kind: 'row', key: `settled-${row.id}`, row, mode: 'settled' });
+      if (relation.hasFullAccess || settled.rows.length > 0)
+        list.push({ kind: 'settledHead', key: 'settledHead' });
+      for (const row of settled.rows)
+        list.push({ kind: 'row', key: `settled-${row.id}`, row, mode: 'settled' });
       if (!settled.complete) list.push({ kind: 'placeholder', key: 'placeholder' });
       else if (settled.rows.length === 0) list.push({ kind: 'emptySettled', key: 'emptySettled' });
     }
@@ -326,6 +334,11 @@ const styles = StyleSheet.create({
   placeholder: { height: 405, paddingHorizontal: 10, paddingTop: 10 },
   placeholderBlock: { marginBottom: 15 },
   passText: { marginHorizontal: 20, marginVertical: 10 },
-  invitation: { color: colors.TEXT.OFF_WHITE, fontSize: 13, textAlign: 'center', ...fontFace(FontFaces.AvertaRegular) },
+  invitation: {
+    color: colors.TEXT.OFF_WHITE,
+    fontSize: 13,
+    textAlign: 'center',
+    ...fontFace(FontFaces.AvertaRegular),
+  },
   snapshot: { color: colors.TEXT.WHITE, fontSize: 18, marginTop: 12, ...fontFace(FontFaces.AvertaBold) },
 });

@@ -54,7 +54,9 @@ export const EMPTY_STATS: StatsLists = Object.freeze({
 }) as StatsLists;
 
 const statRows = (value: unknown): QuickStat[] =>
-  Array.isArray(value) ? value.filter((row): row is QuickStat => isRecord(row) && typeof row.name === 'string') : [];
+  Array.isArray(value)
+    ? value.filter((row): row is QuickStat => isRecord(row) && typeof row.name === 'string')
+    : [];
 
 /** The five lists of an analytics reply; a missing or malformed one is empty. */
 export function readStatsLists(quickStats: unknown): StatsLists {

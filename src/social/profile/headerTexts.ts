@@ -10,7 +10,10 @@ export type HeaderAction = 'favourite' | 'friend' | 'share' | 'bell';
  * The header's icon buttons, in order. Before the record arrives no profile is the viewer's own, so
  * the four of another user's profile show.
  */
-export function headerActions(record: ProfileRecord | null, relation: ProfileRelation): readonly HeaderAction[] {
+export function headerActions(
+  record: ProfileRecord | null,
+  relation: ProfileRelation,
+): readonly HeaderAction[] {
   if (relation.isOwn) return ['share'];
   return record?.showProfileAsBot ? ['favourite', 'share', 'bell'] : ['favourite', 'friend', 'share', 'bell'];
 }
@@ -36,7 +39,9 @@ export function accessText(record: ProfileRecord, clock: ClockOptions = {}): str
   const end = record.subscriptionExpiryDate ? DateTime.fromISO(record.subscriptionExpiryDate) : null;
   if (!end?.isValid) return 'Access Expires in ';
   const distance = getTimeUntilAsStr(end, false, false, clock);
-  return end.toMillis() < getNow(clock).toMillis() ? `Access Expired ${distance} Ago` : `Access Expires in ${distance}`;
+  return end.toMillis() < getNow(clock).toMillis()
+    ? `Access Expired ${distance} Ago`
+    : `Access Expires in ${distance}`;
 }
 
 export interface DialogTexts {
@@ -96,5 +101,8 @@ export function enableNotificationsDialog(openSettings: () => void): DialogTexts
 
 /** The snack bar of an unfriending the server did not carry out. */
 export function unfriendFailureSnack(clientMessage: string | null): { title: string; body: string } {
-  return { title: 'Unfriend failed', body: clientMessage || 'We could not unfriend this user. Please try again.' };
+  return {
+    title: 'Unfriend failed',
+    body: clientMessage || 'We could not unfriend this user. Please try again.',
+  };
 }

@@ -95,7 +95,8 @@ export function readProfileRecord(data: unknown): ProfileRecord | null {
     sellerProfilePreference: isRecord(data.sellerProfilePreference)
       ? (data.sellerProfilePreference as UserProfilePreference)
       : null,
-    subscriptionExpiryDate: typeof data.subscriptionExpiryDate === 'string' ? data.subscriptionExpiryDate : null,
+    subscriptionExpiryDate:
+      typeof data.subscriptionExpiryDate === 'string' ? data.subscriptionExpiryDate : null,
     hasNotisForUserOn: typeof data.hasNotisForUserOn === 'boolean' ? data.hasNotisForUserOn : null,
     openBets: readBetPage(data.openBets),
     closedBets: readBetPage(data.closedBets),
@@ -191,7 +192,8 @@ export function profileName(user: Partial<SocialUser> | null | undefined, isFrie
 
 /** The text above a settled list the viewer has no pass to. */
 export function passInvitationText(user: Partial<SocialUser> | null | undefined): string {
-  const name = typeof user?.displayName === 'string' && user.displayName !== '' ? user.displayName : 'this user';
+  const name =
+    typeof user?.displayName === 'string' && user.displayName !== '' ? user.displayName : 'this user';
   return `When you unlock a pass to ${name}, you will have full access to all bets, both open and settled`;
 }
 

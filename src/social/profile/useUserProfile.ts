@@ -102,9 +102,14 @@ function routeUserOf(params: unknown): Partial<SocialUser> {
 }
 
 const chartSeriesOf = (value: unknown): readonly (readonly RunningPoint[])[] =>
-  Array.isArray(value) ? value.map((series) => (Array.isArray(series) ? (series as RunningPoint[]) : [])) : [];
+  Array.isArray(value)
+    ? value.map((series) => (Array.isArray(series) ? (series as RunningPoint[]) : []))
+    : [];
 
-export function useUserProfile(routeParams: unknown, hooks: { onLive?: (viewers: ProfileLiveViewers) => void } = {}): UserProfileState {
+export function useUserProfile(
+  routeParams: unknown,
+  hooks: { onLive?: (viewers: ProfileLiveViewers) => void } = {},
+): UserProfileState {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const navigation = useNavigation();

@@ -35,7 +35,7 @@ import {
   createBetTransactionHistoryNavigation,
   GetPaidNavigation,
 } from '@/wallet';
-import { BrixaPlusScreen, PurchaseBetProductModal } from '@/marketplace';
+import { BrixaPlusScreen, CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import {
@@ -103,6 +103,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.NetworkLeaderboardScreen]: LeaderboardRootScreen as ComponentType,
   [ScreenNames.UserNetworkScreen]: UserNetworkScreen as ComponentType,
   [ScreenNames.FindBrixersScreen]: FindBrixersScreen as ComponentType,
+  [ScreenNames.CommunityLocksScreen]: featureScreen(ScreenNames.CommunityLocksScreen, CommunityLocksScreen),
 };
 
 /** The transaction history's own stack, for the Store stack and the settings stack. */
@@ -154,6 +155,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.NetworkLeaderboardScreen]: featureHeaderOptions({ text: 'Leaderboard' }),
   [ScreenNames.UserNetworkScreen]: networkHeader,
   [ScreenNames.FindBrixersScreen]: featureHeaderOptions({ text: 'Find Brixers' }),
+  [ScreenNames.CommunityLocksScreen]: featureHeaderOptions({ text: 'Community Locks' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
