@@ -47,7 +47,7 @@ function noise(id: number, salt: number): number {
   x ^= x >>> 15;
   x = Math.imul(x, 2246822519) >>> 0;
   x ^= x >>> 13;
-  return (x % 10_000) / 10_000;
+  return ((x >>> 0) % 10_000) / 10_000;
 }
 
 const FRAME_SCALE: Readonly<Record<string, number>> = { '1W': 0.25, '1M': 1, '1Y': 8 };

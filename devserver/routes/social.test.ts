@@ -231,8 +231,13 @@ describe('range queries', () => {
       metricValue: profits[0],
     });
     expect(data.myLeaderboardStats.username).toBe('tessa');
-    // The generated crowd fills the page.
+    // The generated crowd fills the page, with figures that agree with each other.
     expect(data.users).toHaveLength(50);
+    for (const u of data.users.filter((row: Reply) => row.id >= 4001)) {
+      const signs = ['Profit ($)', 'Profit (Units)', 'ROI'].map((name) => Math.sign(valueOf(u, name) ?? 0));
+      expect(new Set(signs).size).toBe(1);
+      expect(valueOf(u, 'Risk')).toBeGreaterThan(0);
+    }
   });
 });
 
