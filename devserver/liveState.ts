@@ -24,6 +24,7 @@ import {
   type SportConfig,
 } from './seedgen/games';
 import { seededUsers } from './users';
+import { crowdUsers } from './crowd';
 
 /** A game of today or the coming week with its live state. */
 export interface LiveGame {
@@ -244,6 +245,9 @@ function buildWorld(ctx: DevContext): DevWorld {
     all.sort((a, b) => Date.parse(b.datePlaced) - Date.parse(a.datePlaced));
     bets.byUser.set(userId, all);
   }
+
+  // The generated crowd joins after the bets are built: it places none.
+  for (const user of crowdUsers(ctx)) users.set(user.id, { ...user });
 
   const friends = new Map<number, Set<number>>();
   const befriend = (a: number, b: number) => {

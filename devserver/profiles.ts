@@ -4,7 +4,7 @@ import type { DevContext } from './context';
 import { HttpError } from './envelope';
 import { getUserBets, getWorld, type DevWorld, type SocialUser } from './liveState';
 import { paginate } from './paging';
-import { passEndsAt } from './passes';
+import { holdsPass, passEndsAt } from './passes';
 import { findProductSeller } from './routes/products';
 import {
   applyBetFilter,
@@ -32,6 +32,8 @@ interface ProfileSeed {
   botUserIds?: number[];
   /** Hours from the server's start to the end of a seeded pass, by buyer id then seller id. */
   passEndsInHours?: Record<string, Record<string, number>>;
+  /** The kind of a seeded pass ("1D", "1W", "1M"), by buyer id then seller id; "1W" when absent. */
+  passKinds?: Record<string, Record<string, string>>;
 }
 
 function seedOf(ctx: DevContext): ProfileSeed {
@@ -134,7 +136,12 @@ function percentileRows(ctx: DevContext, user: SocialUser) {
 }
 
 /** When the viewer's pass to the seller ends: a pass bought here, else the seeded one. */
-function passExpiry(ctx: DevContext, world: DevWorld, viewerId: number, sellerId: number): string | null {
+export function passExpiry(
+  ctx: DevContext,
+  world: DevWorld,
+  viewerId: number,
+  sellerId: number,
+): string | null {
   if (!world.social.passes.get(viewerId)?.has(sellerId)) return null;
   const bought = passEndsAt(ctx, viewerId, sellerId);
   if (bought !== undefined) return new Date(bought).toISOString();
@@ -219,4 +226,10 @@ export function profileAnalytics(
     isInUnits: true,
     chartData: [line(me.id, window(me.id)), line(user.id, figures)],
   };
+}
+
+/** The kind of a held pass: as bought here, else as seeded, else a week pass. */
+export function passKind(ctx: DevContext, buyerId: number, sellerId: number): string {
+  const bought = (['1D', '1W'] as const).find((kind) => holdsPass(ctx, buyerId, sellerId, kind));
+  return bought ?? seedOf(ctx).passKinds?.[String(buyerId)]?.[String(sellerId)] ?? '1W';
 }

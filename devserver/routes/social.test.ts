@@ -214,9 +214,12 @@ describe('range queries', () => {
         size: 50,
       })
     ).body;
-    const profits = data.users.map(
-      (u: { UserRankingMetrics: { NET_RESULT: number }[] }) => u.UserRankingMetrics[0]!.NET_RESULT,
-    );
+    const valueOf = (u: Reply, name: string) =>
+      u.UserRankingMetrics.find((row: Reply) => row.metricName === name)?.value as number | undefined;
+    const profits = data.users.map((u: Reply) => valueOf(u, 'Profit ($)'));
+    for (const row of data.users.flatMap((u: Reply) => u.UserRankingMetrics)) {
+      expect(row).toMatchObject({ timeFrame: '1Y', metricType: 'Value' });
+    }
     // A friend who shows the viewer units sends no dollar figure; the others keep their order.
     const shown = profits.filter((profit: number | undefined) => profit !== undefined);
     expect(shown.length).toBeGreaterThan(profits.length / 2);
@@ -228,5 +231,79 @@ describe('range queries', () => {
       metricValue: profits[0],
     });
     expect(data.myLeaderboardStats.username).toBe('tessa');
+    // The generated crowd fills the page, with figures that agree with each other.
+    expect(data.users).toHaveLength(50);
+    for (const u of data.users.filter((row: Reply) => row.id >= 4001)) {
+      const signs = ['Profit ($)', 'Profit (Units)', 'ROI'].map((name) => Math.sign(valueOf(u, name) ?? 0));
+      expect(new Set(signs).size).toBe(1);
+      expect(valueOf(u, 'Risk')).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('leaderboards, comparisons, network lists and search', () => {
+  it('ranks friends with the viewer among them and withholds what an owner hides', async () => {
+    const { data } = (
+      await call('/social/tessa/leaderboard', 'POST', {
+        networkType: 'Friends',
+        sortField: 'Bet Count',
+        timeFrame: '1M',
+        page: 0,
+        size: 50,
+      })
+    ).body;
+    const names = data.users.map((u: Reply) => u.username);
+    expect(names).toContain('tessa');
+    expect(names).toContain('mikeyparlays');
+    // Mikey shows friends units: no dollar row for him.
+    const mikey = data.users.find((u: Reply) => u.username === 'mikeyparlays');
+    expect(mikey.UserRankingMetrics.map((row: Reply) => row.metricName)).not.toContain('Profit ($)');
+    expect(data.featuredUsersMeta).toHaveLength(data.featuredUsers.length);
+  });
+
+  it('gives each compared user a running line over the window, in units when asked', async () => {
+    const earlier = END_OF_DAY - 30 * DAY;
+    const compare = (showInUnits: boolean) =>
+      call(
+        `/social/tessa/compareUsersChartsV2?startDate=${END_OF_DAY}&endDate=${earlier}&dateRangeType=1M`,
+        'POST',
+        { userIds: [1001, 4001, 987654], showInUnits },
+      );
+    const dollars = (await compare(false)).body.data;
+    expect(Object.keys(dollars).sort()).toEqual(['1001', '4001']);
+    expect(dollars['4001'].user.displayName).toBe('Lucky Brixer 1');
+    for (const point of dollars['4001'].chartData) {
+      expect(Date.parse(point.time)).toBeGreaterThan(earlier);
+      expect(Date.parse(point.time)).toBeLessThanOrEqual(END_OF_DAY);
+    }
+    const units = (await compare(true)).body.data;
+    expect(units['4001'].chartData.at(-1).running).not.toBe(dollars['4001'].chartData.at(-1).running);
+    expect(
+      (await call('/social/tessa/compareUsersChartsV2?dateRangeType=1M', 'POST', { userIds: [1] })).status,
+    ).toBe(400);
+  });
+
+  it('lists the passes another user holds with when each ends', async () => {
+    const { data } = (await call('/social/tessa/subscribedToUsers?username=jessbets')).body;
+    expect(data.users.map((u: Reply) => u.username)).toEqual(['sharpsam']);
+    const pass = data.userSubscriptionMap['2003'];
+    expect(pass.subscriptionType).toBe('1D');
+    expect(Date.parse(pass.expiresAt) - NOW).toBe(30 * 3_600_000);
+    const own = (await call('/social/tessa/subscribedToUsers')).body.data;
+    expect(Date.parse(own.userSubscriptionMap['2005'].expiresAt)).toBeLessThan(NOW);
+  });
+
+  it('finds users by decoded display-name text, twenty a page', async () => {
+    const first = (await call('/social/tessa/findBrixers?searchStr=brixer&page=0&size=20')).body.data;
+    expect(first.data.rows).toHaveLength(20);
+    expect(first.totalPages).toBe(3);
+    // The text arrives decoded: "n & s" is matched as typed, ampersand and blanks included.
+    const odd = (
+      await call(`/social/tessa/findBrixers?searchStr=${encodeURIComponent('N & S')}&page=0&size=20`)
+    ).body.data;
+    expect(odd.data.rows.map((u: Reply) => u.displayName)).toContain('Rain & Shine Brixer 10');
+    expect(odd.data.rows).toHaveLength(6);
+    const byName = (await call('/social/tessa/findBrixers?searchStr=sharp%20s&page=0&size=20')).body.data;
+    expect(byName.data.rows.map((u: Reply) => u.username)).toEqual(['sharpsam']);
   });
 });

@@ -26,6 +26,8 @@ import {
   socialProfileInfo,
 } from '../profiles';
 import { pushToUser } from '../pushes';
+import { crowdMetrics, crowdRunning, isCrowd } from '../crowd';
+import { passExpiry, passKind } from '../profiles';
 
 const NETWORKS = ['Friends', 'Brixa Passes', 'Favorites', 'Global', 'Top Brixers'] as const;
 type Network = (typeof NETWORKS)[number];
@@ -188,6 +190,7 @@ const TIME_FRAME_DAYS: Record<string, number> = {
 
 function leaderboardRow(ctx: DevContext, user: SocialUser, timeFrame: string) {
   const world = getWorld(ctx);
+  if (isCrowd(ctx, user.id)) return { user, metrics: crowdMetrics(user.id, timeFrame) };
   const days = TIME_FRAME_DAYS[timeFrame];
   const bets = getUserBets(ctx, user.id);
   const inFrame = days === undefined ? bets : settledBetween(bets, ctx.now() - days * DAY_MS);
@@ -237,12 +240,27 @@ function valueRows(ctx: DevContext, me: SocialUser, user: SocialUser) {
   return rows;
 }
 
+const LEADERBOARD_CODES = [
+  'NET_RESULT',
+  'PROFIT_UNITS',
+  'ROI',
+  'BRIXA_RANK',
+  'BET_COUNT',
+  'UNIT_SIZE',
+  'BET_WIN_PCT',
+  'LEG_WIN_PCT',
+  'IRISK',
+] as const;
+const RATE_CODES = new Set<string>(['ROI', 'BET_WIN_PCT', 'LEG_WIN_PCT']);
+
 const PERCENTILE_METRICS = ['ROI', 'NET_RESULT', 'LEG_WIN_PCT'] as const;
 
 // The user's standing among all users over the month, as fractions from 0 to 1.
 function percentileRows(ctx: DevContext, user: SocialUser) {
   const world = getWorld(ctx);
-  const everyone = [...world.users.values()].map((u) => leaderboardRow(ctx, u, '1M').metrics);
+  const everyone = [...world.users.values()]
+    .filter((u) => !isCrowd(ctx, u.id))
+    .map((u) => leaderboardRow(ctx, u, '1M').metrics);
   const mine = leaderboardRow(ctx, user, '1M').metrics;
   return PERCENTILE_METRICS.map((code) => {
     const below = everyone.filter((m) => (m[code] ?? 0) < (mine[code] ?? 0)).length;
@@ -294,6 +312,14 @@ function profileOf(ctx: DevContext, me: SocialUser, user: SocialUser) {
   };
 }
 
+/** The user a list is asked for: the named one, else the signed-in user. */
+function ownerOf(ctx: DevContext, res: Response, username: unknown): SocialUser {
+  const whose =
+    typeof username === 'string' && username !== '' ? findWorldUser(ctx, username) : signedInUser(ctx, res);
+  if (!whose) throw new HttpError(404, 'We could not find that user.', `No user "${String(username)}"`);
+  return whose;
+}
+
 function usersList(
   ctx: DevContext,
   res: Response,
@@ -301,9 +327,7 @@ function usersList(
   map: (w: DevWorld) => Map<number, Set<number>>,
 ) {
   const world = getWorld(ctx);
-  const whose =
-    typeof username === 'string' && username !== '' ? findWorldUser(ctx, username) : signedInUser(ctx, res);
-  if (!whose) throw new HttpError(404, 'We could not find that user.', `No user "${String(username)}"`);
+  const whose = ownerOf(ctx, res, username);
   return idsOf(map(world), whose.id).map((id) => listedUser(ctx, userById(world, id)));
 }
 
@@ -369,7 +393,8 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     const text = typeof req.query.searchStr === 'string' ? req.query.searchStr.trim().toLowerCase() : '';
     const found = [...getWorld(ctx).users.values()]
       .filter((user) => user.id !== me.id)
-      .filter((user) => `${user.username} ${user.displayName ?? ''}`.toLowerCase().includes(text))
+      // Express has decoded the query: "a & b" arrives as that text.
+      .filter((user) => (user.displayName ?? '').toLowerCase().includes(text))
       .sort((a, b) => a.username.localeCompare(b.username))
       .map((user) => listedUser(ctx, user));
     sendOk(res, paginate(found, req.query));
@@ -428,20 +453,22 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     }
     const units = body.showInUnits === true;
     const me = signedInUser(ctx, res);
-    sendOk(res, {
-      dateRangeType: req.query.dateRangeType ?? null,
-      showInUnits: units,
-      users: (body.userIds as number[]).map((id) => {
-        const user = userById(world, id);
-        // Another user's line is in units whenever that user shows this viewer units.
-        const view = viewOf(world, me.id, id);
-        const bets = betsForFigures(world, view, settledBetween(getUserBets(ctx, id), earlierMs, laterMs));
-        return {
-          ...publicRecord(user),
-          dataPoints: runningProfit(bets, units && view.amounts === 'dollars'),
-        };
-      }),
-    });
+    // User id to that user's running result over the window and the user record.
+    const reply: Record<string, unknown> = {};
+    for (const id of body.userIds as number[]) {
+      const user = world.users.get(id);
+      if (!user) continue;
+      // Another user's line is in units whenever that user shows this viewer units.
+      const view = viewOf(world, me.id, id);
+      const chartData = isCrowd(ctx, id)
+        ? crowdRunning(id, earlierMs, laterMs, units)
+        : runningProfit(
+            betsForFigures(world, view, settledBetween(getUserBets(ctx, id), earlierMs, laterMs)),
+            units && view.amounts === 'dollars',
+          );
+      reply[id] = { chartData, user: publicRecord(user) };
+    }
+    sendOk(res, reply);
   });
 
   router.get(path('/myNetworkUsersOverview'), ...own, (req, res) => {
@@ -453,7 +480,10 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     if (networkType === 'Top Brixers') {
       const weekProfit = (id: number) =>
         leaderboardRow(ctx, userById(world, id), '1W').metrics.NET_RESULT ?? 0;
-      ids = ids.sort((a, b) => weekProfit(b) - weekProfit(a)).slice(0, TOP_BRIXERS_SHOWN);
+      ids = ids
+        .filter((id) => !isCrowd(ctx, id))
+        .sort((a, b) => weekProfit(b) - weekProfit(a))
+        .slice(0, TOP_BRIXERS_SHOWN);
     } else {
       ids = ids.sort((a, b) => openCount(b) - openCount(a));
     }
@@ -566,12 +596,20 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     const ranked = [...ids]
       .map((id) => leaderboardRow(ctx, userById(world, id), timeFrame))
       .sort((a, b) => (b.metrics[code] ?? 0) - (a.metrics[code] ?? 0));
-    const record = (row: (typeof ranked)[number], rank: number | null) => ({
-      ...publicRecord(row.user),
-      UserRankingMetrics: [
-        { timeFrame, ...metricsFor(viewOf(world, me.id, row.user.id), row.metrics), BRIXA_RANK: rank },
-      ],
-    });
+    // "Value" rows of the requested time frame, one per column; a figure the owner withholds from
+    // this viewer has no row. Rates travel as fractions.
+    const record = (row: (typeof ranked)[number], rank: number | null) => {
+      const shown: Record<string, number | undefined> = {
+        ...metricsFor(viewOf(world, me.id, row.user.id), row.metrics),
+      };
+      if (rank !== null) shown.BRIXA_RANK = rank;
+      return {
+        ...publicRecord(row.user),
+        UserRankingMetrics: LEADERBOARD_CODES.filter((c) => typeof shown[c] === 'number').map((c) =>
+          rankingRow(row.user.id, timeFrame, c, 'Value', RATE_CODES.has(c) ? shown[c]! / 100 : shown[c]!),
+        ),
+      };
+    };
     const rows = ranked.map((row, index) => record(row, index + 1));
     const page = readCount({ page: body.page === undefined ? undefined : String(body.page) }, 'page', 0);
     const size = readCount({ size: body.size === undefined ? undefined : String(body.size) }, 'size', 25);
@@ -627,10 +665,16 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     );
   });
   router.get(path('/subscribedToUsers'), ...own, (req, res) => {
-    sendOk(
-      res,
-      usersList(ctx, res, req.query.username, (w) => w.social.passes),
-    );
+    const users = usersList(ctx, res, req.query.username, (w) => w.social.passes);
+    const buyer = ownerOf(ctx, res, req.query.username);
+    const world = getWorld(ctx);
+    const userSubscriptionMap: Record<number, { expiresAt: string; subscriptionType: string }> = {};
+    for (const user of users) {
+      const expiresAt = passExpiry(ctx, world, buyer.id, user.id);
+      if (expiresAt)
+        userSubscriptionMap[user.id] = { expiresAt, subscriptionType: passKind(ctx, buyer.id, user.id) };
+    }
+    sendOk(res, { users, userSubscriptionMap });
   });
 
   router.post(path('/userBetNotifications'), ...own, (req, res) => {

@@ -52,7 +52,7 @@ export {
 } from './api/productActions';
 export { statePathSegment } from './api/affiliatePromotionsActions';
 export { mergePageRows, BETS_FEED_PAGE_SIZE, USER_BETS_DEFAULT_PAGE_SIZE } from './api/socialActions';
-export type { NetworkChoice, UserBetsPage } from './api/socialActions';
+export type { NetworkChoice, UserBetsPage, UsersSubscribedTo } from './api/socialActions';
 export { DEFAULT_ANALYTICS_SETTINGS, buildAnalyticsSettingsUpdate } from './api/analyticsActions';
 export type { RangeBound } from './api/analyticsActions';
 export { DATE_RANGE_PAGE_SIZE, DateTypesToGet } from './api/eventActions';

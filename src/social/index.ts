@@ -25,3 +25,11 @@ export {
   type LegendRow,
   type RunningPoint,
 } from './charts/runningChart';
+export {
+  LeaderboardScreen,
+  type LeaderboardInviteCardProps,
+  type LeaderboardScreenParams,
+  type LeaderboardScreenProps,
+} from './leaderboard/LeaderboardScreen';
+export { UserNetworkScreen, type UserNetworkScreenParams } from './network/UserNetworkScreen';
+export { FindBrixersScreen } from './findUsers/FindBrixersScreen';

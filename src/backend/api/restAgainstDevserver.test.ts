@@ -78,8 +78,8 @@ describe('the REST namespaces against the local backend', () => {
     expect(september).toBeDefined();
     const chart = await getChartData(september!.endDate, september!.startDate, '1M');
     expect(chart).toBeDefined();
-    const compare = (await getCompareUserChartData([1001, 2003], false, '1W', clock)) as { users: unknown[] };
-    expect(compare.users).toHaveLength(2);
+    const compare = await getCompareUserChartData([1001, 2003], false, '1W', clock);
+    expect(Object.keys(compare ?? {}).sort()).toEqual(['1001', '2003']);
   });
 
   it('steps through the date ranges of a sport with the neighbouring ranges it was given', async () => {

@@ -383,3 +383,28 @@ describe('unfriending with the outcome a screen shows', () => {
     expect(h.path()).toBe('/social/tessa/friend?userId=1');
   });
 });
+
+describe('the passes a user holds', () => {
+  const pass = { expiresAt: '2026-12-28T18:00:00.000Z', subscriptionType: '1D' };
+  it.each([
+    [
+      'users with their passes',
+      ok({ users: [{ id: 2003 }], userSubscriptionMap: { 2003: pass } }),
+      {
+        users: [{ id: 2003 }],
+        userSubscriptionMap: { 2003: pass },
+      },
+    ],
+    [
+      'users without a pass map',
+      ok({ users: [{ id: 2003 }] }),
+      { users: [{ id: 2003 }], userSubscriptionMap: {} },
+    ],
+    ['a bare list, the older form', ok([{ id: 2003 }]), undefined],
+    ['a users entry that is not a record', ok({ users: [7], userSubscriptionMap: {} }), undefined],
+    ['a failure', serverError, undefined],
+  ])('%s', async (_case, reply, expected) => {
+    h.fake.reply(reply);
+    await expect(getUsersSubscribedTo('jessbets')).resolves.toEqual(expected);
+  });
+});

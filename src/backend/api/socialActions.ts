@@ -25,7 +25,9 @@ import {
   type ProfileAnalytics,
   type ProfilePreferencesReply,
   type ProfilePreferencesUpdate,
+  type HeldPass,
   type SocialProfileInfo,
+  type SocialUser,
   type User,
   type UserRankingMetricNames,
 } from '@/domain';
@@ -320,9 +322,26 @@ export function getUsersFriends(username?: string): Promise<User[] | undefined> 
   return usersList('/friends', username, 'Error getting friends');
 }
 
+/** The users whose pass a user holds, with when each pass ends. */
+export interface UsersSubscribedTo {
+  users: SocialUser[];
+  /** User id to the pass held to that user. */
+  userSubscriptionMap: Record<string, HeldPass>;
+}
+
+const subscribedToData = fieldsData({
+  users: listField(isRecord),
+  userSubscriptionMap: optional(isRecord),
+});
+
 /** The users whose pass that user (the signed-in user without a name) holds. */
-export function getUsersSubscribedTo(username?: string): Promise<User[] | undefined> {
-  return usersList('/subscribedToUsers', username, 'Error getting users subscribed to');
+export async function getUsersSubscribedTo(username?: string): Promise<UsersSubscribedTo | undefined> {
+  const data = await logged<Partial<UsersSubscribedTo>>(
+    { path: '/subscribedToUsers', query: { username: username || undefined }, data: subscribedToData },
+    'Error getting users subscribed to',
+  );
+  if (!data) return undefined;
+  return { users: data.users ?? [], userSubscriptionMap: data.userSubscriptionMap ?? {} };
 }
 
 /**

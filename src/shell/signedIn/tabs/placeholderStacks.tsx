@@ -31,7 +31,15 @@ import {
 import { HomeScreen } from '@/home';
 import { BrixaPlusScreen, CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
 import { GetPaidNavigation } from '@/wallet';
-import { SocialHomeScreen, SocialProfilePreferencesScreen, UserProfileScreen } from '@/social';
+import {
+  FindBrixersScreen,
+  LeaderboardScreen,
+  SocialHomeScreen,
+  SocialProfilePreferencesScreen,
+  UserNetworkScreen,
+  UserProfileScreen,
+  type LeaderboardScreenParams,
+} from '@/social';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import {
   BetTransactionHistoryScreen,
@@ -40,7 +48,11 @@ import {
   createBetTransactionHistoryNavigation,
 } from '@/wallet';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
-import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
+import {
+  OnboardingCard,
+  OnboardingIntroductionScreens,
+  onboardingIntroductionScreenOptions,
+} from '../../onboarding';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { featureHeaderOptions } from './featureHeader';
 import { useRouteHandOff, type StackHostProps } from './useRouteHandOff';
@@ -61,6 +73,11 @@ function featureScreen<Name extends keyof TabStacksParamList>(
 /** The Home screen, the Home stack's root. */
 function HomeRootScreen({ route }: { route: { params?: object } }) {
   return <HomeScreen route={route} />;
+}
+
+/** The leaderboard, with the introduction card as its invitation to add friends. */
+function LeaderboardRootScreen({ route }: { route: { params?: LeaderboardScreenParams } }) {
+  return <LeaderboardScreen route={route} InviteCard={OnboardingCard} />;
 }
 
 // Routes whose feature is built: registered with their own screen instead of a placeholder.
@@ -97,6 +114,9 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.EarnBrixa]: EarnBrixaScreen,
   [ScreenNames.TopPromosScreen]: SportsbookPromosSubview as ComponentType,
   [ScreenNames.UserProfileScreen]: UserProfileScreen as ComponentType,
+  [ScreenNames.NetworkLeaderboardScreen]: LeaderboardRootScreen as ComponentType,
+  [ScreenNames.UserNetworkScreen]: UserNetworkScreen as ComponentType,
+  [ScreenNames.FindBrixersScreen]: FindBrixersScreen as ComponentType,
 };
 
 /** The transaction history's own stack, for the Store stack and the settings stack. */
@@ -131,6 +151,13 @@ const teamHeader = ({ route }: { route: RouteProp<ParamListBase> }) =>
 const golfEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) =>
   featureHeaderOptions({ text: golfEventTitle(route.params as GolfEventDetailsScreenParams | undefined) });
 
+// A network list is titled with the user it shows, or as the viewer's own.
+const networkHeader = ({ route }: { route: RouteProp<ParamListBase> }) => {
+  const user = (route.params as { user?: { displayName?: unknown } | null } | undefined)?.user;
+  const name = typeof user?.displayName === 'string' ? user.displayName : null;
+  return featureHeaderOptions({ text: user ? `${name ?? ''}'s Network` : 'My Network' });
+};
+
 // The headers of the built feature screens (title, back control); the other routes draw none. A built
 // first screen of a stack takes the placeholder's place at the root, with its header.
 const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
@@ -151,6 +178,9 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.BrixaPlusScreen]: featureHeaderOptions({ logo: 'BrixyPicksHeader', label: 'Brixa Picks' }),
   [ScreenNames.SocialProfilePreferencesScreen]: syncHeaderOptions({ title: 'Profile Settings', back: true }),
   [ScreenNames.UserProfileScreen]: featureHeaderOptions({ text: 'Profile' }),
+  [ScreenNames.NetworkLeaderboardScreen]: featureHeaderOptions({ text: 'Leaderboard' }),
+  [ScreenNames.UserNetworkScreen]: networkHeader,
+  [ScreenNames.FindBrixersScreen]: featureHeaderOptions({ text: 'Find Brixers' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },

@@ -1,0 +1,59 @@
+// The Friends leaderboard in Chromium at 390x844 with 50 friends, nine columns, the check boxes
+// and the frozen column: the time from the board's reply to its first commit (median, p99 over 15
+// mounts), then per check-box toggle and per sort tap the rows rendered, the number formatter calls
+// and the picture requests, against the goals. Prints only; never fails.
+import { percentile } from './lib/stats';
+import { mark, withSocialPage } from './lib/socialBench';
+
+const MOUNTS = 15;
+const FRAME_MS = 16.7;
+const GOALS = { firstCommitMs: 2 * FRAME_MS };
+
+await withSocialPage(async (bench) => {
+  const firsts: number[] = [];
+  for (let i = 0; i < MOUNTS; i += 1) {
+    await bench.reset();
+    await bench.mount('leaderboard');
+    await bench.page.waitForFunction(
+      () =>
+        (globalThis as unknown as { socialBench: { counts(): { commits: { rows: number }[] } } }).socialBench
+          .counts()
+          .commits.some((c) => c.rows >= 50),
+      null,
+      { timeout: 30_000 },
+    );
+    const counts = await bench.counts();
+    const reply = counts.replies.find((r) => r.path === 'leaderboard')!;
+    const commit = counts.commits.find((c) => c.rows >= 50 && c.at >= reply.at)!;
+    firsts.push(commit.at - reply.at);
+  }
+  firsts.sort((a, b) => a - b);
+  const median = percentile(firsts, 0.5);
+  console.log(
+    `board reply to first commit of 51 rows: median ${median.toFixed(1)} ms, p99 ${percentile(firsts, 0.99).toFixed(1)} ms (goal < ${GOALS.firstCommitMs.toFixed(1)} ms: ${mark(median < GOALS.firstCommitMs)})`,
+  );
+
+  await bench.page.waitForTimeout(1_000);
+  await bench.reset();
+  await bench.page.locator('[role="checkbox"][aria-checked="false"]').first().click();
+  await bench.page.waitForTimeout(100);
+  const toggle = await bench.counts();
+  const togglePictures = bench.pictures();
+  await bench.page.waitForTimeout(600);
+  const withChart = await bench.counts();
+  console.log(
+    `check-box toggle: rows rendered ${new Set(toggle.renders).size} (goal 1: ${mark(new Set(toggle.renders).size <= 1)}), formatter calls ${toggle.formatCalls} (goal 0: ${mark(toggle.formatCalls === 0)}), picture requests ${togglePictures} (goal 0: ${mark(togglePictures === 0)})`,
+  );
+  console.log(
+    `  then the comparison reply: rows rendered ${new Set(withChart.renders).size - new Set(toggle.renders).size}, chart formatter calls ${withChart.formatCalls - toggle.formatCalls}, picture requests ${bench.pictures() - togglePictures}`,
+  );
+
+  await bench.reset();
+  await bench.page.getByLabel('Sort by Bet Count').click();
+  await bench.page.waitForTimeout(700);
+  const sort = await bench.counts();
+  console.log(
+    `sort tap: commits that drew rows ${sort.rowCommits} (goal 1: ${mark(sort.rowCommits === 1)}), rows rendered ${sort.renders.length}, formatter calls ${sort.formatCalls}, picture requests ${bench.pictures()}`,
+  );
+  if (bench.errors.length > 0) console.log(`page errors: ${bench.errors.join('; ')}`);
+});
