@@ -94,15 +94,15 @@ describe('the Home sections', () => {
     await saveScreenshot(page, 'home-tools');
     for (const [tile, heading] of [
       ['Leaderboard', 'NetworkLeaderboardScreen'],
-      ['Promos & Boosts', 'TopPromosScreen'],
+      ['Promos & Boosts', 'Sportsbook Promos'],
     ] as const) {
       await tools.getByRole('button', { name: tile, exact: true }).click();
-      await page.getByRole('heading', { name: heading }).waitFor();
+      await page.getByRole('heading', { name: heading, exact: true }).last().waitFor();
       await page.goBack();
       await tools.waitFor();
     }
     await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Earn Brixa' }).click();
-    await page.getByRole('heading', { name: 'EarnBrixa' }).waitFor();
+    await page.getByRole('heading', { name: 'Earn Brixa', exact: true }).last().waitFor();
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);
 
@@ -142,8 +142,8 @@ describe('the Home sections', () => {
     const promos = page.getByTestId('home-top-promos');
     await promos.scrollIntoViewIfNeeded();
     const claims = promos.getByRole('button', { name: /^Claim / });
-    await expect.poll(() => claims.allTextContents()).toEqual(['Claim+1,000', 'Claim', 'Claim+350']);
-    expect(await page.getByTestId('top-promos-dots').locator('> *').count()).toBe(6);
+    await expect.poll(() => claims.allTextContents()).toEqual(['Claim', 'Claim', 'Claim+350']);
+    expect(await page.getByTestId('top-promos-dots').locator('> *').count()).toBe(7);
     await page.clock.runFor(1_000);
     await saveScreenshot(page, 'home-top-promos');
     expect(realErrors(errors)).toEqual([]);
