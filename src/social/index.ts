@@ -12,3 +12,10 @@ export {
   SOCIAL_SEGMENTS,
   tileFigure,
 } from './networks';
+export {
+  ConfirmFriendRequestModal,
+  SendFriendRequestModal,
+  ShareProfileModal,
+  type ConfirmFriendRequestModalParams,
+  type ShareProfileModalParams,
+} from './links';

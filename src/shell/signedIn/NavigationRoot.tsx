@@ -47,6 +47,13 @@ const PurchaseBetProductModalScreen = lazyBoundary(
   'LazyPurchaseBetProductModal',
 ).Component;
 
+// The friend-request confirmation comes with the first followed link.
+const ConfirmFriendRequestModalScreen = lazyBoundary(
+  () => import('@/social').then((module) => module.ConfirmFriendRequestModal as ComponentType),
+  <ScreenLoader testID="friend-request-loader" />,
+  'LazyConfirmFriendRequestModal',
+).Component;
+
 type RootRouteName = keyof RootStackParamList;
 
 interface RootRouteOf<Name extends RootRouteName> {
@@ -124,7 +131,7 @@ export const RootRoutes: readonly RootRoute[] = [
   { name: ScreenNames.LoadingScreenOverride, component: LoadingScreen, presentation: 'transparentModal' },
   {
     name: ScreenNames.ConfirmFriendRequestModal,
-    component: PlaceholderModalScreen,
+    component: ConfirmFriendRequestModalScreen,
     presentation: 'transparentModal',
     fadeFromBottom: true,
   },
