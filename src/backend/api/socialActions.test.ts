@@ -292,9 +292,17 @@ describe('boolean results and failures that reach the caller', () => {
   });
 
   it.each([
-    ['the sender the server resolved', ok({ user: { id: 7, username: 'marcus' } }), { accepted: true, sender: { id: 7, username: 'marcus' } }],
+    [
+      'the sender the server resolved',
+      ok({ user: { id: 7, username: 'marcus' } }),
+      { accepted: true, sender: { id: 7, username: 'marcus' } },
+    ],
     ['no sender for a reply without one', ok(), { accepted: true, sender: undefined }],
-    ['no sender for one without an id', ok({ user: { username: 'marcus' } }), { accepted: true, sender: undefined }],
+    [
+      'no sender for one without an id',
+      ok({ user: { username: 'marcus' } }),
+      { accepted: true, sender: undefined },
+    ],
     ['a refusal without a failure', refused, { accepted: false }],
   ])('accepting a friend request gives %s', async (_case, reply, expected) => {
     h.fake.reply(reply);

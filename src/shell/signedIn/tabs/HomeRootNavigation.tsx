@@ -1,22 +1,18 @@
-// The Home tab's stack: the Home screen and the feature screens its tiles and the routed links
-// open. It tells the sync headers once, when it mounts, to show every account as queued.
+// The Home tab's stack: the Home screen and the feature screens its tiles and the routed links open.
 import type { ComponentType } from 'react';
-import { EventEmitterTypes, ScreenNames } from '@/domain';
-import { globalEvents } from '@/platform/events';
+import { ScreenNames } from '@/domain';
 import { SendFriendRequestModal, ShareProfileModal } from '@/social';
 import { AllGamesNavigation } from './AllGamesNavigation';
 import { registryScreens } from './registryScreens';
 import { createTabStack } from './tabStack';
-import { HomeStackRoutes } from './tabStackTables';
+import { homeStackDefinition } from './tabStackDefinitions';
 
-export const HomeRootNavigation = createTabStack({
-  displayName: ScreenNames.HomeRootNavigation,
-  routes: HomeStackRoutes,
-  screenFor: registryScreens({
-    [ScreenNames.AllGamesNavigation]: AllGamesNavigation as ComponentType,
-    [ScreenNames.SendFriendRequestModal]: SendFriendRequestModal,
-    [ScreenNames.ShareProfileModal]: ShareProfileModal as ComponentType,
-  }),
-  handOff: 'ownRoute',
-  onMount: () => globalEvents.emit(EventEmitterTypes.optimisticallyRenderScrapeAll),
-});
+export const HomeRootNavigation = createTabStack(
+  homeStackDefinition(
+    registryScreens({
+      [ScreenNames.AllGamesNavigation]: AllGamesNavigation as ComponentType,
+      [ScreenNames.SendFriendRequestModal]: SendFriendRequestModal,
+      [ScreenNames.ShareProfileModal]: ShareProfileModal as ComponentType,
+    }),
+  ),
+);

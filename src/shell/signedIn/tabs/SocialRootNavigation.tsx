@@ -4,14 +4,13 @@ import { ScreenNames } from '@/domain';
 import { SendFriendRequestModal, ShareProfileModal } from '@/social';
 import { registryScreens } from './registryScreens';
 import { createTabStack } from './tabStack';
-import { SocialStackRoutes } from './tabStackTables';
+import { socialStackDefinition } from './tabStackDefinitions';
 
-export const SocialRootNavigation = createTabStack({
-  displayName: ScreenNames.SocialRootNavigation,
-  routes: SocialStackRoutes,
-  screenFor: registryScreens({
-    [ScreenNames.SendFriendRequestModal]: SendFriendRequestModal,
-    [ScreenNames.ShareProfileModal]: ShareProfileModal as ComponentType,
-  }),
-  handOff: 'ownRoute',
-});
+export const SocialRootNavigation = createTabStack(
+  socialStackDefinition(
+    registryScreens({
+      [ScreenNames.SendFriendRequestModal]: SendFriendRequestModal,
+      [ScreenNames.ShareProfileModal]: ShareProfileModal as ComponentType,
+    }),
+  ),
+);

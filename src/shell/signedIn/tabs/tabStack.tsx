@@ -131,7 +131,11 @@ export function createTabStack(definition: TabStackDefinition): ComponentType<St
       onMount?.();
     }, []);
     return (
-      <Stack.Navigator initialRouteName={initial} screenOptions={STACK_OPTIONS} screenLayout={screenErrorBoundary}>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={STACK_OPTIONS}
+        screenLayout={screenErrorBoundary}
+      >
         {rows.map(({ row, component, options }) => (
           <Stack.Screen key={row.name} name={row.name} component={component} options={options} />
         ))}
