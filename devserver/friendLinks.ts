@@ -79,6 +79,12 @@ export function acceptFriendRequest(ctx: DevContext, me: SocialUser, body: unkno
   const stored = findUserByUsername(ctx, sender.username);
   const record = stored
     ? { ...profileUser(stored), fName: stored.fName, lName: stored.lName }
-    : { id: sender.id, username: sender.username, displayName: sender.displayName };
+    : {
+        id: sender.id,
+        username: sender.username,
+        displayName: sender.displayName,
+        fName: sender.fName,
+        lName: sender.lName,
+      };
   return { user: record };
 }

@@ -1,7 +1,7 @@
 // "Confirm Friend Request": opened by a followed friend-request link with the link's user name and
 // hash. It shows who the link is from and accepts the friendship; the friend lists themselves
 // change only through the server's messages.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
@@ -38,32 +38,33 @@ export function ConfirmFriendRequestModal({ route }: ConfirmFriendRequestModalPr
   const username = textParam(route.params?.username);
   const usernameHash = textParam(route.params?.usernameHash);
   const viewerId = useSelector((state: RootState) => selectBrixaUser(state)?.id ?? -1);
-  const [sender, setSender] = useState<User | undefined>(undefined);
+  // The basic info of the user name it was loaded for, and, once accepted, the server's sender.
+  const [loaded, setLoaded] = useState<{ username: string; user: User } | undefined>(undefined);
+  const [acceptedSender, setAcceptedSender] = useState<User | undefined>(undefined);
   const [errorText, setErrorText] = useState('');
   const [accepted, setAccepted] = useState(false);
   const accepting = useRef(false);
-  const latest = useRef({ viewerId, navigation });
-  latest.current = { viewerId, navigation };
+  const sender = accepted ? acceptedSender : loaded?.username === username ? loaded.user : undefined;
 
-  const close = () => {
-    const nav = latest.current.navigation;
-    if (nav.canGoBack()) nav.goBack();
-    else nav.navigate(ScreenNames.AppNavBar);
-  };
-  const closeRef = useRef(close);
-  closeRef.current = close;
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(ScreenNames.AppNavBar);
+  }, [navigation]);
+  const latest = useRef({ viewerId, close });
+  useEffect(() => {
+    latest.current = { viewerId, close };
+  }, [viewerId, close]);
 
   useEffect(() => {
     let current = true;
-    setSender(undefined);
     void userActions.getBasicUserInfo(username).then((info) => {
       if (!current || !info?.user) return;
       // One's own link: nothing to confirm.
       if (info.user.id === latest.current.viewerId) {
-        closeRef.current();
+        latest.current.close();
         return;
       }
-      setSender(info.user);
+      setLoaded({ username, user: info.user });
       setErrorText('');
     });
     return () => {
@@ -80,7 +81,7 @@ export function ConfirmFriendRequestModal({ route }: ConfirmFriendRequestModalPr
       const outcome = await socialActions.acceptFriendRequest(usernameHash, username);
       if (!outcome.accepted) return;
       // From now on the modal shows whom the server befriended.
-      setSender(outcome.sender);
+      setAcceptedSender(outcome.sender);
       setAccepted(true);
       setErrorText('');
     } catch (error) {
