@@ -1,12 +1,15 @@
 import type { DevContext } from './context';
 import { HttpError } from './envelope';
 import { isoText, readCount, type Query } from './params';
+import { findWorldUser, getUserBets } from './liveState';
 import { findUserByUsername } from './users';
 
 // Every user's currency transactions, kept in memory per server, newest first. Purchases, promo
 // codes, the daily claim, feedback and cash-outs record here; the transaction lists read here.
-// Seeded records come from data/transactions.json: {username: [record, ...]} newest first, each
-// record in the wire form with `daysAgo` (or `minutesAgo`) in place of `updatedAt`.
+// Seeded records come from data/transactions.json: {username: [record, ...]} newest first, each in
+// the wire form except: `daysAgo` / `minutesAgo` in place of `updatedAt`, `creditor` (a user name)
+// in place of `creditorId`, `product` (a seller's bet, see `SeededProduct`) in place of `BetProduct`
+// and `subscription` {provider, expiresInHours} in place of `BrixaUserSubscription`.
 
 /** One transaction in the form the transaction lists send it; every field may be absent. */
 export interface TransactionRecord {
@@ -42,13 +45,60 @@ const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 const FIRST_RECORDED_ID = 90_001;
 
+interface SeededProduct {
+  /** The seller, whose bets the pick is taken from. */
+  seller: string;
+  /** Which of the seller's bets: the nth open, won or lost one. */
+  result: 'open' | 'won' | 'lost';
+  index: number;
+  /** The form of the pick's text, {StdBet: {}}, {OuBet: {}} or {PropBet: {}}; filled from the first leg. */
+  text?: Record<string, unknown>;
+}
+
+function sellerOf(ctx: DevContext, username: string): Record<string, unknown> | null {
+  const user = findWorldUser(ctx, username);
+  return user ? { id: user.id, username: user.username, displayName: user.displayName } : null;
+}
+
+function seededProduct(ctx: DevContext, product: SeededProduct): Record<string, unknown> | null {
+  const seller = findWorldUser(ctx, product.seller);
+  if (!seller) return null;
+  const matching = getUserBets(ctx, seller.id).filter((bet) =>
+    product.result === 'open'
+      ? bet.betStatusId === 1
+      : bet.betStatusId !== 1 &&
+        (product.result === 'won' ? (bet.netResult ?? 0) > 0 : (bet.netResult ?? 0) < 0),
+  );
+  const bet = matching[product.index % Math.max(1, matching.length)];
+  // The pick's text is the first leg's, in the form the seed names.
+  const legText = bet?.Subbets[0]?.description ?? '';
+  const texts = Object.fromEntries(
+    Object.keys(product.text ?? {}).map((form) => [
+      form,
+      form === 'PropBet' ? { scrapeDescription: legText } : { description: legText },
+    ]),
+  );
+  return { ...texts, Bet: bet ?? null, SellerUser: sellerOf(ctx, product.seller) };
+}
+
 function seededRecord(ctx: DevContext, raw: Record<string, unknown>): TransactionRecord {
-  const { daysAgo, minutesAgo, ...record } = raw;
+  const { daysAgo, minutesAgo, creditor, product, subscription, ...record } = raw;
   const agoMs = Number(daysAgo ?? 0) * DAY_MS + Number(minutesAgo ?? 0) * MINUTE_MS;
-  return {
+  const stored: TransactionRecord = {
     ...record,
     updatedAt: typeof record.updatedAt === 'string' ? record.updatedAt : isoText(ctx.now() - agoMs),
   };
+  if (typeof creditor === 'string') stored.creditorId = findWorldUser(ctx, creditor)?.id;
+  if (product && typeof product === 'object')
+    stored.BetProduct = seededProduct(ctx, product as SeededProduct);
+  if (subscription && typeof subscription === 'object') {
+    const { provider, expiresInHours } = subscription as { provider: string; expiresInHours: number };
+    stored.BrixaUserSubscription = {
+      ProvidingUser: sellerOf(ctx, provider),
+      expiresAt: isoText(ctx.now() + Number(expiresInHours) * 60 * MINUTE_MS),
+    };
+  }
+  return stored;
 }
 
 function ledgerOf(ctx: DevContext): Ledger {

@@ -114,7 +114,7 @@ describe('My Bets against the local backend', () => {
     const firstIds = await cells(page).evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('data-bet-id')),
     );
-    await page.getByRole('button', { name: 'Filter settled bets' }).click();
+    await page.getByRole('button', { name: 'Filter bets' }).click();
     await page.getByRole('heading', { name: 'Filter' }).waitFor();
     await page.getByTestId('filter-drawer-Sport').getByRole('button', { name: 'Sport', exact: true }).click();
     await page.getByTestId('filter-drawer-Sport').getByRole('checkbox', { name: 'NHL', exact: true }).click();

@@ -179,7 +179,7 @@ describe('the Performance tab against the local backend', () => {
     expect(url).toContain('siteLoginId[]=501');
     expect(url).toContain('siteLoginId[]=508');
     const report = page.getByTestId('report-card');
-    await report.getByText('Sportsbooks: DraftKings', { exact: false }).first().waitFor({ timeout: 10_000 });
+    await report.getByText('DraftKings', { exact: true }).first().waitFor({ timeout: 10_000 });
     expect(await page.getByRole('tab', { name: 'Settled' }).getAttribute('aria-selected')).toBe('true');
     // My Bets' own introduction opens over its first showing.
     await page

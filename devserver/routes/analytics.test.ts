@@ -88,19 +88,47 @@ describe('analytics computed from the bets', () => {
     expect((await call('/analytics/tessa/userSettings', 'POST', { analyticsUnitSize: -5 })).status).toBe(400);
   });
 
-  it('gives the statistics tiles of a filtered set of bets', async () => {
-    const { body } = await call(
-      '/analytics/tessa/getBetStatsForUser/1001?betTypeId[]=1&betStatusId[]=2&betStatusId[]=3',
-    );
-    expect(body.data.map((tile: { title: string }) => tile.title)).toEqual([
-      'Net',
+  it('gives the report tiles of a filtered set of bets, the best and worst single results among them', async () => {
+    await call('/analytics/tessa/userSettings', 'POST', { showInUnits: false });
+    const tiles = async (query: string) =>
+      Object.fromEntries(
+        ((await call(`/analytics/tessa/getBetStatsForUser/1001${query}`)).body.data as Reply[]).map(
+          (tile) => [tile.title, tile],
+        ),
+      );
+    const settled = await tiles('?betStatusId[]=2&betStatusId[]=3');
+    expect(Object.keys(settled)).toEqual([
+      'Profit',
+      'Units',
       'ROI',
-      'Record',
-      'Win %',
-      'Risked',
-      'Open Bets',
+      'Risk Avg',
+      'Bet Count',
+      'Wins',
+      'Losses',
+      'Win Pct',
+      'Max Win',
+      'Max Loss',
     ]);
-    expect(body.data.find((tile: { title: string }) => tile.title === 'Open Bets').rawValue).toBe(0);
+    expect(settled['Max Win'].rawValue).toBeGreaterThan(0);
+    expect(settled['Max Loss'].rawValue).toBeLessThan(0);
+    expect(settled.Profit.formattedValue).toMatch(/^-?\$[\d,]+\.\d\d$/);
+    // Only losing bets: no win among them; only winning ones: no loss.
+    expect((await tiles('?netResultMax=-0.01'))['Max Win'].rawValue).toBeLessThanOrEqual(0);
+    expect((await tiles('?netResultMin=0.01'))['Max Loss'].rawValue).toBeGreaterThanOrEqual(0);
+  });
+
+  it('answers the report chart and tiles in units for a user whose saved setting is units', async () => {
+    const query = '?betStatusId[]=2&betStatusId[]=3';
+    await call('/analytics/tessa/userSettings', 'POST', { showInUnits: false });
+    const dollars = (await call(`/analytics/tessa/getChartForUser/1001${query}`)).body.data;
+    expect(dollars.unitsOnly).toBe(false);
+    await call('/analytics/tessa/userSettings', 'POST', { showInUnits: true, analyticsUnitSize: 40 });
+    const units = (await call(`/analytics/tessa/getChartForUser/1001${query}`)).body.data;
+    expect(units.unitsOnly).toBe(true);
+    expect(units.dataPoints.at(-1).running).toBeCloseTo(dollars.dataPoints.at(-1).running / 40, 0);
+    const profit = ((await call(`/analytics/tessa/getBetStatsForUser/1001${query}`)).body.data as Reply[])[0];
+    expect(profit.formattedValue).toMatch(/u$/);
+    await call('/analytics/tessa/userSettings', 'POST', { showInUnits: false, analyticsUnitSize: null });
   });
 
   it('gives rows with their ids, counts, logos and one row per sportsbook naming all its logins', async () => {

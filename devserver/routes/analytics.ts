@@ -7,6 +7,7 @@ import { HttpError, sendOk } from '../envelope';
 import { getUserBets, getWorld, type SocialUser } from '../liveState';
 import { readCount } from '../params';
 import {
+  AMOUNT_TILE_TITLES,
   amountScale,
   applyBetFilter,
   betStatTiles,
@@ -17,6 +18,7 @@ import {
   runningProfit,
   settledBetween,
   type LoginOfBook,
+  type StatTile,
 } from '../seedgen/analytics';
 import { requireOwnName } from './games';
 import { invertedRange, signedInUser } from './social';
@@ -31,22 +33,12 @@ function defaultSettings(userId: number): Record<string, unknown> {
   };
 }
 
-// The tiles that are amounts ("Net", "Risked"): shown in units, or withheld, as the view says.
-const AMOUNT_TILES = new Set(['Net', 'Risked']);
-
-function statTilesFor(
-  view: View,
-  tiles: ReturnType<typeof betStatTiles>,
-  inViewAmounts: Parameters<typeof betStatTiles>[0],
-): { title: string; rawValue: number | null; formattedValue: string }[] {
-  if (view.amounts === 'dollars') return tiles;
-  const units = betStatTiles(inViewAmounts, 0);
-  return tiles.map((tile, index) => {
-    if (!AMOUNT_TILES.has(tile.title)) return tile;
-    if (view.amounts === 'hidden') return { ...tile, rawValue: null, formattedValue: '' };
-    const rawValue = units[index]?.rawValue ?? 0;
-    return { ...tile, rawValue, formattedValue: `${Math.round(rawValue * 10) / 10}u` };
-  });
+/** The tiles as the view lets the viewer see them: amounts withheld when it hides them. */
+function statTilesFor(view: View, tiles: StatTile[]): StatTile[] {
+  if (view.amounts !== 'hidden') return tiles;
+  return tiles.map((tile) =>
+    AMOUNT_TILE_TITLES.has(tile.title) ? { ...tile, rawValue: null, formattedValue: '' } : tile,
+  );
 }
 
 function rangeType(value: unknown): string {
@@ -180,23 +172,33 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
   const viewerOf = (res: Response, user: SocialUser) =>
     viewOf(getWorld(ctx), signedInUser(ctx, res).id, user.id);
 
+  // The figures of a user's filtered bets: the user's own in the unit of their saved setting,
+  // another user's in the amounts the viewer may see (their units, or none).
+  const reportScaleOf = (user: SocialUser, view: View) => {
+    if (view.level !== 'owner') return { per: 1, units: view.amounts === 'units' };
+    const settings = settingsOf(user);
+    const ownSize = typeof settings.analyticsUnitSize === 'number' ? settings.analyticsUnitSize : 0;
+    // Units without any unit size to count in fall back on dollars, as the other figures do.
+    const units = settings.showAnalyticsInUnits === true && (ownSize > 0 || unitOf(user) > 0);
+    return { per: scaleOf(user).per, units };
+  };
+
   router.get(path('/getBetStatsForUser/:userId'), ...own, (req, res) => {
     const user = targetUser(req.params.userId);
     const view = viewerOf(res, user);
-    const bets = applyBetFilter(getUserBets(ctx, user.id), req.query);
-    sendOk(
-      res,
-      statTilesFor(view, betStatTiles(bets, unitOf(user)), betsForFigures(getWorld(ctx), view, bets)),
-    );
+    const bets = betsForFigures(getWorld(ctx), view, applyBetFilter(getUserBets(ctx, user.id), req.query));
+    const amounts = reportScaleOf(user, view);
+    sendOk(res, statTilesFor(view, betStatTiles(bets, view.amounts === 'units' ? 1 : unitOf(user), amounts)));
   });
 
   router.get(path('/getChartForUser/:userId'), ...own, (req, res) => {
     const user = targetUser(req.params.userId);
     const view = viewerOf(res, user);
-    const bets = applyBetFilter(getUserBets(ctx, user.id), req.query);
+    const bets = betsForFigures(getWorld(ctx), view, applyBetFilter(getUserBets(ctx, user.id), req.query));
+    const amounts = reportScaleOf(user, view);
     sendOk(res, {
-      unitsOnly: view.amounts !== 'dollars',
-      dataPoints: runningProfit(betsForFigures(getWorld(ctx), view, bets)),
+      unitsOnly: amounts.units,
+      dataPoints: runningProfit(bets, false, amounts.per),
     });
   });
 

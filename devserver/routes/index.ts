@@ -21,6 +21,8 @@ import { registerLogoRoutes } from './logos';
 import { registerBetSyncServiceRoutes } from './betSyncService';
 import { registerPlayerDetailsRoutes } from './playerDetails';
 import { registerSellerPayoutRoutes } from './sellerPayouts';
+import { registerTransactionRoutes } from './transactions';
+import { registerSubscriptionRoutes } from './subscriptions';
 
 /** Every route module of the local backend, in the order they are mounted. */
 const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
@@ -45,6 +47,8 @@ const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerBetSyncServiceRoutes,
   registerPlayerDetailsRoutes,
   registerSellerPayoutRoutes,
+  registerTransactionRoutes,
+  registerSubscriptionRoutes,
 ];
 
 export function registerRoutes(router: Router, ctx: DevContext): void {

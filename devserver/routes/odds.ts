@@ -18,6 +18,8 @@ import type { DevContext } from '../context';
 import { HttpError, sendOk } from '../envelope';
 import { findWorldUser, getLiveGames, getUserBets, getWorld } from '../liveState';
 import { channelFrameAt, legChannel } from '../simulator';
+import { viewOf } from '../access';
+import { hasFullAccess } from '../profiles';
 import { authUsername, requireOwnName } from './games';
 
 /** Spacing of the replayed history's points. */
@@ -188,6 +190,18 @@ export function registerOddsRoutes(router: Router, ctx: DevContext): void {
     if (userId === undefined || !getWorld(ctx).users.has(userId)) {
       throw new HttpError(404, 'Not found', `No user ${String(text ?? authUsername(res))}`);
     }
-    sendOk(res, liveValueReply(ctx, userId, zoneOf(req.body), ctx.now()));
+    const reply = liveValueReply(ctx, userId, zoneOf(req.body), ctx.now());
+    const viewer = findWorldUser(ctx, authUsername(res));
+    // Another user's live values are as private as the bets they value.
+    if (viewer && viewer.id !== userId && !hasFullAccess(viewOf(getWorld(ctx), viewer.id, userId))) {
+      sendOk(res, {
+        ...reply,
+        liveBetsDataMap: {},
+        liveBetOddsChannelsToBetIdsMap: {},
+        totalLiveOddsBetDollarValuesList: [],
+      });
+      return;
+    }
+    sendOk(res, reply);
   });
 }

@@ -127,10 +127,19 @@ describe('picks for sale', () => {
     const { active, upcoming, training, nextPickAtMs } = (
       await call('GET', '/products/tessa/brixaPlusPicks/v3')
     ).body.data;
-    expect([active.length, upcoming.length, training.length]).toEqual([2, 1, 1]);
+    expect([active.length, upcoming.length, training.length]).toEqual([2, 2, 1]);
     expect(nextPickAtMs).toBe(NOW + 45 * 60_000);
-    expect(active[0].sellableBetProducts).toHaveLength(2);
-    expect(active[0].subbets[0]).toMatchObject({ Game: { id: 880101 }, TruthTeam: { id: 2101 }, vig: -220 });
+    expect(active.map((model: Json) => model.sellableBetProducts.length)).toEqual([3, 1]);
+    // The picks are on games of the live simulator, with the side taken.
+    const [first] = active[0].subbets;
+    expect(first).toMatchObject({ Game: { id: 20100002 }, vig: 135 });
+    expect(first.TruthTeam.id).toBe(first.Game.awayteam.id);
+    expect(active[0].sellableBetProducts[0].Game.id).toBe(20100002);
+    expect(active[1].subbets[0]).toMatchObject({ TruthTeam: { scrapeName: 'Over' }, value: 47.5 });
+    // A model without a price of its own carries no profile preference.
+    expect(
+      upcoming.find((model: Json) => model.seller.id === 3004).seller.UserProfilePreference,
+    ).toBeUndefined();
   });
 });
 

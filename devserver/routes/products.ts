@@ -1,8 +1,13 @@
 import type { Request, Response, Router } from 'express';
+import type { Game } from '../../src/domain';
 import { requireBearer } from '../auth';
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
+import { recordTransaction } from '../ledger';
+import { findGame } from '../liveState';
+import { holdsPass } from '../passes';
 import { isoText } from '../params';
+import { pushToUser } from '../pushes';
 import { findUserByUsername, ownUser } from '../users';
 
 // The currency economy from seed data (products.json): balances, the daily claim with its streak,
@@ -25,11 +30,12 @@ interface GameSeed {
   [line: string]: unknown;
 }
 
-interface SellerSeed {
+export interface SellerSeed {
   id: number;
   username: string;
   displayName: string;
-  dailySubscriptionPrice: number;
+  /** A 24-hour pass price; a seller without one has no profile preference and costs 200. */
+  dailySubscriptionPrice?: number;
 }
 
 interface Figures {
@@ -65,13 +71,20 @@ interface ModelSeed {
   losses: number;
   blurb: string;
   nextPickOffsetMinutes: number;
-  picks: ProductSeed[];
+  picks: ModelPickSeed[];
+}
+
+/** A model's pick on a game of the live simulator: the side taken ("Over"/"Under" for totals). */
+interface ModelPickSeed extends ProductSeed {
+  side: 'home' | 'away' | 'Over' | 'Under';
 }
 
 interface PromoCodeSeed {
   code: string;
   amount: number;
   firstPurchaseOnly?: boolean;
+  /** Refused to everyone with these words and this error action. */
+  refusal?: { clientMessage: string; errorAction: string };
 }
 
 interface ProductsSeed {
@@ -86,6 +99,8 @@ interface ProductsSeed {
   gameExperts: ProductSeed[];
   models: ModelSeed[];
   promoCodes: PromoCodeSeed[];
+  /** Codes each user has redeemed before the server started. */
+  redeemedCodes: Record<string, string[]>;
   firstPurchaseMade: string[];
   boosts: Array<Record<string, unknown>>;
   registrationPromos: Record<string, Array<Record<string, unknown>>>;
@@ -103,6 +118,7 @@ const EMPTY_SEED: ProductsSeed = {
   gameExperts: [],
   models: [],
   promoCodes: [],
+  redeemedCodes: {},
   firstPurchaseMade: [],
   boosts: [],
   registrationPromos: {},
@@ -158,10 +174,23 @@ function stateOf(ctx: DevContext): EconomyState {
         streakCount: history.streakCount,
       });
     }
-    state = { balances, claims, redeemed: new Set(), promoTaps: 0 };
+    const redeemed = new Set<string>();
+    for (const [username, codes] of Object.entries(seed.redeemedCodes))
+      for (const code of codes) redeemed.add(`${username}:${code}`);
+    state = { balances, claims, redeemed, promoTaps: 0 };
     states.set(ctx, state);
   }
   return state;
+}
+
+/** A user's currency balance. */
+export function balanceOf(ctx: DevContext, username: string): number {
+  return stateOf(ctx).balances.get(username) ?? 0;
+}
+
+/** A seller of picks or model picks by user id, as the products seed lists them. */
+export function findProductSeller(ctx: DevContext, id: number): SellerSeed | undefined {
+  return Object.values(seedOf(ctx).sellers).find((seller) => seller.id === id);
 }
 
 /** Adds currency to a user's balance (rewards, claims, promo codes); gives the new balance. */
@@ -195,7 +224,9 @@ function sellerRecord(seller: SellerSeed | undefined): Record<string, unknown> |
     id: seller.id,
     username: seller.username,
     displayName: seller.displayName,
-    UserProfilePreference: { dailySubscriptionPrice: seller.dailySubscriptionPrice },
+    ...(seller.dailySubscriptionPrice === undefined
+      ? {}
+      : { UserProfilePreference: { dailySubscriptionPrice: seller.dailySubscriptionPrice } }),
   };
 }
 
@@ -267,29 +298,38 @@ function daysBetween(earlier: string, later: string): number {
   return Math.round((Date.parse(`${later}T00:00:00Z`) - Date.parse(`${earlier}T00:00:00Z`)) / DAY_MS);
 }
 
-function modelRecord(ctx: DevContext, model: ModelSeed): Record<string, unknown> {
-  const seed = seedOf(ctx);
+// A model's picks are on games of the live simulator, so their scores move and their ends reach
+// the lists; the picks are open until the backend grades them.
+function modelPickTeam(game: Game | undefined, side: ModelPickSeed['side']): Record<string, unknown> | null {
+  if (side === 'Over' || side === 'Under') return { scrapeName: side };
+  const team = side === 'home' ? game?.hometeam : game?.awayteam;
+  return team ? { ...team } : null;
+}
+
+function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Record<string, unknown> {
+  const seller = seedOf(ctx).sellers[model.seller];
   const redisKey = `models:${model.seller}`;
+  const picks = model.picks.map((pick) => ({ pick, game: findGame(ctx, pick.gameId) }));
   return {
-    seller: sellerRecord(seed.sellers[model.seller]),
+    seller: sellerRecord(seller),
     specialty: model.specialty,
     wins: model.wins,
     losses: model.losses,
     blurb: model.blurb,
     nextPickAt: ctx.now() + model.nextPickOffsetMinutes * 60_000,
-    sellableBetProducts: model.picks.map((pick, index) => productRecord(ctx, pick, index, redisKey)),
-    subbets: model.picks.map((pick) => {
-      const game = seed.games.find((candidate) => candidate.id === pick.gameId);
-      return {
-        Game: game ? gameRecord(ctx, game) : null,
-        TruthTeam: pick.team ? (seed.teams[pick.team] ?? null) : null,
-        value: pick.value ?? null,
-        vig: pick.vig ?? null,
-        resultStatusId: null,
-        oddsJamRedisOddsKey: `odds:${pick.gameId}:${pick.subbetType}`,
-      };
-    }),
-    wasPurchased: false,
+    sellableBetProducts: picks.map(({ pick, game }, index) => ({
+      ...productRecord(ctx, pick, index, redisKey),
+      Game: game ?? null,
+    })),
+    subbets: picks.map(({ pick, game }) => ({
+      Game: game ?? null,
+      TruthTeam: modelPickTeam(game, pick.side),
+      value: pick.value ?? null,
+      vig: pick.vig ?? null,
+      resultStatusId: null,
+      oddsJamRedisOddsKey: `odds:${pick.gameId}:${pick.subbetType}`,
+    })),
+    wasPurchased: seller !== undefined && holdsPass(ctx, viewerId, seller.id),
   };
 }
 
@@ -324,6 +364,12 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     const rules = seedOf(ctx).dailyClaim;
     const rewardAmount = Math.min(rules.maxReward, rules.baseReward + rules.streakBonus * (streakCount - 1));
     creditBalance(ctx, user.username, rewardAmount);
+    recordTransaction(ctx, user.username, {
+      type: 'DAILY_BRIXA',
+      productId,
+      amount: rewardAmount,
+      creditorId: user.id,
+    });
     // Texts only for a full week; otherwise the app shows its own.
     const texts =
       streakCount % 7 === 0
@@ -390,10 +436,11 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
   }
 
   router.get('/products/:username/brixaPlusPicks/v3', bearer, (req, res) => {
-    if (!own(req, res)) return;
+    const user = own(req, res);
+    if (!user) return;
     const models = seedOf(ctx).models;
     const byStage = (stage: ModelSeed['stage']) =>
-      models.filter((model) => model.stage === stage).map((model) => modelRecord(ctx, model));
+      models.filter((model) => model.stage === stage).map((model) => modelRecord(ctx, model, user.id));
     const nextOffset = Math.min(...models.map((model) => model.nextPickOffsetMinutes), 24 * 60);
     sendOk(res, {
       active: byStage('active'),
@@ -417,6 +464,9 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
         `Unknown code "${code}"`,
         'PROMOTION_NOT_FOUND',
       );
+    if (promo.refusal) {
+      throw new HttpError(409, promo.refusal.clientMessage, 'Refused by its seed', promo.refusal.errorAction);
+    }
     const { redeemed } = stateOf(ctx);
     const key = `${user.username}:${promo.code}`;
     if (redeemed.has(key)) {
@@ -437,6 +487,15 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     }
     redeemed.add(key);
     creditBalance(ctx, user.username, promo.amount);
+    recordTransaction(ctx, user.username, {
+      type: 'REWARD',
+      productId: 'PROMO_CODE',
+      amount: promo.amount,
+      creditorId: user.id,
+      creditorTitle: 'Promo Code',
+      creditorDescription: `Code ${promo.code} redeemed.`,
+    });
+    pushToUser(ctx, user.username, 'BALANCE_UPDATE', { amount: promo.amount, increase: true });
     sendOk(res, { amount: promo.amount });
   });
 

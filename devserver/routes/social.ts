@@ -17,6 +17,15 @@ import {
 } from '../seedgen/analytics';
 import { authUsername, readIdQuery, requireOwnName } from './games';
 import { subscriptionProductsOf } from './sellerPayouts';
+import {
+  filteredAsSeen,
+  hasFullAccess,
+  profileAnalytics,
+  profileRows,
+  profileUser,
+  socialProfileInfo,
+} from '../profiles';
+import { pushToUser } from '../pushes';
 
 const NETWORKS = ['Friends', 'Brixa Passes', 'Favorites', 'Global', 'Top Brixers'] as const;
 type Network = (typeof NETWORKS)[number];
@@ -261,6 +270,16 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
       sendRefusal(res, 'You are not friends with that user.');
       return;
     }
+    // Both sides hear of it on their own events channel; the devices change their lists from that.
+    const other = world.users.get(userId);
+    pushToUser(ctx, me.username, 'UPDATE_MY_FRIEND_USER_IDS', {
+      friendUserIds: idsOf(world.social.friends, me.id),
+    });
+    if (other) {
+      pushToUser(ctx, other.username, 'UPDATE_MY_FRIEND_USER_IDS', {
+        friendUserIds: idsOf(world.social.friends, other.id),
+      });
+    }
     sendOk(res, { friendUserIds: idsOf(world.social.friends, me.id) });
   });
 
@@ -315,11 +334,12 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
 
   router.get(path('/getBetsForUserV2/:userId'), ...own, (req, res) => {
     const world = getWorld(ctx);
-    const user = userById(world, Number(req.params.userId));
+    const user = profileUser(ctx, Number(req.params.userId));
     const view = viewOf(world, signedInUser(ctx, res).id, user.id);
-    const rows = betRowsFor(world, view, getUserBets(ctx, user.id), (seen) =>
-      applyBetFilter(seen, req.query),
-    );
+    const bets = getUserBets(ctx, user.id);
+    const rows = hasFullAccess(view)
+      ? betRowsFor(world, view, bets, (seen) => applyBetFilter(seen, req.query))
+      : profileRows(ctx, view, user.id, filteredAsSeen(ctx, view, user.id, bets, req.query));
     sendOk(res, paginate(rows, req.query, 100, MAX_BET_LIST_PAGE_SIZE));
   });
 
@@ -443,11 +463,13 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
 
   router.get(path('/profileAnalyticsV2'), ...own, (req, res) => {
     const world = getWorld(ctx);
-    const user = userById(world, readIdQuery(req, 'userId'));
-    const view = viewOf(world, signedInUser(ctx, res).id, user.id);
+    const me = signedInUser(ctx, res);
+    const user = profileUser(ctx, readIdQuery(req, 'userId'));
+    const view = viewOf(world, me.id, user.id);
     const { earlierMs, laterMs } = invertedRange(req.query);
     const bets = settledBetween(getUserBets(ctx, user.id), earlierMs, laterMs);
     sendOk(res, {
+      ...profileAnalytics(ctx, me, user, earlierMs, laterMs),
       userId: user.id,
       dateRangeType: req.query.dateRangeType ?? null,
       metrics: metricsFor(view, rankingMetrics(bets, world.unitSizes.get(user.id) ?? 0)),
@@ -511,8 +533,12 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
   });
 
   router.get(path('/socialProfileInfoV2'), ...own, (req, res) => {
-    const world = getWorld(ctx);
-    sendOk(res, profileOf(ctx, signedInUser(ctx, res), userById(world, readIdQuery(req, 'userId'))));
+    const me = signedInUser(ctx, res);
+    const user = profileUser(ctx, readIdQuery(req, 'userId'));
+    const record = socialProfileInfo(ctx, me, user);
+    const known = getWorld(ctx).users.has(user.id);
+    // The older fields stay for the callers that read them.
+    sendOk(res, known ? { ...profileOf(ctx, me, user), ...record } : record);
   });
 
   router.get(path('/followedUsers'), ...own, (req, res) => {

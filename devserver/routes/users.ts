@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Request, Response, Router } from 'express';
 import { hashPassword, requireBearer } from '../auth';
 import type { DevContext } from '../context';
+import { getWorld } from '../liveState';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
 import {
   addUser,
@@ -20,6 +21,7 @@ import { CODE_TRIES, codeLimits, markFailedAttempt, storableBody } from '../limi
 import { endSessionsOf } from '../sessions';
 import { isAccessTokenOf, printOutOfBand } from './auth';
 import { creditBalance } from './products';
+import { recordTransaction } from '../ledger';
 
 // Accounts: registration and its availability checks, password recovery, the user's own record and
 // its changes, other users' basic records, the profile picture and identity check (accepted, not
@@ -360,6 +362,16 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     if (typeof username === 'string' && username !== '') found = findUserByUsername(ctx, username);
     else if (typeof userId === 'string' && /^\d+$/.test(userId)) found = findUserById(ctx, Number(userId));
     if (!found) {
+      // The users of the social graph have no account here; their public record is what a link needs.
+      const world = getWorld(ctx);
+      const other =
+        typeof username === 'string' && username !== ''
+          ? [...world.users.values()].find((user) => user.username === username)
+          : world.users.get(Number(userId));
+      if (other) {
+        sendOk(res, { id: other.id, username: other.username, displayName: other.displayName });
+        return;
+      }
       sendRefusal(res, 'No such user.');
       return;
     }
@@ -395,7 +407,15 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     const rewarded = stateOf(ctx).rewardedFeedback;
     const amountCreditted = rewarded.has(user.username) ? 0 : FEEDBACK_REWARD;
     rewarded.add(user.username);
-    if (amountCreditted > 0) creditBalance(ctx, user.username, amountCreditted);
+    if (amountCreditted > 0) {
+      creditBalance(ctx, user.username, amountCreditted);
+      recordTransaction(ctx, user.username, {
+        type: 'REWARD',
+        productId: 'APP_FEEDBACK_BONUS',
+        amount: amountCreditted,
+        creditorId: user.id,
+      });
+    }
     sendOk(res, { amountCreditted });
   });
 

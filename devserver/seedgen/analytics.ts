@@ -369,18 +369,64 @@ function money(value: number): string {
   return value < 0 ? `-${text}` : text;
 }
 
-/** The statistics tiles of a user's bets. */
-export function betStatTiles(bets: readonly Bet[], unitSize: number) {
+/** How the tiles write amounts: divided by `per`, and as units ("1.5u") rather than dollars. */
+export interface TileAmounts {
+  per: number;
+  units: boolean;
+}
+
+/** One statistics tile as the analytics service sends it. */
+export interface StatTile {
+  title: string;
+  rawValue: number | null;
+  formattedValue: string;
+}
+
+/** The tiles that are amounts, which a view may put in units or withhold. */
+export const AMOUNT_TILE_TITLES: ReadonlySet<string> = new Set([
+  'Profit',
+  'Units',
+  'Risk Avg',
+  'Max Win',
+  'Max Loss',
+]);
+
+/**
+ * The statistics tiles of a user's settled bets, in the order the report card shows them. "Max Win"
+ * is the best single result and "Max Loss" the worst, so a set without a win has a "Max Win" of 0
+ * or less, and one without a loss a "Max Loss" of 0 or more.
+ */
+export function betStatTiles(
+  bets: readonly Bet[],
+  unitSize: number,
+  amounts: TileAmounts = { per: 1, units: false },
+): StatTile[] {
   const m = rankingMetrics(bets, unitSize);
-  const pushes = settledBetween(bets).filter((bet) => bet.result === 'Push').length;
-  const open = bets.filter((bet) => bet.betStatusId === 1).length;
+  const settled = settledBetween(bets);
+  const nets = settled.map((bet) => bet.netResult ?? 0);
+  const amount = (dollars: number): { rawValue: number; formattedValue: string } => {
+    const rawValue = round2(dollars / amounts.per);
+    return {
+      rawValue,
+      formattedValue: amounts.units ? `${Math.round(rawValue * 10) / 10}u` : money(rawValue),
+    };
+  };
+  const profitUnits = unitSize > 0 ? round2((m.NET_RESULT ?? 0) / unitSize) : (m.PROFIT_UNITS ?? 0);
   return [
-    { title: 'Net', rawValue: m.NET_RESULT, formattedValue: money(m.NET_RESULT ?? 0) },
+    { title: 'Profit', ...amount(m.NET_RESULT ?? 0) },
+    {
+      title: 'Units',
+      rawValue: amounts.units ? round2((m.NET_RESULT ?? 0) / amounts.per) : profitUnits,
+      formattedValue: `${Math.round((amounts.units ? (m.NET_RESULT ?? 0) / amounts.per : profitUnits) * 10) / 10}u`,
+    },
     { title: 'ROI', rawValue: m.ROI, formattedValue: `${(m.ROI ?? 0).toFixed(1)}%` },
-    { title: 'Record', rawValue: m.WIN_COUNT, formattedValue: `${m.WIN_COUNT}-${m.LOSS_COUNT}-${pushes}` },
-    { title: 'Win %', rawValue: m.BET_WIN_PCT, formattedValue: `${(m.BET_WIN_PCT ?? 0).toFixed(1)}%` },
-    { title: 'Risked', rawValue: m.IRISK, formattedValue: money(m.IRISK ?? 0) },
-    { title: 'Open Bets', rawValue: open, formattedValue: String(open) },
+    { title: 'Risk Avg', ...amount(settled.length > 0 ? (m.IRISK ?? 0) / settled.length : 0) },
+    { title: 'Bet Count', rawValue: settled.length, formattedValue: String(settled.length) },
+    { title: 'Wins', rawValue: m.WIN_COUNT, formattedValue: String(m.WIN_COUNT) },
+    { title: 'Losses', rawValue: m.LOSS_COUNT, formattedValue: String(m.LOSS_COUNT) },
+    { title: 'Win Pct', rawValue: m.BET_WIN_PCT, formattedValue: `${(m.BET_WIN_PCT ?? 0).toFixed(1)}%` },
+    { title: 'Max Win', ...amount(nets.length > 0 ? Math.max(...nets) : 0) },
+    { title: 'Max Loss', ...amount(nets.length > 0 ? Math.min(...nets) : 0) },
   ];
 }
 

@@ -17,6 +17,7 @@ export type { NotificationGroupsAndPermissions } from './api/notificationActions
 export { updateDeviceProperties, startupDeviceProperties } from './api/miscActions';
 export type { DeviceProperties, FeaturedGameInfoMap } from './api/miscActions';
 export * from './session';
+export type { PassKind } from './api/subscriptionActions';
 export {
   DISPLAY_NAME_CHECK_FAILED_MESSAGE,
   EMAIL_CHANGE_NEEDS_SIGN_IN_MESSAGE,

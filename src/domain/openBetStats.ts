@@ -4,7 +4,7 @@
 import { DateTime } from 'luxon';
 import { GameStatuses } from './betVocabulary';
 import type { ClockOptions } from './dates';
-import { isDateInToday } from './dates';
+import { getNow } from './dates';
 import { formatNumAsCurrency, formatNumberToStr } from './formatting';
 import type { Bet, Game, Subbet } from './records';
 import { isSubbetOpen } from './records';
@@ -81,10 +81,34 @@ function legStartIso(subbet: Subbet): string | null {
   return typeof subbet.startDate === 'string' && subbet.startDate !== '' ? subbet.startDate : null;
 }
 
-function playsToday(bet: Bet, clock: ClockOptions): boolean {
+// The device's current day as epoch bounds, both included, worked out once per summary.
+interface DayBounds {
+  start: number;
+  end: number;
+}
+
+function todayBounds(clock: ClockOptions): DayBounds {
+  const now = getNow(clock);
+  return { start: now.startOf('day').toMillis(), end: now.endOf('day').toMillis() };
+}
+
+// A text with its own offset reads the same everywhere, and the engine's parser is many times
+// faster than luxon's; any other form is read by luxon in the device's zone.
+const HAS_OFFSET = /(?:Z|[+-]\d\d:\d\d)$/;
+
+function instantOf(iso: string, clock: ClockOptions): number {
+  if (HAS_OFFSET.test(iso)) return Date.parse(iso);
+  const zone = clock.zone ?? (typeof clock.now === 'object' ? clock.now.zone : undefined);
+  const date = DateTime.fromISO(iso, zone === undefined ? {} : { zone });
+  return date.isValid ? date.toMillis() : NaN;
+}
+
+function playsToday(bet: Bet, today: DayBounds, clock: ClockOptions): boolean {
   return (bet.Subbets ?? []).some((subbet) => {
     const iso = legStartIso(subbet);
-    return iso !== null && isDateInToday(DateTime.fromISO(iso), clock);
+    if (iso === null) return false;
+    const instant = instantOf(iso, clock);
+    return instant >= today.start && instant <= today.end;
   });
 }
 
@@ -120,9 +144,10 @@ export function getStatsForOpenBets(
   clock: ClockOptions = {},
 ): OpenBetsStats {
   const units = inUnits === true;
-  const today = emptyTotals();
+  const todayTotals = emptyTotals();
   const other = emptyTotals();
   const byGame = new Map<number, GameExposure>();
+  const today = todayBounds(clock);
 
   for (const bet of bets ?? []) {
     const risk = readAmount(units ? bet.iriskUnits : bet.irisk);
@@ -142,12 +167,12 @@ export function getStatsForOpenBets(
       addBet(exposure.stats, risk, toWin);
     }
 
-    addBet(playsToday(bet, clock) ? today : other, risk, toWin);
+    addBet(playsToday(bet, today, clock) ? todayTotals : other, risk, toWin);
   }
 
   const gameExposureList = [...byGame.values()].sort((a, b) => b.stats.riskAmount - a.stats.riskAmount);
   return {
-    Playing_Today: amountRows(today, units),
+    Playing_Today: amountRows(todayTotals, units),
     Other: amountRows(other, units),
     gameExposureList,
   };

@@ -32,6 +32,7 @@ export const galleryViews: Record<string, () => Promise<{ default: ComponentType
     import('./TodaysGamesGalleryView').then((m) => ({ default: m.TodaysGamesGalleryView })),
   'bets-live': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetsLiveGalleryView })),
   'bet-cells': () => import('./BetsGalleryViews').then((m) => ({ default: m.BetCellsGalleryView })),
+  lockedBets: () => import('./LockedBetsGalleryView').then((m) => ({ default: m.LockedBetsGalleryView })),
   signin: () => import('../account/SignIn.gallery').then((m) => ({ default: m.SignInGalleryView })),
   onboarding: () =>
     import('../shell/onboarding/Onboarding.gallery').then((m) => ({ default: m.OnboardingGallery })),

@@ -46,7 +46,9 @@ import { betRowKey, createBetListsController, type BetListKind } from './betList
 import { LiveValueSection } from './LiveValueSection';
 import { registerChannels, releaseChannels, runFullRefresh, stopLiveUpdates } from './liveRefresh';
 import { appendTotalTick, createLiveTotalStore, LIVE_TOTAL_TICK_MS } from './liveTotal';
-import { NoBettingData, OpenBetsSummaryStandIn } from './MyBetsBlocks';
+import { NoBettingData } from './MyBetsBlocks';
+import { openBetStatsOf } from './openBetStatsView';
+import { OpenBetsStatsView } from './OpenBetsStatsView';
 import { MyBetsHostContext } from './myBetsHost';
 import {
   closedDateFilterState,
@@ -309,7 +311,7 @@ export function MyBets2() {
             handleFilterPress={openSettledFilter}
           />
         ) : openEmptyAndDone ? null : (
-          <OpenBetsSummaryStandIn bets={listState.open.rows} />
+          <OpenBetsStatsView openBetStats={openBetStatsOf(listState.open.rows, false)} userId={userId} />
         )}
       </View>
     ),

@@ -35,3 +35,5 @@ export {
 export { RequestEditBetModal } from './RequestEditBetModal';
 export type { SyncInvitationCardProps } from './MyBetsBlocks';
 export { DISCONNECT_LIVE_ODDS_DELAY_MS } from './liveOddsHandOff';
+export { OpenBetsStatsView, type OpenBetsStatsViewProps } from './OpenBetsStatsView';
+export { openBetStatsOf } from './openBetStatsView';

@@ -207,7 +207,7 @@ export function BetsFeedScreen({ header, listRef, onRowRender }: BetsFeedScreenP
   const footer = useMemo(
     () =>
       !topBrixers && !loading && rows.length > 0 && !allLoaded ? (
-        <ActivityIndicator color="#aaa" style={styles.more} />
+        <ActivityIndicator accessibilityLabel="Loading more bets" color="#aaa" style={styles.more} />
       ) : null,
     [topBrixers, loading, rows.length, allLoaded],
   );

@@ -64,26 +64,22 @@ export const ProfileHeaderBlock = memo(function ProfileHeaderBlock() {
   }, []);
   if (!viewer) return null;
   const openProfile = () => navigate(ScreenNames.UserProfileScreen, { user: viewer });
+  // The icons sit beside the pressable part, not inside it: controls never nest.
   return (
-    <PressableOpacity
-      accessibilityLabel="My profile"
-      onPress={openProfile}
-      style={styles.header}
-      testID="social-profile-header"
-    >
-      <PressableOpacity accessibilityLabel="My picture" onPress={openProfile}>
+    <View style={styles.header} testID="social-profile-header">
+      <PressableOpacity onPress={openProfile} style={styles.profileArea}>
         <ProfileImageAvatar key={pictureVersion} user={viewer} height={70} width={70} />
+        <View style={styles.names}>
+          <Text style={styles.label}>Public Display Name:</Text>
+          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.value}>
+            {viewer.displayName ?? ''}
+          </Text>
+          <Text style={styles.label}>Friend Display Name:</Text>
+          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.value}>
+            {viewer.friendDisplayName ?? ''}
+          </Text>
+        </View>
       </PressableOpacity>
-      <View style={styles.names}>
-        <Text style={styles.label}>Public Display Name:</Text>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.value}>
-          {viewer.displayName ?? ''}
-        </Text>
-        <Text style={styles.label}>Friend Display Name:</Text>
-        <Text numberOfLines={1} adjustsFontSizeToFit style={styles.value}>
-          {viewer.friendDisplayName ?? ''}
-        </Text>
-      </View>
       <View style={styles.icons}>
         <PressableOpacity
           accessibilityLabel="Edit profile"
@@ -110,7 +106,7 @@ export const ProfileHeaderBlock = memo(function ProfileHeaderBlock() {
           <Icon name="person-add" size={20} color={colors.PRIMARY.BLUE} />
         </PressableOpacity>
       </View>
-    </PressableOpacity>
+    </View>
   );
 });
 
@@ -170,20 +166,14 @@ const NetworkTile = memo(function NetworkTile({ user, segment, bandText }: Netwo
   const figure = tileFigure(user);
   return (
     <PressableOpacity
-      accessibilityLabel={user.displayName ?? user.username}
       actionName={`UserProfileCell-${user.id}`}
       onPress={() => navigate(ScreenNames.UserProfileScreen, { user })}
       style={styles.tile}
       testID="network-tile"
     >
       <View style={styles.tileBody}>
-        <ProfileImageAvatar
-          user={user}
-          height={45}
-          width={45}
-          navigateToProfileOnPress
-          includeCacheBustingParam={false}
-        />
+        {/* The tile itself opens the profile; a second control inside it would nest. */}
+        <ProfileImageAvatar user={user} height={45} width={45} includeCacheBustingParam={false} />
         <Text numberOfLines={1} adjustsFontSizeToFit style={styles.tileName}>
           {user.displayName ?? ''}
         </Text>
@@ -330,6 +320,7 @@ export const MyNetworkBlock = memo(function MyNetworkBlock({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingTop: 12 },
+  profileArea: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
   names: { flex: 1, minWidth: 0, gap: 2 },
   label: { ...fontFace(FontFaces.AvertaRegular), fontSize: 11, color: colors.TEXT.GREY },
   value: { ...fontFace(FontFaces.AvertaBold), fontSize: 15, color: colors.TEXT.WHITE },

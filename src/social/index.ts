@@ -19,3 +19,15 @@ export {
   type ConfirmFriendRequestModalParams,
   type ShareProfileModalParams,
 } from './links';
+export { UserProfileScreen, type UserProfileScreenProps } from './profile/UserProfileScreen';
+export { RunningResultChart, type RunningResultChartProps } from './charts/RunningResultChart';
+export {
+  chartPointsOf,
+  latestLegend,
+  legendAt,
+  LEGEND_RETURN_MS,
+  returnIndex,
+  type ChartPoint,
+  type LegendRow,
+  type RunningPoint,
+} from './charts/runningChart';

@@ -33,6 +33,7 @@ export { socialActions };
 export { userActions };
 export { miscActions };
 export { subscriptionActions };
+export { transactionActions } from './transactionActions';
 
 /** Every REST namespace of the backend, by name. */
 export const backendApi = {

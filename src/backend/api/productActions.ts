@@ -132,15 +132,16 @@ export function getGameExpertProducts(
 }
 
 /** The model picks: active, upcoming and training models and the next pick time; failures are logged. */
-export function getBrixyPicks(): Promise<ModelPicksReply | undefined> {
-  return loggedDataOf<ModelPicksReply>({
+export function getBrixyPicks(): Promise<Partial<ModelPicksReply> | undefined> {
+  return loggedDataOf<Partial<ModelPicksReply>>({
     path: '/products/:username/brixaPlusPicks/v3',
     kind: TRANSACTIONS,
     data: absentOr(
+      // Each list may be missing; a screen keeps what it shows for a missing one.
       fieldsData({
-        active: listField(isRecord),
-        upcoming: listField(isRecord),
-        training: listField(isRecord),
+        active: optional(listField(isRecord)),
+        upcoming: optional(listField(isRecord)),
+        training: optional(listField(isRecord)),
       }),
     ),
   });

@@ -23,6 +23,7 @@ import {
   getUsersSubscribedTo,
   mergePageRows,
   unfriendUser,
+  unfriendUserOutcome,
   updateBetNotisForUser,
   updateDisplayName,
   updateIsFollowingUser,
@@ -369,5 +370,26 @@ describe('paged lists', () => {
     ['an empty list for success without data', []],
   ])('keeps the list object for %s', (_case, reply) => {
     expect(mergePageRows(held, reply)).toBe(held);
+  });
+});
+
+describe('unfriending with the outcome a screen shows', () => {
+  it.each([
+    ['ended', ok({ friendUserIds: [] }), { removed: true, clientMessage: null }],
+    [
+      'refused with the server’s message',
+      { status: 200, body: { success: false, clientMessage: 'You are not friends with that user.' } },
+      { removed: false, clientMessage: 'You are not friends with that user.' },
+    ],
+    [
+      'failed with the error’s message',
+      { status: 409, body: { clientMessage: 'Try again later', errorAction: null } },
+      { removed: false, clientMessage: 'Try again later' },
+    ],
+    ['failed without a message', { status: 502, body: '' }, { removed: false, clientMessage: null }],
+  ])('%s', async (_case, reply, expected) => {
+    h.fake.reply(reply);
+    await expect(unfriendUserOutcome(h.store.dispatch, 1)).resolves.toEqual(expected);
+    expect(h.path()).toBe('/social/tessa/friend?userId=1');
   });
 });

@@ -31,6 +31,7 @@ import {
   type UserRankingMetricNames,
 } from '@/domain';
 import {
+  ApiError,
   callApi,
   dataOf,
   loggedDataOf,
@@ -347,6 +348,27 @@ export async function unfriendUser(_dispatch: AppDispatch, userId: number): Prom
   return reply.success && reply.data !== undefined && reply.data !== null;
 }
 
+/** What ending a friendship came to: whether it ended, and the server's message when it refused. */
+export interface UnfriendOutcome {
+  removed: boolean;
+  clientMessage: string | null;
+}
+
+/**
+ * `unfriendUser` with the refusal's message, for a screen that tells the user why nothing changed.
+ * A failed request gives `removed` false and the error's message; it does not reject.
+ */
+export async function unfriendUserOutcome(_dispatch: AppDispatch, userId: number): Promise<UnfriendOutcome> {
+  try {
+    const reply = await callApi(social({ method: 'DELETE', path: '/friend', query: { userId } }));
+    const removed = reply.success && reply.data !== undefined && reply.data !== null;
+    return { removed, clientMessage: removed ? null : (textOf(reply.clientMessage) ?? null) };
+  } catch (error) {
+    logCaught(error, 'Error unfriending a user');
+    return { removed: false, clientMessage: error instanceof ApiError ? error.clientMessage : null };
+  }
+}
+
 /** Turns the notifications of another user's newly synced open bets on or off; gives the new state. */
 export function updateBetNotisForUser(
   userId: number,
@@ -422,6 +444,7 @@ export const socialActions = {
   getUsersFriends,
   getUsersSubscribedTo,
   unfriendUser,
+  unfriendUserOutcome,
   updateBetNotisForUser,
   updateDisplayName,
   updateIsFollowingUser,

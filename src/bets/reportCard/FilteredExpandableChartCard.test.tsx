@@ -143,6 +143,22 @@ describe('FilteredExpandableChartCard fetching', () => {
     expect(screen.getByText('$40.00')).toBeTruthy();
   });
 
+  it('keeps the report when a reply is malformed: a chart without points list, tiles that are no list', async () => {
+    answerByPath(h, (path) => (path.includes('getChartForUser') ? chartOf(false, 8) : ok(TILES)));
+    const card = renderCard(sportFilter());
+    await flush();
+    answerByPath(h, (path) =>
+      path.includes('getChartForUser')
+        ? ok({ unitsOnly: true, dataPoints: 'none' })
+        : ok({ title: 'Profit' }),
+    );
+    card.show(sportFilter('?sports[]=2'));
+    await flush();
+    expect(screen.getByTestId('report-headline').textContent).toBe('$0.00');
+    expect(screen.getByText('$40.00')).toBeTruthy();
+    expect(screen.getByTestId('report-chart')).toBeTruthy();
+  });
+
   it('headlines units with their sign and colour, and overrides a best win or worst loss that is none', async () => {
     answerByPath(h, (path) => (path.includes('getChartForUser') ? chartOf(true, 1, -3.456) : ok(TILES)));
     renderCard(sportFilter());

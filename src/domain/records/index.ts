@@ -16,3 +16,4 @@ export * from './golf';
 export * from './checks';
 export * from './golf';
 export * from './lockedBets';
+export * from './transactions';

@@ -30,6 +30,7 @@ export interface LockedBetCellProps {
 
 const TICKET_URI = getAssetUri('BrixaTicketGray');
 const AVATAR_SIDE = 30;
+const NO_LEGS: readonly LockedSubbet[] = [];
 
 interface Countdown {
   legs: readonly LockedSubbet[];
@@ -60,15 +61,20 @@ function useCountdown(legs: readonly LockedSubbet[]): string | null {
   return countdown !== null && countdown.legs === legs ? countdown.text : null;
 }
 
-function DateLine({
-  countdown,
+/**
+ * The header's date line. It holds the countdown itself, so a tick renders this line and not the
+ * cell with its rows.
+ */
+const DateLine = memo(function DateLine({
+  legs,
   datePlaced,
   compact,
 }: {
-  countdown: string | null;
+  legs: readonly LockedSubbet[];
   datePlaced: string;
   compact: boolean;
 }) {
+  const countdown = useCountdown(legs);
   const style = compact ? styles.dateCompact : styles.dateCentred;
   if (countdown === STARTED_TEXT) return <Text style={style}>Started</Text>;
   if (countdown !== null) {
@@ -83,7 +89,7 @@ function DateLine({
       Date Placed: <Text style={styles.bold}>{placedDateText(datePlaced)}</Text>
     </Text>
   );
-}
+});
 
 /** Another user's bet as a viewer without access sees it: when it starts and what each leg is on. */
 export const LockedBetCell = memo(function LockedBetCell({
@@ -98,8 +104,7 @@ export const LockedBetCell = memo(function LockedBetCell({
   const holdsPass = useSelector(
     (state: RootState) => typeof sellerId === 'number' && state.social.subscribedToUserIds.includes(sellerId),
   );
-  const legs = lockedBet.LockedSubbets ?? [];
-  const countdown = useCountdown(legs);
+  const legs = lockedBet.LockedSubbets ?? NO_LEGS;
 
   const open = () => {
     const { screen, params } = lockedBetDestination({
@@ -133,7 +138,7 @@ export const LockedBetCell = memo(function LockedBetCell({
             <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
               {lockedBet.User?.displayName || 'Username'}
             </Text>
-            <DateLine countdown={countdown} datePlaced={lockedBet.datePlaced} compact />
+            <DateLine legs={legs} datePlaced={lockedBet.datePlaced} compact />
           </View>
           {showSubscribeToButton && !holdsPass ? (
             <PressableOpacity style={styles.unlockButton} actionName="BuyPass" onPress={openProfile}>
@@ -144,7 +149,7 @@ export const LockedBetCell = memo(function LockedBetCell({
       ) : (
         <View style={styles.header}>
           <View style={styles.dateSide}>
-            <DateLine countdown={countdown} datePlaced={lockedBet.datePlaced} compact={false} />
+            <DateLine legs={legs} datePlaced={lockedBet.datePlaced} compact={false} />
           </View>
           <View style={styles.unlockBet}>
             <Text style={styles.unlockBetText}>Unlock Bet</Text>

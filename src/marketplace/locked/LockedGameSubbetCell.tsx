@@ -108,7 +108,7 @@ export const LockedGameSubbetCell = memo(function LockedGameSubbetCell({
   else if (event?.name) middle = <NamedEvent event={event} side={logoHeights} />;
   return (
     <View style={[styles.row, numSubbets > 1 ? styles.roomy : null]}>
-      <Text style={styles.league}>
+      <Text style={styles.league} numberOfLines={1} adjustsFontSizeToFit>
         {leagueCaption(game?.sportAffiliationId ?? event?.sportAffiliationId)}
       </Text>
       {middle}
@@ -122,7 +122,7 @@ export const LockedGameSubbetCell = memo(function LockedGameSubbetCell({
 export const lockedRowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 8 },
   roomy: { paddingVertical: 10 },
-  league: { width: 44, color: colors.TEXT.GREY, fontSize: 11, ...fontFace(FontFaces.AvertaBold) },
+  league: { width: 52, color: colors.TEXT.GREY, fontSize: 11, ...fontFace(FontFaces.AvertaBold) },
   lock: { width: 24, alignItems: 'flex-end' },
 });
 

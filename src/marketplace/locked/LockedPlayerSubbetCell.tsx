@@ -67,7 +67,7 @@ export const LockedPlayerSubbetCell = memo(function LockedPlayerSubbetCell({
   const name = `${player.firstName ?? ''} ${player.lastName ?? ''}${metric ? ` - ${metric}` : ''}`;
   return (
     <View style={[styles.row, numSubbets > 1 ? styles.roomy : null]}>
-      <Text style={styles.league}>
+      <Text style={styles.league} numberOfLines={1} adjustsFontSizeToFit>
         {sportAffiliationIdToSportObject(game?.sportAffiliationId)?.league ?? ''}
       </Text>
       <View style={styles.middle}>

@@ -1,7 +1,7 @@
 import { useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useDispatch } from 'react-redux';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { NavigationContainerRefContext, useIsFocused } from '@react-navigation/native';
+import { NavigationContainerRefContext, useNavigationState } from '@react-navigation/native';
 import { View, type ViewStyle } from 'react-native';
 import { ScreenNames } from '@/domain';
 import type { AppDispatch } from '@/backend';
@@ -65,13 +65,15 @@ const TAB_NAVIGATOR_OPTIONS: BottomTabNavigationOptions = { headerShown: false }
 const HIDDEN_TAB_SCENE: ViewStyle = { display: 'none' };
 const SHOWN_TAB_SCENE: ViewStyle = { flex: 1 };
 
-function HiddenUnlessFocused({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  return <View style={[SHOWN_TAB_SCENE, !focused && HIDDEN_TAB_SCENE]}>{children}</View>;
+// Whether the tab is the chosen one, not whether it has focus: a sheet over the whole app takes the
+// focus away from the chosen tab, which must still show under the sheet's see-through part.
+function HiddenUnlessChosen({ routeName, children }: { routeName: string; children: ReactNode }) {
+  const chosen = useNavigationState((state) => state.routes[state.index]?.name === routeName);
+  return <View style={[SHOWN_TAB_SCENE, !chosen && HIDDEN_TAB_SCENE]}>{children}</View>;
 }
 
 const tabSceneLayout = (props: Parameters<typeof screenErrorBoundary>[0]) => (
-  <HiddenUnlessFocused>{screenErrorBoundary(props)}</HiddenUnlessFocused>
+  <HiddenUnlessChosen routeName={props.route.name}>{screenErrorBoundary(props)}</HiddenUnlessChosen>
 );
 
 const tabOptions = (label: TabLabel): BottomTabNavigationOptions => ({

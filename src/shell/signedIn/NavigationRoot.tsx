@@ -47,6 +47,19 @@ const PurchaseBetProductModalScreen = lazyBoundary(
   'LazyPurchaseBetProductModal',
 ).Component;
 
+// The pass sheets come with their first opening too.
+const SubscriptionPurchaseModalScreen = lazyBoundary(
+  () => import('@/marketplace').then((module) => module.SubscriptionPurchaseModal),
+  <ScreenLoader testID="day-pass-loader" />,
+  'LazySubscriptionPurchaseModal',
+).Component;
+
+const SubscribeToUserModalScreen = lazyBoundary(
+  () => import('@/marketplace').then((module) => module.SubscribeToUserModal),
+  <ScreenLoader testID="week-pass-loader" />,
+  'LazySubscribeToUserModal',
+).Component;
+
 // The friend-request confirmation comes with the first followed link.
 const ConfirmFriendRequestModalScreen = lazyBoundary(
   () => import('@/social').then((module) => module.ConfirmFriendRequestModal as ComponentType),
@@ -120,12 +133,12 @@ export const RootRoutes: readonly RootRoute[] = [
   },
   {
     name: ScreenNames.SubscriptionPurchaseModal,
-    component: PlaceholderModalScreen,
+    component: SubscriptionPurchaseModalScreen,
     presentation: 'transparentModal',
   },
   {
     name: ScreenNames.SubscribeToUserModal,
-    component: PlaceholderModalScreen,
+    component: SubscribeToUserModalScreen,
     presentation: 'transparentModal',
   },
   { name: ScreenNames.LoadingScreenOverride, component: LoadingScreen, presentation: 'transparentModal' },

@@ -163,11 +163,13 @@ describe('routeDeepLink', () => {
     expect(d.navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('hands a "topTarrow" link to the route-key table', () => {
+  it('hands a "topTarrow" or "brixaPlus" link to the route-key table', () => {
     const d = deps();
     expect(routeDeepLink('brixatessaro://topTarrow', d)).toBe(true);
     expect(d.handleRouting).toHaveBeenCalledWith(d.navigation, 'topTarrow', {});
     expect(routeDeepLink('brixatessaro://topTarrowX', d)).toBe(false);
+    expect(routeDeepLink('brixatessaro://brixaPlus', d)).toBe(true);
+    expect(d.handleRouting).toHaveBeenLastCalledWith(d.navigation, 'brixaPlus', {});
   });
 
   it('does nothing for a link of no known form', () => {

@@ -88,6 +88,13 @@ interface GlyphProps {
   strokeWidth?: number;
 }
 
+// The filled form of a glyph: its outline filled with the same colour.
+function filled(Outline: ComponentType<GlyphProps & { fill?: string }>): ComponentType<GlyphProps> {
+  return function Filled(props: GlyphProps) {
+    return <Outline {...props} fill={props.color} />;
+  };
+}
+
 // The app names glyphs by their names in the icon font it was designed with; each maps to the
 // nearest vector icon. A name missing here draws an empty box of the same size.
 const GLYPHS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
@@ -118,6 +125,7 @@ const GLYPHS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
   'person-circle': CircleUserRound,
   'person-circle-outline': CircleUserRound,
   'person-add': UserPlus,
+  'person-add-outline': UserPlus,
   people: Users,
   'account-edit': UserPen,
   checkmark: Check,
@@ -136,11 +144,13 @@ const GLYPHS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
   at: AtSign,
   notifications: Bell,
   'notifications-off': BellOff,
+  'notifications-off-outline': BellOff,
   book: Book,
   'book-outline': Book,
   school: GraduationCap,
   'text-outline': Type,
-  star: Star,
+  star: filled(Star),
+  'star-outline': Star,
   sort: ArrowUpDown,
   settings: Settings,
   'settings-outline': Settings,
@@ -168,6 +178,7 @@ const GLYPHS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
   tennisball: TennisBall,
   trophy: Trophy,
   share: Share2,
+  'share-outline': Share2,
   'share-social': Share2,
   trash: Trash2,
   refresh: RefreshCw,

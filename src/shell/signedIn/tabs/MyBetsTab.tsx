@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { makeMyBetsScreenNavigation, type SyncInvitationCardProps } from '@/mybets';
 import { ScreenNames } from '@/domain';
 import { GameInsightDetails, PlayerDetailsScreen } from '@/insights';
+import { BetTransactionHistoryScreen } from '@/wallet';
 import {
   OnboardingCard,
   OnboardingIntroductionScreens,
@@ -30,6 +31,7 @@ export const MyBetsScreenNavigation = makeMyBetsScreenNavigation({
   builtScreens: {
     [ScreenNames.GameInsightDetails]: GameInsightDetails as ComponentType,
     [ScreenNames.PlayerDetailsScreen]: PlayerDetailsScreen as ComponentType,
+    [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
   },
 });
 

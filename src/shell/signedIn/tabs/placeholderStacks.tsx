@@ -7,7 +7,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { ScreenNames } from '@/domain';
 import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
-import { SettingsScreenNavigation } from '@/account';
+import { SettingsScreenNavigation, setSettingsOutsideScreens } from '@/account';
 import {
   AllGamesCalendarScreen,
   ArbLinesSubview,
@@ -22,9 +22,9 @@ import {
 } from '@/games';
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
-import { SocialHomeScreen } from '@/social';
-import { GetPaidNavigation } from '@/wallet';
-import { PurchaseBetProductModal } from '@/marketplace';
+import { SocialHomeScreen, UserProfileScreen } from '@/social';
+import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation, GetPaidNavigation } from '@/wallet';
+import { BrixaPlusScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
@@ -77,7 +77,18 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.GetPaidNavigation]: GetPaidNavigation as ComponentType,
   [ScreenNames.SocialHomeScreen]: SocialHomeScreen as ComponentType,
   [ScreenNames.PurchaseBetProductModal]: PurchaseBetProductModal,
+  [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
+  [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
+  [ScreenNames.UserProfileScreen]: UserProfileScreen as ComponentType,
 };
+
+/** The transaction history's own stack, for the Store stack and the settings stack. */
+export const TransactionHistoryNavigation = createBetTransactionHistoryNavigation({
+  UserProfileScreen: FeatureScreens[ScreenNames.UserProfileScreen] ?? PlaceholderScreen,
+  SocialProfileOnboardingModal: OnboardingIntroductionScreens[ScreenNames.SocialProfileOnboardingModal],
+  introductionOptions: onboardingIntroductionScreenOptions,
+});
+setSettingsOutsideScreens({ BetTransactionHistoryNavigation: TransactionHistoryNavigation });
 
 /** Stack options, fixed or drawn from the route (a title taken from its parameters). */
 export type ScreenOptions =
@@ -109,6 +120,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   // Until the sync status header exists, the game page takes the standard header.
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
+  [ScreenNames.UserProfileScreen]: featureHeaderOptions({ text: 'Profile' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { issueIdToken } from '../auth';
+import { setPublisher } from '../pushes';
+import { startDevServer, type DevServer } from '../server';
+
+const NOW = Date.UTC(2026, 11, 27, 17);
+let server: DevServer;
+
+beforeEach(async () => {
+  server = await startDevServer({
+    log: () => {},
+    now: () => NOW,
+    simulator: false,
+    jwtSecret: 'ledger-routes',
+  });
+});
+afterEach(() => server.close());
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
+type Json = any;
+
+async function call(method: string, path: string, body?: unknown, username = 'tessa', id = 1001) {
+  const res = await fetch(`${server.url}/api${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${issueIdToken(server.ctx, { id, username })}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Json };
+}
+
+describe('transaction lists', () => {
+  it('pages the seeded history newest first, counting the reply page from 1', async () => {
+    const pages = await Promise.all(
+      [0, 1, 2, 3].map((page) => call('GET', `/transactions/tessa/all?size=15&page=${page}`)),
+    );
+    const rows = pages.flatMap((page) => page.body.data.data.rows as Json[]);
+    expect(
+      pages.map((page) => [
+        page.body.data.currentPage,
+        page.body.data.totalPages,
+        page.body.data.data.rows.length,
+      ]),
+    ).toEqual([
+      [1, 3, 15],
+      [2, 3, 15],
+      [3, 3, 10],
+      [4, 3, 0],
+    ]);
+    const times = rows.map((row) => Date.parse(row.updatedAt));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(rows.map((row) => row.type))).toEqual(
+      new Set([
+        'REWARD',
+        'BOUGHT_PICK',
+        'DAILY_BRIXA',
+        'SOLD_SUBSCRIPTION',
+        'CASH_OUT',
+        'SOLD_PICK',
+        'BOUGHT_SUBSCRIPTION',
+        'PENDING',
+        'ADJUSTMENT',
+      ]),
+    );
+  });
+
+  it('gives bought picks with their seller and legs in Unlocked and only sales in Sold', async () => {
+    const unlocked = (await call('GET', '/transactions/tessa/unlocked/v3?size=50&page=0')).body.data.data
+      .rows as Json[];
+    const sold = (await call('GET', '/transactions/tessa/sold/v2?size=50&page=0')).body.data.data
+      .rows as Json[];
+    expect(unlocked.every((row) => row.BetProduct || row.BrixaUserSubscription)).toBe(true);
+    expect(unlocked.every((row) => row.creditorId !== 1001)).toBe(true);
+    const picks = unlocked.filter((row) => row.BetProduct);
+    expect(
+      picks.every((row) => row.BetProduct.SellerUser?.username && row.BetProduct.Bet?.Subbets?.length > 0),
+    ).toBe(true);
+    expect(sold.length).toBeGreaterThan(0);
+    expect(sold.every((row) => row.type.startsWith('SOLD_') && row.creditorId === 1001)).toBe(true);
+  });
+
+  it.each([
+    ['/transactions/tessa/all?size=15&page=x', 400],
+    ['/transactions/tessa/all?size=15', 400],
+    ['/transactions/tessa/sold/v2?size=1.5&page=0', 400],
+    ['/transactions/marcus/all?size=15&page=0', 403],
+  ])('refuses %s', async (path, status) => {
+    expect((await call('GET', path)).status).toBe(status);
+  });
+
+  it('records a redeemed promo code on top of the history and pushes the balance change', async () => {
+    const frames: unknown[] = [];
+    setPublisher(server.ctx, (channel, action, payload) => frames.push([channel, action, payload]) && 1);
+    expect(
+      (await call('POST', '/products/tessa/verifyPromoCode', { promoCode: 'WELCOME25' })).body.data,
+    ).toEqual({ amount: 25 });
+    const top = (await call('GET', '/transactions/tessa/all?size=1&page=0')).body.data.data.rows[0];
+    expect(top).toMatchObject({ type: 'REWARD', amount: 25, creditorId: 1001 });
+    expect(frames).toEqual([['global:events:1001', 'BALANCE_UPDATE', { amount: 25, increase: true }]]);
+  });
+
+  it.each([
+    ['SPRING15', 'PROMOTION_ALREADY_REDEEMED'],
+    ['FIRSTPICK', 'PROMOTION_ONLY_VALID_FIRST_TIME_PURCHASE'],
+    ['SUMMER5', 'PROMOTION_EXPIRED'],
+    ['NOPE', 'PROMOTION_NOT_FOUND'],
+  ])('refuses the seeded code %s with %s and records nothing', async (promoCode, errorAction) => {
+    const refused = await call('POST', '/products/tessa/verifyPromoCode', { promoCode });
+    expect(refused.body.errorAction).toBe(errorAction);
+    const top = (await call('GET', '/transactions/tessa/all?size=1&page=0')).body.data.data.rows[0];
+    expect(top.id).toBe(70040);
+  });
+});
