@@ -34,7 +34,7 @@ const noraAccount = { username: 'nora', password: 'brixa-demo-1' };
 const frameColours = (picture: Locator) =>
   picture.evaluate((element) => {
     const colours: string[] = [];
-    for (let node: Element | null = element; node && colours.length < 5; node = node.parentElement)
+    for (let node: Element | null = element; node && colours.length < 10; node = node.parentElement)
       colours.push(getComputedStyle(node).borderTopColor);
     return colours;
   });
@@ -55,6 +55,15 @@ describe('friend and profile links', () => {
     await saveScreenshot(tessa.page, 'friend-links-add-friends');
 
     const nora = await signedIn(noraAccount);
+    // The server's message reaches a phone once its socket has subscribed to the user's channel.
+    let noraSubscribed = false;
+    nora.page.on('websocket', (socket) => {
+      socket.on('framesent', (frame) => {
+        if (String(frame.payload).includes('global:events:1005')) noraSubscribed = true;
+      });
+    });
+    // The profile's once-only introduction was seen on this phone already.
+    await nora.page.evaluate(() => localStorage.setItem('SocialProfileOnboardingModal', 'true'));
     await nora.page.goto(link);
     await nora.page.getByText('Are you sure you want to be friends with').waitFor({ timeout: 20_000 });
     await visibleText(nora.page, 'Tessa').waitFor({ timeout: 10_000 });
@@ -63,6 +72,7 @@ describe('friend and profile links', () => {
     expect(await frameColours(tessaPicture)).not.toContain(FRIEND_BLUE);
     await saveScreenshot(nora.page, 'friend-links-confirm');
 
+    await expect.poll(() => noraSubscribed, { timeout: 15_000 }).toBe(true);
     await nora.page.getByRole('button', { name: 'Accept' }).click();
     await nora.page.getByText('Friend Request Accepted').waitFor({ timeout: 10_000 });
     await expect.poll(() => frameColours(tessaPicture), { timeout: 10_000 }).toContain(FRIEND_BLUE);
@@ -78,10 +88,7 @@ describe('friend and profile links', () => {
     await nora.page.getByRole('button', { name: 'See Profile' }).click();
     await nora.page.getByText('Friend Request Accepted').waitFor({ state: 'hidden' });
     await visibleText(nora.page, 'Profile').waitFor({ timeout: 15_000 });
-    await nora.page
-      .getByText(/"username":"tessa"|TessaB/)
-      .first()
-      .waitFor({ timeout: 15_000 });
+    await nora.page.locator('text=TessaB >> visible=true').first().waitFor({ timeout: 15_000 });
     await saveScreenshot(nora.page, 'friend-links-sender-profile');
     // Back shows the Social tab's first screen.
     await nora.page.getByRole('button', { name: 'Back' }).last().click();
@@ -110,10 +117,7 @@ describe('friend and profile links', () => {
 
     await nora.page.goto(`${linksBaseOf(ctx)}/profile?id=1002`);
     await visibleText(nora.page, 'Profile').waitFor({ timeout: 20_000 });
-    await nora.page
-      .getByText(/"username":"marcus"|MarcusLocks/)
-      .first()
-      .waitFor({ timeout: 15_000 });
+    await nora.page.locator('text=MarcusLocks >> visible=true').first().waitFor({ timeout: 15_000 });
     await saveScreenshot(nora.page, 'friend-links-profile-link');
     expect(realErrors(nora.errors)).toEqual([]);
   });
@@ -125,7 +129,7 @@ describe('friend and profile links', () => {
       .getByRole('button', { name: /^Sync status/ })
       .first()
       .waitFor();
-    await tessa.page.getByRole('button', { name: "View All Today's Games" }).click();
+    await tessa.page.getByRole('button', { name: "Today's Games", exact: true }).click();
     await visibleText(tessa.page, 'All Games').waitFor({ timeout: 15_000 });
     await tessa.page.getByRole('button', { name: 'Back' }).last().waitFor();
     await saveScreenshot(tessa.page, 'friend-links-all-games-header');
