@@ -83,12 +83,14 @@ describe('friend and profile links', () => {
     const noraPicture = tessa.page.getByLabel(/^NoraQ/).first();
     await noraPicture.waitFor({ timeout: 15_000 });
     await expect.poll(() => frameColours(noraPicture), { timeout: 10_000 }).toContain(FRIEND_BLUE);
+    await noraPicture.scrollIntoViewIfNeeded();
     await saveScreenshot(tessa.page, 'friend-links-new-friend');
 
     await nora.page.getByRole('button', { name: 'See Profile' }).click();
     await nora.page.getByText('Friend Request Accepted').waitFor({ state: 'hidden' });
     await visibleText(nora.page, 'Profile').waitFor({ timeout: 15_000 });
-    await nora.page.locator('text=TessaB >> visible=true').first().waitFor({ timeout: 15_000 });
+    // A friend sees the friend display name at the head of the profile.
+    await nora.page.locator('text="Tessa" >> visible=true').first().waitFor({ timeout: 15_000 });
     await saveScreenshot(nora.page, 'friend-links-sender-profile');
     // Back shows the Social tab's first screen.
     await nora.page.getByRole('button', { name: 'Back' }).last().click();
