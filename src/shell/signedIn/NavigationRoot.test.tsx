@@ -29,14 +29,8 @@ beforeEach(() => {
   push = createFakePushMessaging();
   setPushMessagingImpl(push);
   setEventEmitterImpl(createEventEmitter());
-  // The My Bets tab's and the profile's introductions were seen: they would open over the pages
-  // these tests look at.
-  setKeyValueStorageImpl(
-    createFakeKeyValueStorage({
-      [ScreenNames.MyBetsOnboardingModal]: 'true',
-      [ScreenNames.SocialProfileOnboardingModal]: 'true',
-    }),
-  );
+  // The My Bets tab's introduction was seen: it would open over the pages these tests look at.
+  setKeyValueStorageImpl(createFakeKeyValueStorage({ [ScreenNames.MyBetsOnboardingModal]: 'true' }));
   setBuildSettings({ linksBaseUrl: 'https://links.example.test' });
   setDebugConsole(() => {});
 });
