@@ -136,7 +136,7 @@ describe('the signed-in app in a phone-sized browser', () => {
     await page.getByTestId('performance-scroll').waitFor();
     expect(await selectedTabs(page)).toEqual(['Performance']);
     await tab(page, 'Store').click();
-    await page.getByTestId('placeholder-Store').waitFor();
+    await page.getByTestId('store-scroll').waitFor();
     await tab(page, 'My Bets').click();
     await page.getByTestId('my-bets').waitFor();
     expect(await selectedTabs(page)).toEqual(['My Bets']);

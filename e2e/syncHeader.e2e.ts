@@ -66,6 +66,10 @@ describe('the sync status header and the betting accounts screens', () => {
           shown(page.getByTestId('ws-dot')).evaluate((dot) => getComputedStyle(dot).backgroundColor),
         )
         .toBe(GREEN);
+      if (tab === 'Store') {
+        await page.getByRole('button', { name: 'Get Started' }).click();
+        await page.getByRole('button', { name: 'Get Started' }).waitFor({ state: 'detached' });
+      }
     }
     await saveScreenshot(page, 'syncheader-sync-books');
 

@@ -87,12 +87,16 @@ describe('picks for sale', () => {
     const week = (
       await call('GET', '/products/tessa/communityLocks/v4?sortColumn=ROI&sortDaysBack=1W&betTypeId[]=2')
     ).body.data.products;
-    expect(week.map((product: Json) => product.sellableRankingMeta.roi)).toEqual([0.21, 0.142, 0.087, 0.054]);
-    expect(week.map((product: Json) => product.lookupIndex)).toEqual([0, 1, 2, 3]);
+    expect(week.map((product: Json) => product.sellableRankingMeta.roi)).toEqual([
+      0.21, 0.2, 0.18, 0.16, 0.142, 0.13, 0.1234, 0.11, 0.094, 0.087, 0.071, 0.06, 0.054, 0.05, -0.0425,
+    ]);
+    expect(week.map((product: Json) => product.lookupIndex)).toEqual(
+      week.map((_: Json, index: number) => index),
+    );
     const month = (await call('GET', '/products/tessa/communityLocks/v4?sortColumn=ROI&sortDaysBack=1M')).body
       .data.products;
     expect(month[0].sellableRankingMeta.winCount).toBe(Math.round(9 * 3.2));
-    expect(week[1]).toMatchObject({
+    expect(week[4]).toMatchObject({
       betKey: 'cl-880101-ml-priya',
       redisKey: 'communityLocks:ROI:1W',
       seller: { username: 'priya', UserProfilePreference: { dailySubscriptionPrice: 25 } },

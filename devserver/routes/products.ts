@@ -59,6 +59,12 @@ interface ProductSeed {
   title?: string;
   kpiValue?: string;
   team?: string;
+  /** For a pick on a game of the live world: which side's team the pick is on. */
+  side?: 'home' | 'away' | 'Over' | 'Under';
+  /** "Over" or "Under" of a total. */
+  position?: string;
+  /** The sportsbook's text of the leg, shown on the receipt. */
+  description?: string;
   value?: number;
   vig?: number;
 }
@@ -150,6 +156,8 @@ interface EconomyState {
   claims: Map<string, Claim>;
   redeemed: Set<string>;
   promoTaps: number;
+  /** The picks each user has bought: user name, then betKey, to the purchase's transaction. */
+  purchases: Map<string, Map<string, Record<string, unknown>>>;
 }
 
 const states = new WeakMap<DevContext, EconomyState>();
@@ -177,7 +185,7 @@ function stateOf(ctx: DevContext): EconomyState {
     const redeemed = new Set<string>();
     for (const [username, codes] of Object.entries(seed.redeemedCodes))
       for (const code of codes) redeemed.add(`${username}:${code}`);
-    state = { balances, claims, redeemed, promoTaps: 0 };
+    state = { balances, claims, redeemed, promoTaps: 0, purchases: new Map() };
     states.set(ctx, state);
   }
   return state;
@@ -218,6 +226,13 @@ function gameRecord(ctx: DevContext, game: GameSeed): Record<string, unknown> {
   };
 }
 
+/** The game of a pick: one of this seed's own games, else a game of the live world. */
+function pickGame(ctx: DevContext, gameId: number): Record<string, unknown> | null {
+  const own = seedOf(ctx).games.find((candidate) => candidate.id === gameId);
+  if (own) return gameRecord(ctx, own);
+  return (findGame(ctx, gameId) as unknown as Record<string, unknown> | undefined) ?? null;
+}
+
 function sellerRecord(seller: SellerSeed | undefined): Record<string, unknown> | null {
   if (!seller) return null;
   return {
@@ -250,7 +265,6 @@ function productRecord(
   period = '1W',
 ): Record<string, unknown> {
   const seed = seedOf(ctx);
-  const game = seed.games.find((candidate) => candidate.id === item.gameId);
   return {
     betKey: item.betKey,
     lookupIndex,
@@ -261,7 +275,7 @@ function productRecord(
     unitSize: item.unitSize,
     subbetType: item.subbetType,
     metric: item.metric ?? null,
-    Game: game ? gameRecord(ctx, game) : null,
+    Game: pickGame(ctx, item.gameId),
     Player: item.player ? (seed.players[item.player] ?? null) : null,
     wasPurchased: false,
     title: item.title ?? null,
@@ -278,6 +292,18 @@ function sortedLocks(ctx: DevContext, sortColumn: string): ProductSeed[] {
 function queryText(req: Request, name: string): string {
   const value = req.query[name];
   return typeof value === 'string' ? value : '';
+}
+
+// A list in the query, sent as "name[]=a&name[]=b" (read either way the parser leaves it).
+function queryList(req: Request, name: string): string[] {
+  const value = req.query[`${name}[]`] ?? req.query[name];
+  const values = Array.isArray(value) ? value : value === undefined ? [] : [value];
+  return values.filter((entry): entry is string => typeof entry === 'string');
+}
+
+function sportOfPick(ctx: DevContext, gameId: number): number {
+  const game = pickGame(ctx, gameId) as { sportAffiliationId?: number } | null;
+  return Number(game?.sportAffiliationId);
 }
 
 function marketProducts(ctx: DevContext, gameId: number, subbetType: string): ProductSeed[] {
@@ -336,6 +362,7 @@ function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Recor
 export function registerProductRoutes(router: Router, ctx: DevContext): void {
   const bearer = requireBearer(ctx);
   const own = (req: Request, res: Response) => ownUser(ctx, req, res);
+  registerPickPurchaseRoutes(router, ctx);
 
   router.get('/bankAccounts/:username/balance', bearer, (req, res) => {
     const user = own(req, res);
@@ -379,7 +406,8 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
   });
 
   router.get('/products/:username/communityLocks/v4', bearer, (req, res) => {
-    if (!own(req, res)) return;
+    const user = own(req, res);
+    if (!user) return;
     const sortColumn = queryText(req, 'sortColumn') || 'NET_RESULT';
     const period = queryText(req, 'sortDaysBack');
     if (!(period in PERIOD_SCALE)) {
@@ -390,21 +418,34 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
       );
     }
     const redisKey = `communityLocks:${sortColumn}:${period}`;
+    const sports = queryList(req, 'sportId').map(Number);
+    const types = queryList(req, 'subbetType');
+    const chosen = sortedLocks(ctx, sortColumn).filter(
+      (item) =>
+        (sports.length === 0 || sports.includes(sportOfPick(ctx, item.gameId))) &&
+        (types.length === 0 || types.includes(item.subbetType)),
+    );
     sendOk(res, {
-      products: sortedLocks(ctx, sortColumn).map((item, index) =>
-        productRecord(ctx, item, index, redisKey, period),
+      products: chosen.map((item, index) =>
+        asSeenBy(ctx, user.username, productRecord(ctx, item, index, redisKey, period)),
       ),
     });
   });
 
   router.get('/products/:username/topCommunityLocks/v3', bearer, (req, res) => {
-    if (!own(req, res)) return;
+    const user = own(req, res);
+    if (!user) return;
     const top = sortedLocks(ctx, 'NET_RESULT').slice(0, 3);
-    sendOk(res, { products: top.map((item, index) => productRecord(ctx, item, index, 'topCommunityLocks')) });
+    sendOk(res, {
+      products: top.map((item, index) =>
+        asSeenBy(ctx, user.username, productRecord(ctx, item, index, 'topCommunityLocks')),
+      ),
+    });
   });
 
   router.get('/products/:username/gameExperts/:gameId', bearer, (req, res) => {
-    if (!own(req, res)) return;
+    const user = own(req, res);
+    if (!user) return;
     const gameId = gameIdParam(req);
     const subbetType = queryText(req, 'subbetType');
     if (!MARKETS.includes(subbetType)) {
@@ -415,7 +456,9 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     );
     sendOk(
       res,
-      items.map((item, index) => productRecord(ctx, item, index, `gameExperts:${gameId}:${subbetType}`)),
+      items.map((item, index) =>
+        asSeenBy(ctx, user.username, productRecord(ctx, item, index, `gameExperts:${gameId}:${subbetType}`)),
+      ),
     );
   });
 
@@ -425,12 +468,15 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     ['spreadBetProducts', 'Spread'],
   ] as const) {
     router.get(`/products/:username/${segment}/:gameId/v2`, bearer, (req, res) => {
-      if (!own(req, res)) return;
+      const user = own(req, res);
+      if (!user) return;
       const gameId = gameIdParam(req);
       const items = marketProducts(ctx, gameId, subbetType);
       sendOk(
         res,
-        items.map((item, index) => productRecord(ctx, item, index, `${segment}:${gameId}`)),
+        items.map((item, index) =>
+          asSeenBy(ctx, user.username, productRecord(ctx, item, index, `${segment}:${gameId}`)),
+        ),
       );
     });
   }
@@ -543,5 +589,137 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     }
     stateOf(ctx).promoTaps += 1;
     sendOk(res, { recorded: true, siteName: (promo as { siteName?: unknown }).siteName ?? null });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Unlocking one pick with the currency
+
+const OFFERED_KEY_OF_MARKET: Record<string, string> = {
+  Moneyline: 'moneylineBetProducts',
+  GameOu: 'ouBetProducts',
+  Spread: 'spreadBetProducts',
+};
+
+// The lists a product is offered in, by the redis keys they hand out with it.
+function offeredUnder(item: ProductSeed, redisKey: string, isCommunityLock: boolean): boolean {
+  if (isCommunityLock && (redisKey.startsWith('communityLocks:') || redisKey === 'topCommunityLocks'))
+    return true;
+  if (redisKey === `gameExperts:${item.gameId}:${item.subbetType}`) return !isCommunityLock;
+  const market = OFFERED_KEY_OF_MARKET[item.subbetType];
+  return market !== undefined && redisKey === `${market}:${item.gameId}`;
+}
+
+function findOffered(ctx: DevContext, betKey: string, redisKey: string): ProductSeed | undefined {
+  const seed = seedOf(ctx);
+  const lock = seed.communityLocks.find((item) => item.betKey === betKey);
+  if (lock) return offeredUnder(lock, redisKey, true) ? lock : undefined;
+  const expert = seed.gameExperts.find((item) => item.betKey === betKey);
+  return expert && offeredUnder(expert, redisKey, false) ? expert : undefined;
+}
+
+const OVER_UNDER_TYPES = new Set(['GameOu', 'TeamOu', 'PlayerTotal']);
+
+// The one leg of the bet behind a pick, as its buyer sees it.
+function pickSubbet(ctx: DevContext, item: ProductSeed): Record<string, unknown> {
+  const seed = seedOf(ctx);
+  const game = pickGame(ctx, item.gameId) as {
+    sportAffiliationId?: number;
+    hometeam?: unknown;
+    awayteam?: unknown;
+  } | null;
+  const team = item.team
+    ? (seed.teams[item.team] ?? null)
+    : item.side === 'home'
+      ? (game?.hometeam ?? null)
+      : item.side === 'away'
+        ? (game?.awayteam ?? null)
+        : null;
+  const market = item.subbetType === 'PlayerTotal' ? `PlayerTotal:${item.metric ?? ''}` : item.subbetType;
+  return {
+    id: 990_000 + seedOf(ctx).communityLocks.concat(seedOf(ctx).gameExperts).indexOf(item),
+    subbetType: item.subbetType,
+    sportAffiliationId: game?.sportAffiliationId ?? null,
+    duration: 'Game',
+    value: item.value ?? null,
+    vig: item.vig ?? -110,
+    position: item.position ?? (OVER_UNDER_TYPES.has(item.subbetType) ? 'Over' : null),
+    metric: item.metric ?? null,
+    description: item.description ?? null,
+    gameId: item.gameId,
+    Game: game,
+    TruthTeam: team,
+    Player: item.player ? (seed.players[item.player] ?? null) : null,
+    oddsJamRedisOddsKey: `${market}:Game`,
+  };
+}
+
+/** A listed product as one user sees it: bought, with its transaction, once that user has bought it. */
+function asSeenBy(
+  ctx: DevContext,
+  username: string,
+  record: Record<string, unknown>,
+): Record<string, unknown> {
+  const transaction = stateOf(ctx).purchases.get(username)?.get(String(record.betKey));
+  return transaction ? { ...record, wasPurchased: true, Transaction: transaction } : record;
+}
+
+function registerPickPurchaseRoutes(router: Router, ctx: DevContext): void {
+  const bearer = requireBearer(ctx);
+  router.post('/purchases/:username/betProducts/v2', bearer, (req, res) => {
+    const user = ownUser(ctx, req, res);
+    if (!user) return;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const betKey = typeof body.betProductId === 'string' ? body.betProductId : '';
+    const redisKey = typeof body.redisKey === 'string' ? body.redisKey : '';
+    const lookupIndex = body.lookupIndex;
+    if (!Number.isInteger(lookupIndex) || (lookupIndex as number) < 0) {
+      throw new HttpError(400, 'Bad request', 'lookupIndex must be a whole number from 0');
+    }
+    const item = findOffered(ctx, betKey, redisKey);
+    if (!item) {
+      throw new HttpError(
+        404,
+        'This pick is no longer available.',
+        `No product "${betKey}" under that key`,
+        'BET_PRODUCT_NOT_FOUND',
+      );
+    }
+    if (item.seller === user.username) {
+      throw new HttpError(409, "You can't unlock your own pick.", 'Own product', 'OWN_BET_PRODUCT');
+    }
+    const state = stateOf(ctx);
+    const bought = state.purchases.get(user.username) ?? new Map<string, Record<string, unknown>>();
+    const offered = productRecord(ctx, item, lookupIndex as number, redisKey);
+    const earlier = bought.get(betKey);
+    if (earlier) {
+      // Bought before: answered as bought, with no second charge.
+      sendOk(res, { ...offered, wasPurchased: true, Transaction: earlier });
+      return;
+    }
+    const balance = state.balances.get(user.username) ?? 0;
+    if (item.price > balance) {
+      throw new HttpError(
+        402,
+        "You don't have enough Brixa to unlock this pick.",
+        'Balance below the price',
+        'INSUFFICIENT_BALANCE',
+      );
+    }
+    creditBalance(ctx, user.username, -item.price);
+    const subbets = [pickSubbet(ctx, item)];
+    const recorded = recordTransaction(ctx, user.username, {
+      type: 'BOUGHT_PICK',
+      status: 'PENDING',
+      amount: item.price,
+      productId: betKey,
+      creditorId: seedOf(ctx).sellers[item.seller]?.id,
+      BetProduct: { ...offered, Bet: { Subbets: subbets } },
+    });
+    const transaction = { id: recorded.id, BetProduct: { betKey, Bet: { Subbets: subbets } } };
+    bought.set(betKey, transaction);
+    state.purchases.set(user.username, bought);
+    sendOk(res, { ...offered, wasPurchased: true, Transaction: transaction });
+    pushToUser(ctx, user.username, 'BALANCE_UPDATE', { amount: item.price, increase: false });
   });
 }

@@ -32,3 +32,4 @@ export { BrixaPicksInfoView, type BrixaPicksInfoViewProps } from './modelPicks/B
 export { SubscribeToUserModal } from './passes/SubscribeToUserModal';
 export { SubscriptionPurchaseModal } from './passes/SubscriptionPurchaseModal';
 export { DEFAULT_DAY_PASS_PRICE } from './passes/passPurchase';
+export { BestOfBestSubview, CommunityLocksScreen } from './communityLocks/BestOfBestSubview';

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { selectBrixaSnackBars } from '@/backend';
+import { createFakeNavigation, setNavigationImpl } from '@/platform/navigation';
 import { ok, setUpRestHarness, type RestHarness } from '@/backend/testing/restHarness';
 import { renderOnFocusedScreen } from '@/ui/testing/focusedScreen';
 import { StoreScreen } from './StoreScreen';
@@ -112,5 +113,28 @@ describe('promo codes on the Store screen', () => {
     fireEvent.click(screen.getByLabelText('Recent Transactions'));
     fireEvent.click(screen.getByLabelText('Settings and Help'));
     expect(navigated).toEqual(['BetTransactionHistoryNavigation', 'SettingsScreenNavigation']);
+  });
+
+  it('opens the introduction 500 ms after mount, or once the screen shows when it was mounted under another page', async () => {
+    const tree = createFakeNavigation();
+    setNavigationImpl(tree);
+    let focused = false;
+    let onFocus = () => {};
+    const navigation = {
+      navigate: () => {},
+      isFocused: () => focused,
+      addListener: (_event: 'focus', listener: () => void) => {
+        onFocus = listener;
+        return () => {};
+      },
+    };
+    renderOnFocusedScreen(<StoreScreen navigation={navigation} />, { store: h.store });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(tree.calls).toEqual([]);
+    focused = true;
+    act(() => onFocus());
+    expect(tree.calls).toMatchObject([
+      { name: 'StoreOnboardingModal', params: { keyIdentifier: 'StoreOnboardingModal' } },
+    ]);
   });
 });

@@ -13,11 +13,16 @@ import { optionallyShowOnboardingOverlay } from '@/backend';
 import { EventEmitterTypes, ScreenNames, colors } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScroll';
+import { navigation as treeNavigation } from '@/platform/navigation';
 import { Icon, PressableOpacity, fontFace, FontFaces } from '@/ui';
 import { usePromoCode } from './promoCode';
 
 export interface StoreScreenProps {
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: {
+    navigate(name: string, params?: object): void;
+    isFocused?(): boolean;
+    addListener?(event: 'focus', listener: () => void): () => void;
+  };
 }
 
 // Room kept between the promo field and the keyboard, in points.
@@ -50,12 +55,41 @@ export function StoreScreen({ navigation }: StoreScreenProps) {
   const promo = usePromoCode();
   const { open, code, redeeming, error } = promo.state;
 
+  const navigationRef = useRef(navigation);
   useEffect(() => {
-    void optionallyShowOnboardingOverlay(ScreenNames.StoreOnboardingModal);
+    navigationRef.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    // The screen may be mounted under a page the tab was opened on; its introduction then waits
+    // until the screen itself shows rather than cover that page.
+    let alive = true;
+    let stopWaiting: (() => void) | undefined;
+    void optionallyShowOnboardingOverlay(ScreenNames.StoreOnboardingModal, undefined, {
+      navigation: {
+        navigate: (name, params) => {
+          const own = navigationRef.current;
+          if (!alive) return;
+          if (!own.isFocused || own.isFocused() || !own.addListener) {
+            treeNavigation.navigate(name, params);
+            return;
+          }
+          stopWaiting = own.addListener('focus', () => {
+            stopWaiting?.();
+            stopWaiting = undefined;
+            if (alive) treeNavigation.navigate(name, params);
+          });
+        },
+      },
+    });
     const subscription = globalEvents.addListener(EventEmitterTypes.scrollToTop, () =>
       scroll.current?.scrollTo({ y: 0, animated: true }),
     );
-    return () => subscription.remove();
+    return () => {
+      alive = false;
+      stopWaiting?.();
+      subscription.remove();
+    };
   }, []);
 
   return (

@@ -4,7 +4,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { colors, ScreenNames, SubbetTypes, type BetProduct, type User } from '@/domain';
 import { FontFaces, fontFace, ProfileImageAvatar } from '@/ui';
 import { RenderReceipt } from '../receipt/RenderReceipt';
-import { LockedGameSubbetCell, LockedPlayerSubbetCell } from './lockedRows';
+import { LockedGameSubbetCell } from '../locked/LockedGameSubbetCell';
+import { LockedPlayerSubbetCell } from '../locked/LockedPlayerSubbetCell';
 import { PlaceBetButton, RankBadge, SeePickButton } from './PickButtons';
 import { legWinText, profitText, roiText, SellerRelations, unitsText } from './pickFigures';
 import { placeBetParams } from './placeBet';
@@ -105,7 +106,7 @@ function LockedPanel({ item, youOwnPick }: { item: BetProduct; youOwnPick: boole
   if (GAME_ROW_TYPES.has(item.subbetType)) {
     return <LockedGameSubbetCell game={item.Game} logoHeights={40} numSubbets={1} youOwnPick={youOwnPick} />;
   }
-  if (item.subbetType === SubbetTypes.PlayerTotal) {
+  if (item.subbetType === SubbetTypes.PlayerTotal && item.Player) {
     return (
       <LockedPlayerSubbetCell
         game={item.Game}

@@ -32,8 +32,10 @@ export const GameExpertCell = memo(function GameExpertCell({
     else navigation?.navigate(ScreenNames.UserProfileScreen, { user: seller });
   }, [relation, onPurchaseClicked, item, navigation, seller]);
 
+  // The caller's "Place Bet" is given nothing, not even the press event.
+  const placeBet = useCallback(() => onPlaceBetClicked(), [onPlaceBetClicked]);
   let action = null;
-  if (bought) action = <PlaceBetButton onPress={onPlaceBetClicked} />;
+  if (bought) action = <PlaceBetButton onPress={placeBet} />;
   else if (!item.Transaction)
     action = <SeePickButton relation={relation} price={item.price} onPress={seePick} />;
 

@@ -29,8 +29,14 @@ beforeEach(() => {
   push = createFakePushMessaging();
   setPushMessagingImpl(push);
   setEventEmitterImpl(createEventEmitter());
-  // The My Bets tab's introduction was seen: it would open over the pages these tests look at.
-  setKeyValueStorageImpl(createFakeKeyValueStorage({ [ScreenNames.MyBetsOnboardingModal]: 'true' }));
+  // The My Bets tab's and the profile's introductions were seen: they would open over the pages these
+  // tests look at (a profile's, 500 ms after a test that opened one, over the next test's pages).
+  setKeyValueStorageImpl(
+    createFakeKeyValueStorage({
+      [ScreenNames.MyBetsOnboardingModal]: 'true',
+      [ScreenNames.SocialProfileOnboardingModal]: 'true',
+    }),
+  );
   setBuildSettings({ linksBaseUrl: 'https://links.example.test' });
   setDebugConsole(() => {});
 });
@@ -185,7 +191,8 @@ describe('the {route, payload} hand-off', () => {
         payload: {},
       }),
     );
-    await waitFor(() => expect(current()).toBe(ScreenNames.BetTransactionHistoryNavigation));
+    // The history is a stack of its own: its first screen is the one shown.
+    await waitFor(() => expect(current()).toBe(ScreenNames.BetTransactionHistory));
   });
 
   it.each([

@@ -163,13 +163,11 @@ describe('routeDeepLink', () => {
     expect(d.navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('hands a "topTarrow" or "brixaPlus" link to the route-key table', () => {
+  it.each(['topTarrow', 'brixaPlus', 'bestOfBestBets'])('hands a "%s" link to the route-key table', (key) => {
     const d = deps();
-    expect(routeDeepLink('brixatessaro://topTarrow', d)).toBe(true);
-    expect(d.handleRouting).toHaveBeenCalledWith(d.navigation, 'topTarrow', {});
-    expect(routeDeepLink('brixatessaro://topTarrowX', d)).toBe(false);
-    expect(routeDeepLink('brixatessaro://brixaPlus', d)).toBe(true);
-    expect(d.handleRouting).toHaveBeenLastCalledWith(d.navigation, 'brixaPlus', {});
+    expect(routeDeepLink(`brixatessaro://${key}`, d)).toBe(true);
+    expect(d.handleRouting).toHaveBeenCalledWith(d.navigation, key, {});
+    expect(routeDeepLink(`brixatessaro://${key}X`, d)).toBe(false);
   });
 
   it('does nothing for a link of no known form', () => {

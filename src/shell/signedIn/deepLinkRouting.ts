@@ -6,7 +6,11 @@ import { APP_LINK_SCHEME } from '../linking';
 const ADD_FRIEND_PREFIX = `${APP_LINK_SCHEME}addFriend/`;
 const USER_PROFILE_PREFIX = `${APP_LINK_SCHEME}userProfile`;
 // Links that name a route key of their own and carry no parameters.
-const ROUTE_KEY_LINKS: readonly string[] = [RouteKeys.topTarrow, RouteKeys.brixaPlus];
+const ROUTE_KEY_LINKS: readonly string[] = [
+  RouteKeys.topTarrow,
+  RouteKeys.brixaPlus,
+  RouteKeys.bestOfBestBets,
+];
 
 /** What a link asks for; null for a link of no known form (or a known form missing its parts). */
 export type DeepLinkTarget =

@@ -150,10 +150,11 @@ describe('loading a profile', () => {
 
 describe('the rankings', () => {
   it('shows skeleton rows before the record, no block for an empty list, and the ordered percentiles', async () => {
-    let answer: FakeReply | 'hang' = 'hang';
+    let answer: FakeReply | null = null;
     h.fake.reply((request) => {
       const path = new URL(request.url).pathname.replace(/^\/api/, '');
-      return path === PROFILE ? answer : (replies[path]?.(request) ?? ok());
+      if (path === PROFILE) return answer ?? new Promise<FakeReply>(() => {});
+      return replies[path]?.(request) ?? ok();
     });
     await mountProfile();
     expect(screen.getByText('45 DAY RANKINGS')).toBeTruthy();

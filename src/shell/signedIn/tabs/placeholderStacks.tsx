@@ -23,8 +23,12 @@ import {
 import { GameInsightDetails, PlayerDetailsScreen, playerDetailsTitle, TopTarrowScreen } from '@/insights';
 import { HomeScreen } from '@/home';
 import { SocialHomeScreen, UserProfileScreen } from '@/social';
-import { BetTransactionHistoryScreen, createBetTransactionHistoryNavigation, GetPaidNavigation } from '@/wallet';
-import { BrixaPlusScreen, PurchaseBetProductModal } from '@/marketplace';
+import {
+  BetTransactionHistoryScreen,
+  createBetTransactionHistoryNavigation,
+  GetPaidNavigation,
+} from '@/wallet';
+import { BrixaPlusScreen, CommunityLocksScreen, PurchaseBetProductModal } from '@/marketplace';
 import { detailPageHeaderOptions, syncHeaderOptions } from '@/mybets';
 import type { AllGamesStackParamList, HomeStackParamList, StoreStackParamList } from '../../navigation/types';
 import { OnboardingIntroductionScreens, onboardingIntroductionScreenOptions } from '../../onboarding';
@@ -80,6 +84,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
   [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
   [ScreenNames.UserProfileScreen]: UserProfileScreen as ComponentType,
+  [ScreenNames.CommunityLocksScreen]: featureScreen(ScreenNames.CommunityLocksScreen, CommunityLocksScreen),
 };
 
 /** The transaction history's own stack, for the Store stack and the settings stack. */
@@ -121,6 +126,7 @@ const FeatureScreenOptions: Readonly<Record<string, ScreenOptions>> = {
   [ScreenNames.GameInsightDetails]: featureHeaderOptions({ text: 'Game Insights' }),
   [ScreenNames.PlayerDetailsScreen]: playerHeader,
   [ScreenNames.UserProfileScreen]: featureHeaderOptions({ text: 'Profile' }),
+  [ScreenNames.CommunityLocksScreen]: featureHeaderOptions({ text: 'Community Locks' }),
   [ScreenNames.PurchaseBetProductModal]: {
     presentation: 'transparentModal',
     cardStyle: { backgroundColor: 'transparent' },
