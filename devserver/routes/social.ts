@@ -68,7 +68,6 @@ function publicRecord(user: SocialUser) {
   };
 }
 
-
 function networkIds(world: DevWorld, me: SocialUser, network: string): number[] {
   switch (network) {
     case 'Friends':
