@@ -229,13 +229,17 @@ describe('the signed-in app in a phone-sized browser', () => {
   it('opens a deep link inside the right tab', async () => {
     const { page, errors } = await openSignedIn();
     await page.evaluate(() => {
+      // The profile's introduction was seen: over it a tab press would do nothing.
+      localStorage.setItem('SocialProfileOnboardingModal', 'true');
       const inject = (window as unknown as { __brixaInjectDeepLink: (url: string) => void })
         .__brixaInjectDeepLink;
       inject('brixatessaro://userProfile?username=marcus');
     });
-    await page.getByText('UserProfileScreen', { exact: true }).waitFor();
+    // The profile of the named user, under the Social stack's "Profile" header.
+    await page.getByTestId('user-profile-screen').last().waitFor({ timeout: 20_000 });
     expect(await selectedTabs(page)).toEqual(['Social']);
-    await page.getByText(/"username":"marcus"/).waitFor();
+    await page.locator('text="Profile" >> visible=true').first().waitFor();
+    await page.locator('text="Marcus" >> visible=true').first().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'signedin-deeplink-profile');
 

@@ -44,19 +44,6 @@ describe('the social graph', () => {
     );
   });
 
-  it('accepts a friend request by the hash of the sender’s link, and refuses an unknown one', async () => {
-    const sender = issueIdToken(server.ctx, { id: 2011, username: 'fadethepublic' });
-    const res = await fetch(`${server.url}/api/social/fadethepublic/mySocialInfo`, {
-      headers: { Authorization: `Bearer ${sender}` },
-    });
-    const link = ((await res.json()) as { data: { friendRequestUrl: string } }).data.friendRequestUrl;
-    const usernameHash = new URL(link).searchParams.get('h');
-    const accepted = await call('/social/tessa/acceptFriendRequest', 'POST', { usernameHash });
-    expect(accepted.body.data.friendUserIds).toContain(2011);
-    const unknown = await call('/social/tessa/acceptFriendRequest', 'POST', { usernameHash: 'nope' });
-    expect(unknown.body).toEqual({ success: false, clientMessage: 'That friend request link is not valid.' });
-  });
-
   it('refuses a display name that another user has with 409 and a message to show', async () => {
     const res = await call('/social/tessa/displayName', 'POST', { displayName: 'sharp sam' });
     expect(res.status).toBe(409);

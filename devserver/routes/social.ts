@@ -4,6 +4,7 @@ import { betFor, betRowsFor, betsForFigures, feedRowFor, metricsFor, viewOf } fr
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
 import { findWorldUser, getUserBets, getWorld, type DevWorld, type SocialUser } from '../liveState';
+import { acceptFriendRequest, friendRequestUrl } from '../friendLinks';
 import { assertStorable, storableBody } from '../limits';
 import { MAX_BET_LIST_PAGE_SIZE, paginate } from '../paging';
 import { readCount, readEpochMs } from '../params';
@@ -130,11 +131,6 @@ function publicRecord(user: SocialUser) {
     displayName: user.displayName,
     profilePictureUrl: null,
   };
-}
-
-/** The token of a user's friend-request link; not a secret, only a way to name the sender. */
-export function friendRequestHash(user: SocialUser): string {
-  return Buffer.from(`friend:${user.id}:${user.username}`).toString('base64url');
 }
 
 function networkIds(world: DevWorld, me: SocialUser, network: string): number[] {
@@ -339,7 +335,7 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     const world = getWorld(ctx);
     const me = signedInUser(ctx, res);
     sendOk(res, {
-      friendRequestUrl: `${world.social.friendRequestUrlBase}${encodeURIComponent(me.username)}?h=${friendRequestHash(me)}`,
+      friendRequestUrl: friendRequestUrl(ctx, me),
       subscribedToUserIds: idsOf(world.social.passes, me.id),
       friendUserIds: idsOf(world.social.friends, me.id),
       followedUserIds: idsOf(world.social.follows, me.id),
@@ -347,17 +343,7 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
   });
 
   router.post(path('/acceptFriendRequest'), ...own, (req, res) => {
-    const world = getWorld(ctx);
-    const me = signedInUser(ctx, res);
-    const hash = (req.body as { usernameHash?: unknown } | undefined)?.usernameHash;
-    const sender = [...world.users.values()].find((user) => friendRequestHash(user) === hash);
-    if (!sender || sender.id === me.id) {
-      sendRefusal(res, 'That friend request link is not valid.');
-      return;
-    }
-    setOf(world.social.friends, me.id).add(sender.id);
-    setOf(world.social.friends, sender.id).add(me.id);
-    sendOk(res, { friendUserIds: idsOf(world.social.friends, me.id) });
+    sendOk(res, acceptFriendRequest(ctx, signedInUser(ctx, res), req.body));
   });
 
   router.delete(path('/friend'), ...own, (req, res) => {

@@ -199,7 +199,7 @@ describe('account routes', () => {
     expect((await check('Fresh Name')).body.data).toEqual({});
   });
 
-  it('shows other users without their e-mail address or phone number', async () => {
+  it('shows other users with their names but without their e-mail address or phone number', async () => {
     const info = (await send('GET', '/users/tessa/basicInfo?username=priya', undefined, tessa)).body.data;
     expect(info).toEqual({
       user: {
@@ -208,6 +208,8 @@ describe('account routes', () => {
         displayName: 'PriyaPlays',
         friendDisplayName: 'Priya',
         createdAt: '2026-01-05T09:45:00.000Z',
+        fName: 'Priya',
+        lName: 'Raman',
       },
       numFriends: 7,
     });

@@ -340,7 +340,9 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       sendRefusal(res, 'No such user.');
       return;
     }
-    sendOk(res, { user: profileUser(other), numFriends: other.numFriends ?? 0 });
+    // The names a friend-request confirmation shows under the picture.
+    const user = { ...profileUser(other), fName: other.fName, lName: other.lName };
+    sendOk(res, { user, numFriends: other.numFriends ?? 0 });
   });
 
   router.get('/users/:username/findUser', bearer, (req, res) => {

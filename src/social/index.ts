@@ -13,6 +13,13 @@ export {
   tileFigure,
 } from './networks';
 export { SocialProfilePreferencesScreen } from './preferences/SocialProfilePreferencesScreen';
+export {
+  ConfirmFriendRequestModal,
+  SendFriendRequestModal,
+  ShareProfileModal,
+  type ConfirmFriendRequestModalParams,
+  type ShareProfileModalParams,
+} from './links';
 export { UserProfileScreen, type UserProfileScreenProps } from './profile/UserProfileScreen';
 export { RunningResultChart, type RunningResultChartProps } from './charts/RunningResultChart';
 export {

@@ -105,9 +105,9 @@ describe('addresses and queries', () => {
   it.each([
     [
       'accept a friend request',
-      () => acceptFriendRequest('hash#1'),
+      () => acceptFriendRequest('hash#1', 'marcus'),
       '/social/tessa/acceptFriendRequest',
-      { usernameHash: 'hash#1' },
+      { usernameHash: 'hash#1', username: 'marcus' },
     ],
     [
       'the leaderboard',
@@ -293,11 +293,21 @@ describe('boolean results and failures that reach the caller', () => {
   });
 
   it.each([
-    ['true for success', ok(), true],
-    ['false for a refusal', refused, false],
+    [
+      'the sender the server resolved',
+      ok({ user: { id: 7, username: 'marcus' } }),
+      { accepted: true, sender: { id: 7, username: 'marcus' } },
+    ],
+    ['no sender for a reply without one', ok(), { accepted: true, sender: undefined }],
+    [
+      'no sender for one without an id',
+      ok({ user: { username: 'marcus' } }),
+      { accepted: true, sender: undefined },
+    ],
+    ['a refusal without a failure', refused, { accepted: false }],
   ])('accepting a friend request gives %s', async (_case, reply, expected) => {
     h.fake.reply(reply);
-    await expect(acceptFriendRequest('h')).resolves.toBe(expected);
+    await expect(acceptFriendRequest('h', 'marcus')).resolves.toEqual(expected);
   });
 
   it('copies a stored display name into the user record', async () => {
@@ -322,7 +332,7 @@ describe('boolean results and failures that reach the caller', () => {
   });
 
   it.each([
-    ['accepting a friend request', () => acceptFriendRequest('h')],
+    ['accepting a friend request', () => acceptFriendRequest('h', 'marcus')],
     ['unfriending', () => unfriendUser(h.store.dispatch, 1)],
     ['reading preferences', () => getMySocialProfilePreferences()],
     ['storing preferences', () => updateMySocialProfilePreferences({})],

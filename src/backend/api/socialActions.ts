@@ -8,6 +8,7 @@ import {
   MY_SOCIAL_INFO_SHAPE,
   TargetServerTypes,
   getNow,
+  hasNumericId,
   isRecord,
   listOf,
   optional,
@@ -101,12 +102,24 @@ function compareRangeBack(rangeType: string): { days?: number; months?: number; 
   return { months: 1 };
 }
 
-/** Accepts a friend request from the hash its deep link carries; true when the server took it. */
-export async function acceptFriendRequest(usernameHash: string): Promise<boolean> {
-  const reply = await callApi(
-    social({ method: 'POST', path: '/acceptFriendRequest', body: { usernameHash } }),
+/** The outcome of accepting a friend request: refused without a failure, or the sender befriended. */
+export type FriendRequestAcceptance = { accepted: false } | { accepted: true; sender: User | undefined };
+
+/**
+ * Accepts a friend request: the hash its link carries, unchanged, with the link's user name, so the
+ * server befriends no one but that user. On success the server names the sender it resolved (a
+ * record with an id, else none). A failed request passes on with the server's message.
+ */
+export async function acceptFriendRequest(
+  usernameHash: string,
+  username: string,
+): Promise<FriendRequestAcceptance> {
+  const reply = await callApi<unknown>(
+    social({ method: 'POST', path: '/acceptFriendRequest', body: { usernameHash, username } }),
   );
-  return reply.success;
+  if (!reply.success) return { accepted: false };
+  const sender = isRecord(reply.data) ? reply.data.user : undefined;
+  return { accepted: true, sender: hasNumericId(sender) ? (sender as unknown as User) : undefined };
 }
 
 export function findBrixersById(userId: number): Promise<unknown> {

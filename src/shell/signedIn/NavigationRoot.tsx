@@ -19,7 +19,6 @@ import {
 import type { RootStackParamList, RootStackScreenProps } from '../navigation/types';
 import { AppNavBar, AppTabs } from './AppNavBar';
 import { routeDeepLink } from './deepLinkRouting';
-import { PlaceholderModalScreen } from './placeholders/PlaceholderScreen';
 import { createTreeNavigation, type FallbackPaths, type NavigatorStateLike } from './treeNavigation';
 import { lazyBoundary } from '@/ui/preloadable';
 import { ScreenLoader } from '@/ui/ScreenLoader';
@@ -65,6 +64,13 @@ const SubmitEmailFeedbackModalScreen = lazyBoundary(
   () => import('@/wallet').then((module) => module.SubmitEmailFeedbackModal),
   <ScreenLoader testID="feedback-loader" />,
   'LazySubmitEmailFeedbackModal',
+).Component;
+
+// The friend-request confirmation comes with the first followed link.
+const ConfirmFriendRequestModalScreen = lazyBoundary(
+  () => import('@/social').then((module) => module.ConfirmFriendRequestModal as ComponentType),
+  <ScreenLoader testID="friend-request-loader" />,
+  'LazyConfirmFriendRequestModal',
 ).Component;
 
 type RootRouteName = keyof RootStackParamList;
@@ -144,7 +150,7 @@ export const RootRoutes: readonly RootRoute[] = [
   { name: ScreenNames.LoadingScreenOverride, component: LoadingScreen, presentation: 'transparentModal' },
   {
     name: ScreenNames.ConfirmFriendRequestModal,
-    component: PlaceholderModalScreen,
+    component: ConfirmFriendRequestModalScreen,
     presentation: 'transparentModal',
     fadeFromBottom: true,
   },

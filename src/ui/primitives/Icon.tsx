@@ -29,6 +29,7 @@ import CircleX from 'lucide-react-native/icons/circle-x';
 import CircleChevronDown from 'lucide-react-native/icons/circle-chevron-down';
 import CircleChevronUp from 'lucide-react-native/icons/circle-chevron-up';
 import Clock from 'lucide-react-native/icons/clock';
+import Copy from 'lucide-react-native/icons/copy';
 import Dumbbell from 'lucide-react-native/icons/dumbbell';
 import LayoutGrid from 'lucide-react-native/icons/layout-grid';
 import Rocket from 'lucide-react-native/icons/rocket';
@@ -205,6 +206,7 @@ const GLYPHS: Readonly<Record<string, ComponentType<GlyphProps>>> = {
   apps: LayoutGrid,
   rocket: Rocket,
   barbell: Dumbbell,
+  copy: Copy,
 };
 
 /** Whether a glyph name draws an icon (and not the empty box). */

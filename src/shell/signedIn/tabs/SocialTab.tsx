@@ -1,7 +1,6 @@
 // The Social tab's code: fetched the first time the tab is shown (see lazyTabs.tsx). The feature's
 // screens go into this tab's stack, here or in modules imported from here, so that they load with
 // the tab and stay out of the start-up bundle.
-import { ScreenNames } from '@/domain';
-import { placeholderStack } from './placeholderStacks';
+import { SocialRootNavigation } from './SocialRootNavigation';
 
-export const SocialTab = placeholderStack(ScreenNames.SocialRootNavigation);
+export const SocialTab = SocialRootNavigation;
