@@ -6,12 +6,7 @@
 // commit), cells rendered against mounted bets moved, renders of the total and the chart between
 // ticks, the tick's time with 8,640 points (a day) chart included, and heap growth per 1,000 frames,
 // against the goals. Prints only; never fails.
-import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { withBenchPage } from './lib/benchPage';
 import { percentile } from './lib/stats';
 
 const FRAMES_PER_SECOND = 50;
@@ -31,136 +26,85 @@ interface FrameResult {
   totalRenders: number;
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'brixa-bench-mybets-'));
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-try {
-  await build({
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      rollupOptions: { input: { myBets: 'bench/lib/myBetsPage.html' } },
+await withBenchPage('myBetsPage', async ({ page, errors }) => {
+  await page.waitForFunction(
+    () => (globalThis as { myBetsBench?: { ready: boolean } }).myBetsBench?.ready,
+    null,
+    {
+      timeout: 60_000,
     },
-  });
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(outDir, path);
-    try {
-      if (!file.startsWith(outDir) || !statSync(file).isFile()) throw new Error('not found');
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as { port: number }).port;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('crash', () => console.log('the bench page crashed'));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    await page.goto(`http://127.0.0.1:${port}/bench/lib/myBetsPage.html`);
-    await page.waitForFunction(
-      () => (globalThis as { myBetsBench?: { ready: boolean } }).myBetsBench?.ready,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    const cdp = await page.context().newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-    };
+  );
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  };
 
-    // The list mounts its window in batches after the first paint: let it settle first.
-    await page.waitForTimeout(3_000);
-    // Warm-up, then the paced run: one frame every 20 ms, a channel after another.
-    await page.evaluate(() => {
-      const bench = (globalThis as unknown as { myBetsBench: { frame(i: number): unknown } }).myBetsBench;
-      for (let i = 0; i < 200; i += 1) bench.frame(i * 7);
-    });
-    const heapBefore = await heap();
-    const results = (await page.evaluate(
-      async ({ frames, gapMs }) => {
-        const bench = (
-          globalThis as unknown as { myBetsBench: { frame(i: number): unknown; channels: number } }
-        ).myBetsBench;
-        const out: unknown[] = [];
-        for (let i = 0; i < frames; i += 1) {
-          out.push(bench.frame((i * 37) % bench.channels));
-          await new Promise((resolve) => setTimeout(resolve, gapMs));
-        }
-        return out;
-      },
-      { frames: FRAMES, gapMs: 1_000 / FRAMES_PER_SECOND },
-    )) as FrameResult[];
-    const heapAfter = await heap();
-    const ticks = (await page.evaluate(
-      ({ points, count }) => {
-        const bench = (globalThis as unknown as { myBetsBench: { tick(points?: number): number } })
-          .myBetsBench;
-        bench.tick(points);
-        const out: number[] = [];
-        for (let i = 0; i < count; i += 1) out.push(bench.tick());
-        return out;
-      },
-      { points: DAY_POINTS, count: TICKS },
-    )) as number[];
+  // The list mounts its window in batches after the first paint: let it settle first.
+  await page.waitForTimeout(3_000);
+  // Warm-up, then the paced run: one frame every 20 ms, a channel after another.
+  await page.evaluate(() => {
+    const bench = (globalThis as unknown as { myBetsBench: { frame(i: number): unknown } }).myBetsBench;
+    for (let i = 0; i < 200; i += 1) bench.frame(i * 7);
+  });
+  const heapBefore = await heap();
+  const results = (await page.evaluate(
+    async ({ frames, gapMs }) => {
+      const bench = (
+        globalThis as unknown as { myBetsBench: { frame(i: number): unknown; channels: number } }
+      ).myBetsBench;
+      const out: unknown[] = [];
+      for (let i = 0; i < frames; i += 1) {
+        out.push(bench.frame((i * 37) % bench.channels));
+        await new Promise((resolve) => setTimeout(resolve, gapMs));
+      }
+      return out;
+    },
+    { frames: FRAMES, gapMs: 1_000 / FRAMES_PER_SECOND },
+  )) as FrameResult[];
+  const heapAfter = await heap();
+  const ticks = (await page.evaluate(
+    ({ points, count }) => {
+      const bench = (globalThis as unknown as { myBetsBench: { tick(points?: number): number } }).myBetsBench;
+      bench.tick(points);
+      const out: number[] = [];
+      for (let i = 0; i < count; i += 1) out.push(bench.tick());
+      return out;
+    },
+    { points: DAY_POINTS, count: TICKS },
+  )) as number[];
 
-    const times = results.map((r) => r.ms).sort((a, b) => a - b);
-    const median = percentile(times, 0.5);
-    const p99 = percentile(times, 0.99);
-    const cells = results.reduce((sum, r) => sum + r.cells, 0);
-    const movedMounted = results.reduce((sum, r) => sum + r.movedMounted, 0);
-    const moved = results.reduce((sum, r) => sum + r.moved, 0);
-    const strays = results.reduce((sum, r) => sum + r.strays, 0);
-    const totalRenders = results.reduce((sum, r) => sum + r.totalRenders, 0);
-    const extraCells = results.filter((r) => r.cells > r.movedMounted).length;
-    ticks.sort((a, b) => a - b);
-    const tickMedian = percentile(ticks, 0.5);
-    const tickMax = ticks[ticks.length - 1] ?? 0;
+  const times = results.map((r) => r.ms).sort((a, b) => a - b);
+  const median = percentile(times, 0.5);
+  const p99 = percentile(times, 0.99);
+  const cells = results.reduce((sum, r) => sum + r.cells, 0);
+  const movedMounted = results.reduce((sum, r) => sum + r.movedMounted, 0);
+  const moved = results.reduce((sum, r) => sum + r.moved, 0);
+  const strays = results.reduce((sum, r) => sum + r.strays, 0);
+  const totalRenders = results.reduce((sum, r) => sum + r.totalRenders, 0);
+  const extraCells = results.filter((r) => r.cells > r.movedMounted).length;
+  ticks.sort((a, b) => a - b);
+  const tickMedian = percentile(ticks, 0.5);
+  const tickMax = ticks[ticks.length - 1] ?? 0;
 
-    console.log(
-      `${FRAMES} frames over ${SECONDS} s, ${(moved / FRAMES).toFixed(1)} bets moved per frame on average`,
-    );
-    console.log(
-      `JS per frame: median ${median.toFixed(3)} ms (goal < ${GOALS.medianMs}: ${mark(median < GOALS.medianMs)}), p99 ${p99.toFixed(3)} ms (goal < ${GOALS.p99Ms}: ${mark(p99 < GOALS.p99Ms)})`,
-    );
-    console.log(
-      `cells rendered: ${cells} against ${movedMounted} mounted bets moved; cells of unmoved bets: ${strays}; frames rendering more cells than moved: ${extraCells} (goal 0: ${mark(strays === 0 && extraCells === 0)})`,
-    );
-    console.log(
-      `renders of the total and the chart between ticks: ${totalRenders} (goal 0: ${mark(totalRenders === 0)})`,
-    );
-    console.log(
-      `tick with ${DAY_POINTS} points, chart redrawn: median ${tickMedian.toFixed(2)} ms, max ${tickMax.toFixed(2)} ms (goal < ${GOALS.tickMs}: ${mark(tickMax < GOALS.tickMs)})`,
-    );
-    console.log(
-      `heap growth per 1,000 frames: ${((((heapAfter - heapBefore) / FRAMES) * 1_000) / 1024).toFixed(1)} KB`,
-    );
-    const pageErrors = errors.filter((error) => !error.startsWith('Failed to load resource'));
-    if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.join('; ')}`);
-  } finally {
-    await browser.close();
-    server.close();
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+  console.log(
+    `${FRAMES} frames over ${SECONDS} s, ${(moved / FRAMES).toFixed(1)} bets moved per frame on average`,
+  );
+  console.log(
+    `JS per frame: median ${median.toFixed(3)} ms (goal < ${GOALS.medianMs}: ${mark(median < GOALS.medianMs)}), p99 ${p99.toFixed(3)} ms (goal < ${GOALS.p99Ms}: ${mark(p99 < GOALS.p99Ms)})`,
+  );
+  console.log(
+    `cells rendered: ${cells} against ${movedMounted} mounted bets moved; cells of unmoved bets: ${strays}; frames rendering more cells than moved: ${extraCells} (goal 0: ${mark(strays === 0 && extraCells === 0)})`,
+  );
+  console.log(
+    `renders of the total and the chart between ticks: ${totalRenders} (goal 0: ${mark(totalRenders === 0)})`,
+  );
+  console.log(
+    `tick with ${DAY_POINTS} points, chart redrawn: median ${tickMedian.toFixed(2)} ms, max ${tickMax.toFixed(2)} ms (goal < ${GOALS.tickMs}: ${mark(tickMax < GOALS.tickMs)})`,
+  );
+  console.log(
+    `heap growth per 1,000 frames: ${((((heapAfter - heapBefore) / FRAMES) * 1_000) / 1024).toFixed(1)} KB`,
+  );
+  const pageErrors = errors.filter((error) => !error.startsWith('Failed to load resource'));
+  if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.join('; ')}`);
+});

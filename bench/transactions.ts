@@ -4,12 +4,7 @@
 // all 600 records have come. Prints, per page, the time from its reply to its last row drawn
 // (median, p99), the main-thread tasks over 50 ms, and the draws of rows already drawn, against the
 // goals. Prints only; never fails.
-import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { withBenchPage } from './lib/benchPage';
 import { percentile } from './lib/stats';
 
 const GOALS = { pageMedianMs: 100, redraws: 0, longTasks: 0 };
@@ -23,86 +18,38 @@ interface BenchResult {
   redraws: number;
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'brixa-bench-transactions-'));
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-try {
-  await build({
-    logLevel: 'error',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      rollupOptions: { input: { transactions: 'bench/lib/transactionsPage.html' } },
-    },
-  });
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(outDir, path);
-    try {
-      if (!file.startsWith(outDir) || !statSync(file).isFile()) throw new Error('not found');
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(404).end();
+await withBenchPage('transactionsPage', async ({ page, errors }) => {
+  await page.waitForFunction(() => 'transactionsBench' in globalThis, null, { timeout: 60_000 });
+  await page.waitForTimeout(1_000);
+  const bench = 'transactionsBench';
+  const result = (await page.evaluate(async (name) => {
+    const driver = (
+      globalThis as unknown as Record<string, { pages: number; result(): BenchResult; scrollToEnd(): void }>
+    )[name]!;
+    const started = performance.now();
+    while (driver.result().drawnAt.filter((at) => at !== undefined).length < driver.pages) {
+      if (performance.now() - started > 60_000) break;
+      driver.scrollToEnd();
+      await new Promise((resolve) => setTimeout(resolve, 16));
     }
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as { port: number }).port;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    await page.goto(`http://127.0.0.1:${port}/bench/lib/transactionsPage.html`);
-    await page.waitForFunction(() => 'transactionsBench' in globalThis, null, { timeout: 60_000 });
-    await page.waitForTimeout(1_000);
-    const bench = 'transactionsBench';
-    const result = (await page.evaluate(async (name) => {
-      const driver = (
-        globalThis as unknown as Record<string, { pages: number; result(): BenchResult; scrollToEnd(): void }>
-      )[name]!;
-      const started = performance.now();
-      while (driver.result().drawnAt.filter((at) => at !== undefined).length < driver.pages) {
-        if (performance.now() - started > 60_000) break;
-        driver.scrollToEnd();
-        await new Promise((resolve) => setTimeout(resolve, 16));
-      }
-      return driver.result();
-    }, bench)) as BenchResult;
+    return driver.result();
+  }, bench)) as BenchResult;
 
-    const perPage = result.answeredAt
-      .map((at, index) => (result.drawnAt[index] ?? Number.NaN) - at)
-      .filter((ms) => Number.isFinite(ms))
-      .sort((a, b) => a - b);
-    const median = percentile(perPage, 0.5);
-    console.log(`${perPage.length} pages of 15 drawn (${result.rows} rows drawn in all)`);
-    console.log(
-      `reply to last row drawn, per page: median ${median.toFixed(1)} ms, p99 ${percentile(perPage, 0.99).toFixed(1)} ms (goal median < ${GOALS.pageMedianMs} ms: ${mark(median < GOALS.pageMedianMs)})`,
-    );
-    console.log(
-      `main-thread tasks over 50 ms while paging: ${result.longTasks.length}${result.longTasks.length ? `, longest ${Math.max(...result.longTasks).toFixed(0)} ms` : ''} (goal ${GOALS.longTasks}: ${mark(result.longTasks.length <= GOALS.longTasks)})`,
-    );
-    console.log(
-      `draws of rows already drawn: ${result.redraws} (goal ${GOALS.redraws}: ${mark(result.redraws <= GOALS.redraws)})`,
-    );
-    const pageErrors = errors.filter((error) => !error.startsWith('Failed to load resource'));
-    if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.join('; ')}`);
-  } finally {
-    await browser.close();
-    server.close();
-  }
-} finally {
-  rmSync(outDir, { recursive: true, force: true });
-}
+  const perPage = result.answeredAt
+    .map((at, index) => (result.drawnAt[index] ?? Number.NaN) - at)
+    .filter((ms) => Number.isFinite(ms))
+    .sort((a, b) => a - b);
+  const median = percentile(perPage, 0.5);
+  console.log(`${perPage.length} pages of 15 drawn (${result.rows} rows drawn in all)`);
+  console.log(
+    `reply to last row drawn, per page: median ${median.toFixed(1)} ms, p99 ${percentile(perPage, 0.99).toFixed(1)} ms (goal median < ${GOALS.pageMedianMs} ms: ${mark(median < GOALS.pageMedianMs)})`,
+  );
+  console.log(
+    `main-thread tasks over 50 ms while paging: ${result.longTasks.length}${result.longTasks.length ? `, longest ${Math.max(...result.longTasks).toFixed(0)} ms` : ''} (goal ${GOALS.longTasks}: ${mark(result.longTasks.length <= GOALS.longTasks)})`,
+  );
+  console.log(
+    `draws of rows already drawn: ${result.redraws} (goal ${GOALS.redraws}: ${mark(result.redraws <= GOALS.redraws)})`,
+  );
+  const pageErrors = errors.filter((error) => !error.startsWith('Failed to load resource'));
+  if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.join('; ')}`);
+});
