@@ -21,3 +21,4 @@ export * from './deviceHelpers';
 export * from './guards';
 export * from './requestStatus';
 export * from './liveScoreTexts';
+export * from './displayNames';

@@ -32,3 +32,4 @@ export * from './preloadable';
 export * from './ScreenStates';
 export * from './ProgressRing';
 export * from './notificationBell';
+export * from './useDisplayNameField';

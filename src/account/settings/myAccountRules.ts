@@ -1,13 +1,14 @@
 // The on-device rules of My Account. The e-mail and password rules are the forms' shared ones.
+import { RESERVED_DISPLAY_NAME_MESSAGE, RESERVED_DISPLAY_NAME_PREFIX } from '@/domain';
 import { isBackupEmail, isValidPassword } from '../availability';
 
 export { isValidPassword };
 
 /** Display names may not take the prefix of the names the backend hands out itself. */
-export const RESERVED_DISPLAY_NAME_PREFIX = 'brixer#';
+export { RESERVED_DISPLAY_NAME_PREFIX };
 
 export const MyAccountTexts = {
-  RESERVED_DISPLAY_NAME: "Display Names can't start with 'brixer#'.",
+  RESERVED_DISPLAY_NAME: RESERVED_DISPLAY_NAME_MESSAGE,
   PASSWORD_HELP:
     'Passwords need to contain an uppercase, lowercase, number and must be longer than 6 characters.',
   PASSWORDS_DIFFER: "Passwords don't match.",

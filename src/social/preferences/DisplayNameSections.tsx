@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/domain';
 import { fontFace, FontFaces, Icon, IconInputField } from '@/ui';
-import type { DisplayNameField } from './useDisplayNameField';
+import type { DisplayNameField } from '@/ui';
 
 export const SELLING_NAME_LOCKED_TEXT = "Public display name can't be editted while selling your profile";
 

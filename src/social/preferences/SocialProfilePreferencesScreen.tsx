@@ -54,7 +54,7 @@ import {
   SellingStatuses,
   type PreferencesState,
 } from './preferencesRules';
-import { useDisplayNameField } from './useDisplayNameField';
+import { useDisplayNameField } from '@/ui';
 
 export const PERMISSION_ALERT_TEXT = "Please grant camera roll permissions inside your system's settings";
 export const SAVE_FAILED_TITLE = 'Profile Preferences';

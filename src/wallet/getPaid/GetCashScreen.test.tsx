@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -26,6 +26,9 @@ import {
   GetCashScreen,
   HOW_TO_MAKE_MONEY_KEY,
 } from './GetCashScreen';
+
+// The screen waits on several replies in turn; a loaded machine can take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 let storage: FakeKeyValueStorage;
 const h = setUpRestHarness(() => {

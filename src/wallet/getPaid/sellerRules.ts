@@ -15,8 +15,10 @@ import {
 import type { PickedDay } from '@/platform/dayPicker';
 
 /** Seller's display names may not take this prefix; the app's own generated names use it. */
-export const RESERVED_DISPLAY_NAME_PREFIX = 'brixer#';
-export const RESERVED_PREFIX_MESSAGE = "Display Names can't start with 'brixer#'.";
+export {
+  RESERVED_DISPLAY_NAME_PREFIX,
+  RESERVED_DISPLAY_NAME_MESSAGE as RESERVED_PREFIX_MESSAGE,
+} from '@/domain';
 export const UNDER_AGE_MESSAGE = 'You must be at least 18 years old';
 export const PHOTO_TYPE_MESSAGE = 'File must be a .jpg, .jpeg, or .png';
 export const MIN_SELLER_AGE_YEARS = 18;

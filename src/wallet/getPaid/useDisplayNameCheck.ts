@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { NameAvailability, userActions } from '@/backend';
-import { RESERVED_DISPLAY_NAME_PREFIX, RESERVED_PREFIX_MESSAGE } from './sellerRules';
+import { userActions } from '@/backend';
+import { useDisplayNameField } from '@/ui';
 
-/** The pause after the last keystroke before a display name is checked. */
-export const DISPLAY_NAME_CHECK_DELAY_MS = 3000;
+export { DISPLAY_NAME_CHECK_DELAY_MS } from '@/domain';
 
 export interface DisplayNameCheckState {
   text: string;
@@ -23,61 +21,12 @@ export function useDisplayNameCheck(
   initialText: string,
   check: typeof userActions.checkDisplayNameAvailability = userActions.checkDisplayNameAvailability,
 ): DisplayNameCheckState {
-  const [text, setTextState] = useState(initialText);
-  const [refused, setRefused] = useState(false);
-  const [message, setMessage] = useState('');
-  const [checking, setChecking] = useState(false);
-  const current = useRef(initialText);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-
-  const runCheck = useCallback(
-    async (candidate: string) => {
-      if (candidate.startsWith(RESERVED_DISPLAY_NAME_PREFIX)) {
-        setRefused(true);
-        setMessage(RESERVED_PREFIX_MESSAGE);
-        setChecking(false);
-        return;
-      }
-      const reply = await check(candidate);
-      if (!mounted.current || current.current !== candidate) return;
-      if (reply.availability === NameAvailability.TAKEN) {
-        setRefused(true);
-        setMessage(reply.failedMessage ?? '');
-      }
-      setChecking(false);
-    },
-    [check],
-  );
-
-  const setText = useCallback(
-    (next: string) => {
-      current.current = next;
-      setTextState(next);
-      setRefused(false);
-      setMessage('');
-      clearTimeout(timer.current);
-      timer.current = undefined;
-      if (next === '') {
-        setChecking(false);
-        return;
-      }
-      setChecking(true);
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        void runCheck(next);
-      }, DISPLAY_NAME_CHECK_DELAY_MS);
-    },
-    [runCheck],
-  );
-
-  return { text, refused, message, checking, setText };
+  const field = useDisplayNameField(initialText, check);
+  return {
+    text: field.text,
+    refused: field.failed,
+    message: field.failedMessage,
+    checking: field.checking,
+    setText: field.type,
+  };
 }

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { NameAvailability, userActions } from '@/backend';
-
-/** The pause after the last keystroke before a name is checked. */
-export const NAME_CHECK_DELAY_MS = 3000;
-export const RESERVED_NAME_PREFIX = 'brixer#';
-export const RESERVED_NAME_MESSAGE = "Display Names can't start with 'brixer#'.";
+import {
+  DISPLAY_NAME_CHECK_DELAY_MS,
+  RESERVED_DISPLAY_NAME_MESSAGE,
+  RESERVED_DISPLAY_NAME_PREFIX,
+} from '@/domain';
 
 export interface DisplayNameField {
   text: string;
@@ -58,8 +58,8 @@ export function useDisplayNameField(
         setChecking(false);
         return;
       }
-      if (candidate.startsWith(RESERVED_NAME_PREFIX)) {
-        setFailedMessage(RESERVED_NAME_MESSAGE);
+      if (candidate.startsWith(RESERVED_DISPLAY_NAME_PREFIX)) {
+        setFailedMessage(RESERVED_DISPLAY_NAME_MESSAGE);
         setFailed(true);
         setChecking(false);
         return;
@@ -96,7 +96,7 @@ export function useDisplayNameField(
       timer.current = setTimeout(() => {
         timer.current = undefined;
         void runCheck(next);
-      }, NAME_CHECK_DELAY_MS);
+      }, DISPLAY_NAME_CHECK_DELAY_MS);
     },
     [runCheck],
   );

@@ -2,7 +2,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NameAvailability, type DisplayNameCheck } from '@/backend';
-import { NAME_CHECK_DELAY_MS, RESERVED_NAME_MESSAGE, useDisplayNameField } from './useDisplayNameField';
+import {
+  DISPLAY_NAME_CHECK_DELAY_MS as NAME_CHECK_DELAY_MS,
+  RESERVED_DISPLAY_NAME_MESSAGE as RESERVED_NAME_MESSAGE,
+} from '@/domain';
+import { useDisplayNameField } from './useDisplayNameField';
 
 const TAKEN: DisplayNameCheck = {
   availability: NameAvailability.TAKEN,
