@@ -103,6 +103,10 @@ describe('the Home sections', () => {
     }
     await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Earn Brixa' }).click();
     await page.getByRole('heading', { name: 'Earn Brixa', exact: true }).last().waitFor();
+    await page.goBack();
+    await page.getByTestId('home-shortcuts').getByRole('button', { name: 'Brixa Academy' }).click();
+    await page.getByRole('heading', { name: 'Brixa Tessaro Explained', exact: true }).last().waitFor();
+    await page.getByTestId('placeholder-BrixaTessaroExplained').waitFor({ state: 'detached' });
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);
 

@@ -7,7 +7,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { ScreenNames } from '@/domain';
 import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
-import { SettingsScreenNavigation, setSettingsOutsideScreens } from '@/account';
+import { BrixaTessaroExplained, SettingsScreenNavigation, setSettingsOutsideScreens } from '@/account';
 import {
   AllGamesCalendarScreen,
   ArbLinesSubview,
@@ -113,6 +113,7 @@ const FeatureScreens: Readonly<Record<string, ComponentType>> = {
   [ScreenNames.BrixaPlusScreen]: featureScreen(ScreenNames.BrixaPlusScreen, BrixaPlusScreen),
   [ScreenNames.EarnBrixa]: EarnBrixaScreen,
   [ScreenNames.TopPromosScreen]: SportsbookPromosSubview as ComponentType,
+  [ScreenNames.BrixaTessaroExplained]: BrixaTessaroExplained as ComponentType,
   [ScreenNames.UserProfileScreen]: UserProfileScreen as ComponentType,
   [ScreenNames.NetworkLeaderboardScreen]: LeaderboardRootScreen as ComponentType,
   [ScreenNames.UserNetworkScreen]: UserNetworkScreen as ComponentType,
