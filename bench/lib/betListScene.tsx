@@ -7,7 +7,6 @@ import { ScrollView } from 'react-native';
 import { BetCell3 } from '@/bets';
 import {
   ActionTypes,
-  GameStatuses,
   SportAffiliationIds,
   SubbetTypes,
   ValueSeries,
@@ -19,6 +18,7 @@ import {
   type Subbet,
 } from '@/domain';
 import { mountFocusedScreen, signedInStore, type BenchStore } from './liveScene';
+import { benchLiveGame } from './book';
 import { seededDraws } from './random';
 
 const NBA = SportAffiliationIds.NBA;
@@ -34,29 +34,8 @@ export interface BetListScene {
   betCount: number;
 }
 
-function gameOf(index: number, startMs: number): Game {
-  const team = (id: number, abbr: string) => ({
-    id,
-    name: `Team ${abbr}`,
-    displayName: abbr,
-    nameAbbvMed: abbr,
-    nameAbbvShort: abbr,
-    sportAffiliationId: NBA,
-    logoUrl: '',
-  });
-  return {
-    id: 20_200_000 + index,
-    sportAffiliationId: NBA,
-    status: GameStatuses.InProgress,
-    startDate: new Date(startMs).toISOString(),
-    hometeam: team(600 + index * 2, `H${index}`),
-    awayteam: team(601 + index * 2, `A${index}`),
-    homeTeamTruthId: 600 + index * 2,
-    awayTeamTruthId: 601 + index * 2,
-    homeTeamFinalScore: null,
-    awayTeamFinalScore: null,
-  } as Game;
-}
+const gameOf = (index: number, startMs: number): Game =>
+  benchLiveGame(index, startMs, NBA, { gameIdBase: 20_200_000, teamIdBase: 600 });
 
 const boxChannel = (game: Game, playerId: number) =>
   `global:boxScoreStats:${NBA}:${game.id}:playerMap:${playerId}`;

@@ -1,5 +1,5 @@
-import { BetStatuses, BetTypeIds, SubbetTypes } from '../../src/domain';
-import type { Bet, LiveBettingSubbet, SportAffiliationIds, Subbet } from '../../src/domain';
+import { BetStatuses, BetTypeIds, GameStatuses, SubbetTypes } from '../../src/domain';
+import type { Bet, Game, LiveBettingSubbet, SportAffiliationIds, Subbet } from '../../src/domain';
 
 // Every leg carries the same fields in the same order, as records parsed from the backend's JSON do.
 /** An open spread leg of `betId` on `gameId` at odds `vig`, with `fields` laid over it. */
@@ -49,4 +49,38 @@ export function benchOpenBet(
     netResult: null,
     Subbets: legs.map((leg) => leg.subbet),
   };
+}
+
+/**
+ * Game number `index` of a bench scene, in progress since `startMs`: id `gameIdBase` + index, its
+ * two teams numbered from `teamIdBase` + 2 × index, so scenes keep apart ids of their own.
+ */
+export function benchLiveGame(
+  index: number,
+  startMs: number,
+  sportAffiliationId: SportAffiliationIds,
+  { gameIdBase, teamIdBase }: { gameIdBase: number; teamIdBase: number },
+): Game {
+  const team = (id: number, abbr: string) => ({
+    id,
+    name: `Team ${abbr}`,
+    displayName: abbr,
+    nameAbbvMed: abbr,
+    nameAbbvShort: abbr,
+    sportAffiliationId,
+    logoUrl: '',
+  });
+  const home = teamIdBase + index * 2;
+  return {
+    id: gameIdBase + index,
+    sportAffiliationId,
+    status: GameStatuses.InProgress,
+    startDate: new Date(startMs).toISOString(),
+    hometeam: team(home, `H${index}`),
+    awayteam: team(home + 1, `A${index}`),
+    homeTeamTruthId: home,
+    awayTeamTruthId: home + 1,
+    homeTeamFinalScore: null,
+    awayTeamFinalScore: null,
+  } as Game;
 }

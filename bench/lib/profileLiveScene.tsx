@@ -19,7 +19,6 @@ import { createFakeAdapter } from '@/backend/testing/fakeAdapter';
 import { createGlobalWebSocketController } from '@/backend/ws/globalWebSocketController';
 import {
   ActionTypes,
-  GameStatuses,
   ScreenNames,
   SportAffiliationIds,
   SubbetTypes,
@@ -34,6 +33,7 @@ import {
 import { setBuildSettings } from '@/platform/buildSettings';
 import { UserProfileScreen } from '@/social';
 import { signedInStore } from './liveScene';
+import { benchLiveGame } from './book';
 import { seededDraws } from './random';
 
 const NBA = SportAffiliationIds.NBA;
@@ -58,29 +58,8 @@ export interface ProfileScene {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function gameOf(index: number, startMs: number): Game {
-  const team = (id: number, abbr: string) => ({
-    id,
-    name: `Team ${abbr}`,
-    displayName: abbr,
-    nameAbbvMed: abbr,
-    nameAbbvShort: abbr,
-    sportAffiliationId: NBA,
-    logoUrl: '',
-  });
-  return {
-    id: 30_300_000 + index,
-    sportAffiliationId: NBA,
-    status: GameStatuses.InProgress,
-    startDate: new Date(startMs).toISOString(),
-    hometeam: team(700 + index * 2, `H${index}`),
-    awayteam: team(701 + index * 2, `A${index}`),
-    homeTeamTruthId: 700 + index * 2,
-    awayTeamTruthId: 701 + index * 2,
-    homeTeamFinalScore: null,
-    awayTeamFinalScore: null,
-  } as Game;
-}
+const gameOf = (index: number, startMs: number): Game =>
+  benchLiveGame(index, startMs, NBA, { gameIdBase: 30_300_000, teamIdBase: 700 });
 
 function Home() {
   return <Text>Home</Text>;

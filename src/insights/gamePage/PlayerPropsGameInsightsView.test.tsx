@@ -99,7 +99,10 @@ describe('PlayerPropsGameInsightsView', () => {
     h.fake.reply(ok(reply()));
     const { unmount, blur, refocus } = renderView();
     await screen.findByTestId('stats-table-Players');
-    expect(viewers()).toEqual([expect.stringMatching(/^PlayerPropsInsightsScreen-\d+$/)]);
+    // The viewer is added by an effect after the rows draw; on a loaded machine that comes a beat later.
+    await waitFor(() =>
+      expect(viewers()).toEqual([expect.stringMatching(/^PlayerPropsInsightsScreen-\d+$/)]),
+    );
     blur();
     expect(viewers()).toBeUndefined();
     refocus();
