@@ -180,13 +180,16 @@ describe('the Performance tab against the local backend', () => {
     expect(url).toContain('siteLoginId[]=508');
     const report = page.getByTestId('report-card');
     await report.getByText('DraftKings', { exact: true }).first().waitFor({ timeout: 10_000 });
-    expect(await page.getByRole('tab', { name: 'Settled' }).getAttribute('aria-selected')).toBe('true');
-    // My Bets' own introduction opens over its first showing.
+    // My Bets' own introduction opens over its first showing, 500 ms in, and while it is open
+    // the screen beneath it is hidden from the accessibility tree.
     await page
       .getByRole('button', { name: 'OK' })
       .click({ timeout: 5_000 })
       .catch(() => undefined);
     await page.waitForTimeout(800);
+    expect(
+      await page.getByRole('tab', { name: 'Settled', includeHidden: true }).getAttribute('aria-selected'),
+    ).toBe('true');
     await saveScreenshot(page, 'performance-handoff-my-bets');
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);

@@ -98,9 +98,12 @@ function TopButton({
   onStartSelling: () => void;
   onCashOut: () => void;
 }) {
+  // Each variant, and each balance it shows, is its own button: a press handler is handed to a
+  // pressable one commit late, so a reused one could act on the variant it showed before.
   if (!product) {
     return (
       <PressableOpacity
+        key="start-selling"
         actionName="StartSelling"
         accessibilityRole="button"
         accessibilityLabel="Start Selling"
@@ -115,6 +118,7 @@ function TopButton({
     const amount = balance === undefined ? '' : dollarsText(balance);
     return (
       <PressableOpacity
+        key={`cash-out-${amount}`}
         actionName="CashOut"
         accessibilityRole="button"
         accessibilityLabel={`${amount} Cash Out`.trim()}
@@ -288,6 +292,7 @@ export function GetCashScreen() {
   const [picture, setPicture] = useState(() => pictureAddress(user?.username));
   // Held from the tap until the statistics are fetched again, so one balance is asked for once.
   const [cashingOut, setCashingOut] = useState(false);
+  const cashingOutNow = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -348,6 +353,7 @@ export function GetCashScreen() {
   }, [username, applyProducts]);
 
   const sendCashOut = async () => {
+    cashingOutNow.current = true;
     setCashingOut(true);
     try {
       const reply = await subscriptionActions.cashOutRequest();
@@ -362,12 +368,14 @@ export function GetCashScreen() {
         actionItems: [{ buttonText: 'Ok', dismissAfterClick: true }],
       });
     } finally {
+      cashingOutNow.current = false;
       if (mounted.current) setCashingOut(false);
     }
   };
 
   const onCashOut = () => {
-    if (cashingOut) return;
+    // The ref, not the state: a second tap can reach a handler from before the request began.
+    if (cashingOutNow.current) return;
     if (!stats || !reachesCashOutMinimum(stats.withdrawableBalance)) {
       navigation.navigate(ScreenNames.YesNoModal, {
         title: 'Cash Out',
