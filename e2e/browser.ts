@@ -39,8 +39,10 @@ export async function launchBrowser(): Promise<Browser> {
     args: CHROMIUM_ARGS,
   });
   const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
-    const context = await newContext(...args);
+  browser.newContext = async (options?: Parameters<Browser['newContext']>[0]) => {
+    // The page keeps the run's zone (see scripts/e2e.ts), whatever the browser's own default.
+    const timezoneId = options?.timezoneId ?? process.env.TZ;
+    const context = await newContext(timezoneId ? { ...options, timezoneId } : options);
     await context.addInitScript(reportPolicyViolations, POLICY_VIOLATION_MARK);
     context.on('console', (message) => {
       const text = message.text();
