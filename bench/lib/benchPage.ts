@@ -1,4 +1,4 @@
-// A bench page in Chromium at 390x844: builds one of the bench HTML pages from the app's own code
+// A bench page in Chromium at 390x844: builds the bench HTML page and one of its scenes from the app's own code
 // (React's production build, names kept so renders can be counted), serves the build from a
 // loopback port, and hands the opened page to the bench; everything is removed afterwards.
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -21,7 +21,7 @@ export interface BenchPageOptions {
   prepare?: (page: Page) => Promise<void>;
 }
 
-/** Builds `bench/lib/<name>.html`, opens it and runs the bench on it. */
+/** Builds the bench page with the scene `bench/lib/<name>.tsx`, opens it and runs the bench on it. */
 export async function withBenchPage(
   name: string,
   run: (bench: BenchPage) => Promise<void>,
@@ -35,7 +35,7 @@ export async function withBenchPage(
         outDir,
         emptyOutDir: true,
         minify: false,
-        rollupOptions: { input: { [name]: `bench/lib/${name}.html` } },
+        rollupOptions: { input: { benchPage: 'bench/lib/benchPage.html' } },
       },
     });
     const server = createServer((req, res) => {
@@ -74,7 +74,7 @@ export async function withBenchPage(
         if (message.type() === 'error') errors.push(message.text());
       });
       await options.prepare?.(page);
-      await page.goto(`http://127.0.0.1:${port}/bench/lib/${name}.html`);
+      await page.goto(`http://127.0.0.1:${port}/bench/lib/benchPage.html?page=${encodeURIComponent(name)}`);
       await run({ page, errors });
     } finally {
       await browser.close();
