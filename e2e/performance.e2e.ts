@@ -106,8 +106,13 @@ describe('the Performance tab against the local backend', () => {
     await page.waitForTimeout(1200);
     await saveScreenshot(page, 'performance-tessa-week-older');
 
-    // Back on the month, a press and drag reads points; letting go shows the period again.
+    // Back on the month, a press and drag reads points; letting go shows the period again. Until the
+    // month's figures come, the header and the rows still show the week's.
+    const monthStats = page.waitForResponse(
+      (r) => r.url().includes('/quickStats') && r.url().includes('=1M'),
+    );
     await page.getByRole('tab', { name: 'Month' }).click();
+    await monthStats;
     await expect.poll(() => selectedItem(page)).toBe('Dec');
     // The period's bets may have changed meanwhile: the header agrees with the "Overall" row.
     await expect.poll(() => headerAgreesWithOverall(page)).toBe(true);
