@@ -108,8 +108,13 @@ describe('the all-games calendar against the local backend', () => {
     await expect
       .poll(() => page.getByRole('button', { name: / \d+ Fights?$/ }).count(), { timeout: 15_000 })
       .toBe(3);
-    // The week holding the fight night counts its three fights.
-    await page.getByRole('button', { name: / 3 Fights$/ }).click();
+    // The fight night's fights fall into one or two weeks, by the weekday of the run; the week
+    // holding most of them shows its card.
+    const fightWeeks = page.getByRole('button', { name: / \d+ Fights?$/ });
+    const labels = await Promise.all((await fightWeeks.all()).map((week) => week.getAttribute('aria-label')));
+    const counts = labels.map((label) => Number(/(\d+) Fights?$/.exec(label ?? '')?.[1] ?? 0));
+    expect(Math.max(...counts)).toBeGreaterThanOrEqual(3);
+    await fightWeeks.nth(counts.indexOf(Math.max(...counts))).click();
     const fightNight = card(page, FIGHT_NIGHT);
     await fightNight.waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
