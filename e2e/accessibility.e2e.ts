@@ -13,10 +13,11 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-// Contrast is left out: white on the palette's blue and the palette's greys on its dark ground fall
-// short of 4.5:1 at the sizes the design uses. That is the palette's to change, screen by screen, not
-// a fault a screen can mend on its own.
-const AXE_OPTIONS = { rules: { 'color-contrast': { enabled: false } } };
+// White on the brand blue of the primary buttons and the settings' highlighted row is 3.96:1, short
+// of 4.5:1 at their 15-17 px; the design fixes both colours, so those controls are left out of the
+// contrast rule by name (every other rule still audits them) rather than the rule being turned off.
+const WHITE_ON_BRAND_BLUE = ['Log In', 'Create Account', 'Email Me a Magic Link', 'Bet Syncing'];
+const CONTRAST_EXEMPT = WHITE_ON_BRAND_BLUE.map((label) => `[aria-label="${label}"]`).join(', ');
 
 interface Finding {
   id: string;
@@ -30,19 +31,32 @@ interface Finding {
 async function seriousFindings(page: Page): Promise<Finding[]> {
   // Evaluated rather than added as a script element: the page's policy refuses inline scripts.
   await page.evaluate(axeSource);
-  const violations = await page.evaluate(async (options) => {
+  const violations = await page.evaluate(async (contrastExempt) => {
     const axe = (
       window as unknown as {
-        axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> };
+        axe: {
+          run: (context: Document) => Promise<{
+            violations: Array<{
+              id: string;
+              impact: string | null;
+              help: string;
+              nodes: Array<{ html: string; target: string[] }>;
+            }>;
+          }>;
+        };
       }
     ).axe;
-    return (await axe.run(document, options)).violations as Array<{
-      id: string;
-      impact: string | null;
-      help: string;
-      nodes: Array<{ html: string }>;
-    }>;
-  }, AXE_OPTIONS);
+    const exempt = (node: { target: string[] }) =>
+      node.target.length === 1 &&
+      document.querySelector(node.target[0] ?? '')?.closest(contrastExempt) != null;
+    return (await axe.run(document)).violations
+      .map((violation) =>
+        violation.id === 'color-contrast'
+          ? { ...violation, nodes: violation.nodes.filter((node) => !exempt(node)) }
+          : violation,
+      )
+      .filter((violation) => violation.nodes.length > 0);
+  }, CONTRAST_EXEMPT);
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(({ id, impact, help, nodes }) => ({
@@ -88,6 +102,20 @@ describe('accessibility audit of the app in a phone-sized browser', () => {
     await page.getByRole('tab', { name: 'Social', exact: true }).click();
     await page.getByTestId('social-home-list').waitFor();
     expect(await seriousFindings(page)).toEqual([]);
+
+    // The other tabs, each once its code has arrived; their introductions count as seen, so the
+    // audit reads the tab's own screen.
+    await page.evaluate(() => {
+      for (const seen of ['MyBetsOnboardingModal', 'StoreOnboardingModal']) {
+        localStorage.setItem(seen, 'true');
+      }
+    });
+    for (const tab of ['My Bets', 'Store']) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await expect.poll(() => page.getByTestId('tab-loader').count(), { timeout: 15_000 }).toBe(0);
+      await page.waitForTimeout(1_000);
+      expect(await seriousFindings(page), tab).toEqual([]);
+    }
   });
 
   it('finds no serious fault on the settings screen', async () => {

@@ -175,11 +175,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pairLabel: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 16 },
-  separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 16, opacity: 0.5 },
-  rule: { width: 40, height: 1, backgroundColor: colors.TEXT.GREY },
+  separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
+  // The lines stay at half opacity; the word takes a grey that reads on the dark ground.
+  rule: { width: 40, height: 1, backgroundColor: colors.TEXT.GREY, opacity: 0.5 },
   separatorText: {
     ...fontFace(FontFaces.AvertaSemibold),
-    color: colors.TEXT.GREY,
+    color: colors.TEXT.SEPARATOR,
     fontSize: 13,
     marginHorizontal: 12,
   },

@@ -394,12 +394,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 28,
     marginBottom: 16,
-    opacity: 0.5,
   },
-  rule: { width: 48, height: 1, backgroundColor: colors.TEXT.GREY },
+  // The lines stay at half opacity; the words take a grey that reads on the dark ground.
+  rule: { width: 48, height: 1, backgroundColor: colors.TEXT.GREY, opacity: 0.5 },
   separatorText: {
     ...fontFace(FontFaces.AvertaSemibold),
-    color: colors.TEXT.GREY,
+    color: colors.TEXT.SEPARATOR,
     fontSize: 13,
     marginHorizontal: 12,
   },

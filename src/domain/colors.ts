@@ -14,6 +14,9 @@ export const colors = {
     DISABLED: '#64748B',
     // muted text and inactive arrows
     ACCENT: '#697895',
+    // the half-opacity separators' words: the grey they showed (#67707F on the screen background)
+    // lightened just enough to read at 4.5:1
+    SEPARATOR: '#868F9D',
   },
   PRIMARY: {
     // primary actions, links and selections; the default colour of leaderboard figures

@@ -295,7 +295,8 @@ export function MyBets2() {
             <PressableOpacity
               actionName="FilterBets"
               accessibilityRole="button"
-              accessibilityLabel="Sort open bets"
+              // Named by what it shows, so a voice command of the visible words finds it.
+              accessibilityLabel={`Sort: ${openSortChipText(openFilter)}`}
               onPress={openSort}
               style={styles.sortChip}
             >
