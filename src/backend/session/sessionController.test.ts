@@ -711,6 +711,41 @@ describe("the events socket's AUTHENTICATION_FAILURE", () => {
   });
 });
 
+describe('sockets refused while the refresh fails in passing', () => {
+  it('the events socket subscribes again with the token the backoff brings later', async () => {
+    const stored = fakeIdToken(NOW + 2 * HOUR);
+    await mount(storedSession(stored));
+    refreshFailingUntil(NOW + 10_000, { status: 503, body: { msg: 'down' } });
+    store.dispatch({ type: ActionTypes.SET_DEVICE_ID, payload: { deviceId: 'device-1' } });
+    const sockets = createFakeSocketFactory();
+    const socketController = createGlobalWebSocketController({
+      store,
+      openSocket: sockets.factory,
+      services: { getMySocialInfo: () => undefined, showTurnOnNotificationsAlert: () => undefined },
+      url: () => 'ws://127.0.0.1:8787/ws',
+    });
+    try {
+      socketController.start();
+      const socket = sockets.last()!;
+      socket.simulateOpen();
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_COALESCE_MS);
+      const sentAt = Date.now();
+      socket.simulateMessage({ action: WsActions.AUTHENTICATION_FAILURE });
+      await vi.advanceTimersByTimeAsync(20_000);
+      await settle();
+      const tokensSent = (socket.sentJson() as WsSubscriptionMessage[]).map(
+        (message) => message.payload.authorization,
+      );
+      // Attempts 0 and 2 s after the refusal fail; the one at 6 s brings the token.
+      expect(refreshTimesS().map((at) => at - Math.round((sentAt - NOW) / 1000))).toEqual([0, 2, 6]);
+      expect(tokensSent).toEqual([`Bearer ${stored}`, `Bearer ${refreshedTokens[0]}`]);
+      expect(store.getState().user.isLoggedIn).toBe(true);
+    } finally {
+      socketController.stop();
+    }
+  });
+});
+
 describe('which refresh failures end the session', () => {
   const reply = (status: number, data: unknown) =>
     new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {

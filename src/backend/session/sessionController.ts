@@ -11,7 +11,7 @@ import {
   type SignInReply,
   UNREADABLE_ID_TOKEN,
 } from '../api/userActions';
-import { setSessionRenewer, toApiError } from '../http';
+import { announceSessionToken, setSessionRenewer, toApiError } from '../http';
 import { describeFailure, logCaught, logError, logInfo } from '../log';
 import type { AppDispatch } from '../store';
 import {
@@ -120,6 +120,8 @@ export interface SessionController {
   refreshAfterRefusedCall(refusedToken?: string): Promise<boolean>;
   /** Ends the session the backend keeps refusing: clears it from storage and signs out. */
   endRefusedSession(): Promise<void>;
+  /** The id token of the signed-in session, or null. */
+  readonly currentToken: string | null;
   /** The expiry of the current id token in epoch milliseconds, or null when none is known. */
   readonly expiryMs: number | null;
   /** When the next refresh is due, in epoch milliseconds, or null when none is planned. */
@@ -467,6 +469,10 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       logError('The backend refused the renewed token; ending the session');
       await endSession();
     },
+    get currentToken() {
+      const { isLoggedIn, idToken } = getState().user;
+      return isLoggedIn === true && idToken && idToken !== endedToken ? idToken : null;
+    },
     get expiryMs() {
       return expiryMs;
     },
@@ -494,6 +500,7 @@ export function bindRefusedTokens(controller: SessionController): () => void {
   return setSessionRenewer({
     renew: (refusedToken) => controller.refreshAfterRefusedCall(refusedToken),
     end: () => controller.endRefusedSession(),
+    currentToken: () => controller.currentToken,
   });
 }
 
@@ -512,8 +519,11 @@ export function bindSessionToStore(store: SessionStore, controller: SessionContr
   return store.subscribe(() => {
     const next = store.getState().user;
     if (next.isLoggedIn === isLoggedIn && next.idToken === idToken) return;
+    const tokenChanged = next.idToken !== idToken;
     isLoggedIn = next.isLoggedIn;
     idToken = next.idToken;
     controller.onSessionChange(isLoggedIn, idToken);
+    // Sockets whose refused subscription is waiting for a new token send it again now.
+    if (tokenChanged && isLoggedIn === true && idToken) announceSessionToken(idToken);
   });
 }
