@@ -132,6 +132,37 @@ describe('open bets and live scores', () => {
   });
 });
 
+describe('scripted scores over a game', () => {
+  it.each(['NBA', 'NFL', 'CFB', 'NHL', 'MLB', 'CBB'])(
+    'never lowers a %s score, from the start to the final score',
+    (sportKey) => {
+      const ctx = contextAt(NOW);
+      const games = [...getLiveGames(ctx).values()].filter((live) => live.sportKey === sportKey);
+      expect(games.length).toBeGreaterThan(0);
+      for (const live of games) {
+        const lowered: string[] = [];
+        let last = { home: 0, away: 0 };
+        // Every 20 s from the start to just past the end, and twice at the same instant.
+        for (let at = live.startMs; at <= live.endMs + 60_000; at += 20_000) {
+          const score = scriptedLiveScore(ctx, live.game.id, at)!;
+          expect(scriptedLiveScore(ctx, live.game.id, at)).toEqual(score);
+          if (score.homeScore < last.home || score.awayScore < last.away) {
+            lowered.push(
+              `${at - live.startMs} ms: ${last.home}-${last.away} to ${score.homeScore}-${score.awayScore}`,
+            );
+          }
+          last = { home: score.homeScore, away: score.awayScore };
+        }
+        expect(lowered).toEqual([]);
+        expect([last.home, last.away]).toEqual([
+          scriptedLiveScore(ctx, live.game.id, live.endMs)!.homeScore,
+          scriptedLiveScore(ctx, live.game.id, live.endMs)!.awayScore,
+        ]);
+      }
+    },
+  );
+});
+
 describe('offset texts of the seed', () => {
   it.each([
     ['-1h15m', -75 * 60_000],
