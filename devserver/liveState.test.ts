@@ -132,6 +132,23 @@ describe('open bets and live scores', () => {
   });
 });
 
+describe('seeded players', () => {
+  it('gives every MLB game players of both teams, while the generated bets name none of them', () => {
+    const ctx = contextAt(NOW);
+    const mlb = [...getLiveGames(ctx).values()].filter((live) => live.sportKey === 'MLB');
+    expect(mlb.length).toBeGreaterThan(0);
+    for (const live of mlb) {
+      const teams = new Set(live.players.map((player) => player.teamId));
+      expect(teams).toEqual(new Set([live.game.homeTeamTruthId, live.game.awayTeamTruthId]));
+    }
+    const mlbIds = new Set(mlb.flatMap((live) => live.players.map((player) => player.id)));
+    const generated = [...getWorld(ctx).bets.values()].flat();
+    expect(generated.length).toBeGreaterThan(0);
+    const named = generated.flatMap((bet) => bet.Subbets.map((leg) => leg.playerId));
+    expect(named.filter((id) => typeof id === 'number' && mlbIds.has(id))).toEqual([]);
+  });
+});
+
 describe('scripted scores over a game', () => {
   it.each(['NBA', 'NFL', 'CFB', 'NHL', 'MLB', 'CBB'])(
     'never lowers a %s score, from the start to the final score',
