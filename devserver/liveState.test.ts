@@ -132,6 +132,54 @@ describe('open bets and live scores', () => {
   });
 });
 
+describe('seeded players', () => {
+  it('gives every MLB game players of both teams, while the generated bets name none of them', () => {
+    const ctx = contextAt(NOW);
+    const mlb = [...getLiveGames(ctx).values()].filter((live) => live.sportKey === 'MLB');
+    expect(mlb.length).toBeGreaterThan(0);
+    for (const live of mlb) {
+      const teams = new Set(live.players.map((player) => player.teamId));
+      expect(teams).toEqual(new Set([live.game.homeTeamTruthId, live.game.awayTeamTruthId]));
+    }
+    const mlbIds = new Set(mlb.flatMap((live) => live.players.map((player) => player.id)));
+    const generated = [...getWorld(ctx).bets.values()].flat();
+    expect(generated.length).toBeGreaterThan(0);
+    const named = generated.flatMap((bet) => bet.Subbets.map((leg) => leg.playerId));
+    expect(named.filter((id) => typeof id === 'number' && mlbIds.has(id))).toEqual([]);
+  });
+});
+
+describe('scripted scores over a game', () => {
+  it.each(['NBA', 'NFL', 'CFB', 'NHL', 'MLB', 'CBB'])(
+    'never lowers a %s score, from the start to the final score',
+    (sportKey) => {
+      const ctx = contextAt(NOW);
+      const games = [...getLiveGames(ctx).values()].filter((live) => live.sportKey === sportKey);
+      expect(games.length).toBeGreaterThan(0);
+      for (const live of games) {
+        const lowered: string[] = [];
+        let last = { home: 0, away: 0 };
+        // Every 20 s from the start to just past the end, and twice at the same instant.
+        for (let at = live.startMs; at <= live.endMs + 60_000; at += 20_000) {
+          const score = scriptedLiveScore(ctx, live.game.id, at)!;
+          expect(scriptedLiveScore(ctx, live.game.id, at)).toEqual(score);
+          if (score.homeScore < last.home || score.awayScore < last.away) {
+            lowered.push(
+              `${at - live.startMs} ms: ${last.home}-${last.away} to ${score.homeScore}-${score.awayScore}`,
+            );
+          }
+          last = { home: score.homeScore, away: score.awayScore };
+        }
+        expect(lowered).toEqual([]);
+        expect([last.home, last.away]).toEqual([
+          scriptedLiveScore(ctx, live.game.id, live.endMs)!.homeScore,
+          scriptedLiveScore(ctx, live.game.id, live.endMs)!.awayScore,
+        ]);
+      }
+    },
+  );
+});
+
 describe('offset texts of the seed', () => {
   it.each([
     ['-1h15m', -75 * 60_000],

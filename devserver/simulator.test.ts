@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { Bet, gameOdd, LiveBetData, LiveValuePoint, Subbet } from '../src/domain';
 import { issueIdToken } from './auth';
-import { getLiveGames, getMatchups, getOpenBets, type LiveGame } from './liveState';
+import { getLiveGames, getMatchups, getOpenBets, getWorld, type LiveGame } from './liveState';
 import { startDevServer, type DevServer } from './server';
 import {
   channelFrameAt,
@@ -277,6 +277,33 @@ describe('matchup scores and offerings', () => {
     ]);
     expect(total!.sides.map((side) => side.name)).toEqual(['Over', 'Under']);
     expect(moneyline!.sides.every((side) => side.lines.length > 0)).toBe(true);
+    socket.close();
+  });
+});
+
+describe('offering channels on the ticks', () => {
+  it("feeds an event's offering channels each round as it feeds a game's", async () => {
+    const live = inProgress();
+    const matchup = getMatchups(server.ctx)[0]!;
+    const tournament = [...getWorld(server.ctx).events.values()].find(
+      (built) => built.event.type === 'Event' && built.field.length > 0,
+    )!;
+    const channels = [
+      `global:oddsJamGameLines:offerings:${live.game.sportAffiliationId}:${live.game.id}:Moneyline:Game`,
+      `global:oddsJamGameLines:offerings:${matchup.event.sportAffiliationId}:${matchup.event.id}:Moneyline:Game`,
+      `global:oddsJamGameLines:offerings:${tournament.event.sportAffiliationId}:${tournament.event.id}:PlayerProp:Tournament_Winner:${tournament.field[0]}`,
+    ];
+    const { socket, frames } = await connect();
+    subscribe(socket, channels, false);
+    await expect.poll(() => channels.every((channel) => server.events.isSubscribed(channel))).toBe(true);
+    server.simulator.tick();
+    await expect
+      .poll(() => channels.map((channel) => frames.some((f) => f.requestedChannel === channel)))
+      .toEqual([true, true, true]);
+    for (const frame of frames.filter((f) => channels.includes(f.requestedChannel ?? ''))) {
+      expect(frame.action).toBe('ODDS_JAM_ODD_UPDATE');
+      expect((frame.payload as unknown as gameOdd).sides.length).toBeGreaterThan(0);
+    }
     socket.close();
   });
 });

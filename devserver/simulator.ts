@@ -54,6 +54,12 @@ const METRIC_TARGETS: Record<string, number> = {
   'Receiving Yards': 62,
   Receptions: 5.5,
   'Shots On Goal': 3.4,
+  Hits: 1.2,
+  'Home Runs': 0.45,
+  Bases: 2,
+  RBIs: 0.9,
+  'Pitcher Strikeouts': 6.5,
+  'Hits Allowed': 5.5,
 };
 // Where a sport counts a metric of the same name on another scale.
 const SPORT_METRIC_TARGETS: Record<string, number> = { 'NHL:Points': 1.3 };

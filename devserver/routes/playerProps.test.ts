@@ -9,6 +9,7 @@ import { channelFrameAt } from '../simulator';
 type Reply = any;
 const NOW = Date.UTC(2026, 11, 26, 23, 0);
 const NBA = 64;
+const MLB = 1;
 let server: DevServer;
 let auth: Record<string, string>;
 
@@ -86,6 +87,39 @@ describe('player prop insights', () => {
       ),
     ).toBeNull();
   });
+
+  it.each(['InProgress', 'Scheduled'])(
+    'gives an MLB game (%s) hitter and pitcher rows of both teams, with baseball figures',
+    async (status) => {
+      const live = [...getLiveGames(server.ctx).values()].find(
+        (game) => game.game.sportAffiliationId === MLB && game.game.status === status,
+      )!;
+      const { body } = await propsOf(live.game.id);
+      const rows: Reply[] = body.data.playerStatsAndLines;
+      const teams = [live.game.hometeam.nameAbbvShort, live.game.awayteam.nameAbbvShort];
+      expect(new Set(rows.map((row) => row.teamNameShort))).toEqual(new Set(teams));
+      const categories = rows.map((row) => row.PositionCategory);
+      expect(new Set(categories)).toEqual(new Set(['P', 'IF']));
+      const pitcher = rows.find((row) => row.PositionCategory === 'P');
+      const hitter = rows.find((row) => row.PositionCategory === 'IF');
+      expect(isStatLine(pitcher.PitchingStrikeouts)).toBe(true);
+      expect('InningsPitchedDecimal' in pitcher).toBe(true);
+      expect('AtBats' in hitter && 'HomeRuns' in hitter).toBe(true);
+      const played = status === 'InProgress';
+      for (const row of rows) {
+        const average = row.BattingAverage;
+        if (average === undefined) continue;
+        if (played) expect(average).toBeGreaterThan(0.2);
+        expect(average).toBeLessThan(played ? 0.33 : 0.01);
+        if (played)
+          expect(row.OnBasePlusSlugging).toBeCloseTo(row.OnBasePercentage + row.SluggingPercentage, 3);
+      }
+      // Counts stay on a baseball scale: nobody has ten hits or homers.
+      const count = (value: unknown) => (isStatLine(value) ? (value as Reply).seasonAvg : value);
+      expect(Math.max(...rows.map((row) => Number(count(row.HomeRuns) ?? 0)))).toBeLessThan(2);
+      expect(Math.max(...rows.map((row) => Number(count(row.Hits) ?? 0)))).toBeLessThan(4);
+    },
+  );
 
   it('answers an unknown game with 404', async () => {
     expect((await propsOf(999)).status).toBe(404);

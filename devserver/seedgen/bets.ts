@@ -24,6 +24,12 @@ export interface BettorProfile {
 
 export interface BetsSeed {
   seed: number;
+  /**
+   * The sports whose seeded players the generated player totals name; players seeded later for
+   * other sports stay out, so the generated history (and every figure drawn from it) stays as it
+   * was. All players when absent.
+   */
+  playerTotalSports?: string[];
   /** [site id, sportsbook name] */
   books: [number, string][];
   legMix: Record<LegKind, number>;
@@ -387,6 +393,10 @@ export function buildBets(
     isUnderMaintenance: false,
   });
   const upcoming = [...games.current.values()].filter((g) => g.game.status !== 'Final' && !g.options.unbet);
+  const playerSports = seed.playerTotalSports;
+  const betPlayers = playerSports
+    ? games.players.filter((player) => playerSports.includes(player.sportKey))
+    : games.players;
 
   for (const bettor of bettors) {
     const profile = seed.bettors[bettor.username];
@@ -423,17 +433,7 @@ export function buildBets(
       const index = randomInt(random, 0, history.length - 1);
       const draft = { games: nearby(random, history, index, legCount()), settle: true };
       bets.push(
-        makeBet(
-          (next += 1),
-          bettor,
-          profile,
-          pick(random, logins),
-          draft,
-          seed,
-          games.players,
-          random,
-          nowMs,
-        ),
+        makeBet((next += 1), bettor, profile, pick(random, logins), draft, seed, betPlayers, random, nowMs),
       );
     }
     const openPool = current.length > 0 ? current : upcoming;
@@ -442,17 +442,7 @@ export function buildBets(
       const chosen = nearby(random, openPool, randomInt(random, 0, openPool.length - 1), count);
       const draft = { games: chosen, settle: false };
       bets.push(
-        makeBet(
-          (next += 1),
-          bettor,
-          profile,
-          pick(random, logins),
-          draft,
-          seed,
-          games.players,
-          random,
-          nowMs,
-        ),
+        makeBet((next += 1), bettor, profile, pick(random, logins), draft, seed, betPlayers, random, nowMs),
       );
     }
     bets.sort((a, b) => Date.parse(b.datePlaced) - Date.parse(a.datePlaced));

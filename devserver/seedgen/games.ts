@@ -302,6 +302,35 @@ function periodLabel(sportKey: string, period: number): string {
   return `${period}Q`;
 }
 
+// The minute's own score of each side: on course for the final score, give or take a little.
+function wobbledScores(built: BuiltGame, random: Random, fraction: number): [number, number] {
+  const wobble = (final: number) =>
+    Math.max(0, Math.min(final, Math.round(final * fraction + gaussian(random) * final * 0.04)));
+  const home = wobble(built.finalHome);
+  return [home, wobble(built.finalAway)];
+}
+
+// Per game, the highest score of each side by the end of each minute played so far.
+const reachedByMinute = new WeakMap<BuiltGame, Array<[number, number]>>();
+
+/** The highest scores the game's script reached in the minutes before `minute`, [home, away]. */
+function reachedBefore(built: BuiltGame, minute: number): [number, number] {
+  let reached = reachedByMinute.get(built);
+  if (!reached) {
+    reached = [];
+    reachedByMinute.set(built, reached);
+  }
+  const length = built.endMs - built.startMs;
+  for (let done = reached.length; done < minute; done += 1) {
+    // A minute's score only grows within it, so its last instant holds its highest score.
+    const endOfMinute = Math.min(1, ((done + 1) * MINUTE_MS) / length);
+    const [home, away] = wobbledScores(built, createRandom(built.game.id * 1000 + done), endOfMinute);
+    const [homeBefore, awayBefore] = reached[done - 1] ?? [0, 0];
+    reached.push([Math.max(home, homeBefore), Math.max(away, awayBefore)]);
+  }
+  return reached[minute - 1] ?? [0, 0];
+}
+
 /**
  * The scripted live score of a game at an instant: nothing before the start, the final entry from
  * the planned end on, and in between a score that heads for the final one with the clock, period
@@ -333,10 +362,11 @@ export function scriptedScoreAt(built: BuiltGame, config: SportConfig, nowMs: nu
   // A step per minute, so the score moves in whole points and repeats for the same minute.
   const minute = Math.floor((nowMs - built.startMs) / MINUTE_MS);
   const random = createRandom(game.id * 1000 + minute);
-  const wobble = (final: number) =>
-    Math.max(0, Math.min(final, Math.round(final * fraction + gaussian(random) * final * 0.04)));
-  const homeScore = wobble(built.finalHome);
-  const awayScore = wobble(built.finalAway);
+  const [homeWobble, awayWobble] = wobbledScores(built, random, fraction);
+  // A score never goes down: what the minutes before reached stays.
+  const [homeBefore, awayBefore] = reachedBefore(built, minute);
+  const homeScore = Math.max(homeWobble, homeBefore);
+  const awayScore = Math.max(awayWobble, awayBefore);
 
   if (sportKey === 'MLB') {
     const halfInnings = Math.min(17, Math.floor(fraction * 18));

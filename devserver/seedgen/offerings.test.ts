@@ -52,6 +52,24 @@ describe('the offering generator', () => {
     expect(keys).toContain(`PlayerTotal:${player.id}:${player.metrics[0]!.replace(/ /g, '_')}:Game`);
   });
 
+  it("gives an MLB game its players' totals on a baseball scale", () => {
+    const mlb = [...getLiveGames(server.ctx).values()].find(
+      (live) => live.sportKey === 'MLB' && live.players.length > 0,
+    )!;
+    const totals = offeringsOfGame(server.ctx, mlb.game.id, clock).filter((offering) =>
+      String(offering.id).startsWith('PlayerTotal:'),
+    );
+    expect(totals).toHaveLength(mlb.players.reduce((sum, player) => sum + player.metrics.length, 0));
+    const lineOf = (offering: gameOdd) => offering.sides[0]!.lines[0]!.value!;
+    const byMetric = (metric: string) =>
+      totals.filter((offering) => String(offering.id).endsWith(`:${metric}:Game`)).map(lineOf);
+    for (const line of [...byMetric('Hits'), ...byMetric('Home_Runs'), ...byMetric('RBIs')]) {
+      expect(line).toBeLessThanOrEqual(2.5);
+    }
+    for (const line of byMetric('Pitcher_Strikeouts')) expect(line).toBeGreaterThanOrEqual(2.5);
+    expect(byMetric('Pitcher_Strikeouts').every((line) => line <= 8.5)).toBe(true);
+  });
+
   it('lists most line-shopping books per side, best price first, one line without a site id', () => {
     const books = new Set(
       (server.ctx.seed.sites as { sites: { id: number }[] }).sites.map((site) => site.id),

@@ -51,7 +51,15 @@ const PLAYER_TARGETS: Record<string, number> = {
   'Shots On Goal': 3.5,
   'Threes Made': 2.5,
 };
-const SPORT_PLAYER_TARGETS: Record<string, number> = { 'NHL:Points': 0.5 };
+const SPORT_PLAYER_TARGETS: Record<string, number> = {
+  'NHL:Points': 0.5,
+  'MLB:Hits': 1.1,
+  'MLB:Bases': 1.7,
+  'MLB:Home Runs': 0.3,
+  'MLB:RBIs': 0.7,
+  'MLB:Pitcher Strikeouts': 5.8,
+  'MLB:Hits Allowed': 5.2,
+};
 // Price offsets of the books from the fair price, in American points.
 const PRICE_STEPS = [-15, -10, -5, 0, 5, 10];
 const MINUTE_MS = 60_000;

@@ -41,6 +41,52 @@ const FIELD_AVERAGES: Record<string, number> = {
   ShotsOnGoal: 3,
   Goals: 0.4,
 };
+// A sport's own averages, before the shared ones: a baseball box score counts on its own scale.
+const SPORT_FIELD_AVERAGES: Record<string, Record<string, number>> = {
+  MLB: {
+    Hits: 1.1,
+    RunsBattedIn: 0.7,
+    HomeRuns: 0.3,
+    Runs: 0.6,
+    AtBats: 3.9,
+    Strikeouts: 1,
+    Walks: 0.4,
+    Singles: 0.7,
+    Doubles: 0.25,
+    Triples: 0.05,
+    TotalBases: 1.8,
+    Outs: 2.7,
+    HitByPitch: 0.1,
+    StolenBases: 0.15,
+    CaughtStealing: 0.05,
+    Errors: 0.1,
+    PlateAppearances: 4.3,
+    PitchesSeen: 16,
+    FantasyPoints: 8,
+    InningsPitchedDecimal: 5.8,
+    PitchingEarnedRuns: 2.4,
+    PitchingStrikeouts: 6.2,
+    PitchingWalks: 1.9,
+    PitchingHits: 5.3,
+    PitchingRuns: 2.7,
+    PitchesThrown: 93,
+    PitchesThrownStrikes: 60,
+    Wins: 0.45,
+    Losses: 0.35,
+    GoaltendingSaves: 0.1,
+    TotalOutsPitched: 17.4,
+    PitchingTotalBases: 8,
+    FantasyPointsPitching: 14,
+  },
+};
+// Rates a box score carries as they stand rather than as counts that grow with the game: the
+// lowest and highest a seeded player has, with the number of decimals shown.
+const RATE_FIELDS: Record<string, { low: number; high: number; decimals: number }> = {
+  BattingAverage: { low: 0.21, high: 0.32, decimals: 3 },
+  OnBasePercentage: { low: 0.28, high: 0.41, decimals: 3 },
+  SluggingPercentage: { low: 0.35, high: 0.57, decimals: 3 },
+  EarnedRunAverage: { low: 2.4, high: 5.2, decimals: 2 },
+};
 const VIGS = [-125, -115, -110, -105, 100, 110];
 /** An edge above this draws the flame. */
 const HOT_EDGE = 37;
@@ -87,7 +133,24 @@ export function propFieldsOf(sportId: number, player: SeedPlayer): string[] {
 }
 
 const seasonAverage = (player: SeedPlayer, field: string) =>
-  toTenth((FIELD_AVERAGES[field] ?? 3) * (0.6 + 0.8 * unit(player.id, field)));
+  toTenth(
+    (SPORT_FIELD_AVERAGES[player.sportKey]?.[field] ?? FIELD_AVERAGES[field] ?? 3) *
+      (0.6 + 0.8 * unit(player.id, field)),
+  );
+
+// A rate of the player's (a batting average, an earned run average); on-base plus slugging is the
+// sum of its two parts. Undefined for a field that is no rate.
+function rateOf(player: SeedPlayer, field: string): number | undefined {
+  if (player.sportKey !== 'MLB') return undefined;
+  if (field === 'OnBasePlusSlugging') {
+    const parts = ['OnBasePercentage', 'SluggingPercentage'].map((part) => rateOf(player, part) ?? 0);
+    return Math.round((parts[0]! + parts[1]!) * 1000) / 1000;
+  }
+  const rate = RATE_FIELDS[field];
+  if (!rate) return undefined;
+  const scale = 10 ** rate.decimals;
+  return Math.round((rate.low + (rate.high - rate.low) * unit(player.id, field)) * scale) / scale;
+}
 
 // Before the game a line near the average; while it is played, what has been made plus what the
 // average expects of the rest, so the line moves with the game.
@@ -126,8 +189,11 @@ export function playerStatsRow(
     PositionCategory: positionCategoryOf(player),
   };
   for (const field of groupOf(moment.sportId, player)?.fields ?? []) {
+    const rate = rateOf(player, field);
     if (props.has(field)) {
       row[field] = propLine(player, field, moment);
+    } else if (rate !== undefined) {
+      row[field] = moment.live ? rate : 0;
     } else {
       const average = seasonAverage(player, field);
       row[field] = moment.live

@@ -13,6 +13,8 @@ export interface SessionRenewer {
   renew(refusedToken: string): Promise<boolean>;
   /** Ends the session whose renewed token the backend refused too. */
   end(): Promise<void>;
+  /** The session's id token now, or null when no one is signed in. */
+  currentToken(): string | null;
 }
 
 let current: SessionRenewer | null = null;
@@ -28,6 +30,27 @@ export function setSessionRenewer(renewer: SessionRenewer): () => void {
 /** The registered renewer, if a session is mounted. */
 export function sessionRenewer(): SessionRenewer | null {
   return current;
+}
+
+// Those waiting for the session's next id token (a socket whose renewal brought none yet).
+const tokenWaiters = new Set<(token: string) => void>();
+
+/**
+ * Calls `listener` once, with the next id token the session announces; gives the function that
+ * stops waiting.
+ */
+export function awaitNextSessionToken(listener: (token: string) => void): () => void {
+  const once = (token: string) => {
+    tokenWaiters.delete(once);
+    listener(token);
+  };
+  tokenWaiters.add(once);
+  return () => void tokenWaiters.delete(once);
+}
+
+/** The session's id token has changed to `token` (a sign-in, a refresh). */
+export function announceSessionToken(token: string): void {
+  for (const waiter of [...tokenWaiters]) waiter(token);
 }
 
 /** True for the statuses with which the backend refuses a token: 401 and 403. */

@@ -572,6 +572,87 @@ describe('a call the backend refused', () => {
     expect(refreshCalls()).toBe(2);
   });
 
+  describe('during an outage of the refresh', () => {
+    // The server refuses the stored token; the refresh answers 503 for the first 10 s.
+    async function outage(untilMs = NOW + 10_000) {
+      const stored = fakeIdToken(NOW + 2 * HOUR);
+      await mount(storedSession(stored));
+      refreshFailingUntil(untilMs, { status: 503, body: { msg: 'down' } });
+      backend.on('/balance', (request) =>
+        request.headers.Authorization === `${BEARER_PREFIX}${stored}`
+          ? refusal(401)
+          : { status: 200, body: { success: true, data: { balance: 40 } } },
+      );
+    }
+    const outcomeOf = (call: Promise<unknown>) =>
+      call.then(
+        () => 'ok',
+        () => 'refused',
+      );
+
+    it.each([
+      // All refused together: they share the first attempt and fail with it.
+      ['eight calls at once', [0, 0, 0, 0, 0, 0, 0, 0], ['refused', 8]],
+      // Spread over the outage, each waits for the retry the backoff has planned.
+      ['a call every 1.5 s', [0, 1.5, 3, 4.5, 6, 7.5, 9, 10.5], ['refused', 4, 'ok', 4]],
+    ] as Array<[string, number[], Array<string | number>]>)(
+      '%s: the backoff alone decides the refreshes, and each attempt counts once',
+      async (_case, startsS, expected) => {
+        await outage();
+        const outcomes: Array<Promise<string>> = [];
+        let elapsedMs = 0;
+        for (const startS of startsS) {
+          await vi.advanceTimersByTimeAsync(startS * 1000 - elapsedMs);
+          elapsedMs = startS * 1000;
+          outcomes.push(outcomeOf(callApi({ path: BALANCE })));
+          await settle();
+        }
+        expect(controller.failureCount).toBeLessThanOrEqual(3);
+        await vi.advanceTimersByTimeAsync(30_000);
+        await settle();
+        // Attempts at 0, 2, 6 s fail; the one at 14 s finds the server back.
+        expect(refreshTimesS()).toEqual([0, 2, 6, 14]);
+        const results = await Promise.all(outcomes);
+        const runs: Array<string | number> = [];
+        for (const result of results) {
+          if (runs[runs.length - 2] === result) runs[runs.length - 1] = Number(runs[runs.length - 1]) + 1;
+          else runs.push(result, 1);
+        }
+        expect(runs).toEqual(expected);
+        expect(store.getState().user).toMatchObject({ isLoggedIn: true, idToken: refreshedTokens[0] });
+        expect(controller.failureCount).toBe(0);
+      },
+    );
+
+    it('one call after another, each sent when the last has failed, retries on the backoff', async () => {
+      await outage();
+      const results: string[] = [];
+      const run = async () => {
+        for (let index = 0; index < 8; index += 1) results.push(await outcomeOf(callApi({ path: BALANCE })));
+      };
+      const done = run();
+      await vi.advanceTimersByTimeAsync(30_000);
+      await done;
+      expect(refreshTimesS()).toEqual([0, 2, 6, 14]);
+      expect(results).toEqual(['refused', 'refused', 'refused', 'ok', 'ok', 'ok', 'ok', 'ok']);
+    });
+
+    it('fails a call at once, with no refresh of its own, when the planned retry is far off', async () => {
+      await outage(NOW + 10 * MINUTE);
+      await expect(callApi({ path: BALANCE })).rejects.toMatchObject({ status: 401 });
+      // Attempts at 0, 2, 6, 14 and 30 s have failed; the next is planned at 62 s.
+      await vi.advanceTimersByTimeAsync(31_000);
+      await settle();
+      expect(refreshTimesS()).toEqual([0, 2, 6, 14, 30]);
+      const startedAt = Date.now();
+      const late = outcomeOf(callApi({ path: BALANCE }));
+      await settle();
+      await expect(late).resolves.toBe('refused');
+      expect([Date.now() - startedAt, refreshCalls(), controller.failureCount]).toEqual([0, 5, 5]);
+      expect(store.getState().user.isLoggedIn).toBe(true);
+    });
+  });
+
   it('refreshes at once and tells the caller to retry', async () => {
     await mount(storedSession(fakeIdToken(NOW + 2 * HOUR)));
     await expect(controller.refreshAfterRefusedCall()).resolves.toBe(true);
@@ -624,6 +705,41 @@ describe("the events socket's AUTHENTICATION_FAILURE", () => {
       if (failures === 2) {
         expect([...platform.keyValue.values.keys(), ...platform.secure.values.keys()]).toEqual([]);
       }
+    } finally {
+      socketController.stop();
+    }
+  });
+});
+
+describe('sockets refused while the refresh fails in passing', () => {
+  it('the events socket subscribes again with the token the backoff brings later', async () => {
+    const stored = fakeIdToken(NOW + 2 * HOUR);
+    await mount(storedSession(stored));
+    refreshFailingUntil(NOW + 10_000, { status: 503, body: { msg: 'down' } });
+    store.dispatch({ type: ActionTypes.SET_DEVICE_ID, payload: { deviceId: 'device-1' } });
+    const sockets = createFakeSocketFactory();
+    const socketController = createGlobalWebSocketController({
+      store,
+      openSocket: sockets.factory,
+      services: { getMySocialInfo: () => undefined, showTurnOnNotificationsAlert: () => undefined },
+      url: () => 'ws://127.0.0.1:8787/ws',
+    });
+    try {
+      socketController.start();
+      const socket = sockets.last()!;
+      socket.simulateOpen();
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_COALESCE_MS);
+      const sentAt = Date.now();
+      socket.simulateMessage({ action: WsActions.AUTHENTICATION_FAILURE });
+      await vi.advanceTimersByTimeAsync(20_000);
+      await settle();
+      const tokensSent = (socket.sentJson() as WsSubscriptionMessage[]).map(
+        (message) => message.payload.authorization,
+      );
+      // Attempts 0 and 2 s after the refusal fail; the one at 6 s brings the token.
+      expect(refreshTimesS().map((at) => at - Math.round((sentAt - NOW) / 1000))).toEqual([0, 2, 6]);
+      expect(tokensSent).toEqual([`Bearer ${stored}`, `Bearer ${refreshedTokens[0]}`]);
+      expect(store.getState().user.isLoggedIn).toBe(true);
     } finally {
       socketController.stop();
     }

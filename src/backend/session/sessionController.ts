@@ -1,6 +1,7 @@
 // The timing and the rules of the session, apart from React: the session check, the stored-token
 // refresh, the restore, the refresh check every second, and what runs after each session change.
 // The provider component creates one controller per mount and binds it to the store.
+import { getBuildSettings } from '@/platform/buildSettings';
 import { decodeTokenExpiry } from '@/platform/jwt';
 import { claimDailyBrixa } from '../api/productActions';
 import {
@@ -10,7 +11,7 @@ import {
   type SignInReply,
   UNREADABLE_ID_TOKEN,
 } from '../api/userActions';
-import { setSessionRenewer, toApiError } from '../http';
+import { announceSessionToken, setSessionRenewer, toApiError } from '../http';
 import { describeFailure, logCaught, logError, logInfo } from '../log';
 import type { AppDispatch } from '../store';
 import {
@@ -97,6 +98,11 @@ export interface SessionControllerDeps extends SessionStateSource {
   random?: () => number;
   /** How long a refresh may go unanswered before it counts as a passing failure; the build's request time-out by default. */
   refreshTimeoutMs?: number;
+  /**
+   * The longest a refused call waits for a planned retry of the refresh; a retry planned later fails
+   * the call at once. The build's request time-out by default.
+   */
+  refusedCallWaitMs?: number;
 }
 
 export interface SessionController {
@@ -104,14 +110,18 @@ export interface SessionController {
   /** The session-change rule: the session check, then the post-login operations and the daily claim. */
   onSessionChange(isLoggedIn: boolean | null | undefined, idToken: string | null | undefined): void;
   /**
-   * For a call the backend refused with `refusedToken` (the current token when not given): refreshes
-   * now (joining a refresh of this session already on its way) and gives true once a new token is in
-   * the store, so that the caller may retry once; true at once when the store already holds a newer
-   * token. A refused refresh ends the session; a passing failure leaves the retries running.
+   * For a call the backend refused with `refusedToken` (the current token when not given): waits for
+   * the one refresh of this session, the one on its way, else the retry the backoff has planned
+   * (when it is due soon enough), else one started now, and gives true once a new token is in the
+   * store, so that the caller may retry once; true at once when the store already holds a newer
+   * token. However many calls wait on one refresh, its failure counts once. A refused refresh ends
+   * the session; a passing failure leaves the retries running.
    */
   refreshAfterRefusedCall(refusedToken?: string): Promise<boolean>;
   /** Ends the session the backend keeps refusing: clears it from storage and signs out. */
   endRefusedSession(): Promise<void>;
+  /** The id token of the signed-in session, or null. */
+  readonly currentToken: string | null;
   /** The expiry of the current id token in epoch milliseconds, or null when none is known. */
   readonly expiryMs: number | null;
   /** When the next refresh is due, in epoch milliseconds, or null when none is planned. */
@@ -153,6 +163,8 @@ interface RefreshCheck {
   failures: number;
   pending: boolean;
   dueMs: number;
+  /** Refused calls waiting for this check's next attempt (the one pending, else the one planned). */
+  waiters: Array<(outcome: RefreshOutcome) => void>;
 }
 
 type RefreshOutcome =
@@ -170,6 +182,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
   const now = deps.now ?? Date.now;
   const random = deps.random ?? Math.random;
   const refreshTimeoutMs = deps.refreshTimeoutMs;
+  const refusedCallWaitMs = () => deps.refusedCallWaitMs ?? getBuildSettings().requestTimeoutMs;
   let expiryMs: number | null = null;
   let check: RefreshCheck | null = null;
   let disposed = false;
@@ -177,11 +190,20 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
   // it), it must never restore the session.
   let endedToken: string | null = null;
 
+  function releaseWaiters(target: RefreshCheck, outcome: RefreshOutcome): void {
+    const waiting = target.waiters;
+    target.waiters = [];
+    for (const resolve of waiting) resolve(outcome);
+  }
+
   function stopTimer(target: RefreshCheck | null): void {
     if (target?.timer != null) {
       clearInterval(target.timer);
       target.timer = null;
     }
+    // A stopped check plans no attempt: its waiters look at the store as it is now. Those of an
+    // attempt on its way get that attempt's outcome.
+    if (target && !target.pending) releaseWaiters(target, { kind: 'superseded' });
   }
 
   function tokenStillValid(): boolean {
@@ -192,7 +214,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     stopTimer(check);
     check = null;
     if (disposed) return;
-    const started: RefreshCheck = { timer: null, failures, pending: false, dueMs };
+    const started: RefreshCheck = { timer: null, failures, pending: false, dueMs, waiters: [] };
     check = started;
     started.timer = setInterval(() => tick(started), REFRESH_CHECK_INTERVAL_MS);
   }
@@ -226,6 +248,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     own.pending = true;
     void refreshSession().then((outcome) => {
       own.pending = false;
+      releaseWaiters(own, outcome);
       // A check replaced meanwhile (a new token arrived) does not count this attempt.
       if (check !== own) return;
       // A refresh that brought no new expiry (the same token again) must not be repeated at once.
@@ -371,6 +394,37 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     }
   }
 
+  // Whether a refused call may be sent again (true), may not (false), or must wait for a refresh (null).
+  function renewalVerdict(refusedToken: string | undefined): boolean | null {
+    const { isLoggedIn, idToken } = getState().user;
+    if (isLoggedIn !== true || !idToken || idToken === endedToken) return false;
+    if (refusedToken !== undefined && idToken !== refusedToken) return true;
+    return null;
+  }
+
+  // The refresh a refused call waits for, run by the refresh check so that its failure counts once
+  // on the backoff, however many calls were refused: the refresh on its way, else the retry already
+  // planned, else one started now.
+  function nextRefreshOutcome(): Promise<RefreshOutcome> {
+    const joined = inFlight.get(getState().user.idToken);
+    if (joined && !check?.pending) return joined;
+    if (!check || check.timer === null) startCheck(now(), 0);
+    const own = check;
+    if (!own) return Promise.resolve<RefreshOutcome>({ kind: 'superseded' });
+    if (!own.pending) {
+      const retryPlanned = own.failures > 0;
+      if (retryPlanned && own.dueMs - now() > refusedCallWaitMs()) {
+        // Too far off for a call to wait on: it fails now, and the backoff keeps its plan.
+        return Promise.resolve<RefreshOutcome>({ kind: 'passing', error: null });
+      }
+      if (!retryPlanned) own.dueMs = Math.min(own.dueMs, now());
+    }
+    const waited = new Promise<RefreshOutcome>((resolve) => own.waiters.push(resolve));
+    // Due now: the attempt starts at once rather than on the next tick.
+    tick(own);
+    return waited;
+  }
+
   const updateAuthTimers: UpdateAuthTimers = async (isLoggedIn, idToken) => {
     logInfo(`Is Logged In: ${String(isLoggedIn ?? null)}`);
     const given = idToken && idToken !== endedToken ? idToken : null;
@@ -403,27 +457,21 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       }
     },
     async refreshAfterRefusedCall(refusedToken) {
-      const { isLoggedIn, idToken } = getState().user;
-      if (isLoggedIn !== true || !idToken || idToken === endedToken) return false;
-      if (refusedToken !== undefined && idToken !== refusedToken) return true;
-      const outcome = await refreshSession();
-      if (outcome.kind === 'passing') {
-        // The backend refuses the current token: retry on the backoff rather than at the time the
-        // token's life alone would give (a refresh check waiting on this same refresh counts it).
-        if (check?.timer == null) startCheck(now() + retryDelayMs(1, random), 1);
-        else if (!check.pending) {
-          const planned = check.dueMs;
-          noteFailure(check);
-          check.dueMs = Math.min(check.dueMs, planned);
-        }
-      }
-      return outcome.kind === 'refreshed';
+      const first = renewalVerdict(refusedToken);
+      if (first !== null) return first;
+      const outcome = await nextRefreshOutcome();
+      if (outcome.kind === 'refreshed') return true;
+      return renewalVerdict(refusedToken) ?? false;
     },
     async endRefusedSession() {
       // Calls refused at the same moment end the session once.
       if (getState().user.isLoggedIn !== true) return;
       logError('The backend refused the renewed token; ending the session');
       await endSession();
+    },
+    get currentToken() {
+      const { isLoggedIn, idToken } = getState().user;
+      return isLoggedIn === true && idToken && idToken !== endedToken ? idToken : null;
     },
     get expiryMs() {
       return expiryMs;
@@ -452,6 +500,7 @@ export function bindRefusedTokens(controller: SessionController): () => void {
   return setSessionRenewer({
     renew: (refusedToken) => controller.refreshAfterRefusedCall(refusedToken),
     end: () => controller.endRefusedSession(),
+    currentToken: () => controller.currentToken,
   });
 }
 
@@ -470,8 +519,11 @@ export function bindSessionToStore(store: SessionStore, controller: SessionContr
   return store.subscribe(() => {
     const next = store.getState().user;
     if (next.isLoggedIn === isLoggedIn && next.idToken === idToken) return;
+    const tokenChanged = next.idToken !== idToken;
     isLoggedIn = next.isLoggedIn;
     idToken = next.idToken;
     controller.onSessionChange(isLoggedIn, idToken);
+    // Sockets whose refused subscription is waiting for a new token send it again now.
+    if (tokenChanged && isLoggedIn === true && idToken) announceSessionToken(idToken);
   });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionTypes } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, FAKE_DEVICE_ID, setDeviceInfoImpl } from '@/platform/device';
@@ -9,6 +9,7 @@ import {
   type FakeSocket,
   type FakeSocketFactory,
 } from '@/platform/websocket';
+import { setSessionRenewer, type SessionRenewer } from '../http';
 import { setDebugConsole } from '../log';
 import { makeStore, type AppAction, type AppStore } from '../store';
 import {
@@ -301,5 +302,72 @@ describe('the channel sockets no screen opens', () => {
         .map((m) => (m as { payload: { channelsToSubscribeTo: string[] } }).payload.channelsToSubscribeTo),
     ).toEqual([['l:1'], ['l:2']]);
     expect(socket.sentJson()[1]).toMatchObject({ payload: { sendHistoricOdds: false } });
+  });
+});
+
+describe('a feature socket whose token the server refuses', () => {
+  const refusal = { type: 'Message', action: 'AUTHENTICATION_FAILURE', payload: {} };
+  let unbind: () => void;
+  let renewer: SessionRenewer;
+  beforeEach(() => {
+    let token = 'id-token';
+    renewer = {
+      renew: vi.fn(async () => {
+        token = 'renewed-token';
+        return true;
+      }),
+      end: vi.fn(async () => undefined),
+      currentToken: () => token,
+    };
+    unbind = setSessionRenewer(renewer);
+  });
+  afterEach(() => unbind());
+
+  const tokensSent = (socket: FakeSocket) =>
+    socket
+      .sentJson()
+      .map((message) => (message as { payload: { authorization: string } }).payload.authorization);
+
+  it.each([
+    ['arbitrage', () => arb(true)],
+    ['scores', () => subscribeToScoresForGames(store.dispatch, ['s:1'], true, null, 'id-token', 'tessa')],
+    [
+      'quick odds',
+      () => subscribeToQuickBettingOddsForGames(store.dispatch, ['q:1'], true, null, 'id-token', 'tessa'),
+    ],
+    [
+      'live bets',
+      () => subscribeToMyLiveBetsChannels(store.dispatch, ['l:1'], true, null, 'id-token', 'tessa'),
+    ],
+  ])('%s: renews the session, then subscribes again with the new token', async (_case, subscribe) => {
+    await subscribe();
+    const socket = sockets.last() as FakeSocket;
+    socket.simulateOpen();
+    socket.simulateMessage(refusal);
+    await vi.waitFor(() => expect(tokensSent(socket)).toHaveLength(2));
+    expect(tokensSent(socket)).toEqual(['Bearer id-token', 'Bearer renewed-token']);
+    expect(renewer.renew).toHaveBeenCalledWith('id-token');
+    // The second message is the first one with the new token.
+    const [first, second] = socket.sentJson() as Array<{ payload: Record<string, unknown> }>;
+    expect(second?.payload).toEqual({ ...first?.payload, authorization: 'Bearer renewed-token' });
+    // Refused once more: the session ends, and nothing more is sent.
+    socket.simulateMessage(refusal);
+    await vi.waitFor(() => expect(renewer.end).toHaveBeenCalledTimes(1));
+    expect([tokensSent(socket).length, vi.mocked(renewer.renew).mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('sends nothing on a socket that was replaced while the renewal ran', async () => {
+    let finishRenewal: (renewed: boolean) => void = () => undefined;
+    vi.mocked(renewer.renew).mockImplementation(
+      () => new Promise<boolean>((resolve) => (finishRenewal = resolve)),
+    );
+    await arb(true);
+    const pro = sockets.last() as FakeSocket;
+    pro.simulateOpen();
+    pro.simulateMessage(refusal);
+    await arb(false);
+    finishRenewal(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tokensSent(pro)).toEqual(['Bearer id-token']);
   });
 });

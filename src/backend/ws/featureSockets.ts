@@ -17,7 +17,7 @@ import {
 import { SocketReadyStates, createWebSocket, type SocketLike } from '@/platform/websocket';
 import { getDeviceId } from '../deviceHelpers';
 import { BEARER_PREFIX, getBaseUrl } from '../http';
-import { logCaught, logDebug, logWarn, stripQuery } from '../log';
+import { logCaught, logDebug, logError, logWarn, stripQuery } from '../log';
 import { arbTierOf } from '../slices/odds';
 import type { ClosableSocket, SocketSetterTypes } from '../slices/websocketConnections';
 import type { AppDispatch } from '../store';
@@ -28,6 +28,7 @@ import {
   liveOddsLatestUpdatedAction,
   setSocketAction,
 } from '../slices';
+import { createRefusedSubscriptions, type RefusedSubscriptions } from './refusedSubscriptions';
 
 /** Paths of the per-feature sockets on the websocket host. */
 export const FeatureSocketPaths = {
@@ -45,6 +46,29 @@ type Feature = 'arb' | 'scores' | 'quickBetting' | 'liveBetting';
 
 // The socket each feature opened last: the one allowed to feed its data.
 const lastOpened: Partial<Record<Feature, SocketLike>> = {};
+
+// Per socket: the subscription it sent last, and its answer to a refused token.
+const lastMessages = new WeakMap<SocketLike, FeatureSocketMessage>();
+const refusalHandlers = new WeakMap<SocketLike, RefusedSubscriptions>();
+
+const isInUse = (socket: SocketLike) => Object.values(lastOpened).includes(socket);
+
+function refusalsOf(socket: SocketLike): RefusedSubscriptions {
+  let handler = refusalHandlers.get(socket);
+  if (!handler) {
+    // The subscription again, with the renewed token in place of the refused one.
+    handler = createRefusedSubscriptions((token) => {
+      const message = lastMessages.get(socket);
+      if (!message || !isInUse(socket)) return;
+      send(socket, {
+        ...message,
+        payload: { ...message.payload, authorization: `${BEARER_PREFIX}${token}` },
+      });
+    });
+    refusalHandlers.set(socket, handler);
+  }
+  return handler;
+}
 
 /** An outbound message of a per-feature socket. */
 export interface FeatureSocketMessage {
@@ -68,6 +92,8 @@ const isOpen = (socket: SocketLike | null | undefined): socket is SocketLike =>
   !!socket && socket.readyState === SocketReadyStates.OPEN;
 
 function detach(socket: SocketLike): void {
+  refusalHandlers.get(socket)?.dispose();
+  refusalHandlers.delete(socket);
   socket.onopen = null;
   socket.onmessage = null;
   socket.onclose = null;
@@ -109,13 +135,36 @@ function send(socket: SocketLike, message: FeatureSocketMessage): void {
   if (!isOpen(socket)) return;
   try {
     socket.send(JSON.stringify(message));
+    lastMessages.set(socket, message);
+    const authorization = message.payload.authorization;
+    if (typeof authorization === 'string') refusalsOf(socket).sent(authorization.slice(BEARER_PREFIX.length));
   } catch (error) {
     logCaught(error, 'Sending on a feature socket failed');
   }
 }
 
-/** The frame's payload when it is a "Message" of the socket's own action; null otherwise (logged). */
-export function readFeatureFrame(data: unknown, ownAction: WsActions): Record<string, unknown> | null {
+/** What a feature socket's frame asks for. */
+export type FeatureFrame =
+  | { kind: 'data'; payload: Record<string, unknown> }
+  /** The server refused the token of the socket's subscription. */
+  | { kind: 'tokenRefused' }
+  | { kind: 'ignored' };
+
+/**
+ * Reads a frame of a feature socket: the payload of a "Message" of the socket's own action, the
+ * server's refusal of the subscription's token (AUTHENTICATION_FAILURE), or nothing (logged).
+ */
+export function routeFeatureFrame(data: unknown, ownAction: WsActions): FeatureFrame {
+  const frame = parseFeatureFrame(data);
+  if (frame?.action === WsActions.AUTHENTICATION_FAILURE) {
+    logError(`Authentication error encountered on a feature socket of ${ownAction}`);
+    return { kind: 'tokenRefused' };
+  }
+  const payload = frame ? ownPayload(frame, ownAction) : null;
+  return payload ? { kind: 'data', payload } : { kind: 'ignored' };
+}
+
+function parseFeatureFrame(data: unknown): InboundFeatureFrame | null {
   let frame: InboundFeatureFrame | null = null;
   if (typeof data === 'string') {
     try {
@@ -125,10 +174,11 @@ export function readFeatureFrame(data: unknown, ownAction: WsActions): Record<st
       frame = null;
     }
   }
-  if (!frame) {
-    logDebug('A feature socket ignored a frame that is not a JSON object');
-    return null;
-  }
+  if (!frame) logDebug('A feature socket ignored a frame that is not a JSON object');
+  return frame;
+}
+
+function ownPayload(frame: InboundFeatureFrame, ownAction: WsActions): Record<string, unknown> | null {
   if (frame.type !== WsMessageType.Message || frame.action !== ownAction) {
     logDebug(`A feature socket ignored a frame of ${String(frame.type)} ${String(frame.action)}`);
     return null;
@@ -234,10 +284,11 @@ export async function subscribeToArbLines(
   const current = socket;
   current.onopen = () => send(current, message);
   current.onmessage = (event) => {
-    const payload = readFeatureFrame(event.data, WsActions.ARB_LINES_UPDATED);
-    if (!payload || !Array.isArray(payload.arbLines)) return;
+    const frame = routeFeatureFrame(event.data, WsActions.ARB_LINES_UPDATED);
+    if (frame.kind === 'tokenRefused') refusalsOf(current).refused();
+    if (frame.kind !== 'data' || !Array.isArray(frame.payload.arbLines)) return;
     // Each list carries its socket's tier, so a list of the other tier never shows it as its own.
-    dispatch(updateArbLinesAction(payload.arbLines, tier));
+    dispatch(updateArbLinesAction(frame.payload.arbLines, tier));
   };
   current.onclose = (event) => logDebug(`Arbitrage socket closed (${event.code})`);
 }
@@ -283,8 +334,9 @@ async function subscribeChannelSocket(
   const current = socket;
   current.onopen = () => send(current, message);
   current.onmessage = (event) => {
-    const payload = readFeatureFrame(event.data, spec.ownAction);
-    if (payload) spec.onFrame(payload, dispatch);
+    const frame = routeFeatureFrame(event.data, spec.ownAction);
+    if (frame.kind === 'tokenRefused') refusalsOf(current).refused();
+    else if (frame.kind === 'data') spec.onFrame(frame.payload, dispatch);
   };
   current.onclose = (event) => logDebug(`Socket on ${spec.path} closed (${event.code})`);
 }

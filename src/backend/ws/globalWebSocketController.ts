@@ -8,7 +8,7 @@ import type { EventEmitter, EventSubscription } from '@/platform/events';
 import { globalEvents } from '@/platform/events';
 import { createWebSocket, SocketReadyStates, type SocketLike } from '@/platform/websocket';
 import { getMySocialInfo } from '../api/socialActions';
-import { BEARER_PREFIX, getBaseUrl, sessionRenewer } from '../http';
+import { BEARER_PREFIX, getBaseUrl } from '../http';
 import { logCaught, logDebug, logError, logInfo, logWarn } from '../log';
 import { channelsWithViewers } from '../slices/globalWebSocket';
 import type { AppAction, AppDispatch, RootState } from '../store';
@@ -22,6 +22,7 @@ import {
   type FrameLogLine,
   type RoutedFrame,
 } from './frameRouter';
+import { createRefusedSubscriptions } from './refusedSubscriptions';
 import {
   asksForInitialData,
   buildSubscriptionMessage,
@@ -160,13 +161,8 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
   let watched: Watched | null = null;
   let unsubscribeStore: (() => void) | null = null;
   let listeners: EventSubscription[] = [];
-  // The id token of the subscription sent last: the one an AUTHENTICATION_FAILURE refuses.
-  let lastSentToken: string | null = null;
-  // The token a renewal after a refused subscription brought: refused as well, the session ends.
-  let renewedToken: string | null = null;
-  let renewing = false;
-  // A refused subscription whose renewal brought no token yet: the next token resubscribes.
-  let awaitingToken = false;
+  // An AUTHENTICATION_FAILURE renews the session and sends the subscription again (the shared rule).
+  const refusals = createRefusedSubscriptions(() => resubscribe());
 
   const state = () => store.getState();
   const recordReadyState = (readyState: number) => store.dispatch(updateWsReadyStateAction(readyState));
@@ -276,7 +272,7 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
   function transmit(target: SocketLike, message: WsSubscriptionMessage, label: string): void {
     try {
       target.send(JSON.stringify(message));
-      lastSentToken = message.payload.authorization.slice(BEARER_PREFIX.length);
+      refusals.sent(message.payload.authorization.slice(BEARER_PREFIX.length));
       // The message carries the id token: only its channel names are written.
       logInfo(`${label}${JSON.stringify(subscriptionChannelNames(message))}`);
     } catch (error) {
@@ -323,32 +319,6 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
     transmit(socket, message, 'Resubscribing with the renewed token: ');
   }
 
-  // The server refused the token of the last subscription: the session is renewed once and the
-  // subscription sent again with the new token; refused once more, the session ends.
-  function onAuthenticationFailure(): void {
-    const renewer = sessionRenewer();
-    const refused = lastSentToken;
-    if (!renewer || !refused || renewing) return;
-    if (refused === renewedToken) {
-      renewedToken = null;
-      void renewer.end().catch((error: unknown) => logCaught(error, 'Ending the refused session failed'));
-      return;
-    }
-    renewing = true;
-    void renewer
-      .renew(refused)
-      .catch(() => false)
-      .then((renewed) => {
-        renewing = false;
-        if (!renewed) {
-          awaitingToken = true;
-          return;
-        }
-        renewedToken = state().user.idToken;
-        resubscribe();
-      });
-  }
-
   function isChannelViewed(channel: string): boolean {
     const viewers = state().globalWebSocket.subscribedChannelViewMap;
     return Object.hasOwn(viewers, channel) && (viewers[channel]?.length ?? 0) > 0;
@@ -383,7 +353,7 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
     });
     for (const line of routed.logs) writeLog(line);
     if (routed.outcome === FrameOutcomes.handled && routed.action === WsActions.AUTHENTICATION_FAILURE) {
-      onAuthenticationFailure();
+      refusals.refused();
     }
     // Store actions that follow one another go in as one batch: one dispatch, one wake-up of the
     // subscribers per frame.
@@ -418,10 +388,6 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
     watched = next;
     if (!before) return;
     if (before.isLoggedIn !== next.isLoggedIn || before.idToken !== next.idToken) connectToWss();
-    if (awaitingToken && next.idToken && before.idToken !== next.idToken) {
-      awaitingToken = false;
-      resubscribe();
-    }
     // The device id can arrive after the socket opened: the subscription then goes out once it does.
     const sessionCompleted = !before.canSubscribe && next.canSubscribe;
     if (before.subscribedChannels !== next.subscribedChannels || sessionCompleted) subscribeToChannels();

@@ -2,11 +2,12 @@
 // of the open bets from the REST call, viewers registered for its channels, then frames that extend
 // the bets' series and the total; and a server that drops the connection mid-session.
 import { Settings } from 'luxon';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { ActionTypes, SubbetTypes } from '@/domain';
 import { getCurrentLiveOddsTotalBetValue } from '@/livevalue';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
+import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { createWebSocketFactory, setWebSocketFactory } from '@/platform/websocket';
 import { issueIdToken } from '../../../devserver/auth';
@@ -19,9 +20,10 @@ import {
   setMyLiveBetsDataMap,
   setStartLiveOddsUpdates,
 } from '../api/oddsActions';
-import { apiClient, setUpApiClients } from '../http';
+import { apiClient, setSessionRenewer, setUpApiClients, type SessionRenewer } from '../http';
 import { setDebugConsole } from '../log';
 import { makeStore, type AppStore } from '../store';
+import { resetFeatureSockets, subscribeToArbLines } from './featureSockets';
 import { createGlobalWebSocketController, type GlobalWebSocketController } from './globalWebSocketController';
 
 const START = Date.UTC(2026, 2, 4, 1, 30);
@@ -187,5 +189,33 @@ describe('live value against the local backend', () => {
         ),
       )
       .toBe(true);
+  });
+});
+
+describe('a feature socket against the local backend', () => {
+  it('renews a token the arbitrage socket refuses and receives the lines with the new one', async () => {
+    setDeviceInfoImpl(createFakeDeviceInfo());
+    resetFeatureSockets();
+    const good = issueIdToken(server.ctx, { id: 1001, username: 'tessa' });
+    let current = 'not-a-token';
+    const renewer: SessionRenewer = {
+      renew: vi.fn(async () => {
+        current = good;
+        return true;
+      }),
+      end: vi.fn(async () => undefined),
+      currentToken: () => current,
+    };
+    const unbind = setSessionRenewer(renewer);
+    try {
+      await subscribeToArbLines(store.dispatch, true, null, current, 'tessa', true);
+      await expect.poll(() => store.getState().odds.arbLines.length, { timeout: 5_000 }).toBeGreaterThan(0);
+      expect(renewer.renew).toHaveBeenCalledWith('not-a-token');
+      expect(renewer.end).not.toHaveBeenCalled();
+    } finally {
+      unbind();
+      const socket = store.getState().websocketConnections.arbLinesWs;
+      socket?.close();
+    }
   });
 });

@@ -2,6 +2,7 @@
 import { Profiler } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Animated, Easing } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   EventEmitterTypes,
@@ -27,6 +28,8 @@ import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { createFakeEventEmitter, setEventEmitterImpl, type FakeEventEmitter } from '@/platform/events';
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { CurrentScrapesHeader, PanelSlide, PANEL_SLIDE_MS, PANEL_SNAP_BACK_MS } from './CurrentScrapesHeader';
+
+type ScreenNavigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
 const NOW = Date.UTC(2026, 11, 27, 13, 0);
 const ago = (minutes: number) => new Date(NOW - minutes * 60_000).toISOString();
@@ -270,5 +273,43 @@ describe('the header', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sync Books' }));
     expect(navigate).toHaveBeenCalledWith(ScreenNames.BetSyncingNavigation, {});
     expect(screen.getByRole('button', { name: 'Refresh All' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['Sync Books', ScreenNames.BetSyncingNavigation, {}],
+    ['Balance 0', ScreenNames.StoreNavigation, undefined],
+  ])('without a navigation prop, "%s" navigates with the screen\'s navigation', (name, target, params) => {
+    const screenNavigation = navigation();
+    renderWithProviders(
+      <NavigationContext.Provider value={screenNavigation as unknown as ScreenNavigation}>
+        <CurrentScrapesHeader title="Home" />
+      </NavigationContext.Provider>,
+      { store: storeWith([account(505, 1, 'SUCCESS', { isActive: false })]) },
+    );
+    fireEvent.click(screen.getByRole('button', { name }));
+    if (params === undefined) expect(navigate).toHaveBeenCalledWith(target);
+    else expect(navigate).toHaveBeenCalledWith(target, params);
+  });
+
+  it("prefers the navigation prop over the screen's navigation", () => {
+    const screenNavigate = vi.fn();
+    renderWithProviders(
+      <NavigationContext.Provider
+        value={{ navigate: screenNavigate, goBack: vi.fn() } as unknown as ScreenNavigation}
+      >
+        <CurrentScrapesHeader title="Home" navigationProp={navigation()} />
+      </NavigationContext.Provider>,
+      { store: storeWith([account(505, 1, 'SUCCESS', { isActive: false })]) },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Sync Books' }));
+    expect(navigate).toHaveBeenCalledWith(ScreenNames.BetSyncingNavigation, {});
+    expect(screenNavigate).not.toHaveBeenCalled();
+  });
+
+  it('outside any screen and without a prop, a press navigates nowhere and throws nothing', () => {
+    renderWithProviders(<CurrentScrapesHeader title="Home" />, {
+      store: storeWith([account(505, 1, 'SUCCESS', { isActive: false })]),
+    });
+    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Sync Books' }))).not.toThrow();
   });
 });

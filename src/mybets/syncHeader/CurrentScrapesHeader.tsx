@@ -1,7 +1,7 @@
 // The header bar of every tab stack's screens: the sync pill (or a back chevron), the title, and
 // the currency balance with the events socket's dot. Under the bar hangs the sync panel, which all
 // headers open and close together through the store's `currentScrapesExpanded`.
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,6 +14,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { colors, EventEmitterTypes, getAssetUri, ScreenNames } from '@/domain';
 import {
@@ -47,11 +48,21 @@ export interface CurrentScrapesHeaderProps {
   titleView?: ReactElement;
   showBackButtonInsteadOfScrapeStatus?: boolean;
   hideBalance?: boolean;
-  /** The navigation for the header's own navigations; the stacks hand their screen's over. */
-  navigationProp: SyncHeaderNavigation;
+  /**
+   * The navigation for the header's own navigations (the stacks hand their screen's over); without
+   * it the header uses the navigation of the screen it is drawn in.
+   */
+  navigationProp?: SyncHeaderNavigation;
 }
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 } as const;
+
+// A header drawn outside any screen (no prop, no screen navigation) has nowhere to go: its
+// navigations are logged and dropped rather than throwing in a press handler.
+const NO_NAVIGATION: SyncHeaderNavigation = {
+  navigate: (name) => logInfo(`The sync header has no navigation for ${name}`),
+  goBack: () => logInfo('The sync header has no navigation to go back with'),
+};
 
 /**
  * The panel's offset and its moves: slides of 300 ms, the handle's drag (the panel follows an
@@ -122,8 +133,11 @@ export function CurrentScrapesHeader({
   titleView,
   showBackButtonInsteadOfScrapeStatus = false,
   hideBalance = false,
-  navigationProp: navigation,
+  navigationProp,
 }: CurrentScrapesHeaderProps) {
+  // The context, not `useNavigation`: that one throws where no screen surrounds the header.
+  const screenNavigation = useContext(NavigationContext);
+  const navigation: SyncHeaderNavigation = navigationProp ?? screenNavigation ?? NO_NAVIGATION;
   const dispatch = useDispatch<AppDispatch>();
   const allSiteLogins = useSelector(selectAllSiteLogins);
   const allSites = useSelector(selectAllSites);
