@@ -160,7 +160,8 @@ function legOf(row: Row, betId: number, index: number, world: FilterBetsWorld): 
     return leg;
   }
 
-  Object.assign(leg, { gameId: game.id, Game: game });
+  // The home team is the leg's team for the bet filters, whatever the kind.
+  Object.assign(leg, { gameId: game.id, Game: game, truthTeamId: home.id, TruthTeam: home });
   switch (kind) {
     case 'GameOu': {
       const line = HALF((game.overUnder ?? 0) * share);
