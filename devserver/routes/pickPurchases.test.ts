@@ -125,6 +125,8 @@ describe('unlocking a community lock', () => {
     expect(text.trim()).not.toBe('');
     // Not the line alone: a name comes first.
     expect(text).toMatch(/^[A-Za-z]/);
+    // A whole-game pick names no part of the game, which its receipt would print.
+    expect(leg.duration).toBeNull();
   });
 
   it('refuses a body without a whole lookupIndex', async () => {

@@ -654,7 +654,8 @@ function pickSubbet(ctx: DevContext, item: ProductSeed): Record<string, unknown>
     id: 990_000 + seedOf(ctx).communityLocks.concat(seedOf(ctx).gameExperts).indexOf(item),
     subbetType: item.subbetType,
     sportAffiliationId: game?.sportAffiliationId ?? null,
-    duration: 'Game',
+    // The whole game: no part of it to name.
+    duration: null,
     value: item.value ?? null,
     vig: item.vig ?? -110,
     position: item.position ?? (OVER_UNDER_TYPES.has(item.subbetType) ? 'Over' : null),
