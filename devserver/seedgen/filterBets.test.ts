@@ -37,6 +37,19 @@ describe('the written-out settled bets', () => {
     expect(leg.isStandardized).toBe(Boolean(leg.Game || leg.Player));
   });
 
+  // The legs that once read as nothing, a part of the game alone, or a kind's own name.
+  it.each([
+    ['a fight without a game', 10019004, 'Diego Reyes', false],
+    ['a first-half moneyline', 10019010, '1H Eagles', true],
+    ['a second-half team prop', 10019014, 'Alabama Crimson Tide To Score First (2H)', true],
+    ["a player's prop", 10019008, 'Dorian Cole 7+ Assists', true],
+    ['a game prop of a sport outside the calendar', 10019007, 'Game To Go To Overtime: No', false],
+  ])('%s reads "%s"', (_case, betId, text, standardized) => {
+    const [leg] = written.find((bet) => bet.id === betId)!.Subbets;
+    expect(subbetDescriptionText(leg!)).toBe(text);
+    expect(leg!.isStandardized).toBe(standardized);
+  });
+
   it('puts a full-game total on the side its result calls for', () => {
     const totals = legs
       .map(([, leg]) => leg)
