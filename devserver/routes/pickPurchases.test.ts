@@ -117,6 +117,7 @@ describe('unlocking a community lock', () => {
     ['a spread on a side', 'cl-20100003-spread-otis'],
     ['a player total', 'cl-20100003-points-fade'],
     ['a game total', 'cl-30100003-total-puck'],
+    ["a player's prop", 'cl-60100003-prop-jordan'],
   ])('names what %s is on in the bought leg', async (_case, betKey) => {
     const offered = byKey(await locks(), betKey);
     expect(offered).toBeDefined();
