@@ -29,7 +29,7 @@ import {
 import { golfLeaderboard, type BuiltEvent } from './seedgen/events';
 import { americanOdds, type SeedPlayer } from './seedgen/games';
 import { offeringChannels, offeringOnChannel } from './seedgen/offerings';
-import { playerMapOf } from './seedgen/playerProps';
+import { liveGroupStats, playerMapOf } from './seedgen/playerProps';
 import { playerOfferingChannels, playerOfferingOnChannel } from './seedgen/playerOfferings';
 
 /** How often the simulator sends a round of frames. */
@@ -177,7 +177,10 @@ function progress(live: LiveGame, score: WsScoreEntry, nowMs: number) {
   return { pctOfGameComplete: gameFraction(live, nowMs), shortScoreStr: score.shortScoreStr ?? '' };
 }
 
-/** A seeded player's box score in a game in progress: each metric bet on them grows with the game. */
+/**
+ * A seeded player's box score in a game in progress: each metric bet on them grows with the game, and
+ * the other stats of their position group are those of the game's stats rows.
+ */
 export function playerBoxAt(live: LiveGame, player: SeedPlayer, score: WsScoreEntry, nowMs: number) {
   const f = gameFraction(live, nowMs);
   const fields: Record<string, number> = {};
@@ -191,6 +194,9 @@ export function playerBoxAt(live: LiveGame, player: SeedPlayer, score: WsScoreEn
     const target = usual * (0.6 + 0.8 * unit(player.id, metric));
     for (const field of parts) fields[field] ??= Math.floor((target / parts.length) * f);
   }
+  // The bet metrics keep their own figures: the bets' live values follow them.
+  const group = liveGroupStats(live.game.sportAffiliationId, player, f);
+  for (const [field, value] of Object.entries(group)) fields[field] ??= value;
   return {
     Name: `${player.firstName} ${player.lastName}`,
     PlayerID: player.id,

@@ -109,22 +109,28 @@ describe('Community Locks against the local backend', () => {
     await page.waitForTimeout(1_200);
     await saveScreenshot(page, 'community-locks-receipt');
 
-    // A pick above the balance: the server's message in red, 2 s later the sheet closes and the list reloads.
+    // A pick above the balance: the sheet says so as it opens, with the way to earn more, and sends
+    // nothing; "Cancel" closes it and the list stays as it was.
     const before = requests.length;
+    let purchases = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/betProducts/v2')) purchases += 1;
+    });
     await cell(page, PRICEY_PICK).scrollIntoViewIfNeeded();
     await cell(page, PRICEY_PICK).getByRole('button', { name: 'See Pick for 150' }).click();
-    await sheet.getByRole('button', { name: 'Reveal this pick for 150' }).click();
     await sheet.getByText("You don't have enough Brixa to unlock this pick.").waitFor();
+    await sheet.getByRole('button', { name: 'Earn Brixa', exact: true }).waitFor();
+    await page.waitForTimeout(400);
     await saveScreenshot(page, 'community-locks-refused');
-    expect(requests.length).toBe(before);
+    await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: 5_000 });
-    await expect.poll(() => requests.length).toBe(before + 1);
-    await page.getByTestId('community-locks-list').waitFor();
+    expect(purchases).toBe(0);
+    expect(requests.length).toBe(before);
     await expect.poll(() => balance(page)).toMatch(/100/);
 
     // The server's refresh reloads the list with the same choices.
     backend.server.events.publish(TESSA_EVENTS, 'REFRESH_COMMUNITY_LOCKS', {});
-    await expect.poll(() => requests.length, { timeout: 10_000 }).toBe(before + 2);
+    await expect.poll(() => requests.length, { timeout: 10_000 }).toBe(before + 1);
     expect(requests.at(-1)).toBe(
       '?sortColumn=ROI&sortDaysBack=1W&sportId[]=64&betStatusId[]=2&betStatusId[]=3',
     );

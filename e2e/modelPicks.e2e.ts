@@ -94,13 +94,13 @@ describe('model picks against the local backend', () => {
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'model-picks-bought');
 
-    // Above the balance: the server's refusal in red, and the sheet stays open.
+    // Above the balance: the sheet says so as it opens, with the way to earn more.
     await card(page, TOTALS).getByRole('button', { name: 'See Picks for 150 Brixa' }).click();
-    await page.getByRole('button', { name: 'Buy for 150 Brixa' }).click();
     await page
       .getByRole('alert')
       .getByText("You don't have enough Brixa for this pass.")
       .waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Earn Brixa', exact: true }).waitFor();
     expect(await page.getByText('24hrs', { exact: true }).isVisible()).toBe(true);
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'model-picks-refused');

@@ -3,6 +3,7 @@ import { issueIdToken } from '../auth';
 import { setPublisher } from '../pushes';
 import { startDevServer, type DevServer } from '../server';
 import { listLedger } from '../ledger';
+import { subbetDescriptionText } from '../../src/bets/subbet/subbetDescription';
 
 // Unlocking a pick against the seeded ledger: tessa holds 125.50.
 const NOW = Date.UTC(2026, 11, 26, 23, 0);
@@ -111,6 +112,23 @@ describe('unlocking a community lock', () => {
       expect(listLedger(server.ctx, 'tessa').filter((row) => row.productId === product.betKey)).toEqual([]);
     },
   );
+
+  it.each([
+    ['a spread on a side', 'cl-20100003-spread-otis'],
+    ['a player total', 'cl-20100003-points-fade'],
+    ['a game total', 'cl-30100003-total-puck'],
+    ["a player's prop", 'cl-60100003-prop-jordan'],
+  ])('names what %s is on in the bought leg', async (_case, betKey) => {
+    const offered = byKey(await locks(), betKey);
+    expect(offered).toBeDefined();
+    const leg = (await buy(offered)).body.data.Transaction.BetProduct.Bet.Subbets[0];
+    const text = subbetDescriptionText(leg);
+    expect(text.trim()).not.toBe('');
+    // Not the line alone: a name comes first.
+    expect(text).toMatch(/^[A-Za-z]/);
+    // A whole-game pick names no part of the game, which its receipt would print.
+    expect(leg.duration).toBeNull();
+  });
 
   it('refuses a body without a whole lookupIndex', async () => {
     const reply = await call('POST', '/purchases/tessa/betProducts/v2', {

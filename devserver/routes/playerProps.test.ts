@@ -121,6 +121,31 @@ describe('player prop insights', () => {
     },
   );
 
+  it("gives a player's page the stats of his game in progress that the game's rows show", async () => {
+    const live = [...getLiveGames(server.ctx).values()].find(
+      (each) => each.game.status === 'InProgress' && each.players.some((player) => player.position === 'QB'),
+    )!;
+    const qb = live.players.find((player) => player.position === 'QB')!;
+    const row = (await propsOf(live.game.id)).body.data.playerStatsAndLines.find(
+      (each: Reply) => each.PlayerID === qb.id,
+    );
+    const res = await fetch(`${server.url}/api/players/playerDetailsById/tessa?playerId=${qb.id}`, {
+      headers: auth,
+    });
+    const page = ((await res.json()) as { data: Reply }).data.playerStatsGameIdMap[live.game.id];
+    // Completions, attempts, interceptions, rating and completion percentage carry no line here.
+    for (const field of [
+      'PassingCompletions',
+      'PassingAttempts',
+      'PassingInterceptions',
+      'PassingRating',
+      'PassingCompletionPercentage',
+    ]) {
+      expect(typeof row[field]).toBe('number');
+      expect([field, page[field]]).toEqual([field, row[field]]);
+    }
+  });
+
   it('answers an unknown game with 404', async () => {
     expect((await propsOf(999)).status).toBe(404);
   });

@@ -641,11 +641,21 @@ function pickSubbet(ctx: DevContext, item: ProductSeed): Record<string, unknown>
         ? (game?.awayteam ?? null)
         : null;
   const market = item.subbetType === 'PlayerTotal' ? `PlayerTotal:${item.metric ?? ''}` : item.subbetType;
+  const player = item.player ? (seed.players[item.player] ?? null) : null;
+  // The names a leg's text is made of, as a synced bet carries them: the team bet on and its
+  // opponent (a game total names the home side first), or the player.
+  const scraped = (truth: unknown) =>
+    truth && typeof truth === 'object'
+      ? { scrapeName: (truth as { name?: unknown }).name, TruthTeam: truth }
+      : null;
+  const betTeam = team ?? (OVER_UNDER_TYPES.has(item.subbetType) ? (game?.hometeam ?? null) : null);
+  const oppTeam = betTeam === null ? null : betTeam === game?.hometeam ? game?.awayteam : game?.hometeam;
   return {
     id: 990_000 + seedOf(ctx).communityLocks.concat(seedOf(ctx).gameExperts).indexOf(item),
     subbetType: item.subbetType,
     sportAffiliationId: game?.sportAffiliationId ?? null,
-    duration: 'Game',
+    // The whole game: no part of it to name.
+    duration: null,
     value: item.value ?? null,
     vig: item.vig ?? -110,
     position: item.position ?? (OVER_UNDER_TYPES.has(item.subbetType) ? 'Over' : null),
@@ -654,7 +664,15 @@ function pickSubbet(ctx: DevContext, item: ProductSeed): Record<string, unknown>
     gameId: item.gameId,
     Game: game,
     TruthTeam: team,
-    Player: item.player ? (seed.players[item.player] ?? null) : null,
+    Player: player,
+    ScrapedBetTeam: player ? null : scraped(betTeam),
+    ScrapedOppTeam: player ? null : scraped(oppTeam),
+    ScrapedPlayer: player
+      ? {
+          scrapeName: `${String(player.firstName ?? '')} ${String(player.lastName ?? '')}`.trim(),
+          Player: player,
+        }
+      : null,
     oddsJamRedisOddsKey: `${market}:Game`,
   };
 }

@@ -68,6 +68,13 @@ describe('transaction lists', () => {
     );
   });
 
+  it('names a bought pass a subscription purchase, so its row has a title', async () => {
+    const rows = (await call('GET', '/transactions/tessa/all?size=50&page=0')).body.data.data.rows as Json[];
+    const passes = rows.filter((row) => row.type === 'BOUGHT_SUBSCRIPTION');
+    expect(passes.length).toBeGreaterThan(0);
+    for (const row of passes) expect(row.productId).toBe('BRIXA_SUBSCRIPTION_PURCHASE');
+  });
+
   it('gives bought picks with their seller and legs in Unlocked and only sales in Sold', async () => {
     const unlocked = (await call('GET', '/transactions/tessa/unlocked/v3?size=50&page=0')).body.data.data
       .rows as Json[];

@@ -175,6 +175,25 @@ function propLine(player: SeedPlayer, field: string, moment: GameMoment) {
 const gamePropFields = (players: readonly SeedPlayer[], sportId: number) =>
   new Set(players.flatMap((player) => propFieldsOf(sportId, player)));
 
+/**
+ * What the player has made of each stat of their position group so far in a game in progress, the
+ * figures the game's stats rows show for the stats that carry no line. The player page's box score
+ * of the game takes them too, so both pages agree.
+ */
+export function liveGroupStats(
+  sportId: number,
+  player: SeedPlayer,
+  fraction: number,
+): Record<string, number> {
+  const stats: Record<string, number> = {};
+  for (const field of groupOf(sportId, player)?.fields ?? [])
+    stats[field] = madeSoFar(player, field, fraction);
+  return stats;
+}
+
+const madeSoFar = (player: SeedPlayer, field: string, fraction: number) =>
+  Math.floor(seasonAverage(player, field) * fraction * (0.5 + unit(player.id, field, 'pace')));
+
 /** One player's row: plain stats (so far in the game, none before it) and the prop lines. */
 export function playerStatsRow(
   player: SeedPlayer,
@@ -195,10 +214,7 @@ export function playerStatsRow(
     } else if (rate !== undefined) {
       row[field] = moment.live ? rate : 0;
     } else {
-      const average = seasonAverage(player, field);
-      row[field] = moment.live
-        ? Math.floor(average * moment.fraction * (0.5 + unit(player.id, field, 'pace')))
-        : 0;
+      row[field] = moment.live ? madeSoFar(player, field, moment.fraction) : 0;
     }
   }
   return row;

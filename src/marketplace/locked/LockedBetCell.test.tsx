@@ -215,6 +215,29 @@ describe('LockedBetCell tap', () => {
     expect(navigate).toHaveBeenCalledExactlyOnceWith(screenName, params);
   });
 
+  it.each([
+    ['profile, no pass', {}, [], false],
+    ["bot's profile, no pass", { allowUnlockThroughBrixaPlus: true }, [], false],
+    // What the viewer holds or the feed's way to the profile do not depend on a pass for sale.
+    ['profile, pass held', {}, [77], true],
+    ['feed', { showUserInfo: true }, [], true],
+  ])('of a seller who sells no pass: %s', (_label, props, subscribedTo, opensProfile) => {
+    const { navigate } = renderCell(
+      { lockedBet: makeLockedBet(), passOnSale: false, ...props },
+      subscribedTo,
+    );
+    fireEvent.click(screen.getByLabelText('Locked bet'));
+    if (opensProfile) {
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(ScreenNames.UserProfileScreen, { user: seller });
+      return;
+    }
+    expect(navigate).not.toHaveBeenCalled();
+    if (!('showUserInfo' in props)) {
+      expect(screen.getByText('Locked')).toBeTruthy();
+      expect(screen.queryByText('Unlock Bet')).toBeNull();
+    }
+  });
+
   it('a bet without seller counts as no pass', () => {
     const { navigate } = renderCell({ lockedBet: makeLockedBet({ User: null }) }, [77]);
     fireEvent.click(screen.getByLabelText('Locked bet'));

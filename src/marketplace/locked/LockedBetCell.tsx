@@ -26,6 +26,11 @@ export interface LockedBetCellProps {
   showSubscribeToButton?: boolean;
   /** The seller is a model: a tap opens the 24-hour pass sheet. */
   allowUnlockThroughBrixaPlus?: boolean;
+  /**
+   * False when the owner sells no pass (a user who never sold or stopped selling): the cell offers
+   * none and reads "Locked". Absent counts as true.
+   */
+  passOnSale?: boolean;
 }
 
 const TICKET_URI = getAssetUri('BrixaTicketGray');
@@ -98,6 +103,7 @@ export const LockedBetCell = memo(function LockedBetCell({
   showUserInfo = false,
   showSubscribeToButton = false,
   allowUnlockThroughBrixaPlus = false,
+  passOnSale = true,
 }: LockedBetCellProps) {
   const navigation = useContext(NavigationContext);
   const sellerId = lockedBet.User?.id;
@@ -106,21 +112,28 @@ export const LockedBetCell = memo(function LockedBetCell({
   );
   const legs = lockedBet.LockedSubbets ?? NO_LEGS;
 
+  const destination = lockedBetDestination({
+    holdsPass,
+    showUserInfo,
+    allowUnlockThroughBrixaPlus,
+    lockedBet,
+    purchaseProps,
+    passOnSale,
+  });
   const open = () => {
-    const { screen, params } = lockedBetDestination({
-      holdsPass,
-      showUserInfo,
-      allowUnlockThroughBrixaPlus,
-      lockedBet,
-      purchaseProps,
-    });
-    navigation?.navigate(screen, params);
+    if (destination) navigation?.navigate(destination.screen, destination.params);
   };
   const openProfile = () =>
     navigation?.navigate(ScreenNames.UserProfileScreen, { user: { id: purchaseProps.sellerUserId } });
 
   return (
-    <PressableOpacity style={styles.card} actionName="BuyPass" accessibilityLabel="Locked bet" onPress={open}>
+    <PressableOpacity
+      style={styles.card}
+      actionName="BuyPass"
+      accessibilityLabel="Locked bet"
+      disabled={destination === null}
+      onPress={open}
+    >
       {showUserInfo ? (
         <View style={styles.header}>
           {lockedBet.User ? (
@@ -151,10 +164,16 @@ export const LockedBetCell = memo(function LockedBetCell({
           <View style={styles.dateSide}>
             <DateLine legs={legs} datePlaced={lockedBet.datePlaced} compact={false} />
           </View>
-          <View style={styles.unlockBet}>
-            <Text style={styles.unlockBetText}>Unlock Bet</Text>
-            <Image source={{ uri: TICKET_URI }} style={styles.ticket} accessibilityIgnoresInvertColors />
-          </View>
+          {destination === null ? (
+            <View style={styles.unlockBet}>
+              <Text style={styles.lockedText}>Locked</Text>
+            </View>
+          ) : (
+            <View style={styles.unlockBet}>
+              <Text style={styles.unlockBetText}>Unlock Bet</Text>
+              <Image source={{ uri: TICKET_URI }} style={styles.ticket} accessibilityIgnoresInvertColors />
+            </View>
+          )}
         </View>
       )}
       {legs.map((leg) => (
@@ -223,6 +242,7 @@ const styles = StyleSheet.create({
   bold: { color: colors.TEXT.WHITE, ...fontFace(FontFaces.AvertaBold) },
   unlockBet: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   unlockBetText: { color: colors.TEXT.GREY, fontSize: 13, ...fontFace(FontFaces.AvertaSemibold) },
+  lockedText: { color: colors.TEXT.GREY, fontSize: 13, ...fontFace(FontFaces.AvertaRegular) },
   ticket: { width: 22, height: 16 },
   unlockButton: {
     backgroundColor: colors.PRIMARY.BLUE,

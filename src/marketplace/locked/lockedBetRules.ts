@@ -38,6 +38,8 @@ export interface TapRuleInput {
   allowUnlockThroughBrixaPlus: boolean;
   lockedBet: lockedBet;
   purchaseProps: Partial<purchaseProps> | null | undefined;
+  /** False when the owner sells no pass: the cell then opens no pass sheet. Absent counts as true. */
+  passOnSale?: boolean;
 }
 
 export interface Destination {
@@ -48,11 +50,12 @@ export interface Destination {
 const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-/** Where a tap on the cell leads, by the first rule that holds. */
-export function lockedBetDestination(input: TapRuleInput): Destination {
+/** Where a tap on the cell leads, by the first rule that holds; null when it leads nowhere. */
+export function lockedBetDestination(input: TapRuleInput): Destination | null {
   if (input.holdsPass || input.showUserInfo) {
     return { screen: ScreenNames.UserProfileScreen, params: { user: input.lockedBet.User } };
   }
+  if (input.passOnSale === false) return null;
   const props = input.purchaseProps ?? {};
   if (input.allowUnlockThroughBrixaPlus) {
     return {

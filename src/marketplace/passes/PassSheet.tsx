@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, getAssetUri, type ArtAssetKey } from '@/domain';
 import { FontFaces, fontFace, Icon, kitColors, LinearGradient, PressableOpacity } from '@/ui';
+import { ShortBalanceNote } from '../shortBalance/ShortBalanceNote';
 import type { PassPurchase } from './passPurchase';
 
 export interface PassSheetProps extends PassPurchase {
@@ -17,7 +18,8 @@ const DROP_URI = getAssetUri('PurchaseDrop');
 
 /**
  * A pass sheet: the lower two fifths of the screen under a dimmed upper part that closes it, with
- * the pass's art, its period, the price button, the refusal in red and "Cancel".
+ * the pass's art, its period, the price button, the refusal in red and "Cancel". A balance below
+ * the price is said under the button, with the way to earn more.
  */
 export function PassSheet({
   art,
@@ -28,7 +30,10 @@ export function PassSheet({
   cancelActionName,
   errorText,
   busy,
+  shortText,
+  balance,
   buy,
+  earn,
 }: PassSheetProps) {
   const disabled = busy || price === null;
   return (
@@ -62,7 +67,9 @@ export function PassSheet({
             {busy ? <ActivityIndicator color={colors.TEXT.WHITE} style={styles.spinner} /> : null}
           </LinearGradient>
         </PressableOpacity>
-        {errorText ? (
+        {shortText !== null ? (
+          <ShortBalanceNote text={shortText} balance={balance} onEarn={earn} />
+        ) : errorText ? (
           <Text style={styles.error} accessibilityRole="alert">
             {errorText}
           </Text>
@@ -82,9 +89,10 @@ export function PassSheet({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  dim: { flex: 3, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // Two fifths of the screen, taller only when the note on a short balance needs the room.
   sheet: {
-    flex: 2,
+    minHeight: '40%',
     backgroundColor: colors.BACKGROUND.PRIMARY,
     alignItems: 'center',
     justifyContent: 'space-evenly',

@@ -1,10 +1,16 @@
 // What the two pass sheets share besides their look: reading their route parameters and buying
 // the pass, one request at a time.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
-import { ApiError, subscriptionActions, type AppDispatch, type PassKind } from '@/backend';
+import { useDispatch, useSelector } from 'react-redux';
+import { ApiError, selectBalance, subscriptionActions, type AppDispatch, type PassKind } from '@/backend';
 import { AnalyticsDateRangeType, EventEmitterTypes } from '@/domain';
 import { globalEvents } from '@/platform/events';
+import {
+  isBalanceShort,
+  isShortBalanceRefusal,
+  openWaysToEarn,
+  SHORT_FOR_PASS_TEXT,
+} from '../shortBalance/shortBalance';
 
 /** The price of a 24-hour pass when the opener gives none. */
 export const DEFAULT_DAY_PASS_PRICE = 200;
@@ -49,13 +55,22 @@ export interface PassPurchase {
   errorText: string;
   /** A purchase is on its way; the button is disabled. */
   busy: boolean;
+  /**
+   * Set while the balance does not cover the price: what is short. The price button then leads to
+   * the ways to earn instead of buying, since the server would only refuse.
+   */
+  shortText: string | null;
+  /** The balance the device knows, null until the server has sent it. */
+  balance: number | null;
   buy: () => void;
+  /** Closes the sheet and opens the ways to earn the currency. */
+  earn: () => void;
 }
 
 const messageOf = (message: unknown): string => (typeof message === 'string' ? message : '');
 
 /**
- * Buys the pass on `buy`. Only a reply with `success` counts as bought: it sends the kind's events
+ * Buys the pass on `buy`, unless the known balance is below the price. Only a reply with `success` counts as bought: it sends the kind's events
  * and then `close`. A refusal of either form (an error status, or a success status without
  * `success`) keeps the sheet open with the server's message, or no text when it sent none. A tap
  * while a purchase is on its way does nothing, even before the disabled button has been drawn, so
@@ -65,6 +80,9 @@ export function usePassPurchase(kind: PassKind, sheet: PassSheetParams, close: (
   const dispatch = useDispatch<AppDispatch>();
   const [errorText, setErrorText] = useState('');
   const [busy, setBusy] = useState(false);
+  // The server's words when it refused for the balance, which the device may not know yet.
+  const [refusedShort, setRefusedShort] = useState<string | null>(null);
+  const balance = useSelector(selectBalance);
   const inFlight = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -75,7 +93,16 @@ export function usePassPurchase(kind: PassKind, sheet: PassSheetParams, close: (
   }, []);
 
   const { sellerUserId, price } = sheet;
+  const shortText = isBalanceShort(price, balance) ? (refusedShort ?? SHORT_FOR_PASS_TEXT) : refusedShort;
+  const earn = useCallback(() => {
+    close();
+    openWaysToEarn();
+  }, [close]);
   const buy = useCallback(() => {
+    if (isBalanceShort(price, balance)) {
+      earn();
+      return;
+    }
     if (inFlight.current || price === null) return;
     inFlight.current = true;
     setBusy(true);
@@ -91,14 +118,21 @@ export function usePassPurchase(kind: PassKind, sheet: PassSheetParams, close: (
           if (mounted.current) setErrorText(messageOf(envelope.clientMessage));
         },
         (error: unknown) => {
-          if (mounted.current) setErrorText(error instanceof ApiError ? messageOf(error.clientMessage) : '');
+          if (!mounted.current) return;
+          const message = error instanceof ApiError ? messageOf(error.clientMessage) : '';
+          if (isShortBalanceRefusal(error)) {
+            setRefusedShort(message || SHORT_FOR_PASS_TEXT);
+            setErrorText('');
+          } else {
+            setErrorText(message);
+          }
         },
       )
       .finally(() => {
         inFlight.current = false;
         if (mounted.current) setBusy(false);
       });
-  }, [dispatch, sellerUserId, price, kind, close]);
+  }, [dispatch, sellerUserId, price, balance, kind, close, earn]);
 
-  return { errorText, busy, buy };
+  return { errorText, busy, shortText, balance, buy, earn };
 }

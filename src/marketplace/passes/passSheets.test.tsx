@@ -8,16 +8,21 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
-import { selectSubscribedToUserIds } from '@/backend';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { selectSubscribedToUserIds, setBalanceAction } from '@/backend';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { ok, setUpRestHarness } from '@/backend/testing/restHarness';
-import { EventEmitterTypes } from '@/domain';
+import { EventEmitterTypes, ScreenNames, StatusTypes } from '@/domain';
+import { createFakeNavigation, setNavigationImpl, type FakeNavigation } from '@/platform/navigation';
 import { SubscribeToUserModal } from './SubscribeToUserModal';
 import { SubscriptionPurchaseModal } from './SubscriptionPurchaseModal';
 
 const h = setUpRestHarness();
 const Stack = createStackNavigator();
+const setBalance = (balance: number) =>
+  h.store.dispatch(setBalanceAction({ status: StatusTypes.COMPLETED, balance }));
+// A balance that covers every price below, unless a case sets its own.
+beforeEach(() => setBalance(1000));
 
 function Start() {
   return <Text>Start screen</Text>;
@@ -147,5 +152,75 @@ describe('taps', () => {
     await openSheet(SubscribeToUserModal, { sellerUserId: 2011 });
     fireEvent.click(buyButton());
     expect(h.fake.requests).toHaveLength(0);
+  });
+});
+
+describe('a balance below the price', () => {
+  let tree: FakeNavigation;
+  beforeEach(() => {
+    tree = createFakeNavigation();
+    setNavigationImpl(tree);
+  });
+  afterEach(() => setNavigationImpl(createFakeNavigation({ ready: false })));
+  const earnOpened = () =>
+    expect(tree.calls).toEqual([
+      {
+        kind: 'navigate',
+        name: ScreenNames.HomeRootNavigation,
+        params: { screen: ScreenNames.EarnBrixa, initial: false },
+      },
+    ]);
+
+  it.each([
+    ['day', DAY, 39],
+    ['week', WEEK, 9],
+  ] as const)(
+    'a %s pass says so with the balance, and its price leads to the ways to earn',
+    async (_name, [Sheet, params], balance) => {
+      setBalance(balance);
+      const ref = await openSheet(Sheet, params);
+      expect(screen.getByRole('alert').textContent).toBe("You don't have enough Brixa for this pass.");
+      expect(screen.getByText(`Your balance is ${balance} Brixa.`)).toBeTruthy();
+      fireEvent.click(buyButton());
+      expect(h.fake.requests).toHaveLength(0);
+      expect(isOpen(ref)).toBe(false);
+      earnOpened();
+    },
+  );
+
+  it('"Earn Brixa" closes the sheet and opens the ways to earn', async () => {
+    setBalance(0);
+    const ref = await openSheet(...WEEK);
+    fireEvent.click(screen.getByRole('button', { name: 'Earn Brixa' }));
+    expect(isOpen(ref)).toBe(false);
+    earnOpened();
+  });
+
+  it('a balance that covers the price buys and shows no note', async () => {
+    setBalance(40);
+    await openSheet(...DAY);
+    expect(screen.queryByTestId('short-balance-note')).toBeNull();
+    h.fake.reply(ok());
+    fireEvent.click(buyButton());
+    await waitFor(() => expect(h.fake.requests).toHaveLength(1));
+  });
+
+  it("a refusal for the balance the device did not know shows the server's words and the way to earn", async () => {
+    const ref = await openSheet(...WEEK);
+    h.fake.reply({
+      status: 402,
+      body: {
+        clientMessage: "You don't have enough Brixa for this pass.",
+        errorAction: 'INSUFFICIENT_FUNDS',
+      },
+    });
+    fireEvent.click(buyButton());
+    await waitFor(() => expect(screen.queryByTestId('short-balance-note')).not.toBeNull());
+    expect(screen.getAllByRole('alert').map((node) => node.textContent)).toEqual([
+      "You don't have enough Brixa for this pass.",
+    ]);
+    expect(isOpen(ref)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Earn Brixa' }));
+    earnOpened();
   });
 });

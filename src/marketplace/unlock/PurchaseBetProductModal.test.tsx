@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBalanceAction } from '@/backend';
 import { ok, setUpRestHarness } from '@/backend/testing/restHarness';
-import { EventEmitterTypes, SubbetTypes } from '@/domain';
+import { EventEmitterTypes, ScreenNames, StatusTypes, SubbetTypes } from '@/domain';
+import { createFakeNavigation, setNavigationImpl, type FakeNavigation } from '@/platform/navigation';
 import { makeBoughtProduct, makeProduct } from '../testing/products';
 import { renderInStack } from '../testing/renderInStack';
 import { PURCHASE_ERROR_CLOSE_MS, PurchaseBetProductModal } from './PurchaseBetProductModal';
@@ -11,7 +13,13 @@ const h = setUpRestHarness();
 const offered = makeProduct({ betKey: 'cl-1', lookupIndex: 3 });
 const bought = makeBoughtProduct({ betKey: 'cl-1', lookupIndex: 3 });
 
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
+const setBalance = (balance: number) =>
+  h.store.dispatch(setBalanceAction({ status: StatusTypes.COMPLETED, balance }));
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  // Covers the price of every pick below, unless a case sets its own.
+  setBalance(1000);
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -68,8 +76,8 @@ describe('the unlock sheet', () => {
   it.each([
     [
       'its clientMessage',
-      { status: 402, body: { clientMessage: "You don't have enough Brixa to unlock this pick." } },
-      "You don't have enough Brixa to unlock this pick.",
+      { status: 409, body: { clientMessage: 'You have already bought this pick.' } },
+      'You have already bought this pick.',
     ],
     ['its message', { status: 500, body: { message: 'Ledger unavailable' } }, 'Ledger unavailable'],
     ['neither', { status: 500, body: {} }, 'Cancel'],
@@ -108,5 +116,55 @@ describe('the unlock sheet', () => {
     await settle();
     expect(emitted(EventEmitterTypes.betProductPurchase)).toHaveLength(1);
     expect(screen.getByText('Opener')).toBeTruthy();
+  });
+});
+
+describe('a balance below the price of the pick', () => {
+  let tree: FakeNavigation;
+  beforeEach(() => {
+    tree = createFakeNavigation();
+    setNavigationImpl(tree);
+  });
+  afterEach(() => setNavigationImpl(createFakeNavigation({ ready: false })));
+  const earnOpened = [
+    {
+      kind: 'navigate',
+      name: ScreenNames.HomeRootNavigation,
+      params: { screen: ScreenNames.EarnBrixa, initial: false },
+    },
+  ];
+
+  it.each([['the reveal button'], ['Earn Brixa']])(
+    'is said before any tap, with the balance, and %s opens the ways to earn without a request',
+    async (control) => {
+      setBalance(39.5);
+      open();
+      expect(screen.getByRole('alert').textContent).toBe("You don't have enough Brixa to unlock this pick.");
+      expect(screen.getByText('Your balance is 39 Brixa.')).toBeTruthy();
+      fireEvent.click(control === 'Earn Brixa' ? screen.getByRole('button', { name: control }) : reveal());
+      await settle();
+      expect(h.fake.requests).toHaveLength(0);
+      expect(sheetShown()).toBe(false);
+      expect(tree.calls).toEqual(earnOpened);
+    },
+  );
+
+  it("learnt from the refusal, shows the server's words with the way to earn, then reports at 2 s", async () => {
+    h.fake.reply({
+      status: 402,
+      body: {
+        clientMessage: "You don't have enough Brixa to unlock this pick.",
+        errorAction: 'INSUFFICIENT_BALANCE',
+      },
+    });
+    open();
+    expect(screen.queryByTestId('short-balance-note')).toBeNull();
+    fireEvent.click(reveal());
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe("You don't have enough Brixa to unlock this pick.");
+    expect(screen.getByRole('button', { name: 'Earn Brixa' })).toBeTruthy();
+    await act(async () => vi.advanceTimersByTimeAsync(PURCHASE_ERROR_CLOSE_MS));
+    expect(emitted(EventEmitterTypes.betProductPurchaseError)).toHaveLength(1);
+    expect(sheetShown()).toBe(false);
   });
 });

@@ -2,8 +2,8 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
-import { ApiError, requestBetProductPurchase, type AppDispatch } from '@/backend';
+import { useDispatch, useSelector } from 'react-redux';
+import { ApiError, requestBetProductPurchase, selectBalance, type AppDispatch } from '@/backend';
 import {
   colors,
   EventEmitterTypes,
@@ -24,6 +24,13 @@ import {
   ProfileImageAvatar,
   TeamLogoImageView,
 } from '@/ui';
+import { ShortBalanceNote } from '../shortBalance/ShortBalanceNote';
+import {
+  isBalanceShort,
+  isShortBalanceRefusal,
+  openWaysToEarn,
+  SHORT_FOR_PICK_TEXT,
+} from '../shortBalance/shortBalance';
 
 export interface PurchaseBetProductModalParams {
   betProduct: BetProduct;
@@ -106,7 +113,8 @@ function MiddleBlock({ product }: { product: BetProduct }) {
 /**
  * The unlock sheet: what the pick is on, and the button that buys it. Success announces the bought
  * product and closes; a failure shows the server's message in red, and 2 s later announces the
- * failure and closes. Closing never stops a purchase under way.
+ * failure and closes. Closing never stops a purchase under way. While the known balance is below
+ * the price the sheet says so and the button leads to the ways to earn instead of a sure refusal.
  */
 export function PurchaseBetProductModal() {
   const navigation = useNavigation();
@@ -115,6 +123,9 @@ export function PurchaseBetProductModal() {
   const dispatch = useDispatch<AppDispatch>();
   const [errorText, setErrorText] = useState('');
   const [enabled, setEnabled] = useState(true);
+  const [refusedShort, setRefusedShort] = useState(false);
+  const balance = useSelector(selectBalance);
+  const short = refusedShort || isBalanceShort(product?.price, balance);
   // A second tap can come before the disabled button has rendered.
   const inFlight = useRef(false);
   const open = useRef(true);
@@ -138,7 +149,16 @@ export function PurchaseBetProductModal() {
     navigation.goBack();
   }, [navigation]);
 
+  const earn = useCallback(() => {
+    close();
+    openWaysToEarn();
+  }, [close]);
+
   const reveal = useCallback(() => {
+    if (isBalanceShort(product?.price, balance)) {
+      earn();
+      return;
+    }
     if (!product || inFlight.current) return;
     inFlight.current = true;
     setEnabled(false);
@@ -152,6 +172,7 @@ export function PurchaseBetProductModal() {
         inFlight.current = false;
         if (open.current) {
           setErrorText(purchaseFailureText(failure));
+          setRefusedShort(isShortBalanceRefusal(failure));
           setEnabled(true);
         }
         setTimeout(() => {
@@ -160,7 +181,7 @@ export function PurchaseBetProductModal() {
         }, PURCHASE_ERROR_CLOSE_MS);
       },
     );
-  }, [product, dispatch, close]);
+  }, [product, balance, dispatch, close, earn]);
 
   return (
     <View style={styles.screen}>
@@ -212,9 +233,20 @@ export function PurchaseBetProductModal() {
             </PressableOpacity>
           </>
         ) : null}
-        <PressableOpacity accessibilityLabel={errorText || 'Cancel'} onPress={close} style={styles.cancel}>
-          <Text style={errorText ? styles.errorText : styles.cancelText}>{errorText || 'Cancel'}</Text>
-        </PressableOpacity>
+        {short ? (
+          <View style={styles.shortNote}>
+            <ShortBalanceNote text={errorText || SHORT_FOR_PICK_TEXT} balance={balance} onEarn={earn} />
+          </View>
+        ) : null}
+        {short ? (
+          <PressableOpacity accessibilityLabel="Cancel" onPress={close} style={styles.cancel}>
+            <Text style={styles.cancelText}>Cancel</Text>
+          </PressableOpacity>
+        ) : (
+          <PressableOpacity accessibilityLabel={errorText || 'Cancel'} onPress={close} style={styles.cancel}>
+            <Text style={errorText ? styles.errorText : styles.cancelText}>{errorText || 'Cancel'}</Text>
+          </PressableOpacity>
+        )}
       </View>
     </View>
   );
@@ -261,6 +293,7 @@ const styles = StyleSheet.create({
   revealContent: { flexDirection: 'row', alignItems: 'center' },
   revealText: { ...fontFace(FontFaces.AvertaBold), fontSize: 16, color: colors.ACCENTS.WHITE },
   drop: { width: 14, height: 18, marginLeft: 6 },
+  shortNote: { marginTop: 12 },
   cancel: { marginTop: 14, paddingVertical: 6, paddingHorizontal: 12 },
   cancelText: { ...fontFace(FontFaces.AvertaSemibold), fontSize: 15, color: colors.TEXT.GREY },
   errorText: {

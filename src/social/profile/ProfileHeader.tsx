@@ -50,6 +50,8 @@ const DROP_URI = getAssetUri('WhiteBrixaDropSvg');
 const TICKET_URI = getAssetUri('BrixaTicketGray');
 const FRIENDS_URI = getAssetUri('IsFriendsIcon');
 const DEFAULT_DAY_SHEET_PRICE = 200;
+/** A user who sells no pass: nothing to unlock, and no price that the server would refuse. */
+export const NO_PASS_TEXT = 'No Brixa Pass for sale';
 
 export const ProfileHeader = memo(function ProfileHeader({
   record,
@@ -313,6 +315,15 @@ function PassBar({
       </PressableOpacity>
     );
   }
+  if (kind === 'noPass') {
+    return (
+      <View style={[styles.passBar, styles.noPassPill]} testID="profile-no-pass">
+        <Text style={styles.noPassText} numberOfLines={1}>
+          {NO_PASS_TEXT}
+        </Text>
+      </View>
+    );
+  }
   if (kind === 'access') {
     return (
       <View
@@ -413,6 +424,8 @@ const styles = StyleSheet.create({
   dayRight: { backgroundColor: colors.COLORS.PURPLE, borderTopRightRadius: 10, borderBottomRightRadius: 10 },
   accessPill: { backgroundColor: colors.COLORS.PINK, height: 30, alignItems: 'center' },
   accessText: { color: colors.TEXT.WHITE, fontSize: 14, ...fontFace(FontFaces.AvertaBold) },
+  noPassPill: { backgroundColor: colors.ACCENTS.BG_OVERLAY_8, height: 30, alignItems: 'center' },
+  noPassText: { color: colors.TEXT.GREY, fontSize: 13, ...fontFace(FontFaces.AvertaSemibold) },
   network: { flexDirection: 'row', height: 32 },
   networkColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   countRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },

@@ -15,6 +15,8 @@ import type { FakeReply, SeenRequest } from '@/backend/testing/fakeAdapter';
 import { ActionTypes, EventEmitterTypes, ScreenNames } from '@/domain';
 import { createFakePushMessaging, PushAuthorizationStatus, setPushMessagingImpl } from '@/platform/push';
 import { YesNoModal } from '@/ui';
+import { makeLockedBet } from '@/marketplace/testing/lockedFixtures';
+import { NO_PASS_TEXT } from './ProfileHeader';
 import { UserProfileScreen } from './UserProfileScreen';
 
 const USER = 2001;
@@ -226,6 +228,32 @@ describe('the pass bar', () => {
       ),
     ).toBeTruthy();
   });
+});
+
+describe('a user who sells no pass', () => {
+  it.each([
+    ['no preferences', null],
+    ['only a day price, which only models sell', { dailySubscriptionPrice: 15 }],
+  ])(
+    'with %s offers none: the bar says so, and a locked bet reads "Locked" and opens nothing',
+    async (_case, preference) => {
+      const locked = makeLockedBet({ id: 9, User: { id: USER, username: 'mikey', displayName: 'Mikey P' } });
+      replies[PROFILE] = () =>
+        ok(
+          profileRecord({
+            sellerProfilePreference: preference,
+            openBets: { ...emptyPage, data: { rows: [locked] }, count: 1, totalItems: 1, totalPages: 1 },
+          }),
+        );
+      await mountProfile(undefined, []);
+      expect(screen.getByText(NO_PASS_TEXT)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /1 Week Pass/ })).toBeNull();
+      expect(screen.getByText('Locked')).toBeTruthy();
+      expect(screen.queryByText('Unlock Bet')).toBeNull();
+      await press('Locked bet');
+      expect(ref.getCurrentRoute()?.name).toBe(ScreenNames.UserProfileScreen);
+    },
+  );
 });
 
 describe('going to the background', () => {

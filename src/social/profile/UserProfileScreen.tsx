@@ -20,6 +20,7 @@ import {
   passInvitationText,
   PROFILE_FILTER_OPTIONS,
   profilePurchaseProps,
+  sellsPass,
   rankingRowsOf,
   type ProfileRow,
 } from './profileRecord';
@@ -56,6 +57,7 @@ interface RowSettings {
   showNetResultInfo: boolean;
   purchase: purchaseProps;
   isBot: boolean;
+  passOnSale: boolean;
 }
 
 const ProfileBetRow = memo(function ProfileBetRow({
@@ -76,6 +78,7 @@ const ProfileBetRow = memo(function ProfileBetRow({
           showSubscribeToButton={false}
           showUserInfo={false}
           allowUnlockThroughBrixaPlus={settings.isBot}
+          passOnSale={settings.passOnSale}
         />
       </View>
     );
@@ -141,6 +144,7 @@ export function UserProfileScreen({ route, onRowRender, onLive }: UserProfileScr
       showNetResultInfo: relation.hasFullAccess || Boolean(record?.showProfileAsBot),
       purchase: profilePurchaseProps(record),
       isBot: Boolean(record?.showProfileAsBot),
+      passOnSale: sellsPass(record),
     }),
     [inUnits, profile.liveOddsUnits, relation.hasFullAccess, record],
   );

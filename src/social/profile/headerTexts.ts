@@ -2,7 +2,7 @@
 // access text, and every confirm dialog's words.
 import { DateTime } from 'luxon';
 import { getNow, getTimeUntilAsStr, type ClockOptions, type ConfirmDialogAction } from '@/domain';
-import type { ProfileRecord, ProfileRelation } from './profileRecord';
+import { sellsPass, type ProfileRecord, type ProfileRelation } from './profileRecord';
 
 export type HeaderAction = 'favourite' | 'friend' | 'share' | 'bell';
 
@@ -18,12 +18,13 @@ export function headerActions(
   return record?.showProfileAsBot ? ['favourite', 'share', 'bell'] : ['favourite', 'friend', 'share', 'bell'];
 }
 
-export type PassBarCase = 'empty' | 'unlockWeek' | 'unlockDay' | 'access' | 'network';
+export type PassBarCase = 'empty' | 'unlockWeek' | 'unlockDay' | 'noPass' | 'access' | 'network';
 
 /** The pass bar's content: empty until the record names its user, then the first case that holds. */
 export function passBarCase(record: ProfileRecord | null, relation: ProfileRelation): PassBarCase {
   if (!record?.user) return 'empty';
   if (!relation.isOwn && !relation.holdsPass && !relation.isFriend) {
+    if (!sellsPass(record)) return 'noPass';
     return record.showProfileAsBot ? 'unlockDay' : 'unlockWeek';
   }
   if (relation.holdsPass) return 'access';

@@ -181,6 +181,18 @@ export function profilePurchaseProps(record: ProfileRecord | null): purchaseProp
   return purchasePropsOf(record?.user?.id, record?.sellerProfilePreference ?? null);
 }
 
+/**
+ * Whether the profile's user sells a pass the viewer can buy: a model always sells its 24-hour pass;
+ * anyone else only a week pass the record prices. The default price shown elsewhere is no offer: a
+ * user who has never sold or has stopped selling has none, and the server refuses such a purchase.
+ */
+export function sellsPass(record: ProfileRecord | null): boolean {
+  if (!record?.user) return false;
+  if (record.showProfileAsBot) return true;
+  const weekly = record.sellerProfilePreference?.weeklyBrixaSubscriptionPrice;
+  return typeof weekly === 'number' && Number.isFinite(weekly);
+}
+
 /** The header's name: the friends' name for a friend, else the display name. */
 export function profileName(user: Partial<SocialUser> | null | undefined, isFriend: boolean): string {
   if (!user) return '';
