@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { DevContext } from './context';
 import { HttpError } from './envelope';
-import { ledgerPage, listLedger, recordTransaction, type TransactionRecord } from './ledger';
+import { ledgerPage, listLedger, moveCurrency, type TransactionRecord } from './ledger';
+
+// A row written for `ana` by a movement that credits her from outside the ledger.
+const recordTransaction = (ctx: DevContext, username: string, row: TransactionRecord) =>
+  moveCurrency(ctx, { amount: row.amount ?? 0, from: { outside: 'reward' }, to: { username, row } }).toRow!;
 
 const NOW = Date.UTC(2026, 11, 27, 12);
 const context = (transactions: unknown = {}): DevContext => ({

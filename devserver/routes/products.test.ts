@@ -50,8 +50,9 @@ describe('balance and the daily claim', () => {
     expect(await balance()).toBe('141.50');
   });
 
-  it('accepts the next local date while the server is still on the day before', async () => {
-    expect((await claim('2026-12-27')).body.data).toMatchObject({ streakCount: 1 });
+  it('accepts the next local date while the server is still on the day before, as the server day', async () => {
+    // The claim counts for the server's day, the one after the last claim: the streak goes on.
+    expect((await claim('2026-12-27')).body.data).toMatchObject({ streakCount: 4 });
   });
 
   it('names a full week in its texts', async () => {

@@ -4,7 +4,7 @@ import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
 import { isoText } from '../params';
 import { seededUsers, ownUser, type StoredUser } from '../users';
-import { recordTransaction } from '../ledger';
+import { moveCurrency } from '../ledger';
 
 // Sellers: the identity check that creates a seller's weekly product, the seller's figures and the
 // cash-out request. Money is held in whole cents and turned into dollars only in replies. A cash-out
@@ -384,11 +384,19 @@ export function registerSellerPayoutRoutes(
     };
     seller.withdrawableCents = 0;
     seller.requests = [request, ...seller.requests];
-    recordTransaction(ctx, user.username, {
-      type: 'CASH_OUT',
-      status: 'PENDING',
-      cashAmount: dollars(request.cents),
-      updatedAt: request.createdAt,
+    // The cash-out pays the seller's dollar proceeds; no currency leaves the balance.
+    moveCurrency(ctx, {
+      amount: 0,
+      from: {
+        username: user.username,
+        row: {
+          type: 'CASH_OUT',
+          status: 'PENDING',
+          cashAmount: dollars(request.cents),
+          updatedAt: request.createdAt,
+        },
+      },
+      to: { outside: 'cash-out request' },
     });
     log(`cash-out request ${request.id} recorded`);
     sendOk(res, { id: request.id, status: request.status });

@@ -20,8 +20,7 @@ import {
 import { CODE_TRIES, codeLimits, markFailedAttempt, storableBody } from '../limits';
 import { endSessionsOf } from '../sessions';
 import { isAccessTokenOf, printOutOfBand } from './auth';
-import { creditBalance } from './products';
-import { recordTransaction } from '../ledger';
+import { moveCurrency } from '../ledger';
 import { pushToUser } from '../pushes';
 import { storeUploadedPicture } from '../pictures';
 import { imageTypeOf, parseMultipart, readBody } from './sellerPayouts';
@@ -408,12 +407,13 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       last !== undefined && ctx.now() - last < FEEDBACK_REWARD_WINDOW_MS ? 0 : FEEDBACK_REWARD;
     if (amountCreditted > 0) {
       rewarded.set(user.username, ctx.now());
-      creditBalance(ctx, user.username, amountCreditted);
-      recordTransaction(ctx, user.username, {
-        type: 'REWARD',
-        productId: 'APP_FEEDBACK_BONUS',
+      moveCurrency(ctx, {
         amount: amountCreditted,
-        creditorId: user.id,
+        from: { outside: 'reward' },
+        to: {
+          username: user.username,
+          row: { type: 'REWARD', productId: 'APP_FEEDBACK_BONUS', creditorId: user.id },
+        },
       });
     }
     sendOk(res, { amountCreditted });
