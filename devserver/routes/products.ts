@@ -327,6 +327,8 @@ function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Recor
   const seller = seedOf(ctx).sellers[model.seller];
   const redisKey = `models:${model.seller}`;
   const picks = model.picks.map((pick) => ({ pick, game: findGame(ctx, pick.gameId) }));
+  const wasPurchased =
+    seller !== undefined && (seller.id === viewerId || holdsPass(ctx, viewerId, seller.id));
   return {
     seller: sellerRecord(seller),
     specialty: model.specialty,
@@ -343,15 +345,21 @@ function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Recor
       ),
       Game: game ?? null,
     })),
-    subbets: picks.map(({ pick, game }) => ({
-      Game: game ?? null,
-      TruthTeam: modelPickTeam(game, pick.side),
-      value: pick.value ?? null,
-      vig: pick.vig ?? null,
-      resultStatusId: null,
-      oddsJamRedisOddsKey: `odds:${pick.gameId}:${pick.subbetType}`,
-    })),
-    wasPurchased: seller !== undefined && holdsPass(ctx, viewerId, seller.id),
+    // Before the pass is bought a pick is its game only: the side, the line, the odds and the
+    // market's odds key are what the pass sells, so they are not sent.
+    subbets: picks.map(({ pick, game }) =>
+      wasPurchased
+        ? {
+            Game: game ?? null,
+            TruthTeam: modelPickTeam(game, pick.side),
+            value: pick.value ?? null,
+            vig: pick.vig ?? null,
+            resultStatusId: null,
+            oddsJamRedisOddsKey: `odds:${pick.gameId}:${pick.subbetType}`,
+          }
+        : { Game: game ?? null, resultStatusId: null },
+    ),
+    wasPurchased,
   };
 }
 

@@ -21,6 +21,7 @@ import { CODE_TRIES, codeLimits, markFailedAttempt, storableBody } from '../limi
 import { endSessionsOf } from '../sessions';
 import { isAccessTokenOf, printOutOfBand } from './auth';
 import { moveCurrency } from '../ledger';
+import { displayNameRefusal, storedDisplayName } from '../displayNames';
 import { pushToUser } from '../pushes';
 import { storeUploadedPicture } from '../pictures';
 import { imageTypeOf, parseMultipart, readBody } from './sellerPayouts';
@@ -267,6 +268,13 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     const user = ownUser(ctx, req, res);
     if (!user) return;
     const body = (req.body ?? {}) as Record<string, unknown>;
+    // Names are checked before anything of the change is kept, so a refused name changes nothing.
+    for (const field of ['displayName', 'friendDisplayName'] as const) {
+      const name = body[field];
+      if (typeof name !== 'string' || storedDisplayName(name) === '') continue;
+      const refusal = displayNameRefusal(ctx, name, user.id, user[field]);
+      if (refusal) throw new HttpError(refusal.status, refusal.clientMessage, `${field} refused`);
+    }
     if (typeof body.email === 'string') {
       const email = body.email.trim().toLowerCase();
       if (!EMAIL_PATTERN.test(email))
@@ -331,21 +339,37 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     sendOk(res, null);
   });
 
+  // The name a user shows friends goes to friends (and to the user) only.
+  const isFriendOrSelf = (viewerId: number, otherId: number) =>
+    viewerId === otherId || getWorld(ctx).social.friends.get(viewerId)?.has(otherId) === true;
+  const seenBy = (viewer: StoredUser, other: StoredUser) => {
+    const { friendDisplayName, ...rest } = profileUser(other);
+    return isFriendOrSelf(viewer.id, other.id) ? { ...rest, friendDisplayName } : rest;
+  };
+
   router.get('/users/:username/basicInfo', bearer, (req, res) => {
-    if (!ownUser(ctx, req, res)) return;
+    const viewer = ownUser(ctx, req, res);
+    if (!viewer) return;
     const other =
       typeof req.query.username === 'string' ? findUserByUsername(ctx, req.query.username) : undefined;
     if (!other) {
       sendRefusal(res, 'No such user.');
       return;
     }
-    // The names a friend-request confirmation shows under the picture.
-    const user = { ...profileUser(other), fName: other.fName, lName: other.lName };
+    // The names a friend-request confirmation shows under the picture. Someone not yet a friend
+    // reads the requester's public name where the friends' name would be.
+    const user = {
+      ...seenBy(viewer, other),
+      ...(isFriendOrSelf(viewer.id, other.id) ? {} : { friendDisplayName: other.displayName }),
+      fName: other.fName,
+      lName: other.lName,
+    };
     sendOk(res, { user, numFriends: other.numFriends ?? 0 });
   });
 
   router.get('/users/:username/findUser', bearer, (req, res) => {
-    if (!ownUser(ctx, req, res)) return;
+    const viewer = ownUser(ctx, req, res);
+    if (!viewer) return;
     const { username, userId } = req.query;
     let found: StoredUser | undefined;
     if (typeof username === 'string' && username !== '') found = findUserByUsername(ctx, username);
@@ -364,7 +388,7 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       sendRefusal(res, 'No such user.');
       return;
     }
-    sendOk(res, profileUser(found));
+    sendOk(res, seenBy(viewer, found));
   });
 
   router.put('/users/:username/profilePicture', bearer, async (req, res) => {
