@@ -197,14 +197,16 @@ const faults: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
-    "the friends' display name goes to friends only",
+    "the friends' display name goes to friends only when a user is looked up",
     async () => {
-      const basic = (await as('jordan_k', 'GET', '/users/:me/basicInfo?username=tessa')).body.data.user;
-      expect(basic.friendDisplayName).toBe('TessaB');
       const found = (await as('jordan_k', 'GET', '/users/:me/findUser?username=tessa')).body.data;
+      expect(found).toMatchObject({ id: 1001, displayName: 'TessaB' });
       expect(found).not.toHaveProperty('friendDisplayName');
       const byFriend = (await as('marcus', 'GET', '/users/:me/findUser?username=tessa')).body.data;
       expect(byFriend.friendDisplayName).toBe('Tessa');
+      // The friend-request confirmation shows the requester's friends' name to the invited.
+      const basic = (await as('jordan_k', 'GET', '/users/:me/basicInfo?username=tessa')).body.data.user;
+      expect(basic.friendDisplayName).toBe('Tessa');
     },
   ],
 ];

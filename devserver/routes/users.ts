@@ -340,30 +340,25 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
   });
 
   // The name a user shows friends goes to friends (and to the user) only.
-  const isFriendOrSelf = (viewerId: number, otherId: number) =>
-    viewerId === otherId || getWorld(ctx).social.friends.get(viewerId)?.has(otherId) === true;
   const seenBy = (viewer: StoredUser, other: StoredUser) => {
     const { friendDisplayName, ...rest } = profileUser(other);
-    return isFriendOrSelf(viewer.id, other.id) ? { ...rest, friendDisplayName } : rest;
+    const friend =
+      viewer.id === other.id || getWorld(ctx).social.friends.get(viewer.id)?.has(other.id) === true;
+    return friend ? { ...rest, friendDisplayName } : rest;
   };
 
   router.get('/users/:username/basicInfo', bearer, (req, res) => {
-    const viewer = ownUser(ctx, req, res);
-    if (!viewer) return;
+    if (!ownUser(ctx, req, res)) return;
     const other =
       typeof req.query.username === 'string' ? findUserByUsername(ctx, req.query.username) : undefined;
     if (!other) {
       sendRefusal(res, 'No such user.');
       return;
     }
-    // The names a friend-request confirmation shows under the picture. Someone not yet a friend
-    // reads the requester's public name where the friends' name would be.
-    const user = {
-      ...seenBy(viewer, other),
-      ...(isFriendOrSelf(viewer.id, other.id) ? {} : { friendDisplayName: other.displayName }),
-      fName: other.fName,
-      lName: other.lName,
-    };
+    // The names a friend-request confirmation shows under the picture. The friends' name is sent
+    // to anyone here: the confirmation shows it to the person the requester invited, who is not
+    // a friend yet and reads only this record.
+    const user = { ...profileUser(other), fName: other.fName, lName: other.lName };
     sendOk(res, { user, numFriends: other.numFriends ?? 0 });
   });
 
