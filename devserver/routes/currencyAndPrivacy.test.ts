@@ -46,9 +46,9 @@ const buyPass = (buyer: Name, providerId: number, perceivedPrice: number, subscr
 const claim = (name: Name, date: string) =>
   as(name, 'POST', '/products/:me/dailyBrixa', { productId: `DAILY_BRIXA_REWARDS_${date}` });
 
-const faults: Array<[string, () => Promise<void>]> = [
+const cases: Array<[string, () => Promise<void>]> = [
   [
-    '1. a pass sale credits its seller as much as it debits the buyer',
+    'a pass sale credits its seller as much as it debits the buyer',
     async () => {
       getWorld(server.ctx).social.sellers.set(USERS.marcus, 30);
       const [buyerBefore, sellerBefore] = [await balance('tessa'), await balance('marcus')];
@@ -59,7 +59,7 @@ const faults: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
-    '2. a pass of a user who sells none is refused with words the sheet shows, and opens nothing',
+    'a pass of a user who sells none is refused with words the sheet shows, and opens nothing',
     async () => {
       const reply = await buyPass('tessa', MIKEY, 200, '1D');
       expect(reply.body).toMatchObject({ success: false, clientMessage: expect.any(String) });
@@ -69,7 +69,7 @@ const faults: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
-    "3. a model pick's side, line and odds are not sent before its pass is bought",
+    "a model pick's side, line and odds are not sent before its pass is bought",
     async () => {
       const { active } = (await as('tessa', 'GET', '/products/:me/brixaPlusPicks/v3')).body.data;
       const legs = active.flatMap((model: Json) => model.subbets);
@@ -83,7 +83,7 @@ const faults: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
-    "4. another user's bets name the sportsbook but not the account signed in with there",
+    "another user's bets name the sportsbook but not the account signed in with there",
     async () => {
       const replies = [
         await as('tessa', 'GET', '/social/:me/getBetsForUserV2/2003?size=200'), // a pass holder
@@ -103,7 +103,7 @@ const faults: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
-    '5. a pass to a model keeps the pass lists answering',
+    'a pass to a model keeps the pass lists answering',
     async () => {
       expect((await buyPass('tessa', EDGE, 40, '1D')).body.success).toBe(true);
       const held = await as('tessa', 'GET', '/social/:me/subscribedToUsers');
@@ -120,7 +120,7 @@ const faults: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
-    '6. one daily claim pays per server day, whichever local date the device names',
+    'one daily claim pays per server day, whichever local date the device names',
     async () => {
       const replies = [
         await claim('tessa', '2026-12-25'),
@@ -133,7 +133,7 @@ const faults: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
-    '7. the reserved name prefix is refused on every route that stores a display name',
+    'the reserved name prefix is refused on every route that stores a display name',
     async () => {
       const preferences = await as('tessa', 'POST', '/social/:me/profilePreferencesV2', {
         displayName: ' brixer#42',
@@ -152,7 +152,7 @@ const faults: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
-    '8. a private profile shows neither its bets nor its figures to someone neither friend nor pass holder',
+    'a private profile shows neither its bets nor its figures to someone neither friend nor pass holder',
     async () => {
       await as('tessa', 'POST', '/social/:me/profilePreferencesV2', {
         userProfilePreferences: { isProfilePrivate: true },
@@ -212,7 +212,7 @@ const faults: Array<[string, () => Promise<void>]> = [
 ];
 
 describe('currency and privacy of the local backend', () => {
-  it.each(faults)('%s', async (_name, check) => {
+  it.each(cases)('%s', async (_name, check) => {
     await check();
   });
 });
