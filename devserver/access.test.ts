@@ -52,7 +52,17 @@ describe("a seller's bets", () => {
     expect(whole.every((bet) => typeof bet.ticketNum === 'string' && typeof bet.irisk === 'number')).toBe(
       true,
     );
-    expect(await betsOf(viewer, 'sharpsam')).toEqual(whole);
+    // Whole, but of the sportsbook account only the sportsbook: the owner's sign-in name stays his.
+    const sportsbookOnly = (bet: Json) =>
+      viewer === 'sharpsam' || !bet.SiteLogin
+        ? bet
+        : {
+            ...bet,
+            SiteLogin: {
+              Site: { name: bet.SiteLogin.Site.name, isSharpsportSite: bet.SiteLogin.Site.isSharpsportSite },
+            },
+          };
+    expect(await betsOf(viewer, 'sharpsam')).toEqual(whole.map(sportsbookOnly));
   });
 
   it('come locked to anyone else: when and on what, without stake, odds or result', async () => {

@@ -14,6 +14,10 @@ import type { DevWorld } from './liveState';
 //   stakes and results are sent as units. An owner who hides amounts (`showBetAmounts` false) sends
 //   none at all.
 // - `showOnLeaderboards` false keeps the owner off every leaderboard but their own figures.
+// - A profile kept private (`isProfilePrivate` true) shows its bets and figures whole only to
+//   friends and pass holders: anyone else gets the locked outlines and no figures at all.
+// - Of a bet's sportsbook account another user gets only the sportsbook: its name and whether it
+//   is linked through the bet-sync service. The name the owner signs in with there stays theirs.
 
 export const AccessLevels = {
   owner: 'owner',
@@ -32,6 +36,8 @@ export interface View {
   amounts: AmountView;
   /** Whether the owner may be ranked on this viewer's leaderboards. */
   onLeaderboards: boolean;
+  /** No figure of the owner's at all, rates and counts included (a private profile). */
+  hidesFigures?: boolean;
 }
 
 function preferencesOf(world: DevWorld, ownerId: number): Record<string, unknown> {
@@ -55,6 +61,9 @@ export function viewOf(world: DevWorld, viewerId: number, ownerId: number): View
     level === AccessLevels.friend ? preferences.friendsShowDollars : preferences.publicShowDollars;
   const amounts: AmountView =
     preferences.showBetAmounts === false ? 'hidden' : showsDollars === false ? 'units' : 'dollars';
+  if (level === AccessLevels.anyone && preferences.isProfilePrivate === true) {
+    return { level, locked: true, amounts: 'hidden', onLeaderboards: false, hidesFigures: true };
+  }
   const locked = level === AccessLevels.anyone && world.social.sellers.has(ownerId);
   return { level, locked, amounts, onLeaderboards };
 }
@@ -131,8 +140,20 @@ function lockedBet(world: DevWorld, bet: Bet): LockedBet {
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
-/** The bet with its amounts as the view allows: units in place of dollars, or none at all. */
-export function betAmountsFor(world: DevWorld, view: View, bet: Bet): Bet {
+/** The sportsbook of a bet's account, without the account: what another user may know of it. */
+function sportsbookOnly(bet: Bet): Bet {
+  const site = bet.SiteLogin?.Site;
+  if (!bet.SiteLogin) return bet;
+  const shared = site ? { Site: { name: site.name, isSharpsportSite: site.isSharpsportSite } } : null;
+  return { ...bet, SiteLogin: shared as Bet['SiteLogin'] };
+}
+
+/**
+ * The bet with its amounts as the view allows (units in place of dollars, or none at all), and
+ * for anyone but the owner its sportsbook account reduced to the sportsbook.
+ */
+export function betAmountsFor(world: DevWorld, view: View, whole: Bet): Bet {
+  const bet = view.level === AccessLevels.owner ? whole : sportsbookOnly(whole);
   if (view.amounts === 'dollars') return bet;
   if (view.amounts === 'hidden') {
     return {
@@ -192,6 +213,7 @@ const UNIT_METRICS = ['PROFIT_UNITS'] as const;
 
 /** Ranking metrics without the amounts the view withholds (rates and counts stay). */
 export function metricsFor<T extends Record<string, number | undefined>>(view: View, metrics: T): T {
+  if (view.hidesFigures) return {} as T;
   if (view.amounts === 'dollars') return metrics;
   const copy: Record<string, number | undefined> = { ...metrics };
   for (const key of DOLLAR_METRICS) delete copy[key];

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { DevContext } from './context';
 import { HttpError } from './envelope';
-import { ledgerPage, listLedger, recordTransaction, type TransactionRecord } from './ledger';
+import {
+  balanceEffect,
+  balanceOf,
+  historyBalance,
+  ledgerPage,
+  listLedger,
+  moveCurrency,
+  type TransactionRecord,
+} from './ledger';
+
+// A row written for `ana` by a movement that credits her from outside the ledger.
+const recordTransaction = (ctx: DevContext, username: string, row: TransactionRecord) =>
+  moveCurrency(ctx, { amount: row.amount ?? 0, from: { outside: 'reward' }, to: { username, row } }).toRow!;
 
 const NOW = Date.UTC(2026, 11, 27, 12);
 const context = (transactions: unknown = {}): DevContext => ({
@@ -61,5 +73,89 @@ describe('transactions ledger', () => {
     ]) {
       expect(() => ledgerPage(rows, query)).toThrow(HttpError);
     }
+  });
+});
+
+describe('moving currency', () => {
+  const withBalances = (balances: Record<string, string>) => {
+    const ctx = context({});
+    ctx.seed.users = [
+      { id: 7, username: 'ana', deletedAt: null },
+      { id: 8, username: 'ben', deletedAt: null },
+    ];
+    ctx.seed.products = { balances };
+    return ctx;
+  };
+
+  it('debits one side and credits the other with one row each, of the same amount', () => {
+    const ctx = withBalances({ ana: '50', ben: '5' });
+    const { fromRow, toRow } = moveCurrency(ctx, {
+      amount: 20,
+      from: { username: 'ana', row: { type: 'BOUGHT_PICK', creditorId: 8 } },
+      to: { username: 'ben', row: { type: 'SOLD_PICK', creditorId: 8 } },
+    });
+    expect([balanceOf(ctx, 'ana'), balanceOf(ctx, 'ben')]).toEqual([30, 25]);
+    expect([fromRow?.amount, toRow?.amount]).toEqual([20, 20]);
+    for (const username of ['ana', 'ben'])
+      expect(historyBalance(ctx, username)).toBe(balanceOf(ctx, username));
+  });
+
+  it('refuses a debit above the balance and changes nothing', () => {
+    const ctx = withBalances({ ana: '10' });
+    expect(() =>
+      moveCurrency(ctx, {
+        amount: 10.01,
+        from: { username: 'ana', row: { type: 'BOUGHT_PICK', creditorId: 8 } },
+        to: { username: 'ben', row: { type: 'SOLD_PICK', creditorId: 8 } },
+      }),
+    ).toThrow(HttpError);
+    expect([balanceOf(ctx, 'ana'), balanceOf(ctx, 'ben')]).toEqual([10, 0]);
+    expect(listLedger(ctx, 'ben')).toEqual([]);
+  });
+
+  it.each([
+    ['a negative amount', -1, 'ana'],
+    ['an amount that is no number', Number.NaN, 'ana'],
+    ['a movement to the same user', 1, 'ana'],
+  ])('refuses %s', (_case, amount, to) => {
+    const ctx = withBalances({ ana: '10' });
+    expect(() =>
+      moveCurrency(ctx, {
+        amount,
+        from: { username: 'ana', row: { type: 'BOUGHT_PICK' } },
+        to: { username: to, row: { type: 'SOLD_PICK' } },
+      }),
+    ).toThrow();
+    expect(balanceOf(ctx, 'ana')).toBe(10);
+  });
+
+  it('opens a seeded history with the balance its rows do not account for', () => {
+    const ctx = withBalances({ ana: '12.50', ben: '0' });
+    ctx.seed.transactions = {
+      ana: [{ type: 'REWARD', amount: 10, creditorId: 7, daysAgo: 1 }],
+      ben: [{ type: 'REWARD', amount: 4, creditorId: 8, daysAgo: 1 }],
+    };
+    const [anaOpening, benOpening] = ['ana', 'ben'].map((username) => listLedger(ctx, username).at(-1));
+    expect(anaOpening).toMatchObject({
+      type: 'ADJUSTMENT',
+      productId: 'OPENING_BALANCE',
+      amount: 2.5,
+      creditorId: 7,
+    });
+    // More in the rows than in the balance: the opening is a debit.
+    expect(benOpening).toMatchObject({ productId: 'OPENING_BALANCE', amount: 4 });
+    expect(benOpening).not.toHaveProperty('creditorId');
+    for (const username of ['ana', 'ben'])
+      expect(historyBalance(ctx, username)).toBe(balanceOf(ctx, username));
+  });
+
+  it.each([
+    ['a credit to the holder', { amount: 5, creditorId: 7 }, 5],
+    ['a debit', { amount: 5, creditorId: 9 }, -5],
+    ['a refunded unlock', { amount: 5, creditorId: 9, status: 'REFUND' }, 0],
+    ['a cash-out of dollars', { type: 'CASH_OUT', amount: 400, creditorId: 7 }, 0],
+    ['a row without an amount', { creditorId: 7 }, 0],
+  ])('counts %s in the history sum', (_case, row, effect) => {
+    expect(balanceEffect(row as TransactionRecord, 7)).toBe(effect);
   });
 });

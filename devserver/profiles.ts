@@ -177,7 +177,7 @@ export function socialProfileInfo(ctx: DevContext, me: SocialUser, user: SocialU
       // The name a user shows friends is for friends only.
       ...(isFriend && user.friendDisplayName ? { friendDisplayName: user.friendDisplayName } : {}),
       profilePictureUrl: null,
-      UserRankingMetrics: percentileRows(ctx, user),
+      UserRankingMetrics: view.hidesFigures ? [] : percentileRows(ctx, user),
     },
     showProfileAsBot: isBotProfile(ctx, user.id),
     sellerProfilePreference: {

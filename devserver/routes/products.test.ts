@@ -50,8 +50,9 @@ describe('balance and the daily claim', () => {
     expect(await balance()).toBe('141.50');
   });
 
-  it('accepts the next local date while the server is still on the day before', async () => {
-    expect((await claim('2026-12-27')).body.data).toMatchObject({ streakCount: 1 });
+  it('accepts the next local date while the server is still on the day before, as the server day', async () => {
+    // The claim counts for the server's day, the one after the last claim: the streak goes on.
+    expect((await claim('2026-12-27')).body.data).toMatchObject({ streakCount: 4 });
   });
 
   it('names a full week in its texts', async () => {
@@ -134,12 +135,31 @@ describe('picks for sale', () => {
     expect([active.length, upcoming.length, training.length]).toEqual([2, 2, 1]);
     expect(nextPickAtMs).toBe(NOW + 45 * 60_000);
     expect(active.map((model: Json) => model.sellableBetProducts.length)).toEqual([3, 1]);
-    // The picks are on games of the live simulator, with the side taken.
-    const [first] = active[0].subbets;
+    // The picks are on games of the live simulator; before a pass, each is its game only.
+    expect(active[0].subbets[0]).toEqual({
+      Game: expect.objectContaining({ id: 20100002 }),
+      resultStatusId: null,
+    });
+    expect(active[0].sellableBetProducts[0].Game.id).toBe(20100002);
+    // With a pass to both models, each pick comes with the side taken, its line and odds.
+    await call('POST', '/subscriptions/tessa/subscribeV2', {
+      providerId: 3001,
+      perceivedPrice: 40,
+      subscriptionType: '1D',
+    });
+    const bought = (await call('GET', '/products/tessa/brixaPlusPicks/v3')).body.data.active;
+    const [first] = bought[0].subbets;
     expect(first).toMatchObject({ Game: { id: 20100002 }, vig: 135 });
     expect(first.TruthTeam.id).toBe(first.Game.awayteam.id);
-    expect(active[0].sellableBetProducts[0].Game.id).toBe(20100002);
-    expect(active[1].subbets[0]).toMatchObject({ TruthTeam: { scrapeName: 'Over' }, value: 47.5 });
+    const priya = (method: string, path: string, body?: unknown) => call(method, path, body, 'priya', 1003);
+    await priya('POST', '/subscriptions/priya/subscribeV2', {
+      providerId: 3002,
+      perceivedPrice: 150,
+      subscriptionType: '1D',
+    });
+    const totals = (await priya('GET', '/products/priya/brixaPlusPicks/v3')).body.data.active[1];
+    expect(totals.subbets[0]).toMatchObject({ TruthTeam: { scrapeName: 'Over' }, value: 47.5 });
+    expect(bought[1].wasPurchased).toBe(false);
     // A model without a price of its own carries no profile preference.
     expect(
       upcoming.find((model: Json) => model.seller.id === 3004).seller.UserProfilePreference,

@@ -3,7 +3,7 @@ import type { Game } from '../../src/domain';
 import { requireBearer } from '../auth';
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
-import { recordTransaction } from '../ledger';
+import { balanceOf, moveCurrency } from '../ledger';
 import { findGame } from '../liveState';
 import { holdsPass } from '../passes';
 import { isoText } from '../params';
@@ -152,7 +152,6 @@ interface Claim {
 }
 
 interface EconomyState {
-  balances: Map<string, number>;
   claims: Map<string, Claim>;
   redeemed: Set<string>;
   promoTaps: number;
@@ -172,9 +171,6 @@ function stateOf(ctx: DevContext): EconomyState {
   let state = states.get(ctx);
   if (!state) {
     const seed = seedOf(ctx);
-    const balances = new Map<string, number>();
-    for (const [username, amount] of Object.entries(seed.balances))
-      balances.set(username, Number(amount) || 0);
     const claims = new Map<string, Claim>();
     for (const [username, history] of Object.entries(seed.claimHistory)) {
       claims.set(username, {
@@ -185,28 +181,23 @@ function stateOf(ctx: DevContext): EconomyState {
     const redeemed = new Set<string>();
     for (const [username, codes] of Object.entries(seed.redeemedCodes))
       for (const code of codes) redeemed.add(`${username}:${code}`);
-    state = { balances, claims, redeemed, promoTaps: 0, purchases: new Map() };
+    state = { claims, redeemed, promoTaps: 0, purchases: new Map() };
     states.set(ctx, state);
   }
   return state;
 }
 
-/** A user's currency balance. */
-export function balanceOf(ctx: DevContext, username: string): number {
-  return stateOf(ctx).balances.get(username) ?? 0;
-}
+export { balanceOf };
 
 /** A seller of picks or model picks by user id, as the products seed lists them. */
 export function findProductSeller(ctx: DevContext, id: number): SellerSeed | undefined {
   return Object.values(seedOf(ctx).sellers).find((seller) => seller.id === id);
 }
 
-/** Adds currency to a user's balance (rewards, claims, promo codes); gives the new balance. */
-export function creditBalance(ctx: DevContext, username: string, amount: number): number {
-  const balances = stateOf(ctx).balances;
-  const next = Math.round(((balances.get(username) ?? 0) + amount) * 100) / 100;
-  balances.set(username, next);
-  return next;
+/** The seller of one of the seed's models, by user id. */
+export function findModelSeller(ctx: DevContext, id: number): SellerSeed | undefined {
+  const seed = seedOf(ctx);
+  return seed.models.map((model) => seed.sellers[model.seller]).find((seller) => seller?.id === id);
 }
 
 function gameRecord(ctx: DevContext, game: GameSeed): Record<string, unknown> {
@@ -336,6 +327,8 @@ function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Recor
   const seller = seedOf(ctx).sellers[model.seller];
   const redisKey = `models:${model.seller}`;
   const picks = model.picks.map((pick) => ({ pick, game: findGame(ctx, pick.gameId) }));
+  const wasPurchased =
+    seller !== undefined && (seller.id === viewerId || holdsPass(ctx, viewerId, seller.id));
   return {
     seller: sellerRecord(seller),
     specialty: model.specialty,
@@ -352,15 +345,21 @@ function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Recor
       ),
       Game: game ?? null,
     })),
-    subbets: picks.map(({ pick, game }) => ({
-      Game: game ?? null,
-      TruthTeam: modelPickTeam(game, pick.side),
-      value: pick.value ?? null,
-      vig: pick.vig ?? null,
-      resultStatusId: null,
-      oddsJamRedisOddsKey: `odds:${pick.gameId}:${pick.subbetType}`,
-    })),
-    wasPurchased: seller !== undefined && holdsPass(ctx, viewerId, seller.id),
+    // Before the pass is bought a pick is its game only: the side, the line, the odds and the
+    // market's odds key are what the pass sells, so they are not sent.
+    subbets: picks.map(({ pick, game }) =>
+      wasPurchased
+        ? {
+            Game: game ?? null,
+            TruthTeam: modelPickTeam(game, pick.side),
+            value: pick.value ?? null,
+            vig: pick.vig ?? null,
+            resultStatusId: null,
+            oddsJamRedisOddsKey: `odds:${pick.gameId}:${pick.subbetType}`,
+          }
+        : { Game: game ?? null, resultStatusId: null },
+    ),
+    wasPurchased,
   };
 }
 
@@ -373,7 +372,7 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     const user = own(req, res);
     if (!user) return;
     // Sent as text, as the real backend's decimal column arrives.
-    sendOk(res, { balance: (stateOf(ctx).balances.get(user.username) ?? 0).toFixed(2) });
+    sendOk(res, { balance: balanceOf(ctx, user.username).toFixed(2) });
   });
 
   router.post('/products/:username/dailyBrixa', bearer, (req, res) => {
@@ -381,26 +380,27 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     if (!user) return;
     const productId = typeof req.body?.productId === 'string' ? (req.body.productId as string) : '';
     const date = DAILY_PRODUCT.exec(productId)?.[1];
-    // The device's local date may be a day either side of the server's.
-    if (!date || Number.isNaN(Date.parse(date)) || Math.abs(daysBetween(dateText(ctx.now()), date)) > 1) {
+    const today = dateText(ctx.now());
+    // The device names its local date, which may be a day either side of the server's; the claim
+    // itself belongs to the server's day, so no choice of date claims twice.
+    if (!date || Number.isNaN(Date.parse(date)) || Math.abs(daysBetween(today, date)) > 1) {
       throw new HttpError(400, "That day can't be claimed.", `Unexpected productId "${productId}"`);
     }
     const { claims } = stateOf(ctx);
     const previous = claims.get(user.username);
-    if (previous && daysBetween(previous.lastDate, date) <= 0) {
+    if (previous && daysBetween(previous.lastDate, today) <= 0) {
       sendRefusal(res, "You've already claimed today's Brixa. Come back tomorrow!");
       return;
     }
-    const streakCount = previous && daysBetween(previous.lastDate, date) === 1 ? previous.streakCount + 1 : 1;
-    claims.set(user.username, { lastDate: date, streakCount });
+    const streakCount =
+      previous && daysBetween(previous.lastDate, today) === 1 ? previous.streakCount + 1 : 1;
+    claims.set(user.username, { lastDate: today, streakCount });
     const rules = seedOf(ctx).dailyClaim;
     const rewardAmount = Math.min(rules.maxReward, rules.baseReward + rules.streakBonus * (streakCount - 1));
-    creditBalance(ctx, user.username, rewardAmount);
-    recordTransaction(ctx, user.username, {
-      type: 'DAILY_BRIXA',
-      productId,
+    moveCurrency(ctx, {
       amount: rewardAmount,
-      creditorId: user.id,
+      from: { outside: 'daily claim' },
+      to: { username: user.username, row: { type: 'DAILY_BRIXA', productId, creditorId: user.id } },
     });
     // Texts only for a full week; otherwise the app shows its own.
     const texts =
@@ -537,14 +537,19 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
       );
     }
     redeemed.add(key);
-    creditBalance(ctx, user.username, promo.amount);
-    recordTransaction(ctx, user.username, {
-      type: 'REWARD',
-      productId: 'PROMO_CODE',
+    moveCurrency(ctx, {
       amount: promo.amount,
-      creditorId: user.id,
-      creditorTitle: 'Promo Code',
-      creditorDescription: `Code ${promo.code} redeemed.`,
+      from: { outside: 'promotion' },
+      to: {
+        username: user.username,
+        row: {
+          type: 'REWARD',
+          productId: 'PROMO_CODE',
+          creditorId: user.id,
+          creditorTitle: 'Promo Code',
+          creditorDescription: `Code ${promo.code} redeemed.`,
+        },
+      },
     });
     pushToUser(ctx, user.username, 'BALANCE_UPDATE', { amount: promo.amount, increase: true });
     sendOk(res, { amount: promo.amount });
@@ -720,8 +725,7 @@ function registerPickPurchaseRoutes(router: Router, ctx: DevContext): void {
       sendOk(res, { ...offered, wasPurchased: true, Transaction: earlier });
       return;
     }
-    const balance = state.balances.get(user.username) ?? 0;
-    if (item.price > balance) {
+    if (item.price > balanceOf(ctx, user.username)) {
       throw new HttpError(
         402,
         "You don't have enough Brixa to unlock this pick.",
@@ -729,17 +733,35 @@ function registerPickPurchaseRoutes(router: Router, ctx: DevContext): void {
         'INSUFFICIENT_BALANCE',
       );
     }
-    creditBalance(ctx, user.username, -item.price);
     const subbets = [pickSubbet(ctx, item)];
-    const recorded = recordTransaction(ctx, user.username, {
-      type: 'BOUGHT_PICK',
-      status: 'PENDING',
+    const seller = seedOf(ctx).sellers[item.seller];
+    const product = { ...offered, Bet: { Subbets: subbets } };
+    // The price goes to the pick's seller: the buyer's unlock and the seller's sale are one movement.
+    const { fromRow: recorded } = moveCurrency(ctx, {
       amount: item.price,
-      productId: betKey,
-      creditorId: seedOf(ctx).sellers[item.seller]?.id,
-      BetProduct: { ...offered, Bet: { Subbets: subbets } },
+      from: {
+        username: user.username,
+        row: {
+          type: 'BOUGHT_PICK',
+          status: 'PENDING',
+          productId: betKey,
+          creditorId: seller?.id,
+          BetProduct: product,
+        },
+      },
+      to: {
+        username: seller?.username ?? item.seller,
+        row: {
+          type: 'SOLD_PICK',
+          productId: betKey,
+          creditorId: seller?.id,
+          totalAmount: item.price,
+          totalCount: 1,
+          BetProduct: product,
+        },
+      },
     });
-    const transaction = { id: recorded.id, BetProduct: { betKey, Bet: { Subbets: subbets } } };
+    const transaction = { id: recorded!.id, BetProduct: { betKey, Bet: { Subbets: subbets } } };
     bought.set(betKey, transaction);
     state.purchases.set(user.username, bought);
     sendOk(res, { ...offered, wasPurchased: true, Transaction: transaction });

@@ -3,8 +3,9 @@ import { requireBearer } from '../auth';
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
 import { isoText } from '../params';
-import { seededUsers, ownUser, type StoredUser } from '../users';
-import { recordTransaction } from '../ledger';
+import { ownUser, type StoredUser } from '../users';
+import { moveCurrency } from '../ledger';
+import { displayNameRefusal, storedDisplayName } from '../displayNames';
 
 // Sellers: the identity check that creates a seller's weekly product, the seller's figures and the
 // cash-out request. Money is held in whole cents and turned into dollars only in replies. A cash-out
@@ -14,7 +15,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const MIN_CASH_OUT_CENTS = 1000;
 const MIN_SELLER_AGE_YEARS = 18;
-const RESERVED_PREFIX = 'brixer#';
 
 export interface SellerProduct {
   id: number;
@@ -260,14 +260,6 @@ export function isAdultOn(birthdate: string, now: number): boolean {
   return coming.getTime() <= now;
 }
 
-function displayNameTaken(ctx: DevContext, name: string, except: StoredUser): boolean {
-  const wanted = name.trim().toLowerCase();
-  return seededUsers(ctx).some(
-    (user) =>
-      user !== except && user.deletedAt === null && (user.displayName ?? '').trim().toLowerCase() === wanted,
-  );
-}
-
 /** Why the identity check is refused, or undefined when it passes. */
 export function kycRefusal(
   ctx: DevContext,
@@ -277,8 +269,8 @@ export function kycRefusal(
   const text = (name: string) => parts.find((part) => part.name === name)?.data.toString('utf8') ?? '';
   const displayName = text('displayName');
   if (displayName.trim() === '') return 'Please choose a display name.';
-  if (displayName.startsWith(RESERVED_PREFIX)) return "Display Names can't start with 'brixer#'.";
-  if (displayNameTaken(ctx, displayName, user)) return 'That display name is taken.';
+  const nameRefusal = displayNameRefusal(ctx, displayName, user.id, user.displayName);
+  if (nameRefusal) return nameRefusal.clientMessage;
   if (text('firstName').trim() === '' || text('lastName').trim() === '')
     return 'Please give your first and last name.';
   const photo = parts.find((part) => part.name === 'licensePhoto');
@@ -335,7 +327,7 @@ export function registerSellerPayoutRoutes(
     const text = (name: string) => parts.find((part) => part.name === name)?.data.toString('utf8') ?? '';
     const photo = parts.find((part) => part.name === 'licensePhoto');
     const seller = sellerOf(ctx, user.username);
-    user.displayName = text('displayName');
+    user.displayName = storedDisplayName(text('displayName'));
     seller.kyc = true;
     seller.photo = {
       type: imageTypeOf(photo?.data ?? Buffer.alloc(0)) ?? 'unknown',
@@ -384,11 +376,19 @@ export function registerSellerPayoutRoutes(
     };
     seller.withdrawableCents = 0;
     seller.requests = [request, ...seller.requests];
-    recordTransaction(ctx, user.username, {
-      type: 'CASH_OUT',
-      status: 'PENDING',
-      cashAmount: dollars(request.cents),
-      updatedAt: request.createdAt,
+    // The cash-out pays the seller's dollar proceeds; no currency leaves the balance.
+    moveCurrency(ctx, {
+      amount: 0,
+      from: {
+        username: user.username,
+        row: {
+          type: 'CASH_OUT',
+          status: 'PENDING',
+          cashAmount: dollars(request.cents),
+          updatedAt: request.createdAt,
+        },
+      },
+      to: { outside: 'cash-out request' },
     });
     log(`cash-out request ${request.id} recorded`);
     sendOk(res, { id: request.id, status: request.status });

@@ -1,6 +1,6 @@
 import type { Response, Router } from 'express';
 import { isRecord, type Bet } from '../../src/domain';
-import { betFor, betRowsFor, betsForFigures, feedRowFor, metricsFor, viewOf } from '../access';
+import { betAmountsFor, betFor, betRowsFor, betsForFigures, feedRowFor, metricsFor, viewOf } from '../access';
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
 import { findWorldUser, getUserBets, getWorld, type DevWorld, type SocialUser } from '../liveState';
@@ -17,7 +17,8 @@ import {
 } from '../seedgen/analytics';
 import { authUsername, readIdQuery, requireOwnName } from './games';
 import { scheduleWeeklyPrice, subscriptionProductsOf } from './sellerPayouts';
-import { findUserByUsername, publicUser, seededUsers } from '../users';
+import { findUserByUsername, publicUser } from '../users';
+import { displayNameRefusal, storedDisplayName } from '../displayNames';
 import {
   filteredAsSeen,
   hasFullAccess,
@@ -32,12 +33,10 @@ import { passExpiry, passKind } from '../profiles';
 
 const NETWORKS = ['Friends', 'Brixa Passes', 'Favorites', 'Global', 'Top Brixers'] as const;
 type Network = (typeof NETWORKS)[number];
-const DISPLAY_NAME_MAX = 30;
 const DAY_MS = 86_400_000;
 
 const WEEKLY_PRICE_MIN = 200;
 const WEEKLY_PRICE_MAX = 750;
-const RESERVED_NAME_PREFIX = 'brixer#';
 
 /** The preferences reply: the stored record (absent for a user with none) and the user's own record. */
 function preferencesReply(ctx: DevContext, me: SocialUser) {
@@ -60,19 +59,9 @@ function preferencesReply(ctx: DevContext, me: SocialUser) {
   };
 }
 
-function nameTaken(ctx: DevContext, world: DevWorld, me: SocialUser, name: string): boolean {
-  const wanted = name.trim().toLowerCase();
-  const same = (other: string | null | undefined) => (other ?? '').toLowerCase() === wanted;
-  return (
-    [...world.users.values()].some((user) => user.id !== me.id && same(user.displayName)) ||
-    seededUsers(ctx).some((user) => user.id !== me.id && same(user.displayName))
-  );
-}
-
 /** Why a preferences save is refused, or undefined when it can be stored. */
 function preferencesRefusal(
   ctx: DevContext,
-  world: DevWorld,
   me: SocialUser,
   body: Record<string, unknown>,
 ): string | undefined {
@@ -88,11 +77,10 @@ function preferencesRefusal(
   }
   for (const field of ['displayName', 'friendDisplayName'] as const) {
     const name = body[field];
-    if (name === undefined || name === '') continue;
-    if (typeof name !== 'string' || name.trim().length > DISPLAY_NAME_MAX)
-      return `Display names are 1 to ${DISPLAY_NAME_MAX} characters.`;
-    if (name.startsWith(RESERVED_NAME_PREFIX)) return "Display Names can't start with 'brixer#'.";
-    if (name.trim() !== me[field] && nameTaken(ctx, world, me, name)) return 'That display name is taken.';
+    // An absent or empty name leaves the stored one as it is.
+    if (name === undefined || (typeof name === 'string' && storedDisplayName(name) === '')) continue;
+    const refusal = displayNameRefusal(ctx, name, me.id, me[field]);
+    if (refusal) return refusal.clientMessage;
   }
   return undefined;
 }
@@ -108,6 +96,11 @@ function userById(world: DevWorld, id: number): SocialUser {
   const user = world.users.get(id);
   if (!user) throw new HttpError(404, 'We could not find that user.', `No user ${id}`);
   return user;
+}
+
+/** A member of a network: a user, or a model seller whose pass the user holds. */
+function networkUser(ctx: DevContext, id: number): SocialUser {
+  return profileUser(ctx, id);
 }
 
 function idsOf(map: Map<number, Set<number>>, id: number): number[] {
@@ -232,7 +225,7 @@ function valueRows(ctx: DevContext, me: SocialUser, user: SocialUser) {
       ? null
       : rankingRow(user.id, '1M', 'NET_RESULT', 'Value', month.NET_RESULT);
   for (const row of user.id % 2 === 0 ? [units, dollars] : [dollars, units]) if (row) rows.push(row);
-  rows.push(rankingRow(user.id, '1M', 'ROI', 'Value', (month.ROI ?? 0) / 100));
+  if (month.ROI !== undefined) rows.push(rankingRow(user.id, '1M', 'ROI', 'Value', month.ROI / 100));
   return rows;
 }
 
@@ -270,18 +263,34 @@ function listedUser(ctx: DevContext, user: SocialUser) {
   return { ...publicRecord(user), UserRankingMetrics: percentileRows(ctx, user) };
 }
 
-function stats(bets: Bet[], world: DevWorld) {
+/**
+ * The totals of a group of bets as this viewer may see them: each owner's bets add to the dollar
+ * sums when the owner shows this viewer dollars and to the unit sums when units; bets whose
+ * amounts are withheld count as bets but add no amount.
+ */
+function groupStats(world: DevWorld, viewerId: number, bets: Bet[]) {
   const users = new Set(bets.map((bet) => bet.userId));
-  const sum = (read: (bet: Bet) => number) =>
-    Math.round(bets.reduce((s, bet) => s + read(bet), 0) * 100) / 100;
-  const unit = (bet: Bet) => world.unitSizes.get(bet.userId) || 1;
+  const sums = { riskDollars: 0, riskUnits: 0, toWinDollars: 0, toWinUnits: 0 };
+  for (const bet of bets) {
+    const view = viewOf(world, viewerId, bet.userId);
+    if (view.locked || view.amounts === 'hidden') continue;
+    const seen = betAmountsFor(world, view, bet);
+    if (view.amounts === 'dollars') {
+      sums.riskDollars += seen.irisk ?? 0;
+      sums.toWinDollars += seen.iwin ?? 0;
+    } else {
+      sums.riskUnits += seen.iriskUnits ?? 0;
+      sums.toWinUnits += seen.iwinUnits ?? 0;
+    }
+  }
+  const round = (value: number) => Math.round(value * 100) / 100;
   return {
     numBets: bets.length,
     numUsers: users.size,
-    riskDollars: sum((bet) => bet.irisk),
-    riskUnits: sum((bet) => bet.irisk / unit(bet)),
-    toWinDollars: sum((bet) => bet.iwin),
-    toWinUnits: sum((bet) => bet.iwin / unit(bet)),
+    riskDollars: round(sums.riskDollars),
+    riskUnits: round(sums.riskUnits),
+    toWinDollars: round(sums.toWinDollars),
+    toWinUnits: round(sums.toWinUnits),
   };
 }
 
@@ -324,7 +333,7 @@ function usersList(
 ) {
   const world = getWorld(ctx);
   const whose = ownerOf(ctx, res, username);
-  return idsOf(map(world), whose.id).map((id) => listedUser(ctx, userById(world, id)));
+  return idsOf(map(world), whose.id).map((id) => listedUser(ctx, networkUser(ctx, id)));
 }
 
 export function registerSocialRoutes(router: Router, ctx: DevContext): void {
@@ -465,7 +474,7 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     let ids = networkIds(world, me, networkType);
     if (networkType === 'Top Brixers') {
       const weekProfit = (id: number) =>
-        leaderboardRow(ctx, userById(world, id), '1W').metrics.NET_RESULT ?? 0;
+        leaderboardRow(ctx, networkUser(ctx, id), '1W').metrics.NET_RESULT ?? 0;
       ids = ids
         .filter((id) => !isCrowd(ctx, id))
         .sort((a, b) => weekProfit(b) - weekProfit(a))
@@ -474,7 +483,7 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
       ids = ids.sort((a, b) => openCount(b) - openCount(a));
     }
     const users = ids.map((id) => {
-      const user = userById(world, id);
+      const user = networkUser(ctx, id);
       return { ...publicRecord(user), UserRankingMetrics: valueRows(ctx, me, user) };
     });
     sendOk(res, {
@@ -495,8 +504,12 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     const group = (ids: number[]) => {
       const bets = onGame(ids);
       return {
-        bets: bets.map((bet) => betFor(world, viewOf(world, me.id, bet.userId), bet)),
-        stats: stats(bets, world),
+        bets: bets.map((bet) => {
+          const view = viewOf(world, me.id, bet.userId);
+          const row = betFor(world, view, bet);
+          return view.locked ? row : { ...row, areDollarsUnits: view.amounts === 'units' };
+        }),
+        stats: groupStats(world, me.id, bets),
       };
     };
     sendOk(res, {
@@ -516,7 +529,7 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     const stored = findUserByUsername(ctx, me.username);
     const body = (req.body ?? {}) as Record<string, unknown>;
     // Every check runs before anything is stored, so a refused save changes nothing.
-    const refusal = preferencesRefusal(ctx, world, me, body);
+    const refusal = preferencesRefusal(ctx, me, body);
     if (refusal) {
       sendRefusal(res, refusal);
       return;
@@ -543,9 +556,9 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
     world.profilePreferences.set(me.id, merged);
     for (const field of ['displayName', 'friendDisplayName'] as const) {
       const name = body[field];
-      if (typeof name !== 'string' || name.trim() === '') continue;
-      me[field] = name.trim();
-      if (stored) stored[field] = name.trim();
+      if (typeof name !== 'string' || storedDisplayName(name) === '') continue;
+      me[field] = storedDisplayName(name);
+      if (stored) stored[field] = storedDisplayName(name);
     }
     sendOk(res, preferencesReply(ctx, me));
   });
@@ -580,7 +593,7 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
       [...networkIds(world, me, networkType), me.id].filter((id) => viewOf(world, me.id, id).onLeaderboards),
     );
     const ranked = [...ids]
-      .map((id) => leaderboardRow(ctx, userById(world, id), timeFrame))
+      .map((id) => leaderboardRow(ctx, networkUser(ctx, id), timeFrame))
       .sort((a, b) => (b.metrics[code] ?? 0) - (a.metrics[code] ?? 0));
     // "Value" rows of the requested time frame, one per column; a figure the owner withholds from
     // this viewer has no row. Rates travel as fractions.
@@ -678,18 +691,14 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
   });
 
   router.post(path('/displayName'), ...own, storableBody, (req, res) => {
-    const world = getWorld(ctx);
     const me = signedInUser(ctx, res);
     const raw = (req.body as { displayName?: unknown } | undefined)?.displayName;
-    const displayName = typeof raw === 'string' ? raw.trim() : '';
-    if (displayName === '' || displayName.length > DISPLAY_NAME_MAX) {
-      throw new HttpError(400, `Display names are 1 to ${DISPLAY_NAME_MAX} characters.`, 'bad display name');
-    }
-    const taken = [...world.users.values()].some(
-      (user) => user.id !== me.id && user.displayName?.toLowerCase() === displayName.toLowerCase(),
-    );
-    if (taken)
-      throw new HttpError(409, 'That display name is taken.', `Display name "${displayName}" is in use`);
+    const refusal = displayNameRefusal(ctx, raw, me.id, me.displayName);
+    if (refusal) throw new HttpError(refusal.status, refusal.clientMessage, 'Display name refused');
+    const displayName = storedDisplayName(raw as string);
+    // The account keeps the same name as the social record.
+    const account = findUserByUsername(ctx, me.username);
+    if (account) account.displayName = displayName;
     me.displayName = displayName;
     sendOk(res, { displayName });
   });

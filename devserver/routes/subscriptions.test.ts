@@ -9,7 +9,7 @@ import { startDevServer, type DevServer } from '../server';
 const NOW = Date.UTC(2026, 11, 26, 17);
 const EDGE = 3001; // a model at 40 a day
 const TOTALS = 3002; // a model at 150 a day, above tessa's 125.50
-const HOOPS = 3004; // a model without a price of its own
+const HOOPS = 3004; // a model without a price of its own: it sells no pass
 const MIKEY = 2001; // sells no week pass
 const FADE = 2011; // sells a week pass at 10
 
@@ -53,9 +53,10 @@ describe('buying a pass', () => {
     ['a seller id as text', String(EDGE), 40, '1D', 404],
     ['a price the server does not charge', EDGE, 1, '1D', 409],
     ['a price as text', EDGE, '40', '1D', 409],
-    ['a week pass of a user who sells none', MIKEY, 10, '1W', 409],
+    // Refusals of a pass nobody sells come as an envelope the pass sheet shows.
+    ['a week pass of a user who sells none', MIKEY, 10, '1W', 200],
     ['a balance below the price', TOTALS, 150, '1D', 402],
-    ['a model without a price at anything but 200', HOOPS, 150, '1D', 409],
+    ['a model without a price of its own, at the 200 the sheet falls back to', HOOPS, 200, '1D', 200],
   ])('refuses %s with a message, charging nothing', async (_name, providerId, price, kind, status) => {
     const recorded = listLedger(server.ctx, 'tessa').length;
     const reply = await buy(providerId, price, kind);

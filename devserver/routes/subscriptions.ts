@@ -2,20 +2,21 @@ import type { Request, Response, Router } from 'express';
 import { requireBearer } from '../auth';
 import type { DevContext } from '../context';
 import { HttpError, sendOk, sendRefusal } from '../envelope';
-import { recordTransaction } from '../ledger';
+import { balanceOf, moveCurrency } from '../ledger';
 import { getWorld } from '../liveState';
 import { isoText } from '../params';
-import { grantPass, holdsPass, type PassKind } from '../passes';
+import { grantPass, holdsPass, PASS_DURATION_MS, type PassKind } from '../passes';
 import { pushToUser } from '../pushes';
 import { ownUser } from '../users';
-import { balanceOf, creditBalance, findProductSeller } from './products';
+import { findModelSeller, findProductSeller } from './products';
 import { endSelling } from './sellerPayouts';
 
 // Passes to a seller's bets for the currency. The server charges its own price, never the one the
 // device sends: the device's price only has to match it, so nobody pays a price they did not see.
+// A pass is sold only for what a seller sells: a week pass of a user who sells one at a listed
+// price, a 24-hour pass of a model with its day price or of such a seller with a day price. The
+// price goes to the seller in the same movement that takes it from the buyer.
 
-/** What a model without a price of its own charges for a day. */
-const DEFAULT_DAY_PRICE = 200;
 export const STOP_SELLING_REFUSED_TEXT =
   'Selling could not be stopped for this profile. Please contact support.';
 const KINDS: readonly PassKind[] = ['1W', '1D'];
@@ -34,11 +35,18 @@ function sellerById(ctx: DevContext, id: number): Seller | undefined {
 }
 
 /** The price of a pass, or undefined when the seller sells none of that kind. */
-function passPrice(ctx: DevContext, sellerId: number, kind: PassKind): number | undefined {
-  if (kind === '1W') return getWorld(ctx).social.sellers.get(sellerId);
-  const model = findProductSeller(ctx, sellerId);
-  return model?.dailySubscriptionPrice ?? DEFAULT_DAY_PRICE;
+export function passPrice(ctx: DevContext, sellerId: number, kind: PassKind): number | undefined {
+  const world = getWorld(ctx);
+  if (kind === '1W') return world.social.sellers.get(sellerId);
+  const model = findModelSeller(ctx, sellerId);
+  if (model) return model.dailySubscriptionPrice;
+  if (!world.social.sellers.has(sellerId)) return undefined;
+  // The day price the seller's profile shows: their own preference, else the listed one.
+  const own = world.profilePreferences.get(sellerId)?.dailySubscriptionPrice;
+  return typeof own === 'number' ? own : findProductSeller(ctx, sellerId)?.dailySubscriptionPrice;
 }
+
+const PASS_NAMES: Readonly<Record<PassKind, string>> = { '1W': 'a weekly pass', '1D': 'a 24-hour pass' };
 
 export function registerSubscriptionRoutes(router: Router, ctx: DevContext): void {
   const bearer = requireBearer(ctx);
@@ -63,11 +71,13 @@ export function registerSubscriptionRoutes(router: Router, ctx: DevContext): voi
     }
     const price = passPrice(ctx, seller.id, kind);
     if (price === undefined) {
-      throw new HttpError(
-        409,
-        `${seller.displayName ?? seller.username} doesn't sell a weekly pass.`,
-        'No offer',
+      // A refusal the pass sheet shows as it is.
+      sendRefusal(
+        res,
+        `${seller.displayName ?? seller.username} doesn't sell ${PASS_NAMES[kind]}.`,
+        'NO_PASS_OFFERED',
       );
+      return;
     }
     if (body.perceivedPrice !== price) {
       throw new HttpError(
@@ -85,24 +95,24 @@ export function registerSubscriptionRoutes(router: Router, ctx: DevContext): voi
         'INSUFFICIENT_FUNDS',
       );
     }
-    creditBalance(ctx, buyer.username, -price);
-    const expiresAt = grantPass(ctx, buyer.id, seller.id, kind);
+    const expiresAt = ctx.now() + PASS_DURATION_MS[kind];
     const subscription = {
       ProvidingUser: { id: seller.id, username: seller.username, displayName: seller.displayName },
       expiresAt: isoText(expiresAt),
     };
-    recordTransaction(ctx, buyer.username, {
-      type: 'BOUGHT_SUBSCRIPTION',
+    moveCurrency(ctx, {
       amount: price,
-      creditorId: seller.id,
-      BrixaUserSubscription: subscription,
+      from: {
+        username: buyer.username,
+        row: { type: 'BOUGHT_SUBSCRIPTION', creditorId: seller.id, BrixaUserSubscription: subscription },
+      },
+      to: {
+        username: seller.username,
+        row: { type: 'SOLD_SUBSCRIPTION', creditorId: seller.id, BrixaUserSubscription: subscription },
+      },
     });
-    recordTransaction(ctx, seller.username, {
-      type: 'SOLD_SUBSCRIPTION',
-      amount: price,
-      creditorId: seller.id,
-      BrixaUserSubscription: subscription,
-    });
+    // Granted once paid for, so a refused payment grants nothing.
+    grantPass(ctx, buyer.id, seller.id, kind);
     const passes = getWorld(ctx).social.passes;
     const held = passes.get(buyer.id) ?? new Set<number>();
     held.add(seller.id);

@@ -48,9 +48,11 @@ describe('transaction lists', () => {
     ).toEqual([
       [1, 3, 15],
       [2, 3, 15],
-      [3, 3, 10],
+      [3, 3, 11],
       [4, 3, 0],
     ]);
+    // The oldest row is the balance the seeded history opens from.
+    expect(rows.at(-1)).toMatchObject({ type: 'ADJUSTMENT', productId: 'OPENING_BALANCE' });
     const times = rows.map((row) => Date.parse(row.updatedAt));
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(new Set(rows.map((row) => row.type))).toEqual(

@@ -20,8 +20,8 @@ import {
 import { CODE_TRIES, codeLimits, markFailedAttempt, storableBody } from '../limits';
 import { endSessionsOf } from '../sessions';
 import { isAccessTokenOf, printOutOfBand } from './auth';
-import { creditBalance } from './products';
-import { recordTransaction } from '../ledger';
+import { moveCurrency } from '../ledger';
+import { displayNameRefusal, storedDisplayName } from '../displayNames';
 import { pushToUser } from '../pushes';
 import { storeUploadedPicture } from '../pictures';
 import { imageTypeOf, parseMultipart, readBody } from './sellerPayouts';
@@ -268,6 +268,13 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     const user = ownUser(ctx, req, res);
     if (!user) return;
     const body = (req.body ?? {}) as Record<string, unknown>;
+    // Names are checked before anything of the change is kept, so a refused name changes nothing.
+    for (const field of ['displayName', 'friendDisplayName'] as const) {
+      const name = body[field];
+      if (typeof name !== 'string' || storedDisplayName(name) === '') continue;
+      const refusal = displayNameRefusal(ctx, name, user.id, user[field]);
+      if (refusal) throw new HttpError(refusal.status, refusal.clientMessage, `${field} refused`);
+    }
     if (typeof body.email === 'string') {
       const email = body.email.trim().toLowerCase();
       if (!EMAIL_PATTERN.test(email))
@@ -332,6 +339,14 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
     sendOk(res, null);
   });
 
+  // The name a user shows friends goes to friends (and to the user) only.
+  const seenBy = (viewer: StoredUser, other: StoredUser) => {
+    const { friendDisplayName, ...rest } = profileUser(other);
+    const friend =
+      viewer.id === other.id || getWorld(ctx).social.friends.get(viewer.id)?.has(other.id) === true;
+    return friend ? { ...rest, friendDisplayName } : rest;
+  };
+
   router.get('/users/:username/basicInfo', bearer, (req, res) => {
     if (!ownUser(ctx, req, res)) return;
     const other =
@@ -340,13 +355,16 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       sendRefusal(res, 'No such user.');
       return;
     }
-    // The names a friend-request confirmation shows under the picture.
+    // The names a friend-request confirmation shows under the picture. The friends' name is sent
+    // to anyone here: the confirmation shows it to the person the requester invited, who is not
+    // a friend yet and reads only this record.
     const user = { ...profileUser(other), fName: other.fName, lName: other.lName };
     sendOk(res, { user, numFriends: other.numFriends ?? 0 });
   });
 
   router.get('/users/:username/findUser', bearer, (req, res) => {
-    if (!ownUser(ctx, req, res)) return;
+    const viewer = ownUser(ctx, req, res);
+    if (!viewer) return;
     const { username, userId } = req.query;
     let found: StoredUser | undefined;
     if (typeof username === 'string' && username !== '') found = findUserByUsername(ctx, username);
@@ -365,7 +383,7 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       sendRefusal(res, 'No such user.');
       return;
     }
-    sendOk(res, profileUser(found));
+    sendOk(res, seenBy(viewer, found));
   });
 
   router.put('/users/:username/profilePicture', bearer, async (req, res) => {
@@ -408,12 +426,13 @@ export function registerUserRoutes(router: Router, ctx: DevContext): void {
       last !== undefined && ctx.now() - last < FEEDBACK_REWARD_WINDOW_MS ? 0 : FEEDBACK_REWARD;
     if (amountCreditted > 0) {
       rewarded.set(user.username, ctx.now());
-      creditBalance(ctx, user.username, amountCreditted);
-      recordTransaction(ctx, user.username, {
-        type: 'REWARD',
-        productId: 'APP_FEEDBACK_BONUS',
+      moveCurrency(ctx, {
         amount: amountCreditted,
-        creditorId: user.id,
+        from: { outside: 'reward' },
+        to: {
+          username: user.username,
+          row: { type: 'REWARD', productId: 'APP_FEEDBACK_BONUS', creditorId: user.id },
+        },
       });
     }
     sendOk(res, { amountCreditted });
