@@ -342,7 +342,7 @@ function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Recor
     wins: model.wins,
     losses: model.losses,
     blurb: model.blurb,
-    nextPickAt: ctx.now() + model.nextPickOffsetMinutes * 60_000,
+    nextPickAt: nextPickAt(ctx, model),
     sellableBetProducts: picks.map(({ pick, game }, index) => ({
       ...productRecord(
         ctx,
@@ -364,7 +364,27 @@ function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Recor
   };
 }
 
+// The models' pick times hang on one instant fixed when the server starts, not on each request's
+// now: every load then counts down to the same time. A time gone by comes round again a day later.
+const pickAnchors = new WeakMap<DevContext, number>();
+
+function dailyPickAfter(ctx: DevContext, offsetMinutes: number): number {
+  let anchor = pickAnchors.get(ctx);
+  if (anchor === undefined) {
+    anchor = ctx.now();
+    pickAnchors.set(ctx, anchor);
+  }
+  const first = anchor + offsetMinutes * 60_000;
+  const now = ctx.now();
+  return first > now ? first : first + Math.ceil((now - first + 1) / DAY_MS) * DAY_MS;
+}
+
+const nextPickAt = (ctx: DevContext, model: ModelSeed): number =>
+  dailyPickAfter(ctx, model.nextPickOffsetMinutes);
+
 export function registerProductRoutes(router: Router, ctx: DevContext): void {
+  // Start-up: the instant the pick times count from.
+  pickAnchors.set(ctx, ctx.now());
   const bearer = requireBearer(ctx);
   const own = (req: Request, res: Response) => ownUser(ctx, req, res);
   registerPickPurchaseRoutes(router, ctx);
@@ -492,12 +512,11 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     const models = seedOf(ctx).models;
     const byStage = (stage: ModelSeed['stage']) =>
       models.filter((model) => model.stage === stage).map((model) => modelRecord(ctx, model, user.id));
-    const nextOffset = Math.min(...models.map((model) => model.nextPickOffsetMinutes), 24 * 60);
     sendOk(res, {
       active: byStage('active'),
       upcoming: byStage('upcoming'),
       training: byStage('training'),
-      nextPickAtMs: ctx.now() + nextOffset * 60_000,
+      nextPickAtMs: Math.min(...models.map((model) => nextPickAt(ctx, model)), dailyPickAfter(ctx, 0)),
     });
   });
 
