@@ -151,6 +151,15 @@ describe('the models\u2019 pick times', () => {
   const picks = async () => (await call('GET', '/products/tessa/brixaPlusPicks/v3')).body.data;
   const times = (reply: Json) => [reply.nextPickAtMs, ...reply.active.map((model: Json) => model.nextPickAt)];
 
+  it('keeps the time of a pick\u2019s game while the clock runs', async () => {
+    const startOf = async () =>
+      (await call('GET', '/products/tessa/gameExperts/880101?subbetType=Spread')).body.data[0].Game.startDate;
+    const first = await startOf();
+    expect(first).toBe(new Date(NOW - 50 * 60_000).toISOString());
+    clock = NOW + 30 * 60_000;
+    expect(await startOf()).toBe(first);
+  });
+
   it('keeps the times fixed at start-up while the clock runs, and moves a time gone by a day on', async () => {
     const first = await picks();
     expect(first.nextPickAtMs).toBe(NOW + 45 * 60_000);

@@ -212,7 +212,8 @@ export function creditBalance(ctx: DevContext, username: string, amount: number)
 function gameRecord(ctx: DevContext, game: GameSeed): Record<string, unknown> {
   const seed = seedOf(ctx);
   const { home, away, startOffsetMinutes, ...rest } = game;
-  const start = ctx.now() + startOffsetMinutes * 60_000;
+  // From the server's start, as the live world's games: the time stays put while the clock runs.
+  const start = startedAt(ctx) + startOffsetMinutes * 60_000;
   return {
     ...rest,
     startDate: isoText(start),
@@ -364,17 +365,22 @@ function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Recor
   };
 }
 
-// The models' pick times hang on one instant fixed when the server starts, not on each request's
-// now: every load then counts down to the same time. A time gone by comes round again a day later.
-const pickAnchors = new WeakMap<DevContext, number>();
+// Seeded times (games, model picks) hang on one instant fixed when the server starts, not on each
+// request's now, so they stay put while the clock runs.
+const startInstants = new WeakMap<DevContext, number>();
 
-function dailyPickAfter(ctx: DevContext, offsetMinutes: number): number {
-  let anchor = pickAnchors.get(ctx);
-  if (anchor === undefined) {
-    anchor = ctx.now();
-    pickAnchors.set(ctx, anchor);
+function startedAt(ctx: DevContext): number {
+  let instant = startInstants.get(ctx);
+  if (instant === undefined) {
+    instant = ctx.now();
+    startInstants.set(ctx, instant);
   }
-  const first = anchor + offsetMinutes * 60_000;
+  return instant;
+}
+
+// Every load counts down to the same pick time; a time gone by comes round again a day later.
+function dailyPickAfter(ctx: DevContext, offsetMinutes: number): number {
+  const first = startedAt(ctx) + offsetMinutes * 60_000;
   const now = ctx.now();
   return first > now ? first : first + Math.ceil((now - first + 1) / DAY_MS) * DAY_MS;
 }
@@ -383,8 +389,8 @@ const nextPickAt = (ctx: DevContext, model: ModelSeed): number =>
   dailyPickAfter(ctx, model.nextPickOffsetMinutes);
 
 export function registerProductRoutes(router: Router, ctx: DevContext): void {
-  // Start-up: the instant the pick times count from.
-  pickAnchors.set(ctx, ctx.now());
+  // Start-up: the instant the seeded times count from.
+  startInstants.set(ctx, ctx.now());
   const bearer = requireBearer(ctx);
   const own = (req: Request, res: Response) => ownUser(ctx, req, res);
   registerPickPurchaseRoutes(router, ctx);
