@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { balanceOf as serverBalanceOf } from '../devserver/routes/products';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors } from './ownBackend';
+import { storeSessionInPage } from './shellHelpers';
 
 // Figures that must agree wherever they show: the daily reward's toast and the header balance right
-// after signing in, and a user's month on the leaderboard and on the Performance tab.
+// after signing in, a user's month on the leaderboard and on the Performance tab, and a game page's
+// total: each side's prices under its own name, and a handle no market's sides exceed.
 // The sync run at sign-in ends after 2 s, so the bets it brings are in before the figures are read.
 const backend = ownBackendForFile({
   simulator: false,
@@ -43,6 +45,9 @@ async function dismissSnackBars(page: Page) {
       .catch(() => undefined);
   }
 }
+
+// The seed's NBA game in progress (Heat at Bucks).
+const LIVE_GAME_ID = 20100003;
 
 const dollars = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g, ''));
 const balancePill = (page: Page) => page.getByRole('button', { name: /^Balance / }).first();
@@ -96,6 +101,44 @@ describe('figures that agree', () => {
     const legend = page.getByTestId('compare-legend-row').filter({ hasText: 'TessaB' });
     await expect.poll(() => legend.innerText(), { timeout: 10_000 }).toContain(performance);
     await saveScreenshot(page, 'figures-leaderboard-month');
+    expect(realErrors(errors)).toEqual([]);
+  });
+
+  it("names the game page's total sides over their own prices, and counts every side's money in the handle", async () => {
+    const { page, errors } = await backend.openAppWithSession(storeSessionInPage);
+    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await page.evaluate((gameId) => {
+      const inject = (window as unknown as { __brixaInjectPush: (push: unknown) => void }).__brixaInjectPush;
+      inject({
+        message: {
+          data: { routeTo: 'insightsGameDetail', gameId: String(gameId), marketType: 'Over/Under' },
+        },
+        as: 'opened',
+      });
+    }, LIVE_GAME_ID);
+    const lines = page.getByTestId('game-lines');
+    await expect.poll(() => lines.innerText(), { timeout: 15_000 }).toMatch(/[ou]\d/);
+    // Left then right: "Under" over under prices, "Over" over over prices.
+    const text = await lines.innerText();
+    expect(text.indexOf('Under')).toBeLessThan(text.indexOf('Over'));
+    const values = [...text.matchAll(/\b([ou])\d+(\.\d)?\b/g)].map((match) => match[1]);
+    expect(values.length).toBeGreaterThan(1);
+    expect(values.filter((_, index) => index % 2 === 0).every((side) => side === 'u')).toBe(true);
+    expect(values.filter((_, index) => index % 2 === 1).every((side) => side === 'o')).toBe(true);
+    await saveScreenshot(page, 'figures-game-total-lines');
+
+    const money = page.getByTestId('money-risked-body');
+    await money.scrollIntoViewIfNeeded();
+    const handleLine = page.getByText(/^Total Game Handle: \$[\d,]+$/);
+    await handleLine.waitFor({ timeout: 15_000 });
+    const handle = dollars(await handleLine.innerText());
+    // Each half: the side's money, then "Avg. " and its average bet.
+    const sides = [...(await money.innerText()).replace(/Avg\. \$[\d,.]+/g, '').matchAll(/\$[\d,.]+/g)].map(
+      (match) => dollars(match[0]),
+    );
+    expect(sides).toHaveLength(2);
+    expect(handle).toBeGreaterThanOrEqual(sides[0]! + sides[1]!);
+    await saveScreenshot(page, 'figures-game-total-handle');
     expect(realErrors(errors)).toEqual([]);
   });
 });
