@@ -1,16 +1,18 @@
 // The arbitrage socket of the local backend, on two paths of the websocket host: Pivra lines
 // ("/odds/arb") and standard lines ("/odds/arbSportsdata"). A client's subscription message is
 // answered with the whole current list of arbitrage offerings, and every refresh sends the whole
-// list again. The offerings are made from today's seeded games and the seeded sportsbooks: two books
-// whose prices on the two sides of a market add up to less than certainty. The two books are among
-// the first four seeded books; every other offering also lists a worse price of a further book on
-// each side, which a bettor who did not choose that book never sees.
+// list again. The offerings are made from the current lines of today's seeded games (the live score
+// moves them) and the seeded sportsbooks: two books whose prices on the two sides of a market add up
+// to less than certainty. The two books are among the first four seeded books; every other offering
+// also lists a worse price of a further book on each side, which a bettor who did not choose that
+// book never sees.
 import type { IncomingMessage } from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { bxLine, gameOdd } from '../src/domain';
+import type { bxLine, gameOdd, GameOddSide } from '../src/domain';
 import type { DevContext } from './context';
 import { MAX_FRAME_BYTES } from './events';
 import { getLiveGames, type LiveGame } from './liveState';
+import { offeringAt } from './seedgen/offerings';
 
 /** The two arbitrage paths, under the websocket base path. */
 export const ArbKinds = {
@@ -70,8 +72,8 @@ function fairOdds(chance: number): number {
   return whole > -100 && whole < 100 ? 100 : whole;
 }
 
-function impliedChance(american: number | null | undefined): number {
-  if (typeof american !== 'number' || american === 0) return 0.5;
+function impliedChance(american: number | null | undefined): number | null {
+  if (typeof american !== 'number' || american === 0) return null;
   return american < 0 ? -american / (-american + 100) : 100 / (american + 100);
 }
 
@@ -96,44 +98,38 @@ interface Market {
   chance: number;
 }
 
-function marketsOf(live: LiveGame, kind: ArbKind): Market[] {
-  const { game } = live;
-  const home = game.hometeam?.name ?? 'Home';
-  const away = game.awayteam?.name ?? 'Away';
-  const markets: Market[] = [
-    {
-      key: 'Moneyline:Game',
-      name: 'Moneyline',
-      sides: [
-        { name: home, teamId: game.homeTeamTruthId },
-        { name: away, teamId: game.awayTeamTruthId },
-      ],
-      chance:
-        impliedChance(game.homeTeamMoneyline) /
-        (impliedChance(game.homeTeamMoneyline) + impliedChance(game.awayTeamMoneyline)),
-    },
-  ];
-  // Pivra lines also cover the spread and the total.
-  if (kind === 'pro' && typeof game.pointSpread === 'number') {
+/** The game's markets the arbitrage covers: the moneyline, and for Pivra lines the spread and the total. */
+const ARB_MARKET_KEYS: Record<ArbKind, readonly string[]> = {
+  standard: ['Moneyline:Game'],
+  pro: ['Moneyline:Game', 'Spread:Game', 'GameOu:Game'],
+};
+
+// A side's chance as its books price it now: the mean of the chances its listed prices imply.
+function sideChance(side: GameOddSide): number | null {
+  const chances = side.lines.map((entry) => impliedChance(entry.vig)).filter((c): c is number => c !== null);
+  return chances.length === 0 ? null : chances.reduce((sum, c) => sum + c, 0) / chances.length;
+}
+
+// The markets as the game's own lines stand at `nowMs` (the live score moves them), so an
+// arbitrage is a small step off the prices the game page shows, never off the pre-game lines.
+function marketsOf(ctx: DevContext, live: LiveGame, kind: ArbKind, nowMs: number): Market[] {
+  const markets: Market[] = [];
+  for (const key of ARB_MARKET_KEYS[kind]) {
+    const current = offeringAt(ctx, live.game.id, key, nowMs);
+    const [a, b] = current?.sides ?? [];
+    if (!current || !a || !b) continue;
+    const first = sideChance(a);
+    const second = sideChance(b);
+    if (first === null || second === null) continue;
     markets.push({
-      key: 'Spread:Game',
-      name: 'Spread',
-      sides: [
-        { name: home, teamId: game.homeTeamTruthId, value: game.pointSpread },
-        { name: away, teamId: game.awayTeamTruthId, value: -game.pointSpread },
-      ],
-      chance: 0.5,
-    });
-  }
-  if (kind === 'pro' && typeof game.overUnder === 'number') {
-    markets.push({
-      key: 'GameOu:Game',
-      name: 'Total',
-      sides: [
-        { name: 'Over', value: game.overUnder },
-        { name: 'Under', value: game.overUnder },
-      ],
-      chance: 0.5,
+      key,
+      name: current.name ?? key,
+      sides: [a, b].map((side) => ({
+        name: side.name ?? '',
+        ...(side.teamId !== undefined ? { teamId: side.teamId } : {}),
+        ...(side.lines[0]?.value !== undefined ? { value: side.lines[0].value } : {}),
+      })),
+      chance: first / (first + second),
     });
   }
   return markets;
@@ -212,7 +208,7 @@ export function arbLinesAt(ctx: DevContext, kind: ArbKind, nowMs: number): gameO
   const furtherBooks = sportsbooks.slice(pairBooks.length);
   const lines: gameOdd[] = [];
   games.forEach((live, gameIndex) => {
-    for (const market of marketsOf(live, kind)) {
+    for (const market of marketsOf(ctx, live, kind, nowMs)) {
       const first = pairBooks[(gameIndex + minute) % pairBooks.length] as Book;
       const second = pairBooks[(gameIndex + minute + 1) % pairBooks.length] as Book;
       const further =

@@ -1,6 +1,9 @@
+import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
+import { listLedger } from '../devserver/ledger';
+import { balanceOf } from '../devserver/routes/products';
 import { ownBackendForFile, realErrors } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
 
@@ -56,7 +59,16 @@ describe('Community Locks against the local backend', () => {
   it('ranks, filters, unlocks and refuses picks, and follows the server', async () => {
     const { page, errors, requests } = await openLocks();
     expect(requests[0]).toBe('?sortColumn=BRIXA_RANK&sortDaysBack=1M');
-    await expect.poll(() => balance(page)).toMatch(/125/);
+    // The day's reward, claimed at start-up, is in the header too.
+    await expect
+      .poll(() =>
+        listLedger(backend.server.ctx, 'tessa').some(
+          (row) => row.productId === `DAILY_BRIXA_REWARDS_${DateTime.local().toISODate()}`,
+        ),
+      )
+      .toBe(true);
+    const credited = balanceOf(backend.server.ctx, 'tessa');
+    await expect.poll(() => balance(page)).toMatch(String(Math.floor(credited)));
     const ranked = await cellKeys(page);
     expect(ranked.length).toBeGreaterThan(2);
     await expect.poll(() => cell(page, ranked[0]!).innerText()).toMatch(/^01/);
@@ -104,7 +116,7 @@ describe('Community Locks against the local backend', () => {
     await page.unroute('**/purchases/tessa/betProducts/v2');
     await cell(page, STRANGER_PICK).getByTestId('bet-product-receipt').waitFor();
     await cell(page, STRANGER_PICK).getByRole('button', { name: 'Place Bet' }).waitFor();
-    await expect.poll(() => balance(page), { timeout: 10_000 }).toMatch(/100/);
+    await expect.poll(() => balance(page), { timeout: 10_000 }).toMatch(String(Math.floor(credited - 25)));
     await cell(page, STRANGER_PICK).scrollIntoViewIfNeeded();
     await page.waitForTimeout(1_200);
     await saveScreenshot(page, 'community-locks-receipt');
@@ -126,7 +138,7 @@ describe('Community Locks against the local backend', () => {
     await sheet.waitFor({ state: 'detached', timeout: 5_000 });
     expect(purchases).toBe(0);
     expect(requests.length).toBe(before);
-    await expect.poll(() => balance(page)).toMatch(/100/);
+    await expect.poll(() => balance(page)).toMatch(String(Math.floor(credited - 25)));
 
     // The server's refresh reloads the list with the same choices.
     backend.server.events.publish(TESSA_EVENTS, 'REFRESH_COMMUNITY_LOCKS', {});

@@ -1,6 +1,9 @@
+import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
+import { listLedger } from '../devserver/ledger';
+import { balanceOf } from '../devserver/routes/products';
 import { ownBackendForFile, realErrors } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
 
@@ -8,7 +11,7 @@ import { storeSessionInPage } from './shellHelpers';
 // link. The simulator runs only when the test ticks it, on the server clock the test moves.
 const MINUTE_MS = 60_000;
 const EDGE = 3001; // 40 a day; picks on a live NBA game, a live NHL game and a later NBA game
-const TOTALS = 3002; // 150 a day, above tessa's 125.50
+const TOTALS = 3002; // 150 a day, above tessa's balance (125.50 and the day's reward)
 const LIVE_ROW = 0; // the NBA game in progress
 
 let clock = Date.now();
@@ -72,7 +75,16 @@ describe('model picks against the local backend', () => {
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'model-picks-locked');
 
-    await expect.poll(() => balance(page).getAttribute('aria-label')).toBe('Balance 125');
+    // The day's reward, claimed at start-up, is in the header too.
+    await expect
+      .poll(() =>
+        listLedger(backend.server.ctx, 'tessa').some(
+          (row) => row.productId === `DAILY_BRIXA_REWARDS_${DateTime.local().toISODate()}`,
+        ),
+      )
+      .toBe(true);
+    const credited = balanceOf(backend.server.ctx, 'tessa');
+    await expect.poll(() => balance(page).getAttribute('aria-label')).toBe(`Balance ${Math.floor(credited)}`);
     await edge.getByRole('button', { name: 'See Picks for 40 Brixa' }).click();
     await page.getByText('24hrs', { exact: true }).waitFor();
     await page.waitForTimeout(400);
@@ -90,7 +102,9 @@ describe('model picks against the local backend', () => {
     expect(await edge.getByLabel('Locked pick').count()).toBe(0);
     expect(await edge.getByText(/ -3\.5$/).count()).toBe(1);
     expect(await edge.getByText('+135', { exact: true }).count()).toBe(1);
-    await expect.poll(() => balance(page).getAttribute('aria-label'), { timeout: 10_000 }).toBe('Balance 85');
+    await expect
+      .poll(() => balance(page).getAttribute('aria-label'), { timeout: 10_000 })
+      .toBe(`Balance ${Math.floor(credited - 40)}`);
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'model-picks-bought');
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { issueIdToken } from '../devserver/auth';
-import { balanceOf, creditBalance } from '../devserver/routes/products';
+import { balanceOf, moveCurrency } from '../devserver/ledger';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
@@ -55,7 +55,11 @@ describe('pass offers', () => {
   it('offers no pass a user does not sell, and says when the balance is short with the way to earn', async () => {
     // A balance of 5.50, below the seller's weekly 10.
     await claimTodaysReward();
-    creditBalance(backend.server.ctx, 'tessa', 5.5 - balanceOf(backend.server.ctx, 'tessa'));
+    moveCurrency(backend.server.ctx, {
+      amount: balanceOf(backend.server.ctx, 'tessa') - 5.5,
+      from: { username: 'tessa', row: { type: 'ADJUSTMENT', productId: 'TEST_ADJUSTMENT' } },
+      to: { outside: 'promotion' },
+    });
     const { page, errors, requests } = await openApp();
     await expect
       .poll(() => balancePill(page).getAttribute('aria-label'), { timeout: 15_000 })

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { gameOdd } from '../../src/domain';
 import { issueIdToken } from '../auth';
-import { getLiveGames, type LiveGame } from '../liveState';
+import { getLiveGames, getWorld, type LiveGame } from '../liveState';
+import { golfLeaderboard } from '../seedgen/events';
 import { offeringAt } from '../seedgen/offerings';
 import { startDevServer, type DevServer } from '../server';
 
@@ -74,6 +75,24 @@ describe('all lines of a game or event', () => {
     expect(winners.name).toBe('Tournament Winner');
     expect(winners.durations[0]!.offerings.map((offering) => offering.id)).toHaveLength(60);
     expect(winners.durations[0]!.offerings[0]!.id).toBe('PlayerProp:Tournament_Winner:9101');
+    // Each golfer's price sits on the leaderboard's own odds to win, so the tabs agree.
+    const board = golfLeaderboard(
+      getWorld(server.ctx).events.get(70001)!,
+      getWorld(server.ctx).eventPlayers,
+      NOW,
+    );
+    const prices = new Set<number>();
+    for (const offering of winners.durations[0]!.offerings) {
+      const side = offering.sides[0]!;
+      const own = board.find((row) => row.PlayerID === side.playerId)!.OddsToWin!;
+      for (const line of side.lines) {
+        expect(Math.abs(line.vig! - own) / own, `${side.name} at ${line.sportsBook}`).toBeLessThanOrEqual(
+          0.06,
+        );
+      }
+      prices.add(side.lines[0]!.vig!);
+    }
+    expect(prices.size).toBeGreaterThan(50);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import type { DevContext } from '../context';
 import { HttpError, sendOk } from '../envelope';
 import { getWorld } from '../liveState';
 import { readCount } from '../params';
-import type { BuiltEvent } from '../seedgen/events';
+import { golfLeaderboard, type BuiltEvent } from '../seedgen/events';
 import { offeringBooks, offeringsOfGame, type OfferingBook } from '../seedgen/offerings';
 
 interface Duration {
@@ -121,6 +121,29 @@ function linesFor(
   return lines.sort((a, b) => (b.vig ?? 0) - (a.vig ?? 0));
 }
 
+// A long shot's price at each book: its own odds a few per cent either way, moving each minute, in
+// steps of 5 (a chance-based spread would clamp every long shot to one price).
+function winnerLines(
+  books: readonly OfferingBook[],
+  name: string,
+  oddsToWin: number,
+  seed: string,
+  minute: number,
+): bxLine[] {
+  const lines: bxLine[] = books.map((book) => {
+    const vig = Math.max(100, Math.round((oddsToWin * (0.95 + 0.1 * unit(book.id, seed, minute))) / 5) * 5);
+    return {
+      name,
+      sportsBook: book.name,
+      sportsbookSiteId: book.id,
+      sportsBookUrl: `${book.url.replace(/\/$/, '')}/event/${seed}`,
+      vig,
+      vigStr: vigText(vig),
+    };
+  });
+  return lines.sort((a, b) => (b.vig ?? 0) - (a.vig ?? 0));
+}
+
 const playerName = (ctx: DevContext, id: number) => {
   const player = getWorld(ctx).eventPlayers.get(id);
   return player ? `${player.firstName} ${player.lastName}` : `Player ${id}`;
@@ -160,10 +183,12 @@ export function winnerOfferings(
 ): gameOdd[] {
   const { event, field } = built;
   const minute = Math.floor(nowMs / MINUTE_MS);
-  const weights = field.map((id) => 0.5 + unit(event.id, id));
-  const total = weights.reduce((sum, weight) => sum + weight, 0);
-  return field.map((id, index) => {
+  // Each golfer's price is the one the tournament's leaderboard gives that golfer now.
+  const board = golfLeaderboard(built, getWorld(ctx).eventPlayers, nowMs);
+  const oddsOf = new Map(board.map((row) => [row.PlayerID, row.OddsToWin]));
+  return field.map((id) => {
     const name = playerName(ctx, id);
+    const own = oddsOf.get(id);
     return {
       id: `PlayerProp:Tournament_Winner:${id}`,
       gameId: event.id,
@@ -177,7 +202,10 @@ export function winnerOfferings(
           id: `PlayerProp:Tournament_Winner:${id}:0`,
           name,
           playerId: id,
-          lines: linesFor(books, name, weights[index]! / total, `${event.id}:${id}`, minute),
+          lines:
+            typeof own === 'number' && own >= 100
+              ? winnerLines(books, name, own, `${event.id}:${id}`, minute)
+              : linesFor(books, name, 1 / field.length, `${event.id}:${id}`, minute),
         },
       ],
     };

@@ -12,6 +12,7 @@ import {
   applyBetFilter,
   betStatTiles,
   calendarStats,
+  currentPeriodStartMs,
   isRangeType,
   quickStats,
   rankingMetrics,
@@ -206,8 +207,8 @@ export function registerAnalyticsRoutes(router: Router, ctx: DevContext): void {
     const world = getWorld(ctx);
     const me = signedInUser(ctx, res);
     const range = rangeType(req.query.dateRangeType);
-    const days = { '1D': 1, '1W': 7, '1M': 30, '3M': 91, '1Y': 365, '3Y': 1095, '45D': 45 }[range];
-    const since = days === undefined ? undefined : ctx.now() - days * 86_400_000;
+    // The period so far, as the leaderboard counts it.
+    const since = currentPeriodStartMs(range, ctx.now());
     const nets = [...world.users.keys()].map((id) => ({
       id,
       net: rankingMetrics(settledBetween(getUserBets(ctx, id), since), 0).NET_RESULT ?? 0,

@@ -56,6 +56,24 @@ describe('the seeds of the game insight page', () => {
     }
   });
 
+  it("counts in each game's handle at least the money of any one market's two sides", async () => {
+    const days = await call(
+      `/games/bySportBetweenDatesV3/tessa?startDate=${NOW - 86_400_000}&endDate=${NOW + 7 * 86_400_000}`,
+    );
+    const ids = Object.keys(days.gameMap).map(Number);
+    const insights = await call('/insights/getInsightsForGameIds', { gameIds: ids });
+    const meta = await call('/games/getGameMetaForIds', { gameIds: ids });
+    for (const id of ids) {
+      const byMarket = new Map<string, number>();
+      for (const insight of insights[id] as Json[]) {
+        const market = insight.betType === 'Over' || insight.betType === 'Under' ? 'Total' : insight.betType;
+        byMarket.set(market, (byMarket.get(market) ?? 0) + insight.totalRisk);
+      }
+      const all = [...byMarket.values()];
+      expect(meta[id].totalRisk, `game ${id}`).toBeGreaterThanOrEqual(all.reduce((sum, v) => sum + v, 0));
+    }
+  });
+
   it('has three spread experts on the game in progress, each at its position', async () => {
     const live = await call('/games/scoresForInProgressGames');
     expect(live[LIVE_ID]).toBeDefined();

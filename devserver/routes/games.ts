@@ -271,9 +271,17 @@ export function registerGameRoutes(router: Router, ctx: DevContext): void {
   router.post('/games/getGameMetaForIds', bearer, (req, res) => {
     const meta: Record<number, { totalRisk: number }> = {};
     for (const id of readIdList(req.body, 'gameIds')) {
-      if (!findGame(ctx, id)) continue;
-      const totalRisk = betsOnGame(ctx, id).reduce((sum, bet) => sum + (bet.adjustedRisk ?? bet.irisk), 0);
-      meta[id] = { totalRisk: Math.round(totalRisk * 100) / 100 };
+      const game = findGame(ctx, id);
+      if (!game) continue;
+      // The handle holds every market's money: the crowd's on the spread, the moneyline and the
+      // total (the game page's insights, side by side), and the seeded bettors' own bets, props
+      // among them. So no market's two sides ever add up to more than the game's handle.
+      const crowd = gameInsightsOf(ctx, game).reduce(
+        (sum, side) => sum + (typeof side.totalRisk === 'number' ? side.totalRisk : 0),
+        0,
+      );
+      const own = betsOnGame(ctx, id).reduce((sum, bet) => sum + (bet.adjustedRisk ?? bet.irisk), 0);
+      meta[id] = { totalRisk: Math.round((crowd + own) * 100) / 100 };
     }
     sendOk(res, meta);
   });

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { gameOdd } from '../../src/domain';
 import { arbLinesAt } from '../arb';
+import { getLiveGames, scriptedLiveScore } from '../liveState';
+import { offeringAt } from '../seedgen/offerings';
 import { issueIdToken } from '../auth';
 import { startDevServer, type DevServer } from '../server';
 
@@ -119,4 +121,31 @@ describe('the arbitrage feed', () => {
       for (const side of offering.sides) expect(chosen.has(side.lines[0]?.sportsBook ?? '')).toBe(true);
     }
   });
+
+  it.each(['standard', 'pro'] as const)(
+    'builds the %s offerings from the game’s lines as they stand, a live game’s included',
+    (kind) => {
+      const chance = (vig: number) => (vig < 0 ? -vig / (-vig + 100) : 100 / (vig + 100));
+      const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+      const lines = arbLinesAt(server.ctx, kind, NOW);
+      expect(lines.length).toBeGreaterThan(0);
+      const live = lines.filter((offering) => scriptedLiveScore(server.ctx, offering.gameId!, NOW));
+      expect(live.length).toBeGreaterThan(0);
+      for (const offering of lines) {
+        expect(getLiveGames(server.ctx).has(offering.gameId!)).toBe(true);
+        const current = offeringAt(server.ctx, offering.gameId!, offering.id!, NOW)!;
+        expect(offering.sides.map((side) => side.name)).toEqual(current.sides.map((side) => side.name));
+        // The fair chances the books' prices imply now, their margin taken out.
+        const implied = current.sides.map((side) => mean(side.lines.map((line) => chance(line.vig!))));
+        const fair = implied.map((value) => value / (implied[0]! + implied[1]!));
+        offering.sides.forEach((side, index) => {
+          // The arbitrage price is a step of at most two points of chance below the fair one.
+          const step = fair[index]! - chance(side.lines[0]!.vig!);
+          expect(step).toBeGreaterThan(0);
+          expect(step).toBeLessThan(0.025);
+          expect(side.lines[0]?.value).toBe(current.sides[index]!.lines[0]?.value);
+        });
+      }
+    },
+  );
 });

@@ -120,6 +120,9 @@ describe('misc routes', () => {
       const after = await info();
       expect(after['880103']?.game.status).toBe('InProgress');
       expect(after['880102']?.game.status).toBe('Scheduled');
+      // The clock moved; the scheduled game's time did not.
+      expect(after['880102']?.game.startDate).toBe(before['880102']?.game.startDate);
+      expect(after['880102']?.game.startDate).toBe(new Date(NOW + 185 * 60_000).toISOString());
     } finally {
       clock = NOW;
     }

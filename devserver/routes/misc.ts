@@ -153,12 +153,13 @@ function truthTeam(ctx: DevContext, team: SeedTeam | undefined, id: number): Rec
   };
 }
 
-/** A featured game's start: relative to the server's now, or to its start for a kick-off while it runs. */
-function featuredStart(game: SeedFeaturedGame, now: number, startedAt: number): number {
-  if (typeof game.kickOffAfterServerStartMinutes === 'number') {
-    return startedAt + game.kickOffAfterServerStartMinutes * 60_000;
-  }
-  return now + (game.startOffsetMinutes ?? 0) * 60_000;
+/**
+ * A featured game's start, counted from the server's start as the live world's games are, so the
+ * card's time stays put while the clock runs.
+ */
+function featuredStart(game: SeedFeaturedGame, startedAt: number): number {
+  const minutes = game.kickOffAfterServerStartMinutes ?? game.startOffsetMinutes ?? 0;
+  return startedAt + minutes * 60_000;
 }
 
 /** A featured game as a game record; a scheduled game whose start has passed is under way. */
@@ -178,7 +179,7 @@ function featuredGameRecord(
   } = game;
   const teams = seededTeams(ctx);
   const now = ctx.now();
-  const start = featuredStart(game, now, startedAt);
+  const start = featuredStart(game, startedAt);
   return {
     ...rest,
     status: game.status === 'Scheduled' && start <= now ? 'InProgress' : game.status,

@@ -127,7 +127,9 @@ export function liveValueReply(ctx: DevContext, userId: number, zone: string, no
     }
   }
 
-  // Replay from the earliest start among today's games of these legs, in steps up to now.
+  // Replay from the earliest start among today's games of these legs, in steps, and always end on
+  // now itself: the reply's latest values are then those of the frames the socket gives on
+  // subscribing, so the first figure the app draws is the one the live updates keep.
   const games = getLiveGames(ctx);
   const starts = open
     .flatMap((bet) =>
@@ -135,8 +137,11 @@ export function liveValueReply(ctx: DevContext, userId: number, zone: string, no
     )
     .filter((start): start is number => typeof start === 'number' && start < nowMs);
   const first = Math.max(Math.min(...starts, nowMs), nowMs - HISTORY_STEPS * HISTORY_STEP_MS);
+  const steps: number[] = [];
+  for (let at = first; at < nowMs && starts.length > 0; at += HISTORY_STEP_MS) steps.push(at);
+  steps.push(nowMs);
   const total: LiveValuePoint<string>[] = [];
-  for (let at = first; at <= nowMs && starts.length > 0; at += HISTORY_STEP_MS) {
+  for (const at of steps) {
     const time = DateTime.fromMillis(at, { zone });
     for (const [channel, betIds] of Object.entries(channelsToBetIds)) {
       const frame = channelFrameAt(ctx, channel, at);

@@ -167,6 +167,37 @@ describe('picks for sale', () => {
   });
 });
 
+describe('the models\u2019 pick times', () => {
+  const picks = async () => (await call('GET', '/products/tessa/brixaPlusPicks/v3')).body.data;
+  const times = (reply: Json) => [reply.nextPickAtMs, ...reply.active.map((model: Json) => model.nextPickAt)];
+
+  it('keeps the time of a pick\u2019s game while the clock runs', async () => {
+    const startOf = async () =>
+      (await call('GET', '/products/tessa/gameExperts/880101?subbetType=Spread')).body.data[0].Game.startDate;
+    const first = await startOf();
+    expect(first).toBe(new Date(NOW - 50 * 60_000).toISOString());
+    clock = NOW + 30 * 60_000;
+    expect(await startOf()).toBe(first);
+  });
+
+  it('keeps the times fixed at start-up while the clock runs, and moves a time gone by a day on', async () => {
+    const first = await picks();
+    expect(first.nextPickAtMs).toBe(NOW + 45 * 60_000);
+    clock = NOW + 10 * 60_000;
+    expect(times(await picks())).toEqual(times(first));
+    // Past the 45 minutes: that pick comes round tomorrow, and the next one is the earliest left.
+    clock = NOW + 50 * 60_000;
+    const later = await picks();
+    expect(later.nextPickAtMs).toBeGreaterThan(clock);
+    expect(later.nextPickAtMs).toBe(
+      Math.min(NOW + 185 * 60_000, ...later.active.map((m: Json) => m.nextPickAt)),
+    );
+    const all = [...later.active, ...later.upcoming, ...later.training];
+    expect(all.every((model: Json) => model.nextPickAt > clock)).toBe(true);
+    expect(all.map((model: Json) => model.nextPickAt)).toContain(NOW + 45 * 60_000 + 86_400_000);
+  });
+});
+
 describe('promo codes', () => {
   it('credits a code once, whatever its case', async () => {
     expect(

@@ -203,7 +203,8 @@ export function findModelSeller(ctx: DevContext, id: number): SellerSeed | undef
 function gameRecord(ctx: DevContext, game: GameSeed): Record<string, unknown> {
   const seed = seedOf(ctx);
   const { home, away, startOffsetMinutes, ...rest } = game;
-  const start = ctx.now() + startOffsetMinutes * 60_000;
+  // From the server's start, as the live world's games: the time stays put while the clock runs.
+  const start = startedAt(ctx) + startOffsetMinutes * 60_000;
   return {
     ...rest,
     startDate: isoText(start),
@@ -335,7 +336,7 @@ function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Recor
     wins: model.wins,
     losses: model.losses,
     blurb: model.blurb,
-    nextPickAt: ctx.now() + model.nextPickOffsetMinutes * 60_000,
+    nextPickAt: nextPickAt(ctx, model),
     sellableBetProducts: picks.map(({ pick, game }, index) => ({
       ...productRecord(
         ctx,
@@ -363,7 +364,32 @@ function modelRecord(ctx: DevContext, model: ModelSeed, viewerId: number): Recor
   };
 }
 
+// Seeded times (games, model picks) hang on one instant fixed when the server starts, not on each
+// request's now, so they stay put while the clock runs.
+const startInstants = new WeakMap<DevContext, number>();
+
+function startedAt(ctx: DevContext): number {
+  let instant = startInstants.get(ctx);
+  if (instant === undefined) {
+    instant = ctx.now();
+    startInstants.set(ctx, instant);
+  }
+  return instant;
+}
+
+// Every load counts down to the same pick time; a time gone by comes round again a day later.
+function dailyPickAfter(ctx: DevContext, offsetMinutes: number): number {
+  const first = startedAt(ctx) + offsetMinutes * 60_000;
+  const now = ctx.now();
+  return first > now ? first : first + Math.ceil((now - first + 1) / DAY_MS) * DAY_MS;
+}
+
+const nextPickAt = (ctx: DevContext, model: ModelSeed): number =>
+  dailyPickAfter(ctx, model.nextPickOffsetMinutes);
+
 export function registerProductRoutes(router: Router, ctx: DevContext): void {
+  // Start-up: the instant the seeded times count from.
+  startInstants.set(ctx, ctx.now());
   const bearer = requireBearer(ctx);
   const own = (req: Request, res: Response) => ownUser(ctx, req, res);
   registerPickPurchaseRoutes(router, ctx);
@@ -492,12 +518,11 @@ export function registerProductRoutes(router: Router, ctx: DevContext): void {
     const models = seedOf(ctx).models;
     const byStage = (stage: ModelSeed['stage']) =>
       models.filter((model) => model.stage === stage).map((model) => modelRecord(ctx, model, user.id));
-    const nextOffset = Math.min(...models.map((model) => model.nextPickOffsetMinutes), 24 * 60);
     sendOk(res, {
       active: byStage('active'),
       upcoming: byStage('upcoming'),
       training: byStage('training'),
-      nextPickAtMs: ctx.now() + nextOffset * 60_000,
+      nextPickAtMs: Math.min(...models.map((model) => nextPickAt(ctx, model)), dailyPickAfter(ctx, 0)),
     });
   });
 

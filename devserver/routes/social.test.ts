@@ -270,6 +270,47 @@ describe('leaderboards, comparisons, network lists and search', () => {
     ).toBe(400);
   });
 
+  it.each(['1W', '1M', '1Y'])(
+    'counts the %s time frame as the period the Performance tab shows: the leaderboard row, the comparison line and the calendar agree',
+    async (timeFrame) => {
+      const zone = encodeURIComponent(Intl.DateTimeFormat().resolvedOptions().timeZone);
+      const [period] = (
+        await call(
+          `/analytics/tessa/calendarStats?timeZoneStr=${zone}&dateRangeType=${timeFrame}&page=0&size=1`,
+        )
+      ).body.data;
+      const board = (
+        await call('/social/tessa/leaderboard', 'POST', {
+          networkType: 'Friends',
+          sortField: 'Profit ($)',
+          timeFrame,
+          page: 0,
+          size: 50,
+        })
+      ).body.data;
+      const profitOf = (row: Reply) =>
+        row.UserRankingMetrics.find((metric: Reply) => metric.metricName === 'Profit ($)').value;
+      expect(profitOf(board.myLeaderboardStats)).toBeCloseTo(period.netResult, 2);
+      expect(profitOf(board.users.find((u: Reply) => u.username === 'tessa'))).toBeCloseTo(
+        period.netResult,
+        2,
+      );
+      // The comparison asks for a rolling window reaching back before the period; it counts the period.
+      const earlier = END_OF_DAY - 400 * DAY;
+      const lines = (
+        await call(
+          `/social/tessa/compareUsersChartsV2?startDate=${END_OF_DAY}&endDate=${earlier}&dateRangeType=${timeFrame}`,
+          'POST',
+          { userIds: [1001], showInUnits: false },
+        )
+      ).body.data;
+      expect(lines['1001'].chartData.at(-1)?.running ?? 0).toBeCloseTo(period.netResult, 2);
+      for (const point of lines['1001'].chartData) {
+        expect(Date.parse(point.time)).toBeGreaterThanOrEqual(Date.parse(period.startDate));
+      }
+    },
+  );
+
   it('lists the passes another user holds with when each ends', async () => {
     const { data } = (await call('/social/tessa/subscribedToUsers?username=jessbets')).body;
     expect(data.users.map((u: Reply) => u.username)).toEqual(['sharpsam']);

@@ -13,6 +13,7 @@ import {
   RANKING_METRIC_NAMES,
   rankingMetrics,
   runningProfit,
+  currentPeriodStartMs,
   settledBetween,
 } from '../seedgen/analytics';
 import { authUsername, readIdQuery, requireOwnName } from './games';
@@ -33,7 +34,6 @@ import { passExpiry, passKind } from '../profiles';
 
 const NETWORKS = ['Friends', 'Brixa Passes', 'Favorites', 'Global', 'Top Brixers'] as const;
 type Network = (typeof NETWORKS)[number];
-const DAY_MS = 86_400_000;
 
 const WEEKLY_PRICE_MIN = 200;
 const WEEKLY_PRICE_MAX = 750;
@@ -167,22 +167,15 @@ export function invertedRange(query: Record<string, unknown>): { earlierMs: numb
   return { earlierMs, laterMs };
 }
 
-const TIME_FRAME_DAYS: Record<string, number> = {
-  '1D': 1,
-  '1W': 7,
-  '1M': 30,
-  '3M': 91,
-  '1Y': 365,
-  '3Y': 1095,
-  '45D': 45,
-};
-
+// A time frame is the calendar period holding now ("This Month's" is this month so far), in the
+// local backend's zone, which is the zone of the browser on the same machine: the Performance tab's
+// first period of the same type.
 function leaderboardRow(ctx: DevContext, user: SocialUser, timeFrame: string) {
   const world = getWorld(ctx);
   if (isCrowd(ctx, user.id)) return { user, metrics: crowdMetrics(user.id, timeFrame) };
-  const days = TIME_FRAME_DAYS[timeFrame];
+  const since = currentPeriodStartMs(timeFrame, ctx.now());
   const bets = getUserBets(ctx, user.id);
-  const inFrame = days === undefined ? bets : settledBetween(bets, ctx.now() - days * DAY_MS);
+  const inFrame = since === undefined ? bets : settledBetween(bets, since);
   return { user, metrics: rankingMetrics(inFrame, world.unitSizes.get(user.id) ?? 0) };
 }
 
@@ -441,7 +434,15 @@ export function registerSocialRoutes(router: Router, ctx: DevContext): void {
 
   router.post(path('/compareUsersChartsV2'), ...own, (req, res) => {
     const world = getWorld(ctx);
-    const { earlierMs, laterMs } = invertedRange(req.query);
+    const window = invertedRange(req.query);
+    // The lines count the leaderboard's period of the same type (this month so far, not the last
+    // 30 days), so a line's last point is the figure of that user's leaderboard row.
+    const periodStart =
+      typeof req.query.dateRangeType === 'string'
+        ? currentPeriodStartMs(req.query.dateRangeType, ctx.now())
+        : undefined;
+    const earlierMs = Math.max(window.earlierMs, periodStart ?? window.earlierMs);
+    const { laterMs } = window;
     const body = (req.body ?? {}) as { userIds?: unknown; showInUnits?: unknown };
     if (!Array.isArray(body.userIds) || !body.userIds.every((id) => typeof id === 'number')) {
       throw new HttpError(400, 'Bad request', 'Body field "userIds" must be a list of user ids');

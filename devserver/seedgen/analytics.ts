@@ -292,6 +292,33 @@ const PERIODS: Record<string, PeriodUnit> = {
   ALL: 'all',
 };
 
+/** The period `back` periods before the one holding `now`, both bounds inside it. */
+function periodBack(
+  unit: Exclude<PeriodUnit, 'all'>,
+  now: DateTime,
+  back: number,
+): { start: DateTime; end: DateTime } {
+  if ('days' in unit) {
+    const end = now.endOf('day').minus({ days: back * unit.days });
+    return { start: end.minus({ days: unit.days }).plus({ milliseconds: 1 }), end };
+  }
+  const start = now.startOf(unit.unit).minus({ [`${unit.unit}s`]: back * unit.count });
+  return { start, end: start.plus({ [`${unit.unit}s`]: unit.count }).minus({ milliseconds: 1 }) };
+}
+
+/**
+ * The first instant of the calendar period of a range type that holds `nowMs` (this week from its
+ * Monday, this month from its first, ...), as the Performance tab's first period counts it; nothing
+ * for all time or an unknown type. Leaderboards and rankings count their time frames from here, so a
+ * user's month is one figure wherever it is shown.
+ */
+export function currentPeriodStartMs(rangeType: string, nowMs: number, zone?: string): number | undefined {
+  const unit = PERIODS[rangeType];
+  if (unit === undefined || unit === 'all') return undefined;
+  const now = zone ? DateTime.fromMillis(nowMs, { zone }) : DateTime.fromMillis(nowMs);
+  return periodBack(unit, now, 0).start.toMillis();
+}
+
 /** The range types the calendar understands. */
 export function isRangeType(value: unknown): value is keyof typeof PERIODS {
   return typeof value === 'string' && value in PERIODS;
@@ -338,18 +365,7 @@ export function calendarStats(
     if (page === 0)
       periods.push({ start: DateTime.fromMillis(first, { zone }).startOf('day'), end: now.endOf('day') });
   } else {
-    for (let k = page * size; k < (page + 1) * size; k += 1) {
-      if ('days' in unit) {
-        const end = now.endOf('day').minus({ days: k * unit.days });
-        periods.push({ start: end.minus({ days: unit.days }).plus({ milliseconds: 1 }), end });
-      } else {
-        const start = now.startOf(unit.unit).minus({ [`${unit.unit}s`]: k * unit.count });
-        periods.push({
-          start,
-          end: start.plus({ [`${unit.unit}s`]: unit.count }).minus({ milliseconds: 1 }),
-        });
-      }
-    }
+    for (let k = page * size; k < (page + 1) * size; k += 1) periods.push(periodBack(unit, now, k));
   }
   return periods.map(({ start, end }) => ({
     startDate: start.toISO(),

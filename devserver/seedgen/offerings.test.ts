@@ -97,6 +97,18 @@ describe('the offering generator', () => {
     expect(urls.some((url) => url !== '' && !url.includes('<STATE>'))).toBe(true);
   });
 
+  it.each(['GameOu:Game', 'GameOu:1st_Half'])(
+    'lists the %s sides in the order the game page names them, Under on the left, each line its own side',
+    (key) => {
+      const total = offeringAt(server.ctx, nba.game.id, key, START)!;
+      expect(total.sides.map((side) => side.name)).toEqual(['Under', 'Over']);
+      for (const side of total.sides) expect(side.lines.every((line) => line.name === side.name)).toBe(true);
+      // As the teams: the away team on the left.
+      const moneyline = offeringAt(server.ctx, nba.game.id, key.replace('GameOu', 'Moneyline'), START)!;
+      expect(moneyline.sides[0]?.teamId).toBe(nba.game.awayTeamTruthId);
+    },
+  );
+
   it('keeps prices within a minute and moves them from minute to minute', () => {
     const at = (ms: number) => vigsOf(offeringAt(server.ctx, nba.game.id, 'Spread:Game', ms));
     expect(at(START + 10_000)).toEqual(at(START + 50_000));

@@ -191,9 +191,11 @@ function gameMarkets(view: GameView, duration: string, share: number): Market[] 
       name: `Total${part}`,
       fullBetName: `${matchup} Total${part}`,
       description: matchup,
+      // Under first, as the away team is first above: the game page names its lines' sides
+      // "Under" on the left and "Over" on the right, in the order they come.
       sides: [
-        { name: 'Over', lineName: 'Over', value: total },
         { name: 'Under', lineName: 'Under', value: total },
+        { name: 'Over', lineName: 'Over', value: total },
       ],
       chance: 0.5,
     },

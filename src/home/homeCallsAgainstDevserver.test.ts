@@ -17,7 +17,7 @@ describe('the Home screen’s own calls against the local backend', () => {
     // The game already under way is left out; the scheduled ones and the picture cards show.
     const built = buildFeaturedCards(cards, info);
     const games = built.flatMap((card) => (card.kind === 'game' ? [card] : []));
-    expect(games.map((card) => `${card.away.name} @ ${card.home.name}`)).toContain('Bills @ Chiefs');
+    expect(games.map((card) => `${card.away.name} @ ${card.home.name}`)).toContain('Dolphins @ Jets');
     expect(built.length).toBe(cards.length - 1);
     // Every featured game has a tile on both sides.
     expect(games.every((card) => card.leftLine && card.rightLine)).toBe(true);

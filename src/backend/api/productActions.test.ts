@@ -96,6 +96,20 @@ describe('the daily claim', () => {
     ]);
   });
 
+  it('reads the balance again after a claim, so the header shows the reward with the toast', async () => {
+    backend.on('/dailyBrixa', {
+      status: 200,
+      body: { success: true, data: { rewardAmount: 16, streakCount: 1 } },
+    });
+    backend.on('/balance', { status: 200, body: { success: true, data: { balance: '141.00' } } });
+    await claimDailyBrixa(store.dispatch);
+    expect(backend.sent.map((request) => `${request.method} ${request.url}`)).toEqual([
+      `POST ${REST}/products/tessa/dailyBrixa`,
+      `GET ${REST}/bankAccounts/tessa/balance`,
+    ]);
+    expect(store.getState().user.balance).toBe(141);
+  });
+
   it('shows the texts of the reply when it has them', async () => {
     backend.on('/dailyBrixa', {
       status: 200,
@@ -122,6 +136,8 @@ describe('the daily claim', () => {
     const consoleBefore = platform.consoleLines.length;
     await expect(claimDailyBrixa(store.dispatch)).resolves.toBeUndefined();
     expect(store.getState().brixaSnackBar).toEqual([]);
+    // Nothing was credited, so nothing is read again.
+    expect(backend.sent.filter((request) => request.url.endsWith('/balance'))).toEqual([]);
     // At most the HTTP client's own record of a failed reply (a JSON line), never one of the claim's.
     expect(platform.consoleLines.slice(consoleBefore).every((line) => line.startsWith('{'))).toBe(true);
   });

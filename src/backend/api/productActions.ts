@@ -33,6 +33,7 @@ import { logDebug, logFailure } from '../log';
 import type { SnackBarItem } from '../slices/brixaSnackBar';
 import type { AppDispatch } from '../store';
 import { addBrixaSnackBarAction } from '../slices';
+import { getUserBalance } from './userActions';
 import { absentOr, fieldsData, listField, listOfData, recordData } from './replyShapes';
 
 /** The fixed part of the daily claim's product id; today's local date follows it. */
@@ -63,8 +64,9 @@ export function dailyBrixaSnackBar(claim: Partial<DailyBrixaClaim>): SnackBarIte
 }
 
 /**
- * Claims today's currency. On success shows the claim's snack bar; any failure, a refusal (already
- * claimed) or a reply without `data` ends silently.
+ * Claims today's currency. On success shows the claim's snack bar and reads the balance again, so
+ * the header shows the reward with the toast; any failure, a refusal (already claimed) or a reply
+ * without `data` ends silently.
  */
 export async function claimDailyBrixa(dispatch: AppDispatch, clock: ClockOptions = {}): Promise<void> {
   try {
@@ -77,6 +79,10 @@ export async function claimDailyBrixa(dispatch: AppDispatch, clock: ClockOptions
     });
     if (!isRecord(claim)) return;
     dispatch(addBrixaSnackBarAction(dailyBrixaSnackBar(claim)));
+    // The claim runs right at sign-in, before the events socket may be listening for the server's
+    // balance message, and the balance read at sign-in may have been answered before the claim:
+    // the balance as it stands after the claim is the one figure that agrees with the toast.
+    await getUserBalance(dispatch);
   } catch {
     // Silent by design: the next post-login run tries again while the local date is the same.
   }

@@ -49,6 +49,7 @@ let listener: EventSubscription;
 let unbind: () => void;
 let unbindRefusals: () => void;
 let refreshedTokens: string[];
+let sentByMount = 0;
 
 // Lets every pending promise chain (storage, the HTTP client, the store) run without moving the clock.
 async function settle(): Promise<void> {
@@ -79,10 +80,13 @@ async function mount(
     status: 200,
     body: { success: true, data: { sessionNumber: 7 } },
   });
-  backend.on('/dailyBrixa', {
-    status: 200,
-    body: { success: true, data: { rewardAmount: 12, streakCount: 4 } },
-  });
+  // As the server does: the day's first claim pays, any later one that day is refused.
+  let claims = 0;
+  backend.on('/dailyBrixa', () =>
+    (claims += 1) === 1
+      ? { status: 200, body: { success: true, data: { rewardAmount: 12, streakCount: 4 } } }
+      : { status: 200, body: { success: false, clientMessage: 'Already claimed today.' } },
+  );
   store = makeStore();
   setUpApiClients(store);
   listener = listenForTokenStorage();
@@ -95,6 +99,7 @@ async function mount(
   unbind = bindSessionToStore(store, controller);
   unbindRefusals = bindRefusedTokens(controller);
   await settle();
+  sentByMount = backend.sent.length;
 }
 
 /** The backend's good refresh: a new token living `lifeMs` from now. */
@@ -162,6 +167,7 @@ describe('the session at start', () => {
       '/users/tessa/refreshV2',
       '/users/tessa/performPostLoginAuthOperations',
       '/products/tessa/dailyBrixa',
+      '/bankAccounts/tessa/balance',
     ]);
     expect(backend.sent[0]?.body).toEqual({ refreshToken: REFRESH_TOKEN });
     const { user, brixaSnackBar } = store.getState();
@@ -191,6 +197,7 @@ describe('the session at start', () => {
     expect(backend.paths()).toEqual([
       '/users/tessa/performPostLoginAuthOperations',
       '/products/tessa/dailyBrixa',
+      '/bankAccounts/tessa/balance',
     ]);
 
     await vi.advanceTimersByTimeAsync(HOUR - REFRESH_CHECK_INTERVAL_MS);
@@ -486,7 +493,9 @@ describe('several tabs sharing the stored session', () => {
 
 describe('a call the backend refused', () => {
   const BALANCE = '/bankAccounts/:username/balance';
-  const balanceCalls = () => backend.sent.filter((request) => request.url.endsWith('/balance'));
+  // The claim at mount reads the balance too; only the test's own calls count.
+  const balanceCalls = () =>
+    backend.sent.slice(sentByMount).filter((request) => request.url.endsWith('/balance'));
   const refusal = (status: number) => ({ status, body: { clientMessage: 'Please sign in again.' } });
 
   it.each([

@@ -13,7 +13,7 @@ import { createWebSocketFactory, setWebSocketFactory } from '@/platform/websocke
 import { issueIdToken } from '../../../devserver/auth';
 import { getLiveGames } from '../../../devserver/liveState';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { playerBoxAt } from '../../../devserver/simulator';
+import { channelFrameAt, playerBoxAt } from '../../../devserver/simulator';
 import {
   findAndCalculateHistoricLiveBettingOdds,
   setLiveBetOddsChannelsToBetIdsMap,
@@ -29,7 +29,7 @@ import { createGlobalWebSocketController, type GlobalWebSocketController } from 
 const START = Date.UTC(2026, 2, 4, 1, 30);
 const MINUTE_MS = 60_000;
 const previousZone = Settings.defaultZone;
-const serverClock = START;
+let serverClock = START;
 let server: DevServer;
 let store: AppStore;
 let controller: GlobalWebSocketController | null = null;
@@ -70,6 +70,7 @@ beforeEach(() => {
   appOffsetMs = 0;
 });
 afterEach(() => {
+  serverClock = START;
   controller?.stop();
   controller = null;
   resetBuildSettings();
@@ -154,6 +155,28 @@ describe('live value against the local backend', () => {
     const totalAfter = getCurrentLiveOddsTotalBetValue(store.getState().odds.myLiveOddsBetsMap);
     expect(totalAfter - totalBefore).toBeCloseTo(
       (after.betDollarValueByTime.at(-1)?.value ?? 0) - (before.betDollarValueByTime.at(-1)?.value ?? 0),
+      2,
+    );
+  });
+
+  it("opens on the total the live frames keep: the socket's first frames change no figure", async () => {
+    // Between two of the history's steps, where its last step is minutes old.
+    serverClock = START + 150_000;
+    const channels = await openMyBets();
+    const totalBefore = getCurrentLiveOddsTotalBetValue(store.getState().odds.myLiveOddsBetsMap);
+    startSocket();
+    await expect.poll(() => serverChannels()).toEqual([[...channels, 'global:events:1001'].sort()]);
+    // Every channel with data now has given it (a channel of a game without lines gives none).
+    const answering = channels.filter((channel) => channelFrameAt(server.ctx, channel, serverClock) !== null);
+    await expect
+      .poll(() =>
+        answering.every(
+          (channel) => store.getState().globalWebSocket.channelsLastMessage[channel] !== undefined,
+        ),
+      )
+      .toBe(true);
+    expect(getCurrentLiveOddsTotalBetValue(store.getState().odds.myLiveOddsBetsMap)).toBeCloseTo(
+      totalBefore,
       2,
     );
   });
