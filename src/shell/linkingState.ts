@@ -99,7 +99,9 @@ export function addressParams(name: string, params: object | undefined): Params 
   if (!params) return undefined;
   const form = ADDRESS_FORMS[name];
   const given = form?.toAddress ? form.toAddress(params as Params) : (params as Params);
-  const kept = Object.entries(given).filter(([key, value]) => !NESTING_KEYS.has(key) && isAddressValue(value));
+  const kept = Object.entries(given).filter(
+    ([key, value]) => !NESTING_KEYS.has(key) && isAddressValue(value),
+  );
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
