@@ -199,6 +199,16 @@ describe('the addresses of the screens', () => {
     for (const state of withRecords) expect(toPath(state)).not.toMatch(/object|%5B/i);
   });
 
+  it('leaves out a spent {route, payload} hand-off', () => {
+    const handedOff = signedIn(ScreenNames.SocialRootNavigation, [
+      {
+        name: ScreenNames.SocialHomeScreen,
+        params: { route: ScreenNames.GetPaidNavigation, payload: { hasSeenOnboardingProp: true } },
+      },
+    ]);
+    expect(toPath(handedOff)).toBe('/social');
+  });
+
   it('keeps the two signed-out links and the signed-out screens as they were', () => {
     expect(toPath(stackOf({ name: ScreenNames.AutoLogin, params: { nonce: '5f0c2a9e' } }))).toBe(
       '/autoLogin/5f0c2a9e',
@@ -263,6 +273,14 @@ describe('reading an address back', () => {
       [
         { name: ScreenNames.HomeScreen, params: undefined },
         { name: ScreenNames.ArbitrageScreen, params: { openToPivra: true } },
+      ],
+    ],
+    [
+      '/social/get-paid?hasSeenOnboardingProp=true',
+      [ScreenNames.AppNavBar, ScreenNames.SocialRootNavigation, ScreenNames.GetPaidNavigation],
+      [
+        { name: ScreenNames.SocialHomeScreen, params: undefined },
+        { name: ScreenNames.GetPaidNavigation, params: { hasSeenOnboardingProp: true } },
       ],
     ],
     [

@@ -124,7 +124,7 @@ export const TAB_ADDRESSES: Readonly<Record<string, AddressConfig>> = {
     ),
     [ScreenNames.SocialProfilePreferencesScreen]: screen('preferences'),
     [ScreenNames.BetTransactionHistory]: screen('transactions'),
-    [ScreenNames.GetPaidNavigation]: screen('get-paid'),
+    [ScreenNames.GetPaidNavigation]: screen('get-paid', { hasSeenOnboardingProp: flagParam }),
   }),
   [ScreenNames.StoreNavigation]: stack('store', ScreenNames.STORE, {
     ...DETAIL_PAGES,

@@ -99,8 +99,10 @@ export function addressParams(name: string, params: object | undefined): Params 
   if (!params) return undefined;
   const form = ADDRESS_FORMS[name];
   const given = form?.toAddress ? form.toAddress(params as Params) : (params as Params);
+  // A {route, payload} hand-off is spent once the screen has gone on to that route.
+  const handOff = typeof given.route === 'string' && recordOf(given.payload) !== undefined;
   const kept = Object.entries(given).filter(
-    ([key, value]) => !NESTING_KEYS.has(key) && isAddressValue(value),
+    ([key, value]) => !NESTING_KEYS.has(key) && !(handOff && key === 'route') && isAddressValue(value),
   );
   return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
