@@ -310,7 +310,19 @@ describe('reading an address back', () => {
     });
   });
 
-  it('reads an address of no screen as nothing', () => {
-    expect(toState('/no/such/page')).toBeUndefined();
+  it('leaves out a number of the query that does not read as one', () => {
+    expect(
+      innermostStack('/game/18001?propsInitialSelectedIdx=abc&propsSelectedMarketType=Total').stack,
+    ).toEqual([
+      { name: ScreenNames.HomeScreen, params: undefined },
+      { name: ScreenNames.GameInsightDetails, params: { gameId: 18001, propsSelectedMarketType: 'Total' } },
+    ]);
   });
+
+  it.each(['/no/such/page', '/game/1/extra', '/user/%E0%A4%A'])(
+    'reads %s, the address of no screen, as nothing',
+    (path) => {
+      expect(toState(path)).toBeUndefined();
+    },
+  );
 });

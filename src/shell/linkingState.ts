@@ -153,15 +153,20 @@ const pathParamsOf = (path: string): string[] =>
 
 /** A route's parameters read back from its address; null when they name nothing the screen can open. */
 function rebuiltParams(name: string, config: AddressConfig, params: object | undefined): Params | null {
-  const given = (params ?? {}) as Params;
+  const read = (params ?? {}) as Params;
   for (const param of pathParamsOf(config.path)) {
-    const value = given[param];
+    const value = read[param];
     if (value === undefined || value === '') return null;
     // An id read as a number must be one: "abc" opens no player.
     if (config.parse?.[param] === numberParam && !isId(value)) return null;
   }
   const form = ADDRESS_FORMS[name];
-  return form?.fromAddress ? form.fromAddress(given) : given;
+  const rebuilt = form?.fromAddress ? form.fromAddress(read) : read;
+  if (rebuilt === null) return null;
+  // Any other number that does not read as one is left out, as if the address had not named it.
+  return Object.fromEntries(
+    Object.entries(rebuilt).filter(([param, value]) => config.parse?.[param] !== numberParam || isId(value)),
+  );
 }
 
 /**
