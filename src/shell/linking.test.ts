@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { InitialState } from '@react-navigation/native';
-import { ScreenNames } from '@/domain';
+import { getBaseUrl } from '@/backend';
+import { ScreenNames, TargetServerTypes } from '@/domain';
 import { buildLinking } from './linking';
 
 const linking = buildLinking();
@@ -207,6 +208,10 @@ describe('the addresses of the screens', () => {
       },
     ]);
     expect(toPath(handedOff)).toBe('/social');
+  });
+
+  it('keeps the links service’s address, then the app’s scheme, as the prefixes', () => {
+    expect(linking.prefixes).toEqual([getBaseUrl(TargetServerTypes.LINKS), 'brixatessaro://']);
   });
 
   it('keeps the two signed-out links and the signed-out screens as they were', () => {
