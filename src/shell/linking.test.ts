@@ -16,12 +16,21 @@ type RouteSpec = { name: string; params?: object; state?: InitialState };
 
 const stackOf = (...routes: RouteSpec[]): InitialState => ({ index: routes.length - 1, routes });
 
+const TABS: readonly string[] = [
+  ScreenNames.MyBetsNavigation,
+  ScreenNames.PerformanceNavHome,
+  ScreenNames.HomeRootNavigation,
+  ScreenNames.SocialRootNavigation,
+  ScreenNames.StoreNavigation,
+];
+
 /** The signed-in root with one tab chosen, that tab's stack holding `routes`, and root routes over it. */
 function signedIn(tab: string, routes: RouteSpec[], over: RouteSpec[] = []): InitialState {
+  const tabs = TABS.map((name) => (name === tab ? { name, state: stackOf(...routes) } : { name }));
   return stackOf(
     {
       name: ScreenNames.AppNavBar,
-      state: { type: 'tab', index: 0, routes: [{ name: tab, state: stackOf(...routes) }] } as InitialState,
+      state: { type: 'tab', index: TABS.indexOf(tab), routes: tabs } as InitialState,
     },
     ...over,
   );
