@@ -17,6 +17,16 @@ export function takePolicyViolations(): string[] {
   return policyViolations.splice(0);
 }
 
+const recordAddresses: string[] = [];
+
+/** Whether a page address holds a record written as text ("[object Object]", encoded or not). */
+export const holdsRecord = (url: string): boolean => /object(%20|\+|\s)object/i.test(url);
+
+/** The page addresses holding a record that pages went to since the last call, which forgets them. */
+export function takeRecordAddresses(): string[] {
+  return recordAddresses.splice(0);
+}
+
 // Runs in every page before its own scripts: each violation the browser reports goes to the console.
 function reportPolicyViolations(mark: string): void {
   document.addEventListener('securitypolicyviolation', (event) => {
@@ -30,7 +40,8 @@ const isPolicyViolation = (text: string): boolean =>
 
 /**
  * Chromium at the project's path. Every page of every context it opens reports its content security
- * policy violations, which the shared check after each test (policyCheck.ts) turns into a failure.
+ * policy violations and the addresses it goes to that hold a record, which the shared check after
+ * each test (policyCheck.ts) turns into failures.
  */
 export async function launchBrowser(): Promise<Browser> {
   const browser = await chromium.launch({
@@ -47,6 +58,12 @@ export async function launchBrowser(): Promise<Browser> {
     context.on('console', (message) => {
       const text = message.text();
       if (isPolicyViolation(text)) policyViolations.push(`${message.page()?.url() ?? ''} ${text}`);
+    });
+    // Every address a page goes to, the app's own history changes included.
+    context.on('page', (page) => {
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame() && holdsRecord(frame.url())) recordAddresses.push(frame.url());
+      });
     });
     return context;
   };

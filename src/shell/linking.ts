@@ -1,6 +1,13 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 import { getBaseUrl } from '@/backend';
 import { ScreenNames, TargetServerTypes } from '@/domain';
+import { SIGNED_IN_ADDRESSES } from './linkingConfig';
+import { addressState, restoredState, type AddressScreens } from './linkingState';
 import type { AppParamList } from './navigation/types';
 
 /** The app's own link scheme. */
@@ -12,13 +19,21 @@ export const LINKING_SCREENS = {
   [ScreenNames.AutoLogin]: 'autoLogin/:nonce',
 } as const;
 
+/** Every screen with an address: the two signed-out links, then the signed-in app's screens. */
+export const ADDRESS_SCREENS: AddressScreens = { ...LINKING_SCREENS, ...SIGNED_IN_ADDRESSES };
+
 /**
  * The navigation container's linking: the links service's address, then the app's scheme, as
- * prefixes. Read when the container mounts, so a links address set by then applies.
+ * prefixes; the screens' addresses, which a reload opens again. Read when the container mounts, so
+ * a links address set by then applies.
  */
 export function buildLinking(): LinkingOptions<AppParamList> {
   return {
     prefixes: [getBaseUrl(TargetServerTypes.LINKS), APP_LINK_SCHEME],
-    config: { screens: { ...LINKING_SCREENS } },
+    // The addresses are checked where they are written (`linkingConfig.ts`); the library's types
+    // would have every nested list spelt out route by route.
+    config: { screens: ADDRESS_SCREENS as PathConfigMap<AppParamList> },
+    getPathFromState: (state, options) => getPathFromState(addressState(state, ADDRESS_SCREENS), options),
+    getStateFromPath: (path, options) => restoredState(getStateFromPath(path, options), ADDRESS_SCREENS),
   };
 }
