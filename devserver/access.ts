@@ -110,17 +110,21 @@ const PASS_PRICE_FIELDS = [
 ];
 
 /** The pass prices a locked bet carries: the owner's preferences, else the seller's week price; null without either. */
+/**
+ * The passes a locked bet's owner sells, at the prices they are sold at: none for a user who sells
+ * nothing (whatever prices their preferences still hold), and the listed weekly price rather than a
+ * stored one.
+ */
 function passPrices(world: DevWorld, ownerId: number): Record<string, number> | null {
+  const weekly = world.social.sellers.get(ownerId);
+  if (weekly === undefined) return null;
   const preferences = preferencesOf(world, ownerId);
   const prices: Record<string, number> = {};
   for (const field of PASS_PRICE_FIELDS) {
     if (typeof preferences[field] === 'number') prices[field] = preferences[field];
   }
-  const weekly = world.social.sellers.get(ownerId);
-  if (prices.weeklyBrixaSubscriptionPrice === undefined && weekly !== undefined) {
-    prices.weeklyBrixaSubscriptionPrice = weekly;
-  }
-  return Object.keys(prices).length > 0 ? { userId: ownerId, ...prices } : null;
+  prices.weeklyBrixaSubscriptionPrice = weekly;
+  return { userId: ownerId, ...prices };
 }
 
 function lockedBet(world: DevWorld, bet: Bet): LockedBet {

@@ -116,10 +116,11 @@ describe('bets of users and the feed', () => {
       expect(Object.keys(row).sort()).toEqual(['LockedSubbets', 'User', 'datePlaced', 'id']);
     }
     const seller = locked.find((row) => ownerOf(row) === 2011)!;
+    // The week price is the listed one a purchase is charged, not the 300 her preferences still hold.
     expect((seller.User as Record<string, unknown>).UserProfilePreference).toEqual({
       userId: 2011,
       dailySubscriptionPrice: 90,
-      weeklyBrixaSubscriptionPrice: 300,
+      weeklyBrixaSubscriptionPrice: 10,
       monthlySubscriptionPrice: 700,
     });
     const plain = locked.find((row) => ownerOf(row) === 1004)!;

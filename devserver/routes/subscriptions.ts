@@ -104,7 +104,13 @@ export function registerSubscriptionRoutes(router: Router, ctx: DevContext): voi
       amount: price,
       from: {
         username: buyer.username,
-        row: { type: 'BOUGHT_SUBSCRIPTION', creditorId: seller.id, BrixaUserSubscription: subscription },
+        row: {
+          type: 'BOUGHT_SUBSCRIPTION',
+          // The buyer's history titles the row by its product.
+          productId: 'BRIXA_SUBSCRIPTION_PURCHASE',
+          creditorId: seller.id,
+          BrixaUserSubscription: subscription,
+        },
       },
       to: {
         username: seller.username,
