@@ -108,11 +108,9 @@ describe('the Tarrow top list against the local backend', () => {
     await saveScreenshot(page, 'top-tarrow-explainer');
     await page.keyboard.press('Escape');
 
-    // A fresh visit reads the switch back from the backend.
+    // A reload opens the same list again, which reads the switch back from the backend.
     await page.reload();
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Top Tarrow', exact: true }).click();
-    await bell(page, 'off').waitFor({ timeout: 10_000 });
+    await bell(page, 'off').waitFor({ timeout: 20_000 });
     expect(realErrors(errors)).toEqual([]);
   }, 90_000);
 });
