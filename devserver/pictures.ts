@@ -26,6 +26,11 @@ export function pictureSvg(name: string, seed: number): string {
   );
 }
 
+// A seeded picture never changes, and each drawing of an avatar names its own address, so the
+// browser may keep an answer a while: the image view asks for its address more than once while it
+// loads (its loader, its hidden image and its background), and those must not all reach the server.
+const SEEDED_PICTURE_CACHE = 'private, max-age=300';
+
 interface SeededSeller {
   id: number;
   username: string;
@@ -84,13 +89,13 @@ export function servePictures(app: Express, ctx: DevContext): void {
     // A known user without a picture: nothing to show, which is no failure. The app draws its
     // anonymous picture, as it does for any picture that does not load.
     if (!getWorld(ctx).social.pictures.has(user.username)) {
-      res.status(204).setHeader('Cache-Control', 'no-cache').end();
+      res.status(204).setHeader('Cache-Control', SEEDED_PICTURE_CACHE).end();
       return;
     }
     res
       .status(200)
       .type('image/svg+xml')
-      .setHeader('Cache-Control', 'no-cache')
+      .setHeader('Cache-Control', SEEDED_PICTURE_CACHE)
       .send(pictureSvg(user.displayName || user.username, user.id));
   });
 }
