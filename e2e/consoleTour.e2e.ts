@@ -95,6 +95,15 @@ describe('a tour of every tab', () => {
     await settle(page);
     await saveScreenshot(page, 'tour-game');
     await back(page);
+    await page.getByRole('button', { name: 'Top Tarrow', exact: true }).click();
+    await page
+      .getByText('Tarrow measures the difference between what our best and worst bettors are betting on.')
+      .waitFor({ timeout: 15_000 });
+    await settle(page);
+    await saveScreenshot(page, 'tour-top-tarrow');
+    // The tab pressed again returns to its first screen.
+    await page.getByTestId('NavBarIcon-Home').click();
+    await page.getByTestId('home-screen').waitFor();
 
     // My Bets and Performance.
     await tab(page, 'My Bets').click();
@@ -123,13 +132,24 @@ describe('a tour of every tab', () => {
     await settle(page);
     await saveScreenshot(page, 'tour-profile');
     await back(page);
+    for (const [button, shot] of [
+      ['Find Brixers', 'tour-find-brixers'],
+      ['Vs Friends', 'tour-vs-friends'],
+    ] as const) {
+      await page.getByRole('button', { name: button }).click();
+      await settle(page);
+      await saveScreenshot(page, shot);
+      await tab(page, 'Social').click();
+      await page.getByTestId('network-carousel').waitFor({ timeout: 15_000 });
+    }
 
     // Store, its transactions, and the settings' explainer videos.
     await tab(page, 'Store').click();
+    await page.waitForTimeout(1_500);
+    await saveScreenshot(page, 'tour-store');
     await page.getByRole('button', { name: 'Recent Transactions' }).click({ timeout: 15_000 });
     await settle(page);
     await saveScreenshot(page, 'tour-transactions');
-    // The Store tab pressed again returns to its first screen.
     await tab(page, 'Store').click();
     await page.getByRole('button', { name: 'Settings and Help' }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Brixa Tessaro Explained' }).click({ timeout: 15_000 });
