@@ -289,6 +289,17 @@ describe('the Google stand-in page', () => {
     expect(page.html).not.toContain('idToken');
   });
 
+  it('throttles wrong passwords of an account, and then refuses the right one too for a while', async () => {
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      expect((await standInSignIn('tessa@example.com', `wrong-${attempt}`)).status).toBe(401);
+    }
+    const throttled = await standInSignIn('tessa@example.com', 'tessa-google-1');
+    expect(throttled.status).toBe(429);
+    expect(throttled.result).toBeNull();
+    // Another account is not held up.
+    expect((await standInSignIn('new.google@example.com', 'new-google-1')).status).toBe(200);
+  });
+
   it('answers Cancel with a cancel for the app, and no assertion', async () => {
     const res = await fetch(`${server.url}/api/googleStandIn/cancel`, {
       method: 'POST',
