@@ -30,8 +30,9 @@ const CONNECT_SETTINGS: ReadonlyArray<readonly [string, string | null]> = [
   ['VITE_IP_LOOKUP_BASE_URL', 'https://pro.ip-api.com'],
   ['VITE_BET_SYNC_API_BASE_URL', null],
 ];
-// The explainer videos' host serves their still pictures too.
-const EXPLAINER_VIDEOS = ['VITE_EXPLAINER_VIDEO_BASE_URL', 'https://media.brixatessaro.app'] as const;
+// The explainer videos' host serves their still pictures too; by default it is the page's own
+// server (the local backend's stand-in media).
+const EXPLAINER_VIDEOS = ['VITE_EXPLAINER_VIDEO_BASE_URL', null] as const;
 const IMG_SETTINGS: ReadonlyArray<readonly [string, string | null]> = [
   ['VITE_USER_ASSETS_BASE_URL', null],
   ['VITE_ONBOARDING_ASSETS_BASE_URL', null],

@@ -26,6 +26,30 @@ export function pictureSvg(name: string, seed: number): string {
   );
 }
 
+// A seeded picture never changes, and each drawing of an avatar names its own address, so the
+// browser may keep an answer a while: the image view asks for its address more than once while it
+// loads (its loader, its hidden image and its background), and those must not all reach the server.
+const SEEDED_PICTURE_CACHE = 'private, max-age=300';
+
+interface SeededSeller {
+  id: number;
+  username: string;
+  displayName?: string;
+}
+
+// The sellers of the picks seed (the model sellers among them) are users too, though not of the
+// social world.
+function findSeller(ctx: DevContext, username: string): SeededSeller | undefined {
+  const sellers = (ctx.seed.products as { sellers?: Record<string, unknown> } | undefined)?.sellers ?? {};
+  return Object.values(sellers).find(
+    (seller): seller is SeededSeller =>
+      typeof seller === 'object' &&
+      seller !== null &&
+      (seller as SeededSeller).username === username &&
+      typeof (seller as SeededSeller).id === 'number',
+  );
+}
+
 interface UploadedPicture {
   type: string;
   data: Buffer;
@@ -46,7 +70,8 @@ export function storeUploadedPicture(ctx: DevContext, username: string, picture:
 
 /**
  * Profile pictures on the user-assets location ("users/<name>/profile/1x" and "3x"): the seeded
- * users listed with a picture get one; everyone else is a 404, as a user without a picture is.
+ * users listed with a picture get one, the other seeded users an empty answer (204), and an
+ * unknown user or rendition is a 404.
  */
 export function servePictures(app: Express, ctx: DevContext): void {
   app.get(`${ASSETS_PATH}/users/:username/profile/:size`, (req, res, next) => {
@@ -56,15 +81,21 @@ export function servePictures(app: Express, ctx: DevContext): void {
       res.status(200).type(uploaded.type).setHeader('Cache-Control', 'no-cache').send(uploaded.data);
       return;
     }
-    const user = findWorldUser(ctx, username);
-    if (!user || (size !== '1x' && size !== '3x') || !getWorld(ctx).social.pictures.has(user.username)) {
+    const user = findWorldUser(ctx, username) ?? findSeller(ctx, username);
+    if (!user || (size !== '1x' && size !== '3x')) {
       next();
+      return;
+    }
+    // A known user without a picture: nothing to show, which is no failure. The app draws its
+    // anonymous picture, as it does for any picture that does not load.
+    if (!getWorld(ctx).social.pictures.has(user.username)) {
+      res.status(204).setHeader('Cache-Control', SEEDED_PICTURE_CACHE).end();
       return;
     }
     res
       .status(200)
       .type('image/svg+xml')
-      .setHeader('Cache-Control', 'no-cache')
+      .setHeader('Cache-Control', SEEDED_PICTURE_CACHE)
       .send(pictureSvg(user.displayName || user.username, user.id));
   });
 }

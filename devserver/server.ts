@@ -21,6 +21,7 @@ import { loadSeed, type Seed } from './seed';
 import { authStateOf } from './sessions';
 import { createLiveSimulator, type LiveSimulator } from './simulator';
 import { COMMON_SECURITY_HEADERS, type PagePolicyHosts } from './pagePolicy';
+import { serveMedia } from './media';
 import { servePictures } from './pictures';
 import { serveBuiltApp } from './static';
 
@@ -125,6 +126,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.use(UPDATES_PREFIX, createUpdatesRouter(options.updatesManifest ?? (() => defaultUpdatesManifest())));
 
   servePictures(app, ctx);
+  serveMedia(app);
   if (options.staticDir) serveBuiltApp(app, options.staticDir, options.pagePolicyHosts);
 
   const server: Server = createServer(app);

@@ -182,6 +182,9 @@ describe('the security headers of the served app', () => {
     ]);
     // The local bet-sync portal: the same server under the other loopback name.
     expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:5173']);
+    // Pictures and the explainer videos come from the page's own server.
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    expect(policy['media-src']).toEqual(["'self'", 'blob:']);
     const elsewhere = policyHostsFromEnv({ VITE_BET_SYNC_PORTAL_URL: 'https://portal.example.test/ui' });
     expect(directives(contentSecurityPolicy(elsewhere, 'localhost:5173'))['frame-src']).toEqual([
       "'self'",

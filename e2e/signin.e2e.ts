@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, saveScreenshot } from './browser';
 
@@ -23,6 +23,26 @@ async function openLanding(): Promise<{ page: Page; errors: string[] }> {
   const opened = await openApp(browser, SIGN_IN_PATH);
   await opened.page.getByRole('button', { name: 'Continue with Google' }).waitFor();
   return opened;
+}
+
+// Clicks a field, empties it and types into it with the keyboard, as a user does.
+async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  await field.pressSequentially(text);
+}
+
+// "Continue with Google" opens the local backend's Google stand-in in a window of its own.
+async function openGoogleStandIn(page: Page): Promise<Page> {
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Continue with Google' }).click(),
+  ]);
+  // Its script (the Cancel button) runs once the page has loaded.
+  await popup.waitForLoadState('load');
+  await popup.locator('#password').waitFor();
+  return popup;
 }
 
 async function openLogin(page: Page): Promise<void> {
@@ -120,15 +140,51 @@ describe('signing in in a phone-sized browser', () => {
     expect(realErrors(errors)).toEqual([]);
   });
 
-  it('asks a new Google account for a backup e-mail, then signs it in', async () => {
+  it("refuses a wrong Google password on the stand-in's page, then signs tessa in with hers", async () => {
     const { page, errors } = await openLanding();
-    await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await page.getByRole('button', { name: 'Continue as new.google@example.com' }).click();
-    await page.getByText('Verify Your Email').waitFor();
+    const popup = await openGoogleStandIn(page);
+    await typeInto(popup.locator('#email'), 'tessa@example.com');
+    await typeInto(popup.locator('#password'), 'brixa-demo-1');
+    await popup.getByRole('button', { name: 'Next' }).click();
+    await popup.getByText('Wrong password. Try again.').waitFor();
+    await saveScreenshot(popup, 'signin-google-stand-in-wrong-password');
+    await typeInto(popup.locator('#password'), 'tessa-google-1');
+    await popup.getByRole('button', { name: 'Next' }).click();
+    await popup.waitForEvent('close');
+    await page.getByTestId('signed-in-root').waitFor();
+    expect(realErrors(errors)).toEqual([]);
+  });
+
+  it("changes nothing when the stand-in's window is cancelled", async () => {
+    const { page, errors } = await openLanding();
+    const popup = await openGoogleStandIn(page);
+    await popup.getByRole('button', { name: 'Cancel' }).click();
+    await popup.waitForEvent('close');
+    await page.getByRole('button', { name: 'Continue with Google' }).waitFor();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Continue with Google' }).isEnabled())
+      .toBe(true);
+    expect(realErrors(errors)).toEqual([]);
+  });
+
+  it('asks a new Google account for a backup e-mail, with a way back, then signs it in', async () => {
+    const { page, errors } = await openLanding();
+    const signInAsNew = async () => {
+      const popup = await openGoogleStandIn(page);
+      await typeInto(popup.locator('#email'), 'new.google@example.com');
+      await typeInto(popup.locator('#password'), 'new-google-1');
+      await popup.getByRole('button', { name: 'Next' }).click();
+      await page.getByText('Verify Your Email').waitFor();
+    };
+    await signInAsNew();
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'signin-backup-email');
+    // Back leaves the step without signing in; the next Google sign-in asks again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Continue with Google' }).waitFor();
+    await signInAsNew();
     const address = `backup.${Date.now() % 1_000_000}@example.com`;
-    await page.getByPlaceholder('Email').fill(address);
+    await typeInto(page.getByPlaceholder('Email'), address);
     const verify = page.getByRole('button', { name: 'VERIFY' });
     await expect.poll(() => verify.isEnabled(), { timeout: 8_000, interval: 250 }).toBe(true);
     await saveScreenshot(page, 'signin-backup-email-checked');

@@ -1,5 +1,6 @@
 import { createServer } from 'vite';
 import { API_PREFIX, EVENTS_PATH, startDevServer } from '../devserver/server';
+import { MEDIA_PATH } from '../devserver/media';
 import { UPDATES_PREFIX } from '../devserver/routes/updates';
 
 // `npm run dev`: the Vite dev server with hot reload for the app's code, in front of the local
@@ -17,6 +18,8 @@ const vite = await createServer({
     proxy: {
       [API_PREFIX]: forward,
       [UPDATES_PREFIX]: forward,
+      // The stand-in explainer videos and their pictures.
+      [MEDIA_PATH]: forward,
       // The events socket and the arbitrage sockets below it.
       [EVENTS_PATH]: { ...forward, ws: true },
     },

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issueIdToken, verifyToken } from '../auth';
+import { issueIdToken, signToken, verifyToken } from '../auth';
 import { startDevServer, type DevServer } from '../server';
 import { DEFAULT_TOKEN_TTL_S, authSettingsFromEnv, configureAuth } from './auth';
+import { configureGoogleStandIn } from './googleStandIn';
+
+const STAND_IN_SECRET = 'google-stand-in-test-key';
 
 const NOW = Date.UTC(2026, 11, 26, 12);
 let server: DevServer;
@@ -208,28 +211,133 @@ describe('magic links', () => {
   });
 });
 
-describe('the Google stand-in', () => {
-  const googleToken = async (email: string) =>
-    (await call('POST', '/dev/federated/google', { email })).body.data.idToken as string;
+const APP_ORIGIN = 'http://127.0.0.1:5173';
+const STATE = 'state-of-one-request-0001';
+const GOOGLE_PASSWORDS: Record<string, string> = {
+  'tessa@example.com': 'tessa-google-1',
+  'new.google@example.com': 'new-google-1',
+  'priya.raman@example.com': 'priya-google-1',
+};
 
-  it('signs in an account linked to Google and asks a new one for a backup e-mail until it is given', async () => {
-    const known = await call('POST', '/users/oauth2/federatedloginV2', {
-      provider: 'GOOGLE',
-      authSessionResult: { idToken: await googleToken('tessa@example.com') },
+const unescapeHtml = (text: string) =>
+  text.replace(/&#(\d+);/g, (_all, code: string) => String.fromCharCode(Number(code)));
+
+/** Signs in on the stand-in's page as a browser would post its form; the page and its outcome. */
+async function standInSignIn(email: string, password: string, fields: Record<string, string> = {}) {
+  const res = await fetch(`${server.url}/api/googleStandIn/signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ state: STATE, origin: APP_ORIGIN, email, password, ...fields }).toString(),
+  });
+  const html = await res.text();
+  const result = /data-result="([^"]*)"/.exec(html)?.[1];
+  return {
+    status: res.status,
+    html,
+    result: result ? (JSON.parse(unescapeHtml(result)) as Json) : null,
+  };
+}
+
+async function googleAssertion(email: string): Promise<string> {
+  const { result } = await standInSignIn(email, GOOGLE_PASSWORDS[email] ?? '');
+  return result.idToken as string;
+}
+
+const federated = (idToken: unknown) =>
+  call('POST', '/users/oauth2/federatedloginV2', { provider: 'GOOGLE', authSessionResult: { idToken } });
+
+describe('the Google stand-in page', () => {
+  it('asks for the account and its password, listing its accounts, under a strict policy', async () => {
+    const res = await fetch(
+      `${server.url}/api/googleStandIn/signin?state=${STATE}&origin=${encodeURIComponent(APP_ORIGIN)}`,
+    );
+    const html = await res.text();
+    expect(res.status).toBe(200);
+    expect(html).toContain('type="password"');
+    expect(html).toContain('<li>tessa@example.com</li>');
+    expect(html).not.toContain('scrypt');
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  });
+
+  it('hands the app a signed assertion for the account, addressed to the app alone', async () => {
+    const { status, result, html } = await standInSignIn('Tessa@Example.com', 'tessa-google-1');
+    expect(status).toBe(200);
+    expect(result).toMatchObject({
+      type: 'success',
+      user: { email: 'tessa@example.com', name: 'Tessa Brixton', givenName: 'Tessa', photo: null },
     });
+    expect(html).toContain(`data-origin="${APP_ORIGIN}"`);
+    expect(html).toContain(`data-state="${STATE}"`);
+  });
+
+  it.each([
+    ['a wrong password', 'tessa@example.com', 'brixa-demo-1', 401, 'Wrong password. Try again.'],
+    ['another account’s password', 'tessa@example.com', 'new-google-1', 401, 'Wrong password. Try again.'],
+    ['no password', 'tessa@example.com', '', 401, 'Wrong password. Try again.'],
+    [
+      'an unknown account',
+      'ghost@example.com',
+      'tessa-google-1',
+      404,
+      'Couldn&#39;t find a Google Account with that e-mail address.',
+    ],
+  ])('refuses %s with a clear message and no assertion', async (_case, email, password, status, text) => {
+    const page = await standInSignIn(email, password);
+    expect(page.status).toBe(status);
+    expect(page.html).toContain(text);
+    expect(page.result).toBeNull();
+    expect(page.html).not.toContain('idToken');
+  });
+
+  it('throttles wrong passwords of an account, and then refuses the right one too for a while', async () => {
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      expect((await standInSignIn('tessa@example.com', `wrong-${attempt}`)).status).toBe(401);
+    }
+    const throttled = await standInSignIn('tessa@example.com', 'tessa-google-1');
+    expect(throttled.status).toBe(429);
+    expect(throttled.result).toBeNull();
+    // Another account is not held up.
+    expect((await standInSignIn('new.google@example.com', 'new-google-1')).status).toBe(200);
+  });
+
+  it('answers Cancel with a cancel for the app, and no assertion', async () => {
+    const res = await fetch(`${server.url}/api/googleStandIn/cancel`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ state: STATE, origin: APP_ORIGIN, email: 'tessa@example.com' }).toString(),
+    });
+    const html = await res.text();
+    expect(res.status).toBe(200);
+    expect(html).toContain('data-result="{&#34;type&#34;:&#34;cancel&#34;}"');
+    expect(html).not.toContain('idToken');
+  });
+
+  it.each([
+    ['an outside origin', { origin: 'https://evil.example' }],
+    ['an origin with a path', { origin: `${APP_ORIGIN}/x` }],
+    ['no state', { state: '' }],
+  ])('sends nothing to %s', async (_case, fields) => {
+    const page = await standInSignIn('tessa@example.com', 'tessa-google-1', fields);
+    expect(page.status).toBe(400);
+    expect(page.result).toBeNull();
+  });
+});
+
+describe('the federated sign-in', () => {
+  it('signs in the account linked to Google and asks a new one for a backup e-mail until it is given', async () => {
+    const known = await federated(await googleAssertion('tessa@example.com'));
     expect(known.body.user.username).toBe('tessa');
     expect(known.body).not.toHaveProperty('postLoginAction');
 
-    const fresh = async () =>
-      call('POST', '/users/oauth2/federatedloginV2', {
-        provider: 'GOOGLE',
-        authSessionResult: { idToken: await googleToken('new.player@example.com') },
-      });
+    const fresh = async () => federated(await googleAssertion('new.google@example.com'));
     const first = (await fresh()).body;
-    expect(first).toMatchObject({ postLoginAction: 'DISPLAY_BACKUP_EMAIL', user: { username: 'newplayer' } });
+    expect(first).toMatchObject({
+      postLoginAction: 'DISPLAY_BACKUP_EMAIL',
+      user: { username: 'newgoogle', fName: 'New', lName: 'Google' },
+    });
     await call(
       'PATCH',
-      '/users/newplayer/backupEmail',
+      '/users/newgoogle/backupEmail',
       { backupEmail: 'np@example.com' },
       {
         Authorization: `Bearer ${first.jwt.AuthenticationResult.IdToken}`,
@@ -239,31 +347,89 @@ describe('the Google stand-in', () => {
   });
 
   it('never signs in a password account by its address', async () => {
-    const reply = await call('POST', '/users/oauth2/federatedloginV2', {
-      provider: 'GOOGLE',
-      authSessionResult: { idToken: await googleToken('priya.raman@example.com') },
-    });
+    const reply = await federated(await googleAssertion('priya.raman@example.com'));
     expect(reply).toMatchObject({ status: 409, body: { errorAction: 'LOGIN_FAILED' } });
     expect(reply.body).not.toHaveProperty('jwt');
   });
 
+  const assertionClaims = (overrides: Record<string, unknown> = {}) => {
+    const iat = Math.floor(clock / 1000);
+    return {
+      iss: 'brixa-google-stand-in',
+      aud: 'brixa-tessaro',
+      sub: '110248000000000000001',
+      username: 'tessa@example.com',
+      email: 'tessa@example.com',
+      token_use: 'id' as const,
+      jti: 'forged-assertion-1',
+      iat,
+      exp: iat + 60,
+      ...overrides,
+    };
+  };
+
   it.each([
-    [
-      'an id token of the app instead of a Google token',
-      () => issueIdToken(server.ctx, { id: 1001, username: 'tessa' }),
-    ],
     ['no token', () => ''],
+    ['a token that is no text', () => 42],
+    ['an id token of the app', () => issueIdToken(server.ctx, { id: 1001, username: 'tessa' })],
+    ['an assertion signed with another key', () => signToken(assertionClaims(), 'not-the-stand-in-key')],
+    [
+      'an assertion of the stand-in for another app',
+      () => signToken(assertionClaims({ aud: 'another-app' }), STAND_IN_SECRET),
+    ],
+    [
+      'an assertion of another issuer',
+      () => signToken(assertionClaims({ iss: 'someone-else' }), STAND_IN_SECRET),
+    ],
+    ['an assertion without an id', () => signToken(assertionClaims({ jti: undefined }), STAND_IN_SECRET)],
+    [
+      'an assertion meant to live an hour',
+      () => signToken(assertionClaims({ exp: Math.floor(clock / 1000) + 3600 }), STAND_IN_SECRET),
+    ],
+    [
+      'an assertion of an account the stand-in does not hold',
+      () => signToken(assertionClaims({ sub: '999', email: 'ghost@example.com' }), STAND_IN_SECRET),
+    ],
+    [
+      'an assertion whose address is not its account’s',
+      () => signToken(assertionClaims({ email: 'marcus.hale@example.com' }), STAND_IN_SECRET),
+    ],
   ])('refuses %s', async (_case, token) => {
-    const reply = await call('POST', '/users/oauth2/federatedloginV2', {
-      provider: 'GOOGLE',
-      authSessionResult: { idToken: token() },
-    });
+    configureGoogleStandIn(server.ctx, { secret: STAND_IN_SECRET });
+    const reply = await federated(token());
+    expect(reply).toMatchObject({ status: 401, body: { errorAction: 'LOGIN_FAILED' } });
+    expect(reply.body).not.toHaveProperty('jwt');
+  });
+
+  it.each([
+    ['used a second time', async (token: string) => (await federated(token)).status, 200],
+    [
+      'older than two minutes',
+      async () => {
+        clock += 2 * 60_000 + 1;
+        return 0;
+      },
+      0,
+    ],
+  ])('refuses a genuine assertion %s', async (_case, before, firstStatus) => {
+    const token = await googleAssertion('tessa@example.com');
+    expect(await before(token)).toBe(firstStatus);
+    const reply = await federated(token);
     expect(reply).toMatchObject({ status: 401, body: { errorAction: 'LOGIN_FAILED' } });
   });
 
-  it('does not take a Google token as a bearer token', async () => {
-    const token = await googleToken('tessa@example.com');
+  it('does not take an assertion as a bearer token', async () => {
+    const token = await googleAssertion('tessa@example.com');
     const reply = await call('GET', '/users/tessa', undefined, { Authorization: `Bearer ${token}` });
     expect(reply.status).toBe(401);
+  });
+
+  it('offers no way to be handed an assertion for a named address', async () => {
+    const reply = await fetch(`${server.url}/api/dev/federated/google`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'tessa@example.com' }),
+    });
+    expect(reply.status).toBe(404);
   });
 });

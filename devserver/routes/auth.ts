@@ -5,7 +5,6 @@ import {
   signToken,
   verifyPassword,
   verifySessionToken,
-  verifyToken,
   type AuthLocals,
 } from '../auth';
 import type { DevContext } from '../context';
@@ -21,9 +20,10 @@ import {
 } from '../users';
 import { appUrlOf, authStateOf, endSession, openSession, randomToken } from '../sessions';
 import { signInLimits } from '../limits';
+import { redeemGoogleAssertion, type AssertionCheck } from './googleStandIn';
 
 // The sign-in family of the local backend: password login, magic links (printed on the console in
-// place of an e-mail), a stand-in for Google sign-in, token refresh and sign-out. Each sign-in opens
+// place of an e-mail), the federated sign-in through the Google stand-in (googleStandIn.ts), token refresh and sign-out. Each sign-in opens
 // a session (sessions.ts); its id and access tokens are real HS256 web tokens with a short lifetime
 // (DEVSERVER_TOKEN_TTL_S), so the app's refresh, an hour before expiry, can be watched happening;
 // refresh tokens and link nonces are random and live in memory only.
@@ -39,9 +39,12 @@ export {
 
 /** How long a magic link may be used. */
 export const MAGIC_LINK_TTL_S = 15 * 60;
-/** Lifetime of a dev Google token, between the stand-in's sign-in and the federated login. */
-export const FEDERATED_TOKEN_TTL_S = 10 * 60;
-const FEDERATED_AUDIENCE = 'dev-google';
+const FEDERATED_REFUSALS: Record<Exclude<AssertionCheck, { ok: true }>['reason'], string> = {
+  invalid: 'Missing or forged Google token',
+  expired: 'Expired Google token',
+  spent: 'Google token already used',
+  'unknown-account': 'Google token of an unknown account',
+};
 
 /** Prints a line that a real backend would have sent by e-mail. */
 export function printOutOfBand(ctx: DevContext, line: string): void {
@@ -126,10 +129,6 @@ function usernameFromEmail(ctx: DevContext, email: string): string {
   let candidate = base;
   for (let n = 2; usernameTaken(ctx, candidate); n += 1) candidate = `${base}${n}`;
   return candidate;
-}
-
-function capitalised(word: string): string {
-  return word ? `${word[0]?.toUpperCase() ?? ''}${word.slice(1)}` : word;
 }
 
 const optionalText = (value: unknown): string | null =>
@@ -234,28 +233,6 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
     res.status(200).json(signInReply(ctx, user, { withRefreshToken: true, countsAsSession: true }));
   });
 
-  // Stand-in for the Google sign-in step: the app sends an address and gets a Google-like token.
-  router.post('/dev/federated/google', (req, res) => {
-    const email = textField(req.body, 'email').toLowerCase();
-    if (!EMAIL_PATTERN.test(email)) {
-      throw new HttpError(400, 'Please enter a valid e-mail address.', 'email is missing or malformed');
-    }
-    const iat = Math.floor(ctx.now() / 1000);
-    const idToken = signToken(
-      {
-        sub: `google:${email}`,
-        username: email,
-        token_use: 'access',
-        aud: FEDERATED_AUDIENCE,
-        email,
-        iat,
-        exp: iat + FEDERATED_TOKEN_TTL_S,
-      },
-      ctx.jwtSecret,
-    );
-    sendOk(res, { idToken });
-  });
-
   router.post('/users/oauth2/federatedloginV2', (req, res) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (body.provider !== 'GOOGLE') {
@@ -267,17 +244,17 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
       );
     }
     const result = body.authSessionResult as Record<string, unknown> | undefined;
-    const token = typeof result?.idToken === 'string' ? result.idToken : '';
-    const check = verifyToken(token, ctx.jwtSecret, ctx.now(), FEDERATED_TOKEN_TTL_S);
-    const email = check.ok && check.claims.aud === FEDERATED_AUDIENCE ? check.claims.email : undefined;
-    if (typeof email !== 'string') {
+    // Only what the Google stand-in signed for one of its accounts, once, within its lifetime.
+    const check = redeemGoogleAssertion(ctx, result?.idToken);
+    if (!check.ok) {
       throw new HttpError(
         401,
         "Google sign-in didn't go through. Please try again.",
-        'Missing, forged or expired Google token',
+        FEDERATED_REFUSALS[check.reason],
         'LOGIN_FAILED',
       );
     }
+    const email = check.account.email.toLowerCase();
     let user = findUserByEmail(ctx, email);
     // Google vouches for an address only: a password account of that address is not Google's to
     // open unless it was linked to Google.
@@ -290,12 +267,11 @@ export function registerAuthRoutes(router: Router, ctx: DevContext): void {
       );
     }
     if (!user) {
-      const local = email.split('@')[0] ?? '';
       user = addUser(ctx, {
         username: usernameFromEmail(ctx, email),
         email,
-        fName: capitalised(local.split(/[._-]/)[0] ?? ''),
-        lName: capitalised(local.split(/[._-]/)[1] ?? ''),
+        fName: check.account.givenName,
+        lName: check.account.familyName,
         phoneNumber: '',
         passwordHash: null,
         needsBackupEmail: true,

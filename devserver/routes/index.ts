@@ -4,6 +4,7 @@ import { registerHealthRoutes } from './health';
 import { registerMiscRoutes } from './misc';
 import { registerUserRoutes } from './users';
 import { registerAuthRoutes } from './auth';
+import { registerGoogleStandInRoutes } from './googleStandIn';
 import { registerProductRoutes } from './products';
 import { registerSiteRoutes } from './sites';
 import { registerSiteLoginRoutes } from './siteLogins';
@@ -30,6 +31,7 @@ const routeModules: Array<(router: Router, ctx: DevContext) => void> = [
   registerMiscRoutes,
   registerUserRoutes,
   registerAuthRoutes,
+  registerGoogleStandInRoutes,
   registerProductRoutes,
   registerSiteRoutes,
   registerSiteLoginRoutes,

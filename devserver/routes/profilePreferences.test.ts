@@ -157,7 +157,7 @@ describe('the profile picture', () => {
   };
 
   it('serves an uploaded image in both sizes and refuses bytes that are no image', async () => {
-    expect((await fetch(`${server.url}/assets/users/nora/profile/3x`)).status).toBe(404);
+    expect((await fetch(`${server.url}/assets/users/nora/profile/3x`)).status).toBe(204);
     expect((await upload(Buffer.from('not a picture'))).success).toBe(false);
     expect((await upload(PNG)).success).toBe(true);
     for (const size of ['1x', '3x']) {

@@ -171,7 +171,7 @@ describe('profile pictures', () => {
     const seeded = await fetch(`${server.url}/assets/users/mikeyparlays/profile/1x?v=1`);
     expect(seeded.status).toBe(200);
     expect(seeded.headers.get('content-type')).toContain('image/svg+xml');
-    expect((await fetch(`${server.url}/assets/users/dannydogs/profile/1x?v=1`)).status).toBe(404);
+    expect((await fetch(`${server.url}/assets/users/dannydogs/profile/1x?v=1`)).status).toBe(204);
     expect((await fetch(`${server.url}/assets/users/mikeyparlays/profile/9x`)).status).toBe(404);
   });
 });

@@ -237,11 +237,19 @@ describe('Google sign-in that asks for a backup e-mail', () => {
     expect(h.store.getState().user.isLoggedIn).not.toBe(true);
   });
 
-  it('goes back and drops the prompt on "DISMISS_LOGIN_LOADING_SCREEN"', async () => {
+  it.each([
+    [
+      'on "DISMISS_LOGIN_LOADING_SCREEN"',
+      () => act(() => h.events.emit(EventEmitterTypes.dismissLoginLoadingScreen)),
+    ],
+    ['on its own back control', () => user().click(screen.getByRole('button', { name: 'Back' }))],
+  ])('goes back and drops the prompt %s, signing nobody in', async (_case, leave) => {
     await openBackupPrompt();
-    act(() => h.events.emit(EventEmitterTypes.dismissLoginLoadingScreen));
+    await leave();
     await waitFor(() => expect(h.routeNames()).toEqual(['LandingPage']));
     expect(screen.queryByTestId('backup-email-prompt')).not.toBeInTheDocument();
+    expect(h.store.getState().user.isLoggedIn).not.toBe(true);
+    expect(h.requests.filter((request) => request.method === 'PATCH')).toEqual([]);
   });
 });
 

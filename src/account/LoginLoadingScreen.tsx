@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { userActions, type AppDispatch, type SignInReply } from '@/backend';
 import { EventEmitterTypes, colors } from '@/domain';
 import { globalEvents } from '@/platform/events';
-import { FontFaces, fontFace } from '@/ui';
+import { FontFaces, Icon, PressableOpacity, fontFace } from '@/ui';
 import { BackupEmailPrompt } from './BackupEmailPrompt';
 import { announceLoadingScreenListening } from './loadingScreenGate';
 import type { SignedOutParamList } from './signedOutRoutes';
@@ -57,15 +57,31 @@ export function LoginLoadingScreen({ route, navigation }: Props) {
     void userActions.completeSignIn(dispatch, reply);
   }, [dispatch, reply]);
 
+  // Leaving the prompt signs nobody in: the next Google sign-in of that account asks again.
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
   if (reply) {
     return (
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.centre}
-        keyboardShouldPersistTaps="handled"
-      >
-        <BackupEmailPrompt reply={reply} onVerified={completeSignIn} />
-      </ScrollView>
+      <View style={styles.screen}>
+        <PressableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={leave}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <Icon name="chevron-back" size={28} color={colors.TEXT.WHITE} />
+        </PressableOpacity>
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={styles.centre}
+          keyboardShouldPersistTaps="handled"
+        >
+          <BackupEmailPrompt reply={reply} onVerified={completeSignIn} />
+        </ScrollView>
+      </View>
     );
   }
   return (
@@ -78,6 +94,16 @@ export function LoginLoadingScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
+  back: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    zIndex: 1,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: {
     ...fontFace(FontFaces.AvertaSemibold),

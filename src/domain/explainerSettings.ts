@@ -1,8 +1,19 @@
 // Where the explainer videos and their thumbnails are stored. The base address is a build setting;
-// the file names are fixed with the app.
+// the file names are fixed with the app. Unset, it is the page's own server, whose local backend
+// serves stand-in media there.
 import { buildSetting, readBuildEnv } from './buildEnv';
 
-const DEFAULT_EXPLAINER_VIDEO_BASE_URL = 'https://media.brixatessaro.app/explainers';
+/** The default's path on the page's server. */
+export const DEFAULT_EXPLAINER_VIDEO_PATH = '/media/explainers';
+// Outside a page (tests, tools), the local backend's usual address.
+const NO_PAGE_ORIGIN = 'http://127.0.0.1:8787';
+
+function pageOrigin(): string {
+  const location = (globalThis as { location?: Location }).location;
+  return location && /^https?:$/.test(location.protocol) ? location.origin : NO_PAGE_ORIGIN;
+}
+
+const DEFAULT_EXPLAINER_VIDEO_BASE_URL = `${pageOrigin()}${DEFAULT_EXPLAINER_VIDEO_PATH}`;
 
 function trimTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');

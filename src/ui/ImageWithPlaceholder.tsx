@@ -16,6 +16,8 @@ export interface ImageWithPlaceholderProps {
   /** Carries at least `width` and `height`; the box and the image take it. */
   style: StyleProp<ImageStyle>;
   onError?: () => void;
+  /** Called when the image has loaded. */
+  onLoad?: () => void;
   skeletonPlaceHolderProps?: SkeletonPlaceHolderProps;
   accessibilityLabel?: string;
 }
@@ -25,6 +27,7 @@ export function ImageWithPlaceholder({
   source,
   style,
   onError,
+  onLoad,
   skeletonPlaceHolderProps,
   accessibilityLabel,
 }: ImageWithPlaceholderProps) {
@@ -48,7 +51,10 @@ export function ImageWithPlaceholder({
           style={imageStyle}
           accessibilityLabel={accessibilityLabel}
           onLoadStart={() => setIsLoading(true)}
-          onLoad={() => setIsLoading(false)}
+          onLoad={() => {
+            setIsLoading(false);
+            onLoad?.();
+          }}
           onError={() => {
             setIsLoading(false);
             onError?.();

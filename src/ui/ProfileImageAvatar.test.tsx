@@ -8,6 +8,7 @@ import { ActionTypes, colors, EventEmitterTypes, type User } from '@/domain';
 import { makeUser } from '@/domain/testing/fixtures';
 import { globalEvents } from '@/platform/events';
 import { getBuildSettings } from '@/platform/buildSettings';
+import { forgetMissingPictures } from './primitives/missingPictures';
 import { avatarFrameColor, profilePictureUrl } from './primitives/profilePicture';
 import { installFakeImages, type FakeImages } from './testing/fakeImages';
 import { renderInNavigation, stackRouteNames } from './testing/navigationHarness';
@@ -19,6 +20,7 @@ const lists = (over: Partial<typeof socialInitialState> = {}) => ({ ...socialIni
 let images: FakeImages;
 beforeEach(() => {
   images = installFakeImages();
+  forgetMissingPictures();
 });
 afterEach(() => {
   images.restore();
@@ -79,7 +81,7 @@ describe('ProfileImageAvatar', () => {
     );
   });
 
-  it('keeps its address across redraws and takes a new one when a picture is uploaded', () => {
+  it('keeps its address across redraws and takes a new one when a picture is uploaded', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
     const busting = renderWithProviders(<ProfileImageAvatar user={user} height={40} width={40} />);
     vi.setSystemTime(1_700_000_001_000);
@@ -87,6 +89,7 @@ describe('ProfileImageAvatar', () => {
     expect(screen.getByRole('img', { name: 'Sam' })).toHaveAttribute('src', `${pictureBase}1700000000000`);
     act(() => globalEvents.emit(EventEmitterTypes.profilePictureUpdated));
     expect(images.requested.at(-1)).toBe(`${pictureBase}1700000001000`);
+    await images.load(`${pictureBase}1700000001000`);
     busting.unmount();
 
     const cached = renderWithProviders(
@@ -107,6 +110,68 @@ describe('ProfileImageAvatar', () => {
     await images.fail(images.requested[0]);
     expect(screen.getByRole('img', { name: 'Sam (no picture)' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+  });
+
+  it('asks for a missing picture once per session, and again after an upload', async () => {
+    const first = renderWithProviders(<ProfileImageAvatar user={user} height={40} width={40} />);
+    await images.fail(images.requested[0]);
+    first.unmount();
+    const pictureRequests = () => images.requested.filter((uri) => uri.includes('/profile/'));
+    const asked = pictureRequests().length;
+
+    // Another screen, another avatar of the same user: the anonymous picture, without a request.
+    const again = renderWithProviders(<ProfileImageAvatar user={{ ...user }} height={30} width={30} />);
+    expect(screen.getByRole('img', { name: 'Sam (no picture)' })).toBeInTheDocument();
+    expect(pictureRequests()).toHaveLength(asked);
+    again.unmount();
+
+    // Another user is still asked for.
+    renderWithProviders(
+      <ProfileImageAvatar user={makeUser({ id: 7, username: 'other' })} height={30} width={30} />,
+    );
+    expect(pictureRequests()).toHaveLength(asked + 1);
+
+    act(() => globalEvents.emit(EventEmitterTypes.profilePictureUpdated));
+    renderWithProviders(<ProfileImageAvatar user={user} height={30} width={30} />);
+    expect(pictureRequests().at(-1)).toContain('/users/sam_the_capper/profile/1x');
+  });
+
+  it.each([
+    ['fails', 'fail' as const, 1, 2],
+    ['loads', 'load' as const, 2, 0],
+  ])(
+    'lets one of two avatars of a user ask at a time: when the picture %s, the other follows',
+    async (_case, outcome, requests, anonymous) => {
+      renderWithProviders(
+        <>
+          <ProfileImageAvatar user={user} height={40} width={40} includeCacheBustingParam={false} />
+          <ProfileImageAvatar user={user} height={30} width={30} includeCacheBustingParam={false} />
+        </>,
+      );
+      const pictureRequests = () => images.requested.filter((uri) => uri.includes('/profile/'));
+      expect(pictureRequests()).toHaveLength(1);
+      await images[outcome](pictureRequests()[0] ?? '');
+      expect(pictureRequests()).toHaveLength(requests);
+      expect(screen.queryAllByRole('img', { name: 'Sam (no picture)' })).toHaveLength(anonymous);
+    },
+  );
+
+  it('still learns the answer when the avatar that asked goes away first', async () => {
+    const first = renderWithProviders(
+      <ProfileImageAvatar user={user} height={40} width={40} includeCacheBustingParam={false} />,
+    );
+    const waiting = renderWithProviders(
+      <ProfileImageAvatar user={user} height={30} width={30} includeCacheBustingParam={false} />,
+    );
+    const address = images.requested.find((uri) => uri.includes('/profile/')) ?? '';
+    first.unmount();
+    // The same address again (the browser shares the request under way), awaited without an avatar.
+    await images.fail(address);
+    expect(screen.getByRole('img', { name: 'Sam (no picture)' })).toBeInTheDocument();
+    waiting.unmount();
+    const asked = images.requested.filter((uri) => uri === address).length;
+    renderWithProviders(<ProfileImageAvatar user={user} height={30} width={30} />);
+    expect(images.requested.filter((uri) => uri.includes('/profile/'))).toHaveLength(asked);
   });
 
   it("opens the user's profile on a tap only when asked to", async () => {

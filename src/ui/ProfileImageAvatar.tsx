@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
@@ -7,6 +7,14 @@ import { colors, EventEmitterTypes, getAssetUri, ScreenNames, type User } from '
 import { globalEvents } from '@/platform/events';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { kitColors } from './primitives/kitColors';
+import {
+  abandonPictureTurn,
+  awaitPictureTurn,
+  isPictureMissing,
+  settlePictureTurn,
+  takePictureTurn,
+  type PictureTurn,
+} from './primitives/missingPictures';
 import {
   profilePictureUrl,
   relationFrameColor,
@@ -61,6 +69,51 @@ function useCacheBustingVersion(): number {
   return version;
 }
 
+/**
+ * Whether this avatar loads the user's picture now, waits for another avatar loading it, or shows
+ * the anonymous picture because the picture is known to be missing in this session. `settle`
+ * reports this avatar's load.
+ */
+function usePictureTurn(
+  username: string,
+  uri: string,
+): {
+  turn: PictureTurn;
+  settle: (outcome: 'loaded' | 'missing') => void;
+} {
+  const [turn, setTurn] = useState<{ username: string; turn: PictureTurn }>(() => ({
+    username,
+    turn: isPictureMissing(username) ? 'missing' : 'wait',
+  }));
+  const owns = useRef(false);
+  // The address asked for, read when the avatar goes away before the answer.
+  const asked = useRef(uri);
+  useEffect(() => {
+    asked.current = uri;
+  }, [uri]);
+  useEffect(() => {
+    const taken = takePictureTurn(username);
+    owns.current = taken === 'load';
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the turn is taken from the session's shared record when the avatar mounts, which no render may do
+    setTurn({ username, turn: taken });
+    const stop =
+      taken === 'wait' ? awaitPictureTurn(username, (next) => setTurn({ username, turn: next })) : null;
+    return () => {
+      stop?.();
+      // Gone before its picture answered: the answer is awaited without this avatar.
+      if (owns.current) abandonPictureTurn(username, asked.current);
+      owns.current = false;
+    };
+  }, [username]);
+  const settle = (outcome: 'loaded' | 'missing') => {
+    if (!owns.current && outcome === 'loaded') return;
+    owns.current = false;
+    settlePictureTurn(username, outcome);
+  };
+  // A recycled avatar drawn for another user waits for its effect rather than showing the last one.
+  return { turn: turn.username === username ? turn.turn : 'wait', settle };
+}
+
 /** A user's round profile picture, framed in the colour of the viewer's relation to the user. */
 export function ProfileImageAvatar({
   user,
@@ -83,31 +136,39 @@ export function ProfileImageAvatar({
     user.username,
     includeCacheBustingParam ? version : 1,
   );
+  const picturing = usePictureTurn(user.username, uri);
   const circle: ViewStyle = { width, height, borderRadius: height / 2, borderColor: frameColor };
   const picture: ImageStyle = { width, height };
   const name = user.displayName || user.username;
 
-  const content = pictureFailed ? (
-    <Image
-      source={{ uri: getAssetUri('BrixaTessaroAnonymousLogo') }}
-      accessibilityLabel={`${name} (no picture)`}
-      resizeMode="contain"
-      style={picture}
-    />
-  ) : (
-    <ImageWithPlaceholder
-      source={{ uri }}
-      style={picture}
-      accessibilityLabel={name}
-      onError={() => setPictureFailed(true)}
-      skeletonPlaceHolderProps={{
-        borderRadius: height / 2,
-        speed: 3000,
-        backgroundColor: colors.BACKGROUND.SECONDARY,
-        highlightColor: kitColors.AVATAR_SKELETON_HIGHLIGHT,
-      }}
-    />
-  );
+  // A picture that failed to load once in this session is not asked for again, and while another
+  // avatar of the user is loading it this one waits under its skeleton.
+  const content =
+    pictureFailed || picturing.turn === 'missing' ? (
+      <Image
+        source={{ uri: getAssetUri('BrixaTessaroAnonymousLogo') }}
+        accessibilityLabel={`${name} (no picture)`}
+        resizeMode="contain"
+        style={picture}
+      />
+    ) : (
+      <ImageWithPlaceholder
+        source={{ uri: picturing.turn === 'load' ? uri : null }}
+        style={picture}
+        accessibilityLabel={name}
+        onLoad={() => picturing.settle('loaded')}
+        onError={() => {
+          picturing.settle('missing');
+          setPictureFailed(true);
+        }}
+        skeletonPlaceHolderProps={{
+          borderRadius: height / 2,
+          speed: 3000,
+          backgroundColor: colors.BACKGROUND.SECONDARY,
+          highlightColor: kitColors.AVATAR_SKELETON_HIGHLIGHT,
+        }}
+      />
+    );
 
   if (navigateToProfileOnPress) {
     return (

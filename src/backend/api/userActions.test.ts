@@ -4,7 +4,7 @@ import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { globalEvents, type EventSubscription } from '@/platform/events';
 import { ApiError, InvalidReplyError, errorReplyMessage, plainClient, setUpApiClients } from '../http';
-import { createFakeAdapter } from '../testing/fakeAdapter';
+import { createFakeAdapter, type FakeReply } from '../testing/fakeAdapter';
 import { setDebugConsole } from '../log';
 import {
   allLogText,
@@ -667,20 +667,51 @@ describe('feedback and the identity check', () => {
     expect((form.get('image') as File).name).toBe('image.jpg');
   });
 
-  it('reads a public profile picture from the user-assets host without interceptors or token', async () => {
+  const readPicture = async (reply: FakeReply) => {
     setUpApiClients(signedInStore());
     setBuildSettings({ userAssetsBaseUrl: 'https://assets.example.test' });
     const fake = createFakeAdapter();
-    fake.reply({ status: 200, body: { ok: true } });
+    fake.reply(reply);
     const previous = plainClient.defaults.adapter;
     plainClient.defaults.adapter = fake.adapter;
     try {
-      await expect(getProfilePicture('user key')).resolves.toEqual({ ok: true });
+      return { read: await getProfilePicture('user key').catch((error: unknown) => error), fake };
     } finally {
       plainClient.defaults.adapter = previous;
     }
+  };
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+  it('reads a public profile picture from the user-assets host without interceptors or token', async () => {
+    const { read, fake } = await readPicture({
+      status: 200,
+      body: PNG,
+      headers: { 'content-type': 'image/png' },
+    });
+    expect(new Uint8Array(read as Uint8Array)).toEqual(PNG);
     expect(fake.requests[0]?.url).toBe('https://assets.example.test/profiles/user%20key/profile_picture');
     expect(fake.requests[0]?.headers).not.toHaveProperty('Authorization');
+  });
+
+  it.each([
+    ['a text answered 200', { status: 200, body: 'hello', headers: { 'content-type': 'text/plain' } }, 200],
+    [
+      'an error page answered 200',
+      { status: 200, body: '<html>Service unavailable</html>', headers: { 'content-type': 'text/html' } },
+      200,
+    ],
+    ['a reply without a type', { status: 200, body: PNG }, 200],
+    [
+      'an empty picture',
+      { status: 200, body: new Uint8Array(), headers: { 'content-type': 'image/png' } },
+      200,
+    ],
+    ['no content', { status: 204, body: '' }, 204],
+    ['a missing picture', { status: 404, body: 'Not Found', headers: { 'content-type': 'text/plain' } }, 404],
+  ])('refuses %s as a picture', async (_case, reply, status) => {
+    const { read } = await readPicture(reply);
+    expect(read).toBeInstanceOf(ApiError);
+    expect(read).toMatchObject({ status });
   });
 
   it('sends the identity check as a multipart form in order, and logs none of its fields on failure', async () => {

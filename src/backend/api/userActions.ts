@@ -726,16 +726,36 @@ export async function updateProfilePicture(imageUri: string): Promise<ApiRespons
   }
 }
 
+/** The picture host answered, but not with a picture (a text, an error page, nothing). */
+export const NOT_A_PICTURE = 'ERR_NOT_A_PICTURE';
+
 /**
  * Reads a user's public profile picture from the user-assets file host, without interceptors or
- * token. Gives the reply body; failures pass on.
+ * token. Gives the picture's bytes; failures pass on, and so does a reply that is no picture: only
+ * a non-empty body declared as an image counts, never a text or an error page answered 200.
  */
 export async function getProfilePicture(userKey: string): Promise<unknown> {
   const url = `${getBuildSettings().userAssetsBaseUrl}/profiles/${pathValue(userKey)}/profile_picture`;
-  const response = await plainClient.get(url).catch((error: unknown) => {
+  const response = await plainClient.get(url, { responseType: 'arraybuffer' }).catch((error: unknown) => {
     throw toApiError(error);
   });
-  return response.data;
+  const type = String(response.headers?.['content-type'] ?? '').toLowerCase();
+  const data: unknown = response.data;
+  const size =
+    data instanceof ArrayBuffer || ArrayBuffer.isView(data)
+      ? data.byteLength
+      : typeof Blob !== 'undefined' && data instanceof Blob
+        ? data.size
+        : 0;
+  if (response.status !== 200 || !type.startsWith('image/') || size === 0) {
+    throw new ApiError(`The picture host answered ${response.status} without a picture`, {
+      status: response.status,
+      code: NOT_A_PICTURE,
+      method: 'GET',
+      url,
+    });
+  }
+  return data;
 }
 
 /**

@@ -201,13 +201,21 @@ describe('a session against the local backend', () => {
 
   it('signs in with the dev Google stand-in, asking a new account for a backup e-mail first', async () => {
     const app = startApp();
-    const google = async (email: string) => {
-      const res = await fetch(`${server.url}/api/dev/federated/google`, {
+    // The stand-in's page, posted as a browser would post it; its outcome is the assertion.
+    const google = async (email: string, password: string) => {
+      const res = await fetch(`${server.url}/api/googleStandIn/signin`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email }),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          state: 'state-of-one-request-0001',
+          origin: 'http://127.0.0.1:5173',
+          email,
+          password,
+        }).toString(),
       });
-      return ((await res.json()) as { data: { idToken: string } }).data.idToken;
+      const result = /data-result="([^"]*)"/.exec(await res.text())?.[1] ?? '';
+      const json = result.replace(/&#(\d+);/g, (_all, code: string) => String.fromCharCode(Number(code)));
+      return (JSON.parse(json) as { idToken: string }).idToken;
     };
     const prompts: SignInReply[] = [];
     const prompt = globalEvents.addListener(EventEmitterTypes.showBackUpEmailPrompt, (reply) =>
@@ -215,23 +223,23 @@ describe('a session against the local backend', () => {
     );
     await performFederatedLogin(app.store.dispatch, {
       provider: 'GOOGLE',
-      authSessionResult: { idToken: await google('sam.rivera@example.com') },
+      authSessionResult: { idToken: await google('dev.google@example.com', 'dev-google-1') },
     });
     prompt.remove();
     expect(app.store.getState().user.isLoggedIn).toBe(false);
     expect(prompts).toHaveLength(1);
     const [reply] = prompts as [SignInReply];
-    expect(reply.user.username).toBe('samrivera');
-    await expect(updateBackupEmail(reply, 'sam.backup@example.com')).resolves.toMatchObject({
+    expect(reply.user.username).toBe('devgoogle');
+    await expect(updateBackupEmail(reply, 'dev.backup@example.com')).resolves.toMatchObject({
       success: true,
     });
     completeSignIn(app.store.dispatch, reply);
     await expect.poll(() => app.store.getState().user.userMetrics?.sessionNumber).toBe(1);
-    expect(app.store.getState().user.username).toBe('samrivera');
+    expect(app.store.getState().user.username).toBe('devgoogle');
 
     await performFederatedLogin(app.store.dispatch, {
       provider: 'GOOGLE',
-      authSessionResult: { idToken: await google('tessa@example.com') },
+      authSessionResult: { idToken: await google('tessa@example.com', 'tessa-google-1') },
     });
     expect(app.store.getState().user.username).toBe('tessa');
   });

@@ -9,7 +9,9 @@ import {
 /** What the fake server answers: a status and a body (text bodies go out as they are). */
 export interface FakeReply {
   status?: number;
+  /** A text or bytes go out as they are; anything else as JSON. */
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 /** A request as the fake adapter saw it, after every request interceptor ran. */
@@ -95,12 +97,16 @@ export function createFakeAdapter(): FakeAdapter {
       });
     }
     const status = scripted.status ?? 200;
-    const raw = typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body);
+    const body = scripted.body;
+    const raw =
+      typeof body === 'string' || body instanceof ArrayBuffer || ArrayBuffer.isView(body)
+        ? body
+        : JSON.stringify(body);
     const response: AxiosResponse = {
       data: raw,
       status,
       statusText: String(status),
-      headers: {},
+      headers: { ...scripted.headers },
       config,
       request: {},
     };

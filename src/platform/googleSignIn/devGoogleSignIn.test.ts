@@ -1,125 +1,159 @@
-import { createFakeAlertPresenter } from '../alert';
-import { createDevGoogleSignIn, type DevGoogleSignInDeps } from './devGoogleSignIn';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  createDevGoogleSignIn,
+  GOOGLE_STAND_IN_SOURCE,
+  POPUP_BLOCKED,
+  type PageMessage,
+} from './devGoogleSignIn';
 import { GoogleSignInErrorCodes } from './types';
 
-type FetchLike = NonNullable<DevGoogleSignInDeps['fetch']>;
+const APP = 'http://127.0.0.1:8787';
+const STATE = 'state-1';
+const USER = {
+  id: 'g-1',
+  email: 'tessa@example.com',
+  name: 'Tessa Brixton',
+  givenName: 'Tessa',
+  familyName: 'Brixton',
+  photo: null,
+};
 
-function setUp(reply: FetchLike) {
-  const alerts = createFakeAlertPresenter();
-  const requests: Array<{ url: string; init: RequestInit }> = [];
-  const fetch: FetchLike = (url, init) => {
-    requests.push({ url, init });
-    return reply(url, init);
+function setUp(options: { blocked?: boolean } = {}) {
+  const popup = {
+    closed: false,
+    close: vi.fn(() => {
+      popup.closed = true;
+    }),
   };
+  const opened: string[] = [];
+  let handler: ((message: PageMessage) => void) | null = null;
   const google = createDevGoogleSignIn({
-    showAlert: alerts.showAlert,
-    fetch,
-    restBaseUrl: () => 'http://127.0.0.1:8787/api',
+    openPopup: (url) => {
+      opened.push(url);
+      return options.blocked ? null : popup;
+    },
+    listen: (next) => {
+      handler = next;
+      return () => {
+        handler = null;
+      };
+    },
+    pageOrigin: () => APP,
+    randomState: () => STATE,
+    restBaseUrl: () => `${APP}/api`,
+    pollMs: 100,
   });
   google.configure({ androidClientId: 'android-id', iosClientId: 'ios-id' });
-  return { google, alerts, requests };
+  const send = (data: unknown, from: Partial<PageMessage> = {}) =>
+    handler?.({ origin: APP, source: popup, data, ...from });
+  return { google, popup, opened, send, listening: () => handler !== null };
 }
 
-const json =
-  (body: unknown, status = 200) =>
-  async () =>
-    new Response(JSON.stringify(body), { status });
+const answer = (fields: Record<string, unknown>) => ({
+  source: GOOGLE_STAND_IN_SOURCE,
+  state: STATE,
+  ...fields,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('createDevGoogleSignIn', () => {
-  it('offers the test accounts and returns the stand-in token of the chosen one', async () => {
-    const { google, alerts, requests } = setUp(
-      json({
-        success: true,
-        data: {
-          idToken: 'dev-id-token',
-          user: { id: 'g-1', email: 'dev.google@example.com', name: 'Dev Google' },
-        },
-      }),
-    );
+  it("opens the stand-in's page with the prompt's state and the page's origin, and takes its assertion", async () => {
+    const { google, popup, opened, send, listening } = setUp();
 
     const signingIn = google.signIn();
-    expect(alerts.open()[0]?.buttons.map((button) => button.text)).toEqual([
-      'Continue as dev.google@example.com',
-      'Continue as new.google@example.com',
-      'Cancel',
+    expect(opened).toEqual([
+      `${APP}/api/googleStandIn/signin?state=${STATE}&origin=${encodeURIComponent(APP)}`,
     ]);
-    alerts.press('Continue as dev.google@example.com');
+    send(answer({ type: 'success', idToken: 'assertion', user: USER }));
 
-    await expect(signingIn).resolves.toEqual({
-      type: 'success',
-      idToken: 'dev-id-token',
-      user: {
-        id: 'g-1',
-        email: 'dev.google@example.com',
-        name: 'Dev Google',
-        givenName: null,
-        familyName: null,
-        photo: null,
-      },
-    });
-    expect(requests).toEqual([
-      {
-        url: 'http://127.0.0.1:8787/api/dev/federated/google',
-        init: expect.objectContaining({
-          method: 'POST',
-          body: JSON.stringify({ email: 'dev.google@example.com' }),
-        }),
-      },
-    ]);
+    await expect(signingIn).resolves.toEqual({ type: 'success', idToken: 'assertion', user: USER });
+    expect(popup.closed).toBe(true);
+    expect(listening()).toBe(false);
   });
 
   it.each([
-    ['Cancel is pressed', (alerts: ReturnType<typeof createFakeAlertPresenter>) => alerts.press('Cancel')],
+    ['another window', { source: {} }, answer({ type: 'success', idToken: 'x', user: USER })],
     [
-      'the chooser is closed beside it',
-      (alerts: ReturnType<typeof createFakeAlertPresenter>) => alerts.dismiss(),
+      'another origin',
+      { origin: 'https://evil.example' },
+      answer({ type: 'success', idToken: 'x', user: USER }),
     ],
-  ])('gives a cancel result without asking the backend when %s', async (_case, close) => {
-    const { google, alerts, requests } = setUp(json({}));
+    ['another prompt', {}, { ...answer({ type: 'success', idToken: 'x', user: USER }), state: 'other' }],
+    ['someone else', {}, { type: 'success', idToken: 'x', user: USER }],
+    ['a text', {}, 'success'],
+  ])('ignores an answer from %s and waits for the real one', async (_case, from, data) => {
+    const { google, send } = setUp();
 
     const signingIn = google.signIn();
-    close(alerts);
+    send(data, from);
+    send(answer({ type: 'cancel' }));
 
     await expect(signingIn).resolves.toEqual({ type: 'cancel' });
-    expect(requests).toEqual([]);
   });
 
   it.each([
-    [
-      'an error status',
-      json({ errorAction: null, clientMessage: 'No such test account', msg: 'x' }, 404),
-      'No such test account',
-    ],
-    ['a refusal', json({ success: false, clientMessage: 'Account disabled' }), 'Account disabled'],
-    ['a reply without a token', json({ success: true, data: {} }), 'The sign-in stand-in sent no id token'],
-    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
-  ])('ends in an error result on %s', async (_case, reply, message) => {
-    const { google, alerts } = setUp(reply as FetchLike);
+    ['a success without a token', answer({ type: 'success', user: USER }), 'no id token'],
+    ['a success without an account', answer({ type: 'success', idToken: 'x', user: {} }), 'no id token'],
+    ['an unknown answer', answer({ type: 'other' }), 'unknown answer'],
+  ])('ends in an error result on %s', async (_case, data, words) => {
+    const { google, send } = setUp();
 
     const signingIn = google.signIn();
-    alerts.press('Continue as new.google@example.com');
+    send(data);
 
-    await expect(signingIn).resolves.toEqual({ type: 'error', errorCode: 'SIGN_IN_FAILED', message });
+    await expect(signingIn).resolves.toMatchObject({
+      type: 'error',
+      errorCode: GoogleSignInErrorCodes.SIGN_IN_FAILED,
+      message: expect.stringContaining(words),
+    });
+  });
+
+  it('gives a cancel result when the window is closed without an answer', async () => {
+    const { google, popup, listening } = setUp();
+
+    const signingIn = google.signIn();
+    popup.closed = true;
+    await vi.advanceTimersByTimeAsync(100);
+
+    await expect(signingIn).resolves.toEqual({ type: 'cancel' });
+    expect(listening()).toBe(false);
+  });
+
+  it('says so when the browser would not open the window', async () => {
+    const { google } = setUp({ blocked: true });
+
+    await expect(google.signIn()).resolves.toEqual({
+      type: 'error',
+      errorCode: GoogleSignInErrorCodes.SIGN_IN_FAILED,
+      message: POPUP_BLOCKED,
+    });
   });
 
   it('refuses to open a second prompt while one is open, and opens one again after it closed', async () => {
-    const { google, alerts } = setUp(json({}));
+    const { google, send, opened } = setUp();
 
     const first = google.signIn();
     await expect(google.signIn()).rejects.toMatchObject({ code: GoogleSignInErrorCodes.IN_PROGRESS });
-    alerts.press('Cancel');
+    send(answer({ type: 'cancel' }));
     await first;
     const again = google.signIn();
-    alerts.press('Cancel');
+    send(answer({ type: 'cancel' }));
 
     await expect(again).resolves.toEqual({ type: 'cancel' });
+    expect(opened).toHaveLength(2);
   });
 
   it('refuses to sign in before it is configured', async () => {
-    const alerts = createFakeAlertPresenter();
-    const google = createDevGoogleSignIn({ showAlert: alerts.showAlert, fetch: json({}) });
+    const openPopup = vi.fn(() => null);
+    const google = createDevGoogleSignIn({ openPopup });
 
     await expect(google.signIn()).rejects.toMatchObject({ code: GoogleSignInErrorCodes.NOT_CONFIGURED });
-    expect(alerts.alerts).toEqual([]);
+    expect(openPopup).not.toHaveBeenCalled();
   });
 });

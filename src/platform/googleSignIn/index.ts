@@ -4,12 +4,12 @@ import type { GoogleSignIn } from './types';
 
 export * from './types';
 export { readGoogleClientIds } from './clientIds';
-export { createDevGoogleSignIn, DEV_GOOGLE_ACCOUNTS } from './devGoogleSignIn';
-export type { DevGoogleSignInDeps } from './devGoogleSignIn';
+export { createDevGoogleSignIn, GOOGLE_STAND_IN_SOURCE, POPUP_BLOCKED } from './devGoogleSignIn';
+export type { DevGoogleSignInDeps, PageMessage, PopupWindow } from './devGoogleSignIn';
 export { createFakeGoogleSignIn, FAKE_GOOGLE_RESULT } from './fake';
 export type { FakeGoogleSignIn } from './fake';
 
-// Google itself cannot be reached from these builds: in a page the development chooser stands in.
+// Google itself cannot be reached from these builds: in a page the local backend's stand-in does.
 let current: GoogleSignIn =
   typeof window !== 'undefined' ? createDevGoogleSignIn() : createFakeGoogleSignIn();
 

@@ -61,19 +61,17 @@ export interface GoogleSignIn {
 }
 
 /*
- * The local backend's federated stand-in, which the development implementation asks for a token
- * in place of Google (no real Google can be reached from the development machines):
+ * The local backend's Google stand-in, which the development implementation opens in place of
+ * Google (no real Google can be reached from the development machines): a small identity provider
+ * with its own accounts and passwords, on a page of its own in a pop-up window.
  *
- *   POST <REST base>/dev/federated/google
- *   request body:  { "email": string }                      the test account chosen in the prompt
- *   reply 200:     { "success": true,
- *                    "data": { "idToken": string,           a token the backend's own
- *                                                          "/users/oauth2/federatedloginV2" accepts
- *                              "user": { "id": string, "email": string, "name"?: string,
- *                                        "givenName"?: string, "familyName"?: string,
- *                                        "photo"?: string | null } } }
- *   refusal:       { "success": false, "clientMessage": string }  (HTTP 200), or an error status
- *                  with { "errorAction", "clientMessage", "msg" }
+ *   window:   <REST base>/googleStandIn/signin?state=<random>&origin=<the page's origin>
+ *   message:  to the opener, at that origin only:
+ *             { "source": "brixa-google-stand-in", "state": <the same>, "type": "success",
+ *               "idToken": string,                   an assertion, valid two minutes and once,
+ *                                                    that "/users/oauth2/federatedloginV2" accepts
+ *               "user": { "id", "email", "name", "givenName", "familyName", "photo": null } }
+ *             or { ..., "type": "cancel" }; a window closed without a message is a cancel too.
  *
  * The federated login then receives { provider: "GOOGLE", authSessionResult: <the success result
  * above> } and reads `authSessionResult.idToken`.
