@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createPagedList, readPage, type PageOutcome, type PageReply, type PagedListOptions } from './pagedList';
+import {
+  createPagedList,
+  readPage,
+  type PageOutcome,
+  type PageReply,
+  type PagedListOptions,
+} from './pagedList';
 
 interface Row {
   id: number;
@@ -64,7 +70,10 @@ describe('a paged list', () => {
   });
 
   it.each([
-    ['a reload of the same query', (list: ReturnType<typeof setUp>['list']) => list.reload({ keepRows: true })],
+    [
+      'a reload of the same query',
+      (list: ReturnType<typeof setUp>['list']) => list.reload({ keepRows: true }),
+    ],
     ['a new query', (list: ReturnType<typeof setUp>['list']) => list.reload({ query: '?b', keepRows: true })],
     ['an adopted query', (list: ReturnType<typeof setUp>['list']) => list.setQuery('?b')],
     ['rows from elsewhere', (list: ReturnType<typeof setUp>['list']) => list.replaceRows(rows(7), false)],
@@ -211,7 +220,12 @@ describe('reading a page', () => {
     ['a page numbered totalPages', page(2, 2, 9), 1, true],
     ['an empty page before the last', page(1, 5), 0, true],
     ['a page without totalPages', { currentPage: 0, data: { rows: rows(1) } }, 1, true],
-    ['a page without currentPage: the page asked for counts', { totalPages: 4, data: { rows: rows(1) } }, 1, false],
+    [
+      'a page without currentPage: the page asked for counts',
+      { totalPages: 4, data: { rows: rows(1) } },
+      1,
+      false,
+    ],
     ['a reply without data', { currentPage: 0, totalPages: 4 }, 0, true],
     ['rows that are not a list', { currentPage: 0, totalPages: 4, data: { rows: 'x' as never } }, 0, true],
     ['a bare list: the whole list', rows(1, 2), 2, true],

@@ -33,7 +33,10 @@ export interface PagedListOptions<Row, Query> {
   pageSize: number;
   initialQuery: Query;
   /** The rows of a reply and whether the list ends with it; `readPage` below when not given. */
-  read?: (reply: PageReply<Row> | readonly Row[], page: number) => { rows: readonly Row[]; complete: boolean };
+  read?: (
+    reply: PageReply<Row> | readonly Row[],
+    page: number,
+  ) => { rows: readonly Row[]; complete: boolean };
   /** A later page's rows added to those held; appended as they come when not given. */
   append?: (held: readonly Row[], rows: readonly Row[]) => readonly Row[];
   /**

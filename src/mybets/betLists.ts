@@ -59,7 +59,8 @@ export function createBetListsController(
   const makeList = (kind: BetListKind) =>
     createPagedList<Bet, string>(
       // A reply under an empty query string is not shown: the list stays as it was.
-      (query, page, size) => fetchPage(query, page, size, userId).then((reply) => (query === '' ? null : reply)),
+      (query, page, size) =>
+        fetchPage(query, page, size, userId).then((reply) => (query === '' ? null : reply)),
       {
         pageSize: BET_LIST_PAGE_SIZES[kind],
         initialQuery: INITIAL_BET_LIST_QUERIES[kind],
@@ -72,7 +73,10 @@ export function createBetListsController(
         },
       },
     );
-  const lists: Record<BetListKind, PagedList<Bet, string>> = { settled: makeList('settled'), open: makeList('open') };
+  const lists: Record<BetListKind, PagedList<Bet, string>> = {
+    settled: makeList('settled'),
+    open: makeList('open'),
+  };
 
   let state: BetListsState = { settled: lists.settled.getState(), open: lists.open.getState(), loading };
   const publish = () => {
