@@ -72,3 +72,13 @@ export {
   requestBetProductPurchase,
   type BetProductPurchaseBody,
 } from './api/betProductPurchase';
+export {
+  createPagedList,
+  readPage,
+  type FetchPage,
+  type PageOutcome,
+  type PageReply,
+  type PagedList,
+  type PagedListOptions,
+  type PagedListState,
+} from './pagedList';

@@ -22,3 +22,4 @@ export * from './guards';
 export * from './requestStatus';
 export * from './liveScoreTexts';
 export * from './displayNames';
+export * from './boughtProductSwap';

@@ -27,7 +27,8 @@ import {
   type AppDispatch,
   type FeaturedGameInfoMap,
 } from '@/backend';
-import { colors, DayRangeOptionType, EventEmitterTypes, isRecord } from '@/domain';
+import { colors, DayRangeOptionType, EventEmitterTypes, isRecord, type BetProduct } from '@/domain';
+import { useBoughtProductSwap, type BoughtProductListSwap } from '@/marketplace';
 import { globalEvents } from '@/platform/events';
 import { ArbitragePreviewSection } from './ArbitragePreviewSection';
 import { BetSearchSection } from './BetSearchSection';
@@ -77,6 +78,8 @@ function handOffOf(params: object | undefined): { route: string; payload: object
 }
 
 // Who hears the sections' renders; none outside the benchmarks.
+const logFailedPurchase = (error: unknown) => logCaught(error, 'Error purchasing a community lock');
+
 const SectionRenderContext = createContext<ProfilerOnRenderCallback | undefined>(undefined);
 
 /**
@@ -191,18 +194,11 @@ export function HomeScreen({ route, onSectionRender }: HomeScreenProps) {
     if (handOff) navigation.navigate(...([handOff.route, { ...handOff.payload }] as never));
   }, [navigation, params]);
 
-  useEffect(() => {
-    const purchased = globalEvents.addListener(EventEmitterTypes.betProductPurchase, (product) => {
-      if (isRecord(product) && typeof product.betKey === 'string') update({ type: 'purchased', product });
-    });
-    const failed = globalEvents.addListener(EventEmitterTypes.betProductPurchaseError, (error) => {
-      logCaught(error, 'Error purchasing a community lock');
-    });
-    return () => {
-      purchased.remove();
-      failed.remove();
-    };
-  }, []);
+  const putBoughtLock = useCallback(
+    (_swap: BoughtProductListSwap, product: BetProduct) => update({ type: 'purchased', product }),
+    [],
+  );
+  useBoughtProductSwap(putBoughtLock, { onFailed: logFailedPurchase });
 
   return (
     <SectionRenderContext.Provider value={onSectionRender}>

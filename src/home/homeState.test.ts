@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BetProduct, Site, SiteLogin } from '@/domain';
-import { homeReducer, initialHomeState, loginBookNames, replacePurchasedProduct } from './homeState';
+import { homeReducer, initialHomeState, loginBookNames } from './homeState';
 
 const product = (betKey: string, fields: Partial<BetProduct> = {}) =>
   ({
@@ -12,18 +12,24 @@ const product = (betKey: string, fields: Partial<BetProduct> = {}) =>
     ...fields,
   }) as BetProduct;
 
-describe('replacePurchasedProduct', () => {
+describe('a bought lock', () => {
   const list = [product('a'), product('b'), product('c')];
 
-  it('puts the bought product in place with the old title and key figure', () => {
+  it('takes the place of the lock with its key, which keeps its title and key figure', () => {
     const bought = product('b', { wasPurchased: true, title: 'other', kpiValue: null, price: 9 });
-    const next = replacePurchasedProduct(list, bought);
-    expect(next).toEqual([list[0], { ...bought, title: 'title b', kpiValue: 'kpi b' }, list[2]]);
-    expect(next[0]).toBe(list[0]);
+    const state = homeReducer(
+      { ...initialHomeState(), communityLocks: list },
+      { type: 'purchased', product: bought },
+    );
+    expect(state.communityLocks).toEqual([
+      list[0],
+      { ...bought, title: 'title b', kpiValue: 'kpi b' },
+      list[2],
+    ]);
+    expect(state.communityLocks[0]).toBe(list[0]);
   });
 
-  it('gives the same list for a product it does not hold, and the same state to the reducer', () => {
-    expect(replacePurchasedProduct(list, product('z'))).toBe(list);
+  it('leaves the state as it is for a product it does not hold', () => {
     const state = { ...initialHomeState(), communityLocks: list };
     expect(homeReducer(state, { type: 'purchased', product: product('z') })).toBe(state);
   });

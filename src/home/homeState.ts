@@ -3,6 +3,8 @@
 // input stays the same is not drawn again.
 import {
   FeaturedCardCustomNames,
+  replaceBoughtProduct,
+  type BoughtProductSwapRule,
   type BetProduct,
   type FeaturedCard,
   type FeaturedGameInfo,
@@ -36,20 +38,10 @@ export function initialHomeState(): HomeState {
 }
 
 /**
- * The list after a purchase: the item with the bought product's `betKey` becomes the bought product
- * with the old item's `title` and `kpiValue` put back; the same list when no item has that key.
+ * How a bought lock takes its place: the item with its `betKey`, which keeps its own `title` and
+ * `kpiValue` (the section's texts are not the product's).
  */
-export function replacePurchasedProduct(
-  list: readonly BetProduct[],
-  product: BetProduct,
-): readonly BetProduct[] {
-  const index = list.findIndex((item) => item.betKey === product.betKey);
-  if (index < 0) return list;
-  const old = list[index]!;
-  const next = [...list];
-  next[index] = { ...product, title: old.title, kpiValue: old.kpiValue };
-  return next;
-}
+export const HOME_LOCK_SWAP: BoughtProductSwapRule = { match: 'betKey', keep: ['title', 'kpiValue'] };
 
 export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
@@ -62,7 +54,7 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
     case 'communityLocks':
       return { ...state, communityLocks: action.products };
     case 'purchased': {
-      const communityLocks = replacePurchasedProduct(state.communityLocks, action.product);
+      const communityLocks = replaceBoughtProduct(state.communityLocks, action.product, HOME_LOCK_SWAP);
       return communityLocks === state.communityLocks ? state : { ...state, communityLocks };
     }
     case 'boosts':

@@ -1,6 +1,9 @@
 // Picks marketplace: what other areas may use of this one.
-export { replaceBoughtProduct } from './unlock/purchaseSwap';
-export { useBoughtProductSwap } from './unlock/useBoughtProductSwap';
+export {
+  useBoughtProductSwap,
+  type BoughtProductListSwap,
+  type BoughtProductSwapOptions,
+} from './unlock/useBoughtProductSwap';
 export { BetProductCell, type BetProductCellProps } from './cells/BetProductCell';
 export { GameExpertCell, type GameExpertCellProps } from './cells/GameExpertCell';
 export { RenderReceipt, type RenderReceiptProps } from './receipt/RenderReceipt';

@@ -1,9 +1,7 @@
-// The two bet lists of My Bets, open and settled, each loaded page by page under its own query. One
-// page request is in flight per list at a time; every request is tagged with the list's generation
-// (bumped by each reload and query change) and its page, and a reply to anything but the list's
-// current request is dropped, so pages are neither repeated nor skipped when a reload or a filter
-// change overtakes a page on its way. A list's page number rises only when its page has arrived.
-import type { UserBetsPage } from '@/backend';
+// The two bet lists of My Bets, open and settled, each a paged list under its own query (one page in
+// flight, replies of a superseded query dropped, the page raised on arrival), and one spinner over
+// both: set by a reload that asks for it, cleared by the next reply of either list.
+import { createPagedList, type PagedList, type PagedListState, type UserBetsPage } from '@/backend';
 import type { Bet } from '@/domain';
 
 export type BetListKind = 'settled' | 'open';
@@ -17,14 +15,8 @@ export const INITIAL_BET_LIST_QUERIES: Readonly<Record<BetListKind, string>> = {
   open: '?betStatusId[]=1',
 };
 
-export interface BetListState {
-  query: string;
-  rows: readonly Bet[];
-  /** The last page that arrived. */
-  page: number;
-  /** No further page will be asked for. */
-  complete: boolean;
-}
+/** One list as its paged-list controller holds it. */
+export type BetListState = PagedListState<Bet, string>;
 
 export interface BetListsState {
   settled: BetListState;
@@ -54,79 +46,52 @@ export interface BetListsController {
   setUserId(userId: number): void;
 }
 
-interface InFlight {
-  generation: number;
-  page: number;
-}
-
-const listInitial = (kind: BetListKind): BetListState => ({
-  query: INITIAL_BET_LIST_QUERIES[kind],
-  rows: [],
-  page: 0,
-  complete: false,
-});
-
-/** A reply as rows and whether the list ends with them; a bare list is the whole list. */
-function readPage(reply: UserBetsPage | Bet[], page: number): { rows: Bet[]; complete: boolean } {
-  if (Array.isArray(reply)) return { rows: reply, complete: true };
-  const rows = Array.isArray(reply.data?.rows) ? reply.data.rows : [];
-  const current = typeof reply.currentPage === 'number' ? reply.currentPage : page;
-  const total = typeof reply.totalPages === 'number' ? reply.totalPages : 0;
-  return { rows, complete: current >= total || rows.length === 0 };
-}
+const KINDS: readonly BetListKind[] = ['settled', 'open'];
 
 export function createBetListsController(
   fetchPage: FetchBetsPage,
   options: { userId: number; onError?: (error: unknown) => void },
 ): BetListsController {
   let userId = options.userId;
-  let state: BetListsState = { settled: listInitial('settled'), open: listInitial('open'), loading: true };
+  let loading = true;
   const listeners = new Set<() => void>();
-  const generations: Record<BetListKind, number> = { settled: 0, open: 0 };
-  const inFlight: Record<BetListKind, InFlight | null> = { settled: null, open: null };
 
-  const set = (next: BetListsState) => {
-    if (next === state) return;
-    state = next;
-    for (const listener of [...listeners]) listener();
-  };
-  const setList = (kind: BetListKind, list: BetListState, loading = state.loading) =>
-    set({ ...state, [kind]: list, loading });
-
-  function request(kind: BetListKind, page: number) {
-    if (userId === 0) return;
-    const generation = generations[kind];
-    const tag: InFlight = { generation, page };
-    inFlight[kind] = tag;
-    const { query } = state[kind];
-    const isCurrent = () => inFlight[kind] === tag;
-    fetchPage(query, page, BET_LIST_PAGE_SIZES[kind], userId).then(
-      (reply) => {
-        if (!isCurrent()) return;
-        inFlight[kind] = null;
-        // A refusal leaves the list as it was; the spinner still goes.
-        if (!reply || state[kind].query === '') {
-          set({ ...state, loading: false });
-          return;
-        }
-        const { rows, complete } = readPage(reply, page);
-        const list = state[kind];
-        setList(kind, { ...list, rows: page === 0 ? rows : [...list.rows, ...rows], page, complete }, false);
-      },
-      (error: unknown) => {
-        if (!isCurrent()) return;
-        inFlight[kind] = null;
-        options.onError?.(error);
-        set({ ...state, loading: false });
+  const makeList = (kind: BetListKind) =>
+    createPagedList<Bet, string>(
+      // A reply under an empty query string is not shown: the list stays as it was.
+      (query, page, size) =>
+        fetchPage(query, page, size, userId).then((reply) => (query === '' ? null : reply)),
+      {
+        pageSize: BET_LIST_PAGE_SIZES[kind],
+        initialQuery: INITIAL_BET_LIST_QUERIES[kind],
+        canFetch: () => userId !== 0,
+        onError: options.onError,
+        // A reply of either list, or its failure, ends the spinner.
+        onSettled: () => {
+          loading = false;
+          publish();
+        },
       },
     );
-  }
+  const lists: Record<BetListKind, PagedList<Bet, string>> = {
+    settled: makeList('settled'),
+    open: makeList('open'),
+  };
+
+  let state: BetListsState = { settled: lists.settled.getState(), open: lists.open.getState(), loading };
+  const publish = () => {
+    const settled = lists.settled.getState();
+    const open = lists.open.getState();
+    if (settled === state.settled && open === state.open && loading === state.loading) return;
+    state = { settled, open, loading };
+    for (const listener of [...listeners]) listener();
+  };
+  for (const kind of KINDS) lists[kind].subscribe(publish);
 
   function reload(kind: BetListKind, { spinner }: { spinner: boolean }) {
-    generations[kind] += 1;
-    inFlight[kind] = null;
-    if (spinner && !state.loading) set({ ...state, loading: true });
-    request(kind, 0);
+    if (spinner) loading = true;
+    lists[kind].reload({ keepRows: true });
+    publish();
   }
 
   return {
@@ -137,14 +102,13 @@ export function createBetListsController(
     },
     reload,
     loadMore(kind) {
-      const list = state[kind];
-      if (list.complete || inFlight[kind] !== null) return;
-      request(kind, list.page + 1);
+      lists[kind].loadMore();
     },
     setQuery(kind, query) {
       if (state[kind].query === query) return;
-      setList(kind, { ...state[kind], query });
-      reload(kind, { spinner: true });
+      loading = true;
+      lists[kind].reload({ query, keepRows: true });
+      publish();
     },
     setUserId(next) {
       userId = next;

@@ -5,6 +5,7 @@
 import {
   BetStatusesNames,
   NetworkTypes,
+  replaceBoughtProduct,
   type BetProduct,
   type BetsFeedPage,
   type BetsFeedRow,
@@ -104,7 +105,7 @@ export interface FeedState {
   allLoaded: boolean;
   rows: BetsFeedRow[];
   ownerSettings: Record<string, { showInUnits: boolean }>;
-  picks: BetProduct[];
+  picks: readonly BetProduct[];
   latestSeq: number;
   /** The latest request has not settled yet. */
   inFlight: boolean;
@@ -224,12 +225,8 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
       return action.products ? { ...settled, picks: action.products.slice(0, TOP_BRIXERS_PICKS) } : settled;
     }
     case 'purchased': {
-      const { product } = action;
-      const at = state.picks.findIndex((pick) => pick.betKey === product.betKey);
-      if (at < 0) return state;
-      const picks = [...state.picks];
-      picks[at] = product;
-      return { ...state, picks };
+      const picks = replaceBoughtProduct(state.picks, action.product);
+      return picks === state.picks ? state : { ...state, picks };
     }
   }
 }

@@ -19,6 +19,7 @@ import {
   UserRankingQueryParameters,
   type BetProduct,
 } from '@/domain';
+import { useBoughtProductSwap, type BoughtProductListSwap } from '@/marketplace';
 import { globalEvents } from '@/platform/events';
 import {
   canLoadMore,
@@ -102,21 +103,21 @@ export function useBetsFeed(): BetsFeedControls {
   useEffect(() => {
     const fetchAgain = () => fetchPage(stateRef.current.page);
     const asked = globalEvents.addListener(EventEmitterTypes.fetchBetsForFeed, fetchAgain);
-    const purchased = globalEvents.addListener(EventEmitterTypes.betProductPurchase, (product) => {
-      if (isRecord(product) && typeof product.betKey === 'string') {
-        update({ type: 'purchased', product: product as BetProduct });
-      }
-    });
-    const failed = globalEvents.addListener(EventEmitterTypes.betProductPurchaseError, (error) => {
-      logCaught(error, 'Error purchasing a pick');
-      fetchAgain();
-    });
     return () => {
       asked.remove();
-      purchased.remove();
-      failed.remove();
     };
   }, [fetchPage]);
+
+  const putBoughtPick = useCallback(
+    (_swap: BoughtProductListSwap, product: BetProduct) => update({ type: 'purchased', product }),
+    [],
+  );
+  useBoughtProductSwap(putBoughtPick, {
+    onFailed: (error) => {
+      logCaught(error, 'Error purchasing a pick');
+      fetchPage(stateRef.current.page);
+    },
+  });
 
   const selectSegment = useCallback((index: number) => update({ type: 'select', segment: index }), []);
   const selectStatus = useCallback((index: number) => update({ type: 'status', statusIdx: index }), []);

@@ -1,36 +1,44 @@
-// One transaction list paged from 0: one request in flight at a time, rows appended in page order,
-// complete once a reply says it is the last page, brings no rows, or does not come.
+// One transaction list paged from 0 through the shared paged list: one request in flight at a time,
+// rows appended in page order, complete once a reply says it is the last page, brings no rows, or
+// does not come (a failed or refused request ends the list; its rows stay).
+import { createPagedList, type PageReply, type PagedListState } from '@/backend';
 import { isRecord, type TransactionPage, type TransactionRecord } from '@/domain';
 
 export type PageFetcher = (page: number) => Promise<TransactionPage | undefined>;
 
-export interface PagerState {
+/** The transaction lists have no query. */
+export type PagerState = PagedListState<TransactionRecord, null>;
+
+export const INITIAL_PAGER_STATE: PagerState = {
+  query: null,
+  rows: [],
+  page: 0,
+  complete: false,
+  loading: false,
+};
+
+/** A reply's records (anything else dropped), and whether it is the list's last page. */
+function readTransactions(reply: PageReply<TransactionRecord> | readonly TransactionRecord[]): {
   rows: readonly TransactionRecord[];
-  /** The last page asked for; -1 before the first. */
-  page: number;
   complete: boolean;
-  loading: boolean;
+} {
+  const page = reply as TransactionPage;
+  const rows = Array.isArray(page.data?.rows) ? page.data.rows.filter((row) => isRecord(row)) : [];
+  // The backend's counting of `currentPage` is its own: only equality with `totalPages` ends the list.
+  const last = rows.length === 0 || (page.totalPages !== undefined && page.totalPages === page.currentPage);
+  return { rows, complete: last };
 }
 
-export const INITIAL_PAGER_STATE: PagerState = { rows: [], page: -1, complete: false, loading: false };
+const hasId = (row: TransactionRecord) => row.id !== undefined && row.id !== null;
 
-/** The list after a reply to its latest page (nothing for a failed or refused request). */
-export function withReply(state: PagerState, reply: TransactionPage | undefined): PagerState {
-  if (!reply) return { ...state, loading: false, complete: true };
-  const received = Array.isArray(reply.data?.rows)
-    ? reply.data.rows.filter((row): row is TransactionRecord => isRecord(row))
-    : [];
-  // A record inserted at the top while paging shifts the pages; its neighbour may come twice.
-  const seen = new Set(state.rows.map((row) => row.id).filter((id) => id !== undefined && id !== null));
-  const fresh = received.filter((row) => row.id === undefined || row.id === null || !seen.has(row.id));
-  const last =
-    received.length === 0 || (reply.totalPages !== undefined && reply.totalPages === reply.currentPage);
-  return {
-    ...state,
-    rows: fresh.length ? [...state.rows, ...fresh] : state.rows,
-    loading: false,
-    complete: last,
-  };
+/** A record inserted at the top while paging shifts the pages: a neighbour that came before is dropped. */
+function appendFresh(
+  held: readonly TransactionRecord[],
+  received: readonly TransactionRecord[],
+): readonly TransactionRecord[] {
+  const seen = new Set(held.filter(hasId).map((row) => row.id));
+  const fresh = received.filter((row) => !hasId(row) || !seen.has(row.id));
+  return fresh.length ? [...held, ...fresh] : held;
 }
 
 export interface TransactionPager {
@@ -45,25 +53,25 @@ export function createTransactionPager(
   fetch: PageFetcher,
   onChange: (state: PagerState) => void,
 ): TransactionPager {
-  let state = INITIAL_PAGER_STATE;
+  const list = createPagedList<TransactionRecord, null>((_query, page) => fetch(page), {
+    // Each list's request names its own page size.
+    pageSize: 0,
+    initialQuery: null,
+    read: readTransactions,
+    append: appendFresh,
+    endOnFailure: true,
+  });
+  const unsubscribe = list.subscribe(() => onChange(list.getState()));
   let disposed = false;
-  const set = (next: PagerState) => {
-    state = next;
-    if (!disposed) onChange(state);
-  };
   return {
-    getState: () => state,
+    getState: list.getState,
     next() {
-      if (disposed || state.loading || state.complete) return;
-      const page = state.page + 1;
-      set({ ...state, page, loading: true });
-      fetch(page).then(
-        (reply) => set(withReply(state, reply)),
-        () => set(withReply(state, undefined)),
-      );
+      if (!disposed) list.loadMore();
     },
     dispose() {
       disposed = true;
+      unsubscribe();
+      list.cancel();
     },
   };
 }

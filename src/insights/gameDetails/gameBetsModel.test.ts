@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BetProduct } from '@/domain';
-import { networkSummaryParts, withPurchasedPick } from './gameBetsModel';
+import { networkSummaryParts } from './gameBetsModel';
 
 const line = (stats: Parameters<typeof networkSummaryParts>[0]) =>
   networkSummaryParts(stats)
@@ -43,21 +42,5 @@ describe('the network summary line', () => {
       toWinUnits: 0,
     });
     expect(parts.filter((part) => part.figure).map((part) => part.text)).toEqual(['2', '1', '$10', '$9']);
-  });
-});
-
-describe('a bought pick put in its place', () => {
-  const pick = (betKey: string, lookupIndex: number, wasPurchased = false) =>
-    ({ betKey, lookupIndex, wasPurchased }) as unknown as BetProduct;
-  const list = [pick('a', 0), pick('b', 1), pick('c', 2)];
-
-  it.each([
-    ['same index and key', pick('b', 1, true), [false, true, false]],
-    ['the index of another key', pick('c', 0, true), [false, false, true]],
-    ['an unknown key', pick('z', 1, true), [false, false, false]],
-  ])('%s', (_case, bought, purchased) => {
-    const next = withPurchasedPick(list, bought);
-    expect(next.map((item) => item.betKey)).toEqual(['a', 'b', 'c']);
-    expect(next.map((item) => item.wasPurchased)).toEqual(purchased);
   });
 });

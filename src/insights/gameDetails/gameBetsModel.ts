@@ -127,17 +127,3 @@ export function picksFooter(count: number, expanded: boolean): { label: string; 
 export function indexedPicks(list: readonly BetProduct[]): BetProduct[] {
   return list.map((pick, lookupIndex) => ({ ...pick, lookupIndex }));
 }
-
-/**
- * The list with a bought pick in place of the offered one: at its `lookupIndex` when the pick there
- * has the same `betKey`, else wherever that key sits; unchanged when the key is not in the list (a
- * pick bought from another game's or screen's list must not overwrite one of these).
- */
-export function withPurchasedPick(list: readonly BetProduct[], product: BetProduct): readonly BetProduct[] {
-  const index =
-    list[product.lookupIndex]?.betKey === product.betKey
-      ? product.lookupIndex
-      : list.findIndex((pick) => pick.betKey === product.betKey);
-  if (index < 0) return list;
-  return list.map((pick, position) => (position === index ? product : pick));
-}

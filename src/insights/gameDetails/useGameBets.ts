@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { logCaught, productActions, socialActions } from '@/backend';
-import { EventEmitterTypes, type BetProduct, type NetworkBetsForGame } from '@/domain';
-import { globalEvents } from '@/platform/events';
+import type { BetProduct, NetworkBetsForGame } from '@/domain';
+import { useBoughtProductSwap, type BoughtProductListSwap } from '@/marketplace';
 import { armLayoutAnimation } from '@/ui';
 import type { BetsNetworkType } from './gameDetailsModel';
 import {
   availableSources,
   expertSubbetType,
   indexedPicks,
-  withPurchasedPick,
   type BetsSource,
   type ExpertMarketType,
 } from './gameBetsModel';
@@ -92,23 +91,17 @@ export function useGameBets(gameId: number, market: string, firstSource: BetsNet
       .finally(() => setLoading(false));
   }, [gameId, market, purchaseErrors]);
 
-  useEffect(() => {
-    const bought = globalEvents.addListener(EventEmitterTypes.betProductPurchase, (product) => {
-      const type = expertSubbetType(marketRef.current);
-      if (!product || !type) return;
-      setPicks((current) => {
-        const list = withPurchasedPick(current[type], product);
-        return list === current[type] ? current : { ...current, [type]: list };
-      });
+  // A bought pick goes into the market selected at that moment; a failed purchase asks again.
+  const swapIntoSelectedMarket = useCallback((swap: BoughtProductListSwap) => {
+    const type = expertSubbetType(marketRef.current);
+    if (!type) return;
+    setPicks((current) => {
+      const list = swap(current[type]);
+      return list === current[type] ? current : { ...current, [type]: list };
     });
-    const failed = globalEvents.addListener(EventEmitterTypes.betProductPurchaseError, () =>
-      setPurchaseErrors((count) => count + 1),
-    );
-    return () => {
-      bought.remove();
-      failed.remove();
-    };
   }, []);
+  const countFailedPurchase = useCallback(() => setPurchaseErrors((count) => count + 1), []);
+  useBoughtProductSwap(swapIntoSelectedMarket, { onFailed: countFailedPurchase });
 
   // Another market collapses the list.
   const [collapsedFor, setCollapsedFor] = useState(market);

@@ -1,7 +1,7 @@
 // The signed-in user's own bets on one player or team: the open ones in one request, the closed
 // ones page by page. Each list is asked for once at mount (closed pages on demand) and never again.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { logFailure, mergePageRows, socialActions } from '@/backend';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { createPagedList, logFailure, socialActions } from '@/backend';
 import type { Bet } from '@/domain';
 
 /** Open bets come in one request of at most this many. */
@@ -39,73 +39,28 @@ export interface ClosedBets {
   loadMore: () => void;
 }
 
-interface ClosedState {
-  /** The list the rows belong to; rows of another list are never merged in. */
-  key: string;
-  rows: readonly Bet[];
-  /** The last page that arrived; -1 before page 0. */
-  lastPage: number;
-  ended: boolean;
-}
+const logClosedFailure = (error: unknown) => logFailure(error, 'Error getting closed bets');
 
 /**
- * The closed bets under `query`, `CLOSED_BETS_PAGE_SIZE` to a page. One page is in flight at a time,
- * each reply is tagged with its list and page and merged only if it is still the next page of that
- * list, and the page counter moves only when a page arrives, so a failed page is asked for again by
- * the next end-of-list signal and overlapping signals neither skip nor repeat a page.
+ * The closed bets under `query`, `CLOSED_BETS_PAGE_SIZE` to a page, as a paged list: one page in
+ * flight, the page counter moved only when a page arrives (a failed page is asked for again by the
+ * next end-of-list signal), and another user or query a new list whose replies alone are taken.
  */
 export function useClosedBets(userId: number, query: string): ClosedBets {
-  const key = `${userId}|${query}`;
-  const [state, setState] = useState<ClosedState>({ key, rows: NO_BETS, lastPage: -1, ended: false });
-  const inFlight = useRef<string | null>(null);
-  const mounted = useRef(true);
-  // Another list starts empty (a change of user or query).
-  if (state.key !== key) setState({ key, rows: NO_BETS, lastPage: -1, ended: false });
-
-  const load = useCallback(
-    (page: number) => {
-      const tag = `${key}#${page}`;
-      if (inFlight.current !== null) return;
-      inFlight.current = tag;
-      const done = () => {
-        if (inFlight.current === tag) inFlight.current = null;
-      };
-      socialActions.getBetsForUser(query, page, CLOSED_BETS_PAGE_SIZE, userId).then(
-        (reply) => {
-          done();
-          if (!mounted.current || !reply || Array.isArray(reply)) return;
-          setState((previous) => {
-            if (previous.key !== key || page !== previous.lastPage + 1) return previous;
-            const rows = mergePageRows(previous.rows, { ...reply, currentPage: page });
-            const pageRows = Array.isArray(reply.data?.rows) ? reply.data.rows : [];
-            const ended = reply.currentPage >= reply.totalPages || pageRows.length === 0;
-            return { key, rows, lastPage: page, ended };
-          });
-        },
-        (error: unknown) => {
-          done();
-          logFailure(error, 'Error getting closed bets');
-        },
-      );
-    },
-    [key, query, userId],
+  const list = useMemo(
+    () =>
+      createPagedList<Bet, string>(
+        (listQuery, page, size) => socialActions.getBetsForUser(listQuery, page, size, userId),
+        { pageSize: CLOSED_BETS_PAGE_SIZE, initialQuery: query, onError: logClosedFailure },
+      ),
+    [userId, query],
   );
+  const state = useSyncExternalStore(list.subscribe, list.getState);
 
   useEffect(() => {
-    mounted.current = true;
-    inFlight.current = null;
-    load(0);
-    return () => {
-      mounted.current = false;
-    };
-  }, [key, load]);
+    list.reload();
+    return () => list.cancel();
+  }, [list]);
 
-  const { lastPage, ended } = state;
-  const sameList = state.key === key;
-  const loadMore = useCallback(() => {
-    if (!sameList || ended) return;
-    load(lastPage + 1);
-  }, [sameList, ended, lastPage, load]);
-
-  return { bets: state.rows, ended: state.ended, loadMore };
+  return { bets: state.rows, ended: state.complete, loadMore: list.loadMore };
 }

@@ -66,15 +66,15 @@ export function useCommunityLocks(
   useEffect(() => {
     const refetch = () => latestFetch.current();
     const refresh = globalEvents.addListener(EventEmitterTypes.refreshCommunityLocks, refetch);
-    const failed = globalEvents.addListener(EventEmitterTypes.betProductPurchaseError, refetch);
     return () => {
       refresh.remove();
-      failed.remove();
       // A reply that arrives after the screen has gone is dropped with it.
       sequence.current += 1;
     };
   }, []);
 
-  useBoughtProductSwap(setList);
+  // A failed purchase fetches the list again.
+  const refetchAfterFailure = useCallback(() => latestFetch.current(), []);
+  useBoughtProductSwap(setList, { onFailed: refetchAfterFailure });
   return { list, loading };
 }

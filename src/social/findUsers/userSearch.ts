@@ -1,7 +1,8 @@
 // Searching users as the viewer types: the search waits for a 3,000 ms pause in typing, then asks
-// for the first page; the end of the list asks for the next page, one request at a time. Each new
-// text starts a new search number, and a reply that belongs to an older number is dropped, so a
-// slow reply never puts another text's rows under the field.
+// for the first page; the end of the list asks for the next page, one request at a time (a paged
+// list whose query is the text). Each new keystroke drops the reply on its way, so a slow reply never
+// puts another text's rows under the field.
+import { createPagedList, readPage, type PageReply } from '@/backend';
 import { isRecord, type SocialUser } from '@/domain';
 
 export const SEARCH_PAUSE_MS = 3000;
@@ -26,22 +27,24 @@ export const INITIAL_SEARCH: UserSearchState = {
 
 export type FetchUsersPage = (text: string, page: number, size: number) => Promise<unknown>;
 
-interface PageReply {
-  rows: SocialUser[];
-  currentPage: number;
-  totalPages: number;
-}
-
-function pageOf(reply: unknown): PageReply | null {
+/** A reply as a page of user records (anything else in its rows dropped); none when it is no page. */
+function pageOf(reply: unknown): PageReply<SocialUser> | null {
   if (!isRecord(reply)) return null;
   const data = isRecord(reply.data) ? reply.data : null;
-  const rows = Array.isArray(data?.rows) ? (data.rows as unknown[]).filter(isRecord) : null;
-  if (!rows) return null;
+  if (!Array.isArray(data?.rows)) return null;
   return {
-    rows: rows as unknown as SocialUser[],
+    data: { rows: (data.rows as unknown[]).filter(isRecord) as unknown as SocialUser[] },
     currentPage: typeof reply.currentPage === 'number' ? reply.currentPage : 0,
     totalPages: typeof reply.totalPages === 'number' ? reply.totalPages : 0,
   };
+}
+
+/** A first page is the whole result when there are no pages or it brought no rows; a later one as usual. */
+function readUsersPage(reply: PageReply<SocialUser> | readonly SocialUser[], page: number) {
+  const read = readPage(reply, page);
+  if (page !== 0 || Array.isArray(reply)) return read;
+  const { totalPages = 0 } = reply as PageReply<SocialUser>;
+  return { rows: read.rows, complete: totalPages <= 0 || read.rows.length === 0 };
 }
 
 /** The key of a result row: id and user name. */
@@ -59,77 +62,69 @@ export function createUserSearch(
   fetchPage: FetchUsersPage,
   onChange: (state: UserSearchState) => void,
 ): UserSearch {
-  let state = INITIAL_SEARCH;
-  let seq = 0;
-  let searched = '';
+  // The paged list's query is the text searched for; a reply that is no page counts as none.
+  const list = createPagedList<SocialUser, string>(
+    (searched, page, size) => fetchPage(searched, page, size).then(pageOf),
+    { pageSize: SEARCH_PAGE_SIZE, initialQuery: '', read: readUsersPage },
+  );
+  let text = '';
   let wait: ReturnType<typeof setTimeout> | null = null;
-  let inFlight = false;
+  let state = INITIAL_SEARCH;
 
-  const set = (next: Partial<UserSearchState>) => {
-    state = { ...state, ...next };
+  const publish = () => {
+    const { rows, page, complete, loading } = list.getState();
+    const next: UserSearchState = {
+      text,
+      loading: wait !== null || loading,
+      page,
+      exhausted: complete,
+      users: rows,
+    };
+    const same =
+      next.text === state.text &&
+      next.loading === state.loading &&
+      next.page === state.page &&
+      next.exhausted === state.exhausted &&
+      next.users === state.users;
+    if (same) return;
+    state = next;
     onChange(state);
   };
+  const unsubscribe = list.subscribe(publish);
   const cancelWait = () => {
     if (wait !== null) clearTimeout(wait);
     wait = null;
   };
 
-  const request = (page: number) => {
-    const mine = seq;
-    inFlight = true;
-    set({ loading: true });
-    const settle = (reply: unknown) => {
-      if (mine !== seq) return;
-      inFlight = false;
-      const got = pageOf(reply);
-      if (!got) {
-        set({ loading: false });
-        return;
-      }
-      if (page === 0) {
-        set({
-          loading: false,
-          page: 0,
-          users: got.rows,
-          exhausted: got.totalPages <= 0 || got.rows.length === 0,
-        });
-      } else {
-        set({
-          loading: false,
-          page,
-          users: got.rows.length === 0 ? state.users : [...state.users, ...got.rows],
-          exhausted: got.currentPage >= got.totalPages || got.rows.length === 0,
-        });
-      }
-    };
-    fetchPage(searched, page, SEARCH_PAGE_SIZE).then(settle, () => settle(undefined));
-  };
-
   return {
     getState: () => state,
-    setText(text) {
+    setText(next) {
       cancelWait();
-      seq += 1;
-      inFlight = false;
-      if (text === '') {
-        set({ text, loading: false, users: [], page: 0, exhausted: false });
+      text = next;
+      if (next === '') {
+        // The list empties at once; a reply still on its way is dropped.
+        list.replaceRows([], false);
+        publish();
         return;
       }
-      set({ text, loading: true });
+      list.cancel();
       wait = setTimeout(() => {
         wait = null;
-        seq += 1;
-        searched = text;
-        request(0);
+        // What is shown stays until the new text's first page replaces it.
+        list.reload({ query: next, keepRows: true });
+        publish();
       }, SEARCH_PAUSE_MS);
+      publish();
     },
     endReached() {
-      if (wait !== null || inFlight || state.exhausted || state.users.length === 0 || !searched) return;
-      request(state.page + 1);
+      const { rows, query } = list.getState();
+      if (wait !== null || rows.length === 0 || !query) return;
+      list.loadMore();
     },
     dispose() {
       cancelWait();
-      seq += 1;
+      unsubscribe();
+      list.cancel();
     },
   };
 }

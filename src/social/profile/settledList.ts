@@ -1,8 +1,7 @@
-// The profile's settled bets, page by page under the filter's query. One page request is in flight
-// at a time; each is tagged with the list's generation (bumped when the query changes or the list
-// starts over) and its page, and a reply to anything but the current request is dropped. The page
-// number rises only when its page has arrived, so a failed page is asked for again next time.
-import type { UserBetsPage } from '@/backend';
+// The profile's settled bets: a paged list under the filter's query (one page in flight, replies of a
+// superseded query or of a list started over dropped, the page raised on arrival), which the profile
+// record's own first page may replace.
+import { createPagedList, type PagedListState, type UserBetsPage } from '@/backend';
 import {
   DEFAULT_SETTLED_QUERY,
   pageCompletes,
@@ -11,13 +10,8 @@ import {
   type ProfileRow,
 } from './profileRecord';
 
-export interface SettledListState {
-  query: string;
-  rows: readonly ProfileRow[];
-  /** The last page that arrived. */
-  page: number;
-  complete: boolean;
-}
+/** The settled list as its paged-list controller holds it. */
+export type SettledListState = PagedListState<ProfileRow, string>;
 
 export type FetchSettledPage = (
   query: string,
@@ -42,91 +36,34 @@ export interface SettledListController {
   applyRecordPage(page: ProfileBetPage): void;
 }
 
-const initialState = (): SettledListState => ({
-  query: DEFAULT_SETTLED_QUERY,
-  rows: [],
-  page: 0,
-  complete: false,
-});
-
-function readReply(
-  reply: UserBetsPage | ProfileRow[],
-  page: number,
-): { rows: ProfileRow[]; complete: boolean } {
-  if (Array.isArray(reply)) return { rows: reply, complete: true };
-  const rows = Array.isArray(reply.data?.rows) ? (reply.data.rows as ProfileRow[]) : [];
-  const current = typeof reply.currentPage === 'number' ? reply.currentPage : page;
-  const total = typeof reply.totalPages === 'number' ? reply.totalPages : 0;
-  return { rows, complete: current >= total || rows.length === 0 };
-}
-
 export function createSettledList(
   fetchPage: FetchSettledPage,
   options: { userId: () => number; onError?: (error: unknown) => void },
 ): SettledListController {
-  let state = initialState();
-  let generation = 0;
-  let inFlight: { generation: number; page: number } | null = null;
-  const listeners = new Set<() => void>();
-
-  const set = (next: SettledListState) => {
-    state = next;
-    for (const listener of [...listeners]) listener();
-  };
-
-  function request(page: number) {
-    const tag = { generation, page };
-    inFlight = tag;
-    const { query } = state;
-    fetchPage(query, page, SETTLED_PAGE_SIZE, options.userId()).then(
-      (reply) => {
-        if (inFlight !== tag) return;
-        inFlight = null;
-        if (!reply) return;
-        const { rows, complete } = readReply(reply, page);
-        set({ ...state, rows: page === 0 ? rows : [...state.rows, ...rows], page, complete });
-      },
-      (error: unknown) => {
-        if (inFlight !== tag) return;
-        inFlight = null;
-        options.onError?.(error);
-      },
-    );
-  }
-
-  function restart() {
-    generation += 1;
-    inFlight = null;
-    set({ ...state, rows: [], page: 0, complete: false });
-    request(0);
-  }
+  const list = createPagedList<ProfileRow, string>(
+    (query, page, size) => fetchPage(query, page, size, options.userId()),
+    { pageSize: SETTLED_PAGE_SIZE, initialQuery: DEFAULT_SETTLED_QUERY, onError: options.onError },
+  );
+  const restart = () => list.reload();
 
   return {
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getState: list.getState,
+    subscribe: list.subscribe,
     restart,
-    loadMore() {
-      if (state.complete || inFlight !== null) return;
-      request(state.page + 1);
-    },
+    loadMore: list.loadMore,
     setQuery(query) {
-      if (query === state.query) return;
-      state = { ...state, query };
-      if (query !== '') restart();
+      if (query === list.getState().query) return;
+      if (query === '') list.setQuery(query);
+      else list.reload({ query });
     },
     applyRecordPage(page) {
-      if (state.query !== DEFAULT_SETTLED_QUERY) {
+      if (list.getState().query !== DEFAULT_SETTLED_QUERY) {
         restart();
         return;
       }
       if (page.rows === null) return;
       // The record's page replaces whatever was on its way.
-      generation += 1;
-      inFlight = null;
-      set({ ...state, rows: page.rows, page: 0, complete: pageCompletes(page) });
+      list.replaceRows(page.rows, pageCompletes(page));
     },
   };
 }
