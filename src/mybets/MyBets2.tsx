@@ -23,7 +23,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import {
   logCaught,
   optionallyShowOnboardingOverlay,
@@ -31,35 +31,27 @@ import {
   type AppDispatch,
   type RootState,
 } from '@/backend';
-import {
-  BetCell3,
-  FilteredExpandableChartCard,
-  addFilterStateListener,
-  emitFilterState,
-  type FilterState,
-} from '@/bets';
-import { colors, EventEmitterTypes, ScreenNames, type Bet } from '@/domain';
-import { globalEvents } from '@/platform/events';
+import { BetCell3, FilteredExpandableChartCard, type FilterState } from '@/bets';
+import { colors, ScreenNames, type Bet } from '@/domain';
 import { keyValueStorage } from '@/platform/storage';
 import { BrixaSegmentControlStatic, FontFaces, Icon, PressableOpacity, fontFace } from '@/ui';
 import { betRowKey, createBetListsController, type BetListKind } from './betLists';
 import { LiveValueSection } from './LiveValueSection';
-import { registerChannels, releaseChannels, runFullRefresh, stopLiveUpdates } from './liveRefresh';
-import { appendTotalTick, createLiveTotalStore, LIVE_TOTAL_TICK_MS } from './liveTotal';
+import { registerChannels, releaseChannels, runFullRefresh } from './liveRefresh';
+import { createLiveTotalStore } from './liveTotal';
 import { NoBettingData } from './MyBetsBlocks';
 import { openBetStatsOf } from './openBetStatsView';
 import { OpenBetsStatsView } from './OpenBetsStatsView';
 import { MyBetsHostContext } from './myBetsHost';
 import {
-  closedDateFilterState,
   INITIAL_LIST_FILTER_STATE,
   openSortChipText,
   openSortParams,
-  queryOfFilterState,
-  readClosedBetDateFilter,
   settledFilterParams,
   SYNC_ROUTE,
 } from './myBetsFilters';
+import { useLiveTotalTicks } from './useLiveTotalTicks';
+import { useMyBetsEvents } from './useMyBetsEvents';
 
 const SEGMENTS = [{ title: 'Open' }, { title: 'Settled' }] as const;
 const END_THRESHOLD = 0.2;
@@ -70,7 +62,6 @@ export const MY_BETS_WINDOW_SIZE = 5;
 const selectUserId = (state: RootState): number => state.user.brixaUser?.id ?? -1;
 const selectSiteLoginsLength = (state: RootState) => state.siteLogins.siteLoginsLength;
 const selectIsRefreshing = (state: RootState) => state.siteLogins.isRefreshing;
-const selectLiveOn = (state: RootState) => state.odds.startLiveMyBettingUpdates;
 const selectChannelMap = (state: RootState) => state.odds.liveBetOddsChannelsToBetIdsMap;
 
 const BetRow = memo(function BetRow({ bet }: { bet: Bet }) {
@@ -93,13 +84,11 @@ function makeIds() {
 
 export function MyBets2() {
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { SyncInvitationCard } = useContext(MyBetsHostContext);
   const userId = useSelector(selectUserId);
   const siteLoginsLength = useSelector(selectSiteLoginsLength);
   const isRefreshing = useSelector(selectIsRefreshing);
-  const liveOn = useSelector(selectLiveOn);
   const channelMap = useSelector(selectChannelMap);
 
   const [ids] = useState(makeIds);
@@ -171,68 +160,27 @@ export function MyBets2() {
     [dispatch, ids.viewId],
   );
 
-  // A point of the total every 10 s while live updates run, the period restarting at each change.
-  useEffect(() => {
-    if (!liveOn) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        total.set(appendTotalTick(total.getState(), store.getState().odds.myLiveOddsBetsMap, Date.now()));
-      }, LIVE_TOTAL_TICK_MS);
-    };
-    arm();
-    const unsubscribe = total.subscribe(arm);
-    return () => {
-      unsubscribe();
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [liveOn, total, store]);
+  useLiveTotalTicks(total);
 
   const showOpen = useCallback(() => {
     setShowingSettled(false);
     lists.reload('open', { spinner: false });
   }, [lists]);
 
-  useEffect(() => {
-    const subscriptions = [
-      globalEvents.addListener(EventEmitterTypes.returnFromBg, refresh),
-      globalEvents.addListener(EventEmitterTypes.connectLiveOdds, refresh),
-      globalEvents.addListener(EventEmitterTypes.refreshAnalytics, refresh),
-      ...[EventEmitterTypes.appIsGoingToBg, EventEmitterTypes.disconnectLiveOdds].map((name) =>
-        globalEvents.addListener(name, () =>
-          stopLiveUpdates(dispatch, () => globalEvents.emit(EventEmitterTypes.clearLiveOddsWsSubs)),
-        ),
-      ),
-      globalEvents.addListener(EventEmitterTypes.clearLiveOddsWsSubs, () => {
-        heldChannels.current = releaseChannels(
-          dispatch,
-          ids.viewId,
-          heldChannels.current,
-          store.getState().odds.liveBetOddsChannelsToBetIdsMap,
-        );
-      }),
-      globalEvents.addListener(EventEmitterTypes.scrollToTop, () => {
-        if (showingSettledRef.current && offsetRef.current <= 0) showOpen();
-        listRef.current?.scrollToOffset({ offset: 0, animated: true });
-      }),
-      globalEvents.addListener(EventEmitterTypes.setMyBetsClosedBetDateFilter, (payload) => {
-        setShowingSettled(true);
-        const filter = readClosedBetDateFilter(payload, Date.now());
-        if (filter) emitFilterState(ids.settledReply, closedDateFilterState(filter));
-      }),
-      globalEvents.addListener(EventEmitterTypes.dismissHasSeenMyBetsOnboardingModal, readIntroFlag),
-      addFilterStateListener(ids.settledReply, (state) => {
-        setSettledFilter(state);
-        lists.setQuery('settled', queryOfFilterState(state));
-      }),
-      addFilterStateListener(ids.openReply, (state) => {
-        setOpenFilter(state);
-        lists.setQuery('open', queryOfFilterState(state));
-      }),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [dispatch, store, ids, lists, refresh, readIntroFlag, showOpen]);
+  useMyBetsEvents({
+    ids,
+    lists,
+    refresh,
+    readIntroFlag,
+    showOpen,
+    heldChannels,
+    listRef,
+    offsetRef,
+    showingSettledRef,
+    setShowingSettled,
+    setSettledFilter,
+    setOpenFilter,
+  });
 
   const onSegment = useCallback(
     (index: number) => {

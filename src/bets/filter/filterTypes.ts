@@ -1,5 +1,6 @@
 // The records of the bet filter: one choice of a drawer, one drawer's state, the set of drawers and
-// the filter state handed back to the screen that opened the filter.
+// the filter state handed back to the screen that opened the filter, and the handlers a drawer
+// hands its changes to.
 import type { DateRangeFilterMeta, FilterDrawerTitles, FilterSelectType, SortDirections } from '@/domain';
 
 /** A single value written after "=" in the query. */
@@ -77,3 +78,27 @@ export const EMPTY_FILTER_STATE: Readonly<FilterState> = Object.freeze({
   queryParameters: '',
   queryParametersTextArr: [],
 });
+
+/** Chip change: drawer title, select type, the chip's new value, item position, direction. */
+export type FilterSelectHandler = (
+  title: FilterDrawerTitles,
+  type: FilterSelectType,
+  selected: boolean,
+  position: number,
+  direction?: SortDirections,
+) => void;
+/** Range change: drawer title, minimum, maximum, minimum altered, maximum altered. */
+export type FilterSliderHandler = (
+  title: FilterDrawerTitles,
+  minimum: number | null,
+  maximum: number | null,
+  minAltered: boolean,
+  maxAltered: boolean,
+) => void;
+/** Date change: drawer title, start, end, and the preset's position when one was tapped. */
+export type FilterDateHandler = (
+  title: FilterDrawerTitles,
+  start: number,
+  end: number,
+  presetIndex?: number,
+) => void;

@@ -20,12 +20,12 @@ import { setBuildSettings } from '@/platform/buildSettings';
 import { createFakeImagePicker, setImagePickerImpl, type FakeImagePicker } from '@/platform/imagePicker';
 import type { ModalActionItem, YesNoModalParams } from '@/ui';
 import { installFakeImages, type FakeImages } from '@/ui/testing/fakeImages';
+import { SocialProfilePreferencesScreen } from './SocialProfilePreferencesScreen';
 import {
   PERMISSION_ALERT_TEXT,
   SAVE_FAILED_TEXT,
-  SocialProfilePreferencesScreen,
   STOP_SELLING_FAILED_TEXT,
-} from './SocialProfilePreferencesScreen';
+} from './useSocialProfilePreferences';
 
 const ASSETS = 'https://assets.example.test';
 let alerts: FakeAlertPresenter;

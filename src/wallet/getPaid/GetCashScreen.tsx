@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import {
@@ -11,29 +11,23 @@ import {
   socialActions,
   subscriptionActions,
 } from '@/backend';
-import { colors, EventEmitterTypes, getAssetUri, ScreenNames, SubscriptionStatus, type User } from '@/domain';
-import { getSupportAddress } from '@/mybets';
+import { colors, EventEmitterTypes, ScreenNames } from '@/domain';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { globalEvents } from '@/platform/events';
-import { composeMail } from '@/platform/mail';
 import { keyValueStorage } from '@/platform/storage';
 import { fontFace, FontFaces, Icon, NavigationButton, PressableOpacity, profilePictureUrl } from '@/ui';
+import { CashOutRequests, ProfileCard, StatsCard } from './GetCashCards';
 import {
-  cashOutHelpMail,
-  cashOutSupportAddress,
   dollarsText,
-  isEarningStat,
   isPrivateRelayEmail,
-  localDate,
   nextWeeklyProduct,
   productsOf,
   reachesCashOutMinimum,
   readCashStats,
-  requestLook,
-  statusWords,
   type CashSubscriptionStats,
   type SubscriptionProduct,
 } from './sellerRules';
+import { TopButton } from './TopButton';
 
 /** The device-storage key that records the sellers' explanation has been opened. */
 export const HOW_TO_MAKE_MONEY_KEY = `${ScreenNames.GetCashScreen}-howToMakeMoney`;
@@ -50,8 +44,6 @@ export const CASH_OUT_MINIMUM_TEXT =
 export const CASH_OUT_FAILED_TEXT = 'Your cash out request could not be sent. Please try again.';
 const SYNC_BANNER_TEXT =
   "You won't get any sales until you sync your sportsbook.\nTap here to connect your accounts";
-const REQUESTS_MAX_HEIGHT = 200;
-const PICTURE_SIZE = 64;
 
 interface Navigation {
   navigate(name: string, params?: object): void;
@@ -81,194 +73,6 @@ function CashOutConfirmBody({ balance, email }: { balance: string; email: string
           <Text style={styles.bold}>{email}</Text>
         </Text>
       ) : null}
-    </View>
-  );
-}
-
-function TopButton({
-  product,
-  balance,
-  busy,
-  onStartSelling,
-  onCashOut,
-}: {
-  product: SubscriptionProduct | undefined;
-  balance: number | undefined;
-  busy: boolean;
-  onStartSelling: () => void;
-  onCashOut: () => void;
-}) {
-  // Each variant, and each balance it shows, is its own button: a press handler is handed to a
-  // pressable one commit late, so a reused one could act on the variant it showed before.
-  if (!product) {
-    return (
-      <PressableOpacity
-        key="start-selling"
-        actionName="StartSelling"
-        accessibilityRole="button"
-        accessibilityLabel="Start Selling"
-        onPress={onStartSelling}
-        style={[styles.topButton, styles.green]}
-      >
-        <Text style={styles.topButtonText}>Start Selling</Text>
-      </PressableOpacity>
-    );
-  }
-  if (product.appleStatus === SubscriptionStatus.READY_FOR_SALE) {
-    const amount = balance === undefined ? '' : dollarsText(balance);
-    return (
-      <PressableOpacity
-        key={`cash-out-${amount}`}
-        actionName="CashOut"
-        accessibilityRole="button"
-        accessibilityLabel={`${amount} Cash Out`.trim()}
-        accessibilityState={{ disabled: busy }}
-        disabled={busy}
-        onPress={onCashOut}
-        style={[styles.topButton, styles.green, busy && styles.busy]}
-      >
-        <Text style={styles.topButtonText}>
-          {amount}
-          <Text style={styles.cashOutSmall}> Cash Out</Text>
-        </Text>
-      </PressableOpacity>
-    );
-  }
-  return (
-    <View>
-      <View
-        accessibilityRole="button"
-        accessibilityState={{ disabled: true }}
-        style={[styles.topButton, styles.redButton]}
-      >
-        <Text style={styles.topButtonText} numberOfLines={1} adjustsFontSizeToFit>
-          {`Profile is ${statusWords(product.appleStatus)}`}
-        </Text>
-      </View>
-      <Text style={styles.note}>Please allow up to 48 hours for accounts to become active</Text>
-    </View>
-  );
-}
-
-function PricingLine({ product }: { product: SubscriptionProduct }) {
-  const price = typeof product.price === 'number' ? product.price : 0;
-  const pending = typeof product.nextPrice === 'number' ? product.nextPrice : undefined;
-  return (
-    <View style={styles.pricing} accessibilityLabel="Pricing">
-      <Text style={styles.pricingLabel}>{'Pricing:  '}</Text>
-      <Text style={[styles.price, pending !== undefined && styles.struck]}>
-        {dollarsText(price)}
-        <Text style={styles.perWeek}> /WK</Text>
-      </Text>
-      {pending !== undefined ? (
-        <>
-          <View style={styles.chip}>
-            <Text style={styles.chipText}>{localDate(product.nextPriceActiveAt, 'LLL dd')}</Text>
-          </View>
-          <Icon name="arrow-forward" size={14} color={colors.TEXT.GREY} />
-          <Text style={styles.price}>
-            {` ${dollarsText(pending)}`}
-            <Text style={styles.perWeek}> /WK</Text>
-          </Text>
-        </>
-      ) : null}
-    </View>
-  );
-}
-
-function ProfileCard({
-  user,
-  picture,
-  onPictureError,
-  product,
-}: {
-  user: User;
-  picture: string | undefined;
-  onPictureError: () => void;
-  product: SubscriptionProduct | undefined;
-}) {
-  return (
-    <View style={styles.card}>
-      <View style={styles.profileRow}>
-        {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            onError={onPictureError}
-            accessibilityLabel="Profile picture"
-          />
-        ) : (
-          <Image
-            source={{ uri: getAssetUri('AllWhiteBrixaLogoSvg') }}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityLabel="Brixa Tessaro logo"
-          />
-        )}
-        <View style={styles.profileText}>
-          <Text style={styles.displayName}>{user.displayName ?? ''}</Text>
-          {product ? <PricingLine product={product} /> : null}
-        </View>
-      </View>
-    </View>
-  );
-}
-
-const REQUEST_ICONS = {
-  pending: { name: 'time', color: colors.TEXT.OFF_WHITE },
-  rejected: { name: 'close-circle', color: colors.COLORS.RED },
-  done: { name: 'checkmark-circle', color: colors.COLORS.GREEN },
-} as const;
-
-function CashOutRequests({ stats, userId }: { stats: CashSubscriptionStats; userId: number | undefined }) {
-  const openHelp = () =>
-    void composeMail(cashOutHelpMail(cashOutSupportAddress(getSupportAddress()), userId)).catch(
-      (error: unknown) => logCaught(error, 'Mail composer did not open'),
-    );
-  return (
-    <>
-      <View style={styles.card}>
-        <Text style={styles.cardTitle}>Cash Out Requests</Text>
-        <ScrollView style={styles.requests} nestedScrollEnabled>
-          {stats.cashOutRequests.map((request) => {
-            const look = REQUEST_ICONS[requestLook(request.status)];
-            return (
-              <View key={request.id} style={styles.requestRow} testID={`cash-out-request-${request.id}`}>
-                <View style={styles.requestLeft}>
-                  <Icon name={look.name} size={16} color={look.color} />
-                  <Text style={styles.requestDate}>{localDate(request.createdAt, 'LLL dd, yyyy')}</Text>
-                </View>
-                <Text style={[styles.requestAmount, { color: look.color }]}>
-                  {dollarsText(request.cashAmount)}
-                </Text>
-                <Text style={styles.requestStatus}>{request.status.toLowerCase()}</Text>
-              </View>
-            );
-          })}
-        </ScrollView>
-      </View>
-      <Text style={styles.help}>
-        {'Need help? email us '}
-        <Text style={styles.link} accessibilityRole="link" onPress={openHelp}>
-          here
-        </Text>
-      </Text>
-    </>
-  );
-}
-
-function StatsCard({ stats }: { stats: CashSubscriptionStats | undefined }) {
-  return (
-    <View style={styles.card}>
-      <Text style={styles.cardTitle}>Subscription Information</Text>
-      {(stats?.stats ?? []).map((row) => (
-        <View key={row.title} style={styles.statRow}>
-          <Text style={styles.statTitle}>{row.title}</Text>
-          <Text style={[styles.statValue, isEarningStat(row) ? styles.greenText : styles.whiteText]}>
-            {row.formattedValue}
-          </Text>
-        </View>
-      ))}
     </View>
   );
 }
@@ -479,69 +283,9 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40, gap: 14 },
   banner: { backgroundColor: colors.COLORS.RED, paddingVertical: 10, paddingHorizontal: 14 },
   bannerText: { ...fontFace(FontFaces.AvertaSemibold), color: '#000000', fontSize: 13, textAlign: 'center' },
-  topButton: { borderRadius: 10, paddingVertical: 14, paddingHorizontal: 12, alignItems: 'center' },
   green: { backgroundColor: colors.COLORS.GREEN },
-  redButton: { backgroundColor: colors.COLORS.RED },
-  busy: { opacity: 0.6 },
-  topButtonText: { ...fontFace(FontFaces.AvertaBold), color: colors.ACCENTS.WHITE, fontSize: 20 },
-  cashOutSmall: { fontSize: 14 },
-  note: {
-    ...fontFace(FontFaces.AvertaRegular),
-    color: colors.TEXT.GREY,
-    fontSize: 12,
-    textAlign: 'center',
-    marginTop: 6,
-  },
-  card: { backgroundColor: colors.BACKGROUND.SECONDARY, borderRadius: 12, padding: 14 },
-  cardTitle: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 16, marginBottom: 8 },
-  profileRow: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
-  profileText: { marginLeft: 14, flex: 1 },
-  displayName: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 22 },
-  pricing: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
-  pricingLabel: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.GREY, fontSize: 14 },
-  price: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 15 },
-  struck: { textDecorationLine: 'line-through', fontSize: 12, color: colors.TEXT.GREY },
-  perWeek: { ...fontFace(FontFaces.AvertaRegular), color: colors.TEXT.GREY, fontSize: 11 },
-  chip: {
-    backgroundColor: colors.ACCENTS.BG_OVERLAY_3,
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginHorizontal: 6,
-  },
-  chipText: { ...fontFace(FontFaces.AvertaSemibold), color: colors.TEXT.WHITE, fontSize: 11 },
   shortcuts: { flexDirection: 'row', gap: 10, height: 84 },
   shortcut: { flex: 1 },
-  requests: { maxHeight: REQUESTS_MAX_HEIGHT },
-  requestRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 6,
-  },
-  requestLeft: { flexDirection: 'row', alignItems: 'center', flex: 1.3 },
-  requestDate: {
-    ...fontFace(FontFaces.AvertaRegular),
-    color: colors.TEXT.WHITE,
-    fontSize: 13,
-    marginLeft: 6,
-  },
-  requestAmount: { ...fontFace(FontFaces.AvertaBold), fontSize: 14, flex: 1, textAlign: 'center' },
-  requestStatus: {
-    ...fontFace(FontFaces.AvertaRegular),
-    color: colors.TEXT.GREY,
-    fontSize: 13,
-    flex: 1,
-    textAlign: 'right',
-  },
-  help: { ...fontFace(FontFaces.AvertaRegular), color: colors.TEXT.GREY, fontSize: 13, textAlign: 'center' },
-  link: { color: colors.PRIMARY.BLUE },
-  statRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  statTitle: { ...fontFace(FontFaces.AvertaRegular), color: colors.TEXT.OFF_WHITE, fontSize: 14 },
-  statValue: { ...fontFace(FontFaces.AvertaBold), fontSize: 14 },
-  greenText: { color: colors.COLORS.GREEN },
-  whiteText: { color: colors.TEXT.WHITE },
   dialogText: {
     ...fontFace(FontFaces.AvertaRegular),
     color: colors.TEXT.WHITE,
