@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { colorsPlugin } from './scripts/lint/colorLiterals.js';
 import { layersPlugin } from './scripts/lint/importLayers.js';
 
 // Browser globals belong to the platform adapters; the app reaches the browser through them.
@@ -30,6 +31,15 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/import-layers': 'error' },
+  },
+  {
+    // Colours are spelt once, in the palette. Tests and their helpers may spell them: they check
+    // the colour a screen draws against its value, and a fixture (a team's or a sportsbook's own
+    // colour from a reply) is data, not a shade of the app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/domain/colors.ts', ...TEST_SUPPORT],
+    plugins: { colors: colorsPlugin },
+    rules: { 'colors/no-color-literals': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,3 +1,4 @@
+import { userEventsChannel } from './channels';
 import type { DevContext } from './context';
 import { findWorldUser } from './liveState';
 
@@ -10,9 +11,6 @@ const publishers = new WeakMap<DevContext, Publish>();
 export function setPublisher(ctx: DevContext, publish: Publish): void {
   publishers.set(ctx, publish);
 }
-
-/** The user's own events channel. */
-export const userEventsChannel = (userId: number): string => `global:events:${userId}`;
 
 /** Pushes a frame on the user's own events channel; nothing when the user or the socket is unknown. */
 export function pushToUser(ctx: DevContext, username: string, action: string, payload: unknown): void {

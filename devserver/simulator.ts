@@ -3,17 +3,16 @@
 // players on their channels, so the app's live views and My Bets' values move. Every record is a
 // function of the game and the instant, so the current data of a channel (sent for a subscription
 // that asks for it) and the next tick always agree.
-import {
-  BoxScoreMapNames,
-  getBoxScoreStatsRedisChannelName,
-  getEventPlayerStatsChannelName,
-  getLatestBoxScorePlayerMapChannelName,
-  getRedisEventScoreChannelName,
-  getRedisMyLiveBetsChannelName,
-  getRedisScoreChannelName,
-} from '../src/backend/channelNames';
 import type { Subbet, WsScoreEntry } from '../src/domain';
 import { getSportsdataPlayerMetricFieldNamesForSubbetMetric } from '../src/livevalue';
+import {
+  boxScoreChannel,
+  consensusLineChannel,
+  eventPlayerStatsChannel,
+  eventScoreChannel,
+  latestPlayersBoxScoreChannel,
+  scoreChannel,
+} from './channels';
 import type { DevContext } from './context';
 import type { ChannelFrame, EventsHub } from './events';
 import {
@@ -93,17 +92,17 @@ export function gameFraction(live: LiveGame, nowMs: number): number {
 }
 
 export function scoreChannelOf(live: LiveGame): string {
-  return getRedisScoreChannelName(live.game.sportAffiliationId, live.game.id);
+  return scoreChannel(live.game.sportAffiliationId, live.game.id);
 }
 
 /** The live score channel of a player matchup. */
 export function eventScoreChannelOf(built: BuiltEvent): string {
-  return getRedisEventScoreChannelName(built.event.sportAffiliationId, built.event.id);
+  return eventScoreChannel(built.event.sportAffiliationId, built.event.id);
 }
 
 /** The live line channel of one side: its record gives that team's moneyline and spread. */
 export function lineChannelOf(sportId: number, gameId: number, teamId: number): string {
-  return getRedisMyLiveBetsChannelName(sportId, gameId, teamId);
+  return consensusLineChannel(sportId, gameId, teamId);
 }
 
 /**
@@ -115,20 +114,10 @@ export function legChannel(leg: Subbet): string | null {
   const game = leg.Game;
   if (!game) return null;
   if (leg.subbetType === 'PlayerTotal' && typeof leg.playerId === 'number') {
-    return getBoxScoreStatsRedisChannelName(
-      game.sportAffiliationId,
-      game.id,
-      BoxScoreMapNames.playerMap,
-      leg.playerId,
-    );
+    return boxScoreChannel(game.sportAffiliationId, game.id, 'playerMap', leg.playerId);
   }
   if (leg.subbetType === 'TeamOu' && typeof leg.truthTeamId === 'number') {
-    return getBoxScoreStatsRedisChannelName(
-      game.sportAffiliationId,
-      game.id,
-      BoxScoreMapNames.teamMap,
-      leg.truthTeamId,
-    );
+    return boxScoreChannel(game.sportAffiliationId, game.id, 'teamMap', leg.truthTeamId);
   }
   return lineChannelOf(game.sportAffiliationId, game.id, leg.truthTeamId ?? game.homeTeamTruthId);
 }
@@ -290,7 +279,7 @@ export function channelSources(ctx: DevContext): Map<string, ChannelSource> {
     sources.set(scoreChannelOf(live), { kind: 'score', live });
     for (const teamId of [homeTeamTruthId, awayTeamTruthId]) {
       sources.set(lineChannelOf(sportId, gameId, teamId), { kind: 'line', live, teamId });
-      sources.set(getBoxScoreStatsRedisChannelName(sportId, gameId, BoxScoreMapNames.teamMap, teamId), {
+      sources.set(boxScoreChannel(sportId, gameId, 'teamMap', teamId), {
         kind: 'team',
         live,
         teamId,
@@ -298,9 +287,9 @@ export function channelSources(ctx: DevContext): Map<string, ChannelSource> {
     }
     // The whole game's player map, for the stats tables of the game page.
     if (live.players.length > 0)
-      sources.set(getLatestBoxScorePlayerMapChannelName(sportId, gameId), { kind: 'playerMap', live });
+      sources.set(latestPlayersBoxScoreChannel(sportId, gameId), { kind: 'playerMap', live });
     for (const player of live.players) {
-      sources.set(getBoxScoreStatsRedisChannelName(sportId, gameId, BoxScoreMapNames.playerMap, player.id), {
+      sources.set(boxScoreChannel(sportId, gameId, 'playerMap', player.id), {
         kind: 'player',
         live,
         player,
@@ -346,9 +335,9 @@ function golfSourcesByChannel(ctx: DevContext): Map<string, GolfFieldSource> {
   known = new Map();
   for (const built of getWorld(ctx).events.values()) {
     if (built.event.sportAffiliationId !== GOLF_SPORT_ID || built.field.length === 0) continue;
-    known.set(getEventPlayerStatsChannelName(GOLF_SPORT_ID, built.event.id), { built, playerId: null });
+    known.set(eventPlayerStatsChannel(GOLF_SPORT_ID, built.event.id), { built, playerId: null });
     for (const playerId of built.field) {
-      known.set(getEventPlayerStatsChannelName(GOLF_SPORT_ID, built.event.id, playerId), { built, playerId });
+      known.set(eventPlayerStatsChannel(GOLF_SPORT_ID, built.event.id, playerId), { built, playerId });
     }
   }
   golfChannels.set(ctx, known);

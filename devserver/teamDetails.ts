@@ -1,7 +1,7 @@
 // A team's page data, built from the world's games: the team's next game first, a game on now, then
 // its past results newest first (one of the recent ones postponed), with the team's box score of
 // every played game by the sport's team fields.
-import { BoxScoreMapNames, getBoxScoreStatsRedisChannelName } from '../src/backend/channelNames';
+import { boxScoreChannel } from './channels';
 import { SportAffiliationIds, type Event, type Game, type TruthTeam } from '../src/domain';
 import { getPlayerMetricKeysForSportAndPosition } from '../src/livevalue';
 import type { DevContext } from './context';
@@ -126,8 +126,7 @@ export function teamDetailsOf(ctx: DevContext, teamId: number, nowMs: number): T
     teamStatsGameIdMap[live.game.id] = boxScore(team.sportAffiliationId, teamId, live.game.id, scored);
   }
   const games = [...(next ? [next.game] : []), ...onNow.map((live) => live.game), ...results];
-  const boxChannel = (game: Game) =>
-    getBoxScoreStatsRedisChannelName(game.sportAffiliationId, game.id, BoxScoreMapNames.teamMap, teamId);
+  const boxChannel = (game: Game) => boxScoreChannel(game.sportAffiliationId, game.id, 'teamMap', teamId);
   return {
     team,
     games,

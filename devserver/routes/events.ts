@@ -2,6 +2,7 @@ import type { Router } from 'express';
 import { DateTime } from 'luxon';
 import type { Event } from '../../src/domain';
 import { requireBearer } from '../auth';
+import { eventPlayerStatsChannel } from '../channels';
 import type { DevContext } from '../context';
 import { HttpError, sendOk } from '../envelope';
 import { getOpenBets, getWorld, type DevWorld } from '../liveState';
@@ -215,9 +216,7 @@ export function registerEventRoutes(router: Router, ctx: DevContext): void {
     }
     sendOk(res, {
       playerStats,
-      channelsToSubscribeTo: [
-        `global:eventStats:${built.event.sportAffiliationId}:${built.event.id}:playerStats`,
-      ],
+      channelsToSubscribeTo: [eventPlayerStatsChannel(built.event.sportAffiliationId, built.event.id)],
     });
   });
 

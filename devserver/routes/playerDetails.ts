@@ -3,7 +3,7 @@
 // the current game; a golfer's tournaments with their results. Also the Tarrow pair of a player's
 // total, which follows the metric asked for.
 import type { Router } from 'express';
-import { BoxScoreMapNames, getBoxScoreStatsRedisChannelName } from '../../src/backend/channelNames';
+import { boxScoreChannel, eventPlayerStatsChannel } from '../channels';
 import type { Event, Game, Player, TruthTeam } from '../../src/domain';
 import {
   getPlayerMetricKeysForSportAndPosition,
@@ -172,14 +172,7 @@ function teamPlayerDetails(ctx: DevContext, world: DevWorld, player: SeedPlayer,
     playerStatsGameIdMap,
     playerStatsAndLinesForNextGame,
     channelsToSubscribeTo: current
-      ? [
-          getBoxScoreStatsRedisChannelName(
-            current.game.sportAffiliationId,
-            current.game.id,
-            BoxScoreMapNames.playerMap,
-            player.id,
-          ),
-        ]
+      ? [boxScoreChannel(current.game.sportAffiliationId, current.game.id, 'playerMap', player.id)]
       : [],
   };
 }
@@ -224,7 +217,7 @@ function golferDetails(world: DevWorld, player: Player, nowMs: number) {
     playerStatsGameIdMap,
     playerStatsAndLinesForNextGame: {},
     channelsToSubscribeTo: current
-      ? [`global:eventStats:${current.event.sportAffiliationId}:${current.event.id}:playerStats:${player.id}`]
+      ? [eventPlayerStatsChannel(current.event.sportAffiliationId, current.event.id, player.id)]
       : [],
   };
 }

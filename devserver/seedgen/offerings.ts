@@ -3,7 +3,7 @@
 // the lines of most sportsbooks. Every offering is a function of the game, its live score and the
 // minute, so a channel's current data, its next frame and the REST reply always agree. Lines are
 // ordered best price first, as the app expects of the backend.
-import { getRedisOddsJamOfferingChannelName } from '../../src/backend/channelNames';
+import { offeringChannel } from '../channels';
 import type { bxLine, gameOdd, GameOddSide, WsScoreEntry } from '../../src/domain';
 import type { DevContext } from '../context';
 import { getLiveGames, getWorld, scriptedLiveScore, type LiveGame } from '../liveState';
@@ -394,7 +394,7 @@ export function offeringsOfGame(ctx: DevContext, gameId: number, nowMs: number):
 
 /** The offering channel of a game's offering. */
 export function offeringChannelOf(live: LiveGame, key: string): string {
-  return getRedisOddsJamOfferingChannelName(live.game.sportAffiliationId, live.game.id, key);
+  return offeringChannel(live.game.sportAffiliationId, live.game.id, key);
 }
 
 /** The three offerings of a player matchup, by key. */
@@ -492,7 +492,7 @@ export function matchupOfferingChannels(ctx: DevContext): string[] {
     .filter((built) => built.event.type === 'PlayerMatchUp')
     .flatMap((built) =>
       MATCHUP_OFFERING_KEYS.map((key) =>
-        getRedisOddsJamOfferingChannelName(built.event.sportAffiliationId, built.event.id, key),
+        offeringChannel(built.event.sportAffiliationId, built.event.id, key),
       ),
     );
 }

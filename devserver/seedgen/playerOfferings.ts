@@ -2,7 +2,7 @@
 // id and market name ("PlayerTotal:<oddsJamId>:<market>:Game"), and a golfer's tournament-winner
 // offering. Each carries the same offering as the game's own market of that player and statistic
 // (or the event's winner market), so the page's lines agree with the game's all-lines view.
-import { getRedisOddsJamOfferingChannelName } from '../../src/backend/channelNames';
+import { offeringChannel } from '../channels';
 import type { gameOdd } from '../../src/domain';
 import {
   getOddsJamMarketSegmentForField,
@@ -67,9 +67,7 @@ export function playerOfferingChannels(ctx: DevContext): string[] {
     const { sportAffiliationId: sportId, id } = live.game;
     for (const player of live.players) {
       for (const segment of metricsBySegment(player, sportId).keys()) {
-        channels.push(
-          getRedisOddsJamOfferingChannelName(sportId, id, `PlayerTotal:${player.oddsJamId}:${segment}:Game`),
-        );
+        channels.push(offeringChannel(sportId, id, `PlayerTotal:${player.oddsJamId}:${segment}:Game`));
       }
     }
   }
@@ -77,7 +75,7 @@ export function playerOfferingChannels(ctx: DevContext): string[] {
     if (built.event.type !== 'Event') continue;
     for (const playerId of built.field) {
       channels.push(
-        getRedisOddsJamOfferingChannelName(
+        offeringChannel(
           built.event.sportAffiliationId,
           built.event.id,
           `PlayerProp:Tournament_Winner:${playerId}`,

@@ -3,7 +3,7 @@
 // player), and three featured props for a game not yet started. Every value is a function of the
 // player, the field and, while the game is played, the share of it played, so the REST reply and
 // the player-map channel agree.
-import { getLatestBoxScorePlayerMapChannelName } from '../../src/backend/channelNames';
+import { latestPlayersBoxScoreChannel } from '../channels';
 import {
   getPlayerPositionCategoriesAndFieldsForSport,
   getSportsdataPlayerMetricFieldNamesForSubbetMetric,
@@ -246,6 +246,6 @@ export function playerPropInsightsOf(players: readonly SeedPlayer[], moment: Gam
   return {
     featuredPlayers: scheduled ? featuredPropsOf(players, moment) : [],
     playerStatsAndLines: Object.values(playerMapOf(players, moment)),
-    channelsToSubscribeTo: [getLatestBoxScorePlayerMapChannelName(moment.sportId, moment.gameId)],
+    channelsToSubscribeTo: [latestPlayersBoxScoreChannel(moment.sportId, moment.gameId)],
   };
 }

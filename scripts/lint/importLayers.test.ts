@@ -1,18 +1,5 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const eslint = new ESLint({ cwd: root });
-
-/** Lints a fixture as if it were the file `asFile` of the app; gives "rule:message" per problem. */
-async function lintAs(fixture: string, asFile: string): Promise<string[]> {
-  const text = readFileSync(path.join(root, 'scripts/lint/fixtures', fixture), 'utf8');
-  const [result] = await eslint.lintText(text, { filePath: path.join(root, asFile) });
-  return (result?.messages ?? []).map((message) => `${message.ruleId}:${message.messageId}`);
-}
+import { lintAs } from './lintFixture';
 
 const LAYERS = 'layers/import-layers';
 

@@ -111,6 +111,97 @@ export const colors = {
     // behind the second-factor card
     DIM: 'rgba(0,0,0,0.5)',
   },
+  SHADES: {
+    // shadows, drawn in black at the opacity each card or control gives
+    SHADOW: '#000000',
+    // the black a sheet's dim is mixed from, at the opacity the sheet gives
+    DIM_BLACK: '#000000',
+    // the dim behind a dialog, sheet or picker and over a chart that is still loading
+    DIM: 'rgba(0, 0, 0, 0.5)',
+    // the same dim over the leaderboard's list while it reloads
+    DIM_LIST: 'rgba(0,0,0,0.5)',
+    // the dim behind the day picker
+    DIM_PICKER: 'rgba(0,0,0,0.6)',
+    // the heavier dim over the live-value chart while it waits
+    DIM_HEAVY: 'rgba(0, 0, 0, 0.7)',
+    // the light shade behind the report card's chart panel
+    PANEL_SHADE: 'rgba(0, 0, 0, 0.25)',
+    // the resting point of a live figure's flash, between its green and its red
+    FLASH_REST: 'rgba(0, 0, 0, 0)',
+    // dark text on light or red banners and on grey buttons
+    TEXT_ON_LIGHT: '#000000',
+    // the text of the straight-bet badge
+    BADGE_TEXT: '#222630',
+    // the tint of a stack header's back arrow and title
+    HEADER_TINT: '#fff',
+    // the spinners that load more rows at the foot of a list
+    LIST_SPINNER: '#aaa',
+    // the sweeping highlight of a loading skeleton
+    SKELETON_HIGHLIGHT: '#8B97A9',
+    // the divider lines of the sync header's panels
+    SYNC_DIVIDER: '#414C62',
+    // the sync pill's icon while no account is done
+    SYNC_ICON_GREY: '#728098',
+    // the "Add" cell of the bet-sync screen
+    SYNC_ADD_BLUE: '#257CFF',
+    // the mark of a bet whose figures were adjusted
+    ADJUSTED_MARK: '#AAACB2',
+    // the daily reward's streak flame
+    STREAK_FLAME: '#FF4E2F',
+    // the receipt paper's ink and its grey captions
+    PAPER_BLACK: '#1A1D24',
+    PAPER_GREY: '#7A7F8A',
+    // the raised Home tab button's fills, top to bottom, focused and idle
+    HOME_TAB_FOCUSED: ['#F6941D', '#D37E18'],
+    HOME_TAB_IDLE: ['#495468', '#323A4A'],
+    // the featured game card's green band, top to bottom
+    FEATURED_GREEN: ['#326C37', '#337B31'],
+  },
+  KIT: {
+    // the three stops of the orange call-to-action gradient, top to bottom
+    CTA_GRADIENT: ['#D2AB1B', '#CF8F13', '#CC710B'],
+    // the lower stop of the dark navigation tile
+    NAV_TILE_BOTTOM: '#2C3341',
+    // the toggle's track while on, and its thumb while off
+    TOGGLE_TRACK_ON: '#E4A46C',
+    TOGGLE_THUMB_OFF: '#D9D9D9',
+    // the frame of the percentile bars
+    PCT_BAR_FRAME: '#404A60',
+  },
+  ONBOARDING: {
+    // the onboarding card's button
+    CARD_BUTTON_BROWN: '#3A2212',
+    // the frame of the pager's blue forward buttons, lighter than their fill
+    FORWARD_BUTTON_FRAME: '#6FA3FF',
+  },
+  MARKETPLACE: {
+    // the gold of the rank badge and the unlock button, top to bottom, and its band
+    GOLD: ['#D2AB1B', '#CF8F13', '#CC710B'],
+    GOLD_BAND: '#CE6406',
+    // the "Place Bet" button's top stop and band
+    PLACE_BET_BLUE: '#1B59D2',
+  },
+  NETWORKS: {
+    // the band gradients of the four network segments, top to bottom (also the pick buttons by
+    // the viewer's relation to the seller)
+    FRIENDS: ['#2B6BEB', '#1549B1'],
+    SUBSCRIPTIONS: ['#F00DBE', '#BD0EAC'],
+    FAVORITES: ['#FFB800', '#DB9E03'],
+    TOP_BRIXERS: ['#FF8904', '#FF6601'],
+  },
+  // the bands of a strength bar by share, weakest first: the fill gradient and the text beside it
+  THRESHOLD_BANDS: {
+    WEAKEST: ['#FB1414', '#BA0F0F'],
+    WEAKEST_TEXT: '#FB1414',
+    WEAK: ['#FF8C04', '#FF5C00'],
+    WEAK_TEXT: '#FF8C04',
+    MIDDLE: ['#DCC816', '#FBA90A'],
+    MIDDLE_TEXT: '#DCC816',
+    STRONG: ['#5ABD64', '#43934B'],
+    STRONG_TEXT: '#5ABD64',
+    STRONGEST: ['#1CE230', '#17A926'],
+    STRONGEST_TEXT: '#1CE230',
+  },
 } as const;
 
 // Two keys share one colour for BetMGM and for PointsBet; the misspelt CAESERS key is the one in use.
@@ -125,6 +216,21 @@ export const sportsbookColors = {
   POINTS_BET: '#9A454A',
 } as const;
 export type SportsbookColorKey = keyof typeof sportsbookColors;
+
+// The performance pie's slices take the series colours in an order of their own (yellow second).
+/** Colours of the performance pie's slices, by place in the pie. */
+export const performancePieColors = [
+  '#FC7643',
+  '#F9E79F',
+  '#8E44AD',
+  '#1ABC9C',
+  '#2980B9',
+  '#E6B0AA',
+  '#943126',
+  '#E91E63',
+  '#795548',
+  '#9E9E9E',
+] as const;
 
 // Comparison charts cycle through the first eight; the profile performance chart uses all ten, in order.
 /** Colours of chart series, by series position. */

@@ -317,15 +317,16 @@ export interface ThresholdGradientColor {
 }
 
 // Upper bounds are exclusive; a share at or above the last bound, or not a number, takes the last band.
+const BANDS = colors.THRESHOLD_BANDS;
 const THRESHOLD_BANDS: readonly (ThresholdGradientColor & { below: number })[] = [
-  { below: 0.2, gradientColors: ['#FB1414', '#BA0F0F'], secondaryColor: '#FB1414' },
-  { below: 0.4, gradientColors: ['#FF8C04', '#FF5C00'], secondaryColor: '#FF8C04' },
-  { below: 0.6, gradientColors: ['#DCC816', '#FBA90A'], secondaryColor: '#DCC816' },
-  { below: 0.8, gradientColors: ['#5ABD64', '#43934B'], secondaryColor: '#5ABD64' },
+  { below: 0.2, gradientColors: BANDS.WEAKEST, secondaryColor: BANDS.WEAKEST_TEXT },
+  { below: 0.4, gradientColors: BANDS.WEAK, secondaryColor: BANDS.WEAK_TEXT },
+  { below: 0.6, gradientColors: BANDS.MIDDLE, secondaryColor: BANDS.MIDDLE_TEXT },
+  { below: 0.8, gradientColors: BANDS.STRONG, secondaryColor: BANDS.STRONG_TEXT },
 ];
 const TOP_BAND: ThresholdGradientColor = {
-  gradientColors: ['#1CE230', '#17A926'],
-  secondaryColor: '#1CE230',
+  gradientColors: BANDS.STRONGEST,
+  secondaryColor: BANDS.STRONGEST_TEXT,
 };
 
 /** The fill gradient and text colour of a progress bar for a share from 0 to 1, in five bands. */

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { pageQueryParam, pageRootElement } from '@/platform/page';
+import { colors } from '@/domain';
 import { galleryViews } from './views';
 
 const name = pageQueryParam('view') ?? '';
@@ -28,7 +29,7 @@ function Gallery() {
 
 const styles = StyleSheet.create({
   missing: { flex: 1, padding: 16 },
-  text: { color: '#FFFFFF' },
+  text: { color: colors.TEXT.WHITE },
 });
 
 AppRegistry.registerComponent('Gallery', () => Gallery);

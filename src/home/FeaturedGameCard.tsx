@@ -12,7 +12,7 @@ export interface FeaturedGameCardProps {
   height: number;
 }
 
-const GREEN_GRADIENT = ['#326C37', '#337B31'] as const;
+const GREEN_GRADIENT = colors.SHADES.FEATURED_GREEN;
 const BACKGROUND = { uri: getAssetUri('FeaturedGameBackground') };
 const WORD_ART = { uri: getAssetUri('FeaturedGameTextPng') };
 const TARROW = { uri: getAssetUri('TarrowLogo') };

@@ -50,7 +50,7 @@ function useTotalFlash(value: number) {
       opacity: new Animated.Value(1),
       color: position.interpolate({
         inputRange: [0, 1, 2],
-        outputRange: [colors.COLORS.GREEN, 'rgba(0, 0, 0, 0)', colors.COLORS.RED],
+        outputRange: [colors.COLORS.GREEN, colors.SHADES.FLASH_REST, colors.COLORS.RED],
       }),
     };
   });
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   chart: { height: 175, marginTop: 6 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.SHADES.DIM_HEAVY,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,

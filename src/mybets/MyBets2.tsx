@@ -283,7 +283,12 @@ export function MyBets2() {
   const footer = useMemo(
     () =>
       loading || list.complete ? null : (
-        <ActivityIndicator accessibilityLabel="Loading" size="small" color="#aaa" style={styles.footer} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={colors.SHADES.LIST_SPINNER}
+          style={styles.footer}
+        />
       ),
     [loading, list.complete],
   );

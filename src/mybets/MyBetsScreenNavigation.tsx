@@ -61,7 +61,7 @@ function standardHeader(title: string): StackNavigationOptions {
     title,
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor: colors.BACKGROUND.SECONDARY },
-    headerTintColor: '#fff',
+    headerTintColor: colors.SHADES.HEADER_TINT,
     headerTitleStyle: fontFace(FontFaces.AvertaExtraBold),
     headerBackButtonDisplayMode: 'minimal',
   };
@@ -163,5 +163,5 @@ export function makeMyBetsScreenNavigation(host: MyBetsStackHost): ComponentType
 
 const STACK_OPTIONS: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: '#222733' },
+  cardStyle: { backgroundColor: colors.BACKGROUND.PRIMARY },
 };

@@ -1,6 +1,6 @@
 // The breakdown sections' data: result rows, bar and pie inputs, the orders of teams and players and
 // how many of their rows show.
-import { colors, type QuickStatsRow } from '@/domain';
+import { colors, performancePieColors, type QuickStatsRow } from '@/domain';
 import type { BarDatum, PieSlice } from '@/ui/charts';
 import { formatTitle, numberOr0 } from './performanceTexts';
 
@@ -14,18 +14,7 @@ export interface QuickStat extends QuickStatsRow {
 }
 
 /** Slice colours by place in the pie, repeating after the tenth. */
-export const pieSliceColors = [
-  '#FC7643',
-  '#F9E79F',
-  '#8E44AD',
-  '#1ABC9C',
-  '#2980B9',
-  '#E6B0AA',
-  '#943126',
-  '#E91E63',
-  '#795548',
-  '#9E9E9E',
-] as const;
+export const pieSliceColors = performancePieColors;
 
 export const TeamSortChoice = { BEST: 'Best', WORST: 'Worst', MOST_FREQUENT: 'Most Freq.' } as const;
 export type TeamSortChoice = (typeof TeamSortChoice)[keyof typeof TeamSortChoice];

@@ -14,8 +14,8 @@ import { fontFace, FontFaces, Icon, kitColors, PressableOpacity } from '@/ui';
 /** How long a card stays after it first appears, unless its item opts out (`autoDismiss` false). */
 export const SNACK_BAR_DISMISS_MS = 10_000;
 
-// The daily reward's streak flame; the palette has no such red.
-const STREAK_FLAME = '#FF4E2F';
+// The daily reward's streak flame.
+const STREAK_FLAME = colors.SHADES.STREAK_FLAME;
 const DROP_URI = getAssetUri('BrixaDrop');
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 

@@ -207,7 +207,11 @@ export function BetsFeedScreen({ header, listRef, onRowRender }: BetsFeedScreenP
   const footer = useMemo(
     () =>
       !topBrixers && !loading && rows.length > 0 && !allLoaded ? (
-        <ActivityIndicator accessibilityLabel="Loading more bets" color="#aaa" style={styles.more} />
+        <ActivityIndicator
+          accessibilityLabel="Loading more bets"
+          color={colors.SHADES.LIST_SPINNER}
+          style={styles.more}
+        />
       ) : null,
     [topBrixers, loading, rows.length, allLoaded],
   );

@@ -1,6 +1,7 @@
 // The vocabulary the social screens share: the four network segments, their colours, and how a
 // user's ranking row, open-bet count and seller prices turn into what a tile or a cell shows.
 import {
+  colors,
   AnalyticsDateRangeType,
   formatLeaderboardMetricValue,
   NetworkTypes,
@@ -31,10 +32,10 @@ export function segmentIndexOf(networkType: unknown): number {
 }
 
 const BAND_COLORS: Readonly<Record<string, readonly [string, string]>> = {
-  [NetworkTypes.Friends]: ['#2B6BEB', '#1549B1'],
-  [NetworkTypes.Subscriptions]: ['#F00DBE', '#BD0EAC'],
-  [NetworkTypes.Favorites]: ['#FFB800', '#DB9E03'],
-  [NetworkTypes.TopBrixers]: ['#FF8904', '#FF6601'],
+  [NetworkTypes.Friends]: colors.NETWORKS.FRIENDS,
+  [NetworkTypes.Subscriptions]: colors.NETWORKS.SUBSCRIPTIONS,
+  [NetworkTypes.Favorites]: colors.NETWORKS.FAVORITES,
+  [NetworkTypes.TopBrixers]: colors.NETWORKS.TOP_BRIXERS,
 };
 
 /** The band gradient of a network, top to bottom; the blue pair for any other value. */

@@ -231,7 +231,7 @@ const CLOSE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: colors.SHADES.DIM },
   card: {
     width: `${CARD_WIDTH_SHARE * 100}%`,
     borderRadius: 10,

@@ -160,7 +160,7 @@ export function MagicLinkModal() {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)', cursor: 'auto' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.SHADES.DIM, cursor: 'auto' },
   card: {
     width: '80%',
     paddingTop: 22,

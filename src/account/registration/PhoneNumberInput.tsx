@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     color: colors.TEXT.WHITE,
     outlineWidth: 0,
   },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.SHADES.DIM, justifyContent: 'flex-end' },
   sheet: {
     height: '70%',
     backgroundColor: colors.BACKGROUND.PRIMARY,

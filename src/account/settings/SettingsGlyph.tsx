@@ -6,6 +6,7 @@ import LogOut from 'lucide-react-native/icons/log-out';
 import Play from 'lucide-react-native/icons/play';
 import RefreshCcwDot from 'lucide-react-native/icons/refresh-ccw-dot';
 import { hasGlyph, Icon } from '@/ui';
+import { colors } from '@/domain';
 
 interface GlyphProps {
   size?: number;
@@ -29,7 +30,7 @@ export interface SettingsGlyphProps {
 }
 
 /** A glyph by name: the shared icon set first, then the settings rows' own few. */
-export function SettingsGlyph({ name, size = 24, color = '#FFFFFF' }: SettingsGlyphProps) {
+export function SettingsGlyph({ name, size = 24, color = colors.TEXT.WHITE }: SettingsGlyphProps) {
   const Own = Object.hasOwn(SETTINGS_GLYPHS, name) ? SETTINGS_GLYPHS[name] : undefined;
   if (hasGlyph(name) || !Own) return <Icon name={name} size={size} color={color} />;
   return (

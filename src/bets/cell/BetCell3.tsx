@@ -60,7 +60,7 @@ const selectSignedInUserId = (state: RootState) => state.user.brixaUser?.id;
 const GREEN_WIN = { colors: colors.GRADIENTS.GREEN_WIN };
 const RED = { colors: colors.GRADIENTS.RED };
 const FREE_PLAY_URI = getAssetUri('FreePlayLogo');
-const ADJUSTED_MARK_COLOR = '#AAACB2';
+const ADJUSTED_MARK_COLOR = colors.SHADES.ADJUSTED_MARK;
 
 /** The time left until the first leg starts, from a tick one second after the bet is shown; null before. */
 function useStartText(bet: Bet): string | null {

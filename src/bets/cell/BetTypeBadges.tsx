@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   diamond: { width: 10, height: 10, transform: [{ rotate: '45deg' }], marginHorizontal: 1 },
   upright: { transform: [{ rotate: '-45deg' }] },
   text: { ...fontFace(FontFaces.AvertaSemibold), textAlign: 'center' },
-  straightText: { fontSize: 9, lineHeight: 11, color: '#222630' },
+  straightText: { fontSize: 9, lineHeight: 11, color: colors.SHADES.BADGE_TEXT },
   letterText: { fontSize: 9, lineHeight: 11, color: colors.ACCENTS.BG_OVERLAY_10 },
   smallText: { fontSize: 7.5, lineHeight: 9, color: colors.ACCENTS.BG_OVERLAY_10 },
 });

@@ -89,7 +89,7 @@ export function useCellLiveState(
       opacity: new Animated.Value(1),
       flashColor: flashPosition.interpolate({
         inputRange: [0, 1, 2],
-        outputRange: [colors.COLORS.GREEN, 'rgba(0, 0, 0, 0)', colors.COLORS.RED],
+        outputRange: [colors.COLORS.GREEN, colors.SHADES.FLASH_REST, colors.COLORS.RED],
       }),
     };
   });

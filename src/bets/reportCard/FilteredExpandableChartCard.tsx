@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
   cellTitle: { color: colors.TEXT.GREY, fontSize: 11, ...fontFace(FontFaces.AvertaSemibold) },
   cellRange: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cellValue: { color: colors.TEXT.WHITE, fontSize: 13, ...fontFace(FontFaces.AvertaBold) },
-  panel: { backgroundColor: 'rgba(0, 0, 0, 0.25)', marginHorizontal: 8, borderRadius: 10, paddingTop: 8 },
+  panel: { backgroundColor: colors.SHADES.PANEL_SHADE, marginHorizontal: 8, borderRadius: 10, paddingTop: 8 },
   headline: { textAlign: 'center', fontSize: 28, ...fontFace(FontFaces.AvertaExtraBold) },
   headlineDate: {
     textAlign: 'center',

@@ -428,7 +428,7 @@ const styles = StyleSheet.create({
   chart: { height: CHART_HEIGHT, width: '100%' },
   dimmed: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.SHADES.DIM,
     alignItems: 'center',
     justifyContent: 'center',
   },

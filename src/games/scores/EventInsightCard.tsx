@@ -159,7 +159,7 @@ export const EventInsightCard = memo(function EventInsightCard({
 const styles = StyleSheet.create({
   card: { marginVertical: 4, borderRadius: 10 },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: colors.SHADES.SHADOW,
     shadowOpacity: 0.35,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

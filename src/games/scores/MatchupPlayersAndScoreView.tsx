@@ -16,7 +16,11 @@ export interface MatchupPlayersAndScoreViewProps {
 }
 
 const VIEW_ID_PREFIX = 'MatchupPlayersAndScoreView-';
-const PLACEHOLDER = { speed: 3000, backgroundColor: colors.BACKGROUND.SECONDARY, highlightColor: '#8B97A9' };
+const PLACEHOLDER = {
+  speed: 3000,
+  backgroundColor: colors.BACKGROUND.SECONDARY,
+  highlightColor: colors.SHADES.SKELETON_HIGHLIGHT,
+};
 
 /**
  * The two players of a matchup either side of its live score. The winner, once a message names

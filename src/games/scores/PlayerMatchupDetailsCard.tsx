@@ -118,7 +118,7 @@ function PlayerRow({ player, nameStyle }: { player: Player | null | undefined; n
 const styles = StyleSheet.create({
   card: { marginVertical: 4, borderRadius: 10 },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: colors.SHADES.SHADOW,
     shadowOpacity: 0.35,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ok, setUpRestHarness } from '@/backend/testing/restHarness';
 import type { FakeReply } from '@/backend/testing/fakeAdapter';
@@ -122,6 +123,33 @@ describe('the player details screen', () => {
     await layOut();
     expect(screen.queryByTestId('player-header-skeleton')).toBeNull();
     expect(screen.getByTestId('player-header')).toBeTruthy();
+  });
+
+  it("keeps the newer player's details when the earlier player's reply comes after them", async () => {
+    const held = new Map<string, (reply: FakeReply) => void>();
+    h.fake.reply((request) => {
+      const url = new URL(request.url);
+      if (!url.pathname.includes('playerDetailsById'))
+        return ok({ totalPages: 0, currentPage: 0, data: { rows: [] } });
+      return new Promise<FakeReply>((answer) => held.set(url.searchParams.get('playerId') ?? '', answer));
+    });
+    let showPlayer: (params: object) => void = () => {};
+    function SwitchingPage() {
+      const [params, setParams] = useState<object>({ playerId: 77 });
+      showPlayer = setParams;
+      return <PlayerDetailsScreen route={{ params }} />;
+    }
+    renderInStack(<SwitchingPage />, h.store);
+    await act(async () => {});
+    await act(async () => showPlayer({ playerId: 88 }));
+    const newer = { ...PLAYER, id: 88, firstName: 'Noah', lastName: 'Reyes', name: 'Noah Reyes' };
+    await act(async () => held.get('88')?.(ok({ ...detailsReply(), player: newer })));
+    await act(async () => held.get('77')?.(ok(detailsReply())));
+    await layOut();
+    expect([...held.keys()]).toEqual(['77', '88']);
+    const header = screen.getByTestId('player-header');
+    expect(within(header).getByText('Noah Reyes')).toBeTruthy();
+    expect(within(header).queryByText('Evan Marsh')).toBeNull();
   });
 
   it('asks for the Tarrow pair of the preselected metric and names the stronger side', async () => {

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   button: { width: 84, height: 56, borderRadius: 8, overflow: 'hidden' },
   buttonFill: { flex: 1, borderRadius: 8 },
   band: { height: 20, alignItems: 'center', justifyContent: 'center' },
-  placeBand: { backgroundColor: '#1B59D2' },
+  placeBand: { backgroundColor: colors.MARKETPLACE.PLACE_BET_BLUE },
   bandText: { ...fontFace(FontFaces.AvertaBold), fontSize: 12, color: colors.ACCENTS.WHITE },
   buttonBody: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   drop: { width: 14, height: 18, marginRight: 4 },

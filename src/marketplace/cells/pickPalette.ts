@@ -3,10 +3,10 @@
 import { colors } from '@/domain';
 
 export const pickPalette = {
-  GOLD: ['#D2AB1B', '#CF8F13', '#CC710B'],
-  GOLD_BAND: '#CE6406',
-  PINK: ['#F00DBE', '#BD0EAC'],
-  FRIEND: ['#2B6BEB', '#1549B1'],
+  GOLD: colors.MARKETPLACE.GOLD,
+  GOLD_BAND: colors.MARKETPLACE.GOLD_BAND,
+  PINK: colors.NETWORKS.SUBSCRIPTIONS,
+  FRIEND: colors.NETWORKS.FRIENDS,
   OWN: [colors.TEXT.DISABLED, colors.TEXT.DISABLED],
-  PLACE_BET: ['#1B59D2', colors.PRIMARY.BLUE],
+  PLACE_BET: [colors.MARKETPLACE.PLACE_BET_BLUE, colors.PRIMARY.BLUE],
 } as const;

@@ -89,7 +89,7 @@ export function PassSheet({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { flex: 1, backgroundColor: colors.SHADES.DIM },
   // Two fifths of the screen, taller only when the note on a short balance needs the room.
   sheet: {
     minHeight: '40%',

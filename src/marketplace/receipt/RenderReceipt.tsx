@@ -29,8 +29,8 @@ const UNROLL_MS = 1_000;
 const TEETH = 50;
 const TOOTH_HEIGHT = 4;
 const INFO_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-const PAPER_BLACK = '#1A1D24';
-const PAPER_GREY = '#7A7F8A';
+const PAPER_BLACK = colors.SHADES.PAPER_BLACK;
+const PAPER_GREY = colors.SHADES.PAPER_GREY;
 
 // 50 teeth over a 100-wide box, stretched to the paper's width.
 const TEETH_POINTS = Array.from({ length: TEETH }, (_, index) => {

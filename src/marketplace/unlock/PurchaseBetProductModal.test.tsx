@@ -73,6 +73,22 @@ describe('the unlock sheet', () => {
     expect(sheetShown()).toBe(false);
   });
 
+  it('sends one request for two taps in one batch, before the busy button has rendered', async () => {
+    let answer: (reply: { status: number; body: unknown }) => void = () => {};
+    h.fake.reply(() => new Promise((resolve) => (answer = resolve)));
+    open();
+    const button = reveal();
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await settle();
+    expect(h.fake.requests).toHaveLength(1);
+    answer(ok(bought));
+    await settle();
+    expect(emitted(EventEmitterTypes.betProductPurchase)).toHaveLength(1);
+  });
+
   it.each([
     [
       'its clientMessage',

@@ -44,7 +44,7 @@ const DROP_URI = getAssetUri('BrixaDrop');
 const VS_URI = getAssetUri('VsBolt');
 const SHEET_COLOR = colors.BACKGROUND.SECONDARY;
 const SHEET_BOTTOM = 34;
-const DIMMED = hexToRgbA('#000000', 0.45);
+const DIMMED = hexToRgbA(colors.SHADES.DIM_BLACK, 0.45);
 
 const TEAM_TYPES: ReadonlySet<string> = new Set([
   SubbetTypes.Moneyline,

@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'center',
   },
-  addCell: { backgroundColor: '#257CFF', marginTop: 16 },
+  addCell: { backgroundColor: colors.SHADES.SYNC_ADD_BLUE, marginTop: 16 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -417,6 +417,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginHorizontal: 6,
   },
-  panelDivider: { height: 2, backgroundColor: '#414C62' },
+  panelDivider: { height: 2, backgroundColor: colors.SHADES.SYNC_DIVIDER },
   handle: { height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -220,6 +220,6 @@ const styles = StyleSheet.create({
   blueButton: { backgroundColor: colors.PRIMARY.BLUE },
   greyButton: { backgroundColor: colors.ACCENTS.BG_OVERLAY_5 },
   blueButtonText: { ...fontFace(FontFaces.AvertaExtraBold), color: colors.TEXT.WHITE, fontSize: 11 },
-  greyButtonText: { ...fontFace(FontFaces.AvertaRegular), color: '#000000', fontSize: 11 },
-  divider: { height: 2, width: '95%', alignSelf: 'center', backgroundColor: '#414C62' },
+  greyButtonText: { ...fontFace(FontFaces.AvertaRegular), color: colors.SHADES.TEXT_ON_LIGHT, fontSize: 11 },
+  divider: { height: 2, width: '95%', alignSelf: 'center', backgroundColor: colors.SHADES.SYNC_DIVIDER },
 });

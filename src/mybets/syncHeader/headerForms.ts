@@ -13,7 +13,7 @@ import type { MailDraft } from '@/platform/mail';
 import type { SyncPillCounts } from '../syncStates';
 
 /** The pill's icon colour while no account is done. */
-export const SYNC_ICON_GREY = '#728098';
+export const SYNC_ICON_GREY: string = colors.SHADES.SYNC_ICON_GREY;
 
 export type SyncPillForm =
   { kind: 'syncBooks' } | { kind: 'counts'; text: string; icon: string; iconColor: string; spinner: boolean };

@@ -134,7 +134,12 @@ const inputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.SHADES.DIM_PICKER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { backgroundColor: colors.BACKGROUND.SECONDARY, borderRadius: 12, padding: 20, width: 300, gap: 16 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },

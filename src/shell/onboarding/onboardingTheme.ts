@@ -1,16 +1,15 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { colors } from '@/domain';
 
-// Shades of the onboarding card and pager that the shared palette does not name, kept in one place
-// so a later palette entry can replace each.
+// The shades of the onboarding card and pager, by their own names; the values are the palette's.
 export const onboardingColors = {
   // the ground the introductions dim their screen with
-  DIM_GROUND: 'rgba(0, 0, 0, 0.5)',
+  DIM_GROUND: colors.SHADES.DIM,
   // the card's button
-  CARD_BUTTON_BROWN: '#3A2212',
+  CARD_BUTTON_BROWN: colors.ONBOARDING.CARD_BUTTON_BROWN,
   // the frame of the pager's blue forward buttons, lighter than their fill
-  FORWARD_BUTTON_FRAME: '#6FA3FF',
-  SHADOW: '#000000',
+  FORWARD_BUTTON_FRAME: colors.ONBOARDING.FORWARD_BUTTON_FRAME,
+  SHADOW: colors.SHADES.SHADOW,
 } as const;
 
 /** The card titles' fill: white fading to grey, top to bottom. */

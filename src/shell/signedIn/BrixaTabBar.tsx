@@ -23,9 +23,9 @@ const TAB_BY_LABEL: Readonly<Record<string, TabIconTab>> = {
   [TabLabels.Store]: 'Store',
 };
 
-// The raised Home button's fills, top to bottom; the palette has neither pair.
-const HOME_FOCUSED_FILL = ['#F6941D', '#D37E18'];
-const HOME_IDLE_FILL = ['#495468', '#323A4A'];
+// The raised Home button's fills, top to bottom.
+const HOME_FOCUSED_FILL = colors.SHADES.HOME_TAB_FOCUSED;
+const HOME_IDLE_FILL = colors.SHADES.HOME_TAB_IDLE;
 
 export const TAB_BAR_HEIGHT = 80;
 

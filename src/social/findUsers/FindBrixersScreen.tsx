@@ -27,7 +27,7 @@ import {
 import { RankingMetricBars } from '../RankingMetricBars';
 import { createUserSearch, INITIAL_SEARCH, searchRowKey, type UserSearch } from './userSearch';
 
-const FRIEND_REQUEST_GRADIENT = ['#2D6FF1', '#1244A9'];
+const FRIEND_REQUEST_GRADIENT = colors.GRADIENTS.BLUE;
 const ROW_ESTIMATE = 80;
 const FIRST_ROWS = 10;
 const END_THRESHOLD = 0.2;
@@ -86,7 +86,7 @@ export function FindBrixersScreen() {
     !state.exhausted && state.users.length > 0 ? (
       <ActivityIndicator
         size="small"
-        color="#aaa"
+        color={colors.SHADES.LIST_SPINNER}
         style={styles.footer}
         accessibilityLabel="Loading more users"
       />

@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     zIndex: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.SHADES.DIM_LIST,
     alignItems: 'center',
   },
   inviteCard: { width: '100%', alignItems: 'center' },

@@ -6,7 +6,7 @@ import { colors } from '@/domain';
 import { clipboard } from '@/platform/clipboard';
 import { fontFace, FontFaces, Icon, PressableOpacity } from '@/ui';
 
-const DIM = 'rgba(0, 0, 0, 0.5)';
+const DIM = colors.SHADES.DIM;
 
 export interface LinkModalButton {
   text: string;

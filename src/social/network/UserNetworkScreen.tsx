@@ -51,7 +51,7 @@ export interface UserNetworkScreenParams {
 }
 
 const TAB_OPTIONS = NETWORK_TABS.map((title) => ({ title, key: title }));
-const FRIEND_REQUEST_GRADIENT = ['#2D6FF1', '#1244A9'];
+const FRIEND_REQUEST_GRADIENT = colors.GRADIENTS.BLUE;
 const EXPIRED_BAND = [colors.ACCENTS.BG_OVERLAY_6, colors.ACCENTS.BG_OVERLAY_6];
 const ROW_ESTIMATE = 110;
 const FIRST_ROWS = 10;

@@ -276,7 +276,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
   content: { paddingBottom: 60 },
   banner: { height: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  bannerText: { ...fontFace(FontFaces.AvertaBold), color: '#000000', fontSize: 13, textAlign: 'center' },
+  bannerText: {
+    ...fontFace(FontFaces.AvertaBold),
+    color: colors.SHADES.TEXT_ON_LIGHT,
+    fontSize: 13,
+    textAlign: 'center',
+  },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   frame: {
     width: FRAME,
@@ -298,7 +303,7 @@ const styles = StyleSheet.create({
     height: FRAME / 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.SHADES.DIM,
   },
   privacy: { marginTop: 24 },
   sectionTitle: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 24 },

@@ -1,7 +1,13 @@
 // Gallery views of the charts with fixed data, for the browser tests and for looking at them.
 import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, formatNumAsCurrency, formatNumberToStr, lineChartLegendColors } from '@/domain';
+import {
+  colors,
+  formatNumAsCurrency,
+  formatNumberToStr,
+  lineChartLegendColors,
+  sportsbookColors,
+} from '@/domain';
 import { BrixaBarChart } from './BrixaBarChart';
 import { BrixaPieChart } from './BrixaPieChart';
 import { BrixaXYChart } from './BrixaXYChart';
@@ -211,10 +217,10 @@ export function BarChartsGallery() {
 }
 
 const BOOKS: PieSlice[] = [
-  { value: 4200, color: '#4974B1', title: 'FanDuel' },
-  { value: 2650, color: '#599066', title: 'DraftKings' },
-  { value: 1400, color: '#998766', title: 'Caesars' },
-  { value: 800, color: '#958443', title: 'BetMGM' },
+  { value: 4200, color: sportsbookColors.FANDUEL, title: 'FanDuel' },
+  { value: 2650, color: sportsbookColors.DRAFTKINGS, title: 'DraftKings' },
+  { value: 1400, color: sportsbookColors.CAESERS, title: 'Caesars' },
+  { value: 800, color: sportsbookColors.BETMGM, title: 'BetMGM' },
 ];
 const TOTAL_RISKED = BOOKS.reduce((sum, b) => sum + b.value, 0);
 
@@ -250,7 +256,7 @@ export function PieChartGallery() {
       <Card title="Nothing risked yet" height={120}>
         <View style={styles.pieRow}>
           <View style={styles.smallPie}>
-            <BrixaPieChart data={[{ value: 0, color: '#4974B1' }]} />
+            <BrixaPieChart data={[{ value: 0, color: sportsbookColors.FANDUEL }]} />
           </View>
         </View>
       </Card>

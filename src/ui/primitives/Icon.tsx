@@ -82,6 +82,7 @@ import WandSparkles from 'lucide-react-native/icons/wand-sparkles';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
 import Zap from 'lucide-react-native/icons/zap';
+import { colors } from '@/domain';
 
 interface GlyphProps {
   size?: number;
@@ -222,7 +223,7 @@ export interface IconProps {
 }
 
 /** A glyph by name, drawn as vector art (no icon font needed). */
-export function Icon({ name, size = 24, color = '#FFFFFF' }: IconProps) {
+export function Icon({ name, size = 24, color = colors.TEXT.WHITE }: IconProps) {
   const Glyph = Object.hasOwn(GLYPHS, name) ? GLYPHS[name] : undefined;
   if (!Glyph) return <View style={[styles.empty, { width: size, height: size }]} />;
   return (

@@ -23,8 +23,8 @@ import {
 } from './earnTexts';
 
 const DROP = { uri: getAssetUri('BrixaDrop') };
-// The snack bar's streak flame; the palette has no such red.
-const STREAK_FLAME = '#FF4E2F';
+// The snack bar's streak flame.
+const STREAK_FLAME = colors.SHADES.STREAK_FLAME;
 
 /** Makes an invitation link for the user and opens the share sheet with it; failures are only logged. */
 export async function shareInvitation(username: string): Promise<void> {

@@ -146,7 +146,7 @@ export function SubmitEmailFeedbackModal() {
   );
 }
 
-const DIMMED = hexToRgbA('#000000', 0.6);
+const DIMMED = hexToRgbA(colors.SHADES.DIM_BLACK, 0.6);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DIMMED },

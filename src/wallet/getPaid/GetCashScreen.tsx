@@ -282,7 +282,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.BACKGROUND.PRIMARY },
   content: { padding: 16, paddingBottom: 40, gap: 14 },
   banner: { backgroundColor: colors.COLORS.RED, paddingVertical: 10, paddingHorizontal: 14 },
-  bannerText: { ...fontFace(FontFaces.AvertaSemibold), color: '#000000', fontSize: 13, textAlign: 'center' },
+  bannerText: {
+    ...fontFace(FontFaces.AvertaSemibold),
+    color: colors.SHADES.TEXT_ON_LIGHT,
+    fontSize: 13,
+    textAlign: 'center',
+  },
   green: { backgroundColor: colors.COLORS.GREEN },
   shortcuts: { flexDirection: 'row', gap: 10, height: 84 },
   shortcut: { flex: 1 },

@@ -40,7 +40,7 @@ function titleImage(view: TitleView) {
 
 const PLAIN_HEADER: StackNavigationOptions = {
   headerShown: true,
-  headerTintColor: '#fff',
+  headerTintColor: colors.SHADES.HEADER_TINT,
   headerBackButtonDisplayMode: 'minimal',
   headerTitleStyle: { ...fontFace(FontFaces.AvertaExtraBold) },
   headerStyle: { backgroundColor: colors.BACKGROUND.SECONDARY },
