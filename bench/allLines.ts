@@ -9,12 +9,13 @@ import { performance } from 'node:perf_hooks';
 import type * as SceneModule from './lib/allLinesScene';
 import { startAppInDom } from './lib/appInDom';
 import { percentile } from './lib/stats';
+import { smokeOr } from './lib/figures';
 
 const REPLY_SHAPE = { markets: 30, durations: 3, offerings: 10, books: 12 } as const;
-const BUILD_RUNS = 200;
+const BUILD_RUNS = smokeOr(200, 5);
 const CARDS = 50;
-const FRAME_COUNT = 2_000;
-const WARM_UP = 200;
+const FRAME_COUNT = smokeOr(2_000, 20);
+const WARM_UP = smokeOr(200, 5);
 const FRAME_GOAL_MS = 16.7;
 const RENDERS_GOAL = 1;
 

@@ -11,7 +11,7 @@ import { createFigures, smokeOr } from './lib/figures';
 import { percentile } from './lib/stats';
 
 const OPTIONS: BetListOptions = {
-  cells: 500,
+  cells: smokeOr(500, 50),
   maxLegs: 10,
   points: smokeOr(2_000, 100),
   frames: smokeOr(1_000, 20),

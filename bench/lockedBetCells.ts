@@ -6,9 +6,10 @@ import { performance } from 'node:perf_hooks';
 import type * as SceneModule from './lib/lockedBetsScene';
 import { startAppInDom } from './lib/appInDom';
 import { percentile } from './lib/stats';
+import { smokeOr } from './lib/figures';
 
 const CELLS = 50;
-const TICKS = 60;
+const TICKS = smokeOr(60, 5);
 // Ticks run before the measured ones, once the first has turned every line: the JIT settles.
 const WARM_UP = 10;
 const SPACING_MS = 4 * 60_000;

@@ -11,12 +11,13 @@ import { performance } from 'node:perf_hooks';
 import type * as SceneModule from './lib/profileLiveScene';
 import { startAppInDom } from './lib/appInDom';
 import { percentile } from './lib/stats';
+import { smokeOr } from './lib/figures';
 
 const BETS = 50;
 const FRAMES_PER_SECOND = 20;
-const SECONDS = Number(process.env.PROFILE_BENCH_SECONDS ?? 30);
+const SECONDS = Number(process.env.PROFILE_BENCH_SECONDS ?? smokeOr(30, 1));
 const FRAMES = FRAMES_PER_SECOND * SECONDS;
-const PROFILES = 20;
+const PROFILES = smokeOr(20, 2);
 const COMMIT_GOAL_MS = 16.7 * 0.25;
 const mark = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
 

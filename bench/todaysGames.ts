@@ -7,11 +7,12 @@ import type * as SceneModule from './lib/todaysGamesScene';
 import { startAppInDom } from './lib/appInDom';
 import { seededDraws } from './lib/random';
 import { collectGarbage, percentile } from './lib/stats';
+import { smokeOr } from './lib/figures';
 
 const FRAME_MS = 16.7;
-const BUILDS = 1000;
-const MERGES = 1000;
-const WARM_UP = 100;
+const BUILDS = smokeOr(1000, 20);
+const MERGES = smokeOr(1000, 20);
+const WARM_UP = smokeOr(100, 5);
 const MEDIAN_GOAL_MS = 0.1 * FRAME_MS;
 const P99_GOAL_MS = 0.5 * FRAME_MS;
 
@@ -55,6 +56,7 @@ try {
   line(`build and order (${BUILDS} builds)`, builds);
   line(`merge of the same games (${MERGES} merges)`, merges);
   console.log(`requests sent by the merges: ${sentByMerges} (goal 0)`);
+  scene.stop();
 } finally {
   await vite.close();
 }
