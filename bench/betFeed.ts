@@ -6,11 +6,11 @@
 // Prints the time from each appended page's reply to its commit (median, p99), the renders of rows
 // that were already shown, per append, the rows rendered per live frame against the rows the frame
 // moves, and the animation frames over 16.7 ms while scrolling, against the goals. Prints only.
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { getLiveGames, getUserBets, getWorld } from '../devserver/liveState';
 import { startDevServer } from '../devserver/server';
 import { benchBuild, launchBenchBrowser } from './lib/benchPage';
+import { FEED_USER, bigFeedBets } from './lib/feedSeed';
 import { createFigures, smokeOr } from './lib/figures';
 import { percentile } from './lib/stats';
 
@@ -19,17 +19,6 @@ const LIVE_FPS = 20;
 const FRAME_MS = 16.7;
 const GOALS = { medianMs: FRAME_MS, p99Ms: 3 * FRAME_MS, longFramesPercent: 5 };
 const mark = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
-
-// The friends' books, made big enough for eleven pages of open bets.
-const baseBets = JSON.parse(readFileSync('devserver/data/bets.json', 'utf8')) as {
-  bettors: Record<string, Record<string, unknown>>;
-};
-const bettors = {
-  ...baseBets.bettors,
-  mikeyparlays: { ...baseBets.bettors.mikeyparlays, open: 200 },
-  hoopshelen: { ...baseBets.bettors.hoopshelen, open: 180 },
-  jessbets: { ...baseBets.bettors.jessbets, open: 180 },
-};
 
 // Installed before the app loads (as text: the bench's own code transform would add helpers the
 // page lacks): React hands each commit to the hook; the feed's rows are found by their component's
@@ -109,7 +98,7 @@ try {
     staticDir: outDir,
     log: () => {},
     simulator: false,
-    seedOverrides: { bets: { ...baseBets, bettors } },
+    seedOverrides: { bets: bigFeedBets },
   });
   const browser = await launchBenchBrowser();
   try {
@@ -119,8 +108,8 @@ try {
     await page.addInitScript({ content: PROBE_SCRIPT });
     await page.goto(`${server.url}/`);
     await page.getByRole('button', { name: 'Log In' }).click();
-    await page.getByRole('textbox', { name: 'Username or Email' }).fill('tessa');
-    await page.getByRole('textbox', { name: 'Password' }).fill('brixa-demo-1');
+    await page.getByRole('textbox', { name: 'Username or Email' }).fill(FEED_USER.username);
+    await page.getByRole('textbox', { name: 'Password' }).fill(FEED_USER.password);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByTestId('NavBarIcon-Social').click({ timeout: 30_000 });
     await page.getByText('Bet Feed').waitFor({ timeout: 30_000 });
@@ -128,7 +117,7 @@ try {
 
     // Which friend bets each in-progress game moves.
     const world = getWorld(server.ctx);
-    const friends = [...(world.social.friends.get(1001) ?? [])];
+    const friends = [...(world.social.friends.get(FEED_USER.id) ?? [])];
     const openBets = friends
       .flatMap((id) => getUserBets(server.ctx, id))
       .filter((bet) => bet.betStatusId === 1);

@@ -3,6 +3,7 @@
 const PAGES: Record<string, () => Promise<unknown>> = {
   betListPage: () => import('./betListPage'),
   communityLocksPage: () => import('./communityLocksPage'),
+  feedListsPage: () => import('./feedListsPage'),
   offeringsPage: () => import('./offeringsPage'),
   modelPicksPage: () => import('./modelPicksPage'),
   playerPropsPage: () => import('./playerPropsPage'),

@@ -25,6 +25,8 @@ export interface CommitRecord {
   counts: Record<string, number>;
   /** Of these, the components that were new. */
   mounted: number;
+  /** What `keyOf` gave for each render in this commit. */
+  keys: unknown[];
 }
 
 export interface CommitCounter {
@@ -61,13 +63,17 @@ export function countCommits(
       record.counts[name] = (record.counts[name] ?? 0) + 1;
       counter.rendered[name] = (counter.rendered[name] ?? 0) + 1;
       if (prev === null) record.mounted += 1;
-      if (keyOf) counter.keys.push(keyOf(name, next.memoizedProps));
+      if (keyOf) {
+        const key = keyOf(name, next.memoizedProps);
+        counter.keys.push(key);
+        record.keys.push(key);
+      }
     }
     if (prev !== null && next.child === prev.child) return;
     for (let child = next.child; child; child = child.sibling) walk(child, child.alternate, record);
   };
   (globalThis as Record<string, unknown>).__benchOnCommit = (root: { current: Fiber }) => {
-    const record: CommitRecord = { at: performance.now(), counts: {}, mounted: 0 };
+    const record: CommitRecord = { at: performance.now(), counts: {}, mounted: 0, keys: [] };
     walk(root.current, root.current.alternate, record);
     if (Object.keys(record.counts).length > 0) counter.commits.push(record);
   };
