@@ -11,7 +11,7 @@ import { performance } from 'node:perf_hooks';
 import type * as SceneModule from './lib/profileLiveScene';
 import { startAppInDom } from './lib/appInDom';
 import { percentile } from './lib/stats';
-import { smokeOr } from './lib/figures';
+import { createFigures, smokeOr } from './lib/figures';
 
 const BETS = 50;
 const FRAMES_PER_SECOND = 20;
@@ -59,6 +59,7 @@ function walk(next: Fiber, prev: Fiber | null): void {
   onPostCommitFiberRoot: () => {},
 };
 
+const figures = createFigures();
 const vite = await startAppInDom();
 try {
   const { mountProfileScene } = (await vite.ssrLoadModule(
@@ -124,7 +125,11 @@ try {
   console.log(
     `channel-viewer registry: ${scene.initialRegistry} channels before the first profile, ${openRegistry} with it open, ${afterOthers} after ${PROFILES} profiles opened and closed over it, ${afterAll} after it closed too (goal ${scene.initialRegistry}: ${mark(afterAll === scene.initialRegistry && afterOthers === openRegistry)})`,
   );
+  figures.add('profileLive.commit.median', median, 'ms', '<', Number(COMMIT_GOAL_MS.toFixed(2)));
+  figures.add('profileLive.strayCellFrames', extraCells, 'frames', '=', 0);
+  figures.add('profileLive.registryLeft', afterAll - scene.initialRegistry, 'channels', '=', 0);
   scene.unmount();
 } finally {
   await vite.close();
 }
+figures.print();

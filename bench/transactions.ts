@@ -5,10 +5,11 @@
 // (median, p99), the main-thread tasks over 50 ms, and the draws of rows already drawn, against the
 // goals. Prints only; never fails.
 import { withBenchPage } from './lib/benchPage';
-import { smokeOr } from './lib/figures';
+import { createFigures, smokeOr } from './lib/figures';
 import { percentile } from './lib/stats';
 
-const GOALS = { pageMedianMs: 100, redraws: 0, longTasks: 0 };
+// The page's rows within a frame of its reply, as the feed's; 100 ms was the first goal.
+const GOALS = { pageMedianMs: 100, appendCommitMs: 16.7, redraws: 0, longTasks: 0 };
 const mark = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
 
 interface BenchResult {
@@ -19,6 +20,7 @@ interface BenchResult {
   redraws: number;
 }
 
+const figures = createFigures();
 await withBenchPage(
   'transactionsPage',
   async ({ page, errors }) => {
@@ -55,6 +57,10 @@ await withBenchPage(
     );
     const pageErrors = errors.filter((error) => !error.startsWith('Failed to load resource'));
     if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.join('; ')}`);
+    figures.add('transactions.appendCommit.median', median, 'ms', '<', GOALS.appendCommitMs);
+    figures.add('transactions.longTasks', result.longTasks.length, 'tasks', '=', GOALS.longTasks);
+    figures.add('transactions.rowsDrawnAgain', result.redraws, 'draws', '=', GOALS.redraws);
   },
   { query: { pages: String(smokeOr(40, 3)) } },
 );
+figures.print();
