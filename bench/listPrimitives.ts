@@ -132,7 +132,7 @@ for (const list of LISTS) {
       const firstMs = firstReply && firstCommit ? firstCommit.at - firstReply.at : Number.NaN;
       // Each appended page: the first commit after its reply that draws a row not drawn before, and
       // the rows already drawn that this commit rendered again.
-      const appends: { ms: number; again: number }[] = [];
+      const appends: { ms: number; again: number; rows: number }[] = [];
       for (const reply of result.replies.filter((r) => r.page >= 1)) {
         const seen = new Set<unknown>();
         for (const commit of result.commits) {
@@ -143,6 +143,7 @@ for (const list of LISTS) {
           appends.push({
             ms: commit.at - reply.at,
             again: commit.keys.filter((key) => seen.has(key)).length,
+            rows: commit.keys.length,
           });
         }
       }
@@ -154,8 +155,9 @@ for (const list of LISTS) {
       console.log(
         `  first page's reply to first commit with rows: ${firstMs.toFixed(1)} ms; ${appends.length} pages appended: reply to commit median ${median.toFixed(1)} ms, p99 ${percentile(times, 0.99).toFixed(1)} ms`,
       );
+      const perRow = appends.map((a) => a.ms / Math.max(1, a.rows)).sort((a, b) => a - b);
       console.log(
-        `  rows already drawn rendered again in those commits: ${JSON.stringify(appends.map((a) => a.again))}`,
+        `  rows drawn by those commits: ${JSON.stringify(appends.map((a) => a.rows))}, median ${percentile(perRow, 0.5).toFixed(1)} ms a row; rows already drawn rendered again in them: ${JSON.stringify(appends.map((a) => a.again))}`,
       );
       console.log(
         `  animation frames over ${FRAME_MS} ms while scrolling: ${longFrames} of ${result.frames.length} (${longPercent.toFixed(1)} %); bet cells in the page at the end: ${result.rowsInPage}`,
