@@ -6,7 +6,7 @@ import {
   type SiteLogin,
   StatusTypes,
 } from '@/domain';
-import { showAlert } from '@/platform/alert/showAlert';
+import { showAlert } from '@/platform/alert';
 import { globalEvents } from '@/platform/events';
 import { makeAction, type ReducerAction } from '../store/action';
 
