@@ -20,7 +20,13 @@ export const NOT_IN_SMOKE: Record<string, string> = {
   'lighthouse.ts': "Lighthouse's two audits of a throttled phone take minutes, not seconds",
 };
 const SMOKE_TIMEOUT_MS = 150_000;
-const SMOKE_PARALLEL = 4;
+const SMOKE_PARALLEL = 5;
+/** The longest smoke runs start first, so that none is left to run alone at the end. */
+const LONGEST_FIRST = ['startup.ts', 'homeSections.ts', 'betFeed.ts', 'profileLive.ts', 'listPrimitives.ts'];
+const startOrder = (script: string) => {
+  const at = LONGEST_FIRST.indexOf(script);
+  return at === -1 ? LONGEST_FIRST.length : at;
+};
 
 const scripts = readdirSync('bench')
   .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.endsWith('.test.ts'))
@@ -76,7 +82,7 @@ try {
     }
   } else {
     const started = Date.now();
-    const queue = [...scripts];
+    const queue = [...scripts].sort((a, b) => startOrder(a) - startOrder(b));
     const outcomes: Outcome[] = [];
     await Promise.all(
       Array.from({ length: SMOKE_PARALLEL }, async () => {
