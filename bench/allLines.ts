@@ -9,15 +9,17 @@ import { performance } from 'node:perf_hooks';
 import type * as SceneModule from './lib/allLinesScene';
 import { startAppInDom } from './lib/appInDom';
 import { percentile } from './lib/stats';
+import { createFigures, smokeOr } from './lib/figures';
 
 const REPLY_SHAPE = { markets: 30, durations: 3, offerings: 10, books: 12 } as const;
-const BUILD_RUNS = 200;
+const BUILD_RUNS = smokeOr(200, 5);
 const CARDS = 50;
-const FRAME_COUNT = 2_000;
-const WARM_UP = 200;
+const FRAME_COUNT = smokeOr(2_000, 20);
+const WARM_UP = smokeOr(200, 5);
 const FRAME_GOAL_MS = 16.7;
 const RENDERS_GOAL = 1;
 
+const figures = createFigures();
 const vite = await startAppInDom();
 
 const mark = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
@@ -91,6 +93,9 @@ try {
   console.log(
     `cards rendered per frame  ${renders.toFixed(2)} on average, ${maxRenders} at most  (goal ${RENDERS_GOAL}: ${mark(maxRenders <= RENDERS_GOAL && renders <= RENDERS_GOAL)})`,
   );
+  figures.add('allLines.frame.median', percentile(costs, 0.5), 'ms', '<', FRAME_GOAL_MS);
+  figures.add('allLines.cardsPerFrame.max', maxRenders, 'cards', '<=', RENDERS_GOAL);
 } finally {
   await vite.close();
 }
+figures.print();

@@ -6,31 +6,19 @@
 // Prints the time from each appended page's reply to its commit (median, p99), the renders of rows
 // that were already shown, per append, the rows rendered per live frame against the rows the frame
 // moves, and the animation frames over 16.7 ms while scrolling, against the goals. Prints only.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import type { Page } from 'playwright-core';
 import { getLiveGames, getUserBets, getWorld } from '../devserver/liveState';
 import { startDevServer } from '../devserver/server';
+import { benchBuild, launchBenchBrowser } from './lib/benchPage';
+import { FEED_USER, bigFeedBets } from './lib/feedSeed';
+import { createFigures, smokeOr } from './lib/figures';
 import { percentile } from './lib/stats';
 
-const PAGES_TO_APPEND = 10;
+const PAGES_TO_APPEND = smokeOr(10, 2);
 const LIVE_FPS = 20;
 const FRAME_MS = 16.7;
-const GOALS = { medianMs: FRAME_MS, p99Ms: 3 * FRAME_MS };
+const GOALS = { medianMs: FRAME_MS, p99Ms: 3 * FRAME_MS, longFramesPercent: 5 };
 const mark = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
-
-// The friends' books, made big enough for eleven pages of open bets.
-const baseBets = JSON.parse(readFileSync('devserver/data/bets.json', 'utf8')) as {
-  bettors: Record<string, Record<string, unknown>>;
-};
-const bettors = {
-  ...baseBets.bettors,
-  mikeyparlays: { ...baseBets.bettors.mikeyparlays, open: 200 },
-  hoopshelen: { ...baseBets.bettors.hoopshelen, open: 180 },
-  jessbets: { ...baseBets.bettors.jessbets, open: 180 },
-};
 
 // Installed before the app loads (as text: the bench's own code transform would add helpers the
 // page lacks): React hands each commit to the hook; the feed's rows are found by their component's
@@ -102,26 +90,17 @@ interface Probe {
 }
 const readProbe = (page: Page) => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 
-const outDir = mkdtempSync(join(tmpdir(), 'brixa-bench-betfeed-'));
+const figures = createFigures();
+const built = await benchBuild('betfeed');
+const outDir = built.dir;
 try {
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, minify: false } });
   const server = await startDevServer({
     staticDir: outDir,
     log: () => {},
     simulator: false,
-    seedOverrides: { bets: { ...baseBets, bettors } },
+    seedOverrides: { bets: bigFeedBets },
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const errors: string[] = [];
@@ -129,16 +108,16 @@ try {
     await page.addInitScript({ content: PROBE_SCRIPT });
     await page.goto(`${server.url}/`);
     await page.getByRole('button', { name: 'Log In' }).click();
-    await page.getByRole('textbox', { name: 'Username or Email' }).fill('tessa');
-    await page.getByRole('textbox', { name: 'Password' }).fill('brixa-demo-1');
+    await page.getByRole('textbox', { name: 'Username or Email' }).fill(FEED_USER.username);
+    await page.getByRole('textbox', { name: 'Password' }).fill(FEED_USER.password);
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByTestId('NavBarIcon-Social').click({ timeout: 30_000 });
     await page.getByText('Bet Feed').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(3_000);
+    await page.waitForTimeout(smokeOr(3_000, 500));
 
     // Which friend bets each in-progress game moves.
     const world = getWorld(server.ctx);
-    const friends = [...(world.social.friends.get(1001) ?? [])];
+    const friends = [...(world.social.friends.get(FEED_USER.id) ?? [])];
     const openBets = friends
       .flatMap((id) => getUserBets(server.ctx, id))
       .filter((bet) => bet.betStatusId === 1);
@@ -193,7 +172,7 @@ try {
 
     // Still list: rows rendered in a window without frames (their own clocks: countdowns), then
     // in a window of the same length with frames, so each frame's own renders can be told apart.
-    const STILL_MS = 4_000;
+    const STILL_MS = smokeOr(4_000, 500);
     const rowsRenderedBetween = (commits: Probe['commits'], from: number, to: number) =>
       commits
         .filter((c) => c.at >= from && c.at < to && c.mounted.length === 0)
@@ -249,10 +228,22 @@ try {
       `animation frames over ${FRAME_MS} ms while scrolling: ${longFrames} of ${probe.frames.length}`,
     );
     if (errors.length > 0) console.log(`page errors: ${errors.join('; ')}`);
+    figures.add('feed.appendCommit.median', median, 'ms', '<', GOALS.medianMs);
+    figures.add('feed.appendCommit.p99', p99, 'ms', '<', Number(GOALS.p99Ms.toFixed(1)));
+    figures.add(
+      'feed.scrollLongFrames.percent',
+      probe.frames.length > 0 ? (100 * longFrames) / probe.frames.length : Number.NaN,
+      '%',
+      '<',
+      GOALS.longFramesPercent,
+    );
+    figures.add('feed.rowsRenderedAgain', allRerendered, 'renders', '=', 0);
+    figures.add('feed.liveFrames.strayRows', strayIds.size, 'rows', '=', 0);
   } finally {
     await browser.close();
     await server.close();
   }
 } finally {
-  rmSync(outDir, { recursive: true, force: true });
+  built.dispose();
 }
+figures.print();

@@ -2,11 +2,14 @@
 // scrolling to the end. Prints, per append, the time from the page's reply to its rows' commit
 // (median, p99) and how often a row already shown rendered again, against the goals. Prints only.
 import { percentile } from './lib/stats';
+import { pageErrorsOf } from './lib/benchPage';
+import { createFigures, smokeOr } from './lib/figures';
 import { mark, withSocialPage } from './lib/socialBench';
 
-const FURTHER_PAGES = 25;
+const FURTHER_PAGES = smokeOr(25, 2);
 const GOAL_MS = 16.7;
 
+const figures = createFigures();
 await withSocialPage(async (bench) => {
   await bench.mount('find');
   const field = bench.page.getByLabel('Search Brixers');
@@ -45,5 +48,9 @@ await withSocialPage(async (bench) => {
     `${appends.length} pages appended: reply to commit median ${median.toFixed(1)} ms, p99 ${percentile(appends, 0.99).toFixed(1)} ms (goal < ${GOAL_MS} ms: ${mark(median < GOAL_MS)})`,
   );
   console.log(`renders of rows already shown: ${again} (goal 0: ${mark(again === 0)})`);
-  if (bench.errors.length > 0) console.log(`page errors: ${bench.errors.join('; ')}`);
+  const pageErrors = pageErrorsOf(bench.errors);
+  if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.join('; ')}`);
+  figures.add('findUsers.appendCommit.median', median, 'ms', '<', GOAL_MS);
+  figures.add('findUsers.rowsRenderedAgain', again, 'renders', '=', 0);
 });
+figures.print();

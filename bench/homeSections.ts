@@ -10,9 +10,10 @@
 import type * as SceneModule from './lib/homeScene';
 import { startAppInDom } from './lib/appInDom';
 import { percentile } from './lib/stats';
+import { smokeOr } from './lib/figures';
 
-const RUNS = 200;
-const WARM_UP = 20;
+const RUNS = smokeOr(200, 5);
+const WARM_UP = smokeOr(20, 2);
 const COMMIT_GOAL_MS = 16.7 / 4;
 
 type Fiber = {

@@ -3,12 +3,15 @@
 // mounts), then per check-box toggle and per sort tap the rows rendered, the number formatter calls
 // and the picture requests, against the goals. Prints only; never fails.
 import { percentile } from './lib/stats';
+import { pageErrorsOf } from './lib/benchPage';
+import { createFigures, smokeOr } from './lib/figures';
 import { mark, withSocialPage } from './lib/socialBench';
 
-const MOUNTS = 15;
+const MOUNTS = smokeOr(15, 2);
 const FRAME_MS = 16.7;
 const GOALS = { firstCommitMs: 2 * FRAME_MS };
 
+const figures = createFigures();
 await withSocialPage(async (bench) => {
   const firsts: number[] = [];
   for (let i = 0; i < MOUNTS; i += 1) {
@@ -29,6 +32,7 @@ await withSocialPage(async (bench) => {
   }
   firsts.sort((a, b) => a - b);
   const median = percentile(firsts, 0.5);
+  figures.add('leaderboard.firstCommit.median', median, 'ms', '<', GOALS.firstCommitMs);
   console.log(
     `board reply to first commit of 51 rows: median ${median.toFixed(1)} ms, p99 ${percentile(firsts, 0.99).toFixed(1)} ms (goal < ${GOALS.firstCommitMs.toFixed(1)} ms: ${mark(median < GOALS.firstCommitMs)})`,
   );
@@ -55,5 +59,9 @@ await withSocialPage(async (bench) => {
   console.log(
     `sort tap: commits that drew rows ${sort.rowCommits} (goal 1: ${mark(sort.rowCommits === 1)}), rows rendered ${sort.renders.length}, formatter calls ${sort.formatCalls}, picture requests ${bench.pictures()}`,
   );
-  if (bench.errors.length > 0) console.log(`page errors: ${bench.errors.join('; ')}`);
+  const pageErrors = pageErrorsOf(bench.errors);
+  if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.join('; ')}`);
+  figures.add('leaderboard.toggle.rowsRendered', new Set(toggle.renders).size, 'rows', '<=', 1);
+  figures.add('leaderboard.sort.rowCommits', sort.rowCommits, 'commits', '=', 1);
 });
+figures.print();

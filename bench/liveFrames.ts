@@ -27,6 +27,7 @@ import { createGlobalWebSocketController, type WsStore } from '../src/backend/ws
 import { setMonitoringImpl } from '../src/platform/monitoring';
 import { benchOpenBet, benchSubbet } from './lib/book';
 import { seededDraws } from './lib/random';
+import { createFigures, smokeOr } from './lib/figures';
 import { collectGarbage, percentile } from './lib/stats';
 
 const SEED = 20260304;
@@ -34,8 +35,8 @@ const BET_COUNT = 200;
 const MAX_LEGS = 10;
 const GAME_COUNT = 10;
 const SERIES_POINTS = 2_000;
-const FRAME_COUNT = 20_000;
-const WARM_UP_FRAMES = 1_000;
+const FRAME_COUNT = smokeOr(20_000, 2_000);
+const WARM_UP_FRAMES = smokeOr(1_000, 100);
 const ZONE = 'America/New_York';
 const MEDIAN_GOAL_MS = 0.2;
 const P99_GOAL_MS = 2;
@@ -351,6 +352,7 @@ function timeFrames(handle: (frame: string) => unknown, frames: readonly string[
 }
 
 function main(): void {
+  const figures = createFigures();
   setMonitoringImpl({ log: () => {}, setUser: () => {}, trackAction: () => {}, trackView: () => {} });
   setDebugConsole(() => {});
   const { book, channelMap } = buildBook();
@@ -418,7 +420,11 @@ function main(): void {
         `(goal < ${RETAINED_GOAL_BYTES} B: ${perPoint < RETAINED_GOAL_BYTES ? 'met' : 'MISSED'}); ` +
         `at their own size ${mb(fromPoints)}, beyond the points ${mb(growth - fromPoints)}`,
     );
+    figures.add(`liveFrames.retained.block${block}`, perPoint, 'B/point', '<', RETAINED_GOAL_BYTES);
   }
+  figures.add('liveFrames.frame.median', median, 'ms', '<', MEDIAN_GOAL_MS);
+  figures.add('liveFrames.frame.p99', p99, 'ms', '<', P99_GOAL_MS);
+  figures.print();
 }
 
 main();

@@ -6,9 +6,10 @@ import { performance } from 'node:perf_hooks';
 import type * as SceneModule from './lib/lockedBetsScene';
 import { startAppInDom } from './lib/appInDom';
 import { percentile } from './lib/stats';
+import { createFigures, smokeOr } from './lib/figures';
 
 const CELLS = 50;
-const TICKS = 60;
+const TICKS = smokeOr(60, 5);
 // Ticks run before the measured ones, once the first has turned every line: the JIT settles.
 const WARM_UP = 10;
 const SPACING_MS = 4 * 60_000;
@@ -90,6 +91,7 @@ function step(): void {
   }
 }
 
+const figures = createFigures();
 const vite = await startAppInDom();
 const mark = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
 try {
@@ -135,9 +137,12 @@ try {
   console.log(
     `date lines rendered per tick: ${(renders / TICKS).toFixed(1)}, cells whose date line changed: ${(changes / TICKS).toFixed(1)}; renders beyond a changed line ${extraRenders}, changes without render ${missedChanges} (goal 0 and 0): ${mark(extraRenders === 0 && missedChanges === 0)}`,
   );
+  figures.add('lockedBetCells.tick.p99', p99, 'ms', '<', TICK_GOAL_MS);
+  figures.add('lockedBetCells.dateLinesOff', extraRenders + missedChanges, 'renders', '=', 0);
   console.log(`last tick: ${before.slice(0, 3).join(' | ')} ... ${before.at(-1)}`);
   list.unmount();
 } finally {
   Date.now = realNow;
   await vite.close();
 }
+figures.print();

@@ -5,16 +5,18 @@
 // events socket's message handler. Prints the median and p99 JS time per frame (handler, reducers,
 // commit), cells rendered against mounted bets moved, renders of the total and the chart between
 // ticks, the tick's time with 8,640 points (a day) chart included, and heap growth per 1,000 frames,
-// against the goals. Prints only; never fails.
-import { withBenchPage } from './lib/benchPage';
+// against the goals; and, first, the time from the book's arrival to the first frame drawn with
+// cells. Prints only; never fails.
+import { pageErrorsOf, withBenchPage } from './lib/benchPage';
+import { createFigures, smokeOr } from './lib/figures';
 import { percentile } from './lib/stats';
 
 const FRAMES_PER_SECOND = 50;
-const SECONDS = Number(process.env.MY_BETS_BENCH_SECONDS ?? 30);
+const SECONDS = Number(process.env.MY_BETS_BENCH_SECONDS ?? smokeOr(30, 1));
 const FRAMES = FRAMES_PER_SECOND * SECONDS;
 const DAY_POINTS = 8_640;
-const TICKS = 20;
-const GOALS = { medianMs: 2, p99Ms: 8, tickMs: 16.7 };
+const TICKS = smokeOr(20, 2);
+const GOALS = { medianMs: 2, p99Ms: 8, tickMs: 16.7, firstScreenMs: 500 };
 const mark = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
 
 interface FrameResult {
@@ -26,6 +28,7 @@ interface FrameResult {
   totalRenders: number;
 }
 
+const figures = createFigures();
 await withBenchPage('myBetsPage', async ({ page, errors }) => {
   await page.waitForFunction(
     () => (globalThis as { myBetsBench?: { ready: boolean } }).myBetsBench?.ready,
@@ -34,6 +37,16 @@ await withBenchPage('myBetsPage', async ({ page, errors }) => {
       timeout: 60_000,
     },
   );
+  await page.waitForFunction(
+    () =>
+      (globalThis as unknown as { myBetsBench: { firstScreen(): unknown } }).myBetsBench.firstScreen() !==
+      null,
+    null,
+    { timeout: 30_000 },
+  );
+  const firstScreen = (await page.evaluate(() =>
+    (globalThis as unknown as { myBetsBench: { firstScreen(): unknown } }).myBetsBench.firstScreen(),
+  )) as { ms: number; cells: number };
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -88,6 +101,9 @@ await withBenchPage('myBetsPage', async ({ page, errors }) => {
   const tickMax = ticks[ticks.length - 1] ?? 0;
 
   console.log(
+    `first screen of 500 bets: ${firstScreen.cells} cells drawn ${firstScreen.ms.toFixed(0)} ms after the book arrived (goal < ${GOALS.firstScreenMs} ms: ${mark(firstScreen.ms < GOALS.firstScreenMs)})`,
+  );
+  console.log(
     `${FRAMES} frames over ${SECONDS} s, ${(moved / FRAMES).toFixed(1)} bets moved per frame on average`,
   );
   console.log(
@@ -105,6 +121,18 @@ await withBenchPage('myBetsPage', async ({ page, errors }) => {
   console.log(
     `heap growth per 1,000 frames: ${((((heapAfter - heapBefore) / FRAMES) * 1_000) / 1024).toFixed(1)} KB`,
   );
-  const pageErrors = errors.filter((error) => !error.startsWith('Failed to load resource'));
+  const pageErrors = pageErrorsOf(errors);
   if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.join('; ')}`);
+  figures.add(
+    'myBets.firstScreen500.ms',
+    firstScreen.cells > 0 ? firstScreen.ms : Number.NaN,
+    'ms',
+    '<',
+    GOALS.firstScreenMs,
+  );
+  figures.add('myBets.frame.median', median, 'ms', '<', GOALS.medianMs);
+  figures.add('myBets.frame.p99', p99, 'ms', '<', GOALS.p99Ms);
+  figures.add('myBets.strayCells', strays, 'cells', '=', 0);
+  figures.add('myBets.tick8640.max', tickMax, 'ms', '<', GOALS.tickMs);
 });
+figures.print();

@@ -5,10 +5,11 @@ import { performance } from 'node:perf_hooks';
 import { filterByDisplayName } from '../src/social/network/networkList';
 import { percentile } from './lib/stats';
 import { mark, withSocialPage } from './lib/socialBench';
+import { smokeOr } from './lib/figures';
 
 const USERS = 5000;
 const TEXT = 'underdog brixer 1234';
-const REPEATS = 200;
+const REPEATS = smokeOr(200, 5);
 const GOAL_MS = 0.1 * 16.7;
 const WORDS = ['Lucky', 'Chalk', 'Underdog', 'Parlay', 'Hedge', 'Value', 'Longshot', 'Steam'];
 

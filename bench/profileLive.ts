@@ -11,12 +11,13 @@ import { performance } from 'node:perf_hooks';
 import type * as SceneModule from './lib/profileLiveScene';
 import { startAppInDom } from './lib/appInDom';
 import { percentile } from './lib/stats';
+import { createFigures, smokeOr } from './lib/figures';
 
 const BETS = 50;
 const FRAMES_PER_SECOND = 20;
-const SECONDS = Number(process.env.PROFILE_BENCH_SECONDS ?? 30);
+const SECONDS = Number(process.env.PROFILE_BENCH_SECONDS ?? smokeOr(30, 1));
 const FRAMES = FRAMES_PER_SECOND * SECONDS;
-const PROFILES = 20;
+const PROFILES = smokeOr(20, 2);
 const COMMIT_GOAL_MS = 16.7 * 0.25;
 const mark = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
 
@@ -58,6 +59,7 @@ function walk(next: Fiber, prev: Fiber | null): void {
   onPostCommitFiberRoot: () => {},
 };
 
+const figures = createFigures();
 const vite = await startAppInDom();
 try {
   const { mountProfileScene } = (await vite.ssrLoadModule(
@@ -123,7 +125,11 @@ try {
   console.log(
     `channel-viewer registry: ${scene.initialRegistry} channels before the first profile, ${openRegistry} with it open, ${afterOthers} after ${PROFILES} profiles opened and closed over it, ${afterAll} after it closed too (goal ${scene.initialRegistry}: ${mark(afterAll === scene.initialRegistry && afterOthers === openRegistry)})`,
   );
+  figures.add('profileLive.commit.median', median, 'ms', '<', Number(COMMIT_GOAL_MS.toFixed(2)));
+  figures.add('profileLive.strayCellFrames', extraCells, 'frames', '=', 0);
+  figures.add('profileLive.registryLeft', afterAll - scene.initialRegistry, 'channels', '=', 0);
   scene.unmount();
 } finally {
   await vite.close();
 }
+figures.print();

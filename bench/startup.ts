@@ -16,8 +16,9 @@ import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { PHONE_VIEWPORT } from '../e2e/browser';
 import { STAGES, storeSessionInPage } from '../e2e/shellHelpers';
 import splash from '../src/assets/splash.json';
+import { smokeOr } from './lib/figures';
 
-const LOADS = 10;
+const LOADS = smokeOr(10, 1);
 const SIGNED_IN_GOAL_MS = 1_000;
 const HOME_GOAL_MS = 1_000;
 const REQUEST_WINDOW_MS = 5_000;

@@ -7,14 +7,16 @@ import type * as SceneModule from './lib/todaysGamesScene';
 import { startAppInDom } from './lib/appInDom';
 import { seededDraws } from './lib/random';
 import { collectGarbage, percentile } from './lib/stats';
+import { createFigures, smokeOr } from './lib/figures';
 
 const FRAME_MS = 16.7;
-const BUILDS = 1000;
-const MERGES = 1000;
-const WARM_UP = 100;
+const BUILDS = smokeOr(1000, 20);
+const MERGES = smokeOr(1000, 20);
+const WARM_UP = smokeOr(100, 5);
 const MEDIAN_GOAL_MS = 0.1 * FRAME_MS;
 const P99_GOAL_MS = 0.5 * FRAME_MS;
 
+const figures = createFigures();
 const vite = await startAppInDom();
 try {
   const { makeTodaysGamesScene } = (await vite.ssrLoadModule(
@@ -55,6 +57,16 @@ try {
   line(`build and order (${BUILDS} builds)`, builds);
   line(`merge of the same games (${MERGES} merges)`, merges);
   console.log(`requests sent by the merges: ${sentByMerges} (goal 0)`);
+  for (const [id, times] of [
+    ['todaysGames.build', builds],
+    ['todaysGames.merge', merges],
+  ] as const) {
+    figures.add(`${id}.median`, percentile(times, 0.5), 'ms', '<', Number(MEDIAN_GOAL_MS.toFixed(2)));
+    figures.add(`${id}.p99`, percentile(times, 0.99), 'ms', '<', Number(P99_GOAL_MS.toFixed(2)));
+  }
+  figures.add('todaysGames.mergeRequests', sentByMerges, 'requests', '=', 0);
+  scene.stop();
 } finally {
   await vite.close();
 }
+figures.print();

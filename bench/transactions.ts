@@ -5,9 +5,11 @@
 // (median, p99), the main-thread tasks over 50 ms, and the draws of rows already drawn, against the
 // goals. Prints only; never fails.
 import { withBenchPage } from './lib/benchPage';
+import { createFigures, smokeOr } from './lib/figures';
 import { percentile } from './lib/stats';
 
-const GOALS = { pageMedianMs: 100, redraws: 0, longTasks: 0 };
+// The page's rows within a frame of its reply, as the feed's; 100 ms was the first goal.
+const GOALS = { pageMedianMs: 100, appendCommitMs: 16.7, redraws: 0, longTasks: 0 };
 const mark = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
 
 interface BenchResult {
@@ -18,38 +20,47 @@ interface BenchResult {
   redraws: number;
 }
 
-await withBenchPage('transactionsPage', async ({ page, errors }) => {
-  await page.waitForFunction(() => 'transactionsBench' in globalThis, null, { timeout: 60_000 });
-  await page.waitForTimeout(1_000);
-  const bench = 'transactionsBench';
-  const result = (await page.evaluate(async (name) => {
-    const driver = (
-      globalThis as unknown as Record<string, { pages: number; result(): BenchResult; scrollToEnd(): void }>
-    )[name]!;
-    const started = performance.now();
-    while (driver.result().drawnAt.filter((at) => at !== undefined).length < driver.pages) {
-      if (performance.now() - started > 60_000) break;
-      driver.scrollToEnd();
-      await new Promise((resolve) => setTimeout(resolve, 16));
-    }
-    return driver.result();
-  }, bench)) as BenchResult;
+const figures = createFigures();
+await withBenchPage(
+  'transactionsPage',
+  async ({ page, errors }) => {
+    await page.waitForFunction(() => 'transactionsBench' in globalThis, null, { timeout: 60_000 });
+    await page.waitForTimeout(1_000);
+    const bench = 'transactionsBench';
+    const result = (await page.evaluate(async (name) => {
+      const driver = (
+        globalThis as unknown as Record<string, { pages: number; result(): BenchResult; scrollToEnd(): void }>
+      )[name]!;
+      const started = performance.now();
+      while (driver.result().drawnAt.filter((at) => at !== undefined).length < driver.pages) {
+        if (performance.now() - started > 60_000) break;
+        driver.scrollToEnd();
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
+      return driver.result();
+    }, bench)) as BenchResult;
 
-  const perPage = result.answeredAt
-    .map((at, index) => (result.drawnAt[index] ?? Number.NaN) - at)
-    .filter((ms) => Number.isFinite(ms))
-    .sort((a, b) => a - b);
-  const median = percentile(perPage, 0.5);
-  console.log(`${perPage.length} pages of 15 drawn (${result.rows} rows drawn in all)`);
-  console.log(
-    `reply to last row drawn, per page: median ${median.toFixed(1)} ms, p99 ${percentile(perPage, 0.99).toFixed(1)} ms (goal median < ${GOALS.pageMedianMs} ms: ${mark(median < GOALS.pageMedianMs)})`,
-  );
-  console.log(
-    `main-thread tasks over 50 ms while paging: ${result.longTasks.length}${result.longTasks.length ? `, longest ${Math.max(...result.longTasks).toFixed(0)} ms` : ''} (goal ${GOALS.longTasks}: ${mark(result.longTasks.length <= GOALS.longTasks)})`,
-  );
-  console.log(
-    `draws of rows already drawn: ${result.redraws} (goal ${GOALS.redraws}: ${mark(result.redraws <= GOALS.redraws)})`,
-  );
-  const pageErrors = errors.filter((error) => !error.startsWith('Failed to load resource'));
-  if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.join('; ')}`);
-});
+    const perPage = result.answeredAt
+      .map((at, index) => (result.drawnAt[index] ?? Number.NaN) - at)
+      .filter((ms) => Number.isFinite(ms))
+      .sort((a, b) => a - b);
+    const median = percentile(perPage, 0.5);
+    console.log(`${perPage.length} pages of 15 drawn (${result.rows} rows drawn in all)`);
+    console.log(
+      `reply to last row drawn, per page: median ${median.toFixed(1)} ms, p99 ${percentile(perPage, 0.99).toFixed(1)} ms (goal median < ${GOALS.pageMedianMs} ms: ${mark(median < GOALS.pageMedianMs)})`,
+    );
+    console.log(
+      `main-thread tasks over 50 ms while paging: ${result.longTasks.length}${result.longTasks.length ? `, longest ${Math.max(...result.longTasks).toFixed(0)} ms` : ''} (goal ${GOALS.longTasks}: ${mark(result.longTasks.length <= GOALS.longTasks)})`,
+    );
+    console.log(
+      `draws of rows already drawn: ${result.redraws} (goal ${GOALS.redraws}: ${mark(result.redraws <= GOALS.redraws)})`,
+    );
+    const pageErrors = errors.filter((error) => !error.startsWith('Failed to load resource'));
+    if (pageErrors.length > 0) console.log(`page errors: ${pageErrors.join('; ')}`);
+    figures.add('transactions.appendCommit.median', median, 'ms', '<', GOALS.appendCommitMs);
+    figures.add('transactions.longTasks', result.longTasks.length, 'tasks', '=', GOALS.longTasks);
+    figures.add('transactions.rowsDrawnAgain', result.redraws, 'draws', '=', GOALS.redraws);
+  },
+  { query: { pages: String(smokeOr(40, 3)) } },
+);
+figures.print();

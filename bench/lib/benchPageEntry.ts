@@ -1,6 +1,12 @@
 // The one bench page loads the scene its address names (`benchPage.html?page=socialPage`), after the
 // page's developer-tools stub is in place.
 const PAGES: Record<string, () => Promise<unknown>> = {
+  betListPage: () => import('./betListPage'),
+  communityLocksPage: () => import('./communityLocksPage'),
+  feedListsPage: () => import('./feedListsPage'),
+  offeringsPage: () => import('./offeringsPage'),
+  modelPicksPage: () => import('./modelPicksPage'),
+  playerPropsPage: () => import('./playerPropsPage'),
   myBetsPage: () => import('./myBetsPage'),
   socialPage: () => import('./socialPage'),
   transactionsPage: () => import('./transactionsPage'),

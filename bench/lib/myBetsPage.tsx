@@ -146,6 +146,8 @@ for (let index = 0; index < BETS; index += 1) {
     subbetBettingSubbets: legs,
   };
 }
+// The book's arrival, as the reply of open bets brings it: the first screen is timed from here.
+const replyAt = performance.now();
 store.dispatch({ type: ActionTypes.SET_MY_LIVE_BETS_DATA_MAP, payload: { myLiveOddsBetsMap: book } });
 store.dispatch({
   type: ActionTypes.SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP,
@@ -210,6 +212,17 @@ flushSync(() =>
   ),
 );
 
+// The first cells on screen: the first frame drawn after the list's first commit.
+let firstScreen: { ms: number; cells: number } | null = null;
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    firstScreen = {
+      ms: performance.now() - replyAt,
+      cells: document.querySelectorAll('[data-bet-id]').length,
+    };
+  }, 0),
+);
+
 let step = 0;
 /** The frame of one channel: a growing stat moves the chance of every leg on it. */
 function frameOf(channelIndex: number) {
@@ -241,6 +254,9 @@ const mountedIds = () =>
 
 const bench = {
   ready: true,
+  /** From the book's arrival to the first frame drawn with cells, once it was drawn. */
+  firstScreen: () => firstScreen,
+  bets: BETS,
   /** One frame through the socket's handler, committed at once: its time and what rendered. */
   frame(channelIndex: number) {
     const { channel, text } = frameOf(channelIndex);

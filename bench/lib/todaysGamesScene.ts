@@ -30,6 +30,8 @@ export interface TodaysGamesScene {
   /** Lets the replies on their way arrive. */
   settle(): Promise<void>;
   shownGames(): number;
+  /** Stops the merging controller's poll. */
+  stop(): void;
 }
 
 export function makeTodaysGamesScene(random: () => number): TodaysGamesScene {
@@ -109,5 +111,6 @@ export function makeTodaysGamesScene(random: () => number): TodaysGamesScene {
     requestCount: () => fake.requests.length,
     settle: () => new Promise((resolve) => setTimeout(resolve, 20)),
     shownGames: () => merged.getView().games.length,
+    stop: () => merged.stop(),
   };
 }

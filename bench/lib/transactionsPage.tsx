@@ -12,7 +12,8 @@ import { ActionTypes, type TransactionPage, type TransactionRecord } from '@/dom
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { BetTransactionHistoryScreen } from '@/wallet';
 
-const PAGES = 40;
+// Forty pages unless the address says otherwise (a smoke run asks for a few).
+const PAGES = Number(new URLSearchParams(location.search).get('pages') ?? 40);
 const PAGE_SIZE = 15;
 const TYPES = ['REWARD', 'DAILY_BRIXA', 'BOUGHT_PICK', 'SOLD_PICK', 'CASH_OUT', 'SOLD_SUBSCRIPTION'];
 const STATUSES = [null, 'PENDING', 'REFUND', 'FULFILLED', 'REJECTED'];

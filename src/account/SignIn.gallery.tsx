@@ -14,7 +14,7 @@ import {
   type AppStore,
 } from '@/backend';
 import { colors } from '@/domain';
-import { AlertHost } from '@/platform/alert';
+import { AlertHost } from '@/platform/alertHost';
 import { FontFaces, fontFace } from '@/ui';
 import { LoginNavStack } from './LoginNavStack';
 

@@ -17,7 +17,7 @@ import {
   setDeviceIdAction,
 } from '@/backend';
 import { colors } from '@/domain';
-import { AlertHost } from '@/platform/alert';
+import { AlertHost } from '@/platform/alertHost';
 import { appState } from '@/platform/appState';
 import { globalEvents } from '@/platform/events';
 import { useMonitoring } from '@/platform/monitoringProvider';

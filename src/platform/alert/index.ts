@@ -3,8 +3,8 @@ import { createFakeAlertPresenter } from './fake';
 import type { AlertPresenter, ShowAlert } from './types';
 
 export * from './types';
-export { AlertHost } from './AlertHost';
-export type { AlertHostProps } from './AlertHost';
+// The host that draws the alerts is `@/platform/alertHost`: code that only raises alerts (the
+// store's reducers, which the socket's frame router reaches) loads no UI with them.
 export { createAlertQueue, sharedAlertQueue } from './alertQueue';
 export type { AlertQueue, QueuedAlert } from './alertQueue';
 export { createFakeAlertPresenter } from './fake';
