@@ -1,0 +1,216 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { configureAuth } from '../devserver/routes/auth';
+import { saveScreenshot } from './browser';
+import { ownBackendForFile, realErrors } from './ownBackend';
+
+// Every text field of the app, used as a person uses one: a click into the field, then typing on
+// the keyboard. Each field must keep the focus its click gave it, show what was typed, and give
+// its answer (results, a check, a reply).
+const backend = ownBackendForFile({ simulator: false });
+const printed: string[] = [];
+beforeAll(() => {
+  configureAuth(backend.server.ctx, { print: (line) => printed.push(line) });
+});
+
+const PASSWORD = 'brixa-demo-1';
+// Searches and availability checks wait 3,000 ms after the last key; the reply comes on top.
+const ANSWER_MS = 10_000;
+// Long enough for a field that drops its focus after the click to have done so.
+const SETTLE_MS = 250;
+
+const isFocused = (field: Locator) => field.evaluate((element) => element === document.activeElement);
+
+/** Clicks into the field, checks it kept the focus, and types the text on the keyboard. */
+async function typeInto(page: Page, field: Locator, text: string, shown = text): Promise<void> {
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  await page.waitForTimeout(SETTLE_MS);
+  expect(await isFocused(field)).toBe(true);
+  await page.keyboard.type(text, { delay: 20 });
+  await expect.poll(() => field.inputValue()).toBe(shown);
+  expect(await isFocused(field)).toBe(true);
+}
+
+/** Empties a field the way a user would: select all, then delete. */
+async function clearField(page: Page, field: Locator): Promise<void> {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect.poll(() => field.inputValue()).toBe('');
+}
+
+// The newest printed line that matches, once it is there.
+async function printedLine(pattern: RegExp): Promise<RegExpMatchArray> {
+  let match: RegExpMatchArray | null = null;
+  await expect
+    .poll(() => {
+      match =
+        [...printed]
+          .reverse()
+          .map((line) => line.match(pattern))
+          .find((found) => found) ?? null;
+      return match !== null;
+    })
+    .toBe(true);
+  return match as unknown as RegExpMatchArray;
+}
+
+const byPlaceholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true });
+const enabled = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).isEnabled();
+
+async function openLanding(): Promise<{ page: Page; errors: string[] }> {
+  const opened = await backend.openPage('/');
+  await opened.page.getByRole('button', { name: 'Log In' }).waitFor({ timeout: 20_000 });
+  return opened;
+}
+
+/** Signs in by typing into the login form, and sends it with the return key. */
+async function signIn(page: Page, username: string): Promise<void> {
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await typeInto(page, byPlaceholder(page, 'Username or Email'), username);
+  await typeInto(page, byPlaceholder(page, 'Password'), PASSWORD, PASSWORD);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('signed-in-root').waitFor({ timeout: 20_000 });
+}
+
+describe('the signed-out fields', () => {
+  it('registration checks what is typed', async () => {
+    const { page, errors } = await openLanding();
+    await page.getByRole('button', { name: 'Create Account' }).click();
+    await byPlaceholder(page, 'First Name').waitFor();
+    await typeInto(page, byPlaceholder(page, 'First Name'), 'Riley');
+    await typeInto(page, byPlaceholder(page, 'Last Name'), 'Moreno');
+    await typeInto(page, byPlaceholder(page, 'Email'), 'riley@example.con');
+    await typeInto(page, byPlaceholder(page, 'Phone Number'), '2025550143', '(202) 555-0143');
+    await typeInto(page, byPlaceholder(page, 'Username'), 'tessa');
+    await typeInto(page, byPlaceholder(page, 'Password'), 'Brixa-Bets-9');
+    await typeInto(page, byPlaceholder(page, 'Confirm Password'), 'Brixa-Bets');
+    await page.getByText('That username is taken.').waitFor({ timeout: ANSWER_MS });
+    await page.getByText('Found .con, did you mean .com?').waitFor();
+    await page.getByText("Passwords don't match.").waitFor();
+    expect(await enabled(page, 'REGISTER')).toBe(false);
+    await saveScreenshot(page, 'text-fields-registration');
+    expect(realErrors(errors)).toEqual([]);
+  });
+
+  it('the login link, the password reset and the login form take typing', async () => {
+    const { page, errors } = await openLanding();
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('button', { name: 'Email Me a Magic Link' }).click();
+    await page.getByText('Send an Email Login Link').waitFor();
+    await typeInto(page, byPlaceholder(page, 'Email').last(), 'tessa@example.com');
+    await expect.poll(() => enabled(page, 'Send Email'), { timeout: ANSWER_MS }).toBe(true);
+    await page.getByRole('button', { name: 'Send Email' }).click();
+    await page.getByText('Login link sent to tessa@example.com').waitFor();
+    await printedLine(/^Magic link for tessa: /);
+
+    // A wrong password sent with the return key, then the reset it offers (for marcus, so the
+    // other tests keep tessa's password).
+    await typeInto(page, byPlaceholder(page, 'Username or Email'), 'marcus');
+    await typeInto(page, byPlaceholder(page, 'Password'), 'not-it');
+    await page.keyboard.press('Enter');
+    await page.getByText('Incorrect username or password.').waitFor({ timeout: ANSWER_MS });
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await byPlaceholder(page, 'Recovery Code').waitFor({ timeout: ANSWER_MS });
+    const [, code] = await printedLine(/^Password reset code for marcus: (\d{6})$/);
+    await typeInto(page, byPlaceholder(page, 'New Password'), 'Brixa-Bets-9');
+    await typeInto(page, byPlaceholder(page, 'Confirm Password'), 'Brixa-Bets-');
+    await page.getByText("Passwords don't match.").waitFor();
+    await page.keyboard.type('9');
+    await typeInto(page, byPlaceholder(page, 'Recovery Code'), code ?? '');
+    await saveScreenshot(page, 'text-fields-reset');
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    // Back on the login form with the new password filled in: it signs in.
+    await expect
+      .poll(() => byPlaceholder(page, 'Password').inputValue(), { timeout: ANSWER_MS })
+      .toBe('Brixa-Bets-9');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByTestId('signed-in-root').waitFor({ timeout: 20_000 });
+    expect(realErrors(errors).filter((error) => !error.includes('401'))).toEqual([]);
+  });
+});
+
+/** Signs tessa in through the form and waits for Home, past the daily reward's toasts. */
+async function openSignedIn(username = 'tessa'): Promise<{ page: Page; errors: string[] }> {
+  const opened = await openLanding();
+  await signIn(opened.page, username);
+  await opened.page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  return opened;
+}
+
+const tab = (page: Page, label: string) => page.getByTestId(`NavBarIcon-${label}`);
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+
+describe('the search fields', () => {
+  it('searches bets from Home, the line search and the futures, and games from the calendar', async () => {
+    const { page, errors } = await openSignedIn();
+    const section = page.getByTestId('home-bet-search');
+    await section.scrollIntoViewIfNeeded();
+    await typeInto(page, section.getByRole('textbox', { name: 'Search bets...' }), 'Petrovic');
+    // While the search waits, the field's spinner turns and no "nothing found" shows yet.
+    await section.getByRole('progressbar').waitFor();
+    expect(await section.getByText('No bets for given search criteria').count()).toBe(0);
+    await section.getByText(/^and \d+ more >$/).waitFor({ timeout: ANSWER_MS });
+    await saveScreenshot(page, 'text-fields-home-bet-search');
+
+    await section.getByRole('link', { name: 'View All Bet Search' }).click();
+    const lineSearch = page.getByRole('textbox', { name: 'Search bets...' }).last();
+    await expect.poll(() => lineSearch.inputValue()).toBe('Petrovic');
+    await clearField(page, lineSearch);
+    await button(page, 'NBA Futures').waitFor();
+    await typeInto(page, lineSearch, 'Oakes');
+    await button(page, /^Terrence Oakes /)
+      .first()
+      .waitFor({ timeout: ANSWER_MS });
+    await saveScreenshot(page, 'text-fields-line-search');
+    await clearField(page, lineSearch);
+    await button(page, 'NBA Futures').click();
+    await page.getByRole('tab', { name: 'NBA Champion' }).waitFor({ timeout: ANSWER_MS });
+    await typeInto(page, page.getByRole('textbox', { name: 'Search bets...' }).last(), 'celtics');
+    await button(page, 'Boston Celtics - NBA Champion').waitFor({ timeout: ANSWER_MS });
+    await saveScreenshot(page, 'text-fields-futures-search');
+
+    await tab(page, 'Home').click();
+    await page.getByRole('link', { name: "View All Today's Games", exact: true }).click();
+    await page.getByRole('heading', { name: 'All Games' }).waitFor();
+    const gameSearch = page.getByRole('textbox', { name: /^Search .+\.\.\.$/ }).last();
+    await typeInto(page, gameSearch, 'CHIEFS');
+    await expect.poll(() => page.getByText(/Chiefs|KC/).count(), { timeout: ANSWER_MS }).toBeGreaterThan(0);
+    await saveScreenshot(page, 'text-fields-calendar-search');
+    expect(realErrors(errors)).toEqual([]);
+  }, 120_000);
+
+  it("finds Brixers and searches a friend's network", async () => {
+    const { page, errors } = await openSignedIn();
+    await tab(page, 'Social').click();
+    await button(page, 'Find Brixers').click({ timeout: 20_000 });
+    const find = byPlaceholder(page, 'Search Brixers by display name');
+    await typeInto(page, find, 'brix');
+    await page.getByRole('progressbar').first().waitFor();
+    await expect
+      .poll(() => page.getByTestId('found-user-row').count(), { timeout: ANSWER_MS })
+      .toBeGreaterThan(0);
+    await saveScreenshot(page, 'text-fields-find-brixers');
+
+    // A friend's network, from her profile's counts.
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await button(page, 'Vs Friends').click();
+    await button(page, /^\d+\. Jess$/).click({ timeout: 15_000 });
+    const intro = button(page, 'Get Started');
+    await intro.waitFor({ timeout: 10_000 }).then(
+      () => intro.click(),
+      () => undefined,
+    );
+    await button(page, /^\d+ Friends$/).click({ timeout: 15_000 });
+    const network = byPlaceholder(page, "Search Jess's Friends...");
+    await network.waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('network-row').count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    const everyone = await page.getByTestId('network-row').count();
+    await typeInto(page, network, 'tess');
+    await expect.poll(() => page.getByTestId('network-row').count()).toBeLessThan(everyone);
+    await saveScreenshot(page, 'text-fields-network-search');
+    expect(realErrors(errors)).toEqual([]);
+  }, 120_000);
+});
