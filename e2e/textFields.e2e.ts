@@ -214,3 +214,114 @@ describe('the search fields', () => {
     expect(realErrors(errors)).toEqual([]);
   }, 120_000);
 });
+
+/** Closes the snack bars (the daily reward's among them) that may cover the page. */
+async function dismissSnackBars(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close' });
+  for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
+    await close
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+  }
+}
+
+/** The Store tab, past its once-only introduction. */
+async function openStore(page: Page): Promise<void> {
+  await tab(page, 'Store').click();
+  const introduction = button(page, 'Get Started');
+  await introduction.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  if ((await introduction.count()) > 0) await introduction.click();
+  await button(page, 'Settings and Help').waitFor();
+}
+
+describe('the Store, settings and profile fields', () => {
+  it('redeems a typed promo code and sends typed feedback', async () => {
+    const { page, errors } = await openSignedIn();
+    await page.waitForTimeout(1_500);
+    await dismissSnackBars(page);
+    await openStore(page);
+    await button(page, 'Promo Code').click();
+    const promo = page.getByRole('textbox', { name: 'Enter Promo Code' });
+    await typeInto(page, promo, 'SPRING15');
+    await page.keyboard.press('Enter');
+    await page.getByText('Promotion has already been redeemed').waitFor({ timeout: ANSWER_MS });
+    await clearField(page, promo);
+    await typeInto(page, promo, 'WELCOME25');
+    await button(page, 'Redeem').click();
+    await page.getByText('Promo Code Redeemed').waitFor({ timeout: ANSWER_MS });
+    await saveScreenshot(page, 'text-fields-promo-code');
+    await dismissSnackBars(page);
+
+    await button(page, 'Settings and Help').click();
+    await page.getByText('Earn Brixa', { exact: true }).filter({ visible: true }).first().click();
+    await page.getByTestId('earn-row-feedback').getByRole('button', { name: 'Share' }).click();
+    const box = page.getByRole('textbox', { name: 'Feedback' });
+    await box.waitFor({ timeout: ANSWER_MS });
+    await page.getByText('71 more characters required').waitFor();
+    // The box starts with the questions it asks; the answer goes after them.
+    await box.click();
+    await page.waitForTimeout(SETTLE_MS);
+    expect(await isFocused(box)).toBe(true);
+    await page.keyboard.press('ControlOrMeta+End');
+    await page.keyboard.type('Live values ', { delay: 20 });
+    await page.getByText('59 more characters required').waitFor();
+    const rest = 'of my open bets are the best part; more sports, please, and soon!!';
+    await page.keyboard.type(rest, { delay: 5 });
+    await expect.poll(() => box.inputValue()).toMatch(new RegExp(`Live values ${rest}$`));
+    expect(await page.getByText(/more characters required/).count()).toBe(0);
+    await button(page, 'Rating 4').click();
+    await saveScreenshot(page, 'text-fields-feedback');
+    await button(page, 'Submit').click();
+    await page.getByText('Feedback Reward').waitFor({ timeout: ANSWER_MS });
+    expect(realErrors(errors)).toEqual([]);
+  }, 120_000);
+
+  it('checks the typed display name, e-mail and password in My Account', async () => {
+    const { page, errors } = await openSignedIn();
+    await page.waitForTimeout(1_500);
+    await dismissSnackBars(page);
+    await openStore(page);
+    await button(page, 'Settings and Help').click();
+    await button(page, 'General Settings').click();
+    await button(page, 'My Account').click();
+
+    await button(page, 'Change Public Display Name').click();
+    const name = page.getByRole('textbox', { name: 'TessaB' });
+    await clearField(page, name);
+    await typeInto(page, name, 'PriyaPlays');
+    await page.getByText('That display name is taken.').waitFor({ timeout: ANSWER_MS });
+
+    await button(page, 'Change Email').click();
+    await typeInto(page, byPlaceholder(page, 'Email'), 'priya.raman@example.com');
+    await page.getByText('Email is already taken. Please try another.').waitFor({ timeout: ANSWER_MS });
+    await clearField(page, byPlaceholder(page, 'Email'));
+    await typeInto(page, byPlaceholder(page, 'Email'), 'tessa.new@example.com');
+    await typeInto(page, byPlaceholder(page, 'Confirm Email'), 'tessa.new@example.co');
+    await page.getByText("Emails don't match.").waitFor();
+    await page.keyboard.type('m');
+    await expect.poll(() => page.getByText("Emails don't match.").count()).toBe(0);
+    await typeInto(page, byPlaceholder(page, 'Verification Code'), '123456');
+    await expect.poll(() => enabled(page, 'Verify')).toBe(true);
+
+    await button(page, 'Change Password').click();
+    await typeInto(page, byPlaceholder(page, 'Password'), 'Brixa-Bets-9');
+    await typeInto(page, byPlaceholder(page, 'Confirm Password'), 'Brixa-Bets-8');
+    await page.getByText("Passwords don't match.").waitFor();
+    await saveScreenshot(page, 'text-fields-my-account');
+    expect(realErrors(errors)).toEqual([]);
+  }, 120_000);
+
+  it('checks the typed names in the profile preferences', async () => {
+    const { page, errors } = await openSignedIn();
+    await tab(page, 'Social').click();
+    await button(page, 'Edit profile').click({ timeout: 20_000 });
+    await page.getByText('Privacy Preferences').waitFor({ timeout: 15_000 });
+    const friends = page.getByRole('textbox', { name: 'Display Name To Friends' });
+    await clearField(page, friends);
+    await typeInto(page, friends, 'PriyaPlays');
+    await page.getByText('That display name is taken.').waitFor({ timeout: ANSWER_MS });
+    await saveScreenshot(page, 'text-fields-profile-preferences');
+    expect(realErrors(errors)).toEqual([]);
+  }, 120_000);
+});
