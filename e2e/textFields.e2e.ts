@@ -325,3 +325,119 @@ describe('the Store, settings and profile fields', () => {
     expect(realErrors(errors)).toEqual([]);
   }, 120_000);
 });
+
+describe('the My Bets, Performance, bet-sync and Get Paid fields', () => {
+  it('narrows the bet filter, takes a correction note and a unit size', async () => {
+    const { page, errors } = await openSignedIn();
+    await tab(page, 'My Bets').click();
+    await button(page, 'OK').click({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Settled' }).click();
+    await button(page, 'Filter bets').click();
+    await page.getByRole('heading', { name: 'Filter' }).waitFor();
+    const drawer = (title: string) => page.getByTestId(`filter-drawer-${title}`);
+    await drawer('Amount Risked').getByRole('button', { name: 'Amount Risked', exact: true }).click();
+    await typeInto(page, drawer('Amount Risked').getByRole('textbox', { name: 'Minimum' }), '25');
+    await typeInto(page, drawer('Amount Risked').getByRole('textbox', { name: 'Maximum' }), '500');
+    // The drawers with many choices offer a search over them.
+    const titles = await page
+      .locator('[data-testid^="filter-drawer-"]')
+      .evaluateAll((drawers) =>
+        drawers.map((d) => d.getAttribute('data-testid')!.replace('filter-drawer-', '')),
+      );
+    let searched = false;
+    for (const title of titles) {
+      if (searched) break;
+      await drawer(title).getByRole('button', { name: title, exact: true }).click();
+      const search = drawer(title).getByRole('textbox', { name: 'Search' });
+      if ((await search.count()) === 0) continue;
+      const before = await drawer(title).getByRole('checkbox').count();
+      await typeInto(page, search, 'zzz');
+      await expect.poll(() => drawer(title).getByRole('checkbox').count()).toBeLessThan(before);
+      searched = true;
+    }
+    expect(searched).toBe(true);
+    await saveScreenshot(page, 'text-fields-bet-filter');
+    await button(page, 'Save and Apply').click();
+
+    const cell = page.locator('[data-bet-id]').first();
+    await cell.getByText('Edit', { exact: true }).click({ timeout: 15_000 });
+    await page.getByText('Whats wrong with this Bet?').waitFor();
+    const comments = page.getByRole('textbox', { name: 'Other Comments' });
+    await typeInto(page, comments, 'The book graded it a loss.');
+    await saveScreenshot(page, 'text-fields-correction-note');
+    await button(page, 'Close').first().click();
+
+    await tab(page, 'Performance').click();
+    const units = page.getByRole('switch', { name: 'Show In Units' });
+    await units.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await units.click();
+    const auto = page.getByRole('checkbox', { name: 'Auto-Calculate Unit Size' });
+    await auto.waitFor({ timeout: 15_000 });
+    if ((await auto.getAttribute('aria-checked')) === 'true') await auto.click();
+    const size = page.getByRole('textbox', { name: 'Unit size' });
+    await clearField(page, size);
+    await typeInto(page, size, '40');
+    await saveScreenshot(page, 'text-fields-unit-size');
+    expect(realErrors(errors)).toEqual([]);
+  }, 150_000);
+
+  it('searches the sportsbook promotions', async () => {
+    const { page, errors } = await openSignedIn();
+    await page.waitForTimeout(1_500);
+    await dismissSnackBars(page);
+    await openStore(page);
+    await button(page, 'Settings and Help').click();
+    await page.getByText('Earn Brixa', { exact: true }).filter({ visible: true }).first().click();
+    await page.getByTestId('earn-row-claimPromos').getByRole('button', { name: 'Claim' }).click();
+    const promos = byPlaceholder(page, 'Search sportsbooks...');
+    await promos.waitFor({ timeout: ANSWER_MS });
+    const cards = page.getByTestId('sportsbook-promo-card');
+    await expect.poll(() => cards.count(), { timeout: ANSWER_MS }).toBeGreaterThan(1);
+    const every = await cards.count();
+    await typeInto(page, promos, 'fanduel');
+    await expect.poll(() => cards.count()).toBeLessThan(every);
+    await saveScreenshot(page, 'text-fields-promos-search');
+    expect(realErrors(errors)).toEqual([]);
+  }, 150_000);
+
+  it('searches the sportsbooks and takes a site login', async () => {
+    const { page, errors } = await openSignedIn();
+    await page.waitForTimeout(1_500);
+    await dismissSnackBars(page);
+    await openStore(page);
+    await button(page, 'Settings and Help').click();
+    await button(page, 'Bet Syncing').click();
+    await button(page, 'Add New Betting Account').click({ timeout: 15_000 });
+    const books = page.getByRole('textbox', { name: 'Search Sportsbooks' });
+    await typeInto(page, books, 'fan');
+    await button(page, 'FanDuel').waitFor();
+    expect(await button(page, 'DraftKings').count()).toBe(0);
+    await button(page, 'FanDuel').click();
+    await page.getByText('Add FanDuel').first().waitFor();
+    await typeInto(page, byPlaceholder(page, 'Site Username'), 'tessab@example.com');
+    await typeInto(page, byPlaceholder(page, 'Site Password'), 'whatever-1');
+    await button(page, 'Save').click();
+    await page.getByText('That account is already linked.').waitFor({ timeout: ANSWER_MS });
+    await saveScreenshot(page, 'text-fields-site-login');
+
+    expect(realErrors(errors)).toEqual([]);
+  }, 150_000);
+
+  it("takes a new seller's names in Get Paid", async () => {
+    const { page, errors } = await openSignedIn('priya');
+    await tab(page, 'Social').click();
+    await button(page, 'Get Paid').click({ timeout: 20_000 });
+    await button(page, 'Get Started').click({ timeout: 15_000 });
+    const name = page.getByRole('textbox', { name: 'Public Display Name' });
+    await clearField(page, name);
+    await typeInto(page, name, 'brixer#me');
+    await page.getByText("Display Names can't start with 'brixer#'.").waitFor({ timeout: ANSWER_MS });
+    await clearField(page, name);
+    await typeInto(page, name, 'Priya Sells');
+    await expect.poll(() => page.getByText("Display Names can't start").count()).toBe(0);
+    await typeInto(page, page.getByRole('textbox', { name: 'First Name' }), 'Priya');
+    await typeInto(page, page.getByRole('textbox', { name: 'Last Name' }), 'Raman');
+    await saveScreenshot(page, 'text-fields-get-paid');
+    expect(realErrors(errors)).toEqual([]);
+  }, 120_000);
+});
