@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { configureAuth } from '../devserver/routes/auth';
 import { saveScreenshot } from './browser';
+import { gameCard } from './gameCards';
 import { ownBackendForFile, realErrors } from './ownBackend';
 
 // Every text field of the app, used as a person uses one: a click into the field, then typing on
@@ -144,7 +145,7 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
 describe('the search fields', () => {
-  it('searches bets from Home, the line search and the futures, and games from the calendar', async () => {
+  it("searches bets from Home, the line search, the futures, the calendar, a game's lines and a player's", async () => {
     const { page, errors } = await openSignedIn();
     const section = page.getByTestId('home-bet-search');
     await section.scrollIntoViewIfNeeded();
@@ -175,10 +176,35 @@ describe('the search fields', () => {
     await tab(page, 'Home').click();
     await page.getByRole('link', { name: "View All Today's Games", exact: true }).click();
     await page.getByRole('heading', { name: 'All Games' }).waitFor();
+    await page.getByRole('tab', { name: 'NBA', exact: true }).click();
     const gameSearch = page.getByRole('textbox', { name: /^Search .+\.\.\.$/ }).last();
-    await typeInto(page, gameSearch, 'CHIEFS');
-    await expect.poll(() => page.getByText(/Chiefs|KC/).count(), { timeout: ANSWER_MS }).toBeGreaterThan(0);
+    await typeInto(page, gameSearch, 'NUGGETS');
+    const game = gameCard(page, 'Lakers at Nuggets');
+    await game.waitFor({ timeout: ANSWER_MS });
+    await expect.poll(() => page.getByRole('button', { name: / at / }).count()).toBe(1);
     await saveScreenshot(page, 'text-fields-calendar-search');
+
+    // The game's own lines, then a player's.
+    await game.click();
+    await page.getByRole('tab', { name: 'All Lines' }).click({ timeout: ANSWER_MS });
+    await typeInto(
+      page,
+      page.getByTestId('all-lines-content').getByRole('textbox', { name: 'Search bets...' }),
+      'spread',
+    );
+    await page.getByRole('tab', { name: 'Search Results', exact: true }).waitFor({ timeout: ANSWER_MS });
+    await saveScreenshot(page, 'text-fields-all-lines-search');
+    await page.getByRole('tab', { name: /^Player / }).click();
+    const props = page.getByTestId('player-props-content');
+    await props
+      .getByRole('button', { name: 'Terrence Oakes', exact: true })
+      .first()
+      .click({ timeout: 20_000 });
+    const playerSearch = page.getByTestId('player-details-page').last().getByTestId('line-search-card');
+    await playerSearch.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await typeInto(page, playerSearch.getByRole('textbox', { name: 'Search bets...' }), 'Rebounds');
+    await playerSearch.getByText('Terrence Oakes Total Rebounds').first().waitFor({ timeout: ANSWER_MS });
+    await saveScreenshot(page, 'text-fields-player-line-search');
     expect(realErrors(errors)).toEqual([]);
   }, 120_000);
 
