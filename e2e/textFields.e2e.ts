@@ -230,7 +230,7 @@ describe('the search fields', () => {
       () => undefined,
     );
     await button(page, /^\d+ Friends$/).click({ timeout: 15_000 });
-    const network = byPlaceholder(page, "Search Jess's Friends...");
+    const network = byPlaceholder(page, "Search Jess' Friends...");
     await network.waitFor({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('network-row').count(), { timeout: 15_000 }).toBeGreaterThan(1);
     const everyone = await page.getByTestId('network-row').count();

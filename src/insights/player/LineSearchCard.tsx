@@ -2,7 +2,7 @@
 // a time.
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors, getAssetUri, type gameOdd } from '@/domain';
+import { colors, getAssetUri, possessive, type gameOdd } from '@/domain';
 import { BetLineView2 } from '@/games';
 import {
   DismissKeyboardArea,
@@ -30,7 +30,7 @@ export function expandedCount(shown: number, total: number): number {
 }
 
 export interface LineSearchCardProps {
-  /** "Find " + this + "'s Best Lines". */
+  /** "Find " + its possessive + " Best Lines". */
   subjectName: string;
   /** The sport whose hint shows. */
   sportId: number | null | undefined;
@@ -60,7 +60,7 @@ export const LineSearchCard = memo(function LineSearchCard({
     <DismissKeyboardArea style={styles.card} testID="line-search-card">
       <View style={styles.titleRow}>
         <Image source={ICON} style={styles.icon} resizeMode="contain" />
-        <Text style={styles.title} numberOfLines={1}>{`Find ${subjectName}'s Best Lines`}</Text>
+        <Text style={styles.title} numberOfLines={1}>{`Find ${possessive(subjectName)} Best Lines`}</Text>
       </View>
       <IconInputField
         inputText={text}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { Navigator } from '../navigator';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors, getAssetUri, ScreenNames, type ModelPick, type User } from '@/domain';
+import { colors, getAssetUri, possessive, ScreenNames, type ModelPick, type User } from '@/domain';
 import { FontFaces, fontFace, Icon, PressableOpacity, ProfileImageAvatar, SkeletonBlock } from '@/ui';
 import { isPlaceholder, nextPickText } from './modelPicks';
 
@@ -70,7 +70,7 @@ export const ModelPickTableRow = memo(function ModelPickTableRow({
   return (
     <PressableOpacity
       actionName={`Navigation-${ScreenNames.UserProfileScreen}-${entry.seller.username}`}
-      accessibilityLabel={`${entry.seller.displayName ?? entry.seller.username}'s profile`}
+      accessibilityLabel={`${possessive(entry.seller.displayName ?? entry.seller.username)} profile`}
       onPress={() => navigation.navigate(ScreenNames.UserProfileScreen, { user: seller })}
       style={styles.row}
     >
