@@ -3,6 +3,7 @@
 export * from './PressableOpacity';
 export * from './IconInputField';
 export * from './DismissKeyboardArea';
+export * from './StackExitBackButton';
 export * from './PressableOptionsCell';
 export * from './ImageWithPlaceholder';
 export * from './ProfileImageAvatar';
