@@ -58,6 +58,9 @@ async function printedLine(pattern: RegExp): Promise<RegExpMatchArray> {
 }
 
 const byPlaceholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true });
+const tab = (page: Page, label: string) => page.getByTestId(`NavBarIcon-${label}`);
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 const enabled = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).isEnabled();
 
 async function openLanding(): Promise<{ page: Page; errors: string[] }> {
@@ -92,6 +95,10 @@ describe('the signed-out fields', () => {
     await page.getByText("Passwords don't match.").waitFor();
     expect(await enabled(page, 'REGISTER')).toBe(false);
     await saveScreenshot(page, 'text-fields-registration');
+    await button(page, 'Country calling code +1').click();
+    await typeInto(page, byPlaceholder(page, 'Search countries'), 'kingdom');
+    await button(page, 'United Kingdom +44').click();
+    await button(page, 'Country calling code +44').waitFor();
     expect(realErrors(errors)).toEqual([]);
   });
 
@@ -139,10 +146,6 @@ async function openSignedIn(username = 'tessa'): Promise<{ page: Page; errors: s
   await opened.page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
   return opened;
 }
-
-const tab = (page: Page, label: string) => page.getByTestId(`NavBarIcon-${label}`);
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 describe('the search fields', () => {
   it("searches bets from Home, the line search, the futures, the calendar, a game's lines and a player's", async () => {
@@ -205,6 +208,30 @@ describe('the search fields', () => {
     await typeInto(page, playerSearch.getByRole('textbox', { name: 'Search bets...' }), 'Rebounds');
     await playerSearch.getByText('Terrence Oakes Total Rebounds').first().waitFor({ timeout: ANSWER_MS });
     await saveScreenshot(page, 'text-fields-player-line-search');
+    expect(realErrors(errors)).toEqual([]);
+  }, 120_000);
+
+  it("searches a fight night's fights", async () => {
+    const { page, errors } = await openSignedIn();
+    await page.getByRole('link', { name: "View All Today's Games", exact: true }).click();
+    await page.getByRole('tab', { name: 'UFC' }).click({ timeout: ANSWER_MS });
+    const fightNight = page.getByRole('button', { name: /^UFC Fight Night/ }).first();
+    await fightNight.click({ timeout: ANSWER_MS });
+    await page
+      .getByRole('heading', { name: /^UFC Fight Night/ })
+      .first()
+      .waitFor({ timeout: ANSWER_MS });
+    const fights = page.getByRole('button', { name: / vs\. / }).filter({ visible: true });
+    await fights.first().waitFor({ timeout: ANSWER_MS });
+    // One fighter of the first fight, typed in lower case, keeps that fight; a name no fight has
+    // empties the list.
+    const fighter = ((await fights.first().getAttribute('aria-label')) ?? '').split(' vs. ')[0]!.trim();
+    const search = byPlaceholder(page, 'Search events...');
+    await typeInto(page, search, fighter.toLowerCase());
+    await expect.poll(() => fights.count()).toBeGreaterThan(0);
+    await page.keyboard.type('zzz');
+    await expect.poll(() => fights.count()).toBe(0);
+    await saveScreenshot(page, 'text-fields-events-search');
     expect(realErrors(errors)).toEqual([]);
   }, 120_000);
 
