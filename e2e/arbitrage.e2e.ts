@@ -45,7 +45,7 @@ describe('arbitrage, prop search and futures from the Home tab', () => {
   it('shows both arbitrage tiers over the socket, filtered by the chosen books, and the bell\u2019s dialog', async () => {
     const { page, errors } = await openSignedIn();
     // The featured arbitrage picture opens the standard tier; it comes into view with the carousel.
-    await page.getByRole('button', { name: 'Featured arb' }).click({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Featured: Arbitrage' }).click({ timeout: 20_000 });
     await page.getByText('WHAT IS ARBITRAGE').waitFor();
     // Standard offerings with both stakes and the profit.
     await page.getByText('Profit:').filter({ visible: true }).first().waitFor({ timeout: 15_000 });

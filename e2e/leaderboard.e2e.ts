@@ -92,12 +92,12 @@ describe('the leaderboard against the local backend', () => {
       () => undefined,
     );
     await page.getByRole('button', { name: /^\d+ Brixa Passes$/ }).click({ timeout: 15_000 });
-    await page.getByPlaceholder("Search Jess's Brixa Passes...").waitFor({ timeout: 15_000 });
+    await page.getByPlaceholder("Search Jess' Brixa Passes...").waitFor({ timeout: 15_000 });
     await page.getByText('1 Day Left').waitFor({ timeout: 15_000 });
     await page.getByText('1 Day Pass').waitFor();
     await saveScreenshot(page, 'network-list-passes');
     await page.getByRole('tab', { name: 'Friends', exact: true }).click();
-    await page.getByPlaceholder("Search Jess's Friends...").waitFor();
+    await page.getByPlaceholder("Search Jess' Friends...").waitFor();
     await expect.poll(() => page.getByTestId('network-row').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await page.getByText('1 Day Left').count()).toBe(0);
     expect(realErrors(errors)).toEqual([]);

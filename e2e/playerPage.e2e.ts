@@ -107,7 +107,7 @@ describe('the player page against the local backend', () => {
     // The search answers 3 s after the last keystroke.
     const search = player.getByTestId('line-search-card');
     await search.scrollIntoViewIfNeeded();
-    await search.getByText(`Find ${PLAYER}'s Best Lines`).waitFor();
+    await search.getByText(`Find ${PLAYER}' Best Lines`).waitFor();
     await search.getByRole('textbox', { name: 'Search bets...' }).fill('Rebounds');
     await page.clock.fastForward(2_000);
     await page.waitForTimeout(300);

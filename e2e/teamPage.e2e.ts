@@ -121,7 +121,7 @@ describe('the team page against the local backend', () => {
     // The search answers 3 s after the last keystroke, with the team's lines of its first game.
     const search = team.getByTestId('line-search-card');
     await search.scrollIntoViewIfNeeded();
-    await search.getByText(`Find ${TEAM}'s Best Lines`).waitFor();
+    await search.getByText(`Find ${TEAM}' Best Lines`).waitFor();
     await search.getByText('Try searching First Goal Scorer or Receptions for example').waitFor();
     await search.getByRole('textbox', { name: 'Search bets...' }).fill('Total Rebounds');
     await page.clock.fastForward(3_100);

@@ -34,6 +34,8 @@ const HEADER: StackNavigationOptions = {
   headerTitleStyle: styles.headerTitle,
   headerTintColor: colors.TEXT.WHITE,
   headerTitleAlign: 'center',
+  // The default would read the screen below by its route name ("LandingPage, back").
+  headerBackAccessibilityLabel: 'Back',
 };
 
 const NO_HEADER: StackNavigationOptions = { headerShown: false };

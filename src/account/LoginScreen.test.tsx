@@ -146,6 +146,19 @@ describe('a password login', () => {
     expect(h.store.getState().user.isLoggedIn).not.toBe(true);
   });
 
+  it('signs in from the return key in the password field, and not while a field is empty', async () => {
+    h.on('POST', '/users/loginV2', { status: 200, body: signInBody() });
+    await openLogin();
+    await userEvent.type(passwordField(), 'brixa-demo-1{Enter}');
+    expect(h.requests.filter((r) => r.path === '/users/loginV2')).toHaveLength(0);
+    await userEvent.type(usernameField(), 'tessa');
+    await userEvent.type(passwordField(), '{Enter}');
+    await waitFor(() => expect(h.store.getState().user.isLoggedIn).toBe(true));
+    expect(h.requests.filter((r) => r.path === '/users/loginV2')).toEqual([
+      expect.objectContaining({ body: { username: 'tessa', password: 'brixa-demo-1' } }),
+    ]);
+  });
+
   it('sends one request however often LOGIN is pressed while it runs', async () => {
     const reply = deferred<Reply>();
     h.on('POST', '/users/loginV2', reply.promise);

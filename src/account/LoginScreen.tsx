@@ -43,6 +43,7 @@ const PASSWORD_INPUT = {
   // The browser's own term for a password being signed in with.
   autoComplete: 'current-password',
   textContentType: 'password',
+  returnKeyType: 'go',
 } as const;
 
 interface MagicLinkSent {
@@ -142,6 +143,10 @@ export function LoginScreen({ route, navigation }: Props) {
     }
   };
 
+  // The keyboard's return key in the password field signs in, as LOGIN does (and does nothing
+  // while LOGIN would be disabled).
+  const passwordInput = { ...PASSWORD_INPUT, onSubmitEditing: () => void logIn() };
+
   // One follow-up request at a time; its link is disabled while it runs.
   const runFollowUp = async (work: () => Promise<void>) => {
     if (followUpGuard.current) return;
@@ -226,7 +231,7 @@ export function LoginScreen({ route, navigation }: Props) {
           placeholder="Password"
           iconLeftName="lock-closed-outline"
           isPassword
-          textInputProps={PASSWORD_INPUT}
+          textInputProps={passwordInput}
           propInputFieldStyle={fieldStyles.input}
         />
         <PressableOpacity

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { colors } from './colors';
 import {
   compactNumber,
+  possessive,
+  unitsText,
   darkenHexColor,
   formatNumAsCurrency,
   formatNumberStr,
@@ -327,5 +329,35 @@ describe('getWinLossColor', () => {
     [null, colors.COLORS.RED],
   ])('colours %s as %s', (value, expected) => {
     expect(getWinLossColor(value)).toBe(expected);
+  });
+});
+
+describe('unitsText', () => {
+  it.each([
+    ['1', '1 Unit'],
+    ['+1', '+1 Unit'],
+    ['-1', '-1 Unit'],
+    ['1.0', '1.0 Unit'],
+    ['0.5', '0.5 Units'],
+    ['1.5', '1.5 Units'],
+    ['11', '11 Units'],
+    ['10', '10 Units'],
+    ['0', '0 Units'],
+    ['1,000', '1,000 Units'],
+  ])('writes %s as %s', (text, expected) => {
+    expect(unitsText(text)).toBe(expected);
+  });
+});
+
+describe('possessive', () => {
+  it.each([
+    ['Jess', "Jess'"],
+    ['Kansas City Chiefs', "Kansas City Chiefs'"],
+    ['Terrence Oakes', "Terrence Oakes'"],
+    ['TessaB', "TessaB's"],
+    ['Luka Petrovic', "Luka Petrovic's"],
+    ['', "'s"],
+  ])('of %j is %j', (name, expected) => {
+    expect(possessive(name)).toBe(expected);
   });
 });

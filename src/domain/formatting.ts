@@ -341,3 +341,17 @@ export function getWinLossColor(value: number | null | undefined): string {
   if (typeof value === 'number' && value > 0) return colors.COLORS.GREEN;
   return colors.COLORS.RED;
 }
+
+/**
+ * A number already written as text followed by its unit word: " Unit" for exactly one (signed or
+ * not, "1.0" too), else " Units" ("1 Unit", "+1 Unit", "0.5 Units", "12 Units").
+ */
+export function unitsText(numberText: string): string {
+  const one = /^[+-]?1(\.0+)?$/.test(numberText.trim());
+  return `${numberText} ${one ? 'Unit' : 'Units'}`;
+}
+
+/** The possessive of a name: "TessaB's", but "Kansas City Chiefs'" and "Jess'" for a name ending in s. */
+export function possessive(name: string): string {
+  return /s$/i.test(name) ? `${name}'` : `${name}'s`;
+}

@@ -1,7 +1,7 @@
 // The text and colour of one ranking figure, so that every leaderboard, podium and user card shows a
 // metric alike.
 import { colors } from './colors';
-import { formatNumAsCurrency, formatNumberToStr, roundToNumDecimals } from './formatting';
+import { formatNumAsCurrency, formatNumberToStr, roundToNumDecimals, unitsText } from './formatting';
 import { UserRankingMetricNames } from './metrics';
 
 /** Style fields a stat-cell formatter may set; the caller merges them into the cell's text style. */
@@ -52,7 +52,7 @@ function metricText(value: number, metricName: string | null | undefined): strin
     case UserRankingMetricNames.NET_RESULT:
       return formatNumAsCurrency(value, 0, 0, true);
     case UserRankingMetricNames.PROFIT_UNITS:
-      return `${formatNumberToStr(value, true, 0, 0, false)} Units`;
+      return unitsText(formatNumberToStr(value, true, 0, 0, false));
     case UserRankingMetricNames.ROI:
       return `${formatNumberToStr(asPercent(value), false, 1, 0, false)}%`;
     case UserRankingMetricNames.BET_WIN_PCT:

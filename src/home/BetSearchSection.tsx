@@ -1,9 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors, ScreenNames, type gameOdd } from '@/domain';
 import { BetLineView2 } from '@/games';
-import { FontFaces, Icon, IconInputField, LinearGradient, PressableOpacity, fontFace } from '@/ui';
+import {
+  DismissKeyboardArea,
+  FontFaces,
+  Icon,
+  IconInputField,
+  LinearGradient,
+  PressableOpacity,
+  fontFace,
+} from '@/ui';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { useBetSearch, type LineSearch } from './useBetSearch';
 
@@ -63,7 +71,7 @@ export const BetSearchSection = memo(function BetSearchSection({ search }: BetSe
           </Text>
           <Icon name="heart" size={14} color={colors.COLORS.RED} />
         </View>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <DismissKeyboardArea>
           <LinearGradient colors={GREY_GRADIENT} style={styles.body}>
             <IconInputField
               inputText={text}
@@ -88,7 +96,7 @@ export const BetSearchSection = memo(function BetSearchSection({ search }: BetSe
               </View>
             ) : null}
           </LinearGradient>
-        </Pressable>
+        </DismissKeyboardArea>
       </View>
     </View>
   );

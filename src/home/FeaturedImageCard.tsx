@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { handleRouting, type RoutingNavigation } from '@/backend';
 import { ImageWithPlaceholder, PressableOpacity } from '@/ui';
-import type { ImageCardModel } from './featuredCards';
+import { featuredCardName, type ImageCardModel } from './featuredCards';
 
 export interface FeaturedImageCardProps {
   card: ImageCardModel;
@@ -25,7 +25,7 @@ export const FeaturedImageCard = memo(function FeaturedImageCard({
   return (
     <PressableOpacity
       actionName={card.actionName}
-      accessibilityLabel={card.routeTo ? `Featured ${card.routeTo}` : 'Featured'}
+      accessibilityLabel={featuredCardName(card.routeTo)}
       onPress={() => handleRouting(navigation, card.routeTo, NO_PARAMS)}
       style={styles.card}
       testID="featured-image-card"

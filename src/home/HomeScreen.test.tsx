@@ -15,6 +15,7 @@ import type { FakeReply, SeenRequest } from '@/backend/testing/fakeAdapter';
 import { EventEmitterTypes, ScreenNames, type BetProduct, type FeaturedCard } from '@/domain';
 import { createFakeAppState, setAppStateImpl, type FakeAppState } from '@/platform/appState';
 import { HomeScreen } from './HomeScreen';
+import { featuredCardName } from './featuredCards';
 import { SCORES_POLL_MS } from './useScoresPoll';
 
 // Today's games list runs polls of its own on some of the same addresses; the screen's requests
@@ -151,7 +152,7 @@ describe('the featured carousel', () => {
     replies[FEATURED] = () =>
       ok([{ imageUri: 'https://img.test/a.png', routeTo: 'card', data: { routeTo } }]);
     await mountHome();
-    act(() => void fireEvent.click(screen.getByRole('button', { name: `Featured ${routeTo}` })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: featuredCardName(routeTo) })));
     expect(ref.getCurrentRoute()?.name).toBe(screenName);
     expect(h.sink.actions).toEqual(['Card-card']);
   });

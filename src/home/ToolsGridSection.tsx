@@ -12,6 +12,7 @@ interface ToolTile {
   picture: ArtAssetKey;
   width: number;
   height: number;
+  /** The text beside the picture; else the tile's name captions its picture. */
   text?: string;
   route: string;
   params?: object;
@@ -79,9 +80,24 @@ export const TOOL_TILES: readonly (readonly ToolTile[])[] = [
   ],
 ];
 
+// The tools' pictures are word marks where the real art is shipped; the art on hand carries no
+// words, so a picture without its own text is captioned with the tile's name, and shrinks to
+// leave the caption room in the 75-high tile.
+const CAPTIONED_PICTURE_MAX = { width: 96, height: 40 };
+
 function Tile({ tile }: { tile: ToolTile }) {
   const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
-  const pictureStyle = useMemo<ImageStyle>(() => ({ width: tile.width, height: tile.height }), [tile]);
+  const captioned = tile.text === undefined;
+  const pictureStyle = useMemo<ImageStyle>(
+    () =>
+      captioned
+        ? {
+            width: Math.min(tile.width, CAPTIONED_PICTURE_MAX.width),
+            height: Math.min(tile.height, CAPTIONED_PICTURE_MAX.height),
+          }
+        : { width: tile.width, height: tile.height },
+    [tile, captioned],
+  );
   const icon = (
     <Image source={{ uri: getAssetUri(tile.picture) }} style={pictureStyle} resizeMode="contain" />
   );
@@ -95,7 +111,7 @@ function Tile({ tile }: { tile: ToolTile }) {
         id={tile.id}
         accessibilityLabel={tile.name}
         icon={icon}
-        text={tile.text}
+        text={tile.text ?? tile.name}
         textStyleProps={styles.tileText}
         onPress={open}
       />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { bxLine, FeaturedCard, FeaturedGameInfo, GBInsight } from '@/domain';
-import { buildFeaturedCards, type FeaturedGameCardModel } from './featuredCards';
+import { buildFeaturedCards, featuredCardName, type FeaturedGameCardModel } from './featuredCards';
 
 const HOME = 10;
 const AWAY = 20;
@@ -161,5 +161,18 @@ describe('an image card', () => {
       actionName: 'Card-arbCard',
     });
     expect(second[1]).toMatchObject({ imageUri: null, routeTo: '', actionName: 'Card-' });
+  });
+});
+
+describe("a featured picture's accessible name", () => {
+  it.each([
+    ['arb', 'Featured: Arbitrage'],
+    ['bestOfBestBets', 'Featured: Community Locks'],
+    ['sportsbookPromos', 'Featured: Sportsbook Promos'],
+    ['somethingNew', 'Featured'],
+    ['toString', 'Featured'],
+    ['', 'Featured'],
+  ])('names the card for %j "%s", never by its route key', (routeTo, name) => {
+    expect(featuredCardName(routeTo)).toBe(name);
   });
 });

@@ -184,6 +184,35 @@ export function featuredGameCard(
   };
 }
 
+// What a featured picture opens, in words, for the card's accessible name: the route keys are
+// code names ("arb", "bestOfBestBets"), and the picture's own words are not text.
+const FEATURED_DESTINATIONS: Readonly<Record<string, string>> = {
+  arb: 'Arbitrage',
+  bestOfBestBets: 'Community Locks',
+  brixaPlus: 'Brixa Picks',
+  earnBrixa: 'Earn Brixa',
+  eventDetails: 'Event Details',
+  futures: 'Futures',
+  insightsGameDetail: 'Game Insights',
+  insightsGameList: "Today's Games",
+  playerDetails: 'Player Details',
+  propSearch: 'Props & Futures',
+  socialHome: 'Social',
+  socialLeaderboard: 'Leaderboard',
+  sportsbookPromos: 'Sportsbook Promos',
+  teamDetails: 'Team Details',
+  topTarrow: 'Top Tarrow',
+  userProfile: 'Profile',
+};
+
+/** The accessible name of a featured picture: "Featured: " and what it opens, else "Featured". */
+export function featuredCardName(routeTo: string): string {
+  const destination = Object.hasOwn(FEATURED_DESTINATIONS, routeTo)
+    ? FEATURED_DESTINATIONS[routeTo]
+    : undefined;
+  return destination ? `Featured: ${destination}` : 'Featured';
+}
+
 /** An image card; its picture address carries a new random value at each build. */
 export function imageCard(card: FeaturedCard, key: string, random: () => number): ImageCardModel {
   const routeTo = typeof card.data?.routeTo === 'string' ? card.data.routeTo : '';

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import {
@@ -11,6 +11,7 @@ import {
 } from '@/backend';
 import { colors, ScreenNames, tarrowExplainerVideoUrl } from '@/domain';
 import {
+  DismissKeyboardArea,
   askNotificationPermission,
   FontFaces,
   fontFace,
@@ -77,7 +78,7 @@ export function TopTarrowScreen() {
 
   return (
     <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
-      <Pressable accessible={false} onPress={Keyboard.dismiss}>
+      <DismissKeyboardArea>
         <View style={styles.header}>
           <View style={styles.side}>
             <PressableOpacity actionName="Info" accessibilityLabel="Tarrow Insights info" onPress={openInfo}>
@@ -106,7 +107,7 @@ export function TopTarrowScreen() {
             </PressableOpacity>
           </View>
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
       <TopTarrowContentView />
     </ScrollView>
   );

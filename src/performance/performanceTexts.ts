@@ -1,11 +1,11 @@
 // The texts of the Performance tab's figures. The backend already answers in the user's unit, so
 // these only format: dollars or units, never a division by the unit size.
-import { formatNumAsCurrency, formatNumberToStr } from '@/domain';
+import { formatNumAsCurrency, formatNumberToStr, unitsText } from '@/domain';
 
 /** The large header figure: "+$1,541.32", or "1,234.5 Units". */
 export function headerValueText(net: number, inUnits: boolean): string {
   return inUnits
-    ? `${formatNumberToStr(net, false, 1, 0, true)} Units`
+    ? unitsText(formatNumberToStr(net, false, 1, 0, true))
     : formatNumAsCurrency(net, 2, 2, true);
 }
 
@@ -17,14 +17,14 @@ export function recordText(wins: unknown, loses: unknown): string {
 /** A calendar item's net result: "+$1,541", or "1,541 Units". */
 export function calendarNetText(net: number, inUnits: boolean): string {
   return inUnits
-    ? `${formatNumberToStr(net, false, 0, 0, true)} Units`
+    ? unitsText(formatNumberToStr(net, false, 0, 0, true))
     : formatNumAsCurrency(net, 0, 0, true);
 }
 
 /** A result row's net: "-$380", or "1234.5 Units" (no thousands separators). */
 export function quickStatNetText(net: number, inUnits: boolean): string {
   return inUnits
-    ? `${formatNumberToStr(net, false, 1, 0, false)} Units`
+    ? unitsText(formatNumberToStr(net, false, 1, 0, false))
     : formatNumAsCurrency(net, 0, 0, false);
 }
 
@@ -44,7 +44,7 @@ export function chartAxisText(value: number, inUnits: boolean): string {
 
 /** An amount of the "Dollars Risked" legend. */
 export function legendAmountText(value: number, inUnits: boolean): string {
-  return inUnits ? `${formatNumberToStr(value, false, 0, 0, false)} Units` : formatNumAsCurrency(value, 0, 0);
+  return inUnits ? unitsText(formatNumberToStr(value, false, 0, 0, false)) : formatNumAsCurrency(value, 0, 0);
 }
 
 /** A number of the reply, or 0 for anything else. */

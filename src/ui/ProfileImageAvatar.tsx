@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-
 import { NavigationContext } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { createAppSelector, type RootState } from '@/backend';
-import { colors, EventEmitterTypes, getAssetUri, ScreenNames, type User } from '@/domain';
+import { colors, EventEmitterTypes, getAssetUri, possessive, ScreenNames, type User } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { kitColors } from './primitives/kitColors';
@@ -173,7 +173,7 @@ export function ProfileImageAvatar({
   if (navigateToProfileOnPress) {
     return (
       <PressableOpacity
-        accessibilityLabel={`Open ${name}'s profile`}
+        accessibilityLabel={`Open ${possessive(name)} profile`}
         onPress={() => navigation?.navigate(ScreenNames.UserProfileScreen, { user })}
         style={[styles.circle, circle]}
       >

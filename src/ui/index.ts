@@ -2,6 +2,8 @@
 // one import them from '@/ui/charts' and every other screen's code stays free of them.
 export * from './PressableOpacity';
 export * from './IconInputField';
+export * from './DismissKeyboardArea';
+export * from './StackExitBackButton';
 export * from './PressableOptionsCell';
 export * from './ImageWithPlaceholder';
 export * from './ProfileImageAvatar';

@@ -1,20 +1,11 @@
 import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ScrollView,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View, type ScrollView } from 'react-native';
 import { optionallyShowOnboardingOverlay } from '@/backend';
 import { EventEmitterTypes, ScreenNames, colors } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScroll';
 import { navigation as treeNavigation } from '@/platform/navigation';
-import { Icon, PressableOpacity, fontFace, FontFaces } from '@/ui';
+import { DismissKeyboardArea, Icon, PressableOpacity, fontFace, FontFaces } from '@/ui';
 import { usePromoCode } from './promoCode';
 
 export interface StoreScreenProps {
@@ -102,7 +93,7 @@ export function StoreScreen({ navigation }: StoreScreenProps) {
       enableOnAndroid
       testID="store-scroll"
     >
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.section}>
+      <DismissKeyboardArea style={styles.section}>
         <View style={styles.sectionTitleRow}>
           <View style={styles.rule} />
           <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -165,7 +156,7 @@ export function StoreScreen({ navigation }: StoreScreenProps) {
             onPress={() => navigation.navigate(ScreenNames.SettingsScreenNavigation)}
           />
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </KeyboardAwareScrollView>
   );
 }

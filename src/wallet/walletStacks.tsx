@@ -3,7 +3,13 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { ScreenNames, colors } from '@/domain';
 import { syncHeaderOptions } from '@/mybets';
-import { FontFaces, fontFace, screenErrorBoundary } from '@/ui';
+import {
+  FontFaces,
+  fontFace,
+  screenErrorBoundary,
+  StackExitBackButton,
+  type StackExitNavigation,
+} from '@/ui';
 import { BetTransactionHistoryScreen } from './BetTransactionHistoryScreen';
 import { StoreScreen } from './StoreScreen';
 
@@ -18,15 +24,22 @@ const SCREEN_OPTIONS: StackNavigationOptions = {
   cardStyle: { backgroundColor: colors.BACKGROUND.PRIMARY },
 };
 
-/** The history's own header: the title centred and nothing on the left; the system back action leaves. */
-export const TRANSACTION_HISTORY_ROOT_OPTIONS: StackNavigationOptions = {
+/**
+ * The history's own header: the title centred, and on the left the way back to the screen that
+ * opened the history's stack (the browser gives the page no back action of its own).
+ */
+export const transactionHistoryRootOptions = ({
+  navigation,
+}: {
+  navigation: StackExitNavigation;
+}): StackNavigationOptions => ({
   headerShown: true,
   title: 'Transaction History',
   headerTitleAlign: 'center',
   headerTitleStyle: { ...fontFace(FontFaces.AvertaExtraBold), color: colors.TEXT.WHITE },
   headerStyle: { backgroundColor: colors.BACKGROUND.SECONDARY },
-  headerLeft: () => null,
-};
+  headerLeft: () => <StackExitBackButton navigation={navigation} />,
+});
 
 export interface TransactionHistoryStackSetup {
   UserProfileScreen: AnyScreen;
@@ -47,7 +60,7 @@ export function createBetTransactionHistoryNavigation(setup: TransactionHistoryS
         <Stack.Screen
           name={ScreenNames.BetTransactionHistory}
           component={BetTransactionHistoryScreen as AnyScreen}
-          options={TRANSACTION_HISTORY_ROOT_OPTIONS}
+          options={transactionHistoryRootOptions}
         />
         <Stack.Screen
           name={ScreenNames.UserProfileScreen}

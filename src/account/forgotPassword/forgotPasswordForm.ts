@@ -1,5 +1,6 @@
 // The password reset form's rules and texts, apart from the screen.
 import type { ApiErrorBody } from '@/backend';
+import { possessive } from '@/domain';
 import { isValidPassword } from '../availability';
 
 /** How many characters the mailed recovery code has. */
@@ -17,7 +18,7 @@ export type ForgotPasswordTexts = (typeof ForgotPasswordTexts)[keyof typeof Forg
 
 /** The help line under the recovery code field. */
 export function recoveryCodeHelp(username: string): string {
-  return `Check the email registered with ${username}'s account for a 6 digit recovery code.`;
+  return `Check the email registered with ${possessive(username)} account for a 6 digit recovery code.`;
 }
 
 export interface ResetGate {

@@ -1,9 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { CommonActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { renderBackButton } from '@/backend';
 import { ScreenNames } from '@/domain';
-import { screenErrorBoundary } from '@/ui';
+import { screenErrorBoundary, StackExitBackButton, type StackExitNavigation } from '@/ui';
 import type { SettingsHostScreenProps, SettingsStackParamList, SettingsStackScreenProps } from '@/shell';
 import { BrixaTessaroExplained } from './BrixaTessaroExplained';
 import { GeneralSettingsNavigation } from './GeneralSettingsNavigation';
@@ -21,10 +20,12 @@ export interface SettingsScreenNavigationParams {
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 
-const settingsOptions = {
+// The stack is pushed onto the Home or Store tab's stack; its first header leads back there, as a
+// phone's own back action would (the browser gives the page none).
+const settingsOptions = ({ navigation }: { navigation: StackExitNavigation }) => ({
   title: 'Settings',
-  headerLeft: () => renderBackButton(ScreenNames.Settings, ScreenNames.SettingsScreenNavigation),
-};
+  headerLeft: () => <StackExitBackButton navigation={navigation} />,
+});
 const noHeader = { headerShown: false };
 const earnOptions = { title: 'Earn Brixa' };
 const preferencesOptions = { title: 'Profile Preferences' };

@@ -3,7 +3,15 @@ import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { RootState } from '@/backend';
-import { colors, convertDateStrToFormat, getAssetUri, ScreenNames, ValueSeries, type Bet } from '@/domain';
+import {
+  colors,
+  convertDateStrToFormat,
+  getAssetUri,
+  ScreenNames,
+  ValueSeries,
+  unitsText,
+  type Bet,
+} from '@/domain';
 import {
   FontFaces,
   GradientText,
@@ -111,8 +119,8 @@ interface AmountTexts {
 function amountTexts(bet: Bet, dollarsAreUnits: boolean): AmountTexts {
   if (dollarsAreUnits) {
     return {
-      risk: `${unitText(bet.iriskUnits ?? bet.irisk ?? 0)} Units`,
-      win: `${unitText(bet.iwinUnits ?? bet.iwin ?? 0)} Units`,
+      risk: unitsText(unitText(bet.iriskUnits ?? bet.irisk ?? 0)),
+      win: unitsText(unitText(bet.iwinUnits ?? bet.iwin ?? 0)),
     };
   }
   return { risk: dollarText(bet.irisk ?? 0), win: dollarText(bet.iwin ?? 0) };
@@ -219,7 +227,7 @@ function TopBar(props: TopBarProps) {
     } else if (showNetResultInfo) {
       const net = bet.netResult ?? 0;
       const text = dollarsAreUnits
-        ? `${unitText(bet.netResultUnits ?? bet.netResult ?? 0)} Units`
+        ? unitsText(unitText(bet.netResultUnits ?? bet.netResult ?? 0))
         : dollarText(net);
       right = <SignedValue value={net} text={text} style={styles.value} />;
     } else {

@@ -8,6 +8,7 @@ import {
   type Bet,
   type LiveBetData,
   type Subbet,
+  unitsText,
 } from '@/domain';
 import type { DataPoint } from '@/ui/charts';
 
@@ -69,18 +70,18 @@ export function shownValueOf(
 }
 
 /**
- * The live value's text: in units the unit text and " Units"; in dollars signed with cents below
+ * The live value's text: in units the unit text and its unit word; in dollars signed with cents below
  * 1,000, else whole dollars without a plus.
  */
 export function liveValueText(value: number, dollarsAreUnits: boolean): string {
-  if (dollarsAreUnits) return `${unitText(value)} Units`;
+  if (dollarsAreUnits) return unitsText(unitText(value));
   if (Math.abs(value) < 1000) return dollarText(value, true);
   return formatNumAsCurrency(Math.round(value), 0, 0, false);
 }
 
-/** A settled value's text: in units the unit text and " Units"; in dollars signed. */
+/** A settled value's text: in units the unit text and its unit word; in dollars signed. */
 export function resultValueText(value: number, dollarsAreUnits: boolean): string {
-  return dollarsAreUnits ? `${unitText(value)} Units` : dollarText(value, true);
+  return dollarsAreUnits ? unitsText(unitText(value)) : dollarText(value, true);
 }
 
 /** Where the flash heads: green for a rise, red for a fall, none when unchanged. */

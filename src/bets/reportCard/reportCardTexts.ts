@@ -11,6 +11,7 @@ import {
   formatNumberToStr,
   type BetStat,
   type ChartPoint,
+  unitsText,
 } from '@/domain';
 import type { FilterDrawerSet, FilterItem } from '../filter/filterTypes';
 
@@ -57,7 +58,7 @@ export function headlineText(value: number | null | undefined, unitsOnly: boolea
   }
   const color = value > 0 ? colors.COLORS.GREEN : colors.COLORS.RED;
   const text = unitsOnly
-    ? `${formatNumberStr(String(value), true, 2, 2)} Units`
+    ? unitsText(formatNumberStr(String(value), true, 2, 2))
     : formatNumAsCurrency(value, 2, 2, true);
   return { text, color };
 }

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { oddsActions } from '@/backend';
 import { colors, ScreenNames, SportAffiliationIds, type gameOdd } from '@/domain';
-import { FontFaces, Icon, PressableOpacity, fontFace } from '@/ui';
+import { DismissKeyboardArea, FontFaces, Icon, PressableOpacity, fontFace } from '@/ui';
 import { BetLineView2 } from '../lines/BetLineView2';
 import { SearchBetsBar } from '../lines/SearchBetsBar';
 
@@ -126,7 +126,7 @@ export function PropSearchSubview() {
   }, [searchText, fetchFilteredLines]);
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.screen}>
       <SearchBetsBar
         searchText={searchText}
         onChangeText={changeText}
@@ -146,7 +146,7 @@ export function PropSearchSubview() {
       ) : (
         <EmptyPage searchText={searchText} navigation={navigation} />
       )}
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { oddsActions } from '@/backend';
 import { EventEmitterTypes, ScreenNames, colors } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { navigation } from '@/platform/navigation';
 import {
+  DismissKeyboardArea,
   BrixaFilledSegmentControlScrollable,
   FontFaces,
   Icon,
@@ -151,7 +152,7 @@ export function AllGameLines({ gameId, sportId, allLinesInitialInfo }: AllGameLi
   const pick = useCallback((index: number) => send({ type: 'segmentPicked', index }), []);
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.page}>
+    <DismissKeyboardArea style={styles.page}>
       <View style={styles.bar}>
         <View style={styles.searchSlot}>
           <IconInputField
@@ -189,7 +190,7 @@ export function AllGameLines({ gameId, sportId, allLinesInitialInfo }: AllGameLi
         marketName={marketName}
         renderDuration={renderDuration}
       />
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

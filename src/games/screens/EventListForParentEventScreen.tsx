@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { DateTypesToGet, eventActions } from '@/backend';
 import {
   colors,
@@ -12,7 +12,15 @@ import {
   type DateTypeToGet,
   type Event,
 } from '@/domain';
-import { FontFaces, Icon, IconInputField, PressableOpacity, SkeletonBlock, fontFace } from '@/ui';
+import {
+  DismissKeyboardArea,
+  FontFaces,
+  Icon,
+  IconInputField,
+  PressableOpacity,
+  SkeletonBlock,
+  fontFace,
+} from '@/ui';
 import { EventInsightCard } from '../scores/EventInsightCard';
 import { PlayerMatchupDetailsCard } from '../scores/PlayerMatchupDetailsCard';
 import { readSportId } from './FuturesOddsScreen';
@@ -154,7 +162,7 @@ export function EventListForParentEventScreen() {
   );
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.screen}>
       {selected === null ? (
         <StripPlaceholder />
       ) : (
@@ -191,7 +199,7 @@ export function EventListForParentEventScreen() {
           keyboardShouldPersistTaps="handled"
         />
       )}
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useRoute } from '@react-navigation/native';
 import { oddsActions, type FuturesBoard, type RootState } from '@/backend';
 import { colors, EventEmitterTypes, type gameOdd } from '@/domain';
 import { globalEvents } from '@/platform/events';
-import { BrixaFilledSegmentControlScrollable, FontFaces, fontFace } from '@/ui';
+import { DismissKeyboardArea, BrixaFilledSegmentControlScrollable, FontFaces, fontFace } from '@/ui';
 import { chosenBookNames } from '../arbitrage/ArbLinesListView';
 import { BetLineView2 } from '../lines/BetLineView2';
 import { SearchBetsBar } from '../lines/SearchBetsBar';
@@ -199,7 +199,7 @@ export function FuturesOddsScreen() {
   const showFullName = selectedTitle === SEARCH_RESULTS;
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.screen}>
       <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
         {title}
       </Text>
@@ -229,7 +229,7 @@ export function FuturesOddsScreen() {
       ) : (
         <NoFutures />
       )}
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,10 +1,18 @@
 // The best-lines search of a player or team page: a field, a hint by sport, and the results four at
 // a time.
 import { memo, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, getAssetUri, type gameOdd } from '@/domain';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { colors, getAssetUri, possessive, type gameOdd } from '@/domain';
 import { BetLineView2 } from '@/games';
-import { armLayoutAnimation, FontFaces, fontFace, Icon, IconInputField, PressableOpacity } from '@/ui';
+import {
+  DismissKeyboardArea,
+  armLayoutAnimation,
+  FontFaces,
+  fontFace,
+  Icon,
+  IconInputField,
+  PressableOpacity,
+} from '@/ui';
 import { searchHintForSport } from './playerPage';
 import { useLineSearch, type LineSearchScope } from './useLineSearch';
 
@@ -22,7 +30,7 @@ export function expandedCount(shown: number, total: number): number {
 }
 
 export interface LineSearchCardProps {
-  /** "Find " + this + "'s Best Lines". */
+  /** "Find " + its possessive + " Best Lines". */
   subjectName: string;
   /** The sport whose hint shows. */
   sportId: number | null | undefined;
@@ -49,10 +57,10 @@ export const LineSearchCard = memo(function LineSearchCard({
   };
   const visible = results.slice(0, shown);
   return (
-    <Pressable style={styles.card} onPress={Keyboard.dismiss} accessible={false} testID="line-search-card">
+    <DismissKeyboardArea style={styles.card} testID="line-search-card">
       <View style={styles.titleRow}>
         <Image source={ICON} style={styles.icon} resizeMode="contain" />
-        <Text style={styles.title} numberOfLines={1}>{`Find ${subjectName}'s Best Lines`}</Text>
+        <Text style={styles.title} numberOfLines={1}>{`Find ${possessive(subjectName)} Best Lines`}</Text>
       </View>
       <IconInputField
         inputText={text}
@@ -103,7 +111,7 @@ export const LineSearchCard = memo(function LineSearchCard({
           </PressableOpacity>
         ) : null}
       </View>
-    </Pressable>
+    </DismissKeyboardArea>
   );
 });
 

@@ -1,8 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { Navigator } from '../navigator';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, ScreenNames } from '@/domain';
-import { FontFaces, fontFace, Icon, PressableOpacity, type MoreInfoModalParams } from '@/ui';
+import {
+  DismissKeyboardArea,
+  FontFaces,
+  fontFace,
+  Icon,
+  PressableOpacity,
+  type MoreInfoModalParams,
+} from '@/ui';
 import { BrixyPicks } from './BrixyPicks';
 
 /** The explainer of the model picks, four paragraphs. */
@@ -26,7 +33,7 @@ export function BrixaPlusSubview() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable accessible={false} onPress={Keyboard.dismiss}>
+      <DismissKeyboardArea>
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
             {"Today's Picks"}
@@ -36,7 +43,7 @@ export function BrixaPlusSubview() {
           </PressableOpacity>
         </View>
         <BrixyPicks showExtendedView />
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

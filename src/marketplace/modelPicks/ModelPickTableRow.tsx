@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { Navigator } from '../navigator';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors, getAssetUri, ScreenNames, type ModelPick, type User } from '@/domain';
+import { colors, getAssetUri, possessive, ScreenNames, type ModelPick, type User } from '@/domain';
 import { FontFaces, fontFace, Icon, PressableOpacity, ProfileImageAvatar, SkeletonBlock } from '@/ui';
 import { isPlaceholder, nextPickText } from './modelPicks';
 
@@ -35,11 +35,13 @@ export function ModelPickTableHeader() {
   return (
     <View style={styles.row}>
       <View style={styles.avatarCell} />
-      {(['Ai Brixer', 'Specialty', 'Record', 'Next Pick'] as const).map((title, index) => (
-        <Text key={title} style={[styles.headerText, { width: TABLE_COLUMN_SHARES[index] }]}>
-          {title}
-        </Text>
-      ))}
+      <View style={styles.columns}>
+        {(['Ai Brixer', 'Specialty', 'Record', 'Next Pick'] as const).map((title, index) => (
+          <Text key={title} style={[styles.headerText, { width: TABLE_COLUMN_SHARES[index] }]}>
+            {title}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
@@ -70,29 +72,31 @@ export const ModelPickTableRow = memo(function ModelPickTableRow({
   return (
     <PressableOpacity
       actionName={`Navigation-${ScreenNames.UserProfileScreen}-${entry.seller.username}`}
-      accessibilityLabel={`${entry.seller.displayName ?? entry.seller.username}'s profile`}
+      accessibilityLabel={`${possessive(entry.seller.displayName ?? entry.seller.username)} profile`}
       onPress={() => navigation.navigate(ScreenNames.UserProfileScreen, { user: seller })}
       style={styles.row}
     >
       <View style={styles.avatarCell}>
         <ProfileImageAvatar user={seller} width={AVATAR} height={AVATAR} navigateToProfileOnPress />
       </View>
-      <Text
-        style={[styles.nameText, { width: TABLE_COLUMN_SHARES[0] }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
-        {entry.seller.displayName ?? entry.seller.username}
-      </Text>
-      <View style={[styles.cell, { width: TABLE_COLUMN_SHARES[1] }]}>
-        <SpecialtyCell specialty={entry.specialty} />
+      <View style={styles.columns}>
+        <Text
+          style={[styles.nameText, { width: TABLE_COLUMN_SHARES[0] }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {entry.seller.displayName ?? entry.seller.username}
+        </Text>
+        <View style={[styles.cell, { width: TABLE_COLUMN_SHARES[1] }]}>
+          <SpecialtyCell specialty={entry.specialty} />
+        </View>
+        <Text style={[styles.cellText, { width: TABLE_COLUMN_SHARES[2] }]}>
+          {`${entry.wins} - ${entry.losses}`}
+        </Text>
+        <Text style={[styles.cellText, { width: TABLE_COLUMN_SHARES[3] }]} testID="model-pick-next-pick">
+          {nextPickText(entry.nextPickAt, nowMs)}
+        </Text>
       </View>
-      <Text style={[styles.cellText, { width: TABLE_COLUMN_SHARES[2] }]}>
-        {`${entry.wins} - ${entry.losses}`}
-      </Text>
-      <Text style={[styles.cellText, { width: TABLE_COLUMN_SHARES[3] }]}>
-        {nextPickText(entry.nextPickAt, nowMs)}
-      </Text>
     </PressableOpacity>
   );
 });
@@ -100,6 +104,8 @@ export const ModelPickTableRow = memo(function ModelPickTableRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingVertical: 4 },
   avatarCell: { width: AVATAR + 8, alignItems: 'flex-start' },
+  // The columns' shares are of the width beside the avatar, not of the whole row.
+  columns: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   skeleton: { marginVertical: 4 },
   headerText: {
     ...fontFace(FontFaces.AvertaBold),

@@ -3,16 +3,7 @@
 // its deletion. Every change waits for the server: a refusal shows the server's message in the
 // confirm dialog and the screen stays as it was.
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   colors,
@@ -29,7 +20,7 @@ import {
   type RootState,
   type SiteLoginOutcome,
 } from '@/backend';
-import { FontFaces, Icon, IconInputField, PressableOpacity, fontFace } from '@/ui';
+import { DismissKeyboardArea, FontFaces, Icon, IconInputField, PressableOpacity, fontFace } from '@/ui';
 import { getSupportAddress } from '../contactAddresses';
 import { isProviderLinked, LUCRA_SITE_NAME, manageAccountStatusOf } from '../syncStates';
 import { REACTIVATE_DIALOG_TITLE, withEmbeddedSite } from '../syncHeader/panelActions';
@@ -255,7 +246,7 @@ export function ManageProviderScreen({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
+      <DismissKeyboardArea style={styles.body}>
         {record && !underMaintenance ? <StatusBlock record={record} site={site} /> : null}
         {showsCredentialFields(site, record) ? (
           <View style={styles.fields}>
@@ -324,7 +315,7 @@ export function ManageProviderScreen({
             ) : null}
           </View>
         ) : null}
-      </Pressable>
+      </DismissKeyboardArea>
       {record ? (
         <View style={styles.editActions}>
           <PressableOpacity

@@ -3,7 +3,7 @@
 // latest values. The pressed point lives in a shared value, so a pointer move redraws the legend only.
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, formatNumberToStr, lineChartLegendColors } from '@/domain';
+import { colors, formatNumberToStr, lineChartLegendColors, unitsText } from '@/domain';
 import { FontFaces, fontFace } from '@/ui';
 import { BrixaXYChart, SharedValue, type LineSeries, type XYAxisOptions } from '@/ui/charts';
 import {
@@ -34,7 +34,7 @@ const LINE_OPTIONS = { style: 'normal' } as const;
 const DOT = 12;
 
 export const lineColorAt = (i: number): string => lineChartLegendColors[i] ?? colors.PRIMARY.ORANGE;
-const formatYAxis = (value: number) => `${formatNumberToStr(value, false, 0, 0, true)} Units`;
+const formatYAxis = (value: number) => unitsText(formatNumberToStr(value, false, 0, 0, true));
 
 const Legend = memo(function Legend({
   pressed,

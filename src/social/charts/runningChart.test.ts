@@ -24,7 +24,7 @@ describe('the legend', () => {
     const points = [series(1, 2, 3), series(10)];
     const rows = latestLegend(points, ['You', 'Sam']);
     expect(legendAt(rows, points, 2).map((row) => row.valueStr)).toEqual(['3 Units', '10 Units']);
-    expect(legendAt(rows, points, 0).map((row) => row.valueStr)).toEqual(['1 Units', '10 Units']);
+    expect(legendAt(rows, points, 0).map((row) => row.valueStr)).toEqual(['1 Unit', '10 Units']);
   });
 
   it('leaves out points without a number', () => {

@@ -2,7 +2,7 @@
 // legend shows each series' value at the pressed point, and returns to the latest values a while
 // after the finger leaves the chart.
 import { DateTime } from 'luxon';
-import { formatNumberToStr, isRecord } from '@/domain';
+import { formatNumberToStr, isRecord, unitsText } from '@/domain';
 
 /** How long after a touch ends the legend returns to the latest values. */
 export const LEGEND_RETURN_MS = 1000;
@@ -26,9 +26,9 @@ export interface LegendRow {
   formattedDateStr: string;
 }
 
-/** "12.3 Units": up to one decimal, no thousands separator. */
+/** "12.3 Units" ("1 Unit" for one): up to one decimal, no thousands separator. */
 export const unitsValueText = (running: number): string =>
-  `${formatNumberToStr(running, false, 1, 0, false)} Units`;
+  unitsText(formatNumberToStr(running, false, 1, 0, false));
 
 /** The chart points of one series; points without a number are left out. */
 export function chartPointsOf(series: unknown): ChartPoint[] {

@@ -1,21 +1,13 @@
 // Finding any user by display name: results come after a pause in typing, 20 at a time, with the
 // next page fetched as the list's end comes near.
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { socialActions } from '@/backend';
 import { colors, getAssetUri, ScreenNames, type SocialUser } from '@/domain';
 import { RecyclingList } from '@/platform/recyclingList';
 import {
+  DismissKeyboardArea,
   FontFaces,
   Icon,
   IconInputField,
@@ -118,7 +110,7 @@ export function FindBrixersScreen() {
   );
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.screen}>
       <View style={styles.field}>
         <IconInputField
           inputText={state.text}
@@ -144,7 +136,7 @@ export function FindBrixersScreen() {
         style={styles.list}
         testID="find-users-list"
       />
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

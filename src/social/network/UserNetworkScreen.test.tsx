@@ -80,7 +80,7 @@ describe('the network list', () => {
   it.each([
     [{ initiallySelectedIdx: 0 }, 'Search Your Friends...'],
     [{ initiallySelectedIdx: 2, user: makeUser({ id: 1001 }) }, 'Search Your Favorites...'],
-    [{ initiallySelectedIdx: 1, user: JESS }, "Search Jess's Brixa Passes..."],
+    [{ initiallySelectedIdx: 1, user: JESS }, "Search Jess' Brixa Passes..."],
   ])('names whose network it searches: %o', async (params, placeholder) => {
     await mount(params);
     expect(searchField().placeholder).toBe(placeholder);

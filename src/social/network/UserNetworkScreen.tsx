@@ -2,7 +2,7 @@
 // the time each pass has left) and the users they favourite, filtered by display name as the
 // viewer types. Rows are shown only under the tab and user they were fetched for.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import {
@@ -23,6 +23,7 @@ import {
 } from '@/domain';
 import { RecyclingList } from '@/platform/recyclingList';
 import {
+  DismissKeyboardArea,
   BrixaSegmentControlStatic,
   FontFaces,
   Icon,
@@ -188,7 +189,7 @@ export function UserNetworkScreen({ route }: { route: { params?: UserNetworkScre
   );
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea style={styles.screen}>
       <View style={styles.tabs}>
         <BrixaSegmentControlStatic options={TAB_OPTIONS} initialSelectedIdx={tabIdx} onChange={setTabIdx} />
       </View>
@@ -226,7 +227,7 @@ export function UserNetworkScreen({ route }: { route: { params?: UserNetworkScre
         style={styles.list}
         testID="network-list"
       />
-    </Pressable>
+    </DismissKeyboardArea>
   );
 }
 

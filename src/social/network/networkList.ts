@@ -5,6 +5,7 @@ import {
   getNow,
   getTimeUntilAsStr,
   NetworkTypes,
+  possessive,
   type ClockOptions,
   type HeldPass,
   type SocialUser,
@@ -19,7 +20,7 @@ export type NetworkTab = (typeof NETWORK_TABS)[number];
 
 /** "Search Your Friends..." or "Search Mikey P's Brixa Passes...". */
 export function networkPlaceholder(tab: NetworkTab, isViewer: boolean, displayName: unknown): string {
-  const owner = isViewer ? 'Your' : `${typeof displayName === 'string' ? displayName : ''}'s`;
+  const owner = isViewer ? 'Your' : possessive(typeof displayName === 'string' ? displayName : '');
   return `Search ${owner} ${tab}...`;
 }
 

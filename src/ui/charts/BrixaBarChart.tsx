@@ -9,6 +9,7 @@ import {
   DEFAULT_BAR_PADDING,
   DEFAULT_MAX_TITLE_LEN,
   finiteValue,
+  fitColumnTexts,
   growColumn,
   layoutColumns,
   markerDashes,
@@ -56,6 +57,8 @@ const MARKER_TITLE_GAP = 2;
 // Clip width of a marker whose title has no measurable width.
 const UNMEASURED_MARKER_TITLE = 10;
 const NO_LINES: readonly ReferenceLine[] = [];
+// A title line's height, ascent to descent, as a share of its font size.
+const TITLE_LINE_HEIGHT = 1.3;
 
 function finiteOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -106,8 +109,29 @@ export function BrixaBarChart(props: BrixaBarChartProps) {
 
   const onTouchStart = (event: GestureResponderEvent) =>
     tap(event.nativeEvent.locationX, event.nativeEvent.locationY);
-  const valueFont = chartFont(ChartFontFaces.AvertaStdRegular, yHeaderFontSize);
-  const titleFont = chartFont(ChartFontFaces.AvertaStdRegular, xAxisFontSize);
+  // Many columns in a narrow chart: the texts shrink, and the titles stagger, rather than run
+  // into their neighbours'.
+  const fit = useMemo(() => {
+    const measuredAt = (size: number) => chartFont(ChartFontFaces.AvertaStdRegular, size);
+    const widest = (texts: readonly string[], size: number) =>
+      texts.reduce((most, text) => Math.max(most, measureText(text, measuredAt(size)).width), 0);
+    return fitColumnTexts({
+      slot: bars.length > 0 ? frame.plot.width / bars.length : 0,
+      widestValue: widest(
+        bars.map((bar) => bar.yTitle ?? ''),
+        yHeaderFontSize,
+      ),
+      valueFontSize: yHeaderFontSize,
+      widestTitle: widest(
+        bars.flatMap((bar) => titleLines(bar.xTitle, maxTitleLen)),
+        xAxisFontSize,
+      ),
+      titleFontSize: xAxisFontSize,
+      stagger: staggerXAxisTitles,
+    });
+  }, [bars, frame, yHeaderFontSize, xAxisFontSize, maxTitleLen, staggerXAxisTitles]);
+  const valueFont = chartFont(ChartFontFaces.AvertaStdRegular, fit.valueFontSize);
+  const titleFont = chartFont(ChartFontFaces.AvertaStdRegular, fit.titleFontSize);
   const idBase = useId().replace(/[^a-zA-Z0-9_-]/g, '');
 
   return (
@@ -139,7 +163,7 @@ export function BrixaBarChart(props: BrixaBarChartProps) {
               frame={frame}
               font={titleFont}
               maxLen={maxTitleLen}
-              lowered={staggerXAxisTitles && bar.id % 2 === 1}
+              lowered={fit.staggerTitles && bar.id % 2 === 1}
             />
           ))}
           {lines.map((line, i) => (
@@ -250,7 +274,10 @@ function ColumnTitle({ bar, frame, font, maxLen, lowered }: ColumnTitleProps) {
     <G>
       {titleLines(bar.originDp.xTitle, maxLen).map((line, j) => {
         const size = measureText(line, font);
-        const y = frame.titleBand.top + (j + 1) * size.height + 5 + (lowered ? size.height : 0);
+        // A lowered title moves down a whole line (ascent and descent), not just the ink's
+        // height, so that it clears its neighbours' titles above it.
+        const lineDrop = Math.max(size.height, font.size * TITLE_LINE_HEIGHT);
+        const y = frame.titleBand.top + (j + 1) * size.height + 5 + (lowered ? lineDrop : 0);
         return (
           <ChartText
             key={j}

@@ -1,5 +1,8 @@
 import {
   barValueRange,
+  fitColumnTexts,
+  fittedFontSize,
+  MIN_COLUMN_FONT_SIZE,
   barValueY,
   computeBarFrame,
   farEnd,
@@ -246,5 +249,57 @@ describe('vertical bars', () => {
     const layout = layoutVerticalBars(bars(0, 0), 300, 100);
     expect(layout.bars.map((b) => b.rect.width)).toEqual([0, 0]);
     expect(hitTestBars(layout.bars, 86, 25)).toBeNull();
+  });
+});
+
+describe('column texts in narrow slots', () => {
+  it.each([
+    ['fits as it is', 30, 12, 40, 12],
+    ['shrinks in proportion', 48, 12, 40, 10],
+    ['shrinks to half steps', 50, 12, 40, 9.5],
+    ['never below the least size', 200, 12, 20, MIN_COLUMN_FONT_SIZE],
+    ['keeps its size without room to measure', 50, 12, 0, 12],
+  ])('a text that %s', (_, widest, size, room, expected) => {
+    expect(fittedFontSize(widest, size, room)).toBe(expected);
+  });
+
+  it('leaves texts that fit their slots alone', () => {
+    expect(
+      fitColumnTexts({
+        slot: 60,
+        widestValue: 40,
+        valueFontSize: 12,
+        widestTitle: 30,
+        titleFontSize: 12,
+        stagger: false,
+      }),
+    ).toEqual({ valueFontSize: 12, titleFontSize: 12, staggerTitles: false });
+  });
+
+  it('staggers titles wider than a slot and fits them to two, and shrinks value labels to one', () => {
+    // Twelve sports in a 300-wide plot: 25 a slot.
+    expect(
+      fitColumnTexts({
+        slot: 25,
+        widestValue: 38,
+        valueFontSize: 12,
+        widestTitle: 60,
+        titleFontSize: 12,
+        stagger: false,
+      }),
+    ).toEqual({ valueFontSize: 8, titleFontSize: 9, staggerTitles: true });
+  });
+
+  it('keeps staggering asked for, though the titles would fit', () => {
+    expect(
+      fitColumnTexts({
+        slot: 60,
+        widestValue: 10,
+        valueFontSize: 12,
+        widestTitle: 10,
+        titleFontSize: 12,
+        stagger: true,
+      }).staggerTitles,
+    ).toBe(true);
   });
 });

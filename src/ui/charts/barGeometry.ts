@@ -286,3 +286,49 @@ export function layoutVerticalBars(
   });
   return { baseline, scale, bars: laidOut };
 }
+
+/** The smallest font size a column's title or value label is shrunk to so that it fits its slot. */
+export const MIN_COLUMN_FONT_SIZE = 8;
+// Room kept clear between the texts of neighbouring columns.
+const COLUMN_TEXT_GAP = 3;
+
+/**
+ * The font size at which the widest of a chart's column texts (measured at `size`) fits `room`:
+ * `size` when it fits, else smaller in proportion, never below `MIN_COLUMN_FONT_SIZE`.
+ */
+export function fittedFontSize(widest: number, size: number, room: number): number {
+  if (!(widest > room) || !(room > 0)) return size;
+  const fitted = Math.floor(((size * room) / widest) * 2) / 2;
+  return Math.max(MIN_COLUMN_FONT_SIZE, Math.min(size, fitted));
+}
+
+export interface ColumnTextFit {
+  valueFontSize: number;
+  titleFontSize: number;
+  /** Whether every second title sits one line lower, so neighbouring titles do not collide. */
+  staggerTitles: boolean;
+}
+
+/**
+ * How `BrixaBarChart` keeps neighbouring columns' texts apart in slots `slot` wide: value labels
+ * shrink to fit one slot; titles that do not fit one slot are staggered (each then has two slots)
+ * and shrink to fit those. `stagger` forces the staggering.
+ */
+export function fitColumnTexts(input: {
+  slot: number;
+  widestValue: number;
+  valueFontSize: number;
+  widestTitle: number;
+  titleFontSize: number;
+  stagger: boolean;
+}): ColumnTextFit {
+  const { slot, widestValue, valueFontSize, widestTitle, titleFontSize } = input;
+  const one = slot - COLUMN_TEXT_GAP;
+  const staggerTitles = input.stagger || widestTitle > one;
+  const titleRoom = staggerTitles ? 2 * slot - COLUMN_TEXT_GAP : one;
+  return {
+    valueFontSize: fittedFontSize(widestValue, valueFontSize, one),
+    titleFontSize: fittedFontSize(widestTitle, titleFontSize, titleRoom),
+    staggerTitles,
+  };
+}

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { ScreenNames } from '@/domain';
+import { possessive, ScreenNames } from '@/domain';
 import { screenErrorBoundary } from '@/ui/ErrorBoundary';
 import type { OnboardingScreenName } from '@/backend';
 import { BrixaTessaroExplained, SettingsScreenNavigation, setSettingsOutsideScreens } from '@/account';
@@ -156,7 +156,7 @@ const golfEventHeader = ({ route }: { route: RouteProp<ParamListBase> }) =>
 const networkHeader = ({ route }: { route: RouteProp<ParamListBase> }) => {
   const user = (route.params as { user?: { displayName?: unknown } | null } | undefined)?.user;
   const name = typeof user?.displayName === 'string' ? user.displayName : null;
-  return featureHeaderOptions({ text: user ? `${name ?? ''}'s Network` : 'My Network' });
+  return featureHeaderOptions({ text: user ? `${possessive(name ?? '')} Network` : 'My Network' });
 };
 
 // The headers of the built feature screens (title, back control); the other routes draw none. A built

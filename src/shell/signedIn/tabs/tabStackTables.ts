@@ -1,7 +1,7 @@
 // What the Home, All Games and Social stacks register, route by route and in order: the header
 // each route draws and how it is presented. The screens themselves come from the feature registry
 // (placeholderStacks.tsx) or the stack's own screens; a feature not built yet is a placeholder.
-import { ScreenNames, type ArtAssetKey } from '@/domain';
+import { possessive, ScreenNames, type ArtAssetKey } from '@/domain';
 import { detailPageTitle } from '@/mybets';
 
 /** An image shown in the header in place of the title text (width x height). */
@@ -45,7 +45,7 @@ const textOf = (value: unknown): string | undefined => (typeof value === 'string
 export function userNetworkTitle(params: unknown): string {
   const user = record(record(params)?.user);
   if (!user) return 'My Network';
-  return `${textOf(user.displayName) ?? ''}'s Network`;
+  return `${possessive(textOf(user.displayName) ?? '')} Network`;
 }
 
 /** The event's name, else the `eventName` parameter (an empty text counts), else a fixed title. */

@@ -109,7 +109,7 @@ describe('the stack tables', () => {
       "another user's network",
       social(N.UserNetworkScreen),
       { user: { displayName: 'Marcus' } },
-      sync("Marcus's Network"),
+      sync("Marcus' Network"),
     ],
     ['a player without a name', social(N.PlayerDetailsScreen), { playerName: '' }, sync('Player Details')],
     ['a named player', social(N.PlayerDetailsScreen), { playerName: 'J. Doe' }, sync('J. Doe')],
