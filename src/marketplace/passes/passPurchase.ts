@@ -2,7 +2,7 @@
 // the pass, one request at a time.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { ApiError, subscriptionActions, type AppDispatch, type PassKind } from '@/backend';
+import { failureText, subscriptionActions, type AppDispatch, type PassKind } from '@/backend';
 import { AnalyticsDateRangeType, EventEmitterTypes } from '@/domain';
 import { globalEvents } from '@/platform/events';
 
@@ -91,7 +91,7 @@ export function usePassPurchase(kind: PassKind, sheet: PassSheetParams, close: (
           if (mounted.current) setErrorText(messageOf(envelope.clientMessage));
         },
         (error: unknown) => {
-          if (mounted.current) setErrorText(error instanceof ApiError ? messageOf(error.clientMessage) : '');
+          if (mounted.current) setErrorText(failureText(error, ''));
         },
       )
       .finally(() => {

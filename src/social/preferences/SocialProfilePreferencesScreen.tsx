@@ -9,7 +9,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   addBrixaSnackBarAction,
-  ApiError,
+  failureText,
   logWarn,
   selectBrixaUser,
   setBrixaUserAction,
@@ -164,7 +164,7 @@ export function SocialProfilePreferencesScreen() {
       if (!reply) showError(SAVE_FAILED_TEXT);
     } catch (error) {
       if (withOverlay) globalEvents.emit(EventEmitterTypes.dismissLoadingScreen);
-      showError((error instanceof ApiError && error.clientMessage) || SAVE_FAILED_TEXT);
+      showError(failureText(error, SAVE_FAILED_TEXT));
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
@@ -219,7 +219,7 @@ export function SocialProfilePreferencesScreen() {
       const reply = await subscriptionActions.withdrawSelling();
       if (!reply.success) message = reply.clientMessage || STOP_SELLING_FAILED_TEXT;
     } catch (error) {
-      message = (error instanceof ApiError && error.clientMessage) || STOP_SELLING_FAILED_TEXT;
+      message = failureText(error, STOP_SELLING_FAILED_TEXT);
     } finally {
       globalEvents.emit(EventEmitterTypes.dismissLoadingScreen);
     }
