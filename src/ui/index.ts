@@ -33,3 +33,4 @@ export * from './ScreenStates';
 export * from './ProgressRing';
 export * from './notificationBell';
 export * from './useDisplayNameField';
+export * from './useRequest';

@@ -5,6 +5,8 @@
 import type { DateTime } from 'luxon';
 import {
   AnalyticsDateRangeType,
+  BETS_FEED_PAGE_SHAPE,
+  LEADERBOARD_DATA_SHAPE,
   MY_SOCIAL_INFO_SHAPE,
   TargetServerTypes,
   getNow,
@@ -65,12 +67,7 @@ const networkBetsData = fieldsData({
   Friends: optional(isRecord),
   'Brixa Passes': optional(isRecord),
 });
-const leaderboardData = fieldsData({
-  users: listField(isRecord),
-  featuredUsers: optional(listField(isRecord)),
-  featuredUsersMeta: optional(listField(isRecord)),
-  myLeaderboardStats: optional(isRecord),
-});
+const leaderboardData = shapeData(LEADERBOARD_DATA_SHAPE);
 
 function social(call: ApiCall): ApiCall {
   return { kind: TargetServerTypes.CORE_API, ...call, path: `${SOCIAL}${call.path}` };
@@ -140,7 +137,7 @@ export function getBetsFeed(
   return logged<BetsFeedPage>(
     {
       path: '/betsFeed',
-      data: recordData,
+      data: shapeData(BETS_FEED_PAGE_SHAPE),
       query: { version: 2, networkType, betStatus, page, size: BETS_FEED_PAGE_SIZE },
     },
     'Error getting the bets feed',
