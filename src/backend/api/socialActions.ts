@@ -125,7 +125,10 @@ export function findBrixersById(userId: number): Promise<unknown> {
 
 /** A page of the users whose names are like the search text (sent URL-encoded). */
 export function findBrixersWithNameLike(searchStr: string, page: number, size: number): Promise<unknown> {
-  return logged({ path: '/findBrixers', query: { searchStr, page, size } }, 'Error finding users');
+  return logged(
+    { path: '/findBrixers', data: absentOr(recordData), query: { searchStr, page, size } },
+    'Error finding users',
+  );
 }
 
 /** One page of a network's bet feed, always of 50 rows. */
@@ -304,8 +307,8 @@ export function getSocialProfileInfoForUser(
   isAnonymous: boolean,
 ): Promise<unknown> {
   const call: ApiCall = isAnonymous
-    ? { path: '/anonymousSocialProfileInfo', query: { userId } }
-    : { path: '/usernameSocialProfileInfo', query: { username } };
+    ? { path: '/anonymousSocialProfileInfo', data: absentOr(recordData), query: { userId } }
+    : { path: '/usernameSocialProfileInfo', data: absentOr(recordData), query: { username } };
   return logged(call, 'Error getting a social profile');
 }
 
