@@ -86,9 +86,7 @@ export function useBetsFeed(): BetsFeedControls {
       }
       void socialActions
         .getBetsFeed(request.network, request.status, request.page)
-        .then((reply) =>
-          update({ type: 'feedSettled', request, reply: isRecord(reply) ? reply : undefined }),
-        );
+        .then((reply) => update({ type: 'feedSettled', request, reply }));
     },
     [fetchPicks],
   );

@@ -8,6 +8,7 @@ import {
   BETS_FEED_PAGE_SHAPE,
   LEADERBOARD_DATA_SHAPE,
   MY_SOCIAL_INFO_SHAPE,
+  NETWORK_USERS_OVERVIEW_SHAPE,
   TargetServerTypes,
   getNow,
   hasNumericId,
@@ -213,7 +214,11 @@ export async function getMyNetworkUsersOverview(
   networkType: NetworkChoice,
 ): Promise<NetworkUsersOverview | undefined> {
   const data = await logged<NetworkUsersOverview>(
-    { path: '/myNetworkUsersOverview', query: { networkType }, data: recordData },
+    {
+      path: '/myNetworkUsersOverview',
+      query: { networkType },
+      data: shapeData(NETWORK_USERS_OVERVIEW_SHAPE),
+    },
     'Error getting the network overview',
   );
   return data ?? undefined;

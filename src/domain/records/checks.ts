@@ -20,7 +20,7 @@ import type { GBInsight } from './insights';
 import type { gameOdd } from './odds';
 import type { SiteLogin } from './sites';
 import type { PlayerDetails, TeamDetails } from './players';
-import type { BetsFeedPage, LeaderboardData, MySocialInfo } from './social';
+import type { BetsFeedPage, LeaderboardData, MySocialInfo, NetworkUsersOverview } from './social';
 
 const isList: FieldCheck = Array.isArray;
 const number = optional(isFiniteNumber);
@@ -138,14 +138,20 @@ export const LEADERBOARD_DATA_SHAPE: RecordShape<LeaderboardData> = {
   myLeaderboardStats: optional(isRecord),
 };
 
-const isFeedPage: FieldCheck = (value) =>
-  isRecord(value) && isRecord(value.data) && records(value.data.rows);
+const isFeedPage: FieldCheck = (value) => isRecord(value) && isRecord(value.data) && records(value.data.rows);
 
 /** A page of the bet feed: the rows, when a page is sent, are records. */
 export const BETS_FEED_PAGE_SHAPE: RecordShape<BetsFeedPage> = {
   networkType: text,
   paginatedBetsRes: optional(isFeedPage),
   userIdMetaInfoMap: optional(isRecord),
+};
+
+/** A network's users for the social home: the users, when sent, are records. */
+export const NETWORK_USERS_OVERVIEW_SHAPE: RecordShape<NetworkUsersOverview> = {
+  networkType: text,
+  users: optional(records),
+  userBetMetaMap: optional(isRecord),
 };
 
 /**
