@@ -85,6 +85,8 @@ const DATA_UNREAD: Record<string, string> = {
   'socialActions.updateIsFollowingUser': 'the reply is passed on unread (the caller reads nothing)',
   'subscriptionActions.deleteSubscriptions': 'gives success only',
   'subscriptionActions.subscribeToUser': 'gives success only',
+  'subscriptionActions.requestPassPurchase': 'gives nothing: confirmed, or refused as ApiError',
+  'subscriptionActions.requestSellingWithdrawal': 'gives nothing: confirmed, or refused as ApiError',
   'userActions.checkEmailAvailability': 'gives success only',
   'userActions.confirmForgotPassword': 'gives success only',
   'userActions.deleteUser': 'gives success only',
@@ -135,7 +137,7 @@ function handsOn(given: unknown, data: 'x' | null): boolean {
 
 describe('the tables of exceptions', () => {
   it('name only functions of the facade', () => {
-    const names = new Set(functions.map(([name]) => name));
+    const names = new Set<string>(functions.map(([name]) => name));
     expect([...Object.keys(DATA_UNREAD), ...NULL_IS_NONE].filter((name) => !names.has(name))).toEqual([]);
   });
 });

@@ -52,8 +52,6 @@ export interface PassPurchase {
   buy: () => void;
 }
 
-const messageOf = (message: unknown): string => (typeof message === 'string' ? message : '');
-
 /**
  * Buys the pass on `buy`. Only a reply with `success` counts as bought: it sends the kind's events
  * and then `close`. A refusal of either form (an error status, or a success status without
@@ -80,15 +78,11 @@ export function usePassPurchase(kind: PassKind, sheet: PassSheetParams, close: (
     inFlight.current = true;
     setBusy(true);
     void subscriptionActions
-      .purchasePass(dispatch, sellerUserId, price, kind)
+      .requestPassPurchase(dispatch, sellerUserId, price, kind)
       .then(
-        (envelope) => {
-          if (envelope.success) {
-            for (const event of PASS_EVENTS[kind]) globalEvents.emit(event);
-            close();
-            return;
-          }
-          if (mounted.current) setErrorText(messageOf(envelope.clientMessage));
+        () => {
+          for (const event of PASS_EVENTS[kind]) globalEvents.emit(event);
+          close();
         },
         (error: unknown) => {
           if (mounted.current) setErrorText(failureText(error, ''));

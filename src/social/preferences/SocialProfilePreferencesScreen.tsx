@@ -216,8 +216,7 @@ export function SocialProfilePreferencesScreen() {
     globalEvents.emit(EventEmitterTypes.presentLoadingScreen);
     let message: string | undefined;
     try {
-      const reply = await subscriptionActions.withdrawSelling();
-      if (!reply.success) message = reply.clientMessage || STOP_SELLING_FAILED_TEXT;
+      await subscriptionActions.requestSellingWithdrawal();
     } catch (error) {
       message = failureText(error, STOP_SELLING_FAILED_TEXT);
     } finally {
