@@ -60,7 +60,7 @@ export function useBetsFeed(): BetsFeedControls {
       .then(
         (reply) => {
           if (!reply) logDebug('Error getting the Top Brixers picks: no reply');
-          const products = reply && Array.isArray(reply.products) ? reply.products : undefined;
+          const products = reply?.products;
           update({ type: 'picksSettled', request, products });
         },
         (error: unknown) => {
