@@ -26,15 +26,7 @@ import {
 } from '@/domain';
 import type { SocketLike } from '@/platform/websocket';
 import { loggedDataOf, loggedEnvelopeOf } from '../http';
-import {
-  absentOr,
-  fieldsData,
-  idMapData,
-  idMapField,
-  listData,
-  listField,
-  recordData,
-} from './replyShapes';
+import { absentOr, fieldsData, idMapData, idMapField, listData, listField, recordData } from './replyShapes';
 import {
   clearGamesPerDayCacheAction,
   gamesBySportBetweenDatesAction,
