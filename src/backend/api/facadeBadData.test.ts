@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../http';
 import { ok, setUpRestHarness, type RestHarness } from '../testing/restHarness';
-import { backendApi } from './index';
+import { backendApi, transactionActions } from './index';
 
 const h = setUpRestHarness();
 
@@ -117,7 +117,7 @@ const NULL_IS_NONE = new Set([
   'oddsActions.findAndCalculateHistoricLiveBettingOdds',
 ]);
 
-const functions = Object.entries(backendApi).flatMap(([space, actions]) =>
+const functions = Object.entries({ ...backendApi, transactionActions }).flatMap(([space, actions]) =>
   Object.entries(actions as Record<string, unknown>)
     .filter((entry): entry is [string, RestFunction] => typeof entry[1] === 'function')
     .map(([name, fn]) => [`${space}.${name}`, fn] as const)
