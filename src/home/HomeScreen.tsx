@@ -137,9 +137,7 @@ export function HomeScreen({ route, onSectionRender }: HomeScreenProps) {
     update({ type: 'communityLocksLoading' });
     productActions.getTopCommunityLocks().then(
       (result) => {
-        if (result && Array.isArray(result.products)) {
-          update({ type: 'communityLocks', products: result.products });
-        }
+        if (result) update({ type: 'communityLocks', products: result.products });
       },
       (error: unknown) => {
         logCaught(error, 'Error getting top community locks');
@@ -161,7 +159,7 @@ export function HomeScreen({ route, onSectionRender }: HomeScreenProps) {
     miscActions.getFeaturedCards().then(
       (cards) => {
         // A card that is no record is left out; the others still show.
-        if (Array.isArray(cards)) update({ type: 'featuredCards', cards: cards.filter(isRecord) });
+        if (cards) update({ type: 'featuredCards', cards: cards.filter(isRecord) });
       },
       (error: unknown) => logCaught(error, 'Error getting featured cards'),
     );
@@ -169,7 +167,7 @@ export function HomeScreen({ route, onSectionRender }: HomeScreenProps) {
     void gamesActions.getInsightsBetweenDates(dispatch, DayRangeOptionType.TODAY);
     loadCommunityLocks();
     void affiliatePromotionsActions.getSportsbookBoosts().then((boosts) => {
-      update({ type: 'boosts', boosts: Array.isArray(boosts) ? boosts : [] });
+      update({ type: 'boosts', boosts: boosts ?? [] });
     });
   }, [dispatch, loadCommunityLocks]);
 

@@ -30,7 +30,7 @@ export async function fetchTopTarrowGames(
   try {
     const reply = await gamesActions.getStrongestGameInsights(dispatch);
     if (!reply) return undefined;
-    const all = Array.isArray(reply.strongInsightGames) ? reply.strongInsightGames.filter(isListedGame) : [];
+    const all = (reply.strongInsightGames ?? []).filter(isListedGame);
     const games = maxGamesToShow === undefined ? all : all.slice(0, Math.max(0, maxGamesToShow));
     const channels = games.map((game) => getRedisScoreChannelName(game.sportAffiliationId, game.id));
     void gamesActions.getScoresForGames(dispatch, channels, []);

@@ -2,7 +2,7 @@
 // item, the held replies and the flags, changed only through `performanceReducer`. Requests are
 // numbered: a reply is taken only while its number is the current one, so a reply for a period,
 // page or item the user has left is dropped.
-import type { CalendarStat, ChartPoint, QuickStats } from '@/domain';
+import { isRecord, type CalendarStat, type ChartPoint, type QuickStats } from '@/domain';
 import {
   buildPeriodOptions,
   boundsOf,
@@ -132,10 +132,6 @@ function toPeriod(state: PerformanceState, options: PeriodOption[], index: numbe
     // Figures still on their way are for the old period.
     figuresRequest: state.figuresRequest + 1,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function overallRow(stats: QuickStats): QuickStat | undefined {

@@ -54,8 +54,8 @@ export function overviewReducer(state: OverviewState, action: OverviewAction): O
       return {
         ...state,
         loading: false,
-        users: Array.isArray(reply.users) ? reply.users : [],
-        counts: reply.userBetMetaMap && typeof reply.userBetMetaMap === 'object' ? reply.userBetMetaMap : {},
+        users: reply.users ?? [],
+        counts: reply.userBetMetaMap ?? {},
         segment: action.network === 'INITIAL' ? segmentIndexOf(reply.networkType) : state.segment,
       };
     }
@@ -176,10 +176,9 @@ function applyFeedReply(state: FeedState, request: FeedRequest, reply: BetsFeedP
     return { ...state, segment: TOP_BRIXERS_INDEX, statusIdx: 0 };
   }
   const page = reply.paginatedBetsRes;
-  if (!page || typeof page !== 'object') return { ...state, rows: [], ownerSettings: {} };
-  const rows = Array.isArray(page.data?.rows) ? page.data.rows : [];
-  const settings =
-    reply.userIdMetaInfoMap && typeof reply.userIdMetaInfoMap === 'object' ? reply.userIdMetaInfoMap : {};
+  if (!page) return { ...state, rows: [], ownerSettings: {} };
+  const rows = page.data.rows;
+  const settings = reply.userIdMetaInfoMap ?? {};
   const currentPage = typeof page.currentPage === 'number' ? page.currentPage : request.page;
   const totalPages = typeof page.totalPages === 'number' ? page.totalPages : 0;
   const first = currentPage === 0;

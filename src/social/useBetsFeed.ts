@@ -14,7 +14,6 @@ import {
 import {
   AnalyticsDateRangeType,
   EventEmitterTypes,
-  isRecord,
   NetworkTypes,
   UserRankingQueryParameters,
   type BetProduct,
@@ -61,7 +60,7 @@ export function useBetsFeed(): BetsFeedControls {
       .then(
         (reply) => {
           if (!reply) logDebug('Error getting the Top Brixers picks: no reply');
-          const products = reply && Array.isArray(reply.products) ? reply.products : undefined;
+          const products = reply?.products;
           update({ type: 'picksSettled', request, products });
         },
         (error: unknown) => {
@@ -87,9 +86,7 @@ export function useBetsFeed(): BetsFeedControls {
       }
       void socialActions
         .getBetsFeed(request.network, request.status, request.page)
-        .then((reply) =>
-          update({ type: 'feedSettled', request, reply: isRecord(reply) ? reply : undefined }),
-        );
+        .then((reply) => update({ type: 'feedSettled', request, reply }));
     },
     [fetchPicks],
   );

@@ -35,3 +35,4 @@ export * from './ScreenStates';
 export * from './ProgressRing';
 export * from './notificationBell';
 export * from './useDisplayNameField';
+export * from './useRequest';

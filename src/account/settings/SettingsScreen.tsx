@@ -3,7 +3,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   logWarn,
-  readErrorBody,
+  failureText,
   selectBrixaUser,
   selectUsername,
   userActions,
@@ -93,7 +93,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<typeof S
       globalEvents.emit(EventEmitterTypes.profilePictureUpdated);
     } catch (failure) {
       if (!mounted.current) return;
-      setError(readErrorBody(failure)?.clientMessage ?? '');
+      setError(failureText(failure, ''));
       setPicture((now) => ({ ...now, uri: null }));
     }
   };

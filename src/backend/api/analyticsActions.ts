@@ -20,7 +20,7 @@ import {
 } from '@/domain';
 import { callApi, isPresent, loggedDataOf, pathValue, type ApiCall } from '../http';
 import { logCaught } from '../log';
-import { absentOr, shapeData } from './replyShapes';
+import { absentOr, listData, noneOr, recordData, shapeData } from './replyShapes';
 
 // The two range enumerations belong to the domain; analytics offers them beside its calls.
 export { AnalyticsDateRangeType, DayRangeOptionType };
@@ -114,7 +114,11 @@ export function getChartData(
   dateRangeType: AnalyticsDateRangeType,
 ): Promise<ChartPoint[] | undefined> {
   return logged<ChartPoint[]>(
-    { path: '/chart', query: { endDate: earlierBound, startDate: laterBound, dateRangeType } },
+    {
+      path: '/chart',
+      data: absentOr(listData),
+      query: { endDate: earlierBound, startDate: laterBound, dateRangeType },
+    },
     'Error getting chart data',
   );
 }
@@ -126,7 +130,11 @@ export function getQuickStats(
   dateRangeType: AnalyticsDateRangeType,
 ): Promise<QuickStats | undefined> {
   return logged<QuickStats>(
-    { path: '/quickStats', query: { endDate: earlierBound, startDate: laterBound, dateRangeType } },
+    {
+      path: '/quickStats',
+      data: absentOr(recordData),
+      query: { endDate: earlierBound, startDate: laterBound, dateRangeType },
+    },
     'Error getting quick stats',
   );
 }
@@ -150,7 +158,7 @@ export async function getCalanderStats(
 ): Promise<CalendarStat[] | undefined> {
   const timeZoneStr = getNow(clock).zoneName ?? undefined;
   const data = await logged<CalendarStat<string>[]>(
-    { path: '/calendarStats', query: { timeZoneStr, dateRangeType, page, size } },
+    { path: '/calendarStats', data: absentOr(listData), query: { timeZoneStr, dateRangeType, page, size } },
     'Error getting calendar stats',
   );
   if (!Array.isArray(data)) return data as undefined;
@@ -167,7 +175,7 @@ export function getBetStatsForUser(
   filterQuery: string,
 ): Promise<BetStat[] | undefined> {
   return logged<BetStat[]>(
-    { path: `/getBetStatsForUser/${pathValue(userId)}${filterQuery}` },
+    { path: `/getBetStatsForUser/${pathValue(userId)}${filterQuery}`, data: absentOr(listData) },
     'Error getting bet stats for user',
   );
 }
@@ -180,7 +188,7 @@ export function getBetStatsForUser(
 export async function getChartForUser(userId: number | string, filterQuery: string): Promise<UserChartData> {
   try {
     const reply = await callApi<UserChartData>(
-      analytics({ path: `/getChartForUser/${pathValue(userId)}${filterQuery}` }),
+      analytics({ path: `/getChartForUser/${pathValue(userId)}${filterQuery}`, data: noneOr(recordData) }),
     );
     return reply.success && isPresent(reply.data) ? reply.data : { unitsOnly: false, dataPoints: [] };
   } catch (error) {
@@ -194,7 +202,7 @@ export function getCommunityRankStats(
   dateRangeType: AnalyticsDateRangeType,
 ): Promise<CommunityRankStats | undefined> {
   return logged<CommunityRankStats>(
-    { path: '/communityRankStats', query: { dateRangeType } },
+    { path: '/communityRankStats', data: absentOr(recordData), query: { dateRangeType } },
     'Error getting community rank stats',
   );
 }

@@ -1,7 +1,7 @@
 // Buying one pick with the currency (the unlock sheet calls it). The device never moves the balance itself: the server's balance
 // update on the events socket does.
 import { isRecord, TargetServerTypes, type BetProduct } from '@/domain';
-import { ApiError, callApi, type ApiResponse } from '../http';
+import { callApi, RefusedError, type ApiResponse } from '../http';
 import { hideBrixaModalAction } from '../slices';
 import type { AppDispatch } from '../store';
 
@@ -19,20 +19,11 @@ export const purchaseBodyOf = (product: BetProduct): BetProductPurchaseBody => (
 });
 
 /** A reply with a success status whose envelope says no: no product was bought. */
-export class PurchaseRefusedError extends ApiError {
+export class PurchaseRefusedError extends RefusedError {
   override name = 'PurchaseRefusedError';
 
   constructor(envelope: ApiResponse) {
-    super('The server did not confirm the purchase', {
-      status: 200,
-      code: 'ERR_REFUSED',
-      clientMessage: typeof envelope.clientMessage === 'string' ? envelope.clientMessage : null,
-      errorAction: typeof envelope.errorAction === 'string' ? envelope.errorAction : null,
-      body: {
-        clientMessage: envelope.clientMessage,
-        errorAction: envelope.errorAction ?? null,
-      },
-    });
+    super(envelope, 'The server did not confirm the purchase');
   }
 }
 

@@ -25,9 +25,8 @@ import {
   type WsScoreEntry,
 } from '@/domain';
 import type { SocketLike } from '@/platform/websocket';
-import { callApi } from '../http';
-import { logCaught } from '../log';
-import { absentOr, fieldsData, idMapData, idMapField, listData, listField } from './replyShapes';
+import { loggedDataOf, loggedEnvelopeOf } from '../http';
+import { absentOr, fieldsData, idMapData, idMapField, listData, listField, recordData } from './replyShapes';
 import {
   clearGamesPerDayCacheAction,
   gamesBySportBetweenDatesAction,
@@ -109,22 +108,20 @@ export async function getGameInfoForIds(
   dispatch: AppDispatch,
   gameIds: GameIds,
 ): Promise<Record<number, Game> | undefined> {
-  try {
-    const reply = await callApi<Game[]>({
+  const reply = await loggedEnvelopeOf<Game[]>(
+    {
       method: 'POST',
       path: '/games/getGameInfoForIds',
       kind: CORE,
       data: absentOr(listData),
       body: { gameIds: [...gameIds] },
-    });
-    if (!reply.success) return undefined;
-    const updatedGameMap = gamesById(reply.data);
-    dispatch(updateGamesMapAction({ updatedGameMap }));
-    return updatedGameMap;
-  } catch (error) {
-    logCaught(error, 'Error getting game info for ids');
-    return undefined;
-  }
+    },
+    'Error getting game info for ids',
+  );
+  if (!reply?.success) return undefined;
+  const updatedGameMap = gamesById(reply.data);
+  dispatch(updateGamesMapAction({ updatedGameMap }));
+  return updatedGameMap;
 }
 
 /** Fetches the money totals of games and merges them into `gameMetaMap`; gives the reply's map. */
@@ -132,21 +129,19 @@ export async function getGameMetaForIds(
   dispatch: AppDispatch,
   gameIds: GameIds,
 ): Promise<Record<number, GameMeta> | undefined> {
-  try {
-    const reply = await callApi<Record<number, GameMeta>>({
+  const reply = await loggedEnvelopeOf<Record<number, GameMeta>>(
+    {
       method: 'POST',
       path: '/games/getGameMetaForIds',
       kind: CORE,
       data: absentOr(idMapData(recordOfShape(GAME_META_SHAPE))),
       body: { gameIds: [...gameIds] },
-    });
-    if (!reply.success) return undefined;
-    dispatch(updateGameMetaMapAction({ updatedGameMetaMap: isRecord(reply.data) ? reply.data : {} }));
-    return reply.data;
-  } catch (error) {
-    logCaught(error, 'Error getting game meta for ids');
-    return undefined;
-  }
+    },
+    'Error getting game meta for ids',
+  );
+  if (!reply?.success) return undefined;
+  dispatch(updateGameMetaMapAction({ updatedGameMetaMap: reply.data ?? {} }));
+  return reply.data;
 }
 
 /**
@@ -165,33 +160,31 @@ export async function getGamesBySportBetweenDates(
 ): Promise<void> {
   const now = getNow(clock);
   dispatch(gamesBySportBetweenDatesAction({ dayRangeOptionType }, StatusTypes.LOADING));
-  try {
-    const reply = await callApi<GamesBySportReply>({
+  const data = await loggedDataOf<GamesBySportReply>(
+    {
       path: '/games/bySportBetweenDatesV3/:username',
       kind: CORE,
       data: gamesByDayData,
       query: { endDate: endDate ?? now.endOf('day'), startDate: startDate ?? now.startOf('day') },
-    });
-    if (reply.success && isRecord(reply.data)) {
-      const data = reply.data;
-      dispatch(
-        gamesBySportBetweenDatesAction(
-          {
-            dayRangeOptionType,
-            gameMap: recordOf<Record<number, Game>>(data.gameMap) ?? {},
-            gameIdsPerSport: recordOf<IdsPerSport>(data.gameIdsPerSport),
-            eventIdsPerSport: recordOf<IdsPerSport>(data.eventIdsPerSport),
-            eventMap: recordOf<Record<number, Event>>(data.eventMap),
-          },
-          StatusTypes.READY,
-        ),
-      );
-      return;
-    }
-  } catch (error) {
-    logCaught(error, `Error getting games for ${dayRangeOptionType}`);
+    },
+    `Error getting games for ${dayRangeOptionType}`,
+  );
+  if (!data) {
+    dispatch(gamesBySportBetweenDatesAction({ dayRangeOptionType }, StatusTypes.ERROR));
+    return;
   }
-  dispatch(gamesBySportBetweenDatesAction({ dayRangeOptionType }, StatusTypes.ERROR));
+  dispatch(
+    gamesBySportBetweenDatesAction(
+      {
+        dayRangeOptionType,
+        gameMap: recordOf<Record<number, Game>>(data.gameMap) ?? {},
+        gameIdsPerSport: recordOf<IdsPerSport>(data.gameIdsPerSport),
+        eventIdsPerSport: recordOf<IdsPerSport>(data.eventIdsPerSport),
+        eventMap: recordOf<Record<number, Event>>(data.eventMap),
+      },
+      StatusTypes.READY,
+    ),
+  );
 }
 
 /**
@@ -207,27 +200,26 @@ export async function getInsightsBetweenDates(
 ): Promise<void> {
   const now = getNow(clock);
   dispatch(getInsightsAction({}, StatusTypes.LOADING));
-  try {
-    const reply = await callApi<InsightsBetweenDatesReply>({
+  const data = await loggedDataOf<InsightsBetweenDatesReply>(
+    {
       path: '/insights/betweenDates',
       kind: CORE,
       data: insightsByDayData,
       query: { endDate: endDate ?? now.endOf('day'), startDate: startDate ?? now.startOf('day') },
-    });
-    if (!reply.success || !isRecord(reply.data)) return;
-    dispatch(
-      getInsightsAction(
-        {
-          dayRangeOptionType,
-          strongestInsightGameIds: listOf<number>(reply.data.strongestInsightGameIds),
-          insightsMap: recordOf<Record<number, GBInsight[]>>(reply.data.gameInsightsMap),
-        },
-        StatusTypes.READY,
-      ),
-    );
-  } catch (error) {
-    logCaught(error, `Error getting insights for ${dayRangeOptionType}`);
-  }
+    },
+    `Error getting insights for ${dayRangeOptionType}`,
+  );
+  if (!data) return;
+  dispatch(
+    getInsightsAction(
+      {
+        dayRangeOptionType,
+        strongestInsightGameIds: listOf<number>(data.strongestInsightGameIds),
+        insightsMap: recordOf<Record<number, GBInsight[]>>(data.gameInsightsMap),
+      },
+      StatusTypes.READY,
+    ),
+  );
 }
 
 /** Fetches the insights of games and merges them into `insightsMap`; gives the map. */
@@ -235,33 +227,30 @@ export async function getInsightsForGameIds(
   dispatch: AppDispatch,
   gameIds: GameIds,
 ): Promise<Record<number, GBInsight[]> | undefined> {
-  try {
-    const reply = await callApi<Record<number, GBInsight[]>>({
+  const reply = await loggedEnvelopeOf<Record<number, GBInsight[]>>(
+    {
       method: 'POST',
       path: '/insights/getInsightsForGameIds',
       kind: CORE,
       data: absentOr(insightsMapData),
       body: { gameIds: [...gameIds] },
-    });
-    if (!reply.success) return undefined;
-    const updatedInsightsMap = isRecord(reply.data) ? reply.data : {};
-    dispatch(updateInsightsMapAction({ updatedInsightsMap }));
-    return updatedInsightsMap;
-  } catch (error) {
-    logCaught(error, 'Error getting insights for game ids');
-    return undefined;
-  }
+    },
+    'Error getting insights for game ids',
+  );
+  if (!reply?.success) return undefined;
+  const updatedInsightsMap = reply.data ?? {};
+  dispatch(updateInsightsMapAction({ updatedInsightsMap }));
+  return updatedInsightsMap;
 }
 
 /** The player-prop insights of a game, for the player props screen; nothing is stored. */
-export async function getPlayerPropsInsightsForGameId(gameId: number | string): Promise<unknown> {
-  try {
-    const reply = await callApi({ path: '/games/playerPropInsights', kind: CORE, query: { gameId } });
-    return reply.success ? reply.data : undefined;
-  } catch (error) {
-    logCaught(error, 'Error getting player prop insights');
-    return undefined;
-  }
+export function getPlayerPropsInsightsForGameId(
+  gameId: number | string,
+): Promise<Record<string, unknown> | undefined> {
+  return loggedDataOf(
+    { path: '/games/playerPropInsights', kind: CORE, data: absentOr(recordData), query: { gameId } },
+    'Error getting player prop insights',
+  );
 }
 
 /** Fetches the best quick-betting lines of the games whose quick-odds channels are given. */
@@ -269,34 +258,27 @@ export async function getQuickBettingOddsForGames(
   dispatch: AppDispatch,
   quickBettingChannels: Iterable<string>,
 ): Promise<void> {
-  try {
-    const reply = await callApi<Record<number, QuickBettingOdds>>({
+  const updatedQuickBettingMap = await loggedDataOf<Record<number, QuickBettingOdds>>(
+    {
       method: 'POST',
       path: '/insights/bestQuickBettingOddsForGames',
       kind: CORE,
       data: absentOr(idMapData(isRecord)),
       body: { quickBettingChannels: [...quickBettingChannels] },
-    });
-    if (!reply.success || !isRecord(reply.data)) return;
-    dispatch(updateQuickBettingOddsMapAction({ updatedQuickBettingMap: reply.data }));
-  } catch (error) {
-    logCaught(error, 'Error getting quick betting odds');
-  }
+    },
+    'Error getting quick betting odds',
+  );
+  if (updatedQuickBettingMap) dispatch(updateQuickBettingOddsMapAction({ updatedQuickBettingMap }));
 }
 
 /** Fetches the scores of every game in progress; an empty map stores nothing and counts no merge. */
 export async function getScoresForAllInProgressGames(dispatch: AppDispatch): Promise<void> {
-  try {
-    const reply = await callApi<Record<number, WsScoreEntry>>({
-      path: '/games/scoresForInProgressGames',
-      kind: CORE,
-      data: scoreMapData,
-    });
-    if (!reply.success || !isRecord(reply.data) || Object.keys(reply.data).length === 0) return;
-    dispatch(updateScoresMapAction({ updatedScoresMap: reply.data }));
-  } catch (error) {
-    logCaught(error, 'Error getting scores for in-progress games');
-  }
+  const updatedScoresMap = await loggedDataOf<Record<number, WsScoreEntry>>(
+    { path: '/games/scoresForInProgressGames', kind: CORE, data: scoreMapData },
+    'Error getting scores for in-progress games',
+  );
+  if (!updatedScoresMap || Object.keys(updatedScoresMap).length === 0) return;
+  dispatch(updateScoresMapAction({ updatedScoresMap }));
 }
 
 /**
@@ -319,39 +301,37 @@ export async function getScoresForGames(
 ): Promise<Record<number, WsScoreEntry> | undefined> {
   const scoreNames = uniqueNames(scoreChannels);
   const socketNames = uniqueNames(socketChannels);
-  try {
-    let fetched: Record<number, WsScoreEntry> = {};
-    if (scoreNames.length > 0) {
-      const reply = await callApi<Record<number, WsScoreEntry>>({
+  let fetched: Record<number, WsScoreEntry> = {};
+  if (scoreNames.length > 0) {
+    const reply = await loggedEnvelopeOf<Record<number, WsScoreEntry>>(
+      {
         method: 'POST',
         path: '/insights/getScoresForGames',
         kind: CORE,
         data: scoreMapData,
         body: { scoreChannels: scoreNames },
-      });
-      if (!reply.success) return undefined;
-      if (isRecord(reply.data)) fetched = reply.data;
-    }
-    const merged: Record<number, WsScoreEntry> = { ...fetched, ...(extraScores ?? {}) };
-    if (Object.keys(merged).length > 0) {
-      dispatch(updateScoresMapAction({ updatedScoresMap: merged }));
-    }
-    if (socketNames.length > 0) {
-      void subscribeToScoresForGames(
-        dispatch,
-        socketNames,
-        clearOtherSubscriptions,
-        socket,
-        idToken,
-        username,
-        sendInitialWsMessage,
-      );
-    }
-    return merged;
-  } catch (error) {
-    logCaught(error, 'Error getting scores for games');
-    return undefined;
+      },
+      'Error getting scores for games',
+    );
+    if (!reply?.success) return undefined;
+    fetched = reply.data ?? {};
   }
+  const merged: Record<number, WsScoreEntry> = { ...fetched, ...(extraScores ?? {}) };
+  if (Object.keys(merged).length > 0) {
+    dispatch(updateScoresMapAction({ updatedScoresMap: merged }));
+  }
+  if (socketNames.length > 0) {
+    void subscribeToScoresForGames(
+      dispatch,
+      socketNames,
+      clearOtherSubscriptions,
+      socket,
+      idToken,
+      username,
+      sendInitialWsMessage,
+    );
+  }
+  return merged;
 }
 
 /**
@@ -362,28 +342,23 @@ export async function getScoresForGames(
 export async function getStrongestGameInsights(
   dispatch: AppDispatch,
 ): Promise<StrongestGameInsightsReply | undefined> {
-  try {
-    const reply = await callApi<StrongestGameInsightsReply>({
+  const reply = await loggedEnvelopeOf<StrongestGameInsightsReply>(
+    {
       path: '/insights/strongestGameInsights/:username',
       kind: CORE,
       data: absentOr(strongestInsightsData),
-    });
-    if (!reply.success) return undefined;
-    const games = isRecord(reply.data) ? reply.data.strongInsightGames : undefined;
-    const updatedInsightsMap: Record<number, GBInsight[]> = {};
-    if (Array.isArray(games)) {
-      for (const game of games) {
-        if (!hasId(game)) continue;
-        const insights = (game as Game).GBInsights;
-        updatedInsightsMap[game.id as number] = Array.isArray(insights) ? insights : [];
-      }
-    }
-    dispatch(updateInsightsMapAction({ updatedInsightsMap }));
-    return reply.data;
-  } catch (error) {
-    logCaught(error, 'Error getting strongest game insights');
-    return undefined;
+    },
+    'Error getting strongest game insights',
+  );
+  if (!reply?.success) return undefined;
+  const updatedInsightsMap: Record<number, GBInsight[]> = {};
+  for (const game of reply.data?.strongInsightGames ?? []) {
+    if (!hasId(game)) continue;
+    const insights = (game as Game).GBInsights;
+    updatedInsightsMap[game.id as number] = Array.isArray(insights) ? insights : [];
   }
+  dispatch(updateInsightsMapAction({ updatedInsightsMap }));
+  return reply.data;
 }
 
 /** Forgets the per-day lists so the next fetch of each day fills them afresh. */

@@ -7,17 +7,19 @@ import {
   optional,
   recordOfShape,
   TargetServerTypes,
+  TEAM_DETAILS_SHAPE,
   type FeaturedCard,
   type FeaturedGameInfo,
   type GBInsight,
+  type TeamDetails,
 } from '@/domain';
 import { deviceInfo } from '@/platform/device';
 import { getDeviceId } from '../deviceHelpers';
-import { callApi, pathValue, type ApiCall } from '../http';
+import { callApi, loggedDataOf, pathValue, type ApiCall } from '../http';
 import { logCaught } from '../log';
 import type { AppDispatch } from '../store';
 import { updateInsightsMapAction } from '../slices';
-import { absentOr, listData, listField } from './replyShapes';
+import { absentOr, listData, listField, shapeData } from './replyShapes';
 
 const miscCall = (call: Omit<ApiCall, 'kind'>): ApiCall => ({ ...call, kind: TargetServerTypes.CORE_API });
 
@@ -140,14 +142,16 @@ async function getGameInfoForFeaturedCards(
 }
 
 /** A sports team's details; nothing on failure (written to the debug console). */
-async function getTeamDetails(teamId: number | string): Promise<unknown> {
-  try {
-    const reply = await callApi(miscCall({ path: '/misc/teamDetailsById/:username', query: { teamId } }));
-    return reply.success ? reply.data : undefined;
-  } catch (error) {
-    logCaught(error);
-    return undefined;
-  }
+function getTeamDetails(teamId: number | string): Promise<TeamDetails | undefined> {
+  // An empty label: the failure is written alone.
+  return loggedDataOf<TeamDetails>(
+    miscCall({
+      path: '/misc/teamDetailsById/:username',
+      query: { teamId },
+      data: absentOr(shapeData(TEAM_DETAILS_SHAPE)),
+    }),
+    '',
+  );
 }
 
 /** "/misc": featured cards, team details and device presence. */

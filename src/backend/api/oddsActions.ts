@@ -14,7 +14,7 @@ import {
 import type { EpochMs, gameOdd, LiveBetData, LiveBettingSubbet, LiveSeries } from '@/domain';
 import { apiUrl, buildQuery, loggedDataOf, type ApiCall, type QueryParams } from '../http';
 import { logCaught, logDebug } from '../log';
-import { getDeviceZoneName } from '../slices/odds';
+import { getDeviceZoneName } from '../deviceZone';
 import type { AppDispatch } from '../store';
 import { subscribeToArbLines, subscribeToMyLiveBetsChannels } from '../ws/featureSockets';
 import {

@@ -1,7 +1,7 @@
 // The bet-sync service: its portal pages (navigation and the `sharpsports` slice), and the bridge
 // to the service's SDK, `SharpsportsHelper`. Portal addresses, context ids (`cid`), refresh replies
 // and the private API token never reach a log line: the `cid` opens the user's portal session.
-import { ScreenNames, TargetServerTypes, type SiteLogin } from '@/domain';
+import { isRecord, ScreenNames, TargetServerTypes, type SiteLogin } from '@/domain';
 import {
   betSync,
   type BetSyncClient,
@@ -60,10 +60,6 @@ export interface BookRegion {
   status?: unknown;
   book?: { name?: unknown; [field: string]: unknown } | null;
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const isBookRegion = (value: unknown): value is BookRegion =>

@@ -5,7 +5,10 @@
 import type { DateTime } from 'luxon';
 import {
   AnalyticsDateRangeType,
+  BETS_FEED_PAGE_SHAPE,
+  LEADERBOARD_DATA_SHAPE,
   MY_SOCIAL_INFO_SHAPE,
+  NETWORK_USERS_OVERVIEW_SHAPE,
   TargetServerTypes,
   getNow,
   hasNumericId,
@@ -65,12 +68,7 @@ const networkBetsData = fieldsData({
   Friends: optional(isRecord),
   'Brixa Passes': optional(isRecord),
 });
-const leaderboardData = fieldsData({
-  users: listField(isRecord),
-  featuredUsers: optional(listField(isRecord)),
-  featuredUsersMeta: optional(listField(isRecord)),
-  myLeaderboardStats: optional(isRecord),
-});
+const leaderboardData = shapeData(LEADERBOARD_DATA_SHAPE);
 
 function social(call: ApiCall): ApiCall {
   return { kind: TargetServerTypes.CORE_API, ...call, path: `${SOCIAL}${call.path}` };
@@ -128,7 +126,10 @@ export function findBrixersById(userId: number): Promise<unknown> {
 
 /** A page of the users whose names are like the search text (sent URL-encoded). */
 export function findBrixersWithNameLike(searchStr: string, page: number, size: number): Promise<unknown> {
-  return logged({ path: '/findBrixers', query: { searchStr, page, size } }, 'Error finding users');
+  return logged(
+    { path: '/findBrixers', data: absentOr(recordData), query: { searchStr, page, size } },
+    'Error finding users',
+  );
 }
 
 /** One page of a network's bet feed, always of 50 rows. */
@@ -140,7 +141,7 @@ export function getBetsFeed(
   return logged<BetsFeedPage>(
     {
       path: '/betsFeed',
-      data: recordData,
+      data: shapeData(BETS_FEED_PAGE_SHAPE),
       query: { version: 2, networkType, betStatus, page, size: BETS_FEED_PAGE_SIZE },
     },
     'Error getting the bets feed',
@@ -213,7 +214,11 @@ export async function getMyNetworkUsersOverview(
   networkType: NetworkChoice,
 ): Promise<NetworkUsersOverview | undefined> {
   const data = await logged<NetworkUsersOverview>(
-    { path: '/myNetworkUsersOverview', query: { networkType }, data: recordData },
+    {
+      path: '/myNetworkUsersOverview',
+      query: { networkType },
+      data: shapeData(NETWORK_USERS_OVERVIEW_SHAPE),
+    },
     'Error getting the network overview',
   );
   return data ?? undefined;
@@ -307,8 +312,8 @@ export function getSocialProfileInfoForUser(
   isAnonymous: boolean,
 ): Promise<unknown> {
   const call: ApiCall = isAnonymous
-    ? { path: '/anonymousSocialProfileInfo', query: { userId } }
-    : { path: '/usernameSocialProfileInfo', query: { username } };
+    ? { path: '/anonymousSocialProfileInfo', data: absentOr(recordData), query: { userId } }
+    : { path: '/usernameSocialProfileInfo', data: absentOr(recordData), query: { username } };
   return logged(call, 'Error getting a social profile');
 }
 

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes } from '@/domain';
-import { ApiError } from '../http';
+import { ApiError, RefusedError } from '../http';
 import { selectSubscribedToUserIds, setMySocialInfoAction } from '../slices';
-import { notJson, ok, serverError, setUpRestHarness } from '../testing/restHarness';
-import { cashOutRequest, deleteSubscriptions, purchasePass, subscribeToUser } from './subscriptionActions';
+import { notJson, ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
+import {
+  cashOutRequest,
+  deleteSubscriptions,
+  purchasePass,
+  requestPassPurchase,
+  requestSellingWithdrawal,
+  subscribeToUser,
+} from './subscriptionActions';
 
 const h = setUpRestHarness();
 
@@ -104,5 +111,41 @@ describe("the seller's requests", () => {
   ])('%s passes an error status on', async (_name, call) => {
     h.fake.reply(serverError);
     await expect(call()).rejects.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('the calls that confirm or fail', () => {
+  const calls: Array<[string, () => Promise<void>]> = [
+    ['a pass purchase', () => requestPassPurchase(h.store.dispatch, 1002, 150, '1W')],
+    ['a withdrawal of the offer', () => requestSellingWithdrawal()],
+  ];
+
+  it.each(calls)('%s resolves on success', async (_name, call) => {
+    h.fake.reply(ok());
+    await expect(call()).resolves.toBeUndefined();
+  });
+
+  it.each(calls)(
+    '%s refused fails with the refusal’s own code and the server’s words',
+    async (_name, call) => {
+      h.fake.reply(refused);
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RefusedError);
+      expect(failure).toMatchObject({ code: 'ERR_REFUSED', status: 200, clientMessage: 'Not now' });
+    },
+  );
+
+  it.each(calls)('%s with an error reply fails with ApiError', async (_name, call) => {
+    h.fake.reply(serverError);
+    await expect(call()).rejects.toMatchObject({ status: 500, clientMessage: 'Something went wrong' });
+  });
+
+  it('adds the seller to the passes held only when the purchase is confirmed', async () => {
+    h.fake.reply(refused);
+    await requestPassPurchase(h.store.dispatch, 1002, 150, '1W').catch(() => undefined);
+    expect(passActions()).toHaveLength(0);
+    h.fake.reply(ok());
+    await requestPassPurchase(h.store.dispatch, 1002, 150, '1W');
+    expect(passActions()).toHaveLength(1);
   });
 });

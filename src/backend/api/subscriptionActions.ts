@@ -2,7 +2,7 @@
 // seller's own requests (cash-out of their earnings, withdrawing their offer). Failures pass on
 // unchanged as `ApiError`; a refusal that came with a reply carries its envelope.
 import { AnalyticsDateRangeType, TargetServerTypes } from '@/domain';
-import { callApi, type ApiResponse } from '../http';
+import { callApi, confirmedDataOf, RefusedError, type ApiResponse } from '../http';
 import { updateMySubscribedToUserIdsAction } from '../slices';
 import type { AppDispatch } from '../store';
 
@@ -31,6 +31,28 @@ export async function purchasePass(
     dispatch(updateMySubscribedToUserIdsAction({ userId: providerId, isAddition: true }));
   }
   return envelope;
+}
+
+/**
+ * Buys a pass (the pass sheets call it): on `success` the seller joins the passes held at once.
+ * Every failure is an `ApiError`, a refusal a `RefusedError` with the server's `clientMessage`.
+ */
+export async function requestPassPurchase(
+  dispatch: AppDispatch,
+  providerId: number,
+  perceivedPrice: number,
+  subscriptionType: PassKind,
+): Promise<void> {
+  const envelope = await purchasePass(dispatch, providerId, perceivedPrice, subscriptionType);
+  if (!envelope.success) throw new RefusedError(envelope);
+}
+
+/**
+ * Withdraws the signed-in seller's pass offer (the preferences screen calls it). Every failure is
+ * an `ApiError`, a refusal a `RefusedError` with the server's `clientMessage`.
+ */
+export async function requestSellingWithdrawal(): Promise<void> {
+  await confirmedDataOf({ method: 'DELETE', path: '/subscriptions/:username', kind: TRANSACTIONS });
 }
 
 /** Buys a pass; gives the envelope's `success` flag. Failures pass on. */
@@ -76,6 +98,8 @@ export const subscriptionActions = {
   cashOutRequest,
   deleteSubscriptions,
   purchasePass,
+  requestPassPurchase,
+  requestSellingWithdrawal,
   subscribeToUser,
   withdrawSelling,
 };

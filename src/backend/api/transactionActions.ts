@@ -1,6 +1,7 @@
 // The signed-in user's currency transactions on the transactions host, in three lists paged from 0.
-import { TargetServerTypes, isRecord, type TransactionPage } from '@/domain';
+import { TargetServerTypes, type TransactionPage } from '@/domain';
 import { loggedDataOf } from '../http';
+import { recordData } from './replyShapes';
 
 const listOf =
   (segment: string, size: number, label: string) =>
@@ -10,9 +11,9 @@ const listOf =
         path: `/transactions/:username/${segment}`,
         kind: TargetServerTypes.TRANSACTIONS_API,
         query: { size, page },
+        data: recordData,
       },
       label,
-      { accept: isRecord },
     );
 
 /** Every transaction, 15 a page. Nothing on a refusal or failure (logged); never throws. */

@@ -495,7 +495,11 @@ export async function createUser(
 
 /** The user-name check's `data` (`failedMessage` when taken); failures pass on. */
 export function checkUsernameAvailability(username: string): Promise<AvailabilityData | undefined> {
-  return dataOf<AvailabilityData>({ path: `/users/${pathValue(username)}/availability/v2`, auth: false });
+  return dataOf<AvailabilityData>({
+    path: `/users/${pathValue(username)}/availability/v2`,
+    auth: false,
+    data: absentOr(recordData),
+  });
 }
 
 /** True when no account has the address; failures pass on. */

@@ -3,7 +3,7 @@ import { setBuildSettings } from '@/platform/buildSettings';
 import { getSportsbookBoosts } from '../api/affiliatePromotionsActions';
 import { getCashSubscriptionStats } from '../api/productActions';
 import { setUpRestHarness, type RestHarness } from '../testing/restHarness';
-import { ApiError } from './apiError';
+import { ApiError, failureText } from './apiError';
 import { errorReplyMessage, readErrorBody } from './apiResponse';
 
 const h: RestHarness = setUpRestHarness();
@@ -85,5 +85,23 @@ describe('a logged REST function', () => {
     h.fake.hang();
     await expect(getSportsbookBoosts()).resolves.toBeUndefined();
     expect(h.consoleLines.filter((line) => line.includes('"code":"ETIMEDOUT"'))).toHaveLength(2);
+  });
+});
+
+describe('the words a screen shows for a failure', () => {
+  const fields = { status: 400, code: 'ERR_BAD_REQUEST' };
+  it.each([
+    ['the reply’s own words', new ApiError('x', { ...fields, clientMessage: 'Try later' }), 'Try later'],
+    [
+      'words only in the body',
+      new ApiError('x', { ...fields, body: { clientMessage: 'Body words' } }),
+      'Body words',
+    ],
+    ['empty words', new ApiError('x', { ...fields, clientMessage: '' }), 'Fallback'],
+    ['no words', new ApiError('x', fields), 'Fallback'],
+    ['a failure that is no ApiError', new Error('Try later'), 'Fallback'],
+    ['no failure at all', undefined, 'Fallback'],
+  ])('%s', (_case, error, expected) => {
+    expect(failureText(error, 'Fallback')).toBe(expected);
   });
 });

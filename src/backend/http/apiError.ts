@@ -93,3 +93,11 @@ export function toApiError(error: unknown): ApiError {
 export function isClientErrorStatus(error: unknown): error is ApiError {
   return error instanceof ApiError && error.status !== null && error.status >= 400 && error.status < 500;
 }
+
+/**
+ * The words a screen shows for a failed call: the reply's `clientMessage` when it sent a non-empty
+ * one, else `fallback` (a failure that is no `ApiError` never has words of its own).
+ */
+export function failureText(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.clientMessage ? error.clientMessage : fallback;
+}

@@ -35,6 +35,30 @@ export class InvalidReplyError extends ApiError {
   }
 }
 
+/**
+ * A reply with a success status whose envelope says no (`success` false): the request was refused,
+ * with the envelope's `clientMessage` and `errorAction` as the reply's own.
+ */
+export class RefusedError extends ApiError {
+  override name = 'RefusedError';
+
+  constructor(
+    envelope: Pick<ApiResponse, 'clientMessage' | 'errorAction'>,
+    message = 'The server refused the request',
+  ) {
+    super(message, {
+      status: 200,
+      code: 'ERR_REFUSED',
+      clientMessage: typeof envelope.clientMessage === 'string' ? envelope.clientMessage : null,
+      errorAction: typeof envelope.errorAction === 'string' ? envelope.errorAction : null,
+      body: {
+        clientMessage: envelope.clientMessage,
+        errorAction: envelope.errorAction ?? null,
+      },
+    });
+  }
+}
+
 /** True for a record with a boolean `success`. */
 export function isApiResponse(body: unknown): body is ApiResponse {
   return (

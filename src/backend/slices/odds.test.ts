@@ -1,7 +1,8 @@
 import { DateTime, Settings } from 'luxon';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ActionTypes, BetResultStatus, BetTypeIds, StatusTypes, SubbetTypes } from '@/domain';
 import type { gameOdd, LiveBetData } from '@/domain';
+import { getDeviceZoneName } from '../deviceZone';
 import { setDebugConsole } from '../log';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
@@ -16,7 +17,7 @@ import {
 } from '../testing/liveBets';
 import {
   ArbTiers,
-  getDeviceZoneName,
+  liveStepLogLines,
   oddsInitialState,
   oddsReducer,
   relayLiveOddsUpdateAction,
@@ -46,7 +47,12 @@ const relay = (
 ): UncheckedAction => ({
   type,
   status: StatusTypes.READY,
-  payload: { latestLiveOddsUpdatedChannelName: channel, latestUpdatedLiveOdd: message, receivedAt: RECEIVED },
+  payload: {
+    latestLiveOddsUpdatedChannelName: channel,
+    latestUpdatedLiveOdd: message,
+    receivedAt: RECEIVED,
+    zone: ZONE,
+  },
 });
 
 function ownBets(
@@ -172,6 +178,8 @@ describe('the live value step', () => {
       latestLiveOddsUpdatedChannelName: TEST_LINE_CHANNEL,
       // @ts-expect-error a text is no live message
       latestUpdatedLiveOdd: 'not a record',
+      receivedAt: RECEIVED,
+      zone: ZONE,
     });
   });
 
@@ -254,6 +262,46 @@ describe('lines and offerings', () => {
   it('returns every field to its start on LOG_OUT', () => {
     const state = ownBets({ 3001: makeTestLiveBet() }, { [TEST_LINE_CHANNEL]: [3001] });
     expect(oddsReducer(state, { type: ActionTypes.LOG_OUT })).toEqual(oddsInitialState);
+  });
+
+  it('reads neither the clock nor the device zone: the same step on the same state gives the same state', () => {
+    const state = ownBets({ 3001: makeTestLiveBet() }, { [TEST_LINE_CHANNEL]: [3001] });
+    const step = unchecked(relay(TEST_LINE_CHANNEL, makeTestLiveLine()));
+    const first = oddsReducer(state, step);
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(0);
+    Settings.defaultZone = 'Asia/Tokyo';
+    try {
+      expect(oddsReducer(state, step)).toEqual(first);
+    } finally {
+      Settings.defaultZone = ZONE;
+      clock.mockRestore();
+    }
+  });
+
+  it.each([
+    ['own bets', true, false, ['Updating live odd box score on channel ' + TEST_LINE_CHANNEL]],
+    [
+      'a viewed profile’s bets',
+      false,
+      true,
+      [
+        'Updating live odd box score for profile on channel ' + TEST_LINE_CHANNEL,
+        'Updating live odd box score for profile for betIds 3001,3002',
+      ],
+    ],
+    ['neither switched on', false, false, []],
+  ])('names the live step of %s for the device log', (_case, own, others, lines) => {
+    const state: OddsState = {
+      ...oddsInitialState,
+      startLiveMyBettingUpdates: own,
+      liveBetOddsChannelsToBetIdsMap: { [TEST_LINE_CHANNEL]: [3001] },
+      startLiveBettingUpdatesForOthers: others,
+      liveBetOddsChannelsToBetIdsMapForOthers: { [TEST_LINE_CHANNEL]: [3001, 3002] },
+    };
+    const payload = unchecked(relay(TEST_LINE_CHANNEL, makeTestLiveLine())).payload as Parameters<
+      typeof liveStepLogLines
+    >[1];
+    expect(liveStepLogLines(state, payload)).toEqual(lines);
   });
 
   it('names the device zone', () => {

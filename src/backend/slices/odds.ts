@@ -1,7 +1,6 @@
-import { DateTime, Settings, type Zone } from 'luxon';
+import type { DateTime } from 'luxon';
 import { ActionTypes, StatusTypes, type gameOdd, type LiveBetData, isRecord } from '@/domain';
 import { applyLiveMessageToBet, type LiveChannelMessage } from '@/livevalue';
-import { logCaught, logDebug } from '../log';
 import { makeAction, type ReducerAction } from '../store/action';
 
 /** The two arbitrage feeds, each on a socket path of its own. */
@@ -60,8 +59,10 @@ export interface LiveOddsRelayPayload {
   latestLiveOddsUpdatedChannelName: string;
   /** A live line (`LiveGameOdd`) or a box-score record; the message does not say which. */
   latestUpdatedLiveOdd: LiveChannelMessage;
-  /** When the frame arrived; the bet-level point's time. Defaults to now. */
-  receivedAt?: DateTime;
+  /** When the frame arrived; the bet-level point's time. */
+  receivedAt: DateTime;
+  /** The device's zone name at arrival (`getDeviceZoneName`), in which live points are stamped. */
+  zone: string;
 }
 
 /** `SET_MY_LIVE_ODDS_CHANNELS_TO_BET_IDS_MAP` and its counterpart for a viewed profile. */
@@ -83,25 +84,6 @@ export interface StartLiveUpdatesPayload {
 export interface OfferingUpdatePayload {
   gameOdd: gameOdd;
   redisChannel: string;
-}
-
-/** The zone in which live points are stamped when the device names none. */
-export const FALLBACK_LIVE_ZONE = 'America/New_York';
-
-// The device's own zone names itself by building a date formatter (about 0.1 ms, on every live
-// frame): its name is read again once a second, or at once when the default zone is replaced.
-const DEVICE_ZONE_REREAD_MS = 1_000;
-let deviceZone: { zone: Zone; name: string; readAt: number } | undefined;
-
-/** The device's zone name (luxon's default zone), or "America/New_York" when it has none. */
-export function getDeviceZoneName(): string {
-  const zone = Settings.defaultZone;
-  const now = Date.now();
-  if (deviceZone?.zone !== zone || !(now - deviceZone.readAt < DEVICE_ZONE_REREAD_MS)) {
-    deviceZone = { zone, name: zone.isValid ? zone.name : '', readAt: now };
-  }
-  const name = deviceZone.name;
-  return typeof name === 'string' && name !== '' ? name : FALLBACK_LIVE_ZONE;
 }
 
 // Own keys only: a channel called "constructor" must not find Object's prototype.
@@ -157,12 +139,36 @@ function moveBets(
         next ??= copyMap(map);
         next[key] = liveBetData;
       }
-    } catch (error) {
-      // One malformed bet record must not stop the others, nor the store.
-      logCaught(error, `Live value step failed for bet ${key} on channel ${channel}`);
+    } catch {
+      // One malformed bet record must not stop the others, nor the store: it keeps its value.
     }
   }
   return next ?? map;
+}
+
+/**
+ * The device-log lines of a live step on `state`, written by whoever dispatches it: the channel of
+ * the own bets it moves, and the channel and bet ids of the viewed profile's.
+ */
+export function liveStepLogLines(state: OddsState, payload: LiveOddsRelayPayload): string[] {
+  const channel = payload.latestLiveOddsUpdatedChannelName;
+  const message = payload.latestUpdatedLiveOdd;
+  if ('isPregameLine' in message && message.isPregameLine === true) return [];
+  const lines: string[] = [];
+  if (
+    state.startLiveMyBettingUpdates &&
+    Array.isArray(ownEntry(state.liveBetOddsChannelsToBetIdsMap, channel))
+  ) {
+    lines.push(`Updating live odd box score on channel ${channel}`);
+  }
+  const otherBetIds = state.startLiveBettingUpdatesForOthers
+    ? ownEntry(state.liveBetOddsChannelsToBetIdsMapForOthers, channel)
+    : undefined;
+  if (Array.isArray(otherBetIds)) {
+    lines.push(`Updating live odd box score for profile on channel ${channel}`);
+    lines.push(`Updating live odd box score for profile for betIds ${otherBetIds.join(',')}`);
+  }
+  return lines;
 }
 
 function applyLiveStep(state: OddsState, payload: LiveOddsRelayPayload): OddsState {
@@ -177,18 +183,14 @@ function applyLiveStep(state: OddsState, payload: LiveOddsRelayPayload): OddsSta
     : undefined;
   if (!Array.isArray(ownBetIds) && !Array.isArray(otherBetIds)) return state;
 
-  const zone = getDeviceZoneName();
-  const now = payload.receivedAt ?? DateTime.local();
+  const { zone, receivedAt: now } = payload;
   const liveMessage = message;
   let myLiveOddsBetsMap = state.myLiveOddsBetsMap;
   let liveOddsBetsMapForOthers = state.liveOddsBetsMapForOthers;
   if (Array.isArray(ownBetIds)) {
-    logDebug(`Updating live odd box score on channel ${channel}`);
     myLiveOddsBetsMap = moveBets(myLiveOddsBetsMap, ownBetIds, channel, liveMessage, zone, now);
   }
   if (Array.isArray(otherBetIds)) {
-    logDebug(`Updating live odd box score for profile on channel ${channel}`);
-    logDebug(`Updating live odd box score for profile for betIds ${otherBetIds.join(',')}`);
     liveOddsBetsMapForOthers = moveBets(
       liveOddsBetsMapForOthers,
       otherBetIds,

@@ -57,6 +57,7 @@ const boxFrameActions = (): AppAction[] => [
       latestLiveOddsUpdatedChannelName: TEST_BOX_CHANNEL,
       latestUpdatedLiveOdd: makeTestBoxScore(),
       receivedAt: AT,
+      zone: 'America/New_York',
     },
   },
 ];

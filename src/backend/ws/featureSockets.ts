@@ -1,6 +1,7 @@
 // The per-feature sockets on paths of the websocket host: the arbitrage lines (in use) and the
 // older scores, quick-odds and live-bets sockets (no screen opens them). Each keeps at most one
 // socket feeding its data: a socket that is not reused is detached and closed before another opens.
+import { DateTime } from 'luxon';
 import {
   ActionTypes,
   TargetServerTypes,
@@ -16,6 +17,7 @@ import {
 } from '@/domain';
 import { SocketReadyStates, createWebSocket, type SocketLike } from '@/platform/websocket';
 import { getDeviceId } from '../deviceHelpers';
+import { getDeviceZoneName } from '../deviceZone';
 import { BEARER_PREFIX, getBaseUrl } from '../http';
 import { logCaught, logDebug, logError, logWarn, stripQuery } from '../log';
 import { arbTierOf } from '../slices/odds';
@@ -388,6 +390,8 @@ const LIVE_BETS_SOCKET: ChannelSocketSpec = {
       liveOddsLatestUpdatedAction({
         latestLiveOddsUpdatedChannelName: payload.requestedChannel,
         latestUpdatedLiveOdd: payload.latestOdd,
+        receivedAt: DateTime.local(),
+        zone: getDeviceZoneName(),
       }),
     );
   },

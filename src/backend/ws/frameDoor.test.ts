@@ -32,6 +32,7 @@ function deliver(store: AppStore, data: string): RoutedFrame {
     isAppInBackground: false,
     isChannelViewed: (channel) => VIEWED.has(channel),
     receivedAt: DateTime.fromISO('2026-03-04T21:40:00Z'),
+    zone: 'America/Chicago',
   });
   for (const effect of routed.effects) if (effect.kind === 'dispatch') store.dispatch(effect.action);
   return routed;

@@ -15,6 +15,7 @@ const context = (overrides: Partial<FrameContext> = {}): FrameContext => ({
   isAppInBackground: false,
   isChannelViewed: (channel) => VIEWED.has(channel),
   receivedAt: AT,
+  zone: 'America/Chicago',
   ...overrides,
 });
 
@@ -65,7 +66,12 @@ describe('the inbound table', () => {
         ),
         dispatch(
           ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED,
-          { latestLiveOddsUpdatedChannelName: BOX, latestUpdatedLiveOdd: box, receivedAt: AT },
+          {
+            latestLiveOddsUpdatedChannelName: BOX,
+            latestUpdatedLiveOdd: box,
+            receivedAt: AT,
+            zone: 'America/Chicago',
+          },
           StatusTypes.READY,
         ),
       ],
@@ -77,7 +83,12 @@ describe('the inbound table', () => {
       [
         dispatch(
           ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED,
-          { latestLiveOddsUpdatedChannelName: LINE, latestUpdatedLiveOdd: { spread: -7.5 }, receivedAt: AT },
+          {
+            latestLiveOddsUpdatedChannelName: LINE,
+            latestUpdatedLiveOdd: { spread: -7.5 },
+            receivedAt: AT,
+            zone: 'America/Chicago',
+          },
           StatusTypes.READY,
         ),
       ],

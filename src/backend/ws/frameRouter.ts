@@ -89,6 +89,8 @@ export interface FrameContext {
   isChannelViewed: (channel: string) => boolean;
   /** When the frame arrived: the channel's last-message time and the live points' time. */
   receivedAt: DateTime;
+  /** The device's zone name at arrival, in which live points are stamped. */
+  zone: string;
 }
 
 // The user's own events channel and nothing else: event-score channels ("global:eventScores:...")
@@ -116,15 +118,16 @@ interface FrameRule {
   /** The row keeps its data per channel, so a payload without a channel is a bad frame. */
   needsChannel?: boolean;
   /** What the frame causes, given its payload (an empty record when it has none) and channel. */
-  effects: (payload: Payload, channel: string, receivedAt: DateTime) => FrameEffect[];
+  effects: (payload: Payload, channel: string, context: FrameContext) => FrameEffect[];
 }
 
-function liveRelay(payload: Payload, channel: string, receivedAt: DateTime): FrameEffect {
+function liveRelay(payload: Payload, channel: string, { receivedAt, zone }: FrameContext): FrameEffect {
   return dispatch(
     relayLiveOddsUpdateAction({
       latestLiveOddsUpdatedChannelName: channel,
       latestUpdatedLiveOdd: payload as LiveChannelMessage,
       receivedAt,
+      zone,
     }),
   );
 }
@@ -207,7 +210,7 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
     needsPayload: true,
     needsChannel: true,
     accepts: boxScoreFault,
-    effects: (p, channel, at) => [globalMessage(p, channel), liveRelay(p, channel, at)],
+    effects: (p, channel, context) => [globalMessage(p, channel), liveRelay(p, channel, context)],
   },
   [WsActions.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP]: {
     needsPayload: true,
@@ -218,7 +221,7 @@ const RULES: Partial<Record<WsActions, FrameRule>> = {
   [WsActions.LIVE_BETTING_ODDS_LATEST_UPDATED]: {
     needsPayload: true,
     needsChannel: true,
-    effects: (p, channel, at) => [liveRelay(p, channel, at)],
+    effects: (p, channel, context) => [liveRelay(p, channel, context)],
   },
   [WsActions.SITELOGIN_UPDATED]: {
     needsPayload: true,
@@ -388,8 +391,6 @@ export function routeWsFrame(data: unknown, context: FrameContext): RoutedFrame 
   }
   // Declared codes without a row, and rows without their payload, stop at the last-message time.
   if (!rule || (rule.needsPayload && !hasPayload)) return routed;
-  routed.effects.push(
-    ...rule.effects(hasPayload ? (payload as Payload) : {}, channel ?? '', context.receivedAt),
-  );
+  routed.effects.push(...rule.effects(hasPayload ? (payload as Payload) : {}, channel ?? '', context));
   return routed;
 }

@@ -2,7 +2,7 @@
 // channel registry in the store, opens and replaces the socket, sends the subscription (coalesced),
 // and hands each inbound frame to the frame router.
 import { DateTime, Settings } from 'luxon';
-import { EventEmitterTypes, TargetServerTypes, WsActions } from '@/domain';
+import { ActionTypes, EventEmitterTypes, TargetServerTypes, WsActions } from '@/domain';
 import { liveZone } from '@/livevalue';
 import type { EventEmitter, EventSubscription } from '@/platform/events';
 import { globalEvents } from '@/platform/events';
@@ -10,7 +10,9 @@ import { createWebSocket, SocketReadyStates, type SocketLike } from '@/platform/
 import { getMySocialInfo } from '../api/socialActions';
 import { BEARER_PREFIX, getBaseUrl } from '../http';
 import { logCaught, logDebug, logError, logInfo, logWarn } from '../log';
+import { getDeviceZoneName } from '../deviceZone';
 import { channelsWithViewers } from '../slices/globalWebSocket';
+import { liveStepLogLines } from '../slices/odds';
 import type { AppAction, AppDispatch, RootState } from '../store';
 // The batch module alone: the store module would load every slice (and UI code) with it.
 import { batchActions } from '../store/batch';
@@ -350,6 +352,7 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
       isAppInBackground: state().user.isAppInBackround,
       isChannelViewed,
       receivedAt: arrivalTime(now()),
+      zone: getDeviceZoneName(),
     });
     for (const line of routed.logs) writeLog(line);
     if (routed.outcome === FrameOutcomes.handled && routed.action === WsActions.AUTHENTICATION_FAILURE) {
@@ -372,6 +375,9 @@ export function createGlobalWebSocketController(options: GlobalWebSocketOptions)
     };
     for (const effect of routed.effects) {
       if (effect.kind === 'dispatch') {
+        if (effect.action.type === ActionTypes.RELAY_LIVE_ODDS_UPDATE_IF_SUBBED) {
+          for (const line of liveStepLogLines(state().odds, effect.action.payload)) logDebug(line);
+        }
         pending.push(effect.action);
         continue;
       }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
+import { DateTime } from 'luxon';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -87,6 +88,8 @@ describe('BetCell3', () => {
           relayLiveOddsUpdateAction({
             latestLiveOddsUpdatedChannelName: TEST_BOX_CHANNEL,
             latestUpdatedLiveOdd: makeTestBoxScore({ Points: points }),
+            receivedAt: DateTime.local(),
+            zone: 'America/New_York',
           }),
         );
       });

@@ -3,6 +3,7 @@
 import {
   FilterDrawerTitles,
   FilterSelectType,
+  isRecord,
   makeDateClosedInitialFilterMeta,
   SortDirections,
   type BetFilterValues,
@@ -242,8 +243,6 @@ export function copyDrawer(meta: FilterDrawerMeta): FilterDrawerMeta {
 
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function boundsOf(value: unknown, minKey: string, maxKey: string): SliderBounds | undefined {
   if (!isRecord(value)) return undefined;

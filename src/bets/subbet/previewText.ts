@@ -7,6 +7,7 @@ import {
   getGameDateFromStr,
   getScoreStrForEventSports,
   getShortTeamName,
+  isRecord,
   type Event,
   type Game,
   type Subbet,
@@ -52,9 +53,6 @@ export interface PreviewStep {
 }
 
 const KEEP: PreviewStep = { text: null, grade: null };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Score mode: the start time until the game has a score entry, then the score and the early grade. */
 export function scorePreview(

@@ -19,12 +19,21 @@ import type { GolfPlayerStats } from './golf';
 import type { GBInsight } from './insights';
 import type { gameOdd } from './odds';
 import type { SiteLogin } from './sites';
-import type { MySocialInfo } from './social';
+import type { PlayerDetails, TeamDetails } from './players';
+import type { BetsFeedPage, LeaderboardData, MySocialInfo, NetworkUsersOverview } from './social';
 
 const isList: FieldCheck = Array.isArray;
 const number = optional(isFiniteNumber);
 const text = optional(isText);
 const flag = optional(isBoolean);
+
+/** A list whose every entry passes `entry`. */
+const listOfEach =
+  (entry: FieldCheck): FieldCheck =>
+  (value) =>
+    Array.isArray(value) && value.every(entry);
+const records = listOfEach(isRecord);
+const texts = listOfEach(isText);
 
 export const WS_SCORE_ENTRY_SHAPE: RecordShape<WsScoreEntry> = {
   gameId: isPositiveId,
@@ -100,6 +109,49 @@ export const MY_SOCIAL_INFO_SHAPE: RecordShape<Partial<MySocialInfo>> = {
   subscribedToUserIds: optional(isPositiveIdList),
   friendUserIds: optional(isPositiveIdList),
   followedUserIds: optional(isPositiveIdList),
+};
+
+/** The player page's reply: every part may be left out, but a part that is sent has its type. */
+export const PLAYER_DETAILS_SHAPE: RecordShape<PlayerDetails> = {
+  player: optional(isRecord),
+  games: optional(records),
+  events: optional(records),
+  playerStatsGameIdMap: optional(isRecord),
+  playerStatsAndLinesForNextGame: optional(isRecord),
+  channelsToSubscribeTo: optional(texts),
+};
+
+/** The team page's reply, read as the player page's is. */
+export const TEAM_DETAILS_SHAPE: RecordShape<TeamDetails> = {
+  team: optional(isRecord),
+  games: optional(records),
+  events: optional(records),
+  teamStatsGameIdMap: optional(isRecord),
+  channelsToSubscribeTo: optional(texts),
+};
+
+/** A leaderboard page: its rows always, the podium and the user's own row when there are any. */
+export const LEADERBOARD_DATA_SHAPE: RecordShape<LeaderboardData> = {
+  users: records,
+  featuredUsers: optional(records),
+  featuredUsersMeta: optional(records),
+  myLeaderboardStats: optional(isRecord),
+};
+
+const isFeedPage: FieldCheck = (value) => isRecord(value) && isRecord(value.data) && records(value.data.rows);
+
+/** A page of the bet feed: the rows, when a page is sent, are records. */
+export const BETS_FEED_PAGE_SHAPE: RecordShape<BetsFeedPage> = {
+  networkType: text,
+  paginatedBetsRes: optional(isFeedPage),
+  userIdMetaInfoMap: optional(isRecord),
+};
+
+/** A network's users for the social home: the users, when sent, are records. */
+export const NETWORK_USERS_OVERVIEW_SHAPE: RecordShape<NetworkUsersOverview> = {
+  networkType: text,
+  users: optional(records),
+  userBetMetaMap: optional(isRecord),
 };
 
 /**

@@ -36,17 +36,28 @@ export interface PlayerNextGameMetric {
   [field: string]: unknown;
 }
 
-/** The player page's data. */
+/** The player page's data; a part the reply leaves out counts as empty. */
 export interface PlayerDetails {
-  player: Player;
-  games: Game[];
-  events: Event[];
+  player?: Player;
+  games?: Game[];
+  events?: Event[];
   /** Game id to the player's box-score record of that game. */
-  playerStatsGameIdMap: Record<string, Record<string, unknown>>;
+  playerStatsGameIdMap?: Record<string, Record<string, unknown>>;
   /** Metric to its season average, line and market values. */
-  playerStatsAndLinesForNextGame: Record<string, PlayerNextGameMetric>;
+  playerStatsAndLinesForNextGame?: Record<string, PlayerNextGameMetric>;
   /** The page watches the first for live stats. */
-  channelsToSubscribeTo: string[];
+  channelsToSubscribeTo?: string[];
+  [field: string]: unknown;
+}
+
+/** The team page's data; a part the reply leaves out counts as empty. */
+export interface TeamDetails {
+  team?: TruthTeam;
+  games?: Game[];
+  events?: Event[];
+  /** Game id to the team's box-score record of that game. */
+  teamStatsGameIdMap?: Record<string, Record<string, unknown>>;
+  channelsToSubscribeTo?: string[];
   [field: string]: unknown;
 }
 

@@ -56,12 +56,12 @@ export interface LeaderboardFeaturedMeta {
 export interface LeaderboardData {
   /** In leaderboard order. */
   users: LeaderboardUser[];
-  /** The podium, first place first. */
-  featuredUsers: LeaderboardUser[];
+  /** The podium, first place first; none sent counts as none. */
+  featuredUsers?: LeaderboardUser[];
   /** Parallel to `featuredUsers`. */
-  featuredUsersMeta: LeaderboardFeaturedMeta[];
+  featuredUsersMeta?: LeaderboardFeaturedMeta[];
   /** The signed-in user's own row. */
-  myLeaderboardStats: LeaderboardUser | null;
+  myLeaderboardStats?: LeaderboardUser | null;
 }
 
 /** Totals of one network's bets on a game. */

@@ -102,7 +102,7 @@ export function PropSearchSubview() {
     setBusy(true);
     void oddsActions.getLinesWithNameLike(text).then((reply) => {
       if (mine !== sequence.current) return;
-      setResults(Array.isArray(reply) ? reply : []);
+      setResults(reply ?? []);
       setBusy(false);
     });
   }, []);

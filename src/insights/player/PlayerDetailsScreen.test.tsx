@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ok, setUpRestHarness } from '@/backend/testing/restHarness';
+import { ok, refused, serverError, setUpRestHarness } from '@/backend/testing/restHarness';
 import type { FakeReply } from '@/backend/testing/fakeAdapter';
 import { SportAffiliationIds, type GBInsight, type TarrowForPlayerTotal } from '@/domain';
 import { makeBet, makeGame } from '@/domain/testing/fixtures';
@@ -185,6 +185,45 @@ describe('the player details screen', () => {
     expect(within(screen.getByTestId('player-tarrow-card')).getByTestId('tarrow-strength').textContent).toBe(
       '5%',
     );
+  });
+});
+
+describe('the player details screen opened by id alone when the details fail', () => {
+  it.each([
+    ['an error status', serverError],
+    ['a refusal', refused],
+    ['a text where the details belong', ok('x')],
+    ['a list of games that is no list', ok({ ...detailsReply(), games: 'x' })],
+  ])('offers "Try Again" after %s, and draws the page once the retry is answered', async (_case, failure) => {
+    let detailsAsked = 0;
+    h.fake.reply((request) => {
+      if (!request.url.includes('playerDetailsById'))
+        return ok({ totalPages: 0, currentPage: 0, data: { rows: [] } });
+      detailsAsked += 1;
+      return detailsAsked === 1 ? failure : ok(detailsReply());
+    });
+    renderInStack(<PlayerDetailsScreen route={{ params: { playerId: 77 } }} />, h.store);
+    await act(async () => {});
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('player-header')).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
+    await act(async () => {});
+    expect(detailsAsked).toBe(2);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(within(screen.getByTestId('player-header')).getByText('Evan Marsh')).toBeTruthy();
+  });
+});
+
+describe('the player details screen opened with its player when the details fail', () => {
+  it('keeps drawing the route player, without a retry', async () => {
+    h.fake.reply((request) =>
+      request.url.includes('playerDetailsById')
+        ? serverError
+        : ok({ totalPages: 0, currentPage: 0, data: { rows: [] } }),
+    );
+    await open({ playerId: 77, player: PLAYER });
+    expect(within(screen.getByTestId('player-header')).getByText('Evan Marsh')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 // The page of one player: header, live box score, metric chart with its live lines, the Tarrow card,
 // the games or events strip, the best-lines search and the user's own bets on the player.
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 import {
@@ -11,7 +11,8 @@ import {
   type RootState,
 } from '@/backend';
 import { BetBoxScoreStatsView } from '@/bets';
-import { colors, type Event, type Game, type SportAffiliationIds } from '@/domain';
+import { colors, RequestStatus, type Event, type Game, type SportAffiliationIds } from '@/domain';
+import { ScreenStates, useRequest } from '@/ui';
 import { GamesOrEventsStrip } from './GamesOrEventsStrip';
 import { LineSearchCard } from './LineSearchCard';
 import { PlayerHeaderView } from './PlayerHeaderView';
@@ -82,9 +83,6 @@ const FIRST_SECTIONS = 3;
 // The next closed page is asked for when the end comes within a fifth of the visible length.
 const END_THRESHOLD = 0.2;
 
-const listOr = <T,>(value: unknown): readonly T[] => (Array.isArray(value) ? (value as T[]) : NONE);
-const recordOr = <T,>(value: unknown): T | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
 const selectUserId = (state: RootState) => state.user.brixaUser?.id ?? -1;
 
 function routePlayerId(params: PlayerDetailsScreenParams | undefined): number | undefined {
@@ -92,39 +90,29 @@ function routePlayerId(params: PlayerDetailsScreenParams | undefined): number | 
   return Number.isFinite(id) ? id : undefined;
 }
 
-/** The details at mount: one request, never again while the page lives. */
+/**
+ * The details at mount: one request, asked again only by the failure's "Try Again". The page's own
+ * player (from the route) shows until the reply names one.
+ */
 function usePlayerDetails(playerId: number | undefined, initial: PagePlayer | undefined) {
-  const [details, setDetails] = useState<Details>(() => ({
-    player: initial,
-    games: NONE,
-    events: NONE,
-    stats: undefined,
-    lines: undefined,
-    channels: NONE,
-  }));
-  const [loading, setLoading] = useState(playerId !== undefined);
-  useEffect(() => {
-    if (playerId === undefined) return undefined;
-    let live = true;
-    void playerActions.getPlayerDetails(playerId).then((reply) => {
-      if (!live) return;
-      if (reply) {
-        setDetails((previous) => ({
-          player: recordOr<PagePlayer>(reply.player) ?? previous.player,
-          games: listOr<Game>(reply.games),
-          events: listOr<Event>(reply.events),
-          stats: recordOr<StatsByGameId>(reply.playerStatsGameIdMap) ?? {},
-          lines: recordOr<NextGameLines>(reply.playerStatsAndLinesForNextGame),
-          channels: listOr<string>(reply.channelsToSubscribeTo).filter((name) => typeof name === 'string'),
-        }));
-      }
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [playerId]);
-  return { details, loading };
+  const fetchDetails = useMemo(
+    () => (playerId === undefined ? null : () => playerActions.getPlayerDetails(playerId)),
+    [playerId],
+  );
+  const request = useRequest(fetchDetails);
+  const reply = request.data;
+  const details = useMemo<Details>(
+    () => ({
+      player: (reply?.player as PagePlayer | undefined) ?? initial,
+      games: reply?.games ?? NONE,
+      events: reply?.events ?? NONE,
+      stats: reply ? (reply.playerStatsGameIdMap ?? {}) : undefined,
+      lines: reply?.playerStatsAndLinesForNextGame as NextGameLines | undefined,
+      channels: reply?.channelsToSubscribeTo ?? NONE,
+    }),
+    [reply, initial],
+  );
+  return { details, loading: request.status === RequestStatus.loading, request };
 }
 
 interface LiveStripProps {
@@ -162,7 +150,7 @@ export function PlayerDetailsScreen({ route }: PlayerDetailsScreenProps) {
   const playerId = routePlayerId(params);
   const preselected = params?.preselectedMetricName;
   const userId = useSelector(selectUserId);
-  const { details, loading } = usePlayerDetails(playerId, params?.player ?? undefined);
+  const { details, loading, request } = usePlayerDetails(playerId, params?.player ?? undefined);
   const { player, games, events, stats, lines, channels } = details;
 
   // The metric options, and a selection that, once made, stays for the page's life.
@@ -255,6 +243,16 @@ export function PlayerDetailsScreen({ route }: PlayerDetailsScreenProps) {
     }
   };
 
+  // A failure with no player to draw offers a retry; with one (from the route) the page draws what it has.
+  if (request.status === RequestStatus.failed && !player) {
+    return (
+      <View style={styles.page}>
+        <ScreenStates status={request.status} data={details} onRetry={request.retry}>
+          {() => null}
+        </ScreenStates>
+      </View>
+    );
+  }
   return (
     <FlatList
       style={styles.page}

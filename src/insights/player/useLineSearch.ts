@@ -50,7 +50,7 @@ export function useLineSearch({ sportId, playerId, teamId, gameOrEventId }: Line
         })
         .then((found) => {
           if (mine !== sequence.current) return;
-          setResults(Array.isArray(found) ? found : NO_RESULTS);
+          setResults(found ?? NO_RESULTS);
           setAnswered(searchKey);
         });
     }, SEARCH_DELAY_MS);

@@ -144,6 +144,26 @@ describe('the team details screen', () => {
     expect(screen.queryByTestId('team-tarrow-card')).toBeNull();
   });
 
+  it.each([
+    ['a failed reply', serverError],
+    ['a text where the details belong', ok('x')],
+  ])(
+    'opened by id alone, offers "Try Again" after %s and draws the team once answered',
+    async (_name, reply) => {
+      serve(reply);
+      renderInStack(<TeamDetailsScreen route={{ params: { teamId: 501 } }} />, h.store);
+      await act(async () => {});
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByTestId('team-header')).toBeNull();
+      serve();
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Try Again' })));
+      await layOut();
+      expect(paths().filter((path) => path.includes('teamDetailsById'))).toHaveLength(2);
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(screen.getByTestId('team-header')).toBeTruthy();
+    },
+  );
+
   it('searches within the team and its first game, without a player', async () => {
     serve();
     await open({ teamId: 501, team: TEAM });

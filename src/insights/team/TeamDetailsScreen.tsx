@@ -1,6 +1,6 @@
 // The page of one team: header, the market and metric chart with its live lines, the next game's
 // Tarrow card, the games or events strip, the best-lines search and the user's own bets on the team.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 import {
@@ -10,7 +10,8 @@ import {
   miscActions,
   type RootState,
 } from '@/backend';
-import { colors, type Event, type Game, type SportAffiliationIds } from '@/domain';
+import { colors, RequestStatus, type Event, type Game, type SportAffiliationIds } from '@/domain';
+import { ScreenStates, useRequest } from '@/ui';
 import { GamesOrEventsStrip } from '../player/GamesOrEventsStrip';
 import { LineSearchCard } from '../player/LineSearchCard';
 import { closedBetsQuery, openBetsQuery } from '../player/playerPage';
@@ -77,9 +78,6 @@ const FIRST_SECTIONS = 3;
 // The next closed page is asked for when the end comes within a fifth of the visible length.
 const END_THRESHOLD = 0.2;
 
-const listOr = <T,>(value: unknown): readonly T[] => (Array.isArray(value) ? (value as T[]) : NONE);
-const recordOr = <T,>(value: unknown): T | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
 const selectUserId = (state: RootState) => state.user.brixaUser?.id ?? -1;
 
 function routeTeamId(params: TeamDetailsScreenParams | undefined): number | undefined {
@@ -87,39 +85,29 @@ function routeTeamId(params: TeamDetailsScreenParams | undefined): number | unde
   return Number.isFinite(id) ? id : undefined;
 }
 
-/** The details at mount: one request, never again while the page lives. */
+/**
+ * The details at mount: one request, asked again only by the failure's "Try Again". The page's own
+ * team (from the route) shows until the reply names one.
+ */
 function useTeamDetails(teamId: number | undefined, initial: PageTeam | undefined) {
-  const [details, setDetails] = useState<Details>(() => ({
-    team: initial,
-    games: NONE,
-    events: NONE,
-    stats: NO_STATS,
-  }));
-  const [loading, setLoading] = useState(teamId !== undefined);
+  const fetchDetails = useMemo(
+    () => (teamId === undefined ? null : () => miscActions.getTeamDetails(teamId)),
+    [teamId],
+  );
+  const request = useRequest(fetchDetails);
+  const reply = request.data;
+  const details = useMemo<Details>(
+    () => ({
+      team: reply?.team ?? initial,
+      games: reply?.games ?? NONE,
+      events: reply?.events ?? NONE,
+      stats: reply?.teamStatsGameIdMap ?? NO_STATS,
+    }),
+    [reply, initial],
+  );
+  const loading = request.status === RequestStatus.loading;
   // Without a team id nothing is asked for: the page counts as loaded at once.
-  const [loaded, setLoaded] = useState(teamId === undefined);
-  useEffect(() => {
-    if (teamId === undefined) return undefined;
-    let live = true;
-    void miscActions.getTeamDetails(teamId).then((reply) => {
-      if (!live) return;
-      const data = recordOr<Record<string, unknown>>(reply);
-      if (data) {
-        setDetails((previous) => ({
-          team: recordOr<PageTeam>(data.team) ?? previous.team,
-          games: listOr<Game>(data.games),
-          events: listOr<Event>(data.events),
-          stats: recordOr<StatsByGameId>(data.teamStatsGameIdMap) ?? NO_STATS,
-        }));
-      }
-      setLoading(false);
-      setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [teamId]);
-  return { details, loading, loaded };
+  return { details, loading, loaded: !loading, request };
 }
 
 /** `TeamDetailsScreen`: the page of one team, always pushed so that pages can stack up. */
@@ -128,7 +116,7 @@ export function TeamDetailsScreen({ route }: TeamDetailsScreenProps) {
   const teamId = routeTeamId(params);
   const preselected = params?.preselectedMetricName;
   const userId = useSelector(selectUserId);
-  const { details, loading, loaded } = useTeamDetails(teamId, params?.team ?? undefined);
+  const { details, loading, loaded, request } = useTeamDetails(teamId, params?.team ?? undefined);
   const { team, games, events, stats } = details;
 
   // The options, and a selection that, once made, stays for the page's life.
@@ -229,6 +217,16 @@ export function TeamDetailsScreen({ route }: TeamDetailsScreenProps) {
     }
   };
 
+  // A failure with no team to draw offers a retry; with one (from the route) the page draws what it has.
+  if (request.status === RequestStatus.failed && !team) {
+    return (
+      <View style={styles.page}>
+        <ScreenStates status={request.status} data={details} onRetry={request.retry}>
+          {() => null}
+        </ScreenStates>
+      </View>
+    );
+  }
   return (
     <FlatList
       style={styles.page}

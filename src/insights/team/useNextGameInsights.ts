@@ -18,7 +18,7 @@ export function useNextGameInsights(games: readonly Game[]): readonly GBInsight[
     void gamesActions.getInsightsForGameIds(dispatch, [game.id]).then((reply) => {
       if (!current || !reply) return;
       const list = Object.hasOwn(reply, game.id) ? reply[game.id] : undefined;
-      setHeld({ games, list: Array.isArray(list) ? list : [] });
+      setHeld({ games, list: list ?? [] });
     });
     return () => {
       current = false;

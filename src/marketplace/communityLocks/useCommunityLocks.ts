@@ -39,7 +39,7 @@ export function useCommunityLocks(
     productActions.getCommunityLocks(sortColumn, period, filterQuery).then(
       (reply) => {
         if (mine !== sequence.current) return;
-        if (Array.isArray(reply?.products)) setList(reply.products);
+        if (reply) setList(reply.products);
         else logDebug('Community locks: the reply had no products');
         setLoading(false);
       },

@@ -2,7 +2,7 @@
 // the pass, one request at a time.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { ApiError, selectBalance, subscriptionActions, type AppDispatch, type PassKind } from '@/backend';
+import { failureText, selectBalance, subscriptionActions, type AppDispatch, type PassKind } from '@/backend';
 import { AnalyticsDateRangeType, EventEmitterTypes } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import {
@@ -67,8 +67,6 @@ export interface PassPurchase {
   earn: () => void;
 }
 
-const messageOf = (message: unknown): string => (typeof message === 'string' ? message : '');
-
 /**
  * Buys the pass on `buy`, unless the known balance is below the price. Only a reply with `success` counts as bought: it sends the kind's events
  * and then `close`. A refusal of either form (an error status, or a success status without
@@ -107,19 +105,15 @@ export function usePassPurchase(kind: PassKind, sheet: PassSheetParams, close: (
     inFlight.current = true;
     setBusy(true);
     void subscriptionActions
-      .purchasePass(dispatch, sellerUserId, price, kind)
+      .requestPassPurchase(dispatch, sellerUserId, price, kind)
       .then(
-        (envelope) => {
-          if (envelope.success) {
-            for (const event of PASS_EVENTS[kind]) globalEvents.emit(event);
-            close();
-            return;
-          }
-          if (mounted.current) setErrorText(messageOf(envelope.clientMessage));
+        () => {
+          for (const event of PASS_EVENTS[kind]) globalEvents.emit(event);
+          close();
         },
         (error: unknown) => {
           if (!mounted.current) return;
-          const message = error instanceof ApiError ? messageOf(error.clientMessage) : '';
+          const message = failureText(error, '');
           if (isShortBalanceRefusal(error)) {
             setRefusedShort(message || SHORT_FOR_PASS_TEXT);
             setErrorText('');

@@ -7,15 +7,12 @@
 // iframe and are left to the browser.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { isRecord } from '@/domain';
 import { originOfAddress, type WebViewProps } from './types';
 
 // A frame only ever loads the allowed origin's pages.
 const frameAddress = (uri: string, allowedOrigin: string) =>
   originOfAddress(uri) === allowedOrigin ? uri : 'about:blank';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function IframeWebView({
   source,

@@ -168,6 +168,35 @@ describe('requests and selection', () => {
   });
 });
 
+describe('a failed first board', () => {
+  it.each([
+    ['an error status', serverError],
+    ['a text where the board belongs', ok('x')],
+    ['rows that are no list', ok({ users: 'x' })],
+  ])('after %s offers "Try Again", which asks for the same board and draws it', async (_case, failure) => {
+    onBoard = () => failure;
+    await mount();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('No users found')).toBeNull();
+    onBoard = () => ok(board([MIKEY, JESS, SAM]));
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(bodiesOf(BOARD)).toHaveLength(2);
+    expect(bodiesOf(BOARD)[1]).toEqual(bodiesOf(BOARD)[0]);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(rowNames()).toEqual(['TessaB', '1Mikey', '2Jess', '3Sam']);
+  });
+
+  it('keeps offering "Try Again" while the retry fails too', async () => {
+    onBoard = () => serverError;
+    await mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(bodiesOf(BOARD)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+  });
+});
+
 describe('podium and rows', () => {
   it.each([
     ['three', 3, ['sam', 'mikey', 'jess']],

@@ -11,8 +11,15 @@ import {
   selectFriendUserIds,
   shareFriendRequestLink,
 } from '@/backend';
-import { colors, NetworkTypes, type LeaderboardUser } from '@/domain';
-import { BrixaSegmentControlStatic, FontFaces, NavigationButton, SkeletonBlock, fontFace } from '@/ui';
+import { colors, NetworkTypes, RequestStatus, type LeaderboardUser } from '@/domain';
+import {
+  BrixaSegmentControlStatic,
+  FontFaces,
+  NavigationButton,
+  ScreenStates,
+  SkeletonBlock,
+  fontFace,
+} from '@/ui';
 import { CompareChart } from './CompareChart';
 import {
   buildCompareView,
@@ -136,7 +143,10 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
     },
     [viewerId],
   );
-  const { loading, board } = useLeaderboardBoard({ network, sortField, timeFrame, overlay }, onFriendsBoard);
+  const { loading, board, firstLoadFailed, retry } = useLeaderboardBoard(
+    { network, sortField, timeFrame, overlay },
+    onFriendsBoard,
+  );
   const comparison = useComparison(selection.ids, showInUnits, timeFrame);
 
   // Built in every network, drawn in Friends only: leaving Friends and coming back shows the same lines.
@@ -159,7 +169,15 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
   const selected = useMemo(() => new Set(selection.ids), [selection.ids]);
 
   let table: ReactNode;
-  if (loading) {
+  if (firstLoadFailed && !overlay) {
+    table = (
+      <View style={styles.empty}>
+        <ScreenStates status={RequestStatus.failed} data={undefined} onRetry={retry}>
+          {() => null}
+        </ScreenStates>
+      </View>
+    );
+  } else if (loading) {
     table = <Skeletons />;
   } else if (rows.length === 0) {
     const hint = EMPTY_HINTS[network];

@@ -1,7 +1,7 @@
 // The leaderboard's requests. Only the reply to the latest request counts: replies to a selection
 // the viewer has already left are dropped, and rows are shown only under the network and time
 // frame they were fetched for, so a failed reply never leaves another network's rows on screen.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AnalyticsDateRangeType,
   NetworkTypes,
@@ -68,9 +68,9 @@ export const EMPTY_BOARD: Board = {
 
 function boardOf(data: LeaderboardData): Board {
   return {
-    users: Array.isArray(data.users) ? data.users : [],
-    featuredUsers: Array.isArray(data.featuredUsers) ? data.featuredUsers : [],
-    featuredUsersMeta: Array.isArray(data.featuredUsersMeta) ? data.featuredUsersMeta : [],
+    users: data.users,
+    featuredUsers: data.featuredUsers ?? [],
+    featuredUsersMeta: data.featuredUsersMeta ?? [],
     myLeaderboardStats: data.myLeaderboardStats ?? null,
   };
 }
@@ -88,17 +88,33 @@ export interface LeaderboardRequest {
   overlay: boolean;
 }
 
+export interface LeaderboardBoardState {
+  loading: boolean;
+  board: Board;
+  /** The screen's first board failed (the request made at mount, or its retry): nothing to show. */
+  firstLoadFailed: boolean;
+  /** Asks for the current selection's board again. */
+  retry: () => void;
+}
+
 /**
- * The board of the current selection: asked for on mount and on every change of network, sort field,
- * time frame or overlay flag. `onFriendsBoard` hears every Friends board that is applied.
+ * The board of the current selection: asked for on mount, on every change of network, sort field,
+ * time frame or overlay flag, and on `retry`. `onFriendsBoard` hears every Friends board that is
+ * applied. A later selection's failure shows that selection as empty; only the first load's failure
+ * is one the screen offers to retry.
  */
 export function useLeaderboardBoard(
   { network, sortField, timeFrame, overlay }: LeaderboardRequest,
   onFriendsBoard: (board: Board) => void,
-): { loading: boolean; board: Board } {
+): LeaderboardBoardState {
   const [held, setHeld] = useState<HeldBoard | null>(null);
   const [loadingSeq, setLoadingSeq] = useState<number | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [failedFirst, setFailedFirst] = useState(false);
   const latest = useRef(0);
+  // The sequence number of the first load: the request at mount, then that of each retry.
+  const firstLoadSeq = useRef(1);
+  const retried = useRef(0);
   const onFriends = useRef(onFriendsBoard);
   useEffect(() => {
     onFriends.current = onFriendsBoard;
@@ -107,6 +123,10 @@ export function useLeaderboardBoard(
 
   useEffect(() => {
     const seq = ++latest.current;
+    if (attempt !== retried.current) {
+      retried.current = attempt;
+      firstLoadSeq.current = seq;
+    }
     setLoadingSeq(seq);
     socialActions
       .getSocialLeaderboard(
@@ -120,6 +140,7 @@ export function useLeaderboardBoard(
         (data) => {
           if (seq !== latest.current) return;
           setLoadingSeq(null);
+          setFailedFirst(!data && seq === firstLoadSeq.current);
           if (!data) return;
           const board = boardOf(data);
           setHeld({ key: `${network}|${timeFrame}`, board });
@@ -127,14 +148,20 @@ export function useLeaderboardBoard(
         },
         (error: unknown) => {
           console.error('Error getting the leaderboard', error);
-          if (seq === latest.current) setLoadingSeq(null);
+          if (seq !== latest.current) return;
+          setLoadingSeq(null);
+          setFailedFirst(seq === firstLoadSeq.current);
         },
       );
-  }, [network, sortField, timeFrame, overlay]);
+  }, [network, sortField, timeFrame, overlay, attempt]);
 
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const loading = loadingSeq !== null;
   return {
-    loading: loadingSeq !== null,
+    loading,
     board: held && held.key === key ? held.board : EMPTY_BOARD,
+    firstLoadFailed: !loading && failedFirst,
+    retry,
   };
 }
 

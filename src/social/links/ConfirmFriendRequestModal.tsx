@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
-import { ApiError, selectBrixaUser, socialActions, userActions, type RootState } from '@/backend';
+import { failureText, selectBrixaUser, socialActions, userActions, type RootState } from '@/backend';
 import { colors, ScreenNames, type User } from '@/domain';
 import { fontFace, FontFaces, ProfileImageAvatar } from '@/ui';
 import { LinkModalFrame } from './LinkModalFrame';
@@ -30,8 +30,7 @@ interface ModalNavigation {
 
 const textParam = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const failureText = (error: unknown): string =>
-  error instanceof ApiError && error.clientMessage ? error.clientMessage : ACCEPT_FAILED_TEXT;
+const acceptFailureText = (error: unknown): string => failureText(error, ACCEPT_FAILED_TEXT);
 
 export function ConfirmFriendRequestModal({ route }: ConfirmFriendRequestModalProps) {
   const navigation = useNavigation() as unknown as ModalNavigation;
@@ -85,7 +84,7 @@ export function ConfirmFriendRequestModal({ route }: ConfirmFriendRequestModalPr
       setAccepted(true);
       setErrorText('');
     } catch (error) {
-      setErrorText(failureText(error));
+      setErrorText(acceptFailureText(error));
     } finally {
       accepting.current = false;
     }

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   addBrixaSnackBarAction,
-  ApiError,
+  failureText,
   logWarn,
   selectBrixaUser,
   setBrixaUserAction,
@@ -138,7 +138,7 @@ export function useSocialProfilePreferences() {
       if (!reply) showError(SAVE_FAILED_TEXT);
     } catch (error) {
       if (withOverlay) globalEvents.emit(EventEmitterTypes.dismissLoadingScreen);
-      showError((error instanceof ApiError && error.clientMessage) || SAVE_FAILED_TEXT);
+      showError(failureText(error, SAVE_FAILED_TEXT));
     } finally {
       savingRef.current = false;
       if (mounted.current) setSaving(false);
@@ -149,10 +149,9 @@ export function useSocialProfilePreferences() {
     globalEvents.emit(EventEmitterTypes.presentLoadingScreen);
     let message: string | undefined;
     try {
-      const reply = await subscriptionActions.withdrawSelling();
-      if (!reply.success) message = reply.clientMessage || STOP_SELLING_FAILED_TEXT;
+      await subscriptionActions.requestSellingWithdrawal();
     } catch (error) {
-      message = (error instanceof ApiError && error.clientMessage) || STOP_SELLING_FAILED_TEXT;
+      message = failureText(error, STOP_SELLING_FAILED_TEXT);
     } finally {
       globalEvents.emit(EventEmitterTypes.dismissLoadingScreen);
     }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import {
-  ApiError,
+  failureText,
   logCaught,
   productActions,
   selectAllSiteLogins,
@@ -165,10 +165,9 @@ export function GetCashScreen() {
       await fetchStats();
       if (!reply) throw new Error('The cash-out request was refused');
     } catch (error) {
-      const message = error instanceof ApiError ? error.clientMessage : null;
       navigation.navigate(ScreenNames.YesNoModal, {
         title: 'Cash Out',
-        subTitle: message || CASH_OUT_FAILED_TEXT,
+        subTitle: failureText(error, CASH_OUT_FAILED_TEXT),
         actionItems: [{ buttonText: 'Ok', dismissAfterClick: true }],
       });
     } finally {

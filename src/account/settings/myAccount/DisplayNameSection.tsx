@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import {
   logCaught,
   NameAvailability,
-  readErrorBody,
+  failureText,
   socialActions,
   userActions,
   type AppDispatch,
@@ -72,7 +72,7 @@ export function DisplayNameSection({ open, onToggle }: AccountSectionProps) {
     try {
       await socialActions.updateDisplayName(dispatch, displayName);
     } catch (error) {
-      const message = readErrorBody(error)?.clientMessage;
+      const message = failureText(error, '');
       if (message) setNameRefusal(message);
     } finally {
       setSavingName(false);
