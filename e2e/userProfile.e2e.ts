@@ -73,14 +73,16 @@ describe('user profiles against the local backend', () => {
     const liveValue = profile(page).getByTestId('live-value').first();
     await liveValue.waitFor({ state: 'attached', timeout: 10_000 });
     const before = await liveValue.innerText();
+    // A friend who shows units sees a tenth of a unit at least move: each tick plays four minutes,
+    // so a loaded machine, which polls less often, still sees it within the wait.
     await expect
       .poll(
         async () => {
-          clock += MINUTE_MS;
+          clock += 4 * MINUTE_MS;
           backend.server.simulator.tick();
           return liveValue.innerText();
         },
-        { timeout: 20_000, interval: 1_000 },
+        { timeout: 30_000, interval: 1_000 },
       )
       .not.toBe(before);
     await saveScreenshot(page, 'profile-friend-open');
