@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateGamesMapAction, updateInsightsMapAction, updateScoreForGameAction } from '@/backend';
-import { setUpRestHarness } from '@/backend/testing/restHarness';
+import { ok, refused, serverError, setUpRestHarness } from '@/backend/testing/restHarness';
 import { ActionTypes, GameStatuses, StatusTypes, type GBInsight, type Game } from '@/domain';
 import { makeGame, makeWsScoreEntry } from '@/domain/testing/fixtures';
 import { setGamePageProbe } from '../gamePage/renderProbe';
@@ -11,6 +11,7 @@ import { GAME_META_REFRESH_MS } from './GameInsightDetails';
 import {
   defaultWorld,
   GAME_ID,
+  pathOf,
   renderGamePage,
   requestsTo,
   serveWorld,
@@ -250,5 +251,66 @@ describe('GameInsightDetails requests', () => {
       'impliedScoreCard',
     ];
     expect(events.filter((event) => cards.includes(event))).toEqual(['betSplitsCard']);
+  });
+});
+
+describe('GameInsightDetails when the game cannot be fetched', () => {
+  const failThenServe = (failure: { status: number; body: unknown }, failInsights: boolean) => {
+    let gameAsked = 0;
+    let insightsAsked = 0;
+    h.fake.reply((request) => {
+      const path = pathOf(request);
+      if (path === '/games/getGameInfoForIds') {
+        gameAsked += 1;
+        return gameAsked === 1 ? failure : ok([world.game]);
+      }
+      if (path === '/insights/getInsightsForGameIds') {
+        insightsAsked += 1;
+        return failInsights && insightsAsked === 1 ? failure : ok({ [GAME_ID]: INSIGHTS });
+      }
+      return ok({});
+    });
+    return { gameAsked: () => gameAsked, insightsAsked: () => insightsAsked };
+  };
+
+  it.each([
+    ['an error status', serverError, false, 1],
+    ['a refusal', refused, false, 1],
+    ['a text where the games belong', ok('x'), false, 1],
+    ['an error status on both the game and its insights', serverError, true, 2],
+  ])(
+    'offers "Try Again" after %s, and draws the page once the retry is answered',
+    async (_case, failure, failInsights, insightsAfterRetry) => {
+      const asked = failThenServe(failure, failInsights);
+      renderGamePage(h);
+      await settle();
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByTestId('game-insight-page')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      await settle();
+      expect(asked.gameAsked()).toBe(2);
+      // Insights the store already holds are not asked for again.
+      expect(asked.insightsAsked()).toBe(insightsAfterRetry);
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(screen.getByTestId('game-insight-page')).toBeTruthy();
+      expect(screen.getByTestId('best-vs-worst-body')).toBeTruthy();
+    },
+  );
+
+  it('keeps the page of a game the store holds when its insights fail, without a retry', async () => {
+    put(makeGame({ id: GAME_ID }));
+    failThenServe(serverError, true);
+    renderGamePage(h);
+    await settle();
+    expect(screen.getByTestId('game-insight-page')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  it('draws the page, not a failure, while the first game request is on its way', async () => {
+    h.fake.reply(() => new Promise(() => {}));
+    renderGamePage(h);
+    await settle();
+    expect(screen.getByTestId('game-insight-page')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 });

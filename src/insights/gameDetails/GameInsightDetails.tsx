@@ -12,9 +12,9 @@ import {
   type AppDispatch,
   type RootState,
 } from '@/backend';
-import { ActionTypes, colors, StatusTypes, type Game } from '@/domain';
+import { ActionTypes, colors, RequestStatus, StatusTypes, type Game } from '@/domain';
 import { AllGameLines, BXGameOddWsView, type BXGameOddViewCustomizationProps } from '@/games';
-import { BrixaSegmentControlStatic, FontFaces, fontFace } from '@/ui';
+import { BrixaSegmentControlStatic, FontFaces, fontFace, ScreenStates, useRequest } from '@/ui';
 import { CondensedScoreView } from '../gamePage/CondensedScoreView';
 import { PlayerPropsGameInsightsView } from '../gamePage/PlayerPropsGameInsightsView';
 import { noteGamePageEvent } from '../gamePage/renderProbe';
@@ -56,22 +56,39 @@ const firstSourceOf = (value: string | undefined): BetsNetworkType =>
 /**
  * The opening requests, together, once per game: the game and its insights only when the store
  * lacks them (an empty insight list counts as present), the meta always and then on a timer, and
- * the all-lines view emptied of another game's lines.
+ * the all-lines view emptied of another game's lines. Gives where the game's own request stands
+ * (idle when the store already held the game) and a retry that asks again for what is still missing.
  */
-function useOpeningRequests(gameId: number): void {
+function useOpeningRequests(gameId: number): { gameStatus: RequestStatus; retry: () => void } {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  // Decided once per game: a game the store held at opening is never asked for.
+  const fetchGame = useMemo(
+    () =>
+      selectGameById(store.getState(), gameId)
+        ? null
+        : () => gamesActions.getGameInfoForIds(dispatch, [String(gameId)]),
+    [dispatch, store, gameId],
+  );
+  // Declared before the effect below, so the game is still the first request sent.
+  const gameRequest = useRequest(fetchGame);
   useEffect(() => {
     const ids = [String(gameId)];
-    const state = store.getState();
-    if (!selectGameById(state, gameId)) void gamesActions.getGameInfoForIds(dispatch, ids);
-    if (selectInsightsForGame(state, gameId) === undefined)
+    if (selectInsightsForGame(store.getState(), gameId) === undefined)
       void gamesActions.getInsightsForGameIds(dispatch, ids);
     void gamesActions.getGameMetaForIds(dispatch, ids);
     dispatch(makeAction(ActionTypes.UPDATE_ALL_GAME_ODDS, { lines: null }, StatusTypes.READY));
     const timer = setInterval(() => void gamesActions.getGameMetaForIds(dispatch, ids), GAME_META_REFRESH_MS);
     return () => clearInterval(timer);
   }, [dispatch, store, gameId]);
+
+  const { retry: retryGame } = gameRequest;
+  const retry = useCallback(() => {
+    retryGame();
+    if (selectInsightsForGame(store.getState(), gameId) === undefined)
+      void gamesActions.getInsightsForGameIds(dispatch, [String(gameId)]);
+  }, [retryGame, dispatch, store, gameId]);
+  return { gameStatus: gameRequest.status, retry };
 }
 
 interface GameLinesProps {
@@ -117,7 +134,7 @@ function linesProps(game: Game, market: GameLineMarket): Omit<GameLinesProps, 'm
 }
 
 function GameInsightPage({ gameId, params }: { gameId: number; params: GameInsightDetailsParams }) {
-  useOpeningRequests(gameId);
+  const opening = useOpeningRequests(gameId);
   const game = useSelector((state: RootState) => selectGameById(state, gameId));
   const insights = useSelector((state: RootState) => selectInsightsForGame(state, gameId));
   const meta = useSelector((state: RootState) => selectGameMeta(state, gameId));
@@ -188,6 +205,16 @@ function GameInsightPage({ gameId, params }: { gameId: number; params: GameInsig
     );
   }
 
+  // A game that could not be fetched leaves nothing to draw a page from: offer a retry instead.
+  if (opening.gameStatus === RequestStatus.failed && !game) {
+    return (
+      <View style={styles.screen}>
+        <ScreenStates status={opening.gameStatus} data={game} onRetry={opening.retry}>
+          {() => null}
+        </ScreenStates>
+      </View>
+    );
+  }
   return (
     <View style={styles.screen} testID="game-insight-page">
       {game ? <CondensedScoreView game={game} /> : null}

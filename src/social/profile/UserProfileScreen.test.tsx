@@ -10,9 +10,10 @@ import { Text } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setMySocialInfoAction } from '@/backend';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
-import { ok, refused, setUpRestHarness, type RestHarness } from '@/backend/testing/restHarness';
+import { ok, refused, serverError, setUpRestHarness, type RestHarness } from '@/backend/testing/restHarness';
 import type { FakeReply, SeenRequest } from '@/backend/testing/fakeAdapter';
 import { ActionTypes, EventEmitterTypes, ScreenNames } from '@/domain';
+import { globalEvents } from '@/platform/events';
 import { createFakePushMessaging, PushAuthorizationStatus, setPushMessagingImpl } from '@/platform/push';
 import { YesNoModal } from '@/ui';
 import { makeLockedBet } from '@/marketplace/testing/lockedFixtures';
@@ -124,6 +125,39 @@ const press = async (name: string) => {
   await settle();
   await settle();
 };
+
+describe('a profile whose record cannot be read', () => {
+  it.each([
+    ['an error status', serverError],
+    ['a refusal', refused],
+    ['a text where the record belongs', ok('x')],
+  ])(
+    'offers "Try Again" after %s under the route user, and draws the profile once the retry is answered',
+    async (_case, failure) => {
+      let asked = 0;
+      replies[PROFILE] = () => (++asked === 1 ? failure : ok(profileRecord()));
+      await mountProfile();
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.getByTestId('profile-name').textContent).toBe('Route Name');
+      expect(screen.queryByTestId('profile-loading')).toBeNull();
+      const askedBefore = asked;
+      await press('Try Again');
+      expect(asked).toBeGreaterThan(askedBefore);
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(screen.getByTestId('profile-name').textContent).toBe('Mikey');
+    },
+  );
+
+  it('keeps the record it holds when a later reload fails, without a retry', async () => {
+    await mountProfile();
+    replies[PROFILE] = () => serverError;
+    act(() => globalEvents.emit(EventEmitterTypes.refreshUserSocialProfile));
+    await settle();
+    expect(pathsOf(PROFILE).length).toBeGreaterThan(1);
+    expect(screen.getByTestId('profile-name').textContent).toBe('Mikey');
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+});
 
 describe('loading a profile', () => {
   it('asks for everything with the route user’s id', async () => {

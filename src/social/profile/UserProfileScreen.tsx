@@ -7,10 +7,17 @@ import { memo, useCallback, useMemo, type ProfilerOnRenderCallback, Profiler } f
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { socialActions } from '@/backend';
 import { BetCell3, FilteredExpandableChartCard } from '@/bets';
-import { colors, ScreenNames, type Bet, type purchaseProps } from '@/domain';
+import { colors, RequestStatus, ScreenNames, type Bet, type purchaseProps } from '@/domain';
 import { LockedBetCell } from '@/marketplace';
 import { OpenBetsStatsView, openBetStatsOf } from '@/mybets';
-import { BlankPageComponent, BrixaSegmentControlStatic, FontFaces, SkeletonBlock, fontFace } from '@/ui';
+import {
+  BlankPageComponent,
+  BrixaSegmentControlStatic,
+  FontFaces,
+  ScreenStates,
+  SkeletonBlock,
+  fontFace,
+} from '@/ui';
 import { ProfileAnalyticsSection } from './ProfileAnalyticsSection';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileRankings } from './ProfileRankings';
@@ -313,16 +320,23 @@ export function UserProfileScreen({ route, onRowRender, onLive }: UserProfileScr
         setBetNotificationsOn={setBetNotificationsOn}
         counts={profile.counts}
       />
-      <FlatList
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        initialNumToRender={13}
-        windowSize={5}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        extraData={renderItem}
-      />
+      {profile.firstLoadFailed ? (
+        // Without the profile record nothing below the header can be drawn: offer a retry.
+        <ScreenStates status={RequestStatus.failed} data={undefined} onRetry={profile.retry}>
+          {() => null}
+        </ScreenStates>
+      ) : (
+        <FlatList
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          initialNumToRender={13}
+          windowSize={5}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          extraData={renderItem}
+        />
+      )}
     </View>
   );
 }

@@ -68,6 +68,10 @@ export interface UserProfileState {
   counts: NetworkCounts;
   analytics: ProfileAnalyticsState;
   liveOddsUnits: number | null;
+  /** The profile record's read gave nothing and no record is held: there is nothing to draw. */
+  firstLoadFailed: boolean;
+  /** Reads the profile again (the failure's "Try Again"). */
+  retry: () => void;
 }
 
 const selectViewerId = (state: RootState) => state.user.brixaUser?.id ?? null;
@@ -136,6 +140,7 @@ export function useUserProfile(
     chartData: [],
   });
   const [liveOddsUnits, setLiveOddsUnits] = useState<number | null>(null);
+  const [recordFailed, setRecordFailed] = useState(false);
 
   // What the long-lived callbacks read at the time they run.
   const [current] = useState(() => createCurrent(userId, segment));
@@ -166,8 +171,11 @@ export function useUserProfile(
   const reloadProfile = useCallback(() => {
     const id = current.userId();
     void socialActions.getSocialProfileInfoForUserV2(id).then((data) => {
+      if (current.userId() !== id) return;
       const next = readProfileRecord(data);
-      if (!next || current.userId() !== id) return;
+      // Only a read with no record held yet shows as failed; a later one leaves the page as it was.
+      setRecordFailed(!next);
+      if (!next) return;
       setRecord(next);
       if (next.hasNotisForUserOn !== null) setBetNotificationsOn(next.hasNotisForUserOn);
       const open = next.openBets;
@@ -253,6 +261,10 @@ export function useUserProfile(
   }, [userId, relation.isFriend, relation.holdsPass]);
 
   const selectSegment = useCallback((next: ProfileSegment) => setSegment(next), []);
+  const retry = useCallback(() => {
+    setRecordFailed(false);
+    reloadProfile();
+  }, [reloadProfile]);
 
   const displayedUser = record?.user ?? routeUser;
   return {
@@ -274,5 +286,7 @@ export function useUserProfile(
     counts,
     analytics,
     liveOddsUnits,
+    firstLoadFailed: recordFailed && record === null,
+    retry,
   };
 }
