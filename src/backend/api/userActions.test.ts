@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionTypes, EventEmitterTypes, StatusTypes } from '@/domain';
+import { ActionTypes, EventEmitterTypes, StatusTypes, SubscriptionDuration, type KycForm } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { globalEvents, type EventSubscription } from '@/platform/events';
@@ -411,7 +411,7 @@ describe('registration and the referral of an install', () => {
 });
 
 describe('the calls that confirm or fail', () => {
-  const KYC_FORM = {
+  const KYC_FORM: KycForm = {
     licensePhotoImageUri: 'data:image/jpeg;base64,/9j/4AAQ',
     displayName: 'TessaB',
     firstName: 'Tessa',
@@ -419,7 +419,7 @@ describe('the calls that confirm or fail', () => {
     birthdate: '1990-04-02',
     ssn: 123456789,
     price: 9.99,
-    duration: '1w',
+    duration: SubscriptionDuration.ONE_WEEK,
   };
   const calls: Array<[string, string, () => Promise<void>]> = [
     ['a registration', '/users/', () => createUser(store.dispatch, registration)],
