@@ -35,7 +35,6 @@ export {
   type durationLineObj,
   type LinesMarket,
 } from './lines/allLines';
-export * from './DayGamesList';
 export { ScoreboardScoresView, type ScoreboardScoresViewProps } from './scores/ScoreboardScoresView';
 export { MiniScoreView, type MiniScoreViewProps } from './scores/MiniScoreView';
 export { GameInsightCard, type GameInsightCardProps } from './scores/GameInsightCard';

@@ -134,10 +134,10 @@ export function HomeScreen({ route, onSectionRender }: HomeScreenProps) {
 
   const loadCommunityLocks = useCallback(() => {
     // Emptied first: the section hides while the load runs, and stays hidden if it fails.
-    update({ type: 'communityLocksLoading' });
+    update({ type: 'communityLocksRequested' });
     productActions.getTopCommunityLocks().then(
       (result) => {
-        if (result) update({ type: 'communityLocks', products: result.products });
+        if (result) update({ type: 'communityLocksArrived', products: result.products });
       },
       (error: unknown) => {
         logCaught(error, 'Error getting top community locks');
@@ -159,7 +159,7 @@ export function HomeScreen({ route, onSectionRender }: HomeScreenProps) {
     miscActions.getFeaturedCards().then(
       (cards) => {
         // A card that is no record is left out; the others still show.
-        if (cards) update({ type: 'featuredCards', cards: cards.filter(isRecord) });
+        if (cards) update({ type: 'featuredCardsArrived', cards: cards.filter(isRecord) });
       },
       (error: unknown) => logCaught(error, 'Error getting featured cards'),
     );
@@ -167,12 +167,12 @@ export function HomeScreen({ route, onSectionRender }: HomeScreenProps) {
     void gamesActions.getInsightsBetweenDates(dispatch, DayRangeOptionType.TODAY);
     loadCommunityLocks();
     void affiliatePromotionsActions.getSportsbookBoosts().then((boosts) => {
-      update({ type: 'boosts', boosts: boosts ?? [] });
+      update({ type: 'boostsArrived', boosts: boosts ?? [] });
     });
   }, [dispatch, loadCommunityLocks]);
 
   const setFeaturedGameInfo = useCallback(
-    (info: FeaturedGameInfoMap) => update({ type: 'featuredGameInfo', info }),
+    (info: FeaturedGameInfoMap) => update({ type: 'featuredGameInfoArrived', info }),
     [],
   );
   useFeaturedGamePoll(dispatch, state.featuredCards, setFeaturedGameInfo);

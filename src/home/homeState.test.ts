@@ -39,9 +39,9 @@ describe('homeReducer', () => {
   it('starts with one empty featured card and empties the locks for a load only when they hold any', () => {
     const state = initialHomeState();
     expect(state.featuredCards).toEqual([{}]);
-    expect(homeReducer(state, { type: 'communityLocksLoading' })).toBe(state);
-    const loaded = homeReducer(state, { type: 'communityLocks', products: [product('a')] });
-    expect(homeReducer(loaded, { type: 'communityLocksLoading' }).communityLocks).toEqual([]);
+    expect(homeReducer(state, { type: 'communityLocksRequested' })).toBe(state);
+    const loaded = homeReducer(state, { type: 'communityLocksArrived', products: [product('a')] });
+    expect(homeReducer(loaded, { type: 'communityLocksRequested' }).communityLocks).toEqual([]);
   });
 });
 

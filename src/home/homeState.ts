@@ -24,12 +24,12 @@ export interface HomeState {
 }
 
 export type HomeAction =
-  | { type: 'featuredCards'; cards: readonly FeaturedCard[] }
-  | { type: 'featuredGameInfo'; info: Readonly<Record<string, FeaturedGameInfo>> }
-  | { type: 'communityLocksLoading' }
-  | { type: 'communityLocks'; products: readonly BetProduct[] }
+  | { type: 'featuredCardsArrived'; cards: readonly FeaturedCard[] }
+  | { type: 'featuredGameInfoArrived'; info: Readonly<Record<string, FeaturedGameInfo>> }
+  | { type: 'communityLocksRequested' }
+  | { type: 'communityLocksArrived'; products: readonly BetProduct[] }
   | { type: 'purchased'; product: BetProduct }
-  | { type: 'boosts'; boosts: readonly SportsbookBoost[] };
+  | { type: 'boostsArrived'; boosts: readonly SportsbookBoost[] };
 
 const NONE: readonly never[] = Object.freeze([]);
 
@@ -45,19 +45,19 @@ export const HOME_LOCK_SWAP: BoughtProductSwapRule = { match: 'betKey', keep: ['
 
 export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
-    case 'featuredCards':
+    case 'featuredCardsArrived':
       return { ...state, featuredCards: action.cards };
-    case 'featuredGameInfo':
+    case 'featuredGameInfoArrived':
       return { ...state, featuredGameInfo: action.info };
-    case 'communityLocksLoading':
+    case 'communityLocksRequested':
       return state.communityLocks.length === 0 ? state : { ...state, communityLocks: NONE };
-    case 'communityLocks':
+    case 'communityLocksArrived':
       return { ...state, communityLocks: action.products };
     case 'purchased': {
       const communityLocks = replaceBoughtProduct(state.communityLocks, action.product, HOME_LOCK_SWAP);
       return communityLocks === state.communityLocks ? state : { ...state, communityLocks };
     }
-    case 'boosts':
+    case 'boostsArrived':
       return state.boosts.length === 0 && action.boosts.length === 0
         ? state
         : { ...state, boosts: action.boosts };

@@ -97,8 +97,8 @@ describe('statuses', () => {
     [1, 1],
   ])('Settled, then segment %i, leaves status %i', (segment, statusIdx) => {
     const state = run(afterInitial, [
-      { type: 'status', statusIdx: 1 },
-      { type: 'select', segment },
+      { type: 'statusSelected', statusIdx: 1 },
+      { type: 'segmentSelected', segment },
     ]);
     expect(state.statusIdx).toBe(statusIdx);
     expect(feedRequestFor(state, 0, 5).status).toBe(statusIdx === 1 ? 'CLOSED' : 'OPEN');
@@ -165,7 +165,7 @@ describe('Top Brixers picks', () => {
   const pick = (betKey: string, lookupIndex: number, extra: Partial<BetProduct> = {}) =>
     ({ betKey, lookupIndex, ...extra }) as BetProduct;
   const withPicks = (() => {
-    const selected = feedReducer(afterInitial, { type: 'select', segment: 3 });
+    const selected = feedReducer(afterInitial, { type: 'segmentSelected', segment: 3 });
     const [asked, request] = ask(selected, 0, 2);
     const products = Array.from({ length: 20 }, (_, index) => pick(`k${index}`, index));
     return feedReducer(asked, { type: 'picksSettled', request, products });

@@ -37,13 +37,13 @@ export const initialOverviewState: OverviewState = {
 };
 
 export type OverviewAction =
-  | { type: 'select'; segment: number }
+  | { type: 'segmentSelected'; segment: number }
   | { type: 'requested'; seq: number }
   | { type: 'settled'; seq: number; network: NetworkRequestValue; reply: NetworkUsersOverview | undefined };
 
 export function overviewReducer(state: OverviewState, action: OverviewAction): OverviewState {
   switch (action.type) {
-    case 'select':
+    case 'segmentSelected':
       return action.segment === state.segment ? state : { ...state, segment: action.segment };
     case 'requested':
       return { ...state, latestSeq: action.seq, loading: true };
@@ -127,9 +127,9 @@ export const initialFeedState: FeedState = {
 };
 
 export type FeedAction =
-  | { type: 'select'; segment: number }
-  | { type: 'status'; statusIdx: number }
-  | { type: 'reload' }
+  | { type: 'segmentSelected'; segment: number }
+  | { type: 'statusSelected'; statusIdx: number }
+  | { type: 'reloadAsked' }
   | { type: 'requested'; request: FeedRequest }
   | { type: 'feedSettled'; request: FeedRequest; reply: BetsFeedPage | undefined }
   | { type: 'picksSettled'; request: FeedRequest; products: BetProduct[] | undefined }
@@ -196,7 +196,7 @@ function applyFeedReply(state: FeedState, request: FeedRequest, reply: BetsFeedP
 
 export function feedReducer(state: FeedState, action: FeedAction): FeedState {
   switch (action.type) {
-    case 'select': {
+    case 'segmentSelected': {
       if (action.segment === state.segment) return state;
       return {
         ...state,
@@ -204,9 +204,9 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
         statusIdx: offersSettled(action.segment) ? state.statusIdx : 0,
       };
     }
-    case 'status':
+    case 'statusSelected':
       return action.statusIdx === state.statusIdx ? state : { ...state, statusIdx: action.statusIdx };
-    case 'reload':
+    case 'reloadAsked':
       return { ...state, loading: true };
     case 'requested':
       return { ...state, latestSeq: action.request.seq, inFlight: true, refreshing: true };

@@ -93,7 +93,7 @@ export function useBetsFeed(): BetsFeedControls {
 
   const { segment, statusIdx } = state;
   useEffect(() => {
-    update({ type: 'reload' });
+    update({ type: 'reloadAsked' });
     fetchPage(0);
   }, [segment, statusIdx, friendUserIds, subscribedToUserIds, followedUserIds, fetchPage]);
 
@@ -116,8 +116,14 @@ export function useBetsFeed(): BetsFeedControls {
     },
   });
 
-  const selectSegment = useCallback((index: number) => update({ type: 'select', segment: index }), []);
-  const selectStatus = useCallback((index: number) => update({ type: 'status', statusIdx: index }), []);
+  const selectSegment = useCallback(
+    (index: number) => update({ type: 'segmentSelected', segment: index }),
+    [],
+  );
+  const selectStatus = useCallback(
+    (index: number) => update({ type: 'statusSelected', statusIdx: index }),
+    [],
+  );
   const loadMore = useCallback(() => {
     if (canLoadMore(stateRef.current)) fetchPage(stateRef.current.page + 1);
   }, [fetchPage]);

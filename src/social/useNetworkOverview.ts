@@ -44,6 +44,9 @@ export function useNetworkOverview(): { state: OverviewState; selectSegment(inde
     request(network);
   }, [segment, friendUserIds, subscribedToUserIds, followedUserIds, request]);
 
-  const selectSegment = useCallback((index: number) => update({ type: 'select', segment: index }), []);
+  const selectSegment = useCallback(
+    (index: number) => update({ type: 'segmentSelected', segment: index }),
+    [],
+  );
   return { state, selectSegment };
 }

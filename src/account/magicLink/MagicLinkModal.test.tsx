@@ -136,6 +136,11 @@ describe('sending the link', () => {
       'Something went wrong, please try again',
     ],
     [
+      'a reply without success that has words of its own',
+      { status: 200, body: { success: false, clientMessage: 'Links are paused' } },
+      'Something went wrong, please try again',
+    ],
+    [
       'a refusal',
       errorReply(404, 'EMAIL_NOT_FOUND', "We couldn't find an account with that e-mail address."),
       "We couldn't find an account with that e-mail address.",

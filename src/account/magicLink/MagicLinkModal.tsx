@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
-import { readErrorBody, userActions } from '@/backend';
+import { userActions } from '@/backend';
 import { EventEmitterTypes, colors, type MagicEmailLinkSentPayload } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { FontFaces, Icon, IconInputField, fontFace } from '@/ui';
@@ -14,8 +14,7 @@ import type { SignedOutNavigation, SignedOutParamList } from '../signedOutRoutes
 import {
   MagicLinkTexts,
   checkMagicLinkEmail,
-  sendOutcomeOfError,
-  sendOutcomeOfReply,
+  sendOutcomeOfFailure,
   type MagicLinkSendOutcome,
 } from './magicLinkRules';
 
@@ -86,9 +85,10 @@ export function MagicLinkModal() {
     const address = email;
     let outcome: MagicLinkSendOutcome;
     try {
-      outcome = sendOutcomeOfReply(await userActions.sendMagicLink(address));
+      await userActions.sendMagicLink(address);
+      outcome = { sent: true };
     } catch (error) {
-      outcome = sendOutcomeOfError(readErrorBody(error));
+      outcome = sendOutcomeOfFailure(error);
     } finally {
       sendingRef.current = false;
     }

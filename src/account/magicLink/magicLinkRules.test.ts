@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { checkMagicLinkEmail, sendOutcomeOfError, sendOutcomeOfReply } from './magicLinkRules';
+import { ApiError, RefusedError } from '@/backend';
+import { checkMagicLinkEmail, sendOutcomeOfError, sendOutcomeOfFailure } from './magicLinkRules';
 
 describe('the login-link address check', () => {
   it.each(['a@b.c', 'tessa+bets@example.com', 'tessa @example.com', `a@b.${'x'.repeat(64)}`])(
@@ -39,11 +40,20 @@ describe('the login-link address check', () => {
 
 describe('a send', () => {
   it.each([
-    [{ success: true }, { sent: true }],
-    [{ success: false }, { sent: false, message: 'Something went wrong, please try again' }],
-    [null, { sent: false, message: 'Something went wrong, please try again' }],
-  ])('with the reply %j', (reply, outcome) => {
-    expect(sendOutcomeOfReply(reply)).toEqual(outcome);
+    ['a refusal without words', new RefusedError({}), 'Something went wrong, please try again'],
+    [
+      'a refusal with words of its own',
+      new RefusedError({ clientMessage: 'Links are paused' }),
+      'Something went wrong, please try again',
+    ],
+    [
+      'an error reply with words',
+      new ApiError('x', { status: 404, code: 'ERR_BAD_REQUEST', body: { clientMessage: 'No such account' } }),
+      'No such account',
+    ],
+    ['a failure with no reply', new Error('down'), 'Something went wrong, please try again'],
+  ])('%s shows %j', (_case, error, message) => {
+    expect(sendOutcomeOfFailure(error)).toEqual({ sent: false, message });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The login-link modal's address check and the texts of its failures.
-import type { ApiErrorBody, ApiResponse } from '@/backend';
+import { RefusedError, readErrorBody, type ApiErrorBody } from '@/backend';
 import { isRegistrationEmail, type FieldCheckOutcome } from '../availability';
 
 export const MagicLinkTexts = {
@@ -28,11 +28,14 @@ export async function checkMagicLinkEmail(
 /** What a send's reply means for the modal. */
 export type MagicLinkSendOutcome = { sent: true } | { sent: false; message: string };
 
-/** A reply whose body has `success` true sent the link; any other reply did not. */
-export function sendOutcomeOfReply(
-  reply: Pick<ApiResponse, 'success'> | null | undefined,
-): MagicLinkSendOutcome {
-  return reply?.success === true ? { sent: true } : { sent: false, message: MagicLinkTexts.SEND_FAILED };
+/**
+ * What a send that did not go through shows: a refusal (a reply without `success`) the fixed text,
+ * whatever words it came with; any other failure as `sendOutcomeOfError` reads its reply.
+ */
+export function sendOutcomeOfFailure(error: unknown): MagicLinkSendOutcome {
+  return error instanceof RefusedError
+    ? { sent: false, message: MagicLinkTexts.SEND_FAILED }
+    : sendOutcomeOfError(readErrorBody(error));
 }
 
 /** A failed send shows the server's `clientMessage`, or the fixed text when it gave none (or no reply came). */

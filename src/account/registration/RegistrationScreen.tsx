@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { readErrorBody, userActions, type AppDispatch } from '@/backend';
+import { RefusedError, failureText, readErrorBody, userActions, type AppDispatch } from '@/backend';
 import { Assets, ScreenNames, colors } from '@/domain';
 import { FontFaces, IconInputField, PressableOpacity, fontFace } from '@/ui';
 import { FieldCheckStatus, isValidPassword, useFieldCheck, type FieldCheck } from '../availability';
@@ -28,7 +28,6 @@ import {
   checkUsername,
   registrationPayload,
   registrationRefusal,
-  serverMessageOr,
   type RegistrationChecks,
 } from './registrationForm';
 import { RegistrationWave, WaveEdges } from './RegistrationWave';
@@ -155,25 +154,27 @@ export function RegistrationScreen() {
       phoneNumber: internationalPhoneNumber(phoneCountry, phoneDigits),
     });
     try {
-      const reply = await userActions.createUser(dispatch, payload);
+      await userActions.createUser(dispatch, payload);
       if (!mounted.current) return;
-      if (reply.success === true) {
-        // On top of this screen, so that going back shows the form as it was left.
-        navigation.push(
-          ScreenNames.Login,
-          loginParamsFor({
-            username,
-            password: confirmation,
-            navigatedFromRegistration: true,
-            registrationEmail: email,
-          }),
-        );
-      } else {
-        setFormMessage(serverMessageOr(reply.clientMessage));
-      }
+      // On top of this screen, so that going back shows the form as it was left.
+      navigation.push(
+        ScreenNames.Login,
+        loginParamsFor({
+          username,
+          password: confirmation,
+          navigatedFromRegistration: true,
+          registrationEmail: email,
+        }),
+      );
     } catch (error) {
       if (!mounted.current) return;
-      applyRefusal(registrationRefusal(readErrorBody(error), submitted));
+      // A refusal answered without an error status speaks to the whole form; an error reply may
+      // name the field at fault.
+      if (error instanceof RefusedError) {
+        setFormMessage(failureText(error, RegistrationTexts.REGISTRATION_FAILED));
+      } else {
+        applyRefusal(registrationRefusal(readErrorBody(error), submitted));
+      }
     } finally {
       submittingRef.current = false;
       if (mounted.current) setSubmitting(false);

@@ -82,29 +82,31 @@ describe('the profile picture', () => {
     expect(images.requested.filter((uri) => uri === FALLBACK)).toHaveLength(1);
   });
 
-  it('shows the server message and the initials after a failed upload, and clears it on the next tap', async () => {
-    harness.answer((call) =>
-      call === 'PUT /users/tessa/profilePicture'
-        ? { status: 413, body: { clientMessage: 'That file is too large.' } }
-        : undefined,
-    );
-    vi.stubGlobal('fetch', async () => new Response(new Blob(['x'])));
-    try {
-      await renderSettings();
-      await userEvent.click(screen.getByRole('button', { name: /Change profile picture$/ }));
-      expect(await screen.findByText('That file is too large.')).toBeInTheDocument();
-      expect(screen.queryByText('Tessa Brixton')).toBeNull();
-      expect(screen.getByText('TB')).toBeInTheDocument();
-      expect(picker.picks).toEqual([{ allowsEditing: true, aspect: [4, 3], quality: 1 }]);
+  it.each([
+    ['an error status', { status: 413, body: { clientMessage: 'That file is too large.' } }],
+    ['a refusal', { status: 200, body: { success: false, clientMessage: 'That file is too large.' } }],
+  ])(
+    'shows the server message and the initials after %s, and clears it on the next tap',
+    async (_case, reply) => {
+      harness.answer((call) => (call === 'PUT /users/tessa/profilePicture' ? reply : undefined));
+      vi.stubGlobal('fetch', async () => new Response(new Blob(['x'])));
+      try {
+        await renderSettings();
+        await userEvent.click(screen.getByRole('button', { name: /Change profile picture$/ }));
+        expect(await screen.findByText('That file is too large.')).toBeInTheDocument();
+        expect(screen.queryByText('Tessa Brixton')).toBeNull();
+        expect(screen.getByText('TB')).toBeInTheDocument();
+        expect(picker.picks).toEqual([{ allowsEditing: true, aspect: [4, 3], quality: 1 }]);
 
-      picker.setNextPick('cancel');
-      await userEvent.click(screen.getByRole('button', { name: /Change profile picture$/ }));
-      await waitFor(() => expect(screen.queryByText('That file is too large.')).toBeNull());
-      expect(screen.getByText('Tessa Brixton')).toBeInTheDocument();
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+        picker.setNextPick('cancel');
+        await userEvent.click(screen.getByRole('button', { name: /Change profile picture$/ }));
+        await waitFor(() => expect(screen.queryByText('That file is too large.')).toBeNull());
+        expect(screen.getByText('Tessa Brixton')).toBeInTheDocument();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 });
 
 describe('the settings rows', () => {

@@ -97,14 +97,14 @@ const DATA_UNREAD: Record<string, string> = {
   'userActions.resendConfirmationEmail': 'gives success only',
   'userActions.submitAppFeedback': 'reads only a credited amount',
   'userActions.verifyEmailChage': 'gives success only',
-  // These give the whole envelope, which their screens read for `success` and `clientMessage`.
-  'subscriptionActions.cashOutRequest': 'gives the envelope',
+  'subscriptionActions.cashOutRequest': 'gives nothing: confirmed, or refused as ApiError',
+  'userActions.createSubscriptionForUser': 'gives nothing: confirmed, or refused as ApiError',
+  'userActions.createUser': 'gives nothing: confirmed, or refused as ApiError',
+  'userActions.sendMagicLink': 'gives nothing: confirmed, or refused as ApiError',
+  'userActions.setAmbassadorUsernameAndLinkDevice': 'gives nothing: confirmed, or refused as ApiError',
+  // These give the whole envelope; each has a twin above that confirms or fails with `ApiError`.
   'subscriptionActions.purchasePass': 'gives the envelope',
   'subscriptionActions.withdrawSelling': 'gives the envelope',
-  'userActions.createSubscriptionForUser': 'gives the envelope',
-  'userActions.createUser': 'gives the envelope',
-  'userActions.sendMagicLink': 'gives the envelope',
-  'userActions.setAmbassadorUsernameAndLinkDevice': 'gives the envelope',
 };
 
 // Functions for which a null `data` means "none", given as their empty outcome without a line.

@@ -418,3 +418,34 @@ describe('the passes a user holds', () => {
     await expect(getUsersSubscribedTo('jessbets')).resolves.toEqual(expected);
   });
 });
+
+describe('the profile record, checked where it enters', () => {
+  const profile = { user: { id: 1004, displayName: 'Maya' }, numFriends: 3 };
+
+  it.each([
+    ['a list', [1]],
+    ['a flag that is a text', { ...profile, showProfileAsBot: 'yes' }],
+    ['a pass end that is a number', { ...profile, subscriptionExpiryDate: 42 }],
+    ['a count that is a text', { ...profile, numFollowed: '2' }],
+    ['a user that is a text', { ...profile, user: 'maya' }],
+    ['a bet page that is a list', { ...profile, openBets: [] }],
+    ['a preference that is a number', { ...profile, sellerProfilePreference: 250 }],
+  ])('gives nothing with a log line for %s', async (_case, data) => {
+    h.fake.reply(ok(data));
+    await expect(getSocialProfileInfoForUserV2(1004)).resolves.toBeUndefined();
+    expect(h.consoleLines.join('\n')).toContain('Error getting a social profile');
+  });
+
+  it.each([
+    ['V2', () => getSocialProfileInfoForUserV2(1004)],
+    ['by name', () => getSocialProfileInfoForUser('maya', 1004, false)],
+  ])('%s passes a record whose parts are of their kind, nested faults and all', async (_case, call) => {
+    const record = {
+      ...profile,
+      subscriptionExpiryDate: null,
+      openBets: { data: { rows: [{ ticketNum: 'no id' }] }, count: 'many' },
+    };
+    h.fake.reply(ok(record));
+    await expect(call()).resolves.toEqual(record);
+  });
+});

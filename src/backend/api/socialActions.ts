@@ -9,6 +9,7 @@ import {
   LEADERBOARD_DATA_SHAPE,
   MY_SOCIAL_INFO_SHAPE,
   NETWORK_USERS_OVERVIEW_SHAPE,
+  SOCIAL_PROFILE_INFO_SHAPE,
   TargetServerTypes,
   getNow,
   hasNumericId,
@@ -305,21 +306,24 @@ export function getSocialLeaderboard(
   );
 }
 
-/** A user's profile by id when anonymous, else by user name. */
+const profileInfoData = shapeData(SOCIAL_PROFILE_INFO_SHAPE);
+
+/** A user's profile by id when anonymous, else by user name; a record of the wrong shape is logged. */
 export function getSocialProfileInfoForUser(
   username: string,
   userId: number,
   isAnonymous: boolean,
-): Promise<unknown> {
+): Promise<SocialProfileInfo | undefined> {
   const call: ApiCall = isAnonymous
-    ? { path: '/anonymousSocialProfileInfo', data: absentOr(recordData), query: { userId } }
-    : { path: '/usernameSocialProfileInfo', data: absentOr(recordData), query: { username } };
-  return logged(call, 'Error getting a social profile');
+    ? { path: '/anonymousSocialProfileInfo', data: absentOr(profileInfoData), query: { userId } }
+    : { path: '/usernameSocialProfileInfo', data: absentOr(profileInfoData), query: { username } };
+  return logged<SocialProfileInfo>(call, 'Error getting a social profile');
 }
 
+/** A user's profile record (the profile screen's); a record of the wrong shape is logged. */
 export function getSocialProfileInfoForUserV2(userId: number): Promise<SocialProfileInfo | undefined> {
   return logged<SocialProfileInfo>(
-    { path: '/socialProfileInfoV2', query: { userId }, data: recordData },
+    { path: '/socialProfileInfoV2', query: { userId }, data: profileInfoData },
     'Error getting a social profile',
   );
 }

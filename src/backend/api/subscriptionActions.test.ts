@@ -89,14 +89,6 @@ describe('subscribeToUser', () => {
 });
 
 describe("the seller's requests", () => {
-  it('cashOutRequest gives the whole envelope on success and nothing otherwise', async () => {
-    h.fake.reply(ok({ paidOut: 12 }));
-    expect(await cashOutRequest()).toEqual({ success: true, data: { paidOut: 12 } });
-    h.fake.reply({ status: 200, body: { success: false } });
-    expect(await cashOutRequest()).toBeUndefined();
-    expect(h.dispatched).toEqual([]);
-  });
-
   it('deleteSubscriptions gives the flag, false without failure for an envelope without success', async () => {
     h.fake.reply(ok());
     expect(await deleteSubscriptions()).toBe(true);
@@ -118,11 +110,15 @@ describe('the calls that confirm or fail', () => {
   const calls: Array<[string, () => Promise<void>]> = [
     ['a pass purchase', () => requestPassPurchase(h.store.dispatch, 1002, 150, '1W')],
     ['a withdrawal of the offer', () => requestSellingWithdrawal()],
+    ['a cash-out', () => cashOutRequest()],
   ];
 
-  it.each(calls)('%s resolves on success', async (_name, call) => {
-    h.fake.reply(ok());
+  it.each(calls)('%s resolves on success and dispatches nothing of its own', async (_name, call) => {
+    h.fake.reply(ok({ paidOut: 12 }));
     await expect(call()).resolves.toBeUndefined();
+    expect(
+      h.dispatched.filter((action) => action.type !== ActionTypes.UPDATE_MY_SUBSCRIBED_TO_USER_IDS),
+    ).toEqual([]);
   });
 
   it.each(calls)(

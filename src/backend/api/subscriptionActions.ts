@@ -65,15 +65,17 @@ export async function subscribeToUser(
   return (await purchasePass(dispatch, providerId, perceivedPrice, subscriptionType)).success;
 }
 
-/** Asks for the seller's earnings to be paid out: the envelope on `success`, else nothing. */
-export async function cashOutRequest(): Promise<ApiResponse | undefined> {
-  const envelope = await callApi({
+/**
+ * Asks for the seller's earnings to be paid out. Every failure is an `ApiError`, a refusal a
+ * `RefusedError` with the server's `clientMessage`.
+ */
+export async function cashOutRequest(): Promise<void> {
+  await confirmedDataOf({
     method: 'POST',
     path: '/subscriptions/:username/cashOut',
     kind: TRANSACTIONS,
     body: {},
   });
-  return envelope.success ? envelope : undefined;
 }
 
 /**

@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionTypes, EventEmitterTypes, StatusTypes } from '@/domain';
+import { ActionTypes, EventEmitterTypes, StatusTypes, SubscriptionDuration, type KycForm } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createFakeDeviceInfo, setDeviceInfoImpl } from '@/platform/device';
 import { globalEvents, type EventSubscription } from '@/platform/events';
-import { ApiError, InvalidReplyError, errorReplyMessage, plainClient, setUpApiClients } from '../http';
+import {
+  ApiError,
+  InvalidReplyError,
+  RefusedError,
+  errorReplyMessage,
+  plainClient,
+  setUpApiClients,
+} from '../http';
 import { createFakeAdapter, type FakeReply } from '../testing/fakeAdapter';
 import { setDebugConsole } from '../log';
 import {
@@ -26,6 +33,7 @@ import {
   checkDisplayNameAvailability,
   checkUsernameAvailability,
   confirmForgotPassword,
+  createSubscriptionForUser,
   createUser,
   deleteUser,
   feedbackAppVersion,
@@ -44,6 +52,7 @@ import {
   refreshToken,
   refreshWithStoredCredentials,
   resetHeldReferrer,
+  sendMagicLink,
   setAmbassadorUsernameAndLinkDevice,
   submitAppFeedback,
   submitKyc,
@@ -399,6 +408,53 @@ describe('registration and the referral of an install', () => {
     expect(backend.sent[0]?.body).toEqual({ referrerUsername: 'marcus', deviceId: 'fake-device-0001' });
     expect(backend.sent[1]?.body).toMatchObject({ referrerUsername: 'marcus', referrerCampaign: '' });
   });
+});
+
+describe('the calls that confirm or fail', () => {
+  const KYC_FORM: KycForm = {
+    licensePhotoImageUri: 'data:image/jpeg;base64,/9j/4AAQ',
+    displayName: 'TessaB',
+    firstName: 'Tessa',
+    lastName: 'Brixton',
+    birthdate: '1990-04-02',
+    ssn: 123456789,
+    price: 9.99,
+    duration: SubscriptionDuration.ONE_WEEK,
+  };
+  const calls: Array<[string, string, () => Promise<void>]> = [
+    ['a registration', '/users/', () => createUser(store.dispatch, registration)],
+    ['a magic link', '/users/temporaryLoginLink', () => sendMagicLink('tessa@example.com')],
+    ['a referral link', '/ambassador/add', () => setAmbassadorUsernameAndLinkDevice('marcus', null)],
+    ['a weekly pass product', '/subscriptions', () => createSubscriptionForUser(9.99)],
+    ['a profile picture', '/profilePicture', () => updateProfilePicture('data:image/jpeg;base64,/9j/4AAQ')],
+    ['an identity check', '/kyc', () => submitKyc(KYC_FORM)],
+  ];
+
+  it.each(calls)('%s resolves with nothing when confirmed', async (_name, path, call) => {
+    setUpApiClients(signedInStore());
+    backend.on(path, { status: 200, body: { success: true, data: { id: 1 } } });
+    await expect(call()).resolves.toBeUndefined();
+    expect(backend.sent).toHaveLength(1);
+  });
+
+  it.each(calls)(
+    '%s refused fails with the refusal’s code and the server’s words',
+    async (_name, path, call) => {
+      setUpApiClients(signedInStore());
+      backend.on(path, {
+        status: 200,
+        body: { success: false, clientMessage: 'Not now', errorAction: 'USERNAME_ALREADY_EXISTS' },
+      });
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(RefusedError);
+      expect(failure).toMatchObject({
+        code: 'ERR_REFUSED',
+        status: 200,
+        clientMessage: 'Not now',
+        errorAction: 'USERNAME_ALREADY_EXISTS',
+      });
+    },
+  );
 });
 
 describe('availability checks', () => {

@@ -32,6 +32,7 @@ import {
   InvalidReplyError,
   buildQuery,
   callApi,
+  confirmedDataOf,
   dataOf,
   pathValue,
   plainClient,
@@ -232,17 +233,18 @@ export function resetHeldReferrer(): void {
 /**
  * Links the device to the referrer of the install. The first referrer of an app run is held for
  * the rest of it and sent with registration and the Google sign-in; later calls send nothing.
+ * Every failure is an `ApiError`, a refusal a `RefusedError`.
  */
 export async function setAmbassadorUsernameAndLinkDevice(
   referrerUsername?: string | null,
   campaign?: string | null,
-): Promise<ApiResponse | undefined> {
-  if (heldReferrer) return undefined;
+): Promise<void> {
+  if (heldReferrer) return;
   const username = present(referrerUsername) ? referrerUsername : null;
   const held = present(campaign) ? campaign : null;
   if (username !== null || held !== null) heldReferrer = { username, campaign: held };
   const deviceId = await getDeviceId();
-  return callApi({
+  await confirmedDataOf({
     method: 'POST',
     path: '/ambassador/add',
     auth: false,
@@ -467,10 +469,13 @@ export async function logoutUser(_dispatch: AppDispatch): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Registration, availability, password recovery.
 
-/** Sends a magic sign-in link to an e-mail address. Gives the envelope; failures pass on. */
-export async function sendMagicLink(email: string): Promise<ApiResponse> {
+/**
+ * Sends a magic sign-in link to an e-mail address. Every failure is an `ApiError`, a refusal a
+ * `RefusedError`.
+ */
+export async function sendMagicLink(email: string): Promise<void> {
   const deviceId = await getDeviceId();
-  return callApi({
+  await confirmedDataOf({
     method: 'POST',
     path: '/users/temporaryLoginLink',
     auth: false,
@@ -478,11 +483,11 @@ export async function sendMagicLink(email: string): Promise<ApiResponse> {
   });
 }
 
-/** Registers a new account, with the referrer of this app run when one is held. Failures pass on. */
-export async function createUser(
-  _dispatch: AppDispatch,
-  registration: RegistrationRecord,
-): Promise<ApiResponse> {
+/**
+ * Registers a new account, with the referrer of this app run when one is held. Every failure is an
+ * `ApiError`, a refusal a `RefusedError` with the server's `clientMessage` and `errorAction`.
+ */
+export async function createUser(_dispatch: AppDispatch, registration: RegistrationRecord): Promise<void> {
   const deviceId = await getDeviceId();
   const { username, email, fName, lName, phoneNumber, password } = registration;
   const body: Record<string, unknown> = { username, email, fName, lName, phoneNumber, password, deviceId };
@@ -490,7 +495,7 @@ export async function createUser(
     body.referrerUsername = heldReferrer.username;
     body.referrerCampaign = heldReferrer.campaign ?? '';
   }
-  return callApi({ method: 'POST', path: '/users/', auth: false, body });
+  await confirmedDataOf({ method: 'POST', path: '/users/', auth: false, body });
 }
 
 /** The user-name check's `data` (`failedMessage` when taken); failures pass on. */
@@ -713,12 +718,15 @@ async function readDeviceImage(uri: string): Promise<Blob> {
 
 const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data' } as const;
 
-/** Uploads a new profile picture from an image address on the device; failures pass on and are logged. */
-export async function updateProfilePicture(imageUri: string): Promise<ApiResponse> {
+/**
+ * Uploads a new profile picture from an image address on the device. Every failure (a refusal is a
+ * `RefusedError`) passes on as an `ApiError` and is logged.
+ */
+export async function updateProfilePicture(imageUri: string): Promise<void> {
   try {
     const form = new FormData();
     form.append('image', await readDeviceImage(imageUri), 'image.jpg');
-    return await callApi({
+    await confirmedDataOf({
       method: 'PUT',
       path: '/users/:username/profilePicture',
       headers: MULTIPART_HEADERS,
@@ -764,9 +772,10 @@ export async function getProfilePicture(userKey: string): Promise<unknown> {
 
 /**
  * Sends the seller identity check as a multipart form (licence photo first, then the texts).
- * Failures pass on and are logged without any field of the form.
+ * Every failure (a refusal is a `RefusedError`) passes on as an `ApiError` and is logged without
+ * any field of the form.
  */
-export async function submitKyc(form: KycForm): Promise<ApiResponse> {
+export async function submitKyc(form: KycForm): Promise<void> {
   try {
     const body = new FormData();
     body.append('licensePhoto', await readDeviceImage(form.licensePhotoImageUri), 'image.jpg');
@@ -777,7 +786,7 @@ export async function submitKyc(form: KycForm): Promise<ApiResponse> {
     body.append('ssn', String(form.ssn));
     body.append('duration', form.duration);
     body.append('price', String(form.price));
-    return await callApi({ method: 'PUT', path: '/users/:username/kyc', headers: MULTIPART_HEADERS, body });
+    await confirmedDataOf({ method: 'PUT', path: '/users/:username/kyc', headers: MULTIPART_HEADERS, body });
   } catch (error) {
     logFailure(error, 'Identity check failed');
     throw toApiError(error);
@@ -794,9 +803,12 @@ export async function getKycStatus(): Promise<ApiResponse<KycStatus> | undefined
   }
 }
 
-/** Creates a weekly pass product at a cash price; gives the envelope, failures pass on. */
-export function createSubscriptionForUser(price: number): Promise<ApiResponse> {
-  return callApi({
+/**
+ * Creates a weekly pass product at a cash price. Every failure is an `ApiError`, a refusal a
+ * `RefusedError` with the server's `clientMessage`.
+ */
+export async function createSubscriptionForUser(price: number): Promise<void> {
+  await confirmedDataOf({
     method: 'POST',
     path: '/subscriptions/:username/subscriptions',
     body: { price, duration: SubscriptionDuration.ONE_WEEK },

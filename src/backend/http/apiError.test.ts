@@ -98,6 +98,7 @@ describe('the words a screen shows for a failure', () => {
       'Body words',
     ],
     ['empty words', new ApiError('x', { ...fields, clientMessage: '' }), 'Fallback'],
+    ['blank words', new ApiError('x', { ...fields, clientMessage: '  ' }), 'Fallback'],
     ['no words', new ApiError('x', fields), 'Fallback'],
     ['a failure that is no ApiError', new Error('Try later'), 'Fallback'],
     ['no failure at all', undefined, 'Fallback'],

@@ -95,9 +95,11 @@ export function isClientErrorStatus(error: unknown): error is ApiError {
 }
 
 /**
- * The words a screen shows for a failed call: the reply's `clientMessage` when it sent a non-empty
- * one, else `fallback` (a failure that is no `ApiError` never has words of its own).
+ * The words a screen shows for a failed call: the reply's `clientMessage` when it sent one that is
+ * not blank, else `fallback` (a failure that is no `ApiError` never has words of its own).
  */
 export function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.clientMessage ? error.clientMessage : fallback;
+  return error instanceof ApiError && error.clientMessage && error.clientMessage.trim() !== ''
+    ? error.clientMessage
+    : fallback;
 }

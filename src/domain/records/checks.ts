@@ -20,7 +20,13 @@ import type { GBInsight } from './insights';
 import type { gameOdd } from './odds';
 import type { SiteLogin } from './sites';
 import type { PlayerDetails, TeamDetails } from './players';
-import type { BetsFeedPage, LeaderboardData, MySocialInfo, NetworkUsersOverview } from './social';
+import type {
+  BetsFeedPage,
+  LeaderboardData,
+  MySocialInfo,
+  NetworkUsersOverview,
+  SocialProfileInfo,
+} from './social';
 
 const isList: FieldCheck = Array.isArray;
 const number = optional(isFiniteNumber);
@@ -152,6 +158,23 @@ export const NETWORK_USERS_OVERVIEW_SHAPE: RecordShape<NetworkUsersOverview> = {
   networkType: text,
   users: optional(records),
   userBetMetaMap: optional(isRecord),
+};
+
+/**
+ * A user's profile record: each part optional, each part that is sent of its kind. The user and the
+ * bet pages need only be records; what is inside them the profile screen reads with care.
+ */
+export const SOCIAL_PROFILE_INFO_SHAPE: RecordShape<SocialProfileInfo> = {
+  user: optional(isRecord),
+  showProfileAsBot: flag,
+  sellerProfilePreference: optional(isRecord),
+  subscriptionExpiryDate: text,
+  hasNotisForUserOn: flag,
+  openBets: optional(isRecord),
+  closedBets: optional(isRecord),
+  numFriends: number,
+  numSubscribedTo: number,
+  numFollowed: number,
 };
 
 /**

@@ -89,9 +89,35 @@ export interface NetworkBetsForGame {
   'Brixa Passes': NetworkBets;
 }
 
-/** The profile of one user ("socialProfileInfoV2"); passed on unread. */
+/**
+ * One page of a profile's bets as the profile record carries it. Its parts are read with care where
+ * they are used: a row without an id, or a count that is no number, costs only itself.
+ */
+export interface SocialProfileBetPage {
+  data?: { rows?: unknown } | null;
+  count?: unknown;
+  totalItems?: unknown;
+  currentPage?: unknown;
+  totalPages?: unknown;
+}
+
+/**
+ * The profile of one user ("socialProfileInfoV2", and the older by-name and anonymous readers).
+ * Every part may be left out, but a part that is sent has its type; the user and the bet pages are
+ * records whose own fields are read with care by the profile screen.
+ */
 export interface SocialProfileInfo {
-  [field: string]: unknown;
+  user?: Partial<SocialUser> | null;
+  showProfileAsBot?: boolean | null;
+  sellerProfilePreference?: UserProfilePreference | null;
+  /** An ISO instant: the end of the viewer's pass to this user. */
+  subscriptionExpiryDate?: string | null;
+  hasNotisForUserOn?: boolean | null;
+  openBets?: SocialProfileBetPage | null;
+  closedBets?: SocialProfileBetPage | null;
+  numFriends?: number | null;
+  numSubscribedTo?: number | null;
+  numFollowed?: number | null;
 }
 
 /** A user's 45-day analytics ("profileAnalyticsV2"); passed on unread. */

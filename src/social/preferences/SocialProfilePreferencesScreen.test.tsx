@@ -430,8 +430,11 @@ describe('the picture', () => {
     }
   });
 
-  it('shows the logo when the upload fails', async () => {
-    h.fake.reply((request) => (pathOf(request) === PICTURE ? serverError : loadReply));
+  it.each([
+    ['fails', serverError],
+    ['is refused', { status: 200, body: { success: false, clientMessage: 'Not now.' } }],
+  ])('shows the logo when the upload %s', async (_case, failure) => {
+    h.fake.reply((request) => (pathOf(request) === PICTURE ? failure : loadReply));
     vi.stubGlobal('fetch', async () => new Response(new Blob(['x'])));
     try {
       await renderScreen();

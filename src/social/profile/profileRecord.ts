@@ -1,6 +1,7 @@
-// What the profile screen reads of a user's profile record, checked where it enters: a field of the
-// wrong kind counts as absent, and a row without an id is left out, so one bad field never costs the
-// rest of the record.
+// What the profile screen reads of a user's profile record. The record's own fields are checked
+// where the reply enters (`SOCIAL_PROFILE_INFO_SHAPE`); inside its nested parts, the user and the bet
+// pages, a field of the wrong kind counts as absent and a row without an id is left out, so one bad
+// row or count never costs the rest of the record.
 import {
   FilterDrawerTitles,
   isRecord,
@@ -8,6 +9,7 @@ import {
   type Bet,
   type lockedBet,
   type purchaseProps,
+  type SocialProfileInfo,
   type SocialUser,
   type UserProfilePreference,
   type UserRankingMetric,
@@ -85,24 +87,21 @@ export function readBetPage(value: unknown): ProfileBetPage | null {
   };
 }
 
-/** The record as the screen uses it; null for a reply that is not a record at all. */
-export function readProfileRecord(data: unknown): ProfileRecord | null {
-  if (!isRecord(data)) return null;
-  const user = isRecord(data.user) && numberOr(data.user.id) !== null ? (data.user as SocialUser) : null;
+/** The checked record as the screen uses it; null when no record came. */
+export function readProfileRecord(data: SocialProfileInfo | null | undefined): ProfileRecord | null {
+  if (!data) return null;
+  const user = data.user && numberOr(data.user.id) !== null ? (data.user as SocialUser) : null;
   return {
     user,
     showProfileAsBot: data.showProfileAsBot === true,
-    sellerProfilePreference: isRecord(data.sellerProfilePreference)
-      ? (data.sellerProfilePreference as UserProfilePreference)
-      : null,
-    subscriptionExpiryDate:
-      typeof data.subscriptionExpiryDate === 'string' ? data.subscriptionExpiryDate : null,
-    hasNotisForUserOn: typeof data.hasNotisForUserOn === 'boolean' ? data.hasNotisForUserOn : null,
+    sellerProfilePreference: data.sellerProfilePreference ?? null,
+    subscriptionExpiryDate: data.subscriptionExpiryDate ?? null,
+    hasNotisForUserOn: data.hasNotisForUserOn ?? null,
     openBets: readBetPage(data.openBets),
     closedBets: readBetPage(data.closedBets),
-    numFriends: numberOr(data.numFriends),
-    numSubscribedTo: numberOr(data.numSubscribedTo),
-    numFollowed: numberOr(data.numFollowed),
+    numFriends: data.numFriends ?? null,
+    numSubscribedTo: data.numSubscribedTo ?? null,
+    numFollowed: data.numFollowed ?? null,
   };
 }
 

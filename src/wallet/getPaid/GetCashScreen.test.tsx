@@ -203,15 +203,24 @@ describe('the cash-out rule', () => {
       'the server message',
       () => ({ status: 500, body: { clientMessage: 'Cash-outs are paused today.', msg: 'paused' } }),
       'Cash-outs are paused today.',
+      1,
     ],
-    ['a refusal without one', () => ({ status: 200, body: { success: false } }), CASH_OUT_FAILED_TEXT],
-  ])('opens the failure dialog with %s', async (_case, reply, text) => {
+    ['a refusal without one', () => ({ status: 200, body: { success: false } }), CASH_OUT_FAILED_TEXT, 2],
+    [
+      'a refusal’s own words',
+      () => ({ status: 200, body: { success: false, clientMessage: 'Cash-outs open on Monday.' } }),
+      'Cash-outs open on Monday.',
+      2,
+    ],
+  ])('opens the failure dialog with %s', async (_case, reply, text, statsFetches) => {
     cashOutReply = reply;
     renderScreen();
     fireEvent.click(await cashOutButton('$10.00'));
     fireEvent.click(await screen.findByRole('button', { name: 'Continue' }));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
+    // A refusal was answered without an error status: the figures are the backend's to tell again.
+    expect(sent(STATS)).toHaveLength(statsFetches);
   });
 });
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import {
+  RefusedError,
   failureText,
   logCaught,
   productActions,
@@ -160,11 +161,12 @@ export function GetCashScreen() {
     cashingOutNow.current = true;
     setCashingOut(true);
     try {
-      const reply = await subscriptionActions.cashOutRequest();
-      // Answered without an error status: the balance and the requests are the backend's to tell.
+      await subscriptionActions.cashOutRequest();
       await fetchStats();
-      if (!reply) throw new Error('The cash-out request was refused');
     } catch (error) {
+      // A refusal was answered without an error status: the balance and the requests are the
+      // backend's to tell, so they are fetched again before the failure shows.
+      if (error instanceof RefusedError) await fetchStats();
       navigation.navigate(ScreenNames.YesNoModal, {
         title: 'Cash Out',
         subTitle: failureText(error, CASH_OUT_FAILED_TEXT),

@@ -141,6 +141,7 @@ describe('the identity form', () => {
   it.each([
     ['an error status', () => ({ status: 500, body: { clientMessage: 'Scanner offline', msg: 'down' } })],
     ['a reply without success', () => ({ status: 200, body: {} })],
+    ['a refusal', () => ({ status: 200, body: { success: false, clientMessage: 'Not now' } })],
   ])('after %s shows the failure text, enables "Next" again and logs no field', async (_case, reply) => {
     kycReply = reply;
     await renderForm();

@@ -190,11 +190,7 @@ export function KycSubmitView() {
     const form = buildKycForm({ ...inputs, birthdate, price });
     setSubmittedKey(inputKey);
     setSubmitting(true);
-    userActions.submitKyc(form).then((reply) => {
-      if (!reply.success) {
-        fail(null);
-        return;
-      }
+    userActions.submitKyc(form).then(() => {
       if (mounted.current) setSubmitting(false);
       void userActions.getUser(dispatch);
       navigation.popTo(ScreenNames.SocialHomeScreen, {
