@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors, signInThroughForm } from './ownBackend';
+import { dismissSnackBars } from './shellHelpers';
 
 // Earning against the local backend, as tessa: the Earn screen from the settings, the invitation
 // link copied where the browser has no share sheet, the feedback reward credited once through the
@@ -13,16 +14,6 @@ const balanceOf = async (page: Page) =>
   Number(((await balancePill(page).getAttribute('aria-label')) ?? '').replace(/[^\d.]/g, ''));
 const row = (page: Page, action: string) => page.getByTestId(`earn-row-${action}`);
 const cards = (page: Page) => page.getByTestId('sportsbook-promos-list').getByTestId('sportsbook-promo-card');
-
-async function dismissSnackBars(page: Page) {
-  const close = page.getByRole('button', { name: 'Close' });
-  for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
-    await close
-      .first()
-      .click({ timeout: 2_000 })
-      .catch(() => undefined);
-  }
-}
 
 async function sendFeedback(page: Page) {
   await row(page, 'feedback').getByRole('button', { name: 'Share' }).click();

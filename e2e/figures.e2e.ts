@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { balanceOf as serverBalanceOf } from '../devserver/routes/products';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors } from './ownBackend';
-import { storeSessionInPage } from './shellHelpers';
+import { dismissSnackBars, storeSessionInPage } from './shellHelpers';
 
 // Figures that must agree wherever they show: the daily reward's toast and the header balance right
 // after signing in, a user's month on the leaderboard and on the Performance tab, and a game page's
@@ -34,16 +34,6 @@ async function openSignedIn(account: { username: string; password: string }) {
   await signIn(page, account);
   await page.getByTestId('NavBarIcon-Home').waitFor({ timeout: 20_000 });
   return { page, errors };
-}
-
-async function dismissSnackBars(page: Page) {
-  const close = page.getByRole('button', { name: 'Close' });
-  for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
-    await close
-      .first()
-      .click({ timeout: 2_000 })
-      .catch(() => undefined);
-  }
 }
 
 // The seed's NBA game in progress (Heat at Bucks).

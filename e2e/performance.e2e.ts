@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { realErrors, signInThroughForm, ownBackendForFile } from './ownBackend';
+import { dismissSnackBars } from './shellHelpers';
 
 // The Performance tab against the local backend: tessa's periods, strip, header figures and line;
 // paging and choosing items; reading the chart under the finger; units on and off; a sportsbook
@@ -49,16 +50,6 @@ async function headerAgreesWithOverall(page: Page): Promise<boolean> {
   const net = /(-?\$[\d,]+)$/.exec(row ?? '')?.[1] ?? null;
   const header = dollars(await headerValue(page).textContent({ timeout: 2_000 }));
   return net !== null && Math.floor(header + 0.5) === dollars(net);
-}
-
-async function dismissSnackBars(page: Page) {
-  const close = page.getByRole('button', { name: 'Close' });
-  for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
-    await close
-      .first()
-      .click({ timeout: 2_000 })
-      .catch(() => undefined);
-  }
 }
 
 describe('the Performance tab against the local backend', () => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE_VIEWPORT, saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors, signInThroughForm } from './ownBackend';
+import { dismissSnackBars } from './shellHelpers';
 
 // Small things a new user meets: the way back from the settings and the transaction history, the
 // Home tools' captions, controls named in words, and tables and charts that fit a 390-wide screen.
@@ -16,17 +17,6 @@ async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
   await signInThroughForm(opened.page);
   await opened.page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
   return opened;
-}
-
-/** Closes the snack bars (the daily reward's among them) that may cover the page. */
-async function dismissSnackBars(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close' });
-  for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
-    await close
-      .first()
-      .click({ timeout: 2_000 })
-      .catch(() => undefined);
-  }
 }
 
 interface Box {

@@ -126,3 +126,14 @@ export async function storeSessionInPage(page: Page): Promise<void> {
   });
   await page.evaluate(writeSecureValue, { key: 'refreshToken', value: session.refreshToken });
 }
+
+/** Closes the snack bars (the daily reward's among them) that may cover the page. */
+export async function dismissSnackBars(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close' });
+  for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
+    await close
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+  }
+}

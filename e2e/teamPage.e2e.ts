@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors } from './ownBackend';
-import { storeSessionInPage } from './shellHelpers';
+import { dismissSnackBars, storeSessionInPage } from './shellHelpers';
 
 // The team page against a local backend of this file's own, opened from a team logo in the score
 // header of a game page in the My Bets tab. The server's clock is this file's and the simulator runs
@@ -32,16 +32,6 @@ async function tick(page: Page, minutes: number): Promise<void> {
 }
 
 // The app's own notices at the foot of the screen would cover the cards.
-async function dismissSnackBars(page: Page) {
-  const close = page.getByRole('button', { name: 'Close' });
-  for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
-    await close
-      .first()
-      .click({ timeout: 2_000 })
-      .catch(() => undefined);
-  }
-}
-
 // The page on top of the stack (a pushed page leaves the one under it in the document).
 const topPage = (page: Page) => page.getByTestId('team-details-page').last();
 

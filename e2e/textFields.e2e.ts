@@ -4,6 +4,7 @@ import { configureAuth } from '../devserver/routes/auth';
 import { saveScreenshot } from './browser';
 import { gameCard } from './gameCards';
 import { ownBackendForFile, realErrors } from './ownBackend';
+import { dismissSnackBars } from './shellHelpers';
 
 // Every text field of the app, used as a person uses one: a click into the field, then typing on
 // the keyboard. Each field must keep the focus its click gave it, show what was typed, and give
@@ -267,17 +268,6 @@ describe('the search fields', () => {
     expect(realErrors(errors)).toEqual([]);
   }, 120_000);
 });
-
-/** Closes the snack bars (the daily reward's among them) that may cover the page. */
-async function dismissSnackBars(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close' });
-  for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
-    await close
-      .first()
-      .click({ timeout: 2_000 })
-      .catch(() => undefined);
-  }
-}
 
 /** The Store tab, past its once-only introduction. */
 async function openStore(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors, signInThroughForm } from './ownBackend';
+import { dismissSnackBars } from './shellHelpers';
 
 // The Store tab and the transaction history against the local backend, as tessa: the header's
 // balance pill leads to the Store, whose introduction shows once; a used promo code is refused in
@@ -13,16 +14,6 @@ const balancePill = (page: Page) => page.getByRole('button', { name: /^Balance /
 const balanceOf = async (page: Page) =>
   Number(((await balancePill(page).getAttribute('aria-label')) ?? '').replace(/[^\d.]/g, ''));
 const cards = (page: Page, list: string) => page.getByTestId(list).locator('[data-testid^="transaction-"]');
-
-async function dismissSnackBars(page: Page) {
-  const close = page.getByRole('button', { name: 'Close' });
-  for (let i = 0; i < 3 && (await close.count()) > 0; i += 1) {
-    await close
-      .first()
-      .click({ timeout: 2_000 })
-      .catch(() => undefined);
-  }
-}
 
 describe('the Store tab and the transaction history', () => {
   it('redeems promo codes and shows tessa her transactions', async () => {
