@@ -26,6 +26,7 @@ import {
 } from '@/livevalue';
 import type { FilterState } from '@/bets';
 import type { StatLineValue } from '../gamePage/playerStats';
+import { firstKeyedOption } from '../subject/subjectPage';
 
 /** The bet filter's key of a player's bets, and the item id of the "Players" drawer. */
 export const PLAYER_QUERY_KEY = 'playerId[]';
@@ -123,7 +124,7 @@ export function firstSelection(
   options: readonly MetricOption[],
   preselectedMetricName: string | null | undefined,
 ): MetricOption | undefined {
-  return options.find((option) => option.key === preselectedMetricName) ?? options[0];
+  return firstKeyedOption(options, preselectedMetricName);
 }
 
 /** A bar of the metric chart. */

@@ -18,6 +18,7 @@ import {
 import { getPlayerMetricKeysForSportAndPosition, sportsdataFieldToMetaMap } from '@/livevalue';
 import type { FilterState } from '@/bets';
 import { bestVsWorstRows, type BestVsWorstRows } from '../gameDetails/insightCardsModel';
+import { firstKeyedOption } from '../subject/subjectPage';
 
 /** The bet filter's key of a team's bets. */
 export const TEAM_QUERY_KEY = 'truthTeamId[]';
@@ -72,7 +73,7 @@ export function firstTeamSelection(
   options: readonly TeamOption[],
   preselectedMetricName: string | null | undefined,
 ): TeamOption | undefined {
-  return options.find((option) => option.key === preselectedMetricName) ?? options[0];
+  return firstKeyedOption(options, preselectedMetricName);
 }
 
 /** A bar of the team chart; a total's bar carries the dashed mark of its line. */
