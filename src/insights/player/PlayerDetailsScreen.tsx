@@ -1,19 +1,15 @@
 // The page of one player: header, live box score, metric chart with its live lines, the Tarrow card,
 // the games or events strip, the best-lines search and the user's own bets on the player.
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import {
-  BoxScoreMapNames,
-  getBoxScoreStatsRedisChannelName,
-  getEventPlayerStatsChannelName,
-  playerActions,
-} from '@/backend';
+import { BoxScoreMapNames, playerActions } from '@/backend';
 import { BetBoxScoreStatsView } from '@/bets';
 import type { Event, Game, SportAffiliationIds } from '@/domain';
 import { SubjectPage } from '../subject/SubjectPage';
-import { routeSubjectId, selectUserId } from '../subject/subjectPage';
+import { routeSubjectId, selectUserId, subjectTitle } from '../subject/subjectPage';
 import { useKeptSelection, useSubjectDetails } from '../subject/useSubjectDetails';
+import { useStatsChannels } from '../subject/useStatsChannels';
 import { useSubjectPageBets } from '../subject/useSubjectPageBets';
 import { GamesOrEventsStrip } from './GamesOrEventsStrip';
 import { LineSearchCard } from './LineSearchCard';
@@ -49,8 +45,7 @@ export interface PlayerDetailsScreenProps {
 
 /** The stack header's title of a player page. */
 export function playerDetailsTitle(params: unknown): string {
-  const name = (params as PlayerDetailsScreenParams | undefined)?.playerName;
-  return typeof name === 'string' && name !== '' ? name : 'Player Details';
+  return subjectTitle((params as PlayerDetailsScreenParams | undefined)?.playerName, 'Player Details');
 }
 
 interface Details {
@@ -63,17 +58,9 @@ interface Details {
 }
 
 const NONE: readonly never[] = [];
-const SECTIONS = [
-  'header',
-  'liveStrip',
-  'metric',
-  'tarrow',
-  'strip',
-  'search',
-  'openBets',
-  'closedBets',
-] as const;
-type Section = Exclude<(typeof SECTIONS)[number], 'openBets' | 'closedBets'>;
+// The page's own sections; the bet sections follow them.
+const SECTIONS = ['header', 'liveStrip', 'metric', 'tarrow', 'strip', 'search'] as const;
+type Section = (typeof SECTIONS)[number];
 
 type PlayerDetailsReply = Awaited<ReturnType<typeof playerActions.getPlayerDetails>>;
 
@@ -143,19 +130,10 @@ export function PlayerDetailsScreen({ route }: PlayerDetailsScreenProps) {
     [player?.sportAffiliationId, playerId, working?.id],
   );
   const sportId = player?.sportAffiliationId;
-  const gameStatsChannel = useCallback(
-    (game: Game) =>
-      getBoxScoreStatsRedisChannelName(
-        game.sportAffiliationId,
-        game.id,
-        BoxScoreMapNames.playerMap,
-        player?.id ?? '',
-      ),
-    [player?.id],
-  );
-  const eventStatsChannel = useCallback(
-    (event: Event) => getEventPlayerStatsChannelName(event.sportAffiliationId, event.id, playerId ?? ''),
-    [playerId],
+  const { gameStatsChannel, eventStatsChannel } = useStatsChannels(
+    BoxScoreMapNames.playerMap,
+    player?.id,
+    playerId,
   );
   const name = player ? fullNameOf(player) : '';
   const bets = useSubjectPageBets(userId, PLAYER_QUERY_KEY, playerId, player, playerReportFilterState, name);

@@ -1,14 +1,15 @@
 // The frame of a player or team page: a list of sections, the page's own first drawn at once, and
 // the user's open and closed bets on the subject last, the closed ones paged in as the end nears.
 // A failed first load with no subject to draw shows the failure and its "Try Again" instead.
-import { type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { colors, RequestStatus, type Bet } from '@/domain';
 import { ScreenStates } from '@/ui';
 import { ClosedBetsSection, OpenBetsSection } from '../player/SubjectBetsSections';
 
 /** The two bet sections every subject page ends with. */
-export type BetsSection = 'openBets' | 'closedBets';
+const BET_SECTIONS = ['openBets', 'closedBets'] as const;
+type BetsSection = (typeof BET_SECTIONS)[number];
 
 export interface SubjectPageBets {
   /** "My Open Bets On " / "My Closed Bets On " and this. */
@@ -22,8 +23,8 @@ export interface SubjectPageBets {
 }
 
 export interface SubjectPageProps<S extends string> {
-  /** The page's own sections, in order; the bet sections follow them. */
-  sections: readonly (S | BetsSection)[];
+  /** The page's own sections, in order (a module-level list); the bet sections follow them. */
+  sections: readonly S[];
   renderSection: (section: S) => ReactElement | null;
   /** What the page's own sections draw from: a change redraws them. */
   extraData: readonly unknown[];
@@ -49,6 +50,7 @@ export function SubjectPage<S extends string>({
   bets,
   testID,
 }: SubjectPageProps<S>) {
+  const allSections = useMemo<readonly (S | BetsSection)[]>(() => [...sections, ...BET_SECTIONS], [sections]);
   const renderItem: ListRenderItem<S | BetsSection> = ({ item }) => {
     switch (item) {
       case 'openBets':
@@ -77,7 +79,7 @@ export function SubjectPage<S extends string>({
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
-      data={sections}
+      data={allSections}
       keyExtractor={sectionKey}
       renderItem={renderItem}
       extraData={[...extraData, hasSubject, bets.subjectName, bets.open, bets.closed, bets.reportHeader]}

@@ -17,3 +17,8 @@ export function firstKeyedOption<O extends { key: string }>(
 ): O | undefined {
   return options.find((option) => option.key === preselectedKey) ?? options[0];
 }
+
+/** A stack header's title: the route's name of the subject, else `fallback`. */
+export function subjectTitle(name: unknown, fallback: string): string {
+  return typeof name === 'string' && name !== '' ? name : fallback;
+}

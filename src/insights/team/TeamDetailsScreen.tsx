@@ -1,20 +1,16 @@
 // The page of one team: header, the market and metric chart with its live lines, the next game's
 // Tarrow card, the games or events strip, the best-lines search and the user's own bets on the team.
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import {
-  BoxScoreMapNames,
-  getBoxScoreStatsRedisChannelName,
-  getEventTeamStatsChannelName,
-  miscActions,
-} from '@/backend';
+import { BoxScoreMapNames, miscActions } from '@/backend';
 import type { Event, Game, SportAffiliationIds } from '@/domain';
 import { GamesOrEventsStrip } from '../player/GamesOrEventsStrip';
 import { LineSearchCard } from '../player/LineSearchCard';
 import { SubjectPage } from '../subject/SubjectPage';
-import { routeSubjectId, selectUserId } from '../subject/subjectPage';
+import { routeSubjectId, selectUserId, subjectTitle } from '../subject/subjectPage';
 import { useKeptSelection, useSubjectDetails } from '../subject/useSubjectDetails';
+import { useStatsChannels } from '../subject/useStatsChannels';
 import { useSubjectPageBets } from '../subject/useSubjectPageBets';
 import { TeamHeaderView } from './TeamHeaderView';
 import { TeamMarketSection } from './TeamMarketSection';
@@ -45,8 +41,7 @@ export interface TeamDetailsScreenProps {
 
 /** The stack header's title of a team page. */
 export function teamDetailsTitle(params: unknown): string {
-  const name = (params as TeamDetailsScreenParams | undefined)?.teamName;
-  return typeof name === 'string' && name !== '' ? name : 'Team Details';
+  return subjectTitle((params as TeamDetailsScreenParams | undefined)?.teamName, 'Team Details');
 }
 
 interface Details {
@@ -59,17 +54,9 @@ interface Details {
 const NONE: readonly never[] = [];
 const NO_STATS: StatsByGameId = {};
 const SEARCH_HINT = 'Try searching First Goal Scorer or Receptions for example';
-const SECTIONS = [
-  'header',
-  'spacer',
-  'market',
-  'tarrow',
-  'strip',
-  'search',
-  'openBets',
-  'closedBets',
-] as const;
-type Section = Exclude<(typeof SECTIONS)[number], 'openBets' | 'closedBets'>;
+// The page's own sections; the bet sections follow them.
+const SECTIONS = ['header', 'spacer', 'market', 'tarrow', 'strip', 'search'] as const;
+type Section = (typeof SECTIONS)[number];
 
 type TeamDetailsReply = Awaited<ReturnType<typeof miscActions.getTeamDetails>>;
 
@@ -123,20 +110,7 @@ export function TeamDetailsScreen({ route }: TeamDetailsScreenProps) {
     () => ({ sportId, teamId, gameOrEventId: searchBaseId }),
     [sportId, teamId, searchBaseId],
   );
-  const gameStatsChannel = useCallback(
-    (game: Game) =>
-      getBoxScoreStatsRedisChannelName(
-        game.sportAffiliationId,
-        game.id,
-        BoxScoreMapNames.teamMap,
-        teamId ?? '',
-      ),
-    [teamId],
-  );
-  const eventStatsChannel = useCallback(
-    (event: Event) => getEventTeamStatsChannelName(event.sportAffiliationId, event.id, teamId ?? ''),
-    [teamId],
-  );
+  const { gameStatsChannel, eventStatsChannel } = useStatsChannels(BoxScoreMapNames.teamMap, teamId, teamId);
   const name = team?.displayName ?? '';
   const bets = useSubjectPageBets(userId, TEAM_QUERY_KEY, teamId, team, teamReportFilterOf, `The ${name}`);
 

@@ -4,7 +4,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, type Event, type Game } from '@/domain';
 import { BXGameOddWsView, type BXGameOddViewCustomizationProps } from '@/games';
-import { BrixaSegmentControlScrollable, BrixaSegmentControlStatic, FontFaces, fontFace } from '@/ui';
+import { FontFaces, fontFace } from '@/ui';
 import { BrixaBarChart } from '@/ui/charts';
 import {
   buildTeamBars,
@@ -14,6 +14,7 @@ import {
   type StatsByGameId,
   type TeamOption,
 } from './teamPage';
+import { SubjectOptionSection } from '../subject/SubjectOptionSection';
 
 export interface TeamMarketSectionProps {
   team: PageTeam | undefined;
@@ -27,8 +28,6 @@ export interface TeamMarketSectionProps {
   onSelect: (option: TeamOption) => void;
 }
 
-/** Five options or more scroll; fewer share the width. */
-const SCROLLING_FROM = 5;
 const CHART_HEIGHT = 200;
 const X_INSET = { xAxis: { padding: { horizontal: 10 } } };
 const X_TITLE_SIZE = 10;
@@ -47,32 +46,8 @@ export const TeamMarketSection = memo(function TeamMarketSection({
   selected,
   onSelect,
 }: TeamMarketSectionProps) {
-  const segments = useMemo(
-    () => options.map((option) => ({ title: option.title, displayStr: option.displayStr })),
-    [options],
-  );
-  const initialIndex = useMemo(() => {
-    const index = options.findIndex((option) => option.title === selected?.title);
-    return index === -1 ? undefined : index;
-    // The control takes its index when it is made and with each new options list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- later selections come from the control itself
-  }, [options]);
-  const choose = (index: number) => {
-    const option = options[index];
-    if (option) onSelect(option);
-  };
-  if (options.length === 0) return null;
   return (
-    <View style={styles.section}>
-      {options.length >= SCROLLING_FROM ? (
-        <BrixaSegmentControlScrollable
-          options={segments}
-          initialSelectedIdx={initialIndex}
-          onChange={choose}
-        />
-      ) : (
-        <BrixaSegmentControlStatic options={segments} initialSelectedIdx={initialIndex} onChange={choose} />
-      )}
+    <SubjectOptionSection options={options} selected={selected} onSelect={onSelect}>
       {selected && loaded ? (
         <TeamChartCard
           team={team}
@@ -83,7 +58,7 @@ export const TeamMarketSection = memo(function TeamMarketSection({
           option={selected}
         />
       ) : null}
-    </View>
+    </SubjectOptionSection>
   );
 });
 
@@ -137,7 +112,6 @@ const TeamChartCard = memo(function TeamChartCard({
 });
 
 const styles = StyleSheet.create({
-  section: { marginTop: 12, paddingHorizontal: 12 },
   card: {
     marginTop: 10,
     paddingVertical: 10,
