@@ -1,8 +1,7 @@
 import { memo, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Assets, colors, SportAffiliationIds, type Event, type Game } from '@/domain';
-import { BXGameOddWsView, type BXGameOddViewCustomizationProps } from '@/games';
-import { FontFaces, fontFace } from '@/ui';
+import { Image, StyleSheet } from 'react-native';
+import { Assets, SportAffiliationIds, type Event, type Game } from '@/domain';
+import type { BXGameOddViewCustomizationProps } from '@/games';
 import { BrixaBarChart, chartFont, ChartFontFaces } from '@/ui/charts';
 import {
   buildChartBars,
@@ -14,6 +13,7 @@ import {
   type PagePlayer,
   type StatsByGameId,
 } from './playerPage';
+import { SubjectChartCard } from '../subject/SubjectChartCard';
 import { SubjectOptionSection } from '../subject/SubjectOptionSection';
 
 export interface PlayerMetricSectionProps {
@@ -123,38 +123,18 @@ const MetricCard = memo(function MetricCard({
         ? GOLF_WINNER_LINES
         : EVENT_WINNER_LINES;
   return (
-    <View style={styles.card} testID="player-metric-card">
-      <Text style={styles.title}>{option.displayStr}</Text>
-      <View style={styles.chart}>
-        <BrixaBarChart data={bars} extraYLines={chartLines} />
-      </View>
-      {live ? (
-        // A new channel is a new view: it shows nothing until that channel delivers.
-        <BXGameOddWsView
-          key={live.channel}
-          redisChannelName={live.channel}
-          bxGameOddViewCustomizationProps={liveProps}
-        />
-      ) : null}
-    </View>
+    <SubjectChartCard
+      title={option.displayStr}
+      chartHeight={CHART_HEIGHT}
+      liveChannel={live?.channel}
+      liveLook={liveProps}
+      testID="player-metric-card"
+    >
+      <BrixaBarChart data={bars} extraYLines={chartLines} />
+    </SubjectChartCard>
   );
 });
 
 const styles = StyleSheet.create({
   flame: { width: 16, height: 12, marginLeft: 4 },
-  card: {
-    marginTop: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-    backgroundColor: colors.BACKGROUND.SECONDARY,
-  },
-  title: {
-    ...fontFace(FontFaces.AvertaBold),
-    fontSize: 16,
-    color: colors.TEXT.WHITE,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
-  chart: { height: CHART_HEIGHT },
 });

@@ -1,10 +1,8 @@
 // The middle of a team page: a control of the team's markets and box-score metrics, and for the
 // chosen one the chart of the team's results and the live lines of its first event or game.
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, type Event, type Game } from '@/domain';
-import { BXGameOddWsView, type BXGameOddViewCustomizationProps } from '@/games';
-import { FontFaces, fontFace } from '@/ui';
+import type { Event, Game } from '@/domain';
+import type { BXGameOddViewCustomizationProps } from '@/games';
 import { BrixaBarChart } from '@/ui/charts';
 import {
   buildTeamBars,
@@ -14,6 +12,7 @@ import {
   type StatsByGameId,
   type TeamOption,
 } from './teamPage';
+import { SubjectChartCard } from '../subject/SubjectChartCard';
 import { SubjectOptionSection } from '../subject/SubjectOptionSection';
 
 export interface TeamMarketSectionProps {
@@ -86,45 +85,21 @@ const TeamChartCard = memo(function TeamChartCard({
   );
   const channel = teamLinesChannel(games, events, teamId, option.key);
   return (
-    <View style={styles.card} testID="team-chart-card">
-      <Text style={styles.title} accessibilityRole="header">
-        {teamCardTitle(team, option)}
-      </Text>
-      <View style={styles.chart}>
-        <BrixaBarChart
-          data={bars}
-          axisOptions={X_INSET}
-          xAxisFontSize={X_TITLE_SIZE}
-          maxXAxisTitleLen={X_TITLE_LEN}
-          additionalLabelHeight={TITLE_BAND_EXTRA}
-        />
-      </View>
-      {channel ? (
-        // A new channel is a new view: it shows nothing until that channel delivers.
-        <BXGameOddWsView
-          key={channel}
-          redisChannelName={channel}
-          bxGameOddViewCustomizationProps={LINES_LOOK}
-        />
-      ) : null}
-    </View>
+    <SubjectChartCard
+      title={teamCardTitle(team, option)}
+      titleIsHeader
+      chartHeight={CHART_HEIGHT}
+      liveChannel={channel}
+      liveLook={LINES_LOOK}
+      testID="team-chart-card"
+    >
+      <BrixaBarChart
+        data={bars}
+        axisOptions={X_INSET}
+        xAxisFontSize={X_TITLE_SIZE}
+        maxXAxisTitleLen={X_TITLE_LEN}
+        additionalLabelHeight={TITLE_BAND_EXTRA}
+      />
+    </SubjectChartCard>
   );
-});
-
-const styles = StyleSheet.create({
-  card: {
-    marginTop: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-    backgroundColor: colors.BACKGROUND.SECONDARY,
-  },
-  title: {
-    ...fontFace(FontFaces.AvertaBold),
-    fontSize: 16,
-    color: colors.TEXT.WHITE,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
-  chart: { height: CHART_HEIGHT },
 });
