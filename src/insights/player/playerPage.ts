@@ -120,12 +120,10 @@ export function buildMetricOptions(player: PagePlayer, lines: NextGameLines | un
 }
 
 /** The first selection: the preselected key's option, else the first; none for an empty list. */
-export function firstSelection(
+export const firstSelection: (
   options: readonly MetricOption[],
-  preselectedMetricName: string | null | undefined,
-): MetricOption | undefined {
-  return firstKeyedOption(options, preselectedMetricName);
-}
+  preselectedKey: string | null | undefined,
+) => MetricOption | undefined = firstKeyedOption;
 
 /** A bar of the metric chart. */
 export interface ChartBar {

@@ -69,12 +69,10 @@ export function buildTeamOptions(team: PageTeam): TeamOption[] {
 }
 
 /** The first selection: the preselected market or metric key, else Spread. */
-export function firstTeamSelection(
+export const firstTeamSelection: (
   options: readonly TeamOption[],
-  preselectedMetricName: string | null | undefined,
-): TeamOption | undefined {
-  return firstKeyedOption(options, preselectedMetricName);
-}
+  preselectedKey: string | null | undefined,
+) => TeamOption | undefined = firstKeyedOption;
 
 /** A bar of the team chart; a total's bar carries the dashed mark of its line. */
 export interface TeamBar {
