@@ -1,8 +1,7 @@
 import { memo, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Assets, colors, SportAffiliationIds, type Event, type Game } from '@/domain';
-import { BXGameOddWsView, type BXGameOddViewCustomizationProps } from '@/games';
-import { BrixaSegmentControlScrollable, BrixaSegmentControlStatic, FontFaces, fontFace } from '@/ui';
+import { Image, StyleSheet } from 'react-native';
+import { Assets, SportAffiliationIds, type Event, type Game } from '@/domain';
+import type { BXGameOddViewCustomizationProps } from '@/games';
 import { BrixaBarChart, chartFont, ChartFontFaces } from '@/ui/charts';
 import {
   buildChartBars,
@@ -14,6 +13,8 @@ import {
   type PagePlayer,
   type StatsByGameId,
 } from './playerPage';
+import { SubjectChartCard } from '../subject/SubjectChartCard';
+import { SubjectOptionSection } from '../subject/SubjectOptionSection';
 
 export interface PlayerMetricSectionProps {
   player: PagePlayer;
@@ -27,8 +28,6 @@ export interface PlayerMetricSectionProps {
   onSelect: (option: MetricOption) => void;
 }
 
-/** Five options or more scroll (and show their flames); fewer share the width. */
-const SCROLLING_FROM = 5;
 const CHART_HEIGHT = 140;
 const FLAME = { uri: Assets.BrixaHotStreakLogoSvg.uri };
 const LINE_FONTS: ChartLineFonts = {
@@ -53,6 +52,9 @@ function Flame() {
   return <Image source={FLAME} style={styles.flame} accessibilityLabel="Hot" />;
 }
 
+// A hot metric carries a flame, which the scrolling control draws right of its name.
+const flameOf = (option: MetricOption) => (option.hot ? <Flame /> : undefined);
+
 /** The metric control and, for the chosen metric, the chart of past results and its live lines. */
 export const PlayerMetricSection = memo(function PlayerMetricSection({
   player,
@@ -65,39 +67,8 @@ export const PlayerMetricSection = memo(function PlayerMetricSection({
   selected,
   onSelect,
 }: PlayerMetricSectionProps) {
-  const scrolling = options.length >= SCROLLING_FROM;
-  const segments = useMemo(
-    () =>
-      options.map((option) => ({
-        title: option.title,
-        displayStr: option.displayStr,
-        iconRightComponent: option.hot ? <Flame /> : undefined,
-      })),
-    [options],
-  );
-  const initialIndex = useMemo(() => {
-    const index = options.findIndex((option) => option.title === selected?.title);
-    return index === -1 ? undefined : index;
-    // The control takes its index when it is made and with each new options list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- later selections come from the control itself
-  }, [options]);
-  const choose = (index: number) => {
-    const option = options[index];
-    if (option) onSelect(option);
-  };
-
-  if (options.length === 0) return null;
   return (
-    <View style={styles.section}>
-      {scrolling ? (
-        <BrixaSegmentControlScrollable
-          options={segments}
-          initialSelectedIdx={initialIndex}
-          onChange={choose}
-        />
-      ) : (
-        <BrixaSegmentControlStatic options={segments} initialSelectedIdx={initialIndex} onChange={choose} />
-      )}
+    <SubjectOptionSection options={options} selected={selected} onSelect={onSelect} iconOf={flameOf}>
       {selected && stats ? (
         <MetricCard
           player={player}
@@ -109,7 +80,7 @@ export const PlayerMetricSection = memo(function PlayerMetricSection({
           option={selected}
         />
       ) : null}
-    </View>
+    </SubjectOptionSection>
   );
 });
 
@@ -152,39 +123,18 @@ const MetricCard = memo(function MetricCard({
         ? GOLF_WINNER_LINES
         : EVENT_WINNER_LINES;
   return (
-    <View style={styles.card} testID="player-metric-card">
-      <Text style={styles.title}>{option.displayStr}</Text>
-      <View style={styles.chart}>
-        <BrixaBarChart data={bars} extraYLines={chartLines} />
-      </View>
-      {live ? (
-        // A new channel is a new view: it shows nothing until that channel delivers.
-        <BXGameOddWsView
-          key={live.channel}
-          redisChannelName={live.channel}
-          bxGameOddViewCustomizationProps={liveProps}
-        />
-      ) : null}
-    </View>
+    <SubjectChartCard
+      title={option.displayStr}
+      chartHeight={CHART_HEIGHT}
+      liveChannel={live?.channel}
+      liveLook={liveProps}
+      testID="player-metric-card"
+    >
+      <BrixaBarChart data={bars} extraYLines={chartLines} />
+    </SubjectChartCard>
   );
 });
 
 const styles = StyleSheet.create({
-  section: { marginTop: 12, paddingHorizontal: 12 },
   flame: { width: 16, height: 12, marginLeft: 4 },
-  card: {
-    marginTop: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-    backgroundColor: colors.BACKGROUND.SECONDARY,
-  },
-  title: {
-    ...fontFace(FontFaces.AvertaBold),
-    fontSize: 16,
-    color: colors.TEXT.WHITE,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
-  chart: { height: CHART_HEIGHT },
 });

@@ -1,12 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors, getAssetUri, type TarrowForPlayerTotal } from '@/domain';
-import { FontFaces, fontFace } from '@/ui';
+import { colors, type TarrowForPlayerTotal } from '@/domain';
 import { getInsightStrength } from '../insightHelpers';
 import { getStrongerPlayerTotalInsight } from '../strongestInsights';
-import { TarrowBarsView, type TarrowBarsViewProps } from '../TarrowBarsView';
+import { TarrowCardFrame } from '../subject/TarrowCardFrame';
+import type { TarrowBarsViewProps } from '../TarrowBarsView';
 
-const TARROW_LOGO = { uri: getAssetUri('TarrowLogo') };
 const share = (value: number | undefined) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
@@ -43,30 +41,5 @@ export interface PlayerTarrowCardProps {
 
 /** The Tarrow card of the chosen metric: how the best and worst bettors split over and under. */
 export const PlayerTarrowCard = memo(function PlayerTarrowCard({ pair }: PlayerTarrowCardProps) {
-  const bars = playerTarrowBars(pair);
-  if (!bars) return null;
-  return (
-    <View style={styles.card} testID="player-tarrow-card">
-      <Image source={TARROW_LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Tarrow" />
-      <View style={styles.labels}>
-        <Text style={styles.label}>{bars.left.label}</Text>
-        <Text style={styles.label}>{bars.right.label}</Text>
-      </View>
-      <TarrowBarsView {...bars} />
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-    backgroundColor: colors.BACKGROUND.SECONDARY,
-  },
-  logo: { width: 200, height: 40, alignSelf: 'center' },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 57, paddingRight: 77 },
-  label: { ...fontFace(FontFaces.AvertaBold), fontSize: 13, color: colors.TEXT.WHITE },
+  return <TarrowCardFrame bars={playerTarrowBars(pair)} testID="player-tarrow-card" />;
 });

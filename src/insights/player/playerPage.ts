@@ -26,6 +26,7 @@ import {
 } from '@/livevalue';
 import type { FilterState } from '@/bets';
 import type { StatLineValue } from '../gamePage/playerStats';
+import { firstKeyedOption } from '../subject/subjectPage';
 
 /** The bet filter's key of a player's bets, and the item id of the "Players" drawer. */
 export const PLAYER_QUERY_KEY = 'playerId[]';
@@ -119,12 +120,10 @@ export function buildMetricOptions(player: PagePlayer, lines: NextGameLines | un
 }
 
 /** The first selection: the preselected key's option, else the first; none for an empty list. */
-export function firstSelection(
+export const firstSelection: (
   options: readonly MetricOption[],
-  preselectedMetricName: string | null | undefined,
-): MetricOption | undefined {
-  return options.find((option) => option.key === preselectedMetricName) ?? options[0];
-}
+  preselectedKey: string | null | undefined,
+) => MetricOption | undefined = firstKeyedOption;
 
 /** A bar of the metric chart. */
 export interface ChartBar {

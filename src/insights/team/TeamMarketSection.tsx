@@ -1,10 +1,8 @@
 // The middle of a team page: a control of the team's markets and box-score metrics, and for the
 // chosen one the chart of the team's results and the live lines of its first event or game.
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, type Event, type Game } from '@/domain';
-import { BXGameOddWsView, type BXGameOddViewCustomizationProps } from '@/games';
-import { BrixaSegmentControlScrollable, BrixaSegmentControlStatic, FontFaces, fontFace } from '@/ui';
+import type { Event, Game } from '@/domain';
+import type { BXGameOddViewCustomizationProps } from '@/games';
 import { BrixaBarChart } from '@/ui/charts';
 import {
   buildTeamBars,
@@ -14,6 +12,8 @@ import {
   type StatsByGameId,
   type TeamOption,
 } from './teamPage';
+import { SubjectChartCard } from '../subject/SubjectChartCard';
+import { SubjectOptionSection } from '../subject/SubjectOptionSection';
 
 export interface TeamMarketSectionProps {
   team: PageTeam | undefined;
@@ -27,8 +27,6 @@ export interface TeamMarketSectionProps {
   onSelect: (option: TeamOption) => void;
 }
 
-/** Five options or more scroll; fewer share the width. */
-const SCROLLING_FROM = 5;
 const CHART_HEIGHT = 200;
 const X_INSET = { xAxis: { padding: { horizontal: 10 } } };
 const X_TITLE_SIZE = 10;
@@ -47,32 +45,8 @@ export const TeamMarketSection = memo(function TeamMarketSection({
   selected,
   onSelect,
 }: TeamMarketSectionProps) {
-  const segments = useMemo(
-    () => options.map((option) => ({ title: option.title, displayStr: option.displayStr })),
-    [options],
-  );
-  const initialIndex = useMemo(() => {
-    const index = options.findIndex((option) => option.title === selected?.title);
-    return index === -1 ? undefined : index;
-    // The control takes its index when it is made and with each new options list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- later selections come from the control itself
-  }, [options]);
-  const choose = (index: number) => {
-    const option = options[index];
-    if (option) onSelect(option);
-  };
-  if (options.length === 0) return null;
   return (
-    <View style={styles.section}>
-      {options.length >= SCROLLING_FROM ? (
-        <BrixaSegmentControlScrollable
-          options={segments}
-          initialSelectedIdx={initialIndex}
-          onChange={choose}
-        />
-      ) : (
-        <BrixaSegmentControlStatic options={segments} initialSelectedIdx={initialIndex} onChange={choose} />
-      )}
+    <SubjectOptionSection options={options} selected={selected} onSelect={onSelect}>
       {selected && loaded ? (
         <TeamChartCard
           team={team}
@@ -83,7 +57,7 @@ export const TeamMarketSection = memo(function TeamMarketSection({
           option={selected}
         />
       ) : null}
-    </View>
+    </SubjectOptionSection>
   );
 });
 
@@ -111,46 +85,21 @@ const TeamChartCard = memo(function TeamChartCard({
   );
   const channel = teamLinesChannel(games, events, teamId, option.key);
   return (
-    <View style={styles.card} testID="team-chart-card">
-      <Text style={styles.title} accessibilityRole="header">
-        {teamCardTitle(team, option)}
-      </Text>
-      <View style={styles.chart}>
-        <BrixaBarChart
-          data={bars}
-          axisOptions={X_INSET}
-          xAxisFontSize={X_TITLE_SIZE}
-          maxXAxisTitleLen={X_TITLE_LEN}
-          additionalLabelHeight={TITLE_BAND_EXTRA}
-        />
-      </View>
-      {channel ? (
-        // A new channel is a new view: it shows nothing until that channel delivers.
-        <BXGameOddWsView
-          key={channel}
-          redisChannelName={channel}
-          bxGameOddViewCustomizationProps={LINES_LOOK}
-        />
-      ) : null}
-    </View>
+    <SubjectChartCard
+      title={teamCardTitle(team, option)}
+      titleIsHeader
+      chartHeight={CHART_HEIGHT}
+      liveChannel={channel}
+      liveLook={LINES_LOOK}
+      testID="team-chart-card"
+    >
+      <BrixaBarChart
+        data={bars}
+        axisOptions={X_INSET}
+        xAxisFontSize={X_TITLE_SIZE}
+        maxXAxisTitleLen={X_TITLE_LEN}
+        additionalLabelHeight={TITLE_BAND_EXTRA}
+      />
+    </SubjectChartCard>
   );
-});
-
-const styles = StyleSheet.create({
-  section: { marginTop: 12, paddingHorizontal: 12 },
-  card: {
-    marginTop: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-    backgroundColor: colors.BACKGROUND.SECONDARY,
-  },
-  title: {
-    ...fontFace(FontFaces.AvertaBold),
-    fontSize: 16,
-    color: colors.TEXT.WHITE,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
-  chart: { height: CHART_HEIGHT },
 });

@@ -18,6 +18,7 @@ import {
 import { getPlayerMetricKeysForSportAndPosition, sportsdataFieldToMetaMap } from '@/livevalue';
 import type { FilterState } from '@/bets';
 import { bestVsWorstRows, type BestVsWorstRows } from '../gameDetails/insightCardsModel';
+import { firstKeyedOption } from '../subject/subjectPage';
 
 /** The bet filter's key of a team's bets. */
 export const TEAM_QUERY_KEY = 'truthTeamId[]';
@@ -68,12 +69,10 @@ export function buildTeamOptions(team: PageTeam): TeamOption[] {
 }
 
 /** The first selection: the preselected market or metric key, else Spread. */
-export function firstTeamSelection(
+export const firstTeamSelection: (
   options: readonly TeamOption[],
-  preselectedMetricName: string | null | undefined,
-): TeamOption | undefined {
-  return options.find((option) => option.key === preselectedMetricName) ?? options[0];
-}
+  preselectedKey: string | null | undefined,
+) => TeamOption | undefined = firstKeyedOption;
 
 /** A bar of the team chart; a total's bar carries the dashed mark of its line. */
 export interface TeamBar {
