@@ -1,9 +1,13 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors, getAssetUri, type TarrowForPlayerTotal } from '@/domain';
+import {
+  colors,
+  getAssetUri,
+  getInsightStrength,
+  getStrongerPlayerTotalInsight,
+  type TarrowForPlayerTotal,
+} from '@/domain';
 import { FontFaces, fontFace } from '@/ui';
-import { getInsightStrength } from '../insightHelpers';
-import { getStrongerPlayerTotalInsight } from '../strongestInsights';
 import { TarrowBarsView, type TarrowBarsViewProps } from '../TarrowBarsView';
 
 const TARROW_LOGO = { uri: getAssetUri('TarrowLogo') };
