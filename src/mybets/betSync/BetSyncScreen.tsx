@@ -7,7 +7,7 @@ import { colors, ScreenNames, type Site, type SiteLogin } from '@/domain';
 import { logDebug, selectAllSiteLogins, selectAllSites, type AppDispatch } from '@/backend';
 import { composeMail } from '@/platform/mail';
 import { FontFaces, Icon, PressableOpacity, PressableOptionsCell, fontFace } from '@/ui';
-import { getSupportAddress } from '../contactAddresses';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { bettingAccountsGroups, refreshAllSiteLogins } from '../syncStates';
 import { accountCellText, accountsRequestSiteMail, syncControlOf } from './betSyncRules';
 

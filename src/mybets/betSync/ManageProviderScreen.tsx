@@ -21,7 +21,7 @@ import {
   type SiteLoginOutcome,
 } from '@/backend';
 import { DismissKeyboardArea, FontFaces, Icon, IconInputField, PressableOpacity, fontFace } from '@/ui';
-import { getSupportAddress } from '../contactAddresses';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { isProviderLinked, LUCRA_SITE_NAME, manageAccountStatusOf } from '../syncStates';
 import { REACTIVATE_DIALOG_TITLE, withEmbeddedSite } from '../syncHeader/panelActions';
 import {

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { colors, ScreenNames, type Site } from '@/domain';
 import { SharpsportsHelper, selectAllSites, type AppDispatch } from '@/backend';
 import { FontFaces, PressableOpacity, PressableOptionsCell, fontFace } from '@/ui';
-import { getSupportAddress } from '../contactAddresses';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { listedSportsbooks, orderSportsbooks, selectRequestSiteMail } from './betSyncRules';
 import { sendMail } from './BetSyncScreen';
 

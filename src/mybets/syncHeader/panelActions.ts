@@ -3,7 +3,7 @@
 import { ScreenNames, type Site, type SiteLogin } from '@/domain';
 import { logDebug, SharpsportsHelper, siteLoginActions, type AppDispatch } from '@/backend';
 import { composeMail } from '@/platform/mail';
-import { getInfoAddress } from '../contactAddresses';
+import { getInfoAddress } from '@/platform/buildSettings';
 import { isProviderLinked } from '../syncStates';
 import { helpMailDraft } from './headerForms';
 
