@@ -1,11 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { eventActions, getRedisEventScoreChannelName } from '@/backend';
+import { eventActions, getRedisEventScoreChannelName, makeViewId } from '@/backend';
 import { colors, hasNumericId, type Event } from '@/domain';
 import { AllGameLines } from '../lines/AllGameLines';
 import type { AllLinesInitialInfo } from '../lines/allLines';
-import { makeViewId } from '../lines/offerings';
 import { MatchupPlayersAndScoreView } from '../scores/MatchupPlayersAndScoreView';
 import { useChannelViewers } from '../scores/useChannelViewer';
 import { readSportId } from './FuturesOddsScreen';
