@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
-  logWarn,
+  type AppDispatch,
   failureText,
+  logWarn,
   selectBrixaUser,
   selectUsername,
+  type SettingsStackScreenProps,
   userActions,
-  type AppDispatch,
 } from '@/backend';
 import { colors, EventEmitterTypes, getAssetUri, ScreenNames } from '@/domain';
-import type { SettingsStackScreenProps } from '@/shell';
 import { getSupportAddress } from '@/platform/buildSettings';
 import { showAlert } from '@/platform/alert';
 import { globalEvents } from '@/platform/events';

@@ -8,6 +8,9 @@ import {
   arrayContentsEqualWithOrder,
   type gameOdd,
 } from '@/domain';
+import type { AllLinesInitialInfo } from '@/backend';
+
+export type { AllLinesInitialInfo };
 
 /** One part of a game (the whole game, a half, a period ...) with its offerings in display order. */
 export interface durationLineObj {
@@ -19,13 +22,6 @@ export interface durationLineObj {
 export interface LinesMarket {
   name: string;
   durations: durationLineObj[];
-}
-
-/** The preselection of the all-lines page; every field optional. */
-export interface AllLinesInitialInfo {
-  selectedMarketName?: string;
-  selectedDuration?: string;
-  selectedBetKey?: string;
 }
 
 export const SEARCH_RESULTS_MARKET = 'Search Results';

@@ -8,6 +8,7 @@ import {
   getBoxScoreStatsRedisChannelName,
   getEventPlayerStatsChannelName,
   playerActions,
+  type PlayerDetailsScreenParams,
   type RootState,
 } from '@/backend';
 import { BetBoxScoreStatsView } from '@/bets';
@@ -37,15 +38,7 @@ import { ClosedBetsSection, OpenBetsSection, ReportCardStandIn } from './Subject
 import { useTarrowPair } from './useTarrowPair';
 import { useClosedBets, useOpenBets } from './useSubjectBets';
 
-/** What the page is opened with. */
-export interface PlayerDetailsScreenParams {
-  playerId: number;
-  player?: PagePlayer | null;
-  /** The stack header's title only. */
-  playerName?: string | null;
-  /** The metric key to select first. */
-  preselectedMetricName?: string | null;
-}
+export type { PlayerDetailsScreenParams };
 
 export interface PlayerDetailsScreenProps {
   route: { params?: PlayerDetailsScreenParams | object };

@@ -9,6 +9,7 @@ import {
   getEventTeamStatsChannelName,
   miscActions,
   type RootState,
+  type TeamDetailsScreenParams,
 } from '@/backend';
 import { colors, RequestStatus, type Event, type Game, type SportAffiliationIds } from '@/domain';
 import { ScreenStates, useRequest } from '@/ui';
@@ -32,15 +33,7 @@ import {
 import { TeamTarrowCard } from './TeamTarrowCard';
 import { useNextGameInsights } from './useNextGameInsights';
 
-/** What the page is opened with. */
-export interface TeamDetailsScreenParams {
-  teamId: number;
-  team?: PageTeam | null;
-  /** The stack header's title only. */
-  teamName?: string | null;
-  /** "Spread", "Moneyline", "GameOu" or a box-score field key, to select first. */
-  preselectedMetricName?: string | null;
-}
+export type { TeamDetailsScreenParams };
 
 export interface TeamDetailsScreenProps {
   route: { params?: TeamDetailsScreenParams | object };
