@@ -43,9 +43,10 @@ export const ALLOWED_IMPORTS = {
   ),
 };
 
-// Features name the navigation's param lists, which the shell owns; types only, so no feature
-// loads the shell (which loads the features).
-const TYPE_ONLY_IMPORTS = Object.fromEntries(FEATURE_AREAS.map((area) => [area, ['shell']]));
+// Areas that may take only types from an area they may not import. None today: the navigation's
+// param lists and screen props are types of the backend, so no feature names the shell (which
+// loads the features) even for its types.
+const TYPE_ONLY_IMPORTS = {};
 
 /** What the backend re-exports from its HTTP client; screens go through the REST facade instead. */
 export const HTTP_CLIENT_NAMES = [

@@ -11,7 +11,7 @@ describe('the layer rules', () => {
     ['innerFileOfAnotherArea.ts', 'src/account/wrongImport.ts', [`${LAYERS}:throughIndex`]],
     ['relativeClimbOutOfArea.ts', 'src/livevalue/engine/wrongImport.ts', [`${LAYERS}:direction`]],
     ['screenUsesHttpClient.tsx', 'src/account/WrongScreen.tsx', [`${LAYERS}:httpClient`]],
-    ['featureLoadsShell.ts', 'src/account/wrongImport.ts', [`${LAYERS}:typeOnly`]],
+    ['featureLoadsShell.ts', 'src/account/wrongImport.ts', [`${LAYERS}:direction`, `${LAYERS}:direction`]],
     ['featureImportsLaterFeature.ts', 'src/games/wrongImport.ts', [`${LAYERS}:featureOrder`]],
     ['featureTypesFromLaterFeature.ts', 'src/wallet/wrongImport.ts', [`${LAYERS}:featureOrder`]],
     ['featureImportsLaterFeature.ts', 'src/mybets/wrongImport.ts', [`${LAYERS}:featureOrder`]],
