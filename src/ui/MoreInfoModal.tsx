@@ -9,13 +9,13 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { MoreInfoModalRouteParams } from '@/backend';
 import { colors, hexToRgbA } from '@/domain';
 import { VideoPlayer } from '@/platform/video';
 import { PressableOpacity } from './PressableOpacity';
 import { fontFace, FontFaces } from './primitives/fonts';
 import { Icon } from './primitives/Icon';
 import { kitColors } from './primitives/kitColors';
-import type { MoreInfoModalRouteParams } from '@/backend';
 
 /** The route parameters of `MoreInfoModal`; every field is optional. */
 export type MoreInfoModalParams = MoreInfoModalRouteParams;

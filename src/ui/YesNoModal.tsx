@@ -2,12 +2,12 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ModalActionItem, YesNoModalRouteParams } from '@/backend';
 import { colors } from '@/domain';
 import { useMonitoring } from '@/platform/monitoringProvider';
 import { PressableOpacity } from './PressableOpacity';
 import { Icon } from './primitives/Icon';
 import { FontFaces, fontFace } from './primitives/fonts';
-import type { ModalActionItem, YesNoModalRouteParams } from '@/backend';
 
 export type { ModalActionItem };
 /** The route parameters of `YesNoModal`; every field is optional. */

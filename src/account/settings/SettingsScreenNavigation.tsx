@@ -1,14 +1,14 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { CommonActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { ScreenNames } from '@/domain';
-import { screenErrorBoundary, StackExitBackButton, type StackExitNavigation } from '@/ui';
 import type {
   SettingsHostScreenProps,
   SettingsScreenNavigationParams,
   SettingsStackParamList,
   SettingsStackScreenProps,
 } from '@/backend';
+import { ScreenNames } from '@/domain';
+import { screenErrorBoundary, StackExitBackButton, type StackExitNavigation } from '@/ui';
 import { BrixaTessaroExplained } from './BrixaTessaroExplained';
 import { GeneralSettingsNavigation } from './GeneralSettingsNavigation';
 import { getSettingsOutsideScreens } from './settingsRouteScreens';

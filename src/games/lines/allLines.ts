@@ -1,6 +1,7 @@
 // The rules of the all-lines page that need no screen: which call serves a sport, the shown markets
 // for a search text, the segment chosen when the titles change, and the duration and offering the
 // preselection opens.
+import type { AllLinesInitialInfo } from '@/backend';
 import {
   EVENT_SPORT_IDS,
   MATCHUP_SPORT_IDS,
@@ -8,7 +9,6 @@ import {
   arrayContentsEqualWithOrder,
   type gameOdd,
 } from '@/domain';
-import type { AllLinesInitialInfo } from '@/backend';
 
 export type { AllLinesInitialInfo };
 

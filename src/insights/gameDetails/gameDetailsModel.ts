@@ -1,5 +1,6 @@
 // The game page's rules as pure functions: its segments, the market a route opens on, the insight
 // pair of a market, the lines view's channel and side names, and the flags read off the game.
+import { type GameInsightDetailsParams, GameOfferingKeys } from '@/backend';
 import {
   BettingMarkets,
   FINAL_SECONDS_REMAINING,
@@ -9,7 +10,6 @@ import {
   type Game,
   type WsScoreEntry,
 } from '@/domain';
-import { type GameInsightDetailsParams, GameOfferingKeys } from '@/backend';
 import type { StaticSegmentOption } from '@/ui';
 
 export type { GameInsightDetailsParams };

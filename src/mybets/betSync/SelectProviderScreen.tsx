@@ -4,8 +4,8 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors, ScreenNames, type Site } from '@/domain';
 import { SharpsportsHelper, selectAllSites, type AppDispatch } from '@/backend';
+import { colors, ScreenNames, type Site } from '@/domain';
 import { FontFaces, PressableOpacity, PressableOptionsCell, fontFace } from '@/ui';
 import { getSupportAddress } from '@/platform/buildSettings';
 import { listedSportsbooks, orderSportsbooks, selectRequestSiteMail } from './betSyncRules';
