@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueIdToken } from '../auth';
 import { getLiveGames, scriptedLiveScore } from '../liveState';
-import { didTeamWinGame } from '../../src/insights/insightHelpers';
-import { getStrongestInsightFromGbInsights } from '../../src/insights/strongestInsights';
+import { didTeamWinGame } from '../../src/domain/insightHelpers';
+import { getStrongestInsightFromGbInsights } from '../../src/domain/strongestInsights';
 import { startDevServer, type DevServer } from '../server';
 import type { GBInsight, Game } from '../../src/domain';
 import { gameInsightsOf } from './games';

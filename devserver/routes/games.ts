@@ -8,7 +8,7 @@ import { readEpochMs } from '../params';
 import type { InsightRow } from '../seedgen/games';
 import { playerPropInsightsOf } from '../seedgen/playerProps';
 import { createRandom, randomInt } from '../seedgen/random';
-import { getStrongestInsightFromGbInsights } from '../../src/insights/strongestInsights';
+import { getStrongestInsightFromGbInsights } from '../../src/domain/strongestInsights';
 import { gameFraction } from '../simulator';
 
 /** The signed-in user's name, from the checked token. */

@@ -6,20 +6,27 @@ import { fileURLToPath } from 'node:url';
 
 const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src');
 
-export const FEATURE_AREAS = [
-  'account',
+/**
+ * The features, lowest first. A feature may import the features before it (through their index),
+ * never one after it: what two features share goes down to the lower one, or to `domain`,
+ * `backend` or `ui`, or is handed in as a prop or a registration.
+ */
+export const FEATURE_ORDER = [
   'games',
   'bets',
-  'insights',
-  'mybets',
-  'performance',
   'marketplace',
+  'mybets',
+  'insights',
+  'performance',
   'wallet',
   'social',
   'home',
+  'account',
 ];
 
-const FEATURE_MAY_IMPORT = ['domain', 'livevalue', 'backend', 'ui', 'platform', 'assets', ...FEATURE_AREAS];
+export const FEATURE_AREAS = [...FEATURE_ORDER];
+
+const BASE_LAYERS = ['domain', 'livevalue', 'backend', 'ui', 'platform', 'assets'];
 
 /** The areas each area may import; `*` is any. */
 export const ALLOWED_IMPORTS = {
@@ -31,12 +38,15 @@ export const ALLOWED_IMPORTS = {
   shell: ['*'],
   gallery: ['*'],
   assets: [],
-  ...Object.fromEntries(FEATURE_AREAS.map((area) => [area, FEATURE_MAY_IMPORT])),
+  ...Object.fromEntries(
+    FEATURE_ORDER.map((area, rank) => [area, [...BASE_LAYERS, ...FEATURE_ORDER.slice(0, rank)]]),
+  ),
 };
 
-// Features name the navigation's param lists, which the shell owns; types only, so no feature
-// loads the shell (which loads the features).
-const TYPE_ONLY_IMPORTS = Object.fromEntries(FEATURE_AREAS.map((area) => [area, ['shell']]));
+// Areas that may take only types from an area they may not import. None today: the navigation's
+// param lists and screen props are types of the backend, so no feature names the shell (which
+// loads the features) even for its types.
+const TYPE_ONLY_IMPORTS = {};
 
 /** What the backend re-exports from its HTTP client; screens go through the REST facade instead. */
 export const HTTP_CLIENT_NAMES = [
@@ -99,6 +109,8 @@ export const importLayers = {
     schema: [],
     messages: {
       direction: "The {{from}} area may not import the {{to}} area ('{{source}}').",
+      featureOrder:
+        "The {{from}} area comes before the {{to}} area in the order of features and may not import it ('{{source}}'): move the shared piece down, or hand it in.",
       typeOnly:
         "The {{from}} area may import only types from the {{to}} area ('{{source}}'): use `import type`.",
       throughIndex:
@@ -135,7 +147,8 @@ export const importLayers = {
       const allowed = ALLOWED_IMPORTS[from] ?? [];
       if (!allowed.includes('*') && !allowed.includes(to)) {
         if (!(TYPE_ONLY_IMPORTS[from] ?? []).includes(to)) {
-          context.report({ node: sourceNode, messageId: 'direction', data });
+          const backward = FEATURE_ORDER.includes(from) && FEATURE_ORDER.includes(to);
+          context.report({ node: sourceNode, messageId: backward ? 'featureOrder' : 'direction', data });
           return;
         }
         if (!isTypeOnly(node)) {

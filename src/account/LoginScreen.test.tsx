@@ -4,7 +4,7 @@ import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, EventEmitterTypes, ScreenNames } from '@/domain';
 import { loginParamsFor } from './loginPrefill';
-import { DEFAULT_SUPPORT_EMAIL } from './accountSettings';
+import { DEFAULT_SUPPORT_ADDRESS as DEFAULT_SUPPORT_EMAIL } from '@/platform/buildSettings';
 import { RECOVERY_MAIL_BODY, RECOVERY_MAIL_SUBJECT } from './LoginScreen';
 import { SignInFailureTexts } from './signInFailure';
 import {

@@ -13,10 +13,10 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import { logDebug, readErrorBody, selectIsLoggedIn, userActions, type AppDispatch } from '@/backend';
 import { Assets, EventEmitterTypes, ScreenNames, colors } from '@/domain';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { globalEvents } from '@/platform/events';
 import { composeMail } from '@/platform/mail';
 import { FontFaces, Icon, IconInputField, PressableOpacity, fontFace } from '@/ui';
-import { getSupportEmail } from './accountSettings';
 import { fieldStyles } from './fieldStyles';
 import { clearLoginPrefill, readLoginPrefill, type LoginPrefill } from './loginPrefill';
 import { LoginFollowUps, loginRefusal } from './loginRefusal';
@@ -188,7 +188,7 @@ export function LoginScreen({ route, navigation }: Props) {
 
   const handleContactUs = async () => {
     const opened = await composeMail({
-      to: getSupportEmail(),
+      to: getSupportAddress(),
       subject: RECOVERY_MAIL_SUBJECT,
       body: RECOVERY_MAIL_BODY,
     });

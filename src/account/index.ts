@@ -15,5 +15,4 @@ export * from './signedOutScreens';
 export * from './openSignInLoadingScreen';
 export * from './loadingScreenGate';
 export * from './useGoogleSignInFlow';
-export * from './accountSettings';
 export * from './settings';

@@ -2,6 +2,9 @@
 // notice) stays in memory and never in route parameters: on the web the parameters of the focused
 // route become the address bar's query and a history entry. The route carries only an opaque key.
 
+import type { LoginRouteParams } from '@/backend';
+
+export type { LoginRouteParams };
 /** The fields a caller fills in for a fresh login screen. */
 export interface LoginPrefill {
   username: string;
@@ -10,11 +13,6 @@ export interface LoginPrefill {
   navigatedFromRegistration?: boolean;
   /** Where the confirmation e-mail went. */
   registrationEmail?: string;
-}
-
-/** The route parameters of `Login`: no credentials, only the key of a held prefill. */
-export interface LoginRouteParams {
-  prefillKey?: string;
 }
 
 export const EMPTY_LOGIN_PREFILL: Readonly<LoginPrefill> = Object.freeze({ username: '', password: '' });

@@ -8,6 +8,7 @@ export * from './slices';
 export * from './store';
 export * from './routing';
 export * from './links';
+export type * from './navigation';
 export { runSiteStartupCalls } from './api/siteActions';
 export type { MySportsbooksForLines, SiteStartupOptions, SportsbookChoiceSave } from './api/siteActions';
 export { SharpsportsHelper } from './api/sharpsportsActions';

@@ -23,3 +23,5 @@ export * from './requestStatus';
 export * from './liveScoreTexts';
 export * from './displayNames';
 export * from './boughtProductSwap';
+export * from './insightHelpers';
+export * from './strongestInsights';

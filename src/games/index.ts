@@ -13,7 +13,6 @@ export {
   copyOffering,
   filterOfferingByBooks,
   hasAnyLine,
-  makeViewId,
   offeringTitle,
   seeAllParams,
   type SeeAllParams,

@@ -8,24 +8,22 @@ import {
   BettingMarkets,
   colors,
   FINAL_SECONDS_REMAINING,
-  formatNumberToStr,
-  getFormattedInsightsGameDateStr,
-  getMedTeamName,
-  getScoreString,
-  getShortTeamName,
-  ScreenNames,
-  type GBInsight,
-  type Game,
-  type WsScoreEntry,
-} from '@/domain';
-import { FontFaces, fontFace, Icon, PressableOpacity, ProgressRing, TeamLogoImageView } from '@/ui';
-import {
   formatInsightStrength,
+  formatNumberToStr,
+  type Game,
+  type GBInsight,
+  getFormattedInsightsGameDateStr,
   getInsightColorStr,
   getInsightMarket,
   getInsightStrength,
-} from './insightHelpers';
-import { getStrongestInsightFromGbInsights } from './strongestInsights';
+  getMedTeamName,
+  getScoreString,
+  getShortTeamName,
+  getStrongestInsightFromGbInsights,
+  ScreenNames,
+  type WsScoreEntry,
+} from '@/domain';
+import { FontFaces, fontFace, Icon, PressableOpacity, ProgressRing, TeamLogoImageView } from '@/ui';
 
 export interface StrongestGameInsightCardProps {
   /** A game of the top list's reply, carrying its own insights. */

@@ -4,9 +4,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Line, Svg } from 'react-native-svg';
-import { colors, getAssetUri } from '@/domain';
+import { colors, formatInsightStrength, getAssetUri } from '@/domain';
 import { FontFaces, fontFace } from '@/ui';
-import { formatInsightStrength } from './insightHelpers';
 import { clampPct, tarrowRowWidths, type TarrowBarSide } from './tarrowBars';
 
 export { tarrowRowWidths, type TarrowBarSide, type TarrowRowWidths } from './tarrowBars';

@@ -7,7 +7,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { betsActions } from '@/backend';
 import { BetCell3 } from '@/bets';
-import { colors, EventEmitterTypes, readBuildEnv, type Bet, type RequestedBetResult } from '@/domain';
+import { colors, EventEmitterTypes, type Bet, type RequestedBetResult } from '@/domain';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { DayPicker, TimeOfDayPicker, type PickedDay, type PickedTime } from '@/platform/dayPicker';
 import { globalEvents } from '@/platform/events';
 import { KeyboardAwareScrollView } from '@/platform/keyboardAwareScroll';
@@ -29,7 +30,6 @@ export interface RequestEditBetModalParams {
   bet: Bet;
 }
 
-const DEFAULT_SUPPORT_EMAIL = 'support@brixatessaro.app';
 const COMMENTS_PLACEHOLDER =
   'Please supply any additional information that will be helpful in reviewing this request or solving issues like this in the future';
 const SUCCESS_DIALOG = {
@@ -39,12 +39,6 @@ const SUCCESS_DIALOG = {
   actionItems: [{ buttonText: 'OK' }],
 };
 const EXTRA_SCROLL = 75;
-
-/** The support address (`VITE_SUPPORT_EMAIL`), else the default. */
-function supportEmail(): string {
-  const value = readBuildEnv().VITE_SUPPORT_EMAIL;
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : DEFAULT_SUPPORT_EMAIL;
-}
 
 type OpenPicker = 'date' | 'time' | null;
 
@@ -101,7 +95,7 @@ export function RequestEditBetModal() {
     }
     globalEvents.emit(EventEmitterTypes.presentYesNoModal, {
       title: 'Error Processing Update Request',
-      subTitle: `Please try again and if your problem persists please contact ${supportEmail()}.`,
+      subTitle: `Please try again and if your problem persists please contact ${getSupportAddress()}.`,
       actionItems: [{ buttonText: 'OK' }],
     });
   }, [bet, form, navigation]);

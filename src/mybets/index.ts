@@ -15,7 +15,6 @@ export {
   syncHeaderOptions,
 } from './syncHeader/syncHeaderOptions';
 export type { SyncHeaderTitle } from './syncHeader/syncHeaderOptions';
-export { getInfoAddress, getSupportAddress } from './contactAddresses';
 export {
   BetSyncNavigation,
   BetSyncNavStack,

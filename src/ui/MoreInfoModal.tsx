@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,28 +9,16 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { MoreInfoModalRouteParams } from '@/backend';
 import { colors, hexToRgbA } from '@/domain';
 import { VideoPlayer } from '@/platform/video';
 import { PressableOpacity } from './PressableOpacity';
 import { fontFace, FontFaces } from './primitives/fonts';
 import { Icon } from './primitives/Icon';
 import { kitColors } from './primitives/kitColors';
-import type { ModalActionItem } from './YesNoModal';
 
 /** The route parameters of `MoreInfoModal`; every field is optional. */
-export interface MoreInfoModalParams {
-  title?: string;
-  subTitle?: string;
-  /** Drawn in place of `subTitle`. */
-  subTitleView?: ReactNode;
-  /**
-   * Buttons under the text: one with `onPress` runs it at once and leaves the card open; one
-   * without closes the card. `dismissAfterClick` has no effect here.
-   */
-  actionItems?: ModalActionItem[];
-  /** An explainer video played inside the card; missing or empty shows none. */
-  videoUrl?: string | null;
-}
+export type MoreInfoModalParams = MoreInfoModalRouteParams;
 
 const TITLE_SIZE = 20;
 const DIMMED = hexToRgbA(kitColors.SHADOW, 0.5);

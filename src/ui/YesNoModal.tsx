@@ -1,47 +1,17 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useRef, type ReactElement } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ModalActionItem, YesNoModalRouteParams } from '@/backend';
 import { colors } from '@/domain';
 import { useMonitoring } from '@/platform/monitoringProvider';
 import { PressableOpacity } from './PressableOpacity';
 import { Icon } from './primitives/Icon';
 import { FontFaces, fontFace } from './primitives/fonts';
 
-/** One button of the confirm dialog (and of the info modal). */
-export interface ModalActionItem {
-  /** The label; it also names the button to monitoring and tells the buttons of one dialog apart. */
-  buttonText: string;
-  /** The item's action; the held-item rule decides when it runs. */
-  onPress?: () => unknown;
-  /** The navigated dialog only: close as soon as the button is tapped. */
-  dismissAfterClick?: boolean;
-  buttonStyle?: StyleProp<ViewStyle>;
-  buttonTextStyle?: StyleProp<TextStyle>;
-}
-
+export type { ModalActionItem };
 /** The route parameters of `YesNoModal`; every field is optional. */
-export interface YesNoModalParams {
-  title?: string;
-  subTitle?: string;
-  actionItems?: ModalActionItem[];
-  showCloseIcon?: boolean;
-  /** Drawn in the header band in place of the title. */
-  headerView?: ReactElement;
-  /** Drawn in place of the subtitle. */
-  bodyView?: ReactElement;
-  /** True makes taps on the backdrop (and on the card's own texts) do nothing. */
-  disableClickBackgroundDismiss?: boolean;
-}
+export type YesNoModalParams = YesNoModalRouteParams;
 
 /** What the dialog without navigator reads: the texts and the buttons, nothing else. */
 export type YesNoModalWithoutNavParams = Pick<YesNoModalParams, 'title' | 'subTitle' | 'actionItems'>;

@@ -1,6 +1,6 @@
-import { getSupportEmail } from '@/account';
 import { logError } from '@/backend';
 import type { TransactionRecord } from '@/domain';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { composeMail } from '@/platform/mail';
 import { HELP_MAIL_SUBJECT, helpMailBody } from './transactionTexts';
 
@@ -10,7 +10,7 @@ export async function openTransactionHelpMail(
   username: string | null | undefined,
 ): Promise<void> {
   const opened = await composeMail({
-    to: getSupportEmail(),
+    to: getSupportAddress(),
     subject: HELP_MAIL_SUBJECT,
     body: helpMailBody(record, username),
   });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
-import { readErrorBody, userActions } from '@/backend';
+import { type ForgotPasswordParams, readErrorBody, userActions } from '@/backend';
 import { Assets, ScreenNames, colors } from '@/domain';
 import { FontFaces, IconInputField, fontFace } from '@/ui';
 import { isValidPassword } from '../availability';
@@ -16,10 +16,7 @@ import {
   resetFailureText,
 } from './forgotPasswordForm';
 
-/** Route parameters: the account whose password is reset. */
-export interface ForgotPasswordParams {
-  username?: string;
-}
+export type { ForgotPasswordParams };
 
 const LOGO_SOURCE = { uri: Assets.BrixaLogoPng.uri };
 const PASSWORD_INPUT: TextInputProps = {

@@ -2,17 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { readErrorBody, userActions, type AppDispatch } from '@/backend';
+import { type AppDispatch, type AutoLoginParams, readErrorBody, userActions } from '@/backend';
 import { ScreenNames, colors } from '@/domain';
 import { FontFaces, Icon, PressableOpacity, fontFace } from '@/ui';
 import { useMountedRef } from '../registration/useMountedRef';
 import type { SignedOutNavigation, SignedOutParamList } from '../signedOutRoutes';
 import { AutoLoginTexts, autoLoginFailureFor, isLinkOfAnotherDevice, readNonceParam } from './autoLoginLink';
 
-/** Route parameters: the nonce of the link's last segment. */
-export interface AutoLoginParams {
-  nonce?: string;
-}
+export type { AutoLoginParams };
 
 /**
  * The screen a login link opens: it trades the link's nonce for a signed-in user. Success needs

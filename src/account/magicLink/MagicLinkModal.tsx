@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
-import { userActions } from '@/backend';
+import { type MagicLinkModalParams, userActions } from '@/backend';
 import { EventEmitterTypes, colors, type MagicEmailLinkSentPayload } from '@/domain';
 import { globalEvents } from '@/platform/events';
 import { FontFaces, Icon, IconInputField, fontFace } from '@/ui';
@@ -18,10 +18,7 @@ import {
   type MagicLinkSendOutcome,
 } from './magicLinkRules';
 
-/** Route parameters: the address the field starts with. */
-export interface MagicLinkModalParams {
-  email?: string;
-}
+export type { MagicLinkModalParams };
 
 export type { MagicEmailLinkSentPayload } from '@/domain';
 

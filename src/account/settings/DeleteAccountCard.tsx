@@ -1,10 +1,15 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { errorReplyMessage, logFailure, userActions, type AppDispatch } from '@/backend';
+import {
+  type AppDispatch,
+  errorReplyMessage,
+  logFailure,
+  type RootStackScreenProps,
+  userActions,
+} from '@/backend';
 import { colors, hexToRgbA, type ScreenNames } from '@/domain';
 import { monitoring } from '@/platform/monitoring';
-import type { RootStackScreenProps } from '@/shell';
 import { fontFace, FontFaces, Icon, PressableOpacity } from '@/ui';
 
 /** Shown when the server refuses a deletion without a message of its own. */

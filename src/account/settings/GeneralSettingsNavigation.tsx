@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { getDeviceId, goToUrl } from '@/backend';
+import {
+  type GeneralSettingsStackParamList,
+  type GeneralSettingsStackScreenProps,
+  getDeviceId,
+  goToUrl,
+  type MyAccountStackParamList,
+  type SettingsStackScreenProps,
+} from '@/backend';
 import { colors, getVersionCodeForApp, ScreenNames } from '@/domain';
 import { deviceInfo } from '@/platform/device';
-import type {
-  GeneralSettingsStackParamList,
-  GeneralSettingsStackScreenProps,
-  MyAccountStackParamList,
-  SettingsStackScreenProps,
-} from '@/shell';
 import { fontFace, FontFaces, PressableOptionsCell, screenErrorBoundary } from '@/ui';
 import { styles as generalStyles } from './generalSettingsStyles';
 import { MyAccountSettingsScreen } from './MyAccountSettingsScreen';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import type { MyAccountStackScreenProps } from '@/backend';
 import { colors, ScreenNames } from '@/domain';
-import type { MyAccountStackScreenProps } from '@/shell';
 import { DeleteAccountSection } from './myAccount/DeleteAccountSection';
 import { DisplayNameSection } from './myAccount/DisplayNameSection';
 import { EmailSection } from './myAccount/EmailSection';

@@ -6,16 +6,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { Provider, useSelector } from 'react-redux';
 import {
+  type AppStore,
   AuthenticationProvider,
+  type HomeStackParamList,
   makeStore,
+  type RootStackParamList,
+  type RootState,
   selectIsLoggedIn,
   setUpApiClients,
-  type AppStore,
-  type RootState,
 } from '@/backend';
 import { colors, ScreenNames, type User } from '@/domain';
 import { makeUser } from '@/domain/testing/fixtures';
-import type { HomeStackParamList, RootStackParamList } from '@/shell';
 import { fontFace, FontFaces } from '@/ui';
 import { LoginNavStack } from '../LoginNavStack';
 import { DeleteAccountCard } from './DeleteAccountCard';

@@ -2,15 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
-  logWarn,
+  type AppDispatch,
   failureText,
+  logWarn,
   selectBrixaUser,
   selectUsername,
+  type SettingsStackScreenProps,
   userActions,
-  type AppDispatch,
 } from '@/backend';
 import { colors, EventEmitterTypes, getAssetUri, ScreenNames } from '@/domain';
-import type { SettingsStackScreenProps } from '@/shell';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { showAlert } from '@/platform/alert';
 import { globalEvents } from '@/platform/events';
 import { imagePicker } from '@/platform/imagePicker';
@@ -18,12 +19,7 @@ import { composeMail } from '@/platform/mail';
 import { Icon, PressableOpacity } from '@/ui';
 import { SettingsGlyph } from './SettingsGlyph';
 import { SettingsOptionCell, type SettingsOptionCellProps } from './SettingsOptionCell';
-import {
-  fallbackProfilePictureUrl,
-  getSupportEmail,
-  primaryProfilePictureUrl,
-  profileInitials,
-} from './settingsBuild';
+import { fallbackProfilePictureUrl, primaryProfilePictureUrl, profileInitials } from './settingsBuild';
 import { settingsPageStyles, settingsStyles as styles } from './settingsStyles';
 
 export const PERMISSION_ALERT_TEXT = "Please grant camera roll permissions inside your system's settings";
@@ -100,7 +96,7 @@ export function SettingsScreen({ navigation }: SettingsStackScreenProps<typeof S
 
   const contactUs = async () => {
     const opened = await composeMail({
-      to: getSupportEmail(),
+      to: getSupportAddress(),
       subject: SUPPORT_MAIL_SUBJECT,
       body: SUPPORT_MAIL_BODY,
     });

@@ -1,22 +1,21 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { CommonActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import type {
+  SettingsHostScreenProps,
+  SettingsScreenNavigationParams,
+  SettingsStackParamList,
+  SettingsStackScreenProps,
+} from '@/backend';
 import { ScreenNames } from '@/domain';
 import { screenErrorBoundary, StackExitBackButton, type StackExitNavigation } from '@/ui';
-import type { SettingsHostScreenProps, SettingsStackParamList, SettingsStackScreenProps } from '@/shell';
 import { BrixaTessaroExplained } from './BrixaTessaroExplained';
 import { GeneralSettingsNavigation } from './GeneralSettingsNavigation';
 import { getSettingsOutsideScreens } from './settingsRouteScreens';
 import { SettingsScreen } from './SettingsScreen';
 import { settingsHeaderOptions } from './settingsStyles';
 
-/** The parameters the settings stack is opened with (push messages forward through them). */
-export interface SettingsScreenNavigationParams {
-  /** The route to go on to at once. */
-  route?: string;
-  /** That route's parameters; its presence, an empty record included, triggers the forwarding. */
-  payload?: Record<string, unknown>;
-}
+export type { SettingsScreenNavigationParams };
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 

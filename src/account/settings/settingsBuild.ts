@@ -1,10 +1,8 @@
-// Settings of the build that the settings screens read: the legal pages of the product's web site,
-// the support address (both shared with the signed-out screens) and a profile picture's addresses.
+// Settings of the build that the settings screens read: the legal pages of the product's web site
+// (shared with the signed-out screens) and a profile picture's addresses.
 import { getBuildSettings } from '@/platform/buildSettings';
 
 import { legalPageUrl, LegalPagePaths } from '../registration/legalPages';
-
-export { getSupportEmail } from '../accountSettings';
 
 /** The terms of service page of the product's web site. */
 export const termsOfUseUrl = (): string => legalPageUrl(LegalPagePaths.TERMS_OF_USE);

@@ -5,6 +5,7 @@ import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
   addChannelViewerAction,
   channelsWithViewers,
+  makeViewId,
   removeChannelViewerAction,
   setSubscribedToChannelsAction,
   updateWsReadyStateAction,
@@ -166,5 +167,15 @@ describe('messages, ready state and the background', () => {
   it('keeps everything through LOG_OUT', () => {
     const state = run([add('A', SCORES)]);
     expect(globalWebSocketReducer(state, { type: ActionTypes.LOG_OUT })).toBe(state);
+  });
+});
+
+describe('view ids', () => {
+  it.each([
+    [0, 'BXGameOddWsView-0'],
+    [0.4999996, 'BXGameOddWsView-500000'],
+    [1, 'BXGameOddWsView-1000000'],
+  ])('draws a view id from %d', (fraction, id) => {
+    expect(makeViewId('BXGameOddWsView-', () => fraction)).toBe(id);
   });
 });

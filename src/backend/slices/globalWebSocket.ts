@@ -29,6 +29,14 @@ export interface ChannelViewerPayload {
   channelName: string;
 }
 
+/**
+ * A view's id in the registry: the prefix and a whole number from 0 to 1,000,000, drawn once per
+ * view (two views of one channel hold it apart by their ids).
+ */
+export function makeViewId(prefix: string, random: () => number = Math.random): string {
+  return `${prefix}${Math.round(random() * 1_000_000)}`;
+}
+
 /** `UPDATE_CHANNELS_LAST_MESSAGE`; `receivedAt` defaults to now. */
 export interface ChannelLastMessagePayload {
   channelName: string;

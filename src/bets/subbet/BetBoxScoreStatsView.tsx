@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '@/backend';
+import { makeViewId, type RootState } from '@/backend';
 import {
   Assets,
   colors,
@@ -10,7 +10,6 @@ import {
   type Event,
   type PlayerPropMetrics,
 } from '@/domain';
-import { makeViewId } from '@/games';
 import {
   getFieldMetaListForSportAndPosition,
   type FieldMetaItem,

@@ -1,9 +1,8 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '@/backend';
+import { makeViewId, type RootState } from '@/backend';
 import { colors, type Game, type Subbet } from '@/domain';
-import { makeViewId } from '@/games';
 import { globalEvents } from '@/platform/events';
 import { FontFaces, fontFace } from '@/ui';
 import { subbetAutogradedEventName } from './earlyGrading';

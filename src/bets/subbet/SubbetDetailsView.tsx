@@ -8,6 +8,7 @@ import {
   getRedisEventScoreChannelName,
   getRedisOddsJamOfferingChannelName,
   getRedisScoreChannelName,
+  makeViewId,
   type RootState,
 } from '@/backend';
 import {
@@ -25,7 +26,6 @@ import {
   BXGameOddApiView,
   BXGameOddWsView,
   EventInsightCard,
-  makeViewId,
   MatchupPlayersAndScoreView,
   ScoreboardScoresView,
 } from '@/games';

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/backend';
+import { type AppDispatch, makeViewId, type RootState } from '@/backend';
 import { ActionTypes, type gameOdd } from '@/domain';
 import { BXGameOddView, type BXGameOddViewCustomizationProps } from './BXGameOddView';
-import { copyOffering, makeViewId } from './offerings';
+import { copyOffering } from './offerings';
 
 export interface BXGameOddWsViewProps {
   /** An offering channel ("global:oddsJamGameLines:offerings:..."). */

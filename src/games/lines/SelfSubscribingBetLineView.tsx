@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { AppDispatch, RootState } from '@/backend';
+import { type AppDispatch, makeViewId, type RootState } from '@/backend';
 import { ActionTypes, type gameOdd } from '@/domain';
 import { BetLineView2, type BetLineView2Props } from './BetLineView2';
-import { copyOffering, filterOfferingByBooks, makeViewId } from './offerings';
+import { copyOffering, filterOfferingByBooks } from './offerings';
 
 export interface SelfSubscribingBetLineViewProps extends BetLineView2Props {
   /** The offerings' channel prefix; the card's channel is it, ":" and the offering's id. */

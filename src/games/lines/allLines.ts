@@ -1,6 +1,7 @@
 // The rules of the all-lines page that need no screen: which call serves a sport, the shown markets
 // for a search text, the segment chosen when the titles change, and the duration and offering the
 // preselection opens.
+import type { AllLinesInitialInfo } from '@/backend';
 import {
   EVENT_SPORT_IDS,
   MATCHUP_SPORT_IDS,
@@ -8,6 +9,8 @@ import {
   arrayContentsEqualWithOrder,
   type gameOdd,
 } from '@/domain';
+
+export type { AllLinesInitialInfo };
 
 /** One part of a game (the whole game, a half, a period ...) with its offerings in display order. */
 export interface durationLineObj {
@@ -19,13 +22,6 @@ export interface durationLineObj {
 export interface LinesMarket {
   name: string;
   durations: durationLineObj[];
-}
-
-/** The preselection of the all-lines page; every field optional. */
-export interface AllLinesInitialInfo {
-  selectedMarketName?: string;
-  selectedDuration?: string;
-  selectedBetKey?: string;
 }
 
 export const SEARCH_RESULTS_MARKET = 'Search Results';

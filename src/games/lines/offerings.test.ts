@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { gameOdd } from '@/domain';
 import { makeLine, makeOffering, makeSide } from '../testing/offeringBuilders';
-import { copyOffering, filterOfferingByBooks, makeViewId, offeringTitle, seeAllParams } from './offerings';
+import { copyOffering, filterOfferingByBooks, offeringTitle, seeAllParams } from './offerings';
 
 // Side one: a line of book 7 and a line without a site id; side two: a line of book 3 only.
 const offering: gameOdd = makeOffering({
@@ -92,13 +92,5 @@ describe('offering texts', () => {
 
   it('has no "See All >" target without a game id', () => {
     expect(seeAllParams({ id: 'Spread:Game' })).toBeNull();
-  });
-
-  it.each([
-    [0, 'BXGameOddWsView-0'],
-    [0.4999996, 'BXGameOddWsView-500000'],
-    [1, 'BXGameOddWsView-1000000'],
-  ])('draws a view id from %d', (fraction, id) => {
-    expect(makeViewId('BXGameOddWsView-', () => fraction)).toBe(id);
   });
 });

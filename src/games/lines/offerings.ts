@@ -54,11 +54,6 @@ export function hasAnyLine(sides: readonly GameOddSide[] | undefined): boolean {
   return (sides ?? []).some((side) => (side.lines?.length ?? 0) > 0);
 }
 
-/** A view id: the prefix and a whole number from 0 to 1,000,000, drawn once per view. */
-export function makeViewId(prefix: string, random: () => number = Math.random): string {
-  return `${prefix}${Math.round(random() * 1_000_000)}`;
-}
-
 /** The title of a market: the full name without its first "test" (case-sensitive), trimmed. */
 export function offeringTitle(fullBetName: string | undefined): string {
   return (fullBetName ?? '').replace('test', '').trim();

@@ -13,8 +13,12 @@ import {
 import {
   colors,
   FINAL_SECONDS_REMAINING,
+  formatInsightStrength,
   GameStatuses,
   getAssetUri,
+  getInsightColorStr,
+  getInsightMarket,
+  getStrongestCalendarInsight,
   ScreenNames,
   type GBInsight,
   type Game,
@@ -22,12 +26,6 @@ import {
   type TruthTeam,
   type WsScoreEntry,
 } from '@/domain';
-import {
-  formatInsightStrength,
-  getInsightColorStr,
-  getInsightMarket,
-  getStrongestCalendarInsight,
-} from '@/insights';
 import { navigation } from '@/platform/navigation';
 import { FontFaces, fontFace, PressableOpacity, ProgressRing, TeamLogoImageView } from '@/ui';
 import { buildFallbackLines, linesBoxCells } from './fallbackLines';

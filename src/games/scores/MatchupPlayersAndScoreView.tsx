@@ -1,9 +1,9 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { memo, useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { makeViewId } from '@/backend';
 import { colors, ScreenNames, type Event, type Player, type WsEventScoreEntry } from '@/domain';
 import { FontFaces, ImageWithPlaceholder, PressableOpacity, fontFace } from '@/ui';
-import { makeViewId } from '../lines/offerings';
 import { fullName, hasWinnerId } from './eventScore';
 import { MiniEventScoreView, eventScoreChannelOf } from './MiniEventScoreView';
 import { useChannelViewers, useEventScoreMessage } from './useChannelViewer';

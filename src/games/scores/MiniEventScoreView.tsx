@@ -1,9 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getRedisEventScoreChannelName } from '@/backend';
+import { getRedisEventScoreChannelName, makeViewId } from '@/backend';
 import { colors, getGameDateFromStr, type Event, type WsEventScoreEntry } from '@/domain';
 import { FontFaces, fontFace } from '@/ui';
-import { makeViewId } from '../lines/offerings';
 import {
   hasWinnerId,
   isTennis,

@@ -1,10 +1,9 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '@/backend';
+import { makeViewId, type RootState } from '@/backend';
 import { colors, type gameOdd } from '@/domain';
 import { FontFaces, fontFace } from '@/ui';
-import { makeViewId } from '../lines/offerings';
 import { MiniOddsColumns, columnTexts, type MiniOddsColumn, type RowParticipants } from './miniOdds';
 import { useChannelViewers } from './useChannelViewer';
 

@@ -1,10 +1,9 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { selectScoreForGame, type RootState } from '@/backend';
+import { makeViewId, type RootState, selectScoreForGame } from '@/backend';
 import { colors, GameStatuses, type Game } from '@/domain';
 import { FontFaces, fontFace } from '@/ui';
-import { makeViewId } from '../lines/offerings';
 import { BaseDiamond, showsBases } from './BaseDiamond';
 import { possessionOf, scoreStateOf } from './scoreState';
 import { useScoreChannelViewer } from './useScoreChannelViewer';

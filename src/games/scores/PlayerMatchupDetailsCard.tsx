@@ -1,10 +1,9 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { memo, useContext, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getRedisOddsJamOfferingChannelPrefix } from '@/backend';
+import { getRedisOddsJamOfferingChannelPrefix, makeViewId } from '@/backend';
 import { colors, ScreenNames, type Event, type Player, type WsEventScoreEntry } from '@/domain';
 import { FontFaces, LinearGradient, PlayerHeadshotImageView, PressableOpacity, fontFace } from '@/ui';
-import { makeViewId } from '../lines/offerings';
 import { fullName, hasWinnerId, matchupStatusText, nameVariants } from './eventScore';
 import { MiniEventScoreView, eventScoreChannelOf } from './MiniEventScoreView';
 import { MiniOddsWsView } from './MiniOddsWsView';

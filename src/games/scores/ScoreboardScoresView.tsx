@@ -1,11 +1,10 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { selectScoreForGame, type RootState } from '@/backend';
+import { makeViewId, type RootState, selectScoreForGame } from '@/backend';
 import { colors, GameStatuses, ScreenNames, type Game, type TruthTeam, type WsScoreEntry } from '@/domain';
 import { navigation } from '@/platform/navigation';
 import { FontFaces, fontFace, PressableOpacity, TeamLogoImageView } from '@/ui';
-import { makeViewId } from '../lines/offerings';
 import { BaseDiamond, showsBases } from './BaseDiamond';
 import { BaseballBat } from './BaseballBat';
 import { battingSideOf, GameWinners, possessionOf, scoreStateOf, type GameWinner } from './scoreState';

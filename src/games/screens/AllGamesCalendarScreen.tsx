@@ -3,11 +3,12 @@ import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 're
 import { useStore } from 'react-redux';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import {
+  type AllGamesCalendarScreenParams,
   DateTypesToGet,
   eventActions,
+  type RootState,
   selectEventIdsForDay,
   selectGameIdsForDay,
-  type RootState,
 } from '@/backend';
 import {
   colors,
@@ -53,10 +54,7 @@ import {
 } from './allGamesCalendar';
 import { useCalendarPolling } from './useCalendarPolling';
 
-/** The route parameters of `AllGamesHome`. */
-export interface AllGamesCalendarScreenParams {
-  preselectedSportId?: number;
-}
+export type { AllGamesCalendarScreenParams };
 
 const ITEM_HEIGHT = 90;
 const FIRST_CARDS = 10;

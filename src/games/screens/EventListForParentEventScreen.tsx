@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { DateTypesToGet, eventActions } from '@/backend';
+import { DateTypesToGet, eventActions, type EventListForParentEventScreenParams } from '@/backend';
 import {
   colors,
   hasId,
@@ -35,12 +35,7 @@ import {
   type RangesReply,
 } from './parentEventList';
 
-/** The route parameters of `EventListForParentEventScreen`. */
-export interface EventListForParentEventScreenParams {
-  parentEventId?: number | string;
-  /** The header's title. */
-  parentEventName?: string;
-}
+export type { EventListForParentEventScreenParams };
 
 /** The height of every entry's slot in the list. */
 export const SUB_EVENT_SLOT_HEIGHT = 85;

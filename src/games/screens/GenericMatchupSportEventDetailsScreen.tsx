@@ -1,23 +1,20 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { eventActions, getRedisEventScoreChannelName } from '@/backend';
+import {
+  eventActions,
+  type GenericMatchupSportEventDetailsScreenParams,
+  getRedisEventScoreChannelName,
+  makeViewId,
+} from '@/backend';
 import { colors, hasNumericId, type Event } from '@/domain';
 import { AllGameLines } from '../lines/AllGameLines';
 import type { AllLinesInitialInfo } from '../lines/allLines';
-import { makeViewId } from '../lines/offerings';
 import { MatchupPlayersAndScoreView } from '../scores/MatchupPlayersAndScoreView';
 import { useChannelViewers } from '../scores/useChannelViewer';
 import { readSportId } from './FuturesOddsScreen';
 
-/** The route parameters of `GenericMatchupSportEventDetailsScreen`. */
-export interface GenericMatchupSportEventDetailsScreenParams {
-  /** Shown at once, until the page's own fetch returns. */
-  event?: Event;
-  eventId?: number | string;
-  sportId?: number | string;
-  allLinesInitialInfo?: AllLinesInitialInfo;
-}
+export type { GenericMatchupSportEventDetailsScreenParams };
 
 const VIEW_ID_PREFIX = 'GenericMatchupSportEventDetailsScreen-';
 const NO_INITIAL_INFO: AllLinesInitialInfo = {};

@@ -1,6 +1,13 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, moneyRiskedExplainerVideoUrl, type GBInsight, type Game, type WsScoreEntry } from '@/domain';
+import {
+  colors,
+  type Game,
+  type GBInsight,
+  getStrFromSelectedInsight,
+  moneyRiskedExplainerVideoUrl,
+  type WsScoreEntry,
+} from '@/domain';
 import { FontFaces, fontFace, type MoreInfoModalParams } from '@/ui';
 import { InsightCardFrame } from './InsightCardFrame';
 import { BET_SPLITS_INFO } from './infoTexts';
@@ -11,7 +18,6 @@ import {
   splitsSideColor,
   type SplitsCaptions,
 } from './insightCardsModel';
-import { getStrFromSelectedInsight } from '../insightHelpers';
 import { noteGamePageEvent } from '../gamePage/renderProbe';
 
 export interface BetSplitsCardProps {

@@ -4,14 +4,15 @@ import {
   BettingMarkets,
   colors,
   formatNumAsCurrency,
-  getMedTeamName,
-  moneyRiskedExplainerVideoUrl,
-  type GBInsight,
   type Game,
   type GameMeta,
+  type GBInsight,
+  getMedTeamName,
+  getStrFromSelectedInsight,
+  getTruthTeamFromInight,
+  moneyRiskedExplainerVideoUrl,
 } from '@/domain';
 import { FontFaces, fontFace, TeamLogoImageView, type MoreInfoModalParams } from '@/ui';
-import { getStrFromSelectedInsight, getTruthTeamFromInight } from '../insightHelpers';
 import { InsightCardFrame } from './InsightCardFrame';
 import { moneySplitInfo } from './infoTexts';
 import { noteGamePageEvent } from '../gamePage/renderProbe';

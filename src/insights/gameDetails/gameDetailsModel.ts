@@ -1,5 +1,6 @@
 // The game page's rules as pure functions: its segments, the market a route opens on, the insight
 // pair of a market, the lines view's channel and side names, and the flags read off the game.
+import { type GameInsightDetailsParams, GameOfferingKeys } from '@/backend';
 import {
   BettingMarkets,
   FINAL_SECONDS_REMAINING,
@@ -9,9 +10,9 @@ import {
   type Game,
   type WsScoreEntry,
 } from '@/domain';
-import { GameOfferingKeys } from '@/backend';
 import type { StaticSegmentOption } from '@/ui';
-import type { AllLinesInitialInfo } from '@/games';
+
+export type { GameInsightDetailsParams };
 
 /** The five markets of the segment row, in their fixed order; a segment's index never shifts. */
 export const GameMarkets = {
@@ -41,15 +42,6 @@ export function isGameLineMarket(market: string): market is GameLineMarket {
 
 /** The source the Bets card opens on. */
 export type BetsNetworkType = 'Game Experts' | 'My Bets' | 'Friends' | 'Brixa Passes';
-
-export interface GameInsightDetailsParams {
-  /** A number, or its digits as deep links carry it. */
-  gameId: number | string;
-  propsSelectedMarketType?: string;
-  propsInitialSelectedIdx?: number;
-  allLinesInitialInfo?: AllLinesInitialInfo;
-  propsSelectedBetsNetworkType?: string;
-}
 
 // Deep links and push messages name the total by its old title.
 const OVER_UNDER = 'Over/Under';

@@ -1,21 +1,19 @@
 // What the market insight cards draw, as pure functions: the side colours, the Best vs Worst rows, the
 // bet splits bars and captions, and the implied score digits.
 import {
+  calculatePct,
   colors,
+  didTeamWinGame,
   FINAL_SECONDS_REMAINING,
   formatNumAsCurrency,
-  getDigitsFromNumber,
-  type GBInsight,
   type Game,
-  type WsScoreEntry,
-} from '@/domain';
-import {
-  calculatePct,
-  didTeamWinGame,
+  type GBInsight,
+  getDigitsFromNumber,
   getInsightStrength,
   getStrFromSelectedInsight,
   getTruthTeamFromInight,
-} from '../insightHelpers';
+  type WsScoreEntry,
+} from '@/domain';
 import type { TarrowBarSide } from '../tarrowBars';
 
 /** Whole-number percentages in texts round halves up (2.5 gives 3, -2.5 gives -2). */

@@ -1,14 +1,14 @@
 // The texts of the condensed score header: the centre score and the two result lines of a final game.
 import {
   BettingMarkets,
+  didTeamWinGame,
   FINAL_SECONDS_REMAINING,
-  GameStatuses,
-  SportAffiliationIds,
   formatNumberToStr,
   type Game,
+  GameStatuses,
+  SportAffiliationIds,
   type WsScoreEntry,
 } from '@/domain';
-import { didTeamWinGame } from '../insightHelpers';
 
 export const isFinalEntry = (entry: WsScoreEntry | undefined): boolean =>
   entry?.secondsRemaining === FINAL_SECONDS_REMAINING;

@@ -3,7 +3,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BoxScoreMapNames, playerActions } from '@/backend';
+import { BoxScoreMapNames, playerActions, type PlayerDetailsScreenParams } from '@/backend';
 import { BetBoxScoreStatsView } from '@/bets';
 import type { Event, Game, SportAffiliationIds } from '@/domain';
 import { SubjectPage } from '../subject/SubjectPage';
@@ -29,15 +29,7 @@ import {
 } from './playerPage';
 import { useTarrowPair } from './useTarrowPair';
 
-/** What the page is opened with. */
-export interface PlayerDetailsScreenParams {
-  playerId: number;
-  player?: PagePlayer | null;
-  /** The stack header's title only. */
-  playerName?: string | null;
-  /** The metric key to select first. */
-  preselectedMetricName?: string | null;
-}
+export type { PlayerDetailsScreenParams };
 
 export interface PlayerDetailsScreenProps {
   route: { params?: PlayerDetailsScreenParams | object };

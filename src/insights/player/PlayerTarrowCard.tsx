@@ -1,7 +1,10 @@
 import { memo } from 'react';
-import { colors, type TarrowForPlayerTotal } from '@/domain';
-import { getInsightStrength } from '../insightHelpers';
-import { getStrongerPlayerTotalInsight } from '../strongestInsights';
+import {
+  colors,
+  getInsightStrength,
+  getStrongerPlayerTotalInsight,
+  type TarrowForPlayerTotal,
+} from '@/domain';
 import { TarrowCardFrame } from '../subject/TarrowCardFrame';
 import type { TarrowBarsViewProps } from '../TarrowBarsView';
 

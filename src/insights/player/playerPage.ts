@@ -3,9 +3,10 @@
 // hand-built bet queries of the open and closed lists.
 import { DateTime } from 'luxon';
 import {
-  getRedisOddsJamOfferingChannelName,
   getPlayerTotalOfferingKey,
+  getRedisOddsJamOfferingChannelName,
   getTournamentWinnerOfferingKey,
+  type PagePlayer,
 } from '@/backend';
 import {
   colors,
@@ -28,16 +29,11 @@ import type { FilterState } from '@/bets';
 import type { StatLineValue } from '../gamePage/playerStats';
 import { firstKeyedOption } from '../subject/subjectPage';
 
+export type { PagePlayer };
+
 /** The bet filter's key of a player's bets, and the item id of the "Players" drawer. */
 export const PLAYER_QUERY_KEY = 'playerId[]';
 const PLAYERS_DRAWER_ITEM_ID = 16;
-
-/** The player record as the page reads it. */
-export interface PagePlayer extends Player {
-  number?: number | string | null;
-  position?: string | null;
-  TruthTeam?: TruthTeam | null;
-}
 
 /** A metric key's next-game figures; any of them may be missing. */
 export type NextGameLine = Partial<StatLineValue>;

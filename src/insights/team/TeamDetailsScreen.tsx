@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BoxScoreMapNames, miscActions } from '@/backend';
+import { BoxScoreMapNames, miscActions, type TeamDetailsScreenParams } from '@/backend';
 import type { Event, Game, SportAffiliationIds } from '@/domain';
 import { GamesOrEventsStrip } from '../player/GamesOrEventsStrip';
 import { LineSearchCard } from '../player/LineSearchCard';
@@ -25,15 +25,7 @@ import {
 import { TeamTarrowCard } from './TeamTarrowCard';
 import { useNextGameInsights } from './useNextGameInsights';
 
-/** What the page is opened with. */
-export interface TeamDetailsScreenParams {
-  teamId: number;
-  team?: PageTeam | null;
-  /** The stack header's title only. */
-  teamName?: string | null;
-  /** "Spread", "Moneyline", "GameOu" or a box-score field key, to select first. */
-  preselectedMetricName?: string | null;
-}
+export type { TeamDetailsScreenParams };
 
 export interface TeamDetailsScreenProps {
   route: { params?: TeamDetailsScreenParams | object };

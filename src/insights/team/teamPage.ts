@@ -1,7 +1,7 @@
 // The team page's pure rules: the market and metric options, the bars of each, the live-lines
 // channel, the next game's insight pair and its Tarrow bars, and the report card's filter.
 import { DateTime } from 'luxon';
-import { getRedisOddsJamOfferingChannelName } from '@/backend';
+import { getRedisOddsJamOfferingChannelName, type PageTeam } from '@/backend';
 import {
   BettingMarkets,
   colors,
@@ -20,12 +20,11 @@ import type { FilterState } from '@/bets';
 import { bestVsWorstRows, type BestVsWorstRows } from '../gameDetails/insightCardsModel';
 import { firstKeyedOption } from '../subject/subjectPage';
 
+export type { PageTeam };
+
 /** The bet filter's key of a team's bets. */
 export const TEAM_QUERY_KEY = 'truthTeamId[]';
 const PLAYERS_DRAWER_ITEM_ID = 16;
-
-/** The team record as the page reads it; any field may be missing until the details come. */
-export type PageTeam = Partial<TruthTeam> & { id?: number };
 
 export type StatsByGameId = Readonly<Record<string, Readonly<Record<string, unknown>> | undefined>>;
 

@@ -3,11 +3,11 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors, ScreenNames, type Site, type SiteLogin } from '@/domain';
 import { logDebug, selectAllSiteLogins, selectAllSites, type AppDispatch } from '@/backend';
+import { colors, ScreenNames, type Site, type SiteLogin } from '@/domain';
 import { composeMail } from '@/platform/mail';
 import { FontFaces, Icon, PressableOpacity, PressableOptionsCell, fontFace } from '@/ui';
-import { getSupportAddress } from '../contactAddresses';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { bettingAccountsGroups, refreshAllSiteLogins } from '../syncStates';
 import { accountCellText, accountsRequestSiteMail, syncControlOf } from './betSyncRules';
 

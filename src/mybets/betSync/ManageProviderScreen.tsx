@@ -6,6 +6,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
+  SharpsportsHelper,
+  siteLoginActions,
+  type AppDispatch,
+  type RootState,
+  type SiteLoginOutcome,
+} from '@/backend';
+import {
   colors,
   convertToLocalTime,
   getLastScrapeSuccessMsg,
@@ -13,15 +20,8 @@ import {
   type Site,
   type SiteLogin,
 } from '@/domain';
-import {
-  SharpsportsHelper,
-  siteLoginActions,
-  type AppDispatch,
-  type RootState,
-  type SiteLoginOutcome,
-} from '@/backend';
 import { DismissKeyboardArea, FontFaces, Icon, IconInputField, PressableOpacity, fontFace } from '@/ui';
-import { getSupportAddress } from '../contactAddresses';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { isProviderLinked, LUCRA_SITE_NAME, manageAccountStatusOf } from '../syncStates';
 import { REACTIVATE_DIALOG_TITLE, withEmbeddedSite } from '../syncHeader/panelActions';
 import {

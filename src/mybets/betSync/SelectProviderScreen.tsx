@@ -4,10 +4,10 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors, ScreenNames, type Site } from '@/domain';
 import { SharpsportsHelper, selectAllSites, type AppDispatch } from '@/backend';
+import { colors, ScreenNames, type Site } from '@/domain';
 import { FontFaces, PressableOpacity, PressableOptionsCell, fontFace } from '@/ui';
-import { getSupportAddress } from '../contactAddresses';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { listedSportsbooks, orderSportsbooks, selectRequestSiteMail } from './betSyncRules';
 import { sendMail } from './BetSyncScreen';
 

@@ -1,9 +1,9 @@
 // What the sync panel's buttons do to an account: refresh it, re-link it through the bet-sync
 // portal (asking first when no book region matches), switch it on again, or write for help.
-import { ScreenNames, type Site, type SiteLogin } from '@/domain';
 import { logDebug, SharpsportsHelper, siteLoginActions, type AppDispatch } from '@/backend';
+import { ScreenNames, type Site, type SiteLogin } from '@/domain';
 import { composeMail } from '@/platform/mail';
-import { getInfoAddress } from '../contactAddresses';
+import { getInfoAddress } from '@/platform/buildSettings';
 import { isProviderLinked } from '../syncStates';
 import { helpMailDraft } from './headerForms';
 

@@ -130,3 +130,10 @@ export function setBuildSettings(overrides: Partial<BuildSettings>): BuildSettin
 export function resetBuildSettings(): void {
   current = null;
 }
+
+export {
+  DEFAULT_INFO_ADDRESS,
+  DEFAULT_SUPPORT_ADDRESS,
+  getInfoAddress,
+  getSupportAddress,
+} from './contactAddresses';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getSupportEmail } from '@/account';
 import {
   affiliatePromotionsActions,
   logCaught,
@@ -13,6 +12,7 @@ import {
   type AppDispatch,
 } from '@/backend';
 import { colors, getAssetUri } from '@/domain';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { composeMail } from '@/platform/mail';
 import {
   BrixaBlueStyledDropdownMenu,
@@ -70,7 +70,7 @@ const keyOf = (promo: SportsbookPromo, index: number) =>
   `${String(promo.siteName ?? '')}-${String(promo.id ?? index)}-${index}`;
 
 function openPromoHelpMail(): void {
-  void composeMail({ to: getSupportEmail(), subject: PROMO_HELP_SUBJECT, body: PROMO_HELP_BODY })
+  void composeMail({ to: getSupportAddress(), subject: PROMO_HELP_SUBJECT, body: PROMO_HELP_BODY })
     .then((opened) => {
       if (!opened) logCaught(new Error('The mail composer could not be opened'), 'Promotion help mail');
     })

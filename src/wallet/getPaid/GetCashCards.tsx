@@ -3,7 +3,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { logCaught } from '@/backend';
 import { colors, getAssetUri, type User } from '@/domain';
-import { getSupportAddress } from '@/mybets';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { composeMail } from '@/platform/mail';
 import { fontFace, FontFaces, Icon } from '@/ui';
 import {

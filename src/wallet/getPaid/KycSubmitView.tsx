@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ApiError, goToUrl, logError, selectBrixaUser, userActions, type AppDispatch } from '@/backend';
 import { SelectableFilterCell } from '@/bets';
 import { colors, PRICE_DROPDOWN_OPTIONS, ScreenNames, type PriceDropdownOption } from '@/domain';
-import { getSupportAddress } from '@/mybets';
+import { getSupportAddress } from '@/platform/buildSettings';
 import { showAlert } from '@/platform/alert';
 import { DayPicker, type PickedDay } from '@/platform/dayPicker';
 import { imagePicker } from '@/platform/imagePicker';

@@ -1,10 +1,7 @@
 import { useEffect } from 'react';
+import type { RouteHandOffParams } from '@/backend';
 
-/** The parameters with which any screen hands off to a screen inside another stack. */
-export interface RouteHandOffParams {
-  route: string;
-  payload: object;
-}
+export type { RouteHandOffParams };
 
 /** Reads a hand-off from route parameters: a route name and a payload; anything else is none. */
 export function readRouteHandOff(params: unknown): RouteHandOffParams | null {

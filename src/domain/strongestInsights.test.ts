@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GBInsight } from '@/domain';
+import type { GBInsight } from './records';
 import {
   convertGbInsightsToKeyedMap,
   getLowestStrongPercentile,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { colors, type GBInsight } from '@/domain';
-import { makeGame, makeWsScoreEntry } from '@/domain/testing/fixtures';
+import { colors } from './colors';
+import type { GBInsight } from './records';
+import { makeGame, makeWsScoreEntry } from './testing/fixtures';
 import {
   calculatePct,
   didTeamWinGame,

@@ -1,17 +1,17 @@
 // The insight helpers the views share: a side's Tarrow strength, whether the side has won once its
 // game is final, the colour that says so, a side's label and team, and the market of the game insight
 // page that opens on an insight. Pure functions of their arguments.
+import { BettingMarkets } from './betVocabulary';
+import { colors } from './colors';
+import { FINAL_SECONDS_REMAINING } from './liveScoreTexts';
 import {
-  BettingMarkets,
-  colors,
-  FINAL_SECONDS_REMAINING,
   getMedTeamName,
   getShortTeamName,
   type GBInsight,
   type Game,
   type TruthTeam,
   type WsScoreEntry,
-} from '@/domain';
+} from './records';
 
 /** The Tarrow strength of a side in percentage points: top bettors' share less bottom bettors'. */
 export function getInsightStrength(insight: GBInsight): number {

@@ -1,6 +1,7 @@
 // Every rule by which a view picks the strongest insight, side by side: they differ in candidates,
 // bet-count limits, strength limits and ties, and each view must keep its own. Pure functions.
-import { BettingMarkets, type GBInsight } from '@/domain';
+import { BettingMarkets } from './betVocabulary';
+import type { GBInsight } from './records';
 import { getInsightStrength } from './insightHelpers';
 
 const betsOf = (insight: GBInsight | null | undefined): number => insight?.betCount ?? 0;
