@@ -20,10 +20,6 @@ const SEGMENTS = [{ title: 'All' }, { title: 'Unlocked' }, { title: 'Sold' }] as
 const ALL = 0;
 const UNLOCKED = 1;
 const SOLD = 2;
-// Rows past the first screen come a few per commit, one commit a frame, so that an appended page
-// never holds a frame.
-const ROWS_PER_BATCH = 3;
-const BATCH_PERIOD_MS = 16;
 
 /** The three lists' requests; the screen's tests and benchmark hand it others. */
 export interface TransactionListFetchers {
@@ -122,8 +118,6 @@ export function BetTransactionHistoryScreen({
         keyExtractor={keyOf}
         renderItem={name === 'unlocked' ? renderUnlocked : renderTransaction}
         initialNumToRender={10}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         onEndReachedThreshold={0.8}
         onEndReached={onEndReached}
         ListFooterComponent={footer}
