@@ -58,6 +58,10 @@ const END_THRESHOLD = 0.2;
 const FIRST_ROWS = 4;
 /** Screens' worth of rows kept mounted around the visible ones: live cells off screen cost every frame. */
 export const MY_BETS_WINDOW_SIZE = 5;
+// A bet cell costs a few milliseconds to draw: two a commit, one commit a frame, so that the rest of
+// a first screen and an appended page fill in without a commit that outlasts a frame.
+const CELLS_PER_BATCH = 2;
+const BATCH_PERIOD_MS = 16;
 
 const selectUserId = (state: RootState): number => state.user.brixaUser?.id ?? -1;
 const selectSiteLoginsLength = (state: RootState) => state.siteLogins.siteLoginsLength;
@@ -318,6 +322,8 @@ export function MyBets2() {
         ListEmptyComponent={empty}
         initialNumToRender={FIRST_ROWS}
         windowSize={MY_BETS_WINDOW_SIZE}
+        maxToRenderPerBatch={CELLS_PER_BATCH}
+        updateCellsBatchingPeriod={BATCH_PERIOD_MS}
         onEndReachedThreshold={END_THRESHOLD}
         onEndReached={onEndReached}
         onScroll={onScroll}

@@ -252,4 +252,26 @@ describe('BetCell3', () => {
     expect(countdownListenerCount()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('keeps no countdown in bet form, so a second passing renders no cell of a long list', () => {
+    vi.useFakeTimers({ now: Date.parse('2026-03-04T12:00:00.000Z') });
+    const soon = [1, 2, 3].map((id) =>
+      makeBet({ id, User: makeUser(), Subbets: [makeSubbet({ id, startDate: '2026-03-04T12:05:11.000Z' })] }),
+    );
+    const renders: string[] = [];
+    renderOnScreen(
+      <>
+        {soon.map((bet) => (
+          <Profiler key={bet.id} id={String(bet.id)} onRender={(id) => renders.push(id)}>
+            <BetCell3 bet={bet} showLiveBetInfo />
+          </Profiler>
+        ))}
+      </>,
+      h.store,
+    );
+    renders.length = 0;
+    act(() => vi.advanceTimersByTime(3_000));
+    expect(renders).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

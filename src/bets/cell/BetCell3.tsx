@@ -166,7 +166,6 @@ function ValueDisplay({
 }
 
 interface TopBarProps extends ValueDisplayProps {
-  startText: string | null;
   showUserInfo: boolean;
   showIriskUnits: boolean;
 }
@@ -188,8 +187,11 @@ function startLineOf(bet: Bet, startText: string | null): string | null {
   return `Placed on ${convertDateStrToFormat(bet.datePlaced, 'ccc MMM d t')}`;
 }
 
-function OwnerBlock({ bet, startText }: { bet: Bet; startText: string | null }) {
+// The countdown lives here, where it is drawn: a tick renders this block alone, never the cell
+// with its legs and chart, and a cell in bet form (no owner block) keeps no countdown at all.
+function OwnerBlock({ bet }: { bet: Bet }) {
   const navigation = useContext(NavigationContext);
+  const startText = useStartText(bet);
   const user = bet.User ?? null;
   const startLine = startLineOf(bet, startText);
   return (
@@ -213,7 +215,7 @@ function OwnerBlock({ bet, startText }: { bet: Bet; startText: string | null }) 
 }
 
 function TopBar(props: TopBarProps) {
-  const { bet, shown, dollarsAreUnits, showNetResultInfo, showUserInfo, showIriskUnits, startText } = props;
+  const { bet, shown, dollarsAreUnits, showNetResultInfo, showUserInfo, showIriskUnits } = props;
   const amounts = amountTexts(bet, dollarsAreUnits);
   if (showUserInfo) {
     let right;
@@ -235,7 +237,7 @@ function TopBar(props: TopBarProps) {
     }
     return (
       <View style={styles.topBar}>
-        <OwnerBlock bet={bet} startText={startText} />
+        <OwnerBlock bet={bet} />
         {right}
       </View>
     );
@@ -330,7 +332,6 @@ function BetCell3Impl({
     [bet.netResult, bet.netResultUnits, hasEntry, series, finalValue, dollarsAreUnits, unitSize],
   );
   const live = useCellLiveState(shown, series, showLiveBetInfo);
-  const startText = useStartText(bet);
   const isOwner = signedInId !== undefined && bet.userId === signedInId;
 
   // The rows are rebuilt only when the legs or their switches change, never for a live value.
@@ -371,7 +372,6 @@ function BetCell3Impl({
             showNetResultInfo={showNetResultInfo}
             showUserInfo={showUserInfo}
             showIriskUnits={showIriskUnits}
-            startText={startText}
           />
         ) : null}
         <View style={styles.rows}>{rows}</View>

@@ -2,9 +2,18 @@ import { useImperativeHandle, useRef } from 'react';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 import type { RecyclingListProps } from './types';
 
-// Rows mounted beyond the visible window, in screen lengths on each side.
-const WINDOW_SCREENS = 3;
-const BATCH_ROWS = 10;
+// Rows mounted beyond the visible window, in screen lengths on each side: enough to scroll into
+// without blanks, few enough that a live frame or a countdown wakes only rows near the screen.
+const WINDOW_SCREENS = 2;
+// A batch of rows is one commit: a few rows at a time, one batch a frame, so that an appended page
+// or the rest of a first screen fills in without a commit that outlasts a frame.
+const MAX_BATCH_ROWS = 10;
+const BATCH_PERIOD_MS = 16;
+
+/** Rows one commit adds: a quarter screen of rows of the estimated size, at least one. */
+export function rowsPerBatch(estimatedItemSize: number, horizontal = false): number {
+  return Math.min(MAX_BATCH_ROWS, Math.max(1, Math.ceil(rowsPerScreen(estimatedItemSize, horizontal) / 4)));
+}
 
 /** How many rows of the estimated size fill one screen along the list's direction. */
 export function rowsPerScreen(estimatedItemSize: number, horizontal = false): number {
@@ -21,6 +30,7 @@ export function WebRecyclingList<T>({
   estimatedItemSize,
   horizontal = false,
   initialNumToRender,
+  rowsPerBatch: batchRows,
   ListHeaderComponent,
   ListFooterComponent,
   ListEmptyComponent,
@@ -48,7 +58,8 @@ export function WebRecyclingList<T>({
       keyExtractor={keyExtractor}
       horizontal={horizontal}
       initialNumToRender={initialNumToRender ?? rowsPerScreen(estimatedItemSize, horizontal)}
-      maxToRenderPerBatch={BATCH_ROWS}
+      maxToRenderPerBatch={batchRows ?? rowsPerBatch(estimatedItemSize, horizontal)}
+      updateCellsBatchingPeriod={BATCH_PERIOD_MS}
       windowSize={WINDOW_SCREENS * 2 + 1}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={ListFooterComponent}

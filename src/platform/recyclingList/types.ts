@@ -19,6 +19,11 @@ export interface RecyclingListProps<T> {
   horizontal?: boolean;
   /** Rows drawn at once before the first scroll; else as many as the estimate fits in a screen. */
   initialNumToRender?: number;
+  /**
+   * Rows one commit adds past the first ones (an appended page comes in such slices, one a frame);
+   * else a quarter screen of rows of the estimated size. Fewer for costly rows.
+   */
+  rowsPerBatch?: number;
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
   /** Drawn after the header in place of rows when `data` is empty. */

@@ -22,6 +22,9 @@ import { createUserSearch, INITIAL_SEARCH, searchRowKey, type UserSearch } from 
 const FRIEND_REQUEST_GRADIENT = colors.GRADIENTS.BLUE;
 const ROW_ESTIMATE = 80;
 const FIRST_ROWS = 10;
+// A row with its avatar and friend button costs several milliseconds: two a commit keep an appended
+// page within a frame per commit.
+const ROWS_PER_BATCH = 2;
 const END_THRESHOLD = 0.2;
 const EMPTY_BODY =
   'If you don\'t know who to search for try checking out our top bettors on the leaderboard tab.\n\nOr click the "Add Friends" button below to send a friend request to a buddy.';
@@ -129,6 +132,7 @@ export function FindBrixersScreen() {
         keyExtractor={searchRowKey}
         estimatedItemSize={ROW_ESTIMATE}
         initialNumToRender={FIRST_ROWS}
+        rowsPerBatch={ROWS_PER_BATCH}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
         ListFooterComponent={footer}
