@@ -41,3 +41,44 @@ export function lazyTabStack(route: string): ComponentType<StackHostProps> {
 export function preloadTab(route: string): Promise<unknown> {
   return LazyTabs[route]?.preload() ?? Promise.resolve();
 }
+
+/** Runs a callback once the browser is idle; where it cannot tell, never. */
+export type WhenIdle = (callback: () => void) => () => void;
+
+// Waits at most this long for an idle moment, so a page that is never quite idle still prefetches.
+const IDLE_TIMEOUT_MS = 5_000;
+
+const browserIdle: WhenIdle = (callback) => {
+  if (typeof globalThis.requestIdleCallback !== 'function') return () => undefined;
+  const handle = globalThis.requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
+  return () => globalThis.cancelIdleCallback(handle);
+};
+
+/**
+ * Fetches the tabs' code ahead, one tab per idle moment, so a tap on a tab does not wait on the
+ * network. A fetch that fails is silent: the tab fetches again when it is first shown. Returns a
+ * function that stops the fetches not yet started.
+ */
+export function prefetchTabsWhenIdle(
+  routes: readonly string[],
+  whenIdle: WhenIdle = browserIdle,
+  preload: (route: string) => Promise<unknown> = preloadTab,
+): () => void {
+  let stopped = false;
+  let cancel: () => void = () => undefined;
+  const next = (index: number) => {
+    const route = routes[index];
+    if (stopped || route === undefined) return;
+    cancel = whenIdle(() => {
+      if (stopped) return;
+      void preload(route)
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
