@@ -7,6 +7,7 @@ import {
   chunkFor,
   featureAreasOf,
   modulesOf,
+  modulesOutOfPlace,
   signedInRootFiles,
   tabFiles,
   TAB_MODULES,
@@ -44,6 +45,7 @@ describe("the build's chunks", () => {
     expect(under(modules, 'src/social/')).toEqual([]);
     expect(under(modules, 'src/wallet/')).toEqual([]);
     expect(under(modules, 'src/home/')).toEqual([]);
+    expect(modulesOutOfPlace(graph)['My Bets']).toEqual([]);
   });
 
   it("bring Home's first screen no code of the social or Performance areas, nor My Bets' screens", () => {
@@ -51,13 +53,11 @@ describe("the build's chunks", () => {
     expect(under(modules, 'src/social/')).toEqual([]);
     expect(under(modules, 'src/performance/')).toEqual([]);
     // Home draws the sync status header, which the My Bets area owns; the My Bets tab's own
-    // screens (what that tab adds to the signed-in root) stay out.
-    const root = new Set(modulesOf(graph, signedInRootFiles(graph)));
-    const myBetsScreens = under(modulesOfTab('My Bets'), 'src/mybets/').filter(
-      (module) => !root.has(module) && !module.startsWith('src/mybets/syncHeader/'),
-    );
-    expect(myBetsScreens).toContain('src/mybets/MyBets2.tsx');
-    expect(modules.filter((module) => myBetsScreens.includes(module))).toEqual([]);
+    // screens stay out.
+    expect(modulesOfTab('My Bets')).toContain('src/mybets/MyBets2.tsx');
+    expect(modules).not.toContain('src/mybets/MyBets2.tsx');
+    expect(modules).not.toContain('src/mybets/MyBetsScreenNavigation.tsx');
+    expect(modulesOutOfPlace(graph).Home).toEqual([]);
   });
 
   it.each(Object.keys(TAB_MODULES) as Tab[])('bring the %s tab no other tab of its own accord', (tab) => {

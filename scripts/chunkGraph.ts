@@ -167,3 +167,26 @@ export function signedInRootFiles(graph: ChunkGraph): Set<string> {
 export function tabFiles(graph: ChunkGraph, tab: keyof typeof TAB_MODULES): Set<string> {
   return staticClosure(graph, [chunkFor(graph, TAB_MODULES[tab]).file]);
 }
+
+/** What a tab's chunks must not hold, by tab: the code of other tabs that it never draws. */
+export function modulesOutOfPlace(graph: ChunkGraph): { 'My Bets': string[]; Home: string[] } {
+  const under = (modules: string[], ...folders: string[]) =>
+    modules.filter((module) => folders.some((folder) => module.startsWith(folder)));
+  const myBets = modulesOf(graph, tabFiles(graph, 'My Bets'));
+  const home = modulesOf(graph, tabFiles(graph, 'Home'));
+  // The My Bets tab's own screens: what it adds to the signed-in root from its area, less the sync
+  // status header, which the My Bets area owns and every tab draws.
+  const root = new Set(modulesOf(graph, signedInRootFiles(graph)));
+  const myBetsScreens = new Set(
+    under(myBets, 'src/mybets/').filter(
+      (module) => !root.has(module) && !module.startsWith('src/mybets/syncHeader/'),
+    ),
+  );
+  return {
+    'My Bets': under(myBets, 'src/social/', 'src/wallet/', 'src/home/'),
+    Home: [
+      ...under(home, 'src/social/', 'src/performance/'),
+      ...home.filter((module) => myBetsScreens.has(module)),
+    ],
+  };
+}
