@@ -2,7 +2,6 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
-import { chunkGraphPlugin } from './scripts/chunkGraph';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -33,8 +32,6 @@ export default defineConfig({
   plugins: [
     react(),
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' }),
-    // A browser-test build keeps its chunk graph, which a test reads to see what each tab brings.
-    ...(process.env.VITE_E2E_HOOKS === 'true' ? [chunkGraphPlugin()] : []),
   ],
   resolve: {
     alias: [
