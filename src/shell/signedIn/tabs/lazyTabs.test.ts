@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { prefetchTabsWhenIdle, type WhenIdle } from './lazyTabs';
+import { describe, expect, it, vi } from 'vitest';
+import { afterSettling, prefetchTabsWhenIdle, type WhenIdle } from './lazyTabs';
 
 /** Idle moments the test hands out one by one. */
 function idleMoments() {
@@ -58,10 +58,55 @@ describe('fetching the tabs ahead', () => {
   it('fetches nothing where the browser cannot tell when it is idle', async () => {
     const fetched: string[] = [];
     // The default idle signal: this test environment has none.
-    prefetchTabsWhenIdle(['A'], undefined, async (route) => {
+    const stop = prefetchTabsWhenIdle(['A'], undefined, async (route) => {
       fetched.push(route);
     });
     await new Promise((resolve) => setTimeout(resolve, 10));
+    stop();
     expect(fetched).toEqual([]);
+  });
+});
+
+describe('waiting for the page to settle before fetching ahead', () => {
+  const idleAtOnce: WhenIdle = (callback) => {
+    callback();
+    return () => undefined;
+  };
+
+  it.each([
+    ['the wait is over', (_page: EventTarget) => vi.advanceTimersByTime(1_000)],
+    ['the user touches the page', (page: EventTarget) => page.dispatchEvent(new Event('pointerdown'))],
+    ['the user presses a key', (page: EventTarget) => page.dispatchEvent(new Event('keydown'))],
+  ])('starts once %s, then takes every idle moment', (_when, settle) => {
+    vi.useFakeTimers();
+    try {
+      const page = new EventTarget();
+      const whenIdle = afterSettling(idleAtOnce, 1_000, page);
+      const calls: string[] = [];
+      whenIdle(() => calls.push('first'));
+      vi.advanceTimersByTime(999);
+      expect(calls).toEqual([]);
+      settle(page);
+      expect(calls).toEqual(['first']);
+      whenIdle(() => calls.push('second'));
+      expect(calls).toEqual(['first', 'second']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('starts nothing when stopped while it waits', () => {
+    vi.useFakeTimers();
+    try {
+      const page = new EventTarget();
+      const calls: string[] = [];
+      const stop = afterSettling(idleAtOnce, 1_000, page)(() => calls.push('first'));
+      stop();
+      page.dispatchEvent(new Event('pointerdown'));
+      vi.advanceTimersByTime(2_000);
+      expect(calls).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -54,6 +54,47 @@ const browserIdle: WhenIdle = (callback) => {
   return () => globalThis.cancelIdleCallback(handle);
 };
 
+// How long after the first screen has drawn the fetching ahead waits, unless the user touches the
+// page first: the first screen's own requests and its first drawings come first, uncontended.
+const SETTLE_MS = 10_000;
+
+/**
+ * Idle moments that begin once the page has settled: `settleMs` after the first call, or at the
+ * user's first touch or key press, whichever comes first; from then on, every idle moment.
+ */
+export function afterSettling(
+  idle: WhenIdle,
+  settleMs = SETTLE_MS,
+  target: EventTarget | undefined = typeof window === 'undefined' ? undefined : window,
+): WhenIdle {
+  let settled = false;
+  return (callback) => {
+    if (settled) return idle(callback);
+    let cancelIdle: () => void = () => undefined;
+    let over = false;
+    const stopWaiting = () => {
+      clearTimeout(timer);
+      target?.removeEventListener('pointerdown', settle);
+      target?.removeEventListener('keydown', settle);
+    };
+    const settle = () => {
+      if (over) return;
+      over = true;
+      settled = true;
+      stopWaiting();
+      cancelIdle = idle(callback);
+    };
+    const timer = setTimeout(settle, settleMs);
+    target?.addEventListener('pointerdown', settle);
+    target?.addEventListener('keydown', settle);
+    return () => {
+      over = true;
+      stopWaiting();
+      cancelIdle();
+    };
+  };
+}
+
 /**
  * Fetches the tabs' code ahead, one tab per idle moment, so a tap on a tab does not wait on the
  * network. A fetch that fails is silent: the tab fetches again when it is first shown. Returns a
@@ -61,7 +102,7 @@ const browserIdle: WhenIdle = (callback) => {
  */
 export function prefetchTabsWhenIdle(
   routes: readonly string[],
-  whenIdle: WhenIdle = browserIdle,
+  whenIdle: WhenIdle = afterSettling(browserIdle),
   preload: (route: string) => Promise<unknown> = preloadTab,
 ): () => void {
   let stopped = false;
