@@ -54,6 +54,10 @@ const browserIdle: WhenIdle = (callback) => {
   return () => globalThis.cancelIdleCallback(handle);
 };
 
+/** The page's own event target (the window), where there is one. */
+const pageEvents = (): EventTarget | undefined =>
+  typeof globalThis.addEventListener === 'function' ? (globalThis as unknown as EventTarget) : undefined;
+
 // How long after the first screen has drawn the fetching ahead waits, unless the user touches the
 // page first: the first screen's own requests and its first drawings come first, uncontended.
 const SETTLE_MS = 10_000;
@@ -65,7 +69,7 @@ const SETTLE_MS = 10_000;
 export function afterSettling(
   idle: WhenIdle,
   settleMs = SETTLE_MS,
-  target: EventTarget | undefined = typeof window === 'undefined' ? undefined : window,
+  target: EventTarget | undefined = pageEvents(),
 ): WhenIdle {
   let settled = false;
   return (callback) => {
