@@ -11,6 +11,12 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 const SVG_SOUND_MODULE = /^\.\.\/fabric\/NativeSvgSoundModule$/;
 const svgSoundShim = fileURLToPath(new URL('./src/platform/shims/svgTouchSound.ts', import.meta.url));
 
+// The feature areas' modules do nothing when they are loaded but define what they export: one that
+// no code uses is left out of the build, so importing one screen from an area's index does not
+// bring the area's every screen with it (and the tab that needs it, its own code only).
+const FEATURE_MODULE =
+  /[\\/]src[\\/](account|games|bets|insights|mybets|performance|marketplace|wallet|social|home)[\\/]/;
+
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 // The runtime version of this build of the scripts: what the forced-update check and the update
@@ -58,7 +64,10 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     // The gallery page renders shared components with fixed data for the browser tests.
-    rollupOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+    rollupOptions: {
+      input: { main: 'index.html', gallery: 'gallery.html' },
+      treeshake: { moduleSideEffects: (id: string) => !FEATURE_MODULE.test(id) },
+    },
   },
   test: {
     globals: true,

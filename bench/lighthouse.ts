@@ -1,7 +1,8 @@
 // Lighthouse in its mobile mode (a mid-range phone on a slow 4G link, simulated) against a fresh
-// build served the way `npm start` serves it: the landing page with nothing stored, and the
-// signed-in Home with a stored session. Prints the scores and timings against their goals; never
-// fails on a figure.
+// build served the way `npm start` serves it: the landing page with nothing stored, and, with a
+// stored session, the signed-in Home and the My Bets and Social tabs opened by their addresses.
+// Each page is audited three times (LIGHTHOUSE_RUNS), over the network each time, and the median
+// of each figure printed against its goal; never fails on a figure.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { STAGES, storeSessionInPage } from '../e2e/shellHelpers';
+import { figureLine, type GoalOp } from './lib/figures';
 
 // The flags Lighthouse's own command line is run with here, plus the quiet-network ones.
 const CHROME_FLAGS = [
@@ -26,7 +28,17 @@ const CHROME_FLAGS = [
   '--disable-quic',
 ];
 
-const GOALS = { performance: 0.9, accessibility: 0.98, tbtMs: 200, cls: 0, landingJsBytes: 250 * 1024 };
+const GOALS = {
+  performance: 0.9,
+  tabPerformance: 0.85,
+  accessibility: 0.98,
+  tbtMs: 200,
+  cls: 0,
+  landingJsBytes: 250 * 1024,
+  homeJsBytes: 350 * 1024,
+};
+
+const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3) || 3);
 
 interface Figures {
   performance: number;
@@ -105,10 +117,47 @@ async function audit(url: string, port: number, keepStorage: boolean, name: stri
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 
-function report(name: string, figures: Figures, jsGoal: number | null): void {
-  console.log(name);
+const median = (values: number[]) => {
+  const sorted = [...values].sort((x, y) => x - y);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+/** Each figure's median over the runs; the failed audits of any run. */
+function medianFigures(runs: Figures[]): Figures {
+  const of = (key: Exclude<keyof Figures, 'accessibilityFailures'>) => median(runs.map((run) => run[key]));
+  return {
+    performance: of('performance'),
+    accessibility: of('accessibility'),
+    fcpMs: of('fcpMs'),
+    lcpMs: of('lcpMs'),
+    tbtMs: of('tbtMs'),
+    cls: of('cls'),
+    bytes: of('bytes'),
+    jsBytes: of('jsBytes'),
+    requests: of('requests'),
+    accessibilityFailures: [...new Set(runs.flatMap((run) => run.accessibilityFailures))],
+  };
+}
+
+/** A figure against its goal, in the form every benchmark prints. */
+function figure(id: string, value: number, unit: string, op: GoalOp, target: number, digits = 0): void {
+  console.log(figureLine({ id, value: Number(value.toFixed(digits)), unit, op, target }));
+}
+
+interface PageGoals {
+  /** The id its figures are printed under. */
+  id: string;
+  performance: number;
+  /** The JavaScript it may transfer, if it has a goal. */
+  jsBytes: number | null;
+}
+
+function report(name: string, runs: Figures[], goals: PageGoals): void {
+  const figures = medianFigures(runs);
+  console.log(`${name}, median of ${runs.length}`);
   console.log(
-    `  performance ${figures.performance.toFixed(2)} (goal ≥ ${GOALS.performance}: ${verdict(figures.performance >= GOALS.performance)})`,
+    `  performance ${figures.performance.toFixed(2)} (goal ≥ ${goals.performance}: ${verdict(figures.performance >= goals.performance)})`,
   );
   console.log(
     `  accessibility ${figures.accessibility.toFixed(2)} (goal ≥ ${GOALS.accessibility}: ${verdict(figures.accessibility >= GOALS.accessibility)})`,
@@ -116,7 +165,7 @@ function report(name: string, figures: Figures, jsGoal: number | null): void {
   console.log(`  first contentful paint ${(figures.fcpMs / 1000).toFixed(2)} s`);
   console.log(`  largest contentful paint ${(figures.lcpMs / 1000).toFixed(2)} s`);
   console.log(
-    `  total blocking time ${figures.tbtMs.toFixed(0)} ms (goal < ${GOALS.tbtMs} ms: ${verdict(figures.tbtMs < GOALS.tbtMs)})`,
+    `  total blocking time ${figures.tbtMs.toFixed(0)} ms (goal < ${GOALS.tbtMs} ms: ${verdict(figures.tbtMs < GOALS.tbtMs)}); runs: ${runs.map((run) => run.tbtMs.toFixed(0)).join(', ')} ms`,
   );
   console.log(
     `  cumulative layout shift ${figures.cls.toFixed(3)} (goal ${GOALS.cls}: ${verdict(figures.cls <= GOALS.cls)})`,
@@ -126,7 +175,23 @@ function report(name: string, figures: Figures, jsGoal: number | null): void {
     console.log(`  failed accessibility audits: ${figures.accessibilityFailures.join(', ')}`);
   }
   const js = `  JavaScript transferred ${kib(figures.jsBytes)}`;
-  console.log(jsGoal === null ? js : `${js} (goal < ${kib(jsGoal)}: ${verdict(figures.jsBytes < jsGoal)})`);
+  console.log(
+    goals.jsBytes === null
+      ? js
+      : `${js} (goal < ${kib(goals.jsBytes)}: ${verdict(figures.jsBytes < goals.jsBytes)})`,
+  );
+  figure(`lighthouse.${goals.id}.performance`, figures.performance, 'score', '>=', goals.performance, 2);
+  figure(`lighthouse.${goals.id}.total-blocking-time`, figures.tbtMs, 'ms', '<', GOALS.tbtMs);
+  figure(
+    `lighthouse.${goals.id}.accessibility`,
+    figures.accessibility,
+    'score',
+    '>=',
+    GOALS.accessibility,
+    2,
+  );
+  if (goals.jsBytes !== null)
+    figure(`lighthouse.${goals.id}.javascript`, figures.jsBytes / 1024, 'KiB', '<', goals.jsBytes / 1024, 1);
 }
 
 const chromiumPath = process.env.CHROME_PATH ?? findChromium();
@@ -144,9 +209,11 @@ try {
   try {
     const started = await startChromium(chromiumPath, profile);
     chrome = started.proc;
-    const landing = await audit(`${server.url}/`, started.port, false, 'landing');
+    const landing: Figures[] = [];
+    for (let run = 1; run <= RUNS; run += 1)
+      landing.push(await audit(`${server.url}/`, started.port, false, `landing-${run}`));
 
-    // Sign in on the same profile, as an earlier visit would have, then audit the signed-in Home.
+    // Sign in on the same profile, as an earlier visit would have, then audit the signed-in pages.
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${started.port}`);
     const context = browser.contexts()[0] ?? (await browser.newContext());
     const page = await context.newPage();
@@ -155,16 +222,45 @@ try {
     await storeSessionInPage(page);
     await page.goto(`${server.url}/`);
     await page.getByTestId(STAGES.signedIn).waitFor({ timeout: 30_000 });
-    // The stored session stays; the files the two visits cached go, so Home is measured as a load
-    // over the network like the landing page.
+    // The stored session stays; the files cached by earlier visits go before each audit, so each
+    // signed-in page is measured as a load over the network like the landing page.
+    // The app itself does not run beside the audits.
+    await page.goto('about:blank');
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
+    const signedIn = async (path: string, name: string): Promise<Figures[]> => {
+      const runs: Figures[] = [];
+      for (let run = 1; run <= RUNS; run += 1) {
+        await cdp.send('Network.clearBrowserCache');
+        runs.push(await audit(`${server.url}${path}`, started.port, true, `${name}-${run}`));
+      }
+      return runs;
+    };
+    const home = await signedIn('/', 'signed-in-home');
+    const myBets = await signedIn('/my-bets', 'my-bets');
+    const social = await signedIn('/social', 'social');
     await page.close();
     await browser.close();
-    const home = await audit(`${server.url}/`, started.port, true, 'signed-in-home');
 
-    report('landing page (nothing stored)', landing, GOALS.landingJsBytes);
-    report('signed-in Home (stored session)', home, null);
+    report('landing page (nothing stored)', landing, {
+      id: 'landing',
+      performance: GOALS.performance,
+      jsBytes: GOALS.landingJsBytes,
+    });
+    report('signed-in Home (stored session)', home, {
+      id: 'home',
+      performance: GOALS.performance,
+      jsBytes: GOALS.homeJsBytes,
+    });
+    report('My Bets tab at /my-bets (stored session)', myBets, {
+      id: 'my-bets',
+      performance: GOALS.tabPerformance,
+      jsBytes: null,
+    });
+    report('Social tab at /social (stored session)', social, {
+      id: 'social',
+      performance: GOALS.tabPerformance,
+      jsBytes: null,
+    });
   } finally {
     await server.close();
   }

@@ -4,7 +4,8 @@
 // the first frame of the Home screen (its sections laid out, no reply awaited) and the first frame
 // with today's game cards, and the requests of the first 5 s of one more load, in order; the size
 // of the JavaScript the page loads before anything is drawn; and what each split-off part (a root,
-// a tab, a screen) adds when it is first needed. Prints only; never fails on a figure.
+// a tab, a screen) adds when it is first needed; for each tab, what it brings beyond the signed-in
+// root and the feature areas its chunks hold. Prints only; never fails on a figure.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,11 +13,21 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
+import {
+  chunkGraphPlugin,
+  featureAreasOf,
+  modulesOf,
+  modulesOutOfPlace,
+  signedInRootFiles,
+  tabFiles,
+  TAB_MODULES,
+  type ChunkGraph,
+} from '../scripts/chunkGraph';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { PHONE_VIEWPORT } from '../e2e/browser';
 import { STAGES, storeSessionInPage } from '../e2e/shellHelpers';
 import splash from '../src/assets/splash.json';
-import { smokeOr } from './lib/figures';
+import { figureLine, smokeOr, type GoalOp } from './lib/figures';
 
 const LOADS = smokeOr(10, 1);
 const SIGNED_IN_GOAL_MS = 1_000;
@@ -189,23 +200,62 @@ function routeChunks(outDir: string): Array<{ name: string; opener: string; file
     if (initial.has(key)) continue;
     for (const target of chunk.dynamicImports ?? []) if (!openers.has(target)) openers.set(target, key);
   }
-  return Object.entries(manifest)
-    .filter(([, chunk]) => chunk.isDynamicEntry && !(chunk.src ?? '').includes('Gallery'))
-    .map(([key, chunk]) => {
-      const opener = openers.get(key);
-      const before = new Set(initial);
-      if (opener) withStaticImports(manifest, opener, before);
-      const extra = [...withStaticImports(manifest, key)]
-        .filter((item) => !before.has(item))
-        .map((item) => manifest[item]!.file);
-      return {
-        name: chunk.src ?? key,
-        opener: opener ? (manifest[opener]?.src ?? opener) : 'start-up',
-        files: extra.length,
-        gzip: extra.reduce((sum, file) => sum + gzipSize(outDir, file), 0),
-      };
-    })
-    .sort((a, b) => b.gzip - a.gzip);
+  return (
+    Object.entries(manifest)
+      // The tabs are reported on their own, from the chunk graph.
+      .filter(([, chunk]) => chunk.isDynamicEntry && !/gallery/i.test(chunk.src ?? ''))
+      .filter(([, chunk]) => !(Object.values(TAB_MODULES) as string[]).includes(chunk.src ?? ''))
+      .map(([key, chunk]) => {
+        const opener = openers.get(key);
+        const before = new Set(initial);
+        if (opener) withStaticImports(manifest, opener, before);
+        const extra = [...withStaticImports(manifest, key)]
+          .filter((item) => !before.has(item))
+          .map((item) => manifest[item]!.file);
+        return {
+          name: chunk.src ?? key,
+          opener: opener ? (manifest[opener]?.src ?? opener) : 'start-up',
+          files: extra.length,
+          gzip: extra.reduce((sum, file) => sum + gzipSize(outDir, file), 0),
+        };
+      })
+      .sort((a, b) => b.gzip - a.gzip)
+  );
+}
+
+/** A figure against its goal, in the form every benchmark prints. */
+function figure(id: string, value: number, unit: string, op: GoalOp, target: number): void {
+  console.log(figureLine({ id, value: Number(value.toFixed(1)), unit, op, target }));
+}
+
+const tabId = (tab: string) => tab.toLowerCase().replace(/ /g, '-');
+
+/**
+ * Each tab: the gzip size of the chunks it brings when first shown beyond those the signed-in root
+ * brought (its own and every shared chunk it needs), and the feature areas those chunks hold.
+ */
+function reportTabs(outDir: string, graph: ChunkGraph): void {
+  const root = signedInRootFiles(graph);
+  const rootGzip = [...root].reduce((sum, file) => sum + gzipSize(outDir, file), 0);
+  console.log(
+    `signed-in root (start-up included): ${kb(rootGzip)} gzip in ${root.size} files; areas: ${featureAreasOf(modulesOf(graph, root)).join(', ')}`,
+  );
+  console.log('each tab, beyond the signed-in root (gzip):');
+  for (const tab of Object.keys(TAB_MODULES) as Array<keyof typeof TAB_MODULES>) {
+    const files = tabFiles(graph, tab);
+    const extra = [...files].filter((file) => !root.has(file));
+    const gzip = extra.reduce((sum, file) => sum + gzipSize(outDir, file), 0);
+    console.log(`  ${tab}: ${kb(gzip)} in ${extra.length} files`);
+    console.log(`    areas its chunks hold: ${featureAreasOf(modulesOf(graph, files)).join(', ') || 'none'}`);
+    console.log(
+      `    areas it adds to the root: ${featureAreasOf(modulesOf(graph, extra)).join(', ') || 'none'}`,
+    );
+  }
+  const outOfPlace = modulesOutOfPlace(graph);
+  for (const [tab, modules] of Object.entries(outOfPlace)) {
+    for (const module of modules) console.log(`  ${tab} holds another tab's module: ${module}`);
+    figure(`startup.tab.${tabId(tab)}.other-tab-modules`, modules.length, 'modules', '=', 0);
+  }
 }
 
 function reportHome(timings: LoadTiming[]): void {
@@ -258,12 +308,19 @@ if (!chromiumPath) {
 
 const outDir = mkdtempSync(join(tmpdir(), 'brixa-bench-'));
 try {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  let graph: ChunkGraph = {};
+  await build({
+    logLevel: 'warn',
+    plugins: [chunkGraphPlugin((built) => (graph = built))],
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
   const js = initialJavaScript(outDir);
   console.log(`initial JavaScript: ${js.files} files, ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
   console.log(
     `  goal under ${kb(INITIAL_JS_GOAL_GZIP)} gzip: ${js.gzip < INITIAL_JS_GOAL_GZIP ? 'met' : 'MISSED'}`,
   );
+  figure('startup.initial-js-gzip', js.gzip / 1024, 'KB', '<', INITIAL_JS_GOAL_GZIP / 1024);
+  reportTabs(outDir, graph);
   console.log('loaded on demand (gzip, beyond what start-up or the part that opens it brought):');
   for (const route of routeChunks(outDir)) {
     console.log(`  ${route.name}: ${kb(route.gzip)} in ${route.files} files (after ${route.opener})`);

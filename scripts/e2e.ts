@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { chunkGraphPlugin } from './chunkGraph';
 
 // Browser tests: build the app into a folder of this run's own (so parallel runs never serve
 // each other's half-written build), then run the browser test files against it.
@@ -23,7 +24,8 @@ function noonZone(now: Date): string {
 }
 let status: number;
 try {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The build keeps its chunk graph, which a test reads to see what each tab brings.
+  await build({ logLevel: 'warn', plugins: [chunkGraphPlugin()], build: { outDir, emptyOutDir: true } });
   const run = spawnSync(
     'npx',
     ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],

@@ -28,10 +28,10 @@ import {
   BrixaSnackBar,
   PlaceholderScreen,
   RootRoutes,
-  builtFeatureScreen,
   rootRouteOptions,
   usePostLoginInitialisation,
 } from '@/shell';
+import { galleryHostedRoute } from './galleryHostedRoutes';
 
 /** The gallery view's own route, the root stack's first screen. */
 export const GALLERY_VIEW_ROUTE = 'GalleryView';
@@ -92,7 +92,7 @@ function SignedIn({ view, standInRoutes = [] }: LiveGalleryHostProps) {
           />
         ))}
         {standInRoutes.map((name) => {
-          const built = builtFeatureScreen(name);
+          const built = galleryHostedRoute(name);
           return (
             <Stack.Screen
               key={name}

@@ -10,13 +10,7 @@ export { APP_LINK_SCHEME, LINKING_SCREENS, buildLinking } from './linking';
 export { AppContent, chooseAppContent } from './appContent';
 export { BrixaSnackBar } from './BrixaSnackBar';
 // The signed-in root's pieces a host of its own (the live gallery) is built from.
-export {
-  PlaceholderScreen,
-  RootRoutes,
-  builtFeatureScreen,
-  rootRouteOptions,
-  usePostLoginInitialisation,
-} from './signedIn';
+export { PlaceholderScreen, RootRoutes, rootRouteOptions, usePostLoginInitialisation } from './signedIn';
 export {
   BALANCE_AFTER_RETURN_MS,
   REFRESH_AFTER_AWAY_MS,

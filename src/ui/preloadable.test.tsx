@@ -61,4 +61,27 @@ describe('a screen split out of the start-up bundle', () => {
       quiet.mockRestore();
     }
   });
+
+  it('fetches a failed screen again only when asked, however often React draws it meanwhile', async () => {
+    let online = false;
+    const load = vi.fn(async (): Promise<ComponentType<{ name: string }>> => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return Greeting;
+    });
+    const { Component } = lazyBoundary(load, LOADER, 'LazyGreeting');
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { rerender } = render(<Component name="Tessa" />);
+      expect(await screen.findByText('This screen could not be loaded.')).toBeInTheDocument();
+      rerender(<Component name="Brix" />);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(load).toHaveBeenCalledOnce();
+      online = true;
+      await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Hello Brix')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
 });

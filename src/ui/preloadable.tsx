@@ -10,9 +10,16 @@ export interface Preloadable<P> {
   Component: ComponentType<P>;
   /** Starts loading (once); a failed load may be started again. */
   preload(): Promise<unknown>;
+  /** After a failed load, lets the next drawing fetch again. */
+  retry(): void;
 }
 
 type Module<P> = { default: ComponentType<P> };
+
+// A render this long after a failed fetch fetches again. React draws the failed component again at
+// once after the failure (before an error boundary shows it); that drawing must see the failure,
+// not start another fetch, or a dropped link would fetch over and over and never show the failure.
+const REFETCH_AFTER_FAILURE_MS = 1_000;
 
 /**
  * A lazy component that draws at once when its code was fetched ahead. React suspends a lazy
@@ -20,40 +27,60 @@ type Module<P> = { default: ComponentType<P> };
  * module is handed over through a thenable that calls back at once: no loader flashes up for code
  * that is already there.
  *
- * React keeps a lazy component's failure for good, so a failed fetch (a dropped mobile link) puts a
- * fresh lazy component in its place: the next render after the error fetches again.
+ * React keeps a lazy component's failure for good, so after a failed fetch (a dropped mobile link)
+ * a fresh lazy component takes its place: when asked to (`retry`, `preload`), or for a drawing that
+ * comes a while after the failure.
  */
 export function preloadable<P>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
   let loaded: Module<P> | null = null;
   let pending: Promise<Module<P>> | null = null;
-  const preload = () => {
+  // Whether React was handed the current lazy component (its failure is then React's for good),
+  // and when its fetch failed.
+  let handedOver = false;
+  let failedAt: number | null = null;
+  const start = () => {
     pending ??= load().then(
       (component) => (loaded = { default: component }),
       (error: unknown) => {
         pending = null;
-        current = freshLazy();
+        if (handedOver) failedAt = Date.now();
         throw error;
       },
     );
     return pending;
   };
-  const freshLazy = () =>
-    lazy(() => {
-      if (!loaded) return preload();
+  const freshLazy = () => {
+    handedOver = false;
+    return lazy(() => {
+      handedOver = true;
+      if (!loaded) return start();
       const module = loaded;
       const settled = { then: (resolve: (value: Module<P>) => void) => resolve(module) };
       return settled as unknown as Promise<Module<P>>;
     }) as unknown as ComponentType<P>;
+  };
   let current = freshLazy();
+  const retry = () => {
+    if (failedAt === null) return;
+    failedAt = null;
+    current = freshLazy();
+  };
+  const preload = () => {
+    retry();
+    return start();
+  };
   function Preloaded(props: P & object) {
+    if (failedAt !== null && Date.now() - failedAt >= REFETCH_AFTER_FAILURE_MS) retry();
     const Current = current;
     return <Current {...props} />;
   }
-  return { Component: Preloaded as ComponentType<P>, preload };
+  return { Component: Preloaded as ComponentType<P>, preload, retry };
 }
 
 interface LoadFailureProps {
   children: ReactNode;
+  /** Lets the code be fetched again; called before what failed is drawn again. */
+  onRetry: () => void;
 }
 
 /** Catches a failed fetch of split-off code and offers to fetch it again. */
@@ -71,7 +98,10 @@ class LoadFailureBoundary extends ReactComponent<LoadFailureProps, { failed: boo
         <Text style={styles.failureText}>This screen could not be loaded.</Text>
         <PressableOpacity
           actionName="RetryLoad"
-          onPress={() => this.setState({ failed: false })}
+          onPress={() => {
+            this.props.onRetry();
+            this.setState({ failed: false });
+          }}
           style={styles.retryButton}
         >
           <Text style={styles.retryText}>Try again</Text>
@@ -95,7 +125,7 @@ export function lazyBoundary<P extends object>(
   const Inner = inner.Component;
   function LazyBoundary(props: P) {
     return (
-      <LoadFailureBoundary>
+      <LoadFailureBoundary onRetry={inner.retry}>
         <Suspense fallback={fallback}>
           <Inner {...props} />
         </Suspense>
@@ -103,7 +133,7 @@ export function lazyBoundary<P extends object>(
     );
   }
   LazyBoundary.displayName = displayName;
-  return { Component: LazyBoundary, preload: inner.preload };
+  return { Component: LazyBoundary, preload: inner.preload, retry: inner.retry };
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { listenForLoadingScreen, screenErrorBoundary } from '@/ui';
 import type { RootStackScreenProps, TabParamList } from '../navigation/types';
 import { customTabBar, TabLabels, type TabLabel } from './BrixaTabBar';
 import { listenForPushMessages } from './pushRouting';
-import { lazyTabStack, preloadTab } from './tabs/lazyTabs';
+import { lazyTabStack, prefetchTabsWhenIdle, preloadTab } from './tabs/lazyTabs';
 import type { StackHostProps } from './tabs/useRouteHandOff';
 import { createTreeNavigation, type NavigatorStateLike } from './treeNavigation';
 
@@ -100,6 +100,9 @@ export function AppNavBar({ navigation }: RootStackScreenProps<typeof ScreenName
     });
     return listenForPushMessages({ push: pushMessaging, dispatch, navigation: routing });
   }, [container, dispatch]);
+
+  // Once the first screen has drawn, the other tabs' code comes while the browser is idle.
+  useEffect(() => prefetchTabsWhenIdle(AppTabs.map((tab) => tab.route)), []);
 
   useEffect(() => {
     const subscription = listenForLoadingScreen(() => navigation.navigate(ScreenNames.LoadingScreenOverride));

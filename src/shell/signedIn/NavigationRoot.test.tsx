@@ -20,6 +20,10 @@ import { LazyTabs, preloadTab } from './tabs/lazyTabs';
 import { withTreeNavigation } from './treeNavigation';
 import { unchecked } from '@/backend/testing/uncheckedAction';
 
+// How long a test waits for a page whose code is fetched the first time it is opened (the first
+// fetch compiles the page's whole feature area).
+const LAZY_PAGE_MS = 15_000;
+
 let push: FakePushMessaging;
 
 // The tabs' code is fetched ahead, as the app does for the first tab, so each tab draws at once.
@@ -209,7 +213,10 @@ describe('the {route, payload} hand-off', () => {
       }),
     );
     await waitFor(() => expect(current()).toBe(ScreenNames.GenericMatchupSportEventDetailsScreen));
-    await screen.findByRole('button', { name: 'Customize Sportsbooks' });
+    // The page's code is fetched when first opened: the first test to open it waits for it (by
+    // its text, which is quicker to look for on every change than a role).
+    await screen.findByText('Customize Sportsbooks', {}, { timeout: LAZY_PAGE_MS });
+    expect(screen.getByRole('button', { name: 'Customize Sportsbooks' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
@@ -223,7 +230,7 @@ describe('the {route, payload} hand-off', () => {
     );
     await waitFor(() => expect(current()).toBe(ScreenNames.EventListForParentEventScreen));
     expect(await screen.findByRole('heading', { name: 'Melbourne Summer Open' })).toBeTruthy();
-    expect(screen.getByLabelText('Search events...')).toBeTruthy();
+    expect(await screen.findByLabelText('Search events...', {}, { timeout: LAZY_PAGE_MS })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(current()).toBe(ScreenNames.HomeScreen));
   });

@@ -9,7 +9,6 @@ export {
   type RootRoute,
 } from './NavigationRoot';
 export { PlaceholderScreen } from './placeholders/PlaceholderScreen';
-export { builtFeatureScreen } from './tabs/placeholderStacks';
 export { AppNavBar, AppTabs, INITIAL_TAB, preloadInitialTab, type AppTab } from './AppNavBar';
 export {
   BrixaTabBar,

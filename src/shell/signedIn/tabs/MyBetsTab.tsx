@@ -1,11 +1,8 @@
 // The My Bets tab's code: fetched the first time the tab is shown (see lazyTabs.tsx). The feature's
 // screens go into this tab's stack, here or in modules imported from here, so that they load with
 // the tab and stay out of the start-up bundle.
-import type { ComponentType } from 'react';
 import { makeMyBetsScreenNavigation, type SyncInvitationCardProps } from '@/mybets';
 import { ScreenNames } from '@/domain';
-import { GameInsightDetails, PlayerDetailsScreen, TeamDetailsScreen } from '@/insights';
-import { BetTransactionHistoryScreen } from '@/wallet';
 import {
   OnboardingCard,
   OnboardingIntroductionScreens,
@@ -13,13 +10,14 @@ import {
 } from '../../onboarding';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { featureHeaderOptions } from './featureHeader';
+import { SharedScreens } from './sharedScreens';
 
 // The sync invitation over the live value chart is the introductions' card.
 function SyncInvitationCard(props: SyncInvitationCardProps) {
   return <OnboardingCard {...props} circleImageShown={false} />;
 }
 
-/** The stack of the My Bets tab; the pages of features not built yet stay placeholders. */
+/** The stack of the My Bets tab; the pages other tabs hold too are fetched when first opened. */
 export const MyBetsScreenNavigation = makeMyBetsScreenNavigation({
   PlaceholderScreen,
   SyncInvitationCard,
@@ -29,10 +27,10 @@ export const MyBetsScreenNavigation = makeMyBetsScreenNavigation({
   },
   pageHeaderOptions: (text) => featureHeaderOptions({ text }),
   builtScreens: {
-    [ScreenNames.GameInsightDetails]: GameInsightDetails as ComponentType,
-    [ScreenNames.PlayerDetailsScreen]: PlayerDetailsScreen as ComponentType,
-    [ScreenNames.TeamDetailsScreen]: TeamDetailsScreen as ComponentType,
-    [ScreenNames.BetTransactionHistory]: BetTransactionHistoryScreen as ComponentType,
+    [ScreenNames.GameInsightDetails]: SharedScreens[ScreenNames.GameInsightDetails],
+    [ScreenNames.PlayerDetailsScreen]: SharedScreens[ScreenNames.PlayerDetailsScreen],
+    [ScreenNames.TeamDetailsScreen]: SharedScreens[ScreenNames.TeamDetailsScreen],
+    [ScreenNames.BetTransactionHistory]: SharedScreens[ScreenNames.BetTransactionHistory],
   },
 });
 

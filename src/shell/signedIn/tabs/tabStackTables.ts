@@ -1,6 +1,6 @@
 // What the Home, All Games and Social stacks register, route by route and in order: the header
-// each route draws and how it is presented. The screens themselves come from the feature registry
-// (placeholderStacks.tsx) or the stack's own screens; a feature not built yet is a placeholder.
+// each route draws and how it is presented. The screens themselves come from the tab's own module
+// (HomeRootNavigation.tsx, SocialRootNavigation.tsx, AllGamesNavigation.tsx) and sharedScreens.tsx.
 import { possessive, ScreenNames, type ArtAssetKey } from '@/domain';
 import { detailPageTitle } from '@/mybets';
 
