@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { issueIdToken } from '../auth';
-import { listLedger } from '../ledger';
+import { listLedger, moveCurrency } from '../ledger';
 import { getWorld } from '../liveState';
 import { setPublisher } from '../pushes';
 import { startDevServer, type DevServer } from '../server';
@@ -9,7 +9,7 @@ import { startDevServer, type DevServer } from '../server';
 const NOW = Date.UTC(2026, 11, 26, 17);
 const EDGE = 3001; // a model at 40 a day
 const TOTALS = 3002; // a model at 150 a day, above tessa's 125.50
-const HOOPS = 3004; // a model without a price of its own: it sells no pass
+const HOOPS = 3004; // a model without a price of its own: its pass sells at the 200 its sheet shows
 const MIKEY = 2001; // sells no week pass
 const FADE = 2011; // sells a week pass at 10
 
@@ -56,7 +56,6 @@ describe('buying a pass', () => {
     // Refusals of a pass nobody sells come as an envelope the pass sheet shows.
     ['a week pass of a user who sells none', MIKEY, 10, '1W', 200],
     ['a balance below the price', TOTALS, 150, '1D', 402],
-    ['a model without a price of its own, at the 200 the sheet falls back to', HOOPS, 200, '1D', 200],
   ])('refuses %s with a message, charging nothing', async (_name, providerId, price, kind, status) => {
     const recorded = listLedger(server.ctx, 'tessa').length;
     const reply = await buy(providerId, price, kind);
@@ -65,6 +64,21 @@ describe('buying a pass', () => {
     expect(await balance()).toBe('125.50');
     expect(listLedger(server.ctx, 'tessa')).toHaveLength(recorded);
     expect(pushes).toEqual([]);
+  });
+
+  it("sells a model's day pass without a price of its own at the 200 its sheet shows, and no other", async () => {
+    moveCurrency(server.ctx, {
+      amount: 100,
+      from: { outside: 'promotion' },
+      to: { username: 'tessa', row: { type: 'ADJUSTMENT', productId: 'TEST_ADJUSTMENT' } },
+    });
+    expect((await buy(HOOPS, 150, '1D')).status).toBe(409);
+    expect((await buy(HOOPS, 200, '1D')).body).toMatchObject({ success: true });
+    expect(listLedger(server.ctx, 'tessa')[0]).toMatchObject({ type: 'BOUGHT_SUBSCRIPTION', amount: 200 });
+    expect(listLedger(server.ctx, 'brixa_hoops')[0]).toMatchObject({
+      type: 'SOLD_SUBSCRIPTION',
+      amount: 200,
+    });
   });
 
   it('charges a day pass once, records both sides, unlocks the picks and pushes the balance', async () => {

@@ -20,6 +20,7 @@ import { endSelling } from './sellerPayouts';
 export const STOP_SELLING_REFUSED_TEXT =
   'Selling could not be stopped for this profile. Please contact support.';
 const KINDS: readonly PassKind[] = ['1W', '1D'];
+const MODEL_DEFAULT_DAY_PRICE = 200;
 
 interface Seller {
   id: number;
@@ -39,7 +40,8 @@ export function passPrice(ctx: DevContext, sellerId: number, kind: PassKind): nu
   const world = getWorld(ctx);
   if (kind === '1W') return world.social.sellers.get(sellerId);
   const model = findModelSeller(ctx, sellerId);
-  if (model) return model.dailySubscriptionPrice;
+  // A model without a day price of its own sells at the price its 24-hour sheet falls back to.
+  if (model) return model.dailySubscriptionPrice ?? MODEL_DEFAULT_DAY_PRICE;
   if (!world.social.sellers.has(sellerId)) return undefined;
   // The day price the seller's profile shows: their own preference, else the listed one.
   const own = world.profilePreferences.get(sellerId)?.dailySubscriptionPrice;
