@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { startDevServer, type DevServer, type DevServerOptions } from '../devserver/server';
 import { launchBrowser, PHONE_VIEWPORT } from './browser';
+import { storeSessionInPage } from './shellHelpers';
 
 /** The seeded account the browser tests sign in with. */
 export const SEEDED_ACCOUNT = { username: 'tessa', password: 'brixa-demo-1' };
@@ -118,4 +119,39 @@ export function ownBackendForFile(options: DevServerOptions = {}): OwnBackend {
     },
   };
   return backend;
+}
+
+/** The newest of the lines the backend printed (its "e-mails") that matches, once it is there. */
+export async function printedLine(printed: readonly string[], pattern: RegExp): Promise<RegExpMatchArray> {
+  let match: RegExpMatchArray | null = null;
+  await expect
+    .poll(() => {
+      match =
+        [...printed]
+          .reverse()
+          .map((line) => line.match(pattern))
+          .find((found) => found) ?? null;
+      return match !== null;
+    })
+    .toBe(true);
+  return match as unknown as RegExpMatchArray;
+}
+
+/**
+ * Opens the app on Home with a stored session, the named once-only introductions counted as seen
+ * so that none stands over the screens the test visits.
+ */
+export async function openHomeSignedIn(
+  backend: OwnBackend,
+  introductionsSeen: readonly string[],
+): Promise<{ page: Page; errors: string[] }> {
+  const opened = await backend.openAppWithSession(async (page) => {
+    await storeSessionInPage(page);
+    await page.evaluate(
+      (names) => names.forEach((name) => localStorage.setItem(name, 'true')),
+      introductionsSeen,
+    );
+  });
+  await opened.page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  return opened;
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configureAuth } from '../devserver/routes/auth';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { launchBrowser, PHONE_VIEWPORT, saveScreenshot } from './browser';
+import { printedLine } from './ownBackend';
 
 // Registration, the login link and the password reset against a local backend of this file's own,
 // whose printed "e-mails" (login links, recovery codes) the test reads. The gallery hosts the
@@ -46,21 +47,7 @@ async function open(query: string, deviceId?: string): Promise<{ page: Page; err
   return { page, errors };
 }
 
-// The newest printed line that matches, once it is there.
-async function printedLine(pattern: RegExp): Promise<RegExpMatchArray> {
-  let match: RegExpMatchArray | null = null;
-  await expect
-    .poll(() => {
-      match =
-        [...printed]
-          .reverse()
-          .map((line) => line.match(pattern))
-          .find((found) => found) ?? null;
-      return match !== null;
-    })
-    .toBe(true);
-  return match as unknown as RegExpMatchArray;
-}
+const printedLineOf = (pattern: RegExp) => printedLine(printed, pattern);
 
 const enabled = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).isEnabled();
 
@@ -157,7 +144,7 @@ describe('the login link in a phone-sized browser', () => {
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'magic-link-sent');
 
-    const [, link] = await printedLine(/^Magic link for tessa: \S+\/(autoLogin\/\S+)$/);
+    const [, link] = await printedLineOf(/^Magic link for tessa: \S+\/(autoLogin\/\S+)$/);
     const deviceId = (await page.evaluate(() => localStorage.getItem('brixa.deviceId'))) ?? '';
     expect(deviceId).not.toBe('');
     const opened = await open(`&link=${encodeURIComponent(link ?? '')}`, deviceId);
@@ -183,7 +170,7 @@ describe('the password reset in a phone-sized browser', () => {
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
 
     await page.getByText(`Recovery code sent to ${SEEDED.email}`).waitFor();
-    const [, code] = await printedLine(/^Password reset code for tessa: (\d{6})$/);
+    const [, code] = await printedLineOf(/^Password reset code for tessa: (\d{6})$/);
     await page.getByPlaceholder('New Password').fill('Brixa-Reset-7');
     await page.getByPlaceholder('Confirm Password').fill('Brixa-Reset-');
     await page.getByText("Passwords don't match.").waitFor();

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { holdsRecord, saveScreenshot } from './browser';
-import { ownBackendForFile, realErrors, SEEDED_ACCOUNT } from './ownBackend';
-import { STAGES, storeSessionInPage } from './shellHelpers';
+import { openHomeSignedIn, ownBackendForFile, realErrors, SEEDED_ACCOUNT } from './ownBackend';
+import { STAGES } from './shellHelpers';
 
 // Reloads against a local backend of this file's own: each screen opened as a user opens it, then
 // the page reloaded, and after the splash the same screen is back, above its tab's first screen.
@@ -26,17 +26,7 @@ const INTRODUCTIONS = [
   'BrixaPicksOnboardingModal',
 ];
 
-async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await backend.openAppWithSession(async (page) => {
-    await storeSessionInPage(page);
-    await page.evaluate(
-      (names) => names.forEach((name) => localStorage.setItem(name, 'true')),
-      INTRODUCTIONS,
-    );
-  });
-  await opened.page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-  return opened;
-}
+const openSignedIn = () => openHomeSignedIn(backend, INTRODUCTIONS);
 
 /** Reloads the page and waits for the splash to give way to the signed-in app. */
 async function reload(page: Page): Promise<void> {

@@ -14,7 +14,7 @@ import {
   type ChunkGraph,
 } from '../scripts/chunkGraph';
 import { saveScreenshot } from './browser';
-import { ownBackendForFile, realErrors } from './ownBackend';
+import { openHomeSignedIn, ownBackendForFile, realErrors } from './ownBackend';
 import { storeSessionInPage } from './shellHelpers';
 
 // What each tab brings when it is first shown, read from the chunk graph of the build under test,
@@ -88,17 +88,7 @@ const INTRODUCTIONS = [
   'PerformanceOnboardingModal',
 ];
 
-async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
-  const opened = await backend.openAppWithSession(async (page) => {
-    await storeSessionInPage(page);
-    await page.evaluate(
-      (names) => names.forEach((name) => localStorage.setItem(name, 'true')),
-      INTRODUCTIONS,
-    );
-  });
-  await opened.page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-  return opened;
-}
+const openSignedIn = () => openHomeSignedIn(backend, INTRODUCTIONS);
 
 const tabButton = (page: Page, tab: string) => page.getByRole('tab', { name: tab, exact: true });
 

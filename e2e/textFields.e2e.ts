@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { configureAuth } from '../devserver/routes/auth';
 import { saveScreenshot } from './browser';
 import { gameCard } from './gameCards';
-import { ownBackendForFile, realErrors } from './ownBackend';
+import { ownBackendForFile, printedLine, realErrors } from './ownBackend';
 import { dismissSnackBars } from './shellHelpers';
 
 // Every text field of the app, used as a person uses one: a click into the field, then typing on
@@ -42,21 +42,7 @@ async function clearField(page: Page, field: Locator): Promise<void> {
   await expect.poll(() => field.inputValue()).toBe('');
 }
 
-// The newest printed line that matches, once it is there.
-async function printedLine(pattern: RegExp): Promise<RegExpMatchArray> {
-  let match: RegExpMatchArray | null = null;
-  await expect
-    .poll(() => {
-      match =
-        [...printed]
-          .reverse()
-          .map((line) => line.match(pattern))
-          .find((found) => found) ?? null;
-      return match !== null;
-    })
-    .toBe(true);
-  return match as unknown as RegExpMatchArray;
-}
+const printedLineOf = (pattern: RegExp) => printedLine(printed, pattern);
 
 const byPlaceholder = (page: Page, text: string) => page.getByPlaceholder(text, { exact: true });
 const tab = (page: Page, label: string) => page.getByTestId(`NavBarIcon-${label}`);
@@ -112,7 +98,7 @@ describe('the signed-out fields', () => {
     await expect.poll(() => enabled(page, 'Send Email'), { timeout: ANSWER_MS }).toBe(true);
     await page.getByRole('button', { name: 'Send Email' }).click();
     await page.getByText('Login link sent to tessa@example.com').waitFor();
-    await printedLine(/^Magic link for tessa: /);
+    await printedLineOf(/^Magic link for tessa: /);
 
     // A wrong password sent with the return key, then the reset it offers (for marcus, so the
     // other tests keep tessa's password).
@@ -122,7 +108,7 @@ describe('the signed-out fields', () => {
     await page.getByText('Incorrect username or password.').waitFor({ timeout: ANSWER_MS });
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await byPlaceholder(page, 'Recovery Code').waitFor({ timeout: ANSWER_MS });
-    const [, code] = await printedLine(/^Password reset code for marcus: (\d{6})$/);
+    const [, code] = await printedLineOf(/^Password reset code for marcus: (\d{6})$/);
     await typeInto(page, byPlaceholder(page, 'New Password'), 'Brixa-Bets-9');
     await typeInto(page, byPlaceholder(page, 'Confirm Password'), 'Brixa-Bets-');
     await page.getByText("Passwords don't match.").waitFor();
