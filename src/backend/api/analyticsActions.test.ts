@@ -15,6 +15,7 @@ import {
   getQuickStats,
   updateAnalyticsSettings,
 } from './analyticsActions';
+import { ApiError } from '../http';
 import { ok, refused, serverError, setUpRestHarness } from '../testing/restHarness';
 
 const h = setUpRestHarness();
@@ -138,6 +139,16 @@ describe("a user's bets under a filter", () => {
     h.fake.reply(reply);
     await expect(getChartForUser(1004, '')).resolves.toEqual({ unitsOnly: false, dataPoints: [] });
     expect(h.path()).toBe('/analytics/tessa/getChartForUser/1004');
+  });
+
+  it.each([
+    ['no list of points', { unitsOnly: true }],
+    ['points that are a text', { unitsOnly: false, dataPoints: 'x' }],
+    ['a units flag that is a text', { unitsOnly: 'yes', dataPoints: [] }],
+  ])('refuses a chart with %s, after logging it', async (_case, data) => {
+    h.fake.reply(ok(data));
+    await expect(getChartForUser(1004, '')).rejects.toBeInstanceOf(ApiError);
+    expect(h.consoleLines.some((line) => line.startsWith('Error getting chart for user'))).toBe(true);
   });
 
   it('logs a failed chart and raises it again', async () => {

@@ -7,7 +7,9 @@ import {
   AnalyticsDateRangeType,
   DayRangeOptionType,
   TargetServerTypes,
+  USER_CHART_DATA_SHAPE,
   getNow,
+  isRecord,
   type AnalyticsSettings,
   type AnalyticsSettingsUpdate,
   type BetStat,
@@ -20,7 +22,7 @@ import {
 } from '@/domain';
 import { callApi, isPresent, loggedDataOf, pathValue, type ApiCall } from '../http';
 import { logCaught } from '../log';
-import { absentOr, listData, noneOr, recordData, shapeData } from './replyShapes';
+import { absentOr, listData, listOfData, noneOr, recordData, shapeData } from './replyShapes';
 
 // The two range enumerations belong to the domain; analytics offers them beside its calls.
 export { AnalyticsDateRangeType, DayRangeOptionType };
@@ -175,7 +177,7 @@ export function getBetStatsForUser(
   filterQuery: string,
 ): Promise<BetStat[] | undefined> {
   return logged<BetStat[]>(
-    { path: `/getBetStatsForUser/${pathValue(userId)}${filterQuery}`, data: absentOr(listData) },
+    { path: `/getBetStatsForUser/${pathValue(userId)}${filterQuery}`, data: absentOr(listOfData(isRecord)) },
     'Error getting bet stats for user',
   );
 }
@@ -188,7 +190,10 @@ export function getBetStatsForUser(
 export async function getChartForUser(userId: number | string, filterQuery: string): Promise<UserChartData> {
   try {
     const reply = await callApi<UserChartData>(
-      analytics({ path: `/getChartForUser/${pathValue(userId)}${filterQuery}`, data: noneOr(recordData) }),
+      analytics({
+        path: `/getChartForUser/${pathValue(userId)}${filterQuery}`,
+        data: noneOr(shapeData(USER_CHART_DATA_SHAPE)),
+      }),
     );
     return reply.success && isPresent(reply.data) ? reply.data : { unitsOnly: false, dataPoints: [] };
   } catch (error) {

@@ -3,6 +3,7 @@
 // with a "__proto__" key. Each is a clear failure (a function that passes its failures on rejects
 // with `ApiError`, one that logs writes a line) and leaves the store as it was.
 import { describe, expect, it } from 'vitest';
+import { DateTime } from 'luxon';
 import { StatusTypes } from '@/domain';
 import { ApiError } from '../http';
 import {
@@ -14,10 +15,15 @@ import {
 import type { RootState } from '../store';
 import { ok, setUpRestHarness, type RestHarness } from '../testing/restHarness';
 import type { FakeReply } from '../testing/fakeAdapter';
-import { DEFAULT_ANALYTICS_SETTINGS, getAnalyticsSettings } from './analyticsActions';
+import { DEFAULT_ANALYTICS_SETTINGS, getAnalyticsSettings, getBetStatsForUser } from './analyticsActions';
 import { getSportsbookBoosts } from './affiliatePromotionsActions';
 import { getFilterOptions } from './betsActions';
-import { getAllPlayerStatsForEvent, getEventById } from './eventActions';
+import {
+  getAllPlayerStatsForEvent,
+  getDateRangeOptionsForSportOrEvent,
+  getEventById,
+  getSummaryStringsArrForEvent,
+} from './eventActions';
 import {
   getGameInfoForIds,
   getGameMetaForIds,
@@ -196,6 +202,19 @@ const ROWS: Record<string, Row> = {
     watch: games,
     wrongShape: ok([{ id: 7002 }]),
   },
+  'an event summary': {
+    call: () => getSummaryStringsArrForEvent(7002),
+    style: 'logs',
+    watch: games,
+    wrongShape: ok({ summaryStrArr: 'Desert Pines: final', refreshInterval: 30_000 }),
+  },
+  'date ranges': {
+    call: () =>
+      getDateRangeOptionsForSportOrEvent(null, 64, DateTime.fromMillis(0), DateTime.fromMillis(1), 'curr'),
+    style: 'logs',
+    watch: games,
+    wrongShape: ok({ analyticsCalendarStats: [null], nextDateRange: null }),
+  },
   'golf player stats': {
     call: () => getAllPlayerStatsForEvent(70001),
     style: 'logs',
@@ -220,6 +239,18 @@ const ROWS: Record<string, Row> = {
     style: 'logs',
     watch: (state) => state.bets,
     wrongShape: ok(['Spread']),
+  },
+  'bet filter players': {
+    call: () => getFilterOptions(1001),
+    style: 'logs',
+    watch: (state) => state.bets,
+    wrongShape: ok({ metrics: ['Points'], players: 'none' }),
+  },
+  'bet stats': {
+    call: () => getBetStatsForUser(1001, ''),
+    style: 'logs',
+    watch: (state) => state.analytics,
+    wrongShape: ok([{ title: 'ROI' }, null]),
   },
 };
 

@@ -1,20 +1,28 @@
 // The bet filter's values and the user's requests to correct how a synced bet was graded. Every
 // failure is caught and logged; the caller gets nothing.
-import { TargetServerTypes, type Bet, type BetFilterValues, type RequestedBetChanges } from '@/domain';
+import {
+  BET_FILTER_VALUES_SHAPE,
+  TargetServerTypes,
+  type Bet,
+  type BetFilterValues,
+  type RequestedBetChanges,
+} from '@/domain';
 import { callApi, pathValue } from '../http';
 import { logCaught } from '../log';
-import { absentOr, recordData } from './replyShapes';
+import { absentOr, shapeData } from './replyShapes';
 
 /**
  * The values the bet filter offers for one user's bets: metrics, players, teams and the risk and
  * net-result bounds. `userId` is the user whose bets are filtered (any user, not only the signed-in one).
  */
-export async function getFilterOptions(userId: number | string): Promise<BetFilterValues | undefined> {
+export async function getFilterOptions(
+  userId: number | string,
+): Promise<Partial<BetFilterValues> | undefined> {
   try {
     // The default server kind: the same REST host as the core calls.
-    const reply = await callApi<BetFilterValues>({
+    const reply = await callApi<Partial<BetFilterValues>>({
       path: `/social/:username/getFilterValues/${pathValue(userId)}`,
-      data: absentOr(recordData),
+      data: absentOr(shapeData(BET_FILTER_VALUES_SHAPE)),
     });
     return reply.success ? reply.data : undefined;
   } catch (error) {

@@ -3,6 +3,8 @@
 // Failures are caught and logged, and the caller gets nothing.
 import { DateTime } from 'luxon';
 import {
+  DATE_RANGE_OPTIONS_SHAPE,
+  EVENT_SUMMARY_SHAPE,
   TargetServerTypes,
   getNow,
   type ClockOptions,
@@ -17,7 +19,7 @@ import {
   type GolfPlayerStatsReply,
 } from '@/domain';
 import { loggedDataOf, type ApiCall } from '../http';
-import { absentOr, fieldsData, listOfData, recordData } from './replyShapes';
+import { absentOr, fieldsData, listOfData, recordData, shapeData } from './replyShapes';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -79,9 +81,13 @@ export function getEventById(eventId: number): Promise<Event | undefined> {
 export function getSummaryStringsArrForEvent(
   eventId: number,
   playerId?: number | null,
-): Promise<EventSummary | undefined> {
-  return dataOf<EventSummary>(
-    { path: '/games/eventSummary', query: { eventId, playerId }, data: absentOr(recordData) },
+): Promise<Partial<EventSummary> | undefined> {
+  return dataOf<Partial<EventSummary>>(
+    {
+      path: '/games/eventSummary',
+      query: { eventId, playerId },
+      data: absentOr(shapeData(EVENT_SUMMARY_SHAPE)),
+    },
     `Error getting event summary for eventId ${eventId}`,
   );
 }
@@ -133,7 +139,7 @@ export async function getDateRangeOptionsForSportOrEvent(
     {
       method: 'POST',
       path: '/games/dateRangeOptionsForSportOrEvent/:username',
-      data: absentOr(recordData),
+      data: absentOr(shapeData(DATE_RANGE_OPTIONS_SHAPE)),
       body: {
         startDateNum: startDate.toMillis(),
         endDateNum: endDate.toMillis(),
@@ -146,12 +152,10 @@ export async function getDateRangeOptionsForSportOrEvent(
     },
     'Error getting date range options',
   );
-  if (!isRecord(data)) return data;
+  if (!data) return data;
   const options: Record<string, unknown> = { ...data };
-  if (Array.isArray(data.analyticsCalendarStats)) {
-    options.analyticsCalendarStats = data.analyticsCalendarStats.map((range) =>
-      isRecord(range) ? convertBounds(range) : range,
-    );
+  if (data.analyticsCalendarStats) {
+    options.analyticsCalendarStats = data.analyticsCalendarStats.map(convertBounds);
   }
   for (const key of ['nextDateRange', 'prevDateRange'] as const) {
     if (isRecord(data[key])) options[key] = convertBounds(data[key]);

@@ -198,12 +198,11 @@ describe('loaded lists and site logins', () => {
     expect(
       applyLoadedLists(build(), undefined, { siteLogins: LOGINS, sites: SITES })[T.sportsBooks].items,
     ).toEqual([]);
-    const drawers = applyLoadedLists(build(), { riskBounds: { minRisk: 'five' }, players: 'none' } as never, {
+    const drawers = applyLoadedLists(build(), { riskBounds: { minRisk: 'five' } } as never, {
       siteLogins: [],
       sites: {},
     });
     expect(drawers[T.riskMinMaxInput].sliderOptions?.sliderBounds).toEqual({ minimum: -1000, maximum: 1000 });
-    expect(drawers[T.players].items).toEqual([]);
   });
 });
 

@@ -274,7 +274,7 @@ export function applyLoadedLists<D extends FilterDrawerSet>(
   reply: Partial<BetFilterValues> | undefined,
   accounts: SportsbookAccounts,
 ): D {
-  if (!reply || !isRecord(reply)) return definitions;
+  if (!reply) return definitions;
   const drawers: FilterDrawerSet = { ...definitions };
   const replaceItems = (title: FilterDrawerTitles, items: FilterItem[]) => {
     const drawer = drawers[title];
@@ -284,7 +284,7 @@ export function applyLoadedLists<D extends FilterDrawerSet>(
     const drawer = drawers[title];
     if (drawer && bounds) drawers[title] = { ...drawer, sliderOptions: sliderOptions(bounds) };
   };
-  if (Array.isArray(reply.metrics)) {
+  if (reply.metrics) {
     replaceItems(
       T.metric,
       reply.metrics
@@ -294,10 +294,10 @@ export function applyLoadedLists<D extends FilterDrawerSet>(
   }
   replaceBounds(T.winAmountSlider, boundsOf(reply.netResultBounds, 'minNetResult', 'maxNetResult'));
   replaceBounds(T.riskMinMaxInput, boundsOf(reply.riskBounds, 'minRisk', 'maxRisk'));
-  if (Array.isArray(reply.players)) {
+  if (reply.players) {
     replaceItems(
       T.players,
-      reply.players.filter(isRecord).map((player, id) => ({
+      reply.players.map((player, id) => ({
         ...item(
           `${String(player.firstName ?? '')} ${String(player.lastName ?? '')}`,
           'playerId[]',
@@ -308,10 +308,10 @@ export function applyLoadedLists<D extends FilterDrawerSet>(
       })),
     );
   }
-  if (Array.isArray(reply.teams)) {
+  if (reply.teams) {
     replaceItems(
       T.teams,
-      reply.teams.filter(isRecord).map((team, id) => ({
+      reply.teams.map((team, id) => ({
         ...item(String(team.displayName ?? ''), 'truthTeamId[]', team.id),
         imageUri: typeof team.logoUrl === 'string' ? team.logoUrl : null,
         id,

@@ -44,7 +44,7 @@ export function useReportCardData(requestedUserId: number, query: string): Repor
     const isLatest = () => fetchId === latestFetch.current;
     analyticsActions.getChartForUser(requestedUserId, query).then(
       (reply) => {
-        if (!isLatest() || !Array.isArray(reply?.dataPoints)) return;
+        if (!isLatest()) return;
         const chart = { unitsOnly: reply.unitsOnly === true, points: reportPointsOf(reply.dataPoints) };
         setState((previous) => ({ ...previous, chart, headlineIdx: lastIdx(chart) }));
       },
@@ -53,7 +53,7 @@ export function useReportCardData(requestedUserId: number, query: string): Repor
     );
     analyticsActions.getBetStatsForUser(requestedUserId, query).then(
       (stats) => {
-        if (!isLatest() || !Array.isArray(stats)) return;
+        if (!isLatest() || !stats) return;
         setState((previous) => ({ ...previous, stats }));
       },
       () => undefined,

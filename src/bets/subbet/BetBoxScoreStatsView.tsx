@@ -5,6 +5,7 @@ import { makeViewId, type RootState } from '@/backend';
 import {
   Assets,
   colors,
+  isRecord,
   ScreenNames,
   SportAffiliationIds,
   type Event,
@@ -51,9 +52,6 @@ const FLAME_SOURCE = { uri: Assets.BrixaHotStreakLogoSvg.uri };
 const CONTENT_STYLE = { paddingRight: 24 };
 const NO_FIELDS: FieldMetaItem[] = [];
 
-const isRecord = (value: unknown): value is playerGameBoxScoreData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * A horizontally scrolling strip of one player's, team's or golfer's stats in a game, live from its
  * box-score channel. The field list is taken from the first message that yields one and kept;
@@ -72,7 +70,8 @@ export const BetBoxScoreStatsView = memo(function BetBoxScoreStatsView({
 }: BetBoxScoreStatsViewProps) {
   const [viewId] = useState(() => makeViewId(VIEW_ID_PREFIX));
   const raw = useSelector((state: RootState) => selectChannelMessage(state, redisChannelName));
-  const message = isRecord(raw) ? raw : undefined;
+  // A channel's latest message is a record or a list, by channel; a box score is a record.
+  const message = isRecord(raw) ? (raw as playerGameBoxScoreData) : undefined;
   useChannelViewer(viewId, redisChannelName);
 
   const [fieldList, setFieldList] = useState<FieldMetaItem[]>(NO_FIELDS);

@@ -1,7 +1,7 @@
 // The columns of a box-score stat strip, built from the field list and the channel's latest
 // message. Pure: the view only lays the columns out.
 import { DateTime } from 'luxon';
-import { formatNumberToStr } from '@/domain';
+import { formatNumberToStr, isRecord } from '@/domain';
 import type { FieldMetaItem, playerGameBoxScoreData } from '@/livevalue';
 
 /** A stat with the market's view of it, as pre-game box scores carry it. */
@@ -34,8 +34,7 @@ const STAT_LINE_KEYS = ['seasonAvg', 'lineValue', 'consensusVig', 'brixaScore'] 
 
 /** Whether a field's value is a stat with market data rather than a plain number or text. */
 export function isStatLineValue(value: unknown): value is StatLineValue {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  return STAT_LINE_KEYS.some((key) => Object.hasOwn(value, key));
+  return isRecord(value) && STAT_LINE_KEYS.some((key) => Object.hasOwn(value, key));
 }
 
 const isMissing = (value: unknown) => value === null || value === undefined;

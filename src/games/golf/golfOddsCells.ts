@@ -84,7 +84,7 @@ export function formatGolfPlayerStats(value: unknown, fieldName: string): Format
 
 // The round at a position of the record's rounds (1 is the first), when the list holds one there.
 function roundAt(record: GolfPlayerStats, position: unknown): GolfRound | undefined {
-  if (typeof position !== 'number' || !Number.isInteger(position) || !Array.isArray(record.Rounds)) return;
+  if (typeof position !== 'number' || !Number.isInteger(position) || !record.Rounds) return;
   const round: unknown = record.Rounds[position - 1];
   return typeof round === 'object' && round !== null ? (round as GolfRound) : undefined;
 }
@@ -107,7 +107,7 @@ function through(record: GolfPlayerStats): unknown {
 }
 
 function currentRound(record: GolfPlayerStats): unknown {
-  const count = Array.isArray(record.Rounds) ? record.Rounds.length : 0;
+  const count = record.Rounds?.length ?? 0;
   const number =
     typeof record.CurrentRoundNumber === 'number' ? record.CurrentRoundNumber : Math.max(count, 1);
   const round = roundAt(record, Math.max(number, 1));

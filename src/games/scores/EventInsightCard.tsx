@@ -75,9 +75,7 @@ export const EventInsightCard = memo(function EventInsightCard({
   const requestSummary = useCallback(async () => {
     const reply = await eventActions.getSummaryStringsArrForEvent(event.id, playerIdToSpotlight ?? undefined);
     if (!mounted.current || !reply) return;
-    setLines(
-      Array.isArray(reply.summaryStrArr) ? reply.summaryStrArr.filter((s) => typeof s === 'string') : [],
-    );
+    setLines((reply.summaryStrArr ?? []).filter((s) => typeof s === 'string'));
     const interval = reply.refreshInterval;
     setRefreshInterval(
       typeof interval === 'number' && Number.isFinite(interval) && interval > 0 ? interval : 0,

@@ -141,8 +141,8 @@ export function AllGamesCalendarScreen() {
     void eventActions
       .getTopLevelEventsForSportIdInRange(tabId(tab), range.startDate, range.endDate)
       .then((reply) => {
-        if (number !== eventsRequest.current || !Array.isArray(reply)) return;
-        setLoadedEvents(reply.filter((item): item is Event => isRecord(item)));
+        if (number !== eventsRequest.current || !reply) return;
+        setLoadedEvents(reply);
       });
   }, []);
 
@@ -154,10 +154,8 @@ export function AllGamesCalendarScreen() {
       void eventActions
         .getDateRangeOptionsForSportOrEvent(null, tabId(tab), bounds.startDate, bounds.endDate, kind)
         .then((reply) => {
-          if (number !== rangesRequest.current || !isRecord(reply)) return;
-          const ranges = Array.isArray(reply.analyticsCalendarStats)
-            ? reply.analyticsCalendarStats.filter(isRange)
-            : [];
+          if (number !== rangesRequest.current || !reply) return;
+          const ranges = (reply.analyticsCalendarStats ?? []).filter(isRange);
           setStrip({
             ranges,
             prev: neighbourOf(reply.prevDateRange),

@@ -105,8 +105,8 @@ export function EventListForParentEventScreen() {
       void eventActions
         .getSubEventsForParentEventInRange(parentEventId, range.startDate, range.endDate)
         .then((reply) => {
-          // A reply for a range chosen before the latest one is dropped; so is one that is no list.
-          if (ticket !== eventsAsked.current || !Array.isArray(reply)) return;
+          // A reply for a range chosen before the latest one is dropped; so is a failed one.
+          if (ticket !== eventsAsked.current || !reply) return;
           setSubEvents(reply.filter(hasId) as Event[]);
         });
     },

@@ -6,6 +6,7 @@ import {
   SportingEventTypes,
   type DateRangeBounds,
   type DateRangeOption,
+  type DateRangeOptions,
   type Event,
   type Player,
   type TruthTeam,
@@ -65,13 +66,12 @@ function neighbourOf(reply: Record<string, unknown>, key: string): Neighbour {
  * counts as empty; an option whose bounds do not read as instants cannot be asked for and is left
  * out.
  */
-export function readRangesReply(reply: unknown): RangesReply | null {
-  if (!isRecord(reply)) return null;
-  const list = Array.isArray(reply.analyticsCalendarStats) ? reply.analyticsCalendarStats : [];
+export function readRangesReply(reply: DateRangeOptions<unknown> | undefined): RangesReply | null {
+  if (!reply) return null;
   const options: DateRangeOption[] = [];
-  for (const entry of list) {
+  for (const entry of reply.analyticsCalendarStats ?? []) {
     const bounds = boundsOf(entry);
-    if (!bounds || !isRecord(entry)) continue;
+    if (!bounds) continue;
     options.push({
       ...entry,
       ...bounds,

@@ -1,0 +1,46 @@
+// The shapes of the replies the games, bets, marketplace and Home screens read: checked where the
+// reply enters, so the screens read the lists inside them as the record types say.
+import { isBoolean, isFiniteNumber, isRecord, optional, type FieldCheck, type RecordShape } from '../guards';
+import type { UserChartData } from './analytics';
+import type { DateRangeOptions, EventSummary } from './eventRanges';
+import type { BetFilterValues } from './players';
+
+/** A list whose every entry passes `entry`. */
+const listOfEach =
+  (entry: FieldCheck): FieldCheck =>
+  (value) =>
+    Array.isArray(value) && value.every(entry);
+const isList: FieldCheck = Array.isArray;
+const records = listOfEach(isRecord);
+
+/** The bet filter's values: any part may be left out, but a part that is sent is of its kind. */
+export const BET_FILTER_VALUES_SHAPE: RecordShape<Partial<BetFilterValues>> = {
+  // Metric names are read one by one (a name that is no text is skipped), so only the list is checked.
+  metrics: optional(isList),
+  netResultBounds: optional(isRecord),
+  riskBounds: optional(isRecord),
+  players: optional(records),
+  teams: optional(records),
+};
+
+/** The report card's chart: its points always; a point's figures are read with care. */
+export const USER_CHART_DATA_SHAPE: RecordShape<UserChartData> = {
+  unitsOnly: optional(isBoolean),
+  dataPoints: isList,
+};
+
+/** An event's summary lines and when to ask again; either may be left out. */
+export const EVENT_SUMMARY_SHAPE: RecordShape<Partial<EventSummary>> = {
+  summaryStrArr: optional(isList),
+  refreshInterval: optional(isFiniteNumber),
+};
+
+/** A page of date ranges: the ranges, when sent, are records; each neighbour a record or null. */
+export const DATE_RANGE_OPTIONS_SHAPE: RecordShape<DateRangeOptions<unknown>> = {
+  analyticsCalendarStats: optional(records),
+  nextDateRange: optional(isRecord),
+  prevDateRange: optional(isRecord),
+};
+
+/** Ids of games or events by sport name: every entry a list. */
+export const isIdsPerSport: FieldCheck = (value) => isRecord(value) && Object.values(value).every(isList);
