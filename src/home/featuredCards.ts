@@ -8,6 +8,7 @@ import {
   type FeaturedCard,
   type FeaturedGameInfo,
   type GBInsight,
+  type QuickBettingOdds,
 } from '@/domain';
 
 /** The parameters of the game insight screen a featured-game card opens. */
@@ -90,7 +91,7 @@ export function strongestInsight(
 ): { insight: GBInsight; strength: number } | null {
   let best = 0;
   let chosen: GBInsight | null = null;
-  for (const insight of Array.isArray(insights) ? insights : []) {
+  for (const insight of insights ?? []) {
     if (insightType && insight.betType !== insightType) continue;
     const strength = num(insight.topFivePct) - num(insight.btmFivePct);
     if (strength >= best) {
@@ -105,10 +106,8 @@ const isZero = (value: unknown) =>
   value === undefined || value === null || value === '' || Number(value) === 0;
 
 /** The first line of a side that has a value or a price; a line with neither is no line. */
-export function firstShownLine(lines: unknown): bxLine | null {
-  if (!Array.isArray(lines)) return null;
-  for (const line of lines as bxLine[]) {
-    if (typeof line !== 'object' || line === null) continue;
+export function firstShownLine(lines: readonly bxLine[] | undefined): bxLine | null {
+  for (const line of lines ?? []) {
     if (!isZero(line.value) || !isZero(line.vig)) return line;
   }
   return null;
@@ -126,11 +125,13 @@ function teamFace(team: unknown, fallback: string): TeamFace {
   return { name, logoUrl: typeof logoUrl === 'string' && logoUrl !== '' ? logoUrl : null };
 }
 
-function sideLines(lines: unknown, side: 'side1' | 'side2', name: SideName | null): bxLine | null {
-  if (!name || typeof lines !== 'object' || lines === null) return null;
-  const sideRecord = (lines as Record<string, unknown>)[side];
-  if (typeof sideRecord !== 'object' || sideRecord === null) return null;
-  return firstShownLine((sideRecord as Record<string, unknown>)[name]);
+function sideLines(
+  lines: QuickBettingOdds | null | undefined,
+  side: 'side1' | 'side2',
+  name: SideName | null,
+): bxLine | null {
+  if (!name || !lines) return null;
+  return firstShownLine(lines[side][name]);
 }
 
 function startText(startDate: unknown): string {

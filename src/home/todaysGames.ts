@@ -76,7 +76,7 @@ export function sportsOfDay(
   for (const source of [gameIds, eventIds]) {
     if (!source) continue;
     for (const [name, ids] of Object.entries(source)) {
-      if (!isBlankName(name) && Array.isArray(ids)) merged[name] = ids;
+      if (!isBlankName(name)) merged[name] = ids;
     }
   }
   return merged;

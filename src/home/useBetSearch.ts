@@ -54,7 +54,7 @@ export function useBetSearch(search: LineSearch = searchLines): BetSearchState {
         setBusy(false);
       };
       searchRef.current(next).then(
-        (found) => settle(Array.isArray(found) ? found : NONE),
+        (found) => settle(found ?? NONE),
         (error: unknown) => {
           logCaught(error, 'Line search failed');
           settle(NONE);

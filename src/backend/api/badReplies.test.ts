@@ -27,7 +27,9 @@ import {
 import {
   getGameInfoForIds,
   getGameMetaForIds,
+  getGamesBySportBetweenDates,
   getInsightsForGameIds,
+  getQuickBettingOddsForGames,
   getScoresForAllInProgressGames,
   getStrongestGameInsights,
 } from './gamesActions';
@@ -83,6 +85,12 @@ const ROWS: Record<string, Row> = {
     style: 'logs',
     watch: games,
     wrongShape: ok({ 881: { gameId: 881, sportId: 64, homeScore: 'x', awayScore: 0 } }),
+  },
+  'games of a day': {
+    call: (x) => getGamesBySportBetweenDates(x.store.dispatch, 'Today'),
+    style: 'logs',
+    watch: (state) => state.games.gameIdsByDayPerSport,
+    wrongShape: ok({ gameMap: {}, gameIdsPerSport: { NBA: 7 } }),
   },
   'games by id': {
     call: (x) => getGameInfoForIds(x.store.dispatch, [7]),
@@ -189,6 +197,18 @@ const ROWS: Record<string, Row> = {
     style: 'passes on',
     watch: (state) => state.brixaSnackBar,
     wrongShape: ok({ amount: { toString: 1 } }),
+  },
+  'quick odds': {
+    call: (x) => getQuickBettingOddsForGames(x.store.dispatch, ['liveBetting:allLines:64:7']),
+    style: 'logs',
+    watch: (state) => state.games.quickBettingOddsMap,
+    wrongShape: ok({ 7: { side1: { spread: [] }, side2: { spread: 'x' } } }),
+  },
+  'featured game lines': {
+    call: (x) => miscActions.getGameInfoForFeaturedCards(x.store.dispatch, [7]),
+    style: 'passes on',
+    watch: (state) => state.games.insightsMap,
+    wrongShape: ok({ 7: { game: { id: 7, GBInsights: [] }, lines: { side1: { spread: [] } } } }),
   },
   'featured games': {
     call: (x) => miscActions.getGameInfoForFeaturedCards(x.store.dispatch, [7]),

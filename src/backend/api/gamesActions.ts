@@ -5,11 +5,13 @@ import type { DateTime } from 'luxon';
 import {
   GAME_META_SHAPE,
   GB_INSIGHT_SHAPE,
+  QUICK_BETTING_ODDS_SHAPE,
   StatusTypes,
   TargetServerTypes,
   WS_SCORE_ENTRY_SHAPE,
   getNow,
   hasId,
+  isIdsPerSport,
   isRecord,
   isPositiveIdList,
   listOf,
@@ -50,8 +52,8 @@ const scoreMapData = absentOr(idMapData(recordOfShape(WS_SCORE_ENTRY_SHAPE)));
 const insightsMapData = idMapData(isInsightList);
 const gamesByDayData = fieldsData({
   gameMap: optional(isRecord),
-  gameIdsPerSport: optional(isRecord),
-  eventIdsPerSport: optional(isRecord),
+  gameIdsPerSport: optional(isIdsPerSport),
+  eventIdsPerSport: optional(isIdsPerSport),
   eventMap: optional(isRecord),
 });
 const insightsByDayData = fieldsData({
@@ -263,7 +265,7 @@ export async function getQuickBettingOddsForGames(
       method: 'POST',
       path: '/insights/bestQuickBettingOddsForGames',
       kind: CORE,
-      data: absentOr(idMapData(isRecord)),
+      data: absentOr(idMapData(recordOfShape(QUICK_BETTING_ODDS_SHAPE))),
       body: { quickBettingChannels: [...quickBettingChannels] },
     },
     'Error getting quick betting odds',

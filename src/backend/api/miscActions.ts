@@ -5,6 +5,7 @@ import {
   getDeviceTypeId,
   isRecord,
   optional,
+  QUICK_BETTING_ODDS_SHAPE,
   recordOfShape,
   TargetServerTypes,
   TEAM_DETAILS_SHAPE,
@@ -94,11 +95,15 @@ async function getFeaturedCards(): Promise<FeaturedCard[] | undefined> {
   return reply.success ? reply.data : undefined;
 }
 
-// Each entry a record; its game, when there is one, a record whose insights are insight records.
+const isFeaturedLines = optional(recordOfShape(QUICK_BETTING_ODDS_SHAPE));
+
+// Each entry a record; its game, when there is one, a record whose insights are insight records;
+// its lines, when there are any, quick odds.
 const featuredGameInfoData = (data: unknown): string | null => {
   if (!isRecord(data)) return '';
   for (const [key, info] of Object.entries(data)) {
     if (!isRecord(info)) return key;
+    if (!isFeaturedLines(info.lines)) return `${key}.lines`;
     const game = info.game;
     if (game === undefined || game === null) continue;
     if (!isRecord(game) || !optional(listField(recordOfShape(GB_INSIGHT_SHAPE)))(game.GBInsights)) {

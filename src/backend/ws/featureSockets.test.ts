@@ -260,6 +260,26 @@ describe('the channel sockets no screen opens', () => {
     expect(lines).toHaveLength(1);
   });
 
+  it.each([
+    ['a side that is a text', '{"side1":"x","side2":{}}'],
+    ['a side missing', '{"side1":{"spread":[]}}'],
+    ['a spread that is a text', '{"side1":{"spread":"-3.5"},"side2":{}}'],
+    ['a moneyline of numbers', '{"side1":{},"side2":{"moneyline":[-150]}}'],
+  ])('quick odds: refuses odds with %s, with one warning and the store as it was', async (_case, odd) => {
+    const lines: string[] = [];
+    setDebugConsole((level, text) => {
+      if (level === 'warn') lines.push(text);
+    });
+    await subscribeToQuickBettingOddsForGames(store.dispatch, ['q:1'], false, null, 'id-token', 'tessa');
+    const socket = sockets.last() as FakeSocket;
+    const before = store.getState();
+    socket.simulateMessage(
+      `{"type":"Message","action":"QUICK_BETTING_ODDS_UPDATED","payload":{"gameId":881,"odd":${odd}}}`,
+    );
+    expect(store.getState()).toBe(before);
+    expect(lines).toHaveLength(1);
+  });
+
   it('quick odds: reads a game id given as digits as a number', async () => {
     const actions: AppAction[] = [];
     const dispatch = ((action: AppAction) => (actions.push(action), action)) as AppStore['dispatch'];

@@ -9,6 +9,7 @@ import {
   WsMessageType,
   type QuickBettingOdds,
   type WsScoreEntry,
+  QUICK_BETTING_ODDS_SHAPE,
   WS_SCORE_ENTRY_SHAPE,
   inboundFaultOf,
   isIdOrIdText,
@@ -368,6 +369,13 @@ const QUICK_ODDS_SOCKET: ChannelSocketSpec = {
   ownAction: WsActions.QUICK_BETTING_ODDS_UPDATED,
   onFrame: (payload, dispatch) => {
     if (!isRecord(payload.odd)) return;
+    const fault = shapeFaultOf(payload.odd, QUICK_BETTING_ODDS_SHAPE);
+    if (fault !== null) {
+      logWarn(
+        `The quick odds socket ignored odds whose ${fault.slice(0, 120)} is missing or of the wrong type`,
+      );
+      return;
+    }
     const gameId = isIdOrIdText(payload.gameId) ? Number(payload.gameId) : null;
     if (gameId === null) {
       logDebug(`Quick odds frame without a readable game id on ${String(payload.requestedChannel)}`);

@@ -1,5 +1,6 @@
 // Records of the home hub's featured content, passed on as they come.
 import type { GBInsight } from './insights';
+import type { QuickBettingOdds } from './odds';
 
 /** What a featured card holds: the game of a featured-game card, or an image card's route key. */
 export interface FeaturedCardData {
@@ -33,5 +34,7 @@ export interface FeaturedGame {
 /** One value of the featured-game information reply. */
 export interface FeaturedGameInfo {
   game: FeaturedGame;
+  /** The game's best lines, as its quick odds hold them; the card's tiles show their first lines. */
+  lines?: QuickBettingOdds | null;
   [field: string]: unknown;
 }

@@ -1,8 +1,17 @@
 // The shapes of the replies the games, bets, marketplace and Home screens read: checked where the
 // reply enters, so the screens read the lists inside them as the record types say.
-import { isBoolean, isFiniteNumber, isRecord, optional, type FieldCheck, type RecordShape } from '../guards';
+import {
+  isBoolean,
+  isFiniteNumber,
+  isRecord,
+  optional,
+  recordOfShape,
+  type FieldCheck,
+  type RecordShape,
+} from '../guards';
 import type { UserChartData } from './analytics';
 import type { DateRangeOptions, EventSummary } from './eventRanges';
+import type { QuickBettingOdds, QuickBettingSide } from './odds';
 import type { BetFilterValues } from './players';
 
 /** A list whose every entry passes `entry`. */
@@ -44,3 +53,18 @@ export const DATE_RANGE_OPTIONS_SHAPE: RecordShape<DateRangeOptions<unknown>> = 
 
 /** Ids of games or events by sport name: every entry a list. */
 export const isIdsPerSport: FieldCheck = (value) => isRecord(value) && Object.values(value).every(isList);
+
+/** One side of a game's quick odds: its lists of sportsbook lines, each when sent a list of lines. */
+export const QUICK_BETTING_SIDE_SHAPE: RecordShape<QuickBettingSide> = {
+  moneyline: optional(records),
+  spread: optional(records),
+  overUnder: optional(records),
+};
+
+const isQuickBettingSide = recordOfShape(QUICK_BETTING_SIDE_SHAPE);
+
+/** A game's quick odds: the home side (Over for a total) and the away side. */
+export const QUICK_BETTING_ODDS_SHAPE: RecordShape<QuickBettingOdds> = {
+  side1: isQuickBettingSide,
+  side2: isQuickBettingSide,
+};

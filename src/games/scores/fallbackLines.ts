@@ -41,8 +41,7 @@ export interface LinesBoxCells {
   total: [upper: string, lower: string];
 }
 
-const first = (lines: readonly bxLine[] | undefined): bxLine | undefined =>
-  Array.isArray(lines) ? lines[0] : undefined;
+const first = (lines: readonly bxLine[] | undefined): bxLine | undefined => lines?.[0];
 
 function spreadText(line: bxLine | undefined): string {
   const value = line?.value;
