@@ -4,7 +4,8 @@
 // the events socket's own frame handler.
 import { WsActions, type bxLine, type gameOdd } from '@/domain';
 import { SelfSubscribingBetLineView } from '@/games';
-import { allLinesReducer, initialAllLinesState, readMarkets } from '@/games/lines/allLines';
+import { readMarketGroups as readMarkets } from '@/backend/api/oddsActions';
+import { allLinesReducer, initialAllLinesState } from '@/games/lines/allLines';
 import type { LinesMarket } from '@/games';
 import { mountLiveViews, signedInStore } from './liveScene';
 

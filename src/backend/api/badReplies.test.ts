@@ -37,7 +37,7 @@ import { notificationActions } from './notificationActions';
 import { miscActions } from './miscActions';
 import { getLinesWithNameLike } from './oddsActions';
 import { getPlayerDetails } from './playerActions';
-import { getCommunityLocks, getSpreadBetProducts, verifyPromoCode } from './productActions';
+import { getBrixyPicks, getCommunityLocks, getSpreadBetProducts, verifyPromoCode } from './productActions';
 import { siteActions } from './siteActions';
 import { siteLoginActions } from './siteLoginActions';
 import { getMySocialInfo, getMySocialProfilePreferences, getSocialLeaderboard } from './socialActions';
@@ -186,6 +186,21 @@ const ROWS: Record<string, Row> = {
     watch: (state) => state.brixaSnackBar,
     wrongShape: ok({ products: 'x' }),
   },
+  'model picks': {
+    call: () => getBrixyPicks(),
+    style: 'logs',
+    watch: (state) => state.brixaSnackBar,
+    wrongShape: ok({
+      active: [{ seller: { id: 3001 }, subbets: 'x', sellableBetProducts: [] }],
+      training: [],
+    }),
+  },
+  'models without a seller': {
+    call: () => getBrixyPicks(),
+    style: 'logs',
+    watch: (state) => state.brixaSnackBar,
+    wrongShape: ok({ upcoming: [{ id: 3001, subbets: [], sellableBetProducts: [] }] }),
+  },
   'spread picks': {
     call: () => getSpreadBetProducts(881),
     style: 'passes on',
@@ -202,7 +217,7 @@ const ROWS: Record<string, Row> = {
     call: (x) => getQuickBettingOddsForGames(x.store.dispatch, ['liveBetting:allLines:64:7']),
     style: 'logs',
     watch: (state) => state.games.quickBettingOddsMap,
-    wrongShape: ok({ 7: { side1: { spread: [] }, side2: { spread: 'x' } } }),
+    wrongShape: ok({ 7: { side1: { moneyline: [], spread: [], overUnder: [] }, side2: { spread: 'x' } } }),
   },
   'featured game lines': {
     call: (x) => miscActions.getGameInfoForFeaturedCards(x.store.dispatch, [7]),

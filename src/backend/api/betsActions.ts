@@ -15,12 +15,10 @@ import { absentOr, shapeData } from './replyShapes';
  * The values the bet filter offers for one user's bets: metrics, players, teams and the risk and
  * net-result bounds. `userId` is the user whose bets are filtered (any user, not only the signed-in one).
  */
-export async function getFilterOptions(
-  userId: number | string,
-): Promise<Partial<BetFilterValues> | undefined> {
+export async function getFilterOptions(userId: number | string): Promise<BetFilterValues | undefined> {
   try {
     // The default server kind: the same REST host as the core calls.
-    const reply = await callApi<Partial<BetFilterValues>>({
+    const reply = await callApi<BetFilterValues>({
       path: `/social/:username/getFilterValues/${pathValue(userId)}`,
       data: absentOr(shapeData(BET_FILTER_VALUES_SHAPE)),
     });

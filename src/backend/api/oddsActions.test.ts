@@ -229,29 +229,72 @@ describe('calculateHistoricLiveOdds', () => {
   });
 });
 
+const SPREAD = { id: 'Spread:Game', fullBetName: 'Spread', sides: [{ name: 'Over', lines: [] }] };
+const MARKETS = [{ name: 'Main', durations: [{ name: 'Game', offerings: [SPREAD] }] }];
+const BOARDS = [{ name: 'NBA Futures', outcomes: [{ name: 'Champion', offerings: [SPREAD] }] }];
+
 describe('lines', () => {
   it.each([
-    [() => getInitialOddsForGame(881), `${REST}/odds/allLinesForGame?gameId=881`],
-    [() => getInitialOddsForEvent('ev 9'), `${REST}/odds/forEvent?eventId=ev%209`],
-    [() => getLinesForMarket(3301, 4), `${REST}/odds/byMarketId?marketId=3301&sportIdStr=4`],
+    [() => getInitialOddsForGame(881), `${REST}/odds/allLinesForGame?gameId=881`, MARKETS],
+    [() => getInitialOddsForEvent('ev 9'), `${REST}/odds/forEvent?eventId=ev%209`, MARKETS],
+    [() => getLinesForMarket(3301, 4), `${REST}/odds/byMarketId?marketId=3301&sportIdStr=4`, SPREAD],
     [
       () => getLinesWithNameLike('Tatum & points'),
       `${REST}/insights/odds/tessa/linesSearch?searchText=Tatum%20%26%20points`,
+      [SPREAD],
     ],
     [
       () => getLinesWithNameLike('spread', 4, 0, '', 881),
       `${REST}/insights/odds/tessa/linesSearch?searchText=spread&sportId=4&gameOrEventId=881`,
+      [SPREAD],
     ],
-    [() => getFuturesOdds(4), `${REST}/insights/futuresOdds/tessa?sportId=4`],
+    [() => getFuturesOdds(4), `${REST}/insights/futuresOdds/tessa?sportId=4`, BOARDS],
     [
       () => getFuturesOdds(4, 'NBA Finals'),
       `${REST}/insights/futuresOdds/tessa?sportId=4&eventName=NBA%20Finals`,
+      BOARDS,
     ],
-    [() => oddsActions.getBestHead2HeadProps(), `${REST}/insights/bestHeadToHeadBets/tessa`],
-  ])('sends a GET to the exact address (%#)', async (call, url) => {
-    fake.reply({ body: { success: true, data: [{ fullBetName: 'Spread', sides: [] }] } });
-    expect(await call()).toEqual([{ fullBetName: 'Spread', sides: [] }]);
+    [() => oddsActions.getBestHead2HeadProps(), `${REST}/insights/bestHeadToHeadBets/tessa`, [SPREAD]],
+  ])('sends a GET to the exact address (%#)', async (call, url, data) => {
+    fake.reply({ body: { success: true, data } });
+    expect(await call()).toEqual(data);
     expect(fake.requests.map((r) => [r.method, r.url])).toEqual([['GET', url]]);
+  });
+
+  it.each([
+    ['a market given as a list', () => getLinesForMarket(3301, 4), [SPREAD]],
+    ['a market whose side has no lines', () => getLinesForMarket(3301, 4), { ...SPREAD, sides: [{}] }],
+    ['futures groups that are a text', () => getFuturesOdds(4), [{ name: 'NBA', outcomes: 'x' }]],
+    ['futures offerings that are a text', () => getFuturesOdds(4), [{ outcomes: [{ offerings: 'x' }] }]],
+    ['a futures offering without its name', () => getFuturesOdds(4), [{ outcomes: [{ offerings: [{}] }] }]],
+  ])('gives nothing for %s, after a line', async (_case, call, data) => {
+    fake.reply({ body: { success: true, data } });
+    const before = consoleLines.length;
+    expect(await call()).toBeUndefined();
+    expect(consoleLines.length).toBeGreaterThan(before);
+  });
+
+  it('keeps the market groups, parts of the game and offerings it can read and drops the rest', async () => {
+    const named = (id: string) => ({ ...SPREAD, id, fullBetName: id });
+    fake.reply({
+      body: {
+        success: true,
+        data: [
+          null,
+          {
+            name: 'Main',
+            durations: [{ name: 'Main', offerings: [null, { name: 'no id' }, named('A'), { id: 'B' }] }, 7],
+          },
+          { durations: 'none' },
+        ],
+      },
+    });
+    expect(await getInitialOddsForGame(881)).toEqual([
+      { name: 'Main', durations: [{ name: 'Main', offerings: [named('A')] }] },
+      { name: '', durations: [] },
+    ]);
+    fake.reply({ body: { success: true, data: { markets: [] } } });
+    expect(await getInitialOddsForEvent(9)).toBeUndefined();
   });
 
   it('gives nothing for a refusal and logs the search address without its query', async () => {

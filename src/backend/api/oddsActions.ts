@@ -8,8 +8,11 @@ import {
   TargetServerTypes,
   ValueSeries,
   isRecord,
+  isText,
   listsByKeyOf,
+  optional,
   recordOfShape,
+  type RecordShape,
 } from '@/domain';
 import type { EpochMs, gameOdd, LiveBetData, LiveBettingSubbet, LiveSeries } from '@/domain';
 import { apiUrl, buildQuery, loggedDataOf, type ApiCall, type QueryParams } from '../http';
@@ -25,7 +28,7 @@ import {
   setStartLiveOddsUpdatesAction,
   setStartLiveOddsUpdatesForOthersAction,
 } from '../slices';
-import { absentOr, listData, listOfData, shapeData } from './replyShapes';
+import { absentOr, listData, listField, listOfData, shapeData } from './replyShapes';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -241,14 +244,44 @@ export function calculateHistoricLiveOdds(
   );
 }
 
+const isGameOdd = recordOfShape(GAME_ODD_SHAPE);
+const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
+const entriesOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/**
+ * The market groups of an all-lines reply as far as they can be read: a group or part of the game
+ * that is no record is left out, a missing list counts as empty, a missing name as "", and only
+ * offerings of their shape with an id are kept. Anything but a list gives nothing.
+ */
+export function readMarketGroups(data: unknown): OddsMarketGroup[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.filter(isRecord).map((market) => ({
+    name: textOr(market.name),
+    durations: entriesOf(market.durations)
+      .filter(isRecord)
+      .map((duration) => ({
+        name: textOr(duration.name),
+        offerings: entriesOf(duration.offerings).filter(
+          (offering): offering is gameOdd => isGameOdd(offering) && offering.id !== undefined,
+        ),
+      })),
+  }));
+}
+
 /** All lines of a game, by market group and part of the game. */
-export function getInitialOddsForGame(gameId: number | string): Promise<OddsMarketGroup[] | undefined> {
-  return dataOf({ path: '/odds/allLinesForGame', query: { gameId }, data: absentOr(listData) });
+export async function getInitialOddsForGame(gameId: number | string): Promise<OddsMarketGroup[] | undefined> {
+  return readMarketGroups(
+    await dataOf({ path: '/odds/allLinesForGame', query: { gameId }, data: absentOr(listData) }),
+  );
 }
 
 /** All lines of an event, by market group and part of the event. */
-export function getInitialOddsForEvent(eventId: number | string): Promise<OddsMarketGroup[] | undefined> {
-  return dataOf({ path: '/odds/forEvent', query: { eventId }, data: absentOr(listData) });
+export async function getInitialOddsForEvent(
+  eventId: number | string,
+): Promise<OddsMarketGroup[] | undefined> {
+  return readMarketGroups(
+    await dataOf({ path: '/odds/forEvent', query: { eventId }, data: absentOr(listData) }),
+  );
 }
 
 // The two searches note their address before sending (the log drops its query).
@@ -266,7 +299,7 @@ export function getLinesForMarket(
     noted({
       path: '/odds/byMarketId',
       query: { marketId, sportIdStr: sportId },
-      data: absentOr((data) => (Array.isArray(data) ? listData(data) : shapeData(GAME_ODD_SHAPE)(data))),
+      data: absentOr(shapeData(GAME_ODD_SHAPE)),
     }),
   );
 }
@@ -299,6 +332,17 @@ export function getLinesWithNameLike(
   );
 }
 
+// A futures board: its name and its groups, each with its name and a list of offerings.
+const FUTURES_GROUP_SHAPE: RecordShape<FuturesBoard['outcomes'][number]> = {
+  name: optional(isText),
+  offerings: listField(isGameOdd),
+};
+const FUTURES_BOARD_SHAPE: RecordShape<FuturesBoard> = {
+  name: optional(isText),
+  outcomes: listField(recordOfShape(FUTURES_GROUP_SHAPE)),
+};
+const isFuturesBoard = recordOfShape(FUTURES_BOARD_SHAPE);
+
 /** The futures boards of a sport, optionally of one named event. */
 export function getFuturesOdds(
   sportId: number | string,
@@ -307,7 +351,7 @@ export function getFuturesOdds(
   return dataOf({
     path: '/insights/futuresOdds/:username',
     query: { sportId, eventName: eventName ? eventName : undefined },
-    data: absentOr(listData),
+    data: absentOr(listOfData(isFuturesBoard)),
   });
 }
 

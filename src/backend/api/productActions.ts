@@ -3,6 +3,7 @@
 // statistics. Purchases live with the marketplace screens.
 import type { AxiosResponse } from 'axios';
 import {
+  MODEL_PICK_SHAPE,
   TargetServerTypes,
   getNow,
   type AnalyticsDateRangeType,
@@ -18,6 +19,7 @@ import {
   isAmount,
   isRecord,
   optional,
+  recordOfShape,
 } from '@/domain';
 import {
   buildQuery,
@@ -44,6 +46,7 @@ export const DAILY_BRIXA_DEFAULT_BODY = 'Come back again tomorrow to continue th
 const TRANSACTIONS = TargetServerTypes.TRANSACTIONS_API;
 
 const productListData = absentOr(fieldsData({ products: listField(isRecord) }));
+const isModelPick = recordOfShape(MODEL_PICK_SHAPE);
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
@@ -145,9 +148,9 @@ export function getBrixyPicks(): Promise<Partial<ModelPicksReply> | undefined> {
     data: absentOr(
       // Each list may be missing; a screen keeps what it shows for a missing one.
       fieldsData({
-        active: optional(listField(isRecord)),
-        upcoming: optional(listField(isRecord)),
-        training: optional(listField(isRecord)),
+        active: optional(listField(isModelPick)),
+        upcoming: optional(listField(isModelPick)),
+        training: optional(listField(isModelPick)),
       }),
     ),
   });

@@ -88,6 +88,25 @@ describe('the arbitrage socket', () => {
     expect(store.getState().odds.arbLines.map((l) => l.id)).toEqual(['kept']);
   });
 
+  it.each([
+    ['a line that is a text', ['x']],
+    ['a line without sides', [{ id: 'a', fullBetName: 'a' }]],
+    ['a side without lines', [{ id: 'a', fullBetName: 'a', sides: [{ name: 'Over' }] }]],
+    ['lines that are a text', [{ id: 'a', fullBetName: 'a', sides: [{ lines: 'x' }] }]],
+  ])('refuses a list with %s, with one warning and the list as it was', async (_case, arbLines) => {
+    const lines: string[] = [];
+    setDebugConsole((level, text) => {
+      if (level === 'warn') lines.push(text);
+    });
+    await arb(false);
+    const socket = sockets.last() as FakeSocket;
+    socket.simulateOpen();
+    socket.simulateMessage(arbFrame([line('kept')]));
+    socket.simulateMessage(arbFrame([line('new'), ...arbLines]));
+    expect(store.getState().odds.arbLines.map((l) => l.id)).toEqual(['kept']);
+    expect(lines).toHaveLength(1);
+  });
+
   it('reuses an open socket of the same kind and sends again only when asked', async () => {
     await arb(true);
     const socket = sockets.last() as FakeSocket;
@@ -260,11 +279,13 @@ describe('the channel sockets no screen opens', () => {
     expect(lines).toHaveLength(1);
   });
 
+  const SIDE = '{"moneyline":[],"spread":[],"overUnder":[]}';
   it.each([
-    ['a side that is a text', '{"side1":"x","side2":{}}'],
-    ['a side missing', '{"side1":{"spread":[]}}'],
-    ['a spread that is a text', '{"side1":{"spread":"-3.5"},"side2":{}}'],
-    ['a moneyline of numbers', '{"side1":{},"side2":{"moneyline":[-150]}}'],
+    ['a side that is a text', `{"side1":"x","side2":${SIDE}}`],
+    ['a side missing', `{"side1":${SIDE}}`],
+    ['a side without its spread', `{"side1":${SIDE},"side2":{"moneyline":[],"overUnder":[]}}`],
+    ['a spread that is a text', `{"side1":${SIDE},"side2":{"moneyline":[],"spread":"-3.5","overUnder":[]}}`],
+    ['a moneyline of numbers', `{"side1":${SIDE},"side2":{"moneyline":[-150],"spread":[],"overUnder":[]}}`],
   ])('quick odds: refuses odds with %s, with one warning and the store as it was', async (_case, odd) => {
     const lines: string[] = [];
     setDebugConsole((level, text) => {
@@ -287,7 +308,8 @@ describe('the channel sockets no screen opens', () => {
     const socket = sockets.last() as FakeSocket;
     expect(socket.url).toBe(`${WS}/odds/quickBetting`);
     socket.simulateOpen();
-    const odd = { side1: {}, side2: {} };
+    const side = { moneyline: [], spread: [], overUnder: [] };
+    const odd = { side1: side, side2: side };
     socket.simulateMessage({
       type: 'Message',
       action: 'QUICK_BETTING_ODDS_UPDATED',

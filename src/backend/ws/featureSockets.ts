@@ -7,13 +7,16 @@ import {
   TargetServerTypes,
   WsActions,
   WsMessageType,
+  type gameOdd,
   type QuickBettingOdds,
   type WsScoreEntry,
+  GAME_ODD_SHAPE,
   QUICK_BETTING_ODDS_SHAPE,
   WS_SCORE_ENTRY_SHAPE,
   inboundFaultOf,
   isIdOrIdText,
   isRecord,
+  recordOfShape,
   shapeFaultOf,
 } from '@/domain';
 import { SocketReadyStates, createWebSocket, type SocketLike } from '@/platform/websocket';
@@ -232,6 +235,9 @@ export function isTokenSafeSocketAddress(address: string): boolean {
   return url.protocol === 'ws:' && isLoopbackHost(url.hostname);
 }
 
+// An arbitrage line is an offering with its sides and their lines.
+const isArbLine = recordOfShape(GAME_ODD_SHAPE);
+
 function baseMessage(idToken: string, username: string, deviceId: string): Record<string, unknown> {
   return { authorization: `${BEARER_PREFIX}${idToken}`, username, deviceId };
 }
@@ -290,8 +296,16 @@ export async function subscribeToArbLines(
     const frame = routeFeatureFrame(event.data, WsActions.ARB_LINES_UPDATED);
     if (frame.kind === 'tokenRefused') refusalsOf(current).refused();
     if (frame.kind !== 'data' || !Array.isArray(frame.payload.arbLines)) return;
+    const arbLines: unknown[] = frame.payload.arbLines;
+    const bad = arbLines.findIndex((offering) => !isArbLine(offering));
+    if (bad !== -1) {
+      logWarn(
+        `The arbitrage socket ignored a list whose line ${bad} is missing a field or of the wrong type`,
+      );
+      return;
+    }
     // Each list carries its socket's tier, so a list of the other tier never shows it as its own.
-    dispatch(updateArbLinesAction(frame.payload.arbLines, tier));
+    dispatch(updateArbLinesAction(arbLines as gameOdd[], tier));
   };
   current.onclose = (event) => logDebug(`Arbitrage socket closed (${event.code})`);
 }

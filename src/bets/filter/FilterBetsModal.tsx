@@ -128,7 +128,7 @@ export function FilterBetsModal() {
   useEffect(() => {
     sitesRef.current = sites;
   }, [sites]);
-  const lastReply = useRef<Partial<BetFilterValues> | undefined>(undefined);
+  const lastReply = useRef<BetFilterValues | undefined>(undefined);
 
   const [drawers, setDrawers] = useState<FilterDrawerSet | null>(null);
 
@@ -139,7 +139,7 @@ export function FilterBetsModal() {
 
   useEffect(() => {
     let live = true;
-    const build = (reply: Partial<BetFilterValues> | undefined) => {
+    const build = (reply: BetFilterValues | undefined) => {
       lastReply.current = reply;
       const loaded = applyLoadedLists(definitionsFor(params), reply, accounts());
       setDrawers(mergeSavedSelection(loaded, params.filterState?.selectedDrawerStates));

@@ -18,6 +18,7 @@ import type { GameMeta, WsScoreEntry } from './game';
 import type { GolfPlayerStats } from './golf';
 import type { GBInsight } from './insights';
 import type { gameOdd } from './odds';
+import { isGameOddSideList } from './replyRecords';
 import type { SiteLogin } from './sites';
 import type { PlayerDetails, TeamDetails } from './players';
 import type {
@@ -99,7 +100,7 @@ export const GAME_ODD_SHAPE: RecordShape<gameOdd> = {
   gameInfoStr: text,
   brixaBetScore: optional((value) => isFiniteNumber(value) || isText(value)),
   arbDetails: optional(isRecord),
-  sides: isList,
+  sides: isGameOddSideList,
 };
 
 export const ANALYTICS_SETTINGS_SHAPE: RecordShape<AnalyticsSettings> = {

@@ -61,14 +61,11 @@ export interface gameOdd {
   [field: string]: unknown;
 }
 
-/**
- * The best sportsbook lines of one side of a game, best line first in each list; an update may leave
- * a list out (no line of that market yet).
- */
+/** The best sportsbook lines of one side of a game, best line first in each list. */
 export interface QuickBettingSide {
-  moneyline?: bxLine[];
-  spread?: bxLine[];
-  overUnder?: bxLine[];
+  moneyline: bxLine[];
+  spread: bxLine[];
+  overUnder: bxLine[];
   [field: string]: unknown;
 }
 

@@ -4,6 +4,7 @@ import {
   isBoolean,
   isFiniteNumber,
   isRecord,
+  isText,
   optional,
   recordOfShape,
   type FieldCheck,
@@ -11,7 +12,8 @@ import {
 } from '../guards';
 import type { UserChartData } from './analytics';
 import type { DateRangeOptions, EventSummary } from './eventRanges';
-import type { QuickBettingOdds, QuickBettingSide } from './odds';
+import type { GameOddSide, QuickBettingOdds, QuickBettingSide } from './odds';
+import type { ModelPick } from './products';
 import type { BetFilterValues } from './players';
 
 /** A list whose every entry passes `entry`. */
@@ -54,11 +56,11 @@ export const DATE_RANGE_OPTIONS_SHAPE: RecordShape<DateRangeOptions<unknown>> = 
 /** Ids of games or events by sport name: every entry a list. */
 export const isIdsPerSport: FieldCheck = (value) => isRecord(value) && Object.values(value).every(isList);
 
-/** One side of a game's quick odds: its lists of sportsbook lines, each when sent a list of lines. */
+/** One side of a game's quick odds: its three lists of sportsbook lines, best line first. */
 export const QUICK_BETTING_SIDE_SHAPE: RecordShape<QuickBettingSide> = {
-  moneyline: optional(records),
-  spread: optional(records),
-  overUnder: optional(records),
+  moneyline: records,
+  spread: records,
+  overUnder: records,
 };
 
 const isQuickBettingSide = recordOfShape(QUICK_BETTING_SIDE_SHAPE);
@@ -68,3 +70,34 @@ export const QUICK_BETTING_ODDS_SHAPE: RecordShape<QuickBettingOdds> = {
   side1: isQuickBettingSide,
   side2: isQuickBettingSide,
 };
+
+const number = optional(isFiniteNumber);
+const text = optional(isText);
+
+/**
+ * A model of the model picks lists: its seller, and its products and picks as lists of records (a
+ * model with no picks sends them empty); its figures, when sent, of their kinds.
+ */
+export const MODEL_PICK_SHAPE: RecordShape<ModelPick> = {
+  seller: isRecord,
+  specialty: text,
+  wins: number,
+  losses: number,
+  blurb: text,
+  nextPickAt: number,
+  sellableBetProducts: records,
+  subbets: records,
+  wasPurchased: optional(isBoolean),
+};
+
+/** A side of a market offering: its lines always (a list of line records, possibly empty). */
+export const GAME_ODD_SIDE_SHAPE: RecordShape<GameOddSide> = {
+  id: optional((value) => isFiniteNumber(value) || isText(value)),
+  name: text,
+  playerId: number,
+  teamId: number,
+  lines: records,
+};
+
+/** A list of offering sides, each of `GAME_ODD_SIDE_SHAPE`. */
+export const isGameOddSideList: FieldCheck = listOfEach(recordOfShape(GAME_ODD_SIDE_SHAPE));

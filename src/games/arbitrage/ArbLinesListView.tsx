@@ -43,9 +43,9 @@ export function arbOfferingsShown(
   const shown = offerings.slice(0, count === undefined ? undefined : Math.max(0, count)).map((offering) => {
     const copy = copyOffering(offering);
     if (names.size === 0) return copy;
-    copy.sides = (Array.isArray(copy.sides) ? copy.sides : []).map((side) => ({
+    copy.sides = copy.sides.map((side) => ({
       ...side,
-      lines: (Array.isArray(side.lines) ? side.lines : []).filter((line) => names.has(line.sportsBook)),
+      lines: side.lines.filter((line) => names.has(line.sportsBook)),
     }));
     return copy;
   });

@@ -22,11 +22,11 @@ import {
   initialAllLinesState,
   isDurationInitiallyExpanded,
   offeringChannelPrefix,
-  readMarkets,
   settledPreselection,
   usesEventLines,
   type AllLinesInitialInfo,
   type durationLineObj,
+  type LinesMarket,
 } from './allLines';
 import { BettingMarketLinesView } from './BettingMarketLinesView';
 
@@ -70,10 +70,10 @@ export function AllGameLines({ gameId, sportId, allLinesInitialInfo }: AllGameLi
       const call = usesEventLines(sportId)
         ? oddsActions.getInitialOddsForEvent
         : oddsActions.getInitialOddsForGame;
-      const answer = (data: unknown) => {
+      const answer = (markets: LinesMarket[] | undefined) => {
         // A reply for a game the page no longer shows (or after it went away) is dropped.
         if (shownGameId.current !== id) return;
-        send({ type: 'answered', markets: readMarkets(data) });
+        send({ type: 'answered', markets });
         const timer = setTimeout(() => {
           loadedTimers.current.delete(timer);
           send({ type: 'loaded' });

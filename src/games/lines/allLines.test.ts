@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeOffering } from '../testing/offeringBuilders';
-import { buildShownMarkets, readMarkets, settledPreselection, type LinesMarket } from './allLines';
+import { buildShownMarkets, settledPreselection, type LinesMarket } from './allLines';
 
 const named = (id: string, fullBetName?: string) => makeOffering({ id, fullBetName });
 const REPLY: LinesMarket[] = [
@@ -60,24 +60,6 @@ describe('buildShownMarkets', () => {
     const before = structuredClone(REPLY);
     buildShownMarkets(REPLY, 'total');
     expect(REPLY).toEqual(before);
-  });
-});
-
-describe('readMarkets', () => {
-  it('keeps markets, durations and offerings it can read and drops the rest', () => {
-    const read = readMarkets([
-      null,
-      {
-        name: 'Main',
-        durations: [{ name: 'Main', offerings: [null, { name: 'no id' }, named('A', 'a')] }, 7],
-      },
-      { durations: 'none' },
-    ]);
-    expect(shape(read!)).toEqual([
-      ['Main', [['Main', ['A']]]],
-      ['', []],
-    ]);
-    expect(readMarkets({ markets: [] })).toBeUndefined();
   });
 });
 

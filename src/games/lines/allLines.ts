@@ -50,9 +50,6 @@ export function offeringChannelPrefix(sportId: number, gameId: number | string):
   return `global:oddsJamGameLines:offerings:${sportId}:${gameId}`;
 }
 
-const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] =>
-  Array.isArray(value) ? value : [];
-
 /**
  * The markets shown for a search text. Without text, a copy of the reply. With text, each duration
  * keeps the offerings whose full name holds the text (any case), empty durations and markets go,
@@ -61,11 +58,11 @@ const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] =>
  * leave it. The lists are new; the offerings are the reply's own, which nothing changes in place.
  */
 export function buildShownMarkets(reply: readonly LinesMarket[], searchText: string): LinesMarket[] {
-  const markets = listOf(reply).map((market) => ({
+  const markets = reply.map((market) => ({
     name: market.name,
-    durations: listOf(market.durations).map((duration) => ({
+    durations: market.durations.map((duration) => ({
       name: duration.name,
-      offerings: [...listOf(duration.offerings)],
+      offerings: [...duration.offerings],
     })),
   }));
   if (searchText === '') return markets;
@@ -223,22 +220,4 @@ export function allLinesReducer(state: AllLinesState, event: AllLinesEvent): All
     default:
       return state;
   }
-}
-
-/** Whether a reply is a list of markets; anything else counts as no list. */
-export function readMarkets(data: unknown): LinesMarket[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data
-    .filter((market): market is LinesMarket => typeof market === 'object' && market !== null)
-    .map((market) => ({
-      name: typeof market.name === 'string' ? market.name : '',
-      durations: listOf(market.durations)
-        .filter((duration) => typeof duration === 'object' && duration !== null)
-        .map((duration) => ({
-          name: typeof duration.name === 'string' ? duration.name : '',
-          offerings: listOf(duration.offerings).filter(
-            (offering) => typeof offering === 'object' && offering !== null && offering.id !== undefined,
-          ),
-        })),
-    }));
 }

@@ -27,12 +27,6 @@ describe('filterOfferingByBooks', () => {
     expect(offering).toEqual(before);
     expect(filtered.sides[0]).not.toBe(offering.sides[0]);
   });
-
-  it('gives an offering whose sides or lines arrived missing lists to show', () => {
-    const broken = { fullBetName: 'x', sides: [{ id: 1 }] } as unknown as gameOdd;
-    expect(filterOfferingByBooks(broken, [1]).sides).toEqual([{ id: 1, lines: [] }]);
-    expect(filterOfferingByBooks({ fullBetName: 'x' } as gameOdd, []).sides).toEqual([]);
-  });
 });
 
 describe('copyOffering', () => {

@@ -32,15 +32,13 @@ export function copyOffering(offering: gameOdd): gameOdd {
 
 /**
  * A deep copy of the offering in which every side keeps only the lines whose `sportsbookSiteId`
- * (0 when missing) is in the list. Sides are never removed; an empty list removes nothing. A copy
- * always has a list of sides and each side a list of lines, however the offering arrived.
+ * (0 when missing) is in the list. Sides are never removed; an empty list removes nothing.
  */
 export function filterOfferingByBooks(offering: gameOdd, siteIds: readonly number[]): gameOdd {
   const copy = copyOffering(offering);
   const chosen = siteIds.length === 0 ? null : new Set(siteIds);
-  const sides = Array.isArray(copy.sides) ? copy.sides : [];
-  copy.sides = sides.map((side) => {
-    const lines = Array.isArray(side.lines) ? side.lines : [];
+  copy.sides = copy.sides.map((side) => {
+    const { lines } = side;
     return {
       ...side,
       lines: chosen ? lines.filter((line) => chosen.has(line.sportsbookSiteId ?? 0)) : lines,

@@ -90,8 +90,5 @@ describe('cell texts', () => {
     const offering = offeringOf(side({ playerId: 12, lines: [makeLine({ value: -2.5 })] }));
     expect(columnTexts(offering, 'spread', WHO)).toEqual(['', '-2.5']);
     expect(columnTexts(undefined, 'spread', WHO)).toEqual(['', '']);
-    expect(columnTexts(makeOffering({ sides: undefined as unknown as GameOddSide[] }), 'total', WHO)).toEqual(
-      ['', ''],
-    );
   });
 });

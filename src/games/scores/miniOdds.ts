@@ -20,8 +20,7 @@ export const MiniOddsColumns = { moneyline: 'moneyline', spread: 'spread', total
 export type MiniOddsColumn = (typeof MiniOddsColumns)[keyof typeof MiniOddsColumns];
 
 // The first two sides only: the box has two rows.
-const firstTwo = (offering: gameOdd | undefined): GameOddSide[] =>
-  Array.isArray(offering?.sides) ? offering.sides.slice(0, 2) : [];
+const firstTwo = (offering: gameOdd | undefined): GameOddSide[] => offering?.sides.slice(0, 2) ?? [];
 
 const sideId = (side: GameOddSide): unknown => side.playerId ?? side.teamId;
 
@@ -67,7 +66,7 @@ const blank = (value: unknown) => value === undefined || value === null || value
 
 /** The text of one cell: the consensus price, the first line's spread, or "o"/"u" and the total. */
 export function cellText(side: GameOddSide | undefined, column: MiniOddsColumn, row: keyof RowSides): string {
-  if (!side || !Array.isArray(side.lines) || side.lines.length === 0) return '';
+  if (!side || side.lines.length === 0) return '';
   if (column === MiniOddsColumns.spread) {
     const value = side.lines[0]?.value;
     return blank(value) ? '' : formatNumberToStr(value, true);

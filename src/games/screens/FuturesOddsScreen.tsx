@@ -57,8 +57,8 @@ export function buildFuturesGroups(
   const names = new Set(bookNames);
   const groups: FuturesGroup[] = [];
   const found: gameOdd[] = [];
-  for (const outcome of Array.isArray(element.outcomes) ? element.outcomes : []) {
-    const offerings = (Array.isArray(outcome.offerings) ? outcome.offerings : [])
+  for (const outcome of element.outcomes) {
+    const offerings = outcome.offerings
       .filter(
         (offering) =>
           needle === '' ||
@@ -66,8 +66,8 @@ export function buildFuturesGroups(
       )
       .map((offering) => {
         const copy = copyOffering(offering);
-        copy.sides = (Array.isArray(copy.sides) ? copy.sides : []).map((side) => {
-          const lines = Array.isArray(side.lines) ? side.lines : [];
+        copy.sides = copy.sides.map((side) => {
+          const { lines } = side;
           return { ...side, lines: filterBooks ? lines.filter((line) => names.has(line.sportsBook)) : lines };
         });
         return copy;
@@ -155,7 +155,7 @@ export function FuturesOddsScreen() {
     if (sportId === null) return;
     void oddsActions.getFuturesOdds(sportId, eventName).then((reply) => {
       // A failed call changes nothing; an empty list leaves the groups on screen.
-      if (Array.isArray(reply)) setStored(reply[0] ?? null);
+      if (reply) setStored(reply[0] ?? null);
     });
   }, [sportId, eventName]);
 

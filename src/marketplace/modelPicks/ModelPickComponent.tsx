@@ -85,8 +85,8 @@ export const ModelPickComponent = memo(function ModelPickComponent({
     );
   }
   const wasPurchased = meta.wasPurchased === true;
-  const subbets = Array.isArray(meta.subbets) ? meta.subbets : [];
-  const productCount = Array.isArray(meta.sellableBetProducts) ? meta.sellableBetProducts.length : 0;
+  const subbets = meta.subbets;
+  const productCount = meta.sellableBetProducts.length;
   return (
     <View style={styles.wrapper} testID={`model-pick-card-${meta.seller.id}`}>
       <View style={[styles.header, subbets.length === 0 ? styles.headerAlone : null]}>

@@ -66,13 +66,8 @@ describe('applying a reply', () => {
     expect(ids(applyModelPicksReply(state, reply, 'refresh', NOW).training)).toEqual([20, 21]);
   });
 
-  it('keeps what a missing or unreadable field held', () => {
-    const state = applyModelPicksReply(
-      start,
-      { active: [model(10, 1)], training: 'none' as never },
-      'mount',
-      NOW,
-    );
+  it('keeps what a missing field held', () => {
+    const state = applyModelPicksReply(start, { active: [model(10, 1)] }, 'mount', NOW);
     expect(ids(state.today)).toEqual([10]);
     expect(state.upcoming.map((entry) => entry.isMock)).toEqual([true, true]);
     expect(ids(state.upcoming)).toEqual([0, 1]);

@@ -66,10 +66,7 @@ export function startupNextPickAtMs(): number {
   return startupDefault;
 }
 
-const entriesOf = (value: unknown): ModelPick[] | null =>
-  Array.isArray(value)
-    ? (value.filter((entry) => isRecord(entry) && isRecord(entry.seller)) as ModelPick[])
-    : null;
+const entriesOf = (value: ModelPick[] | undefined): ModelPick[] | null => value ?? null;
 
 const pickTime = (entry: ModelPick): number =>
   typeof entry.nextPickAt === 'number' && Number.isFinite(entry.nextPickAt) ? entry.nextPickAt : 0;
@@ -96,7 +93,7 @@ export function applyModelPicksReply(
   kind: ReplyKind,
   nowMs: number,
 ): ModelPicksState {
-  if (!isRecord(reply)) return state;
+  if (!reply) return state;
   const active = entriesOf(reply.active);
   const upcoming = entriesOf(reply.upcoming);
   const training = entriesOf(reply.training);
@@ -117,7 +114,7 @@ export function gameEndedRefreshCount(today: readonly ModelPick[], endedGameId: 
   if (typeof endedGameId !== 'number' && typeof endedGameId !== 'string') return 0;
   let count = 0;
   for (const entry of today) {
-    for (const product of Array.isArray(entry.sellableBetProducts) ? entry.sellableBetProducts : []) {
+    for (const product of entry.sellableBetProducts) {
       const id = isRecord(product) && isRecord(product.Game) ? product.Game.id : undefined;
       if (id !== undefined && id !== null && String(id) === String(endedGameId)) count += 1;
     }
