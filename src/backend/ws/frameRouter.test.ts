@@ -221,6 +221,14 @@ describe('bad frames', () => {
     ['a score without a game id', frame('SCORE_UPDATED', { homeScore: 1 }, SCORES)],
     ['a score payload that is text', frame('SCORE_UPDATED', '55-50', SCORES)],
     ['a box score that is a list', frame('BOX_SCORE_STATS_UPDATE', [1], BOX)],
+    [
+      'an offering whose side has no lines',
+      frame('ODDS_JAM_ODD_UPDATE', { fullBetName: 'Spread', sides: [{ name: 'Over' }] }, OFFERING),
+    ],
+    [
+      'an offering whose lines are a text',
+      frame('ODDS_JAM_ODD_UPDATE', { fullBetName: 'Spread', sides: [{ lines: '-110' }] }, OFFERING),
+    ],
     ['friend ids that are not a list', frame('UPDATE_MY_FRIEND_USER_IDS', { friendUserIds: 'all' }, EVENTS)],
     ['a balance without an amount', frame('BALANCE_UPDATE', { increase: true }, EVENTS)],
     ['an account update without an account', frame('SITELOGIN_UPDATED', {}, EVENTS)],
