@@ -24,7 +24,7 @@ export const BXGameOddApiView = memo(function BXGameOddApiView({
     let current = true;
     void oddsActions.getLinesForMarket(sportsdataMarketId, sportAffiliationId).then((reply) => {
       // A reply for a market the view no longer shows is dropped.
-      if (current && reply && typeof reply === 'object') setOffering(reply);
+      if (current && reply) setOffering(reply);
     });
     return () => {
       current = false;
