@@ -9,11 +9,14 @@ import {
   LEADERBOARD_DATA_SHAPE,
   MY_SOCIAL_INFO_SHAPE,
   NETWORK_USERS_OVERVIEW_SHAPE,
+  PROFILE_ANALYTICS_SHAPE,
   SOCIAL_PROFILE_INFO_SHAPE,
   TargetServerTypes,
   getNow,
   hasNumericId,
+  isNetworkBetsGroup,
   isRecord,
+  isRowsPage,
   listOf,
   optional,
   textOf,
@@ -65,9 +68,9 @@ const SOCIAL = '/social/:username';
 
 // A group missing from the reply counts as one without bets; it must not discard the other two.
 const networkBetsData = fieldsData({
-  'My Bets': optional(isRecord),
-  Friends: optional(isRecord),
-  'Brixa Passes': optional(isRecord),
+  'My Bets': isNetworkBetsGroup,
+  Friends: isNetworkBetsGroup,
+  'Brixa Passes': isNetworkBetsGroup,
 });
 const leaderboardData = shapeData(LEADERBOARD_DATA_SHAPE);
 
@@ -169,7 +172,7 @@ export async function getBetsForUser(
   const reply = await callApi<UserBetsPage>(
     social({
       path: `/getBetsForUserV2/${pathValue(userId)}${query}`,
-      data: absentOr((data) => (isRecord(data) || Array.isArray(data) ? null : '')),
+      data: absentOr((data) => (isRowsPage(data) || Array.isArray(data) ? null : '')),
     }),
   );
   if (!reply.success) return null;
@@ -281,7 +284,7 @@ export function getProfileAnalytics(
     {
       path: '/profileAnalyticsV2',
       query: { userId, ...range, dateRangeType: AnalyticsDateRangeType.FOURTY_FIVE_DAY },
-      data: recordData,
+      data: shapeData(PROFILE_ANALYTICS_SHAPE),
     },
     'Error getting profile analytics',
   );

@@ -17,3 +17,4 @@ export * from './checks';
 export * from './golf';
 export * from './lockedBets';
 export * from './transactions';
+export * from './entryShapes';

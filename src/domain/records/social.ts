@@ -1,5 +1,6 @@
 // Records of the social network: the user's own graph, leaderboards, the bets of the user's networks
 // on one game, and the profile, feed and preference replies that pass through unread.
+import type { QuickStats } from './analytics';
 import type { Bet } from './bet';
 import type { LockedBet } from './lockedBets';
 import type { User } from './user';
@@ -120,8 +121,18 @@ export interface SocialProfileInfo {
   numFollowed?: number | null;
 }
 
-/** A user's 45-day analytics ("profileAnalyticsV2"); passed on unread. */
+/** A profile's breakdown lists; a list left out counts as empty. */
+export type ProfileQuickStats = Partial<
+  Pick<QuickStats, 'betTypes' | 'sports' | 'sites' | 'players' | 'teams' | 'odds'>
+>;
+
+/** A user's 45-day analytics ("profileAnalyticsV2"): each part may be left out. */
 export interface ProfileAnalytics {
+  quickStats?: ProfileQuickStats | null;
+  /** The amounts are units. */
+  isInUnits?: boolean | null;
+  /** One series per line, each a list of points {running, time} read by the chart. */
+  chartData?: unknown[][] | null;
   [field: string]: unknown;
 }
 
