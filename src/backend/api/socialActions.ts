@@ -15,6 +15,7 @@ import {
   getNow,
   hasNumericId,
   isNetworkBetsGroup,
+  isProfilePreference,
   isRecord,
   isRowsPage,
   listOf,
@@ -73,6 +74,7 @@ const networkBetsData = fieldsData({
   'Brixa Passes': isNetworkBetsGroup,
 });
 const leaderboardData = shapeData(LEADERBOARD_DATA_SHAPE);
+const preferencesData = fieldsData({ userProfilePreference: optional(isProfilePreference) });
 
 function social(call: ApiCall): ApiCall {
   return { kind: TargetServerTypes.CORE_API, ...call, path: `${SOCIAL}${call.path}` };
@@ -271,7 +273,7 @@ export async function getMySocialInfo(
 
 /** The user's profile preferences; failures reach the caller. */
 export function getMySocialProfilePreferences(): Promise<ProfilePreferencesReply | undefined> {
-  return propagated<ProfilePreferencesReply>({ path: '/profilePreferencesV2', data: recordData });
+  return propagated<ProfilePreferencesReply>({ path: '/profilePreferencesV2', data: preferencesData });
 }
 
 /** A user's analytics of the last 45 days, the range ending at the end of today. */
@@ -451,7 +453,7 @@ export function updateMySocialProfilePreferences(
     method: 'POST',
     path: '/profilePreferencesV2',
     body: preferences,
-    data: absentOr(recordData),
+    data: absentOr(preferencesData),
   });
 }
 

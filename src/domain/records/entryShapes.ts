@@ -3,6 +3,7 @@
 // figures and preferences, and the player props page. Once a record passes, the screens read its
 // lists as lists.
 import {
+  anyValue,
   isFiniteNumber,
   isRecord,
   isText,
@@ -12,8 +13,9 @@ import {
   type RecordShape,
 } from '../guards';
 import type { QuickStats } from './analytics';
-import type { NetworkBets, ProfileAnalytics, ProfileQuickStats, UserProfilePreference } from './social';
-import type { TransactionBetProduct, TransactionPage, TransactionRecord } from './transactions';
+import type { CashSubscriptionStats } from './products';
+import type { NetworkBets, ProfileAnalytics, ProfileQuickStats } from './social';
+import type { TransactionBetProduct, TransactionPage } from './transactions';
 
 /** A list whose every entry passes `entry`. */
 const listOf =
@@ -98,14 +100,14 @@ export const TRANSACTION_PAGE_SHAPE: RecordShape<TransactionPage> = {
 
 /** A seller's preferences: the products, when sent, are records. */
 export const isProfilePreference: FieldCheck = (value) =>
-  isRecord(value) && optional(records)((value as UserProfilePreference).SubscriptionProducts);
+  isRecord(value) && optional(records)(value.SubscriptionProducts);
 
 /** The seller's earnings page: its figures and requests are lists of records when sent. */
-export const CASH_SUBSCRIPTION_STATS_SHAPE = {
+export const CASH_SUBSCRIPTION_STATS_SHAPE: RecordShape<CashSubscriptionStats> = {
+  withdrawableBalance: anyValue,
   stats: optional(records),
   cashOutRequests: optional(records),
-  withdrawableBalance: optional(isFiniteNumber),
-} as const satisfies Record<string, FieldCheck>;
+};
 
 /** The player props page's reply: each of its three lists, when sent, is a list. */
 export interface PlayerPropInsightsReply {
