@@ -22,6 +22,7 @@ import {
   getGameInfoForIds,
   getGameMetaForIds,
   getInsightsForGameIds,
+  getPlayerPropsInsightsForGameId,
   getScoresForAllInProgressGames,
   getStrongestGameInsights,
 } from './gamesActions';
@@ -167,6 +168,12 @@ const ROWS: Record<string, Row> = {
     style: 'passes on',
     watch: (state) => state.user.balance,
     wrongShape: ok({ withdrawableBalance: 5, stats: [], cashOutRequests: 'x' }),
+  },
+  'player prop insights': {
+    call: () => getPlayerPropsInsightsForGameId(881),
+    style: 'logs',
+    watch: games,
+    wrongShape: ok({ featuredPlayers: [], playerStatsAndLines: { 45: {} }, channelsToSubscribeTo: [] }),
   },
   'sign-up promotions': {
     call: () => getSportsbookRegistrationPromosForState('New York'),
