@@ -449,3 +449,47 @@ describe('the profile record, checked where it enters', () => {
     await expect(call()).resolves.toEqual(record);
   });
 });
+
+describe('lists nested in a reply, checked where it enters', () => {
+  const row = { name: 'NBA', wins: 1, loses: 0, net_sum: 5 };
+  const analytics = { quickStats: { sports: [row] }, isInUnits: false, chartData: [[{ running: 1 }], []] };
+  const group = { bets: [{ id: 1 }], stats: { numBets: 1 } };
+
+  it.each([
+    [
+      'analytics with a series that is a text',
+      () => getProfileAnalytics(1004),
+      { ...analytics, chartData: ['x'] },
+    ],
+    [
+      'analytics with a chart that is a record',
+      () => getProfileAnalytics(1004),
+      { ...analytics, chartData: {} },
+    ],
+    ['analytics with a row without a name', () => getProfileAnalytics(1004), { quickStats: { odds: [{}] } }],
+    ['analytics with a units flag that is a text', () => getProfileAnalytics(1004), { isInUnits: 'yes' }],
+    ['network bets without the bets', () => getMyNetworksBetsForGame(7), { Friends: { stats: {} } }],
+    [
+      'network bets that are a text',
+      () => getMyNetworksBetsForGame(7),
+      { 'My Bets': { ...group, bets: 'x' } },
+    ],
+  ])('gives nothing with a log line for %s', async (_case, call, data) => {
+    h.fake.reply(ok(data));
+    await expect(call()).resolves.toBeUndefined();
+    expect(h.consoleLines.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['analytics', () => getProfileAnalytics(1004), analytics],
+    ['analytics with every part left out', () => getProfileAnalytics(1004), {}],
+    [
+      'network bets with a group left out',
+      () => getMyNetworksBetsForGame(7),
+      { 'My Bets': group, Friends: null },
+    ],
+  ])('passes %s as sent', async (_case, call, data) => {
+    h.fake.reply(ok(data));
+    await expect(call()).resolves.toEqual(data);
+  });
+});

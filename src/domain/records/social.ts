@@ -1,6 +1,6 @@
 // Records of the social network: the user's own graph, leaderboards, the bets of the user's networks
 // on one game, and the profile, feed and preference replies that pass through unread.
-import type { QuickStats } from './analytics';
+import type { QuickStatsRow } from './analytics';
 import type { Bet } from './bet';
 import type { LockedBet } from './lockedBets';
 import type { User } from './user';
@@ -121,10 +121,10 @@ export interface SocialProfileInfo {
   numFollowed?: number | null;
 }
 
-/** A profile's breakdown lists; a list left out counts as empty. */
-export type ProfileQuickStats = Partial<
-  Pick<QuickStats, 'betTypes' | 'sports' | 'sites' | 'players' | 'teams' | 'odds'>
->;
+/** A profile's breakdown lists; a list left out (or null) counts as empty. */
+export type ProfileQuickStats = {
+  [List in 'betTypes' | 'sports' | 'sites' | 'players' | 'teams' | 'odds']?: QuickStatsRow[] | null;
+};
 
 /** A user's 45-day analytics ("profileAnalyticsV2"): each part may be left out. */
 export interface ProfileAnalytics {
