@@ -454,25 +454,50 @@ describe('lists nested in a reply, checked where it enters', () => {
   const row = { name: 'NBA', wins: 1, loses: 0, net_sum: 5 };
   const analytics = { quickStats: { sports: [row] }, isInUnits: false, chartData: [[{ running: 1 }], []] };
   const group = { bets: [{ id: 1 }], stats: { numBets: 1 } };
+  const metric = { id: 1, userId: 1, timeFrame: '1W', metricName: 'ROI', metricType: 'Value', value: 0.1 };
+  // A user with one ranking row, or with `rows` in the place of the list.
+  const ranked = (entry: unknown, rows: unknown = [entry]) => ({
+    id: 1,
+    username: 'u1',
+    UserRankingMetrics: rows,
+  });
+  const profileAnalytics = () => getProfileAnalytics(1004);
+  const networkBets = () => getMyNetworksBetsForGame(7);
+  const leaderboard = () => getSocialLeaderboard('Friends', 'Profit ($)', '1W', 0, 25);
 
   it.each([
+    ['analytics with a series that is a text', profileAnalytics, { ...analytics, chartData: ['x'] }],
+    ['analytics with a chart that is a record', profileAnalytics, { ...analytics, chartData: {} }],
+    ['analytics with a row without a name', profileAnalytics, { quickStats: { odds: [{}] } }],
+    ['analytics with a units flag that is a text', profileAnalytics, { isInUnits: 'yes' }],
+    ['network bets without the bets', networkBets, { Friends: { stats: {} } }],
+    ['network bets that are a text', networkBets, { 'My Bets': { ...group, bets: 'x' } }],
+    ['a leaderboard user whose ranking rows are a text', leaderboard, { users: [ranked({}, 'x')] }],
     [
-      'analytics with a series that is a text',
-      () => getProfileAnalytics(1004),
-      { ...analytics, chartData: ['x'] },
+      'a podium user with a ranking row without a name',
+      leaderboard,
+      { users: [], featuredUsers: [ranked({})] },
     ],
     [
-      'analytics with a chart that is a record',
-      () => getProfileAnalytics(1004),
-      { ...analytics, chartData: {} },
+      'an own leaderboard row with rows as a record',
+      leaderboard,
+      { users: [], myLeaderboardStats: ranked({}, {}) },
     ],
-    ['analytics with a row without a name', () => getProfileAnalytics(1004), { quickStats: { odds: [{}] } }],
-    ['analytics with a units flag that is a text', () => getProfileAnalytics(1004), { isInUnits: 'yes' }],
-    ['network bets without the bets', () => getMyNetworksBetsForGame(7), { Friends: { stats: {} } }],
+    ['a followed user whose ranking rows are a record', () => getUsersFollowed(), [ranked({}, { 0: {} })]],
     [
-      'network bets that are a text',
-      () => getMyNetworksBetsForGame(7),
-      { 'My Bets': { ...group, bets: 'x' } },
+      'a network user with a text for a ranking row',
+      () => getMyNetworkUsersOverview('Friends'),
+      { users: [ranked('x')] },
+    ],
+    [
+      'a pass holder whose ranking rows are a number',
+      () => getUsersSubscribedTo(),
+      { users: [ranked({}, 7)] },
+    ],
+    [
+      'a profile user whose ranking rows are a text',
+      () => getSocialProfileInfoForUserV2(1004),
+      { user: ranked({}, 'x') },
     ],
   ])('gives nothing with a log line for %s', async (_case, call, data) => {
     h.fake.reply(ok(data));
@@ -481,12 +506,18 @@ describe('lists nested in a reply, checked where it enters', () => {
   });
 
   it.each([
-    ['analytics', () => getProfileAnalytics(1004), analytics],
-    ['analytics with every part left out', () => getProfileAnalytics(1004), {}],
+    ['analytics', profileAnalytics, analytics],
+    ['analytics with every part left out', profileAnalytics, {}],
+    ['network bets with a group left out', networkBets, { 'My Bets': group, Friends: null }],
     [
-      'network bets with a group left out',
-      () => getMyNetworksBetsForGame(7),
-      { 'My Bets': group, Friends: null },
+      'a leaderboard of ranked users',
+      leaderboard,
+      { users: [ranked(metric), { id: 2 }], myLeaderboardStats: ranked(metric) },
+    ],
+    [
+      'followed users, ranked or not',
+      () => getUsersFollowed(),
+      [ranked(metric), { id: 2, UserRankingMetrics: null }],
     ],
   ])('passes %s as sent', async (_case, call, data) => {
     h.fake.reply(ok(data));

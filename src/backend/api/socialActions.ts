@@ -18,6 +18,8 @@ import {
   isProfilePreference,
   isRecord,
   isRowsPage,
+  isSocialUser,
+  isSocialUserList,
   listOf,
   optional,
   textOf,
@@ -51,7 +53,7 @@ import {
   type QueryParams,
 } from '../http';
 import { logCaught } from '../log';
-import { absentOr, fieldsData, listField, listOfData, recordData, shapeData } from './replyShapes';
+import { absentOr, fieldsData, listOfData, recordData, shapeData } from './replyShapes';
 import type { AppDispatch } from '../store';
 import { updateDisplayNameAction, setMySocialInfoAction, updateMyFollowedUserIdsAction } from '../slices';
 
@@ -336,7 +338,7 @@ export function getSocialProfileInfoForUserV2(userId: number): Promise<SocialPro
 // Without a name the lists are the signed-in user's own.
 function usersList(path: string, username: string | undefined, label: string): Promise<User[] | undefined> {
   return logged<User[]>(
-    { path, query: { username: username || undefined }, data: listOfData(isRecord) },
+    { path, query: { username: username || undefined }, data: listOfData(isSocialUser) },
     label,
   );
 }
@@ -357,7 +359,7 @@ export interface UsersSubscribedTo {
 }
 
 const subscribedToData = fieldsData({
-  users: listField(isRecord),
+  users: isSocialUserList,
   userSubscriptionMap: optional(isRecord),
 });
 

@@ -14,6 +14,7 @@ import {
   type RecordShape,
 } from '../guards';
 import type { AnalyticsSettings } from './analytics';
+import { isSocialUser, isSocialUserList } from './entryShapes';
 import type { GameMeta, WsScoreEntry } from './game';
 import type { GolfPlayerStats } from './golf';
 import type { GBInsight } from './insights';
@@ -138,10 +139,10 @@ export const TEAM_DETAILS_SHAPE: RecordShape<TeamDetails> = {
 
 /** A leaderboard page: its rows always, the podium and the user's own row when there are any. */
 export const LEADERBOARD_DATA_SHAPE: RecordShape<LeaderboardData> = {
-  users: records,
-  featuredUsers: optional(records),
+  users: isSocialUserList,
+  featuredUsers: optional(isSocialUserList),
   featuredUsersMeta: optional(records),
-  myLeaderboardStats: optional(isRecord),
+  myLeaderboardStats: optional(isSocialUser),
 };
 
 const isFeedPage: FieldCheck = (value) => isRecord(value) && isRecord(value.data) && records(value.data.rows);
@@ -156,7 +157,7 @@ export const BETS_FEED_PAGE_SHAPE: RecordShape<BetsFeedPage> = {
 /** A network's users for the social home: the users, when sent, are records. */
 export const NETWORK_USERS_OVERVIEW_SHAPE: RecordShape<NetworkUsersOverview> = {
   networkType: text,
-  users: optional(records),
+  users: optional(isSocialUserList),
   userBetMetaMap: optional(isRecord),
 };
 
@@ -165,7 +166,7 @@ export const NETWORK_USERS_OVERVIEW_SHAPE: RecordShape<NetworkUsersOverview> = {
  * bet pages need only be records; what is inside them the profile screen reads with care.
  */
 export const SOCIAL_PROFILE_INFO_SHAPE: RecordShape<SocialProfileInfo> = {
-  user: optional(isRecord),
+  user: optional(isSocialUser),
   showProfileAsBot: flag,
   sellerProfilePreference: optional(isRecord),
   subscriptionExpiryDate: text,

@@ -29,6 +29,16 @@ const ofShape =
   (value) =>
     shapeFaultOf(value, shape) === null;
 
+/** A ranking row of a user: a record with its metric's name. */
+const isRankingRow: FieldCheck = (value) => isRecord(value) && isText(value.metricName);
+
+/** A user as the social endpoints send one: the ranking rows, when sent, are a list of ranking rows. */
+export const isSocialUser: FieldCheck = (value) =>
+  isRecord(value) && optional(listOf(isRankingRow))(value.UserRankingMetrics);
+
+/** A list of users as the social endpoints send them. */
+export const isSocialUserList: FieldCheck = listOf(isSocialUser);
+
 /** One network's bets on a game: the bets and their totals. */
 export const NETWORK_BETS_SHAPE: RecordShape<NetworkBets> = { bets: records, stats: isRecord };
 

@@ -210,6 +210,5 @@ export function passInvitationText(user: Partial<SocialUser> | null | undefined)
 
 /** The ranking rows of the profile's user; null when the record has none to show. */
 export function rankingRowsOf(record: ProfileRecord | null): readonly UserRankingMetric[] {
-  const rows = record?.user?.UserRankingMetrics;
-  return Array.isArray(rows) ? rows.filter((row) => isRecord(row) && typeof row.metricName === 'string') : [];
+  return record?.user?.UserRankingMetrics ?? [];
 }
