@@ -429,6 +429,8 @@ describe('the profile record, checked where it enters', () => {
     ['a count that is a text', { ...profile, numFollowed: '2' }],
     ['a user that is a text', { ...profile, user: 'maya' }],
     ['a bet page that is a list', { ...profile, openBets: [] }],
+    ['bet rows that are a text', { ...profile, openBets: { data: { rows: 'x' } } }],
+    ['bet data that is a list', { ...profile, closedBets: { data: [] } }],
     ['a preference that is a number', { ...profile, sellerProfilePreference: 250 }],
   ])('gives nothing with a log line for %s', async (_case, data) => {
     h.fake.reply(ok(data));

@@ -14,7 +14,7 @@ import {
   type RecordShape,
 } from '../guards';
 import type { AnalyticsSettings } from './analytics';
-import { isSocialUser, isSocialUserList } from './entryShapes';
+import { isProfileBetPage, isSocialUser, isSocialUserList } from './entryShapes';
 import type { GameMeta, WsScoreEntry } from './game';
 import type { GolfPlayerStats } from './golf';
 import type { GBInsight } from './insights';
@@ -162,8 +162,8 @@ export const NETWORK_USERS_OVERVIEW_SHAPE: RecordShape<NetworkUsersOverview> = {
 };
 
 /**
- * A user's profile record: each part optional, each part that is sent of its kind. The user and the
- * bet pages need only be records; what is inside them the profile screen reads with care.
+ * A user's profile record: each part optional, each part that is sent of its kind. The user's ranking
+ * rows and the bet pages' rows are lists; what is inside the rows the profile screen reads with care.
  */
 export const SOCIAL_PROFILE_INFO_SHAPE: RecordShape<SocialProfileInfo> = {
   user: optional(isSocialUser),
@@ -171,8 +171,8 @@ export const SOCIAL_PROFILE_INFO_SHAPE: RecordShape<SocialProfileInfo> = {
   sellerProfilePreference: optional(isRecord),
   subscriptionExpiryDate: text,
   hasNotisForUserOn: flag,
-  openBets: optional(isRecord),
-  closedBets: optional(isRecord),
+  openBets: optional(isProfileBetPage),
+  closedBets: optional(isProfileBetPage),
   numFriends: number,
   numSubscribedTo: number,
   numFollowed: number,

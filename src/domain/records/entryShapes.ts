@@ -39,6 +39,10 @@ export const isSocialUser: FieldCheck = (value) =>
 /** A list of users as the social endpoints send them. */
 export const isSocialUserList: FieldCheck = listOf(isSocialUser);
 
+/** A page of a profile's bets: a record whose rows, when sent, are a list. */
+export const isProfileBetPage: FieldCheck = (value) =>
+  isRecord(value) && optional((data) => isRecord(data) && optional(isList)(data.rows))(value.data);
+
 /** One network's bets on a game: the bets and their totals. */
 export const NETWORK_BETS_SHAPE: RecordShape<NetworkBets> = { bets: records, stats: isRecord };
 

@@ -91,11 +91,12 @@ export interface NetworkBetsForGame {
 }
 
 /**
- * One page of a profile's bets as the profile record carries it. Its parts are read with care where
- * they are used: a row without an id, or a count that is no number, costs only itself.
+ * One page of a profile's bets as the profile record carries it: its rows, when sent, are a list.
+ * The rest is read with care where it is used: a row without an id, or a count that is no number,
+ * costs only itself.
  */
 export interface SocialProfileBetPage {
-  data?: { rows?: unknown } | null;
+  data?: { rows?: unknown[] | null } | null;
   count?: unknown;
   totalItems?: unknown;
   currentPage?: unknown;
