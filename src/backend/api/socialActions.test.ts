@@ -466,6 +466,7 @@ describe('lists nested in a reply, checked where it enters', () => {
   const profileAnalytics = () => getProfileAnalytics(1004);
   const networkBets = () => getMyNetworksBetsForGame(7);
   const leaderboard = () => getSocialLeaderboard('Friends', 'Profit ($)', '1W', 0, 25);
+  const compare = () => getCompareUserChartData([1001, 1004], false, '1W');
 
   it.each([
     ['analytics with a series that is a text', profileAnalytics, { ...analytics, chartData: ['x'] }],
@@ -501,6 +502,8 @@ describe('lists nested in a reply, checked where it enters', () => {
       () => getSocialProfileInfoForUserV2(1004),
       { user: ranked({}, 'x') },
     ],
+    ['a compared user that is a text', compare, { 1001: 'x' }],
+    ['a compared line that is a record', compare, { 1001: { user: { id: 1001 }, chartData: {} } }],
   ])('gives nothing with a log line for %s', async (_case, call, data) => {
     h.fake.reply(ok(data));
     await expect(call()).resolves.toBeUndefined();
@@ -521,6 +524,7 @@ describe('lists nested in a reply, checked where it enters', () => {
       () => getUsersFollowed(),
       [ranked(metric), { id: 2, UserRankingMetrics: null }],
     ],
+    ['a comparison with a user left out', compare, { 1001: { chartData: [] }, 1004: { user: { id: 1004 } } }],
   ])('passes %s as sent', async (_case, call, data) => {
     h.fake.reply(ok(data));
     await expect(call()).resolves.toEqual(data);

@@ -14,6 +14,7 @@ import {
   TargetServerTypes,
   getNow,
   hasNumericId,
+  isCompareUsersChartData,
   isNetworkBetsGroup,
   isProfilePreference,
   isRecord,
@@ -212,7 +213,7 @@ export function getCompareUserChartData(
       path: '/compareUsersChartsV2',
       query,
       body: { userIds: [...userIds], showInUnits },
-      data: recordData,
+      data: (data) => (isCompareUsersChartData(data) ? null : ''),
     },
     'Error getting the comparison chart',
   );

@@ -14,7 +14,7 @@ import {
 } from '../guards';
 import type { QuickStats } from './analytics';
 import type { CashSubscriptionStats } from './products';
-import type { NetworkBets, ProfileAnalytics, ProfileQuickStats } from './social';
+import type { CompareUserEntry, NetworkBets, ProfileAnalytics, ProfileQuickStats } from './social';
 import type { TransactionBetProduct, TransactionPage } from './transactions';
 
 /** A list whose every entry passes `entry`. */
@@ -42,6 +42,16 @@ export const isSocialUserList: FieldCheck = listOf(isSocialUser);
 /** A page of a profile's bets: a record whose rows, when sent, are a list. */
 export const isProfileBetPage: FieldCheck = (value) =>
   isRecord(value) && optional((data) => isRecord(data) && optional(isList)(data.rows))(value.data);
+
+/** A compared user's line: its points, when sent, a list; its user, when sent, a record. */
+const COMPARE_USER_ENTRY_SHAPE: RecordShape<CompareUserEntry> = {
+  chartData: optional(isList),
+  user: optional(isRecord),
+};
+
+/** The comparison chart's reply: a record of compared users' lines. */
+export const isCompareUsersChartData: FieldCheck = (value) =>
+  isRecord(value) && Object.values(value).every(ofShape(COMPARE_USER_ENTRY_SHAPE));
 
 /** One network's bets on a game: the bets and their totals. */
 export const NETWORK_BETS_SHAPE: RecordShape<NetworkBets> = { bets: records, stats: isRecord };

@@ -137,9 +137,17 @@ export interface ProfileAnalytics {
   [field: string]: unknown;
 }
 
-/** Running-profit series per compared user ("compareUsersChartsV2"); passed on unread. */
-export interface CompareUsersChartData {
+/** One compared user's line: the running points and the user record, either of which may be left out. */
+export interface CompareUserEntry {
+  /** The points {running, time} in order; each is read by the chart. */
+  chartData?: unknown[] | null;
+  user?: Partial<SocialUser> | null;
   [field: string]: unknown;
+}
+
+/** Running-profit series per compared user ("compareUsersChartsV2"), by user id. */
+export interface CompareUsersChartData {
+  [userId: string]: CompareUserEntry;
 }
 
 /** The users of one network for the social home's carousel. */
