@@ -467,6 +467,7 @@ describe('lists nested in a reply, checked where it enters', () => {
   const networkBets = () => getMyNetworksBetsForGame(7);
   const leaderboard = () => getSocialLeaderboard('Friends', 'Profit ($)', '1W', 0, 25);
   const compare = () => getCompareUserChartData([1001, 1004], false, '1W');
+  const search = () => findBrixersWithNameLike('sha', 0, 20);
 
   it.each([
     ['analytics with a series that is a text', profileAnalytics, { ...analytics, chartData: ['x'] }],
@@ -502,6 +503,8 @@ describe('lists nested in a reply, checked where it enters', () => {
       () => getSocialProfileInfoForUserV2(1004),
       { user: ranked({}, 'x') },
     ],
+    ['a search page whose data is a text', search, { data: 'nonsense', currentPage: 0 }],
+    ['a search page with a row that is a text', search, { data: { rows: [ranked(metric), 'x'] } }],
     ['a compared user that is a text', compare, { 1001: 'x' }],
     ['a compared line that is a record', compare, { 1001: { user: { id: 1001 }, chartData: {} } }],
   ])('gives nothing with a log line for %s', async (_case, call, data) => {
@@ -524,6 +527,7 @@ describe('lists nested in a reply, checked where it enters', () => {
       () => getUsersFollowed(),
       [ranked(metric), { id: 2, UserRankingMetrics: null }],
     ],
+    ['a search page', search, { data: { rows: [ranked(metric)] }, currentPage: 0, totalPages: 1 }],
     ['a comparison with a user left out', compare, { 1001: { chartData: [] }, 1004: { user: { id: 1004 } } }],
   ])('passes %s as sent', async (_case, call, data) => {
     h.fake.reply(ok(data));

@@ -12,6 +12,7 @@ import {
   PROFILE_ANALYTICS_SHAPE,
   SOCIAL_PROFILE_INFO_SHAPE,
   TargetServerTypes,
+  USERS_SEARCH_PAGE_SHAPE,
   getNow,
   hasNumericId,
   isCompareUsersChartData,
@@ -42,6 +43,7 @@ import {
   type SocialUser,
   type User,
   type UserRankingMetricNames,
+  type UsersSearchPage,
 } from '@/domain';
 import {
   ApiError,
@@ -54,7 +56,7 @@ import {
   type QueryParams,
 } from '../http';
 import { logCaught } from '../log';
-import { absentOr, fieldsData, listOfData, recordData, shapeData } from './replyShapes';
+import { absentOr, fieldsData, listOfData, shapeData } from './replyShapes';
 import type { AppDispatch } from '../store';
 import { updateDisplayNameAction, setMySocialInfoAction, updateMyFollowedUserIdsAction } from '../slices';
 
@@ -134,9 +136,17 @@ export function findBrixersById(userId: number): Promise<unknown> {
 }
 
 /** A page of the users whose names are like the search text (sent URL-encoded). */
-export function findBrixersWithNameLike(searchStr: string, page: number, size: number): Promise<unknown> {
-  return logged(
-    { path: '/findBrixers', data: absentOr(recordData), query: { searchStr, page, size } },
+export function findBrixersWithNameLike(
+  searchStr: string,
+  page: number,
+  size: number,
+): Promise<UsersSearchPage | undefined> {
+  return logged<UsersSearchPage>(
+    {
+      path: '/findBrixers',
+      data: absentOr(shapeData(USERS_SEARCH_PAGE_SHAPE)),
+      query: { searchStr, page, size },
+    },
     'Error finding users',
   );
 }

@@ -14,7 +14,13 @@ import {
 } from '../guards';
 import type { QuickStats } from './analytics';
 import type { CashSubscriptionStats } from './products';
-import type { CompareUserEntry, NetworkBets, ProfileAnalytics, ProfileQuickStats } from './social';
+import type {
+  CompareUserEntry,
+  NetworkBets,
+  ProfileAnalytics,
+  ProfileQuickStats,
+  UsersSearchPage,
+} from './social';
 import type { TransactionBetProduct, TransactionPage } from './transactions';
 
 /** A list whose every entry passes `entry`. */
@@ -38,6 +44,13 @@ export const isSocialUser: FieldCheck = (value) =>
 
 /** A list of users as the social endpoints send them. */
 export const isSocialUserList: FieldCheck = listOf(isSocialUser);
+
+/** A page of the user search: a record whose rows, when sent, are users. */
+export const USERS_SEARCH_PAGE_SHAPE: RecordShape<UsersSearchPage> = {
+  totalPages: optional(isFiniteNumber),
+  currentPage: optional(isFiniteNumber),
+  data: optional((data) => isRecord(data) && optional(isSocialUserList)(data.rows)),
+};
 
 /** A page of a profile's bets: a record whose rows, when sent, are a list. */
 export const isProfileBetPage: FieldCheck = (value) =>

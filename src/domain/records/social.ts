@@ -150,6 +150,13 @@ export interface CompareUsersChartData {
   [userId: string]: CompareUserEntry;
 }
 
+/** A page of the user search: its rows, when sent, are users. */
+export interface UsersSearchPage {
+  totalPages?: number | null;
+  currentPage?: number | null;
+  data?: { rows?: SocialUser[] | null } | null;
+}
+
 /** The users of one network for the social home's carousel. */
 export interface NetworkUsersOverview {
   /** A `NetworkTypes` value; for an "INITIAL" request, the network the server chose. */
