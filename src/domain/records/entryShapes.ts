@@ -1,9 +1,10 @@
 // More checks inbound records pass where they enter the app (see `checks.ts`): the lists nested in
-// the network bets of a game, the analytics breakdowns, the bet and transaction pages, the seller's
-// figures and preferences, and the player props page. Once a record passes, the screens read its
-// lists as lists.
+// the social users, the user search, a profile's bet pages, the comparison chart, the network bets
+// of a game, the analytics breakdowns, the bet and transaction pages, the seller's figures and
+// preferences, and the player props page. Once a record passes, the screens read its lists as lists.
 import {
   anyValue,
+  isBoolean,
   isFiniteNumber,
   isRecord,
   isText,
@@ -104,7 +105,7 @@ export const PROFILE_QUICK_STATS_SHAPE: RecordShape<ProfileQuickStats> = {
 /** A profile's 45 days: the breakdowns, the units flag and the series, each when sent. */
 export const PROFILE_ANALYTICS_SHAPE: RecordShape<ProfileAnalytics> = {
   quickStats: optional(ofShape(PROFILE_QUICK_STATS_SHAPE)),
-  isInUnits: optional((value) => typeof value === 'boolean'),
+  isInUnits: optional(isBoolean),
   chartData: optional(listOf(isList)),
 };
 
