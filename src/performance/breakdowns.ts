@@ -33,12 +33,9 @@ export const teamSortOptions: readonly TeamSortOption[] = Object.values(TeamSort
 /** Rows shown at first, and added by each expand. */
 export const ROW_STEP = 5;
 
-/** The rows of a list as received, each checked to be a record with a name. */
-export function rowsOf(list: unknown): QuickStat[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (row): row is QuickStat => typeof row === 'object' && row !== null && typeof row.name === 'string',
-  );
+/** The rows of a list as received (each a named row, as the reply's check at entry makes sure). */
+export function rowsOf(list: readonly QuickStatsRow[]): QuickStat[] {
+  return list as QuickStat[];
 }
 
 /** The sportsbook rows by net result, highest first. */

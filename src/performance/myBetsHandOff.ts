@@ -68,8 +68,8 @@ export function buildClosedBetDateFilter(
   const tableId = row.stat.table_id;
   // A bet type without an id (the "Overall" row) filters nothing by id.
   const items = [item(row.stat, queryKey, tableId, row.kind !== HandOffRowKind.BET_TYPE || tableId != null)];
-  if (row.kind === HandOffRowKind.SPORTSBOOK && Array.isArray(row.stat.additionalTableIds)) {
-    for (const extra of row.stat.additionalTableIds) items.push(item(row.stat, queryKey, extra, true));
+  if (row.kind === HandOffRowKind.SPORTSBOOK) {
+    for (const extra of row.stat.additionalTableIds ?? []) items.push(item(row.stat, queryKey, extra, true));
   }
   payload.additionalFilterDrawerMetaMap = { [title]: { items, type: 'MULTI_SELECT' } };
   return payload;

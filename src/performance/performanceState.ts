@@ -2,7 +2,7 @@
 // item, the held replies and the flags, changed only through `performanceReducer`. Requests are
 // numbered: a reply is taken only while its number is the current one, so a reply for a period,
 // page or item the user has left is dropped.
-import { isRecord, type CalendarStat, type ChartPoint, type QuickStats } from '@/domain';
+import { type CalendarStat, type ChartPoint, type QuickStats } from '@/domain';
 import {
   buildPeriodOptions,
   boundsOf,
@@ -161,10 +161,8 @@ function takeQuickStats(state: PerformanceState, stats: QuickStats): Performance
       players: rowsOf(stats.players),
       teams: rowsOf(stats.teams),
       odds: rowsOf(stats.odds),
-      communityValueStats: isRecord(stats.communityValueStats) ? stats.communityValueStats : null,
-      communityPercentileStats: isRecord(stats.communityPercentileStats)
-        ? stats.communityPercentileStats
-        : null,
+      communityValueStats: stats.communityValueStats ?? null,
+      communityPercentileStats: stats.communityPercentileStats ?? null,
       version,
     },
   };
@@ -205,8 +203,7 @@ export function performanceReducer(state: PerformanceState, action: PerformanceA
       return select(state, boundsOf(action.item));
     case 'calendarReplied': {
       if (action.request !== state.calendarRequest) return state;
-      if (Array.isArray(action.items))
-        return endRefreshRequest(takeCalendar(state, action.items), action.request);
+      if (action.items) return endRefreshRequest(takeCalendar(state, action.items), action.request);
       if (state.refreshRequest === action.request) {
         // A refresh whose page could not be read: back to the item chosen before it, figures fetched again.
         const restored = state.beforeRefresh ? select(state, state.beforeRefresh) : state;
@@ -231,12 +228,12 @@ export function performanceReducer(state: PerformanceState, action: PerformanceA
       };
     }
     case 'chartReplied':
-      if (action.request !== state.figuresRequest || !Array.isArray(action.chart)) return state;
+      if (action.request !== state.figuresRequest || !action.chart) return state;
       return { ...state, chart: action.chart };
     case 'quickStatsReplied': {
       if (action.request !== state.figuresRequest) return state;
       const next = { ...state, refreshing: false };
-      return isRecord(action.stats) ? takeQuickStats(next, action.stats) : next;
+      return action.stats ? takeQuickStats(next, action.stats) : next;
     }
   }
 }

@@ -10,7 +10,7 @@ export interface RankingMetricBarsProps {
 
 /** One percentile bar per ranking row, side by side, each over its metric's name in capitals. */
 export const RankingMetricBars = memo(function RankingMetricBars({ rows }: RankingMetricBarsProps) {
-  const list = Array.isArray(rows) ? rows : [];
+  const list = rows ?? [];
   if (list.length === 0) return null;
   return (
     <View style={styles.row}>

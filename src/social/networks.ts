@@ -67,7 +67,7 @@ function metricWord(metricName: unknown): string {
 
 /** The figure and caption of a tile, from the user's first ranking row. */
 export function tileFigure(user: SocialUser): TileFigure | null {
-  const rows = Array.isArray(user.UserRankingMetrics) ? user.UserRankingMetrics : [];
+  const rows = user.UserRankingMetrics ?? [];
   const first = rows[0];
   if (!first || typeof first !== 'object') return null;
   const value = typeof first.value === 'number' ? first.value : 0;

@@ -23,7 +23,7 @@ function readTransactions(reply: PageReply<TransactionRecord> | readonly Transac
   complete: boolean;
 } {
   const page = reply as TransactionPage;
-  const rows = Array.isArray(page.data?.rows) ? page.data.rows.filter((row) => isRecord(row)) : [];
+  const rows = (page.data?.rows ?? []).filter((row) => isRecord(row));
   // The backend's counting of `currentPage` is its own: only equality with `totalPages` ends the list.
   const last = rows.length === 0 || (page.totalPages !== undefined && page.totalPages === page.currentPage);
   return { rows, complete: last };

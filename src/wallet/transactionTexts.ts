@@ -99,8 +99,7 @@ function serverText(creditor: boolean, creditorText: unknown, debitorText: unkno
 
 /** The legs shown in the title's place, when the record carries its bet's legs (even none). */
 export function titleLegsOf(record: TransactionRecord) {
-  const legs = record.BetProduct?.Bet?.Subbets;
-  return Array.isArray(legs) ? legs : null;
+  return record.BetProduct?.Bet?.Subbets ?? null;
 }
 
 /** The row's title ("" for no line); not used when the row shows the pick's legs. */

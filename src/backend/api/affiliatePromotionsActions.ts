@@ -1,10 +1,15 @@
 // Sportsbook promotions: odds boosts, sign-up promotions by state, the promotion of one sportsbook
-// and the record of a tap on one. Promotion records pass through unread. None of these calls rejects:
-// callers take an absent result as an empty list or as no promotion.
-import { TargetServerTypes, type SportsbookBoost, type SportsbookRegistrationPromo } from '@/domain';
+// and the record of a tap on one. Promotion records pass through unread, but a list holds records.
+// None of these calls rejects: callers take an absent result as an empty list or as no promotion.
+import {
+  TargetServerTypes,
+  isRecord,
+  type SportsbookBoost,
+  type SportsbookRegistrationPromo,
+} from '@/domain';
 import { callApi, isPresent, loggedDataOf as readLogged, pathValue, type ApiCall } from '../http';
 import { logCaught, logDebug } from '../log';
-import { listData, noneOr, recordData } from './replyShapes';
+import { listOfData, noneOr, recordData } from './replyShapes';
 
 const CORE = TargetServerTypes.CORE_API;
 
@@ -22,7 +27,7 @@ export function statePathSegment(stateName: string): string {
 export function getSportsbookBoosts(): Promise<SportsbookBoost[] | undefined> {
   return loggedDataOf<SportsbookBoost[]>({
     path: '/affiliatePromos/:username/sportsbookBoosts',
-    data: noneOr(listData),
+    data: noneOr(listOfData(isRecord)),
   });
 }
 
@@ -32,7 +37,7 @@ export function getSportsbookRegistrationPromosForState(
 ): Promise<SportsbookRegistrationPromo[] | undefined> {
   return loggedDataOf<SportsbookRegistrationPromo[]>({
     path: `/affiliatePromos/promotions/${statePathSegment(stateName)}`,
-    data: noneOr(listData),
+    data: noneOr(listOfData(isRecord)),
   });
 }
 

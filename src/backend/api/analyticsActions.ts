@@ -6,6 +6,7 @@ import {
   ANALYTICS_SETTINGS_SHAPE,
   AnalyticsDateRangeType,
   DayRangeOptionType,
+  QUICK_STATS_SHAPE,
   TargetServerTypes,
   USER_CHART_DATA_SHAPE,
   getNow,
@@ -134,7 +135,7 @@ export function getQuickStats(
   return logged<QuickStats>(
     {
       path: '/quickStats',
-      data: absentOr(recordData),
+      data: absentOr(shapeData(QUICK_STATS_SHAPE)),
       query: { endDate: earlierBound, startDate: laterBound, dateRangeType },
     },
     'Error getting quick stats',

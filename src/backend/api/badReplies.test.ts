@@ -15,8 +15,13 @@ import {
 import type { RootState } from '../store';
 import { ok, setUpRestHarness, type RestHarness } from '../testing/restHarness';
 import type { FakeReply } from '../testing/fakeAdapter';
-import { DEFAULT_ANALYTICS_SETTINGS, getAnalyticsSettings, getBetStatsForUser } from './analyticsActions';
-import { getSportsbookBoosts } from './affiliatePromotionsActions';
+import {
+  DEFAULT_ANALYTICS_SETTINGS,
+  getAnalyticsSettings,
+  getBetStatsForUser,
+  getQuickStats,
+} from './analyticsActions';
+import { getSportsbookBoosts, getSportsbookRegistrationPromosForState } from './affiliatePromotionsActions';
 import { getFilterOptions } from './betsActions';
 import {
   getAllPlayerStatsForEvent,
@@ -30,6 +35,7 @@ import {
   getGamesBySportBetweenDates,
   getInsightsForGameIds,
   getQuickBettingOddsForGames,
+  getPlayerPropsInsightsForGameId,
   getScoresForAllInProgressGames,
   getStrongestGameInsights,
 } from './gamesActions';
@@ -37,10 +43,24 @@ import { notificationActions } from './notificationActions';
 import { miscActions } from './miscActions';
 import { getLinesWithNameLike } from './oddsActions';
 import { getPlayerDetails } from './playerActions';
-import { getBrixyPicks, getCommunityLocks, getSpreadBetProducts, verifyPromoCode } from './productActions';
+import {
+  getBrixyPicks,
+  getCashSubscriptionStats,
+  getCommunityLocks,
+  getSpreadBetProducts,
+  verifyPromoCode,
+} from './productActions';
 import { siteActions } from './siteActions';
 import { siteLoginActions } from './siteLoginActions';
-import { getMySocialInfo, getMySocialProfilePreferences, getSocialLeaderboard } from './socialActions';
+import {
+  getBetsForUser,
+  getMyNetworksBetsForGame,
+  getMySocialInfo,
+  getMySocialProfilePreferences,
+  getProfileAnalytics,
+  getSocialLeaderboard,
+} from './socialActions';
+import { listTransactions } from './transactionActions';
 import { getUser, getUserBalance, updateUser } from './userActions';
 
 const h = setUpRestHarness();
@@ -119,6 +139,68 @@ const ROWS: Record<string, Row> = {
     style: 'logs',
     watch: (state) => state.social,
     wrongShape: ok({ users: 'x' }),
+  },
+  'products of the profile preferences': {
+    call: () => getMySocialProfilePreferences(),
+    style: 'passes on',
+    watch: (state) => state.social,
+    wrongShape: ok({ userProfilePreference: { SubscriptionProducts: 'x' } }),
+  },
+  'network bets of a game': {
+    call: () => getMyNetworksBetsForGame(881),
+    style: 'logs',
+    watch: (state) => state.social,
+    wrongShape: ok({ 'My Bets': { bets: [], stats: {} }, Friends: { stats: {} } }),
+  },
+  "a user's bets": {
+    call: () => getBetsForUser('', 0, 20, 1004),
+    style: 'passes on',
+    watch: (state) => state.bets,
+    wrongShape: ok({ currentPage: 0, totalPages: 1, data: { rows: ['x'] } }),
+  },
+  'profile analytics': {
+    call: () => getProfileAnalytics(1004),
+    style: 'logs',
+    watch: (state) => state.analytics,
+    wrongShape: ok({ quickStats: { sports: 'x' }, chartData: [] }),
+  },
+  'quick stats': {
+    call: () => getQuickStats(2, 1, '1M'),
+    style: 'logs',
+    watch: (state) => state.analytics,
+    wrongShape: ok({
+      betTypes: [{ name: 'Overall', additionalTableIds: 'x' }],
+      sports: [],
+      sites: [],
+      players: [],
+      teams: [],
+      odds: [],
+    }),
+  },
+  transactions: {
+    call: () => listTransactions(0),
+    style: 'logs',
+    watch: (state) => state.user.balance,
+    wrongShape: ok({ data: { rows: [{ id: 1, BetProduct: { Bet: { Subbets: 'x' } } }] } }),
+  },
+  "a seller's figures": {
+    call: () => getCashSubscriptionStats(),
+    style: 'passes on',
+    watch: (state) => state.user.balance,
+    wrongShape: ok({ withdrawableBalance: 5, stats: [], cashOutRequests: 'x' }),
+  },
+  'player prop insights': {
+    call: () => getPlayerPropsInsightsForGameId(881),
+    style: 'logs',
+    watch: games,
+    wrongShape: ok({ featuredPlayers: [], playerStatsAndLines: { 45: {} }, channelsToSubscribeTo: [] }),
+  },
+  'sign-up promotions': {
+    call: () => getSportsbookRegistrationPromosForState('New York'),
+    style: 'logs',
+    watch: (state) => state.sites,
+    wrongShape: ok([{ siteName: 'DraftKings' }, 'x']),
+    nullIsNone: true,
   },
   'the user record': {
     call: (x) => getUser(x.store.dispatch),

@@ -6,6 +6,7 @@ import {
   GAME_META_SHAPE,
   GB_INSIGHT_SHAPE,
   QUICK_BETTING_ODDS_SHAPE,
+  PLAYER_PROP_INSIGHTS_SHAPE,
   StatusTypes,
   TargetServerTypes,
   WS_SCORE_ENTRY_SHAPE,
@@ -23,12 +24,13 @@ import {
   type GBInsight,
   type Game,
   type GameMeta,
+  type PlayerPropInsightsReply,
   type QuickBettingOdds,
   type WsScoreEntry,
 } from '@/domain';
 import type { SocketLike } from '@/platform/websocket';
 import { loggedDataOf, loggedEnvelopeOf } from '../http';
-import { absentOr, fieldsData, idMapData, idMapField, listData, listField, recordData } from './replyShapes';
+import { absentOr, fieldsData, idMapData, idMapField, listData, listField, shapeData } from './replyShapes';
 import {
   clearGamesPerDayCacheAction,
   gamesBySportBetweenDatesAction,
@@ -248,9 +250,14 @@ export async function getInsightsForGameIds(
 /** The player-prop insights of a game, for the player props screen; nothing is stored. */
 export function getPlayerPropsInsightsForGameId(
   gameId: number | string,
-): Promise<Record<string, unknown> | undefined> {
-  return loggedDataOf(
-    { path: '/games/playerPropInsights', kind: CORE, data: absentOr(recordData), query: { gameId } },
+): Promise<PlayerPropInsightsReply | undefined> {
+  return loggedDataOf<PlayerPropInsightsReply>(
+    {
+      path: '/games/playerPropInsights',
+      kind: CORE,
+      data: absentOr(shapeData(PLAYER_PROP_INSIGHTS_SHAPE)),
+      query: { gameId },
+    },
     'Error getting player prop insights',
   );
 }

@@ -4,6 +4,7 @@
 import type { AxiosResponse } from 'axios';
 import {
   MODEL_PICK_SHAPE,
+  CASH_SUBSCRIPTION_STATS_SHAPE,
   TargetServerTypes,
   getNow,
   type AnalyticsDateRangeType,
@@ -36,7 +37,7 @@ import type { SnackBarItem } from '../slices/brixaSnackBar';
 import type { AppDispatch } from '../store';
 import { addBrixaSnackBarAction } from '../slices';
 import { getUserBalance } from './userActions';
-import { absentOr, fieldsData, listField, listOfData, recordData } from './replyShapes';
+import { absentOr, fieldsData, listField, listOfData, recordData, shapeData } from './replyShapes';
 
 /** The fixed part of the daily claim's product id; today's local date follows it. */
 export const DAILY_BRIXA_PRODUCT_PREFIX = 'DAILY_BRIXA_REWARDS_';
@@ -234,12 +235,12 @@ export async function verifyPromoCode(
   return response;
 }
 
-/** The seller's pass statistics, unchanged; failures pass on. */
+/** The seller's pass statistics, their lists checked; failures pass on. */
 export function getCashSubscriptionStats(): Promise<CashSubscriptionStats | undefined> {
   return dataOf<CashSubscriptionStats>({
     path: '/subscriptions/:username/stats',
     kind: TargetServerTypes.CORE_API,
-    data: absentOr(recordData),
+    data: absentOr(shapeData(CASH_SUBSCRIPTION_STATS_SHAPE)),
   });
 }
 

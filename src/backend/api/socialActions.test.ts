@@ -429,6 +429,8 @@ describe('the profile record, checked where it enters', () => {
     ['a count that is a text', { ...profile, numFollowed: '2' }],
     ['a user that is a text', { ...profile, user: 'maya' }],
     ['a bet page that is a list', { ...profile, openBets: [] }],
+    ['bet rows that are a text', { ...profile, openBets: { data: { rows: 'x' } } }],
+    ['bet data that is a list', { ...profile, closedBets: { data: [] } }],
     ['a preference that is a number', { ...profile, sellerProfilePreference: 250 }],
   ])('gives nothing with a log line for %s', async (_case, data) => {
     h.fake.reply(ok(data));
@@ -447,5 +449,88 @@ describe('the profile record, checked where it enters', () => {
     };
     h.fake.reply(ok(record));
     await expect(call()).resolves.toEqual(record);
+  });
+});
+
+describe('lists nested in a reply, checked where it enters', () => {
+  const row = { name: 'NBA', wins: 1, loses: 0, net_sum: 5 };
+  const analytics = { quickStats: { sports: [row] }, isInUnits: false, chartData: [[{ running: 1 }], []] };
+  const group = { bets: [{ id: 1 }], stats: { numBets: 1 } };
+  const metric = { id: 1, userId: 1, timeFrame: '1W', metricName: 'ROI', metricType: 'Value', value: 0.1 };
+  // A user with one ranking row, or with `rows` in the place of the list.
+  const ranked = (entry: unknown, rows: unknown = [entry]) => ({
+    id: 1,
+    username: 'u1',
+    UserRankingMetrics: rows,
+  });
+  const profileAnalytics = () => getProfileAnalytics(1004);
+  const networkBets = () => getMyNetworksBetsForGame(7);
+  const leaderboard = () => getSocialLeaderboard('Friends', 'Profit ($)', '1W', 0, 25);
+  const compare = () => getCompareUserChartData([1001, 1004], false, '1W');
+  const search = () => findBrixersWithNameLike('sha', 0, 20);
+
+  it.each([
+    ['analytics with a series that is a text', profileAnalytics, { ...analytics, chartData: ['x'] }],
+    ['analytics with a chart that is a record', profileAnalytics, { ...analytics, chartData: {} }],
+    ['analytics with a row without a name', profileAnalytics, { quickStats: { odds: [{}] } }],
+    ['analytics with a units flag that is a text', profileAnalytics, { isInUnits: 'yes' }],
+    ['network bets without the bets', networkBets, { Friends: { stats: {} } }],
+    ['network bets that are a text', networkBets, { 'My Bets': { ...group, bets: 'x' } }],
+    ['a leaderboard user whose ranking rows are a text', leaderboard, { users: [ranked({}, 'x')] }],
+    [
+      'a podium user with a ranking row without a name',
+      leaderboard,
+      { users: [], featuredUsers: [ranked({})] },
+    ],
+    [
+      'an own leaderboard row with rows as a record',
+      leaderboard,
+      { users: [], myLeaderboardStats: ranked({}, {}) },
+    ],
+    ['a followed user whose ranking rows are a record', () => getUsersFollowed(), [ranked({}, { 0: {} })]],
+    [
+      'a network user with a text for a ranking row',
+      () => getMyNetworkUsersOverview('Friends'),
+      { users: [ranked('x')] },
+    ],
+    [
+      'a pass holder whose ranking rows are a number',
+      () => getUsersSubscribedTo(),
+      { users: [ranked({}, 7)] },
+    ],
+    [
+      'a profile user whose ranking rows are a text',
+      () => getSocialProfileInfoForUserV2(1004),
+      { user: ranked({}, 'x') },
+    ],
+    ['a search page whose data is a text', search, { data: 'nonsense', currentPage: 0 }],
+    ['a search page with a row that is a text', search, { data: { rows: [ranked(metric), 'x'] } }],
+    ['a compared user that is a text', compare, { 1001: 'x' }],
+    ['a compared line that is a record', compare, { 1001: { user: { id: 1001 }, chartData: {} } }],
+  ])('gives nothing with a log line for %s', async (_case, call, data) => {
+    h.fake.reply(ok(data));
+    await expect(call()).resolves.toBeUndefined();
+    expect(h.consoleLines.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['analytics', profileAnalytics, analytics],
+    ['analytics with every part left out', profileAnalytics, {}],
+    ['network bets with a group left out', networkBets, { 'My Bets': group, Friends: null }],
+    [
+      'a leaderboard of ranked users',
+      leaderboard,
+      { users: [ranked(metric), { id: 2 }], myLeaderboardStats: ranked(metric) },
+    ],
+    [
+      'followed users, ranked or not',
+      () => getUsersFollowed(),
+      [ranked(metric), { id: 2, UserRankingMetrics: null }],
+    ],
+    ['a search page', search, { data: { rows: [ranked(metric)] }, currentPage: 0, totalPages: 1 }],
+    ['a comparison with a user left out', compare, { 1001: { chartData: [] }, 1004: { user: { id: 1004 } } }],
+  ])('passes %s as sent', async (_case, call, data) => {
+    h.fake.reply(ok(data));
+    await expect(call()).resolves.toEqual(data);
   });
 });

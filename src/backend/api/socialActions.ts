@@ -9,11 +9,19 @@ import {
   LEADERBOARD_DATA_SHAPE,
   MY_SOCIAL_INFO_SHAPE,
   NETWORK_USERS_OVERVIEW_SHAPE,
+  PROFILE_ANALYTICS_SHAPE,
   SOCIAL_PROFILE_INFO_SHAPE,
   TargetServerTypes,
+  USERS_SEARCH_PAGE_SHAPE,
   getNow,
   hasNumericId,
+  isCompareUsersChartData,
+  isNetworkBetsGroup,
+  isProfilePreference,
   isRecord,
+  isRowsPage,
+  isSocialUser,
+  isSocialUserList,
   listOf,
   optional,
   textOf,
@@ -35,6 +43,7 @@ import {
   type SocialUser,
   type User,
   type UserRankingMetricNames,
+  type UsersSearchPage,
 } from '@/domain';
 import {
   ApiError,
@@ -47,7 +56,7 @@ import {
   type QueryParams,
 } from '../http';
 import { logCaught } from '../log';
-import { absentOr, fieldsData, listField, listOfData, recordData, shapeData } from './replyShapes';
+import { absentOr, fieldsData, listOfData, shapeData } from './replyShapes';
 import type { AppDispatch } from '../store';
 import { updateDisplayNameAction, setMySocialInfoAction, updateMyFollowedUserIdsAction } from '../slices';
 
@@ -65,11 +74,12 @@ const SOCIAL = '/social/:username';
 
 // A group missing from the reply counts as one without bets; it must not discard the other two.
 const networkBetsData = fieldsData({
-  'My Bets': optional(isRecord),
-  Friends: optional(isRecord),
-  'Brixa Passes': optional(isRecord),
+  'My Bets': isNetworkBetsGroup,
+  Friends: isNetworkBetsGroup,
+  'Brixa Passes': isNetworkBetsGroup,
 });
 const leaderboardData = shapeData(LEADERBOARD_DATA_SHAPE);
+const preferencesData = fieldsData({ userProfilePreference: optional(isProfilePreference) });
 
 function social(call: ApiCall): ApiCall {
   return { kind: TargetServerTypes.CORE_API, ...call, path: `${SOCIAL}${call.path}` };
@@ -126,9 +136,17 @@ export function findBrixersById(userId: number): Promise<unknown> {
 }
 
 /** A page of the users whose names are like the search text (sent URL-encoded). */
-export function findBrixersWithNameLike(searchStr: string, page: number, size: number): Promise<unknown> {
-  return logged(
-    { path: '/findBrixers', data: absentOr(recordData), query: { searchStr, page, size } },
+export function findBrixersWithNameLike(
+  searchStr: string,
+  page: number,
+  size: number,
+): Promise<UsersSearchPage | undefined> {
+  return logged<UsersSearchPage>(
+    {
+      path: '/findBrixers',
+      data: absentOr(shapeData(USERS_SEARCH_PAGE_SHAPE)),
+      query: { searchStr, page, size },
+    },
     'Error finding users',
   );
 }
@@ -169,7 +187,7 @@ export async function getBetsForUser(
   const reply = await callApi<UserBetsPage>(
     social({
       path: `/getBetsForUserV2/${pathValue(userId)}${query}`,
-      data: absentOr((data) => (isRecord(data) || Array.isArray(data) ? null : '')),
+      data: absentOr((data) => (isRowsPage(data) || Array.isArray(data) ? null : '')),
     }),
   );
   if (!reply.success) return null;
@@ -205,7 +223,7 @@ export function getCompareUserChartData(
       path: '/compareUsersChartsV2',
       query,
       body: { userIds: [...userIds], showInUnits },
-      data: recordData,
+      data: (data) => (isCompareUsersChartData(data) ? null : ''),
     },
     'Error getting the comparison chart',
   );
@@ -268,7 +286,7 @@ export async function getMySocialInfo(
 
 /** The user's profile preferences; failures reach the caller. */
 export function getMySocialProfilePreferences(): Promise<ProfilePreferencesReply | undefined> {
-  return propagated<ProfilePreferencesReply>({ path: '/profilePreferencesV2', data: recordData });
+  return propagated<ProfilePreferencesReply>({ path: '/profilePreferencesV2', data: preferencesData });
 }
 
 /** A user's analytics of the last 45 days, the range ending at the end of today. */
@@ -281,7 +299,7 @@ export function getProfileAnalytics(
     {
       path: '/profileAnalyticsV2',
       query: { userId, ...range, dateRangeType: AnalyticsDateRangeType.FOURTY_FIVE_DAY },
-      data: recordData,
+      data: shapeData(PROFILE_ANALYTICS_SHAPE),
     },
     'Error getting profile analytics',
   );
@@ -331,7 +349,7 @@ export function getSocialProfileInfoForUserV2(userId: number): Promise<SocialPro
 // Without a name the lists are the signed-in user's own.
 function usersList(path: string, username: string | undefined, label: string): Promise<User[] | undefined> {
   return logged<User[]>(
-    { path, query: { username: username || undefined }, data: listOfData(isRecord) },
+    { path, query: { username: username || undefined }, data: listOfData(isSocialUser) },
     label,
   );
 }
@@ -352,7 +370,7 @@ export interface UsersSubscribedTo {
 }
 
 const subscribedToData = fieldsData({
-  users: listField(isRecord),
+  users: isSocialUserList,
   userSubscriptionMap: optional(isRecord),
 });
 
@@ -448,7 +466,7 @@ export function updateMySocialProfilePreferences(
     method: 'POST',
     path: '/profilePreferencesV2',
     body: preferences,
-    data: absentOr(recordData),
+    data: absentOr(preferencesData),
   });
 }
 

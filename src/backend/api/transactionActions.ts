@@ -1,7 +1,7 @@
 // The signed-in user's currency transactions on the transactions host, in three lists paged from 0.
-import { TargetServerTypes, type TransactionPage } from '@/domain';
+import { TRANSACTION_PAGE_SHAPE, TargetServerTypes, type TransactionPage } from '@/domain';
 import { loggedDataOf } from '../http';
-import { recordData } from './replyShapes';
+import { shapeData } from './replyShapes';
 
 const listOf =
   (segment: string, size: number, label: string) =>
@@ -11,7 +11,7 @@ const listOf =
         path: `/transactions/:username/${segment}`,
         kind: TargetServerTypes.TRANSACTIONS_API,
         query: { size, page },
-        data: recordData,
+        data: shapeData(TRANSACTION_PAGE_SHAPE),
       },
       label,
     );

@@ -14,6 +14,7 @@ import {
   type RecordShape,
 } from '../guards';
 import type { AnalyticsSettings } from './analytics';
+import { isProfileBetPage, isSocialUser, isSocialUserList } from './entryShapes';
 import type { GameMeta, WsScoreEntry } from './game';
 import type { GolfPlayerStats } from './golf';
 import type { GBInsight } from './insights';
@@ -139,10 +140,10 @@ export const TEAM_DETAILS_SHAPE: RecordShape<TeamDetails> = {
 
 /** A leaderboard page: its rows always, the podium and the user's own row when there are any. */
 export const LEADERBOARD_DATA_SHAPE: RecordShape<LeaderboardData> = {
-  users: records,
-  featuredUsers: optional(records),
+  users: isSocialUserList,
+  featuredUsers: optional(isSocialUserList),
   featuredUsersMeta: optional(records),
-  myLeaderboardStats: optional(isRecord),
+  myLeaderboardStats: optional(isSocialUser),
 };
 
 const isFeedPage: FieldCheck = (value) => isRecord(value) && isRecord(value.data) && records(value.data.rows);
@@ -157,22 +158,22 @@ export const BETS_FEED_PAGE_SHAPE: RecordShape<BetsFeedPage> = {
 /** A network's users for the social home: the users, when sent, are records. */
 export const NETWORK_USERS_OVERVIEW_SHAPE: RecordShape<NetworkUsersOverview> = {
   networkType: text,
-  users: optional(records),
+  users: optional(isSocialUserList),
   userBetMetaMap: optional(isRecord),
 };
 
 /**
- * A user's profile record: each part optional, each part that is sent of its kind. The user and the
- * bet pages need only be records; what is inside them the profile screen reads with care.
+ * A user's profile record: each part optional, each part that is sent of its kind. The user's ranking
+ * rows and the bet pages' rows are lists; what is inside the rows the profile screen reads with care.
  */
 export const SOCIAL_PROFILE_INFO_SHAPE: RecordShape<SocialProfileInfo> = {
-  user: optional(isRecord),
+  user: optional(isSocialUser),
   showProfileAsBot: flag,
   sellerProfilePreference: optional(isRecord),
   subscriptionExpiryDate: text,
   hasNotisForUserOn: flag,
-  openBets: optional(isRecord),
-  closedBets: optional(isRecord),
+  openBets: optional(isProfileBetPage),
+  closedBets: optional(isProfileBetPage),
   numFriends: number,
   numSubscribedTo: number,
   numFollowed: number,

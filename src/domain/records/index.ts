@@ -18,3 +18,4 @@ export * from './golf';
 export * from './lockedBets';
 export * from './transactions';
 export * from './replyRecords';
+export * from './entryShapes';

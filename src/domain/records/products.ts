@@ -140,7 +140,13 @@ export interface SportsbookBoost {
   [field: string]: unknown;
 }
 
-/** A seller's withdrawable balance, figures and cash-out requests; passes through unread. */
+/**
+ * A seller's withdrawable balance, figures and cash-out requests. The lists, when sent, are lists
+ * of records; the earnings page reads each row's fields with care.
+ */
 export interface CashSubscriptionStats {
+  withdrawableBalance?: unknown;
+  stats?: unknown[] | null;
+  cashOutRequests?: unknown[] | null;
   [field: string]: unknown;
 }

@@ -1,5 +1,6 @@
 // Records of the social network: the user's own graph, leaderboards, the bets of the user's networks
 // on one game, and the profile, feed and preference replies that pass through unread.
+import type { QuickStatsRow } from './analytics';
 import type { Bet } from './bet';
 import type { LockedBet } from './lockedBets';
 import type { User } from './user';
@@ -90,11 +91,12 @@ export interface NetworkBetsForGame {
 }
 
 /**
- * One page of a profile's bets as the profile record carries it. Its parts are read with care where
- * they are used: a row without an id, or a count that is no number, costs only itself.
+ * One page of a profile's bets as the profile record carries it: its rows, when sent, are a list.
+ * The rest is read with care where it is used: a row without an id, or a count that is no number,
+ * costs only itself.
  */
 export interface SocialProfileBetPage {
-  data?: { rows?: unknown } | null;
+  data?: { rows?: unknown[] | null } | null;
   count?: unknown;
   totalItems?: unknown;
   currentPage?: unknown;
@@ -120,14 +122,39 @@ export interface SocialProfileInfo {
   numFollowed?: number | null;
 }
 
-/** A user's 45-day analytics ("profileAnalyticsV2"); passed on unread. */
+/** A profile's breakdown lists; a list left out (or null) counts as empty. */
+export type ProfileQuickStats = {
+  [List in 'betTypes' | 'sports' | 'sites' | 'players' | 'teams' | 'odds']?: QuickStatsRow[] | null;
+};
+
+/** A user's 45-day analytics ("profileAnalyticsV2"): each part may be left out. */
 export interface ProfileAnalytics {
+  quickStats?: ProfileQuickStats | null;
+  /** The amounts are units. */
+  isInUnits?: boolean | null;
+  /** One series per line, each a list of points {running, time} read by the chart. */
+  chartData?: unknown[][] | null;
   [field: string]: unknown;
 }
 
-/** Running-profit series per compared user ("compareUsersChartsV2"); passed on unread. */
-export interface CompareUsersChartData {
+/** One compared user's line: the running points and the user record, either of which may be left out. */
+export interface CompareUserEntry {
+  /** The points {running, time} in order; each is read by the chart. */
+  chartData?: unknown[] | null;
+  user?: Partial<SocialUser> | null;
   [field: string]: unknown;
+}
+
+/** Running-profit series per compared user ("compareUsersChartsV2"), by user id. */
+export interface CompareUsersChartData {
+  [userId: string]: CompareUserEntry;
+}
+
+/** A page of the user search: its rows, when sent, are users. */
+export interface UsersSearchPage {
+  totalPages?: number | null;
+  currentPage?: number | null;
+  data?: { rows?: SocialUser[] | null } | null;
 }
 
 /** The users of one network for the social home's carousel. */

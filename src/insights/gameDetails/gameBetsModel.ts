@@ -46,14 +46,14 @@ const NETWORK_SOURCES: readonly { key: BetsNetworkType; title: string; labelWord
   { key: NetworkTypes.Subscriptions, title: NetworkTypes.Subscriptions, labelWord: 'Passes' },
 ];
 
-/** A group of the reply, or none when it is missing or not a group. */
+/** A group of the reply, or none when it is missing. */
 export function networkGroupOf(
   groups: Partial<NetworkBetsForGame> | undefined,
   key: BetsNetworkType,
 ): NetworkBets | undefined {
   if (!groups || key === GAME_EXPERTS || !Object.hasOwn(groups, key)) return undefined;
-  const group = groups[key as keyof NetworkBetsForGame];
-  return group && Array.isArray(group.bets) ? group : undefined;
+  // A group the reply leaves out may come as null.
+  return groups[key as keyof NetworkBetsForGame] ?? undefined;
 }
 
 /**

@@ -1,6 +1,6 @@
 // The records of a game's player props and stats tables, the reader that checks them as they arrive,
 // and the pure rules the views apply to them: grouping by position, the tables' sort, the podium.
-import { formatNumberToStr, isRecord } from '@/domain';
+import { formatNumberToStr, isRecord, type PlayerPropInsightsReply } from '@/domain';
 import { getFieldMeta, type PositionGroup } from '@/livevalue';
 
 /** A stat that carries market data: shown as "Avg.", "Line" and "Edge". */
@@ -311,15 +311,18 @@ function isFeaturedProp(value: unknown): value is FeaturedPlayerProp {
   );
 }
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-/** The reply's three lists, each without the members that do not fit; undefined without a record. */
-export function readPlayerPropInsights(data: unknown): PlayerPropInsights | undefined {
-  if (!isRecord(data)) return undefined;
+/**
+ * The reply's three lists (each a list, or left out, as its check at entry makes sure), each without
+ * the members that do not fit; undefined without a reply.
+ */
+export function readPlayerPropInsights(
+  data: PlayerPropInsightsReply | null | undefined,
+): PlayerPropInsights | undefined {
+  if (!data) return undefined;
   return {
-    featuredPlayers: listOf(data.featuredPlayers).filter(isFeaturedProp),
-    playerStatsAndLines: listOf(data.playerStatsAndLines).filter(isRecord) as PlayerStatsRow[],
-    channelsToSubscribeTo: listOf(data.channelsToSubscribeTo).filter(
+    featuredPlayers: (data.featuredPlayers ?? []).filter(isFeaturedProp),
+    playerStatsAndLines: (data.playerStatsAndLines ?? []).filter(isRecord) as PlayerStatsRow[],
+    channelsToSubscribeTo: (data.channelsToSubscribeTo ?? []).filter(
       (name): name is string => typeof name === 'string' && name !== '',
     ),
   };

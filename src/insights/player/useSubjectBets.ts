@@ -22,7 +22,7 @@ export function useOpenBets(userId: number, query: string): readonly Bet[] {
         // A refusal, or a reply without a page, leaves the list as it was.
         if (!live || !reply || Array.isArray(reply)) return;
         const rows = reply.data?.rows;
-        if (Array.isArray(rows)) setBets(rows.slice(0, OPEN_BETS_PAGE_SIZE));
+        if (rows) setBets(rows.slice(0, OPEN_BETS_PAGE_SIZE));
       })
       .catch((error: unknown) => logFailure(error, 'Error getting open bets'));
     return () => {

@@ -31,7 +31,6 @@ describe('the legend', () => {
     expect(chartPointsOf([{ running: 'x' }, null, { running: 4, time: 'bad' }])).toEqual([
       { idx: 0, running: 4, formattedDateStr: '', formattedValue: '4 Units' },
     ]);
-    expect(chartPointsOf('nope')).toEqual([]);
   });
 });
 

@@ -30,9 +30,11 @@ export interface LegendRow {
 export const unitsValueText = (running: number): string =>
   unitsText(formatNumberToStr(running, false, 1, 0, false));
 
-/** The chart points of one series; points without a number are left out. */
-export function chartPointsOf(series: unknown): ChartPoint[] {
-  if (!Array.isArray(series)) return [];
+/**
+ * The chart points of one series (a list, as its reply's check makes sure); points without a number
+ * are left out.
+ */
+export function chartPointsOf(series: readonly unknown[]): ChartPoint[] {
   const points: ChartPoint[] = [];
   for (const raw of series) {
     if (!isRecord(raw) || typeof raw.running !== 'number' || !Number.isFinite(raw.running)) continue;

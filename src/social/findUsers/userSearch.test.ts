@@ -26,7 +26,8 @@ function start() {
   return createUserSearch(
     (text, p, size) =>
       new Promise((resolve, reject) => {
-        asked.push({ text, page: p, size, resolve, reject });
+        // Any reply at all, so a test can also hand over one the search cannot read.
+        asked.push({ text, page: p, size, resolve: resolve as (reply: unknown) => void, reject });
       }),
     (next) => {
       state = next;

@@ -3,7 +3,7 @@
 // list whose query is the text). Each new keystroke drops the reply on its way, so a slow reply never
 // puts another text's rows under the field.
 import { createPagedList, readPage, type PageReply } from '@/backend';
-import { isRecord, type SocialUser } from '@/domain';
+import type { SocialUser, UsersSearchPage } from '@/domain';
 
 export const SEARCH_PAUSE_MS = 3000;
 export const SEARCH_PAGE_SIZE = 20;
@@ -25,18 +25,17 @@ export const INITIAL_SEARCH: UserSearchState = {
   users: [],
 };
 
-export type FetchUsersPage = (text: string, page: number, size: number) => Promise<unknown>;
+export type FetchUsersPage = (
+  text: string,
+  page: number,
+  size: number,
+) => Promise<UsersSearchPage | undefined>;
 
-/** A reply as a page of user records (anything else in its rows dropped); none when it is no page. */
-function pageOf(reply: unknown): PageReply<SocialUser> | null {
-  if (!isRecord(reply)) return null;
-  const data = isRecord(reply.data) ? reply.data : null;
-  if (!Array.isArray(data?.rows)) return null;
-  return {
-    data: { rows: (data.rows as unknown[]).filter(isRecord) as unknown as SocialUser[] },
-    currentPage: typeof reply.currentPage === 'number' ? reply.currentPage : 0,
-    totalPages: typeof reply.totalPages === 'number' ? reply.totalPages : 0,
-  };
+/** A reply (checked where it arrives) as a page of users; none without a reply or without rows. */
+function pageOf(reply: UsersSearchPage | undefined): PageReply<SocialUser> | null {
+  const rows = reply?.data?.rows;
+  if (!reply || !rows) return null;
+  return { data: { rows }, currentPage: reply.currentPage ?? 0, totalPages: reply.totalPages ?? 0 };
 }
 
 /** A first page is the whole result when there are no pages or it brought no rows; a later one as usual. */

@@ -47,7 +47,7 @@ const rowBackground = (index: number | null) =>
 
 /** The cells of one row, formatted once per user record. */
 function metricCells(user: LeaderboardUser, columns: readonly string[]) {
-  const rows = Array.isArray(user.UserRankingMetrics) ? user.UserRankingMetrics : [];
+  const rows = user.UserRankingMetrics ?? [];
   return columns.map((name) => {
     const entry = rows.find((row) => row?.metricName === name);
     return entry ? formatLeaderboardMetricValue(entry.value, entry.metricName) : null;

@@ -7,6 +7,7 @@ import {
   formatNumberToStr,
   isRecord,
   lineChartLegendColors,
+  type CompareUsersChartData,
   type SocialUser,
 } from '@/domain';
 import { unitsValueText, type ChartPoint, type LegendRow } from '../charts/runningChart';
@@ -33,7 +34,7 @@ export interface CompareLegendRow extends LegendRow {
 
 /** A comparison reply together with the units choice it was asked for. */
 export interface HeldComparison {
-  data: Readonly<Record<string, unknown>>;
+  data: Readonly<CompareUsersChartData>;
   inUnits: boolean;
 }
 
@@ -118,10 +119,10 @@ export function buildCompareView(ids: readonly number[], held: HeldComparison): 
   const series: ComparePoint[][] = [];
   const legend: CompareLegendRow[] = [];
   for (const userId of ids) {
-    const entry = held.data[String(userId)];
-    const user = isRecord(entry) && isRecord(entry.user) ? entry.user : null;
+    const entry = Object.hasOwn(held.data, userId) ? held.data[userId] : undefined;
+    const user = entry?.user ?? null;
     const name = typeof user?.displayName === 'string' ? user.displayName : '';
-    if (!isRecord(entry) || !Array.isArray(entry.chartData) || !user) {
+    if (!entry?.chartData || !user) {
       series.push([]);
       legend.push({ displayName: name || String(userId), valueStr: '', formattedDateStr: '', userId });
       continue;
@@ -140,8 +141,8 @@ export function buildCompareView(ids: readonly number[], held: HeldComparison): 
 }
 
 /** Whether a reply holds at least one user's entry (an empty map changes nothing). */
-export function hasEntries(data: unknown): data is Record<string, unknown> {
-  return isRecord(data) && Object.keys(data).length > 0;
+export function hasEntries(data: CompareUsersChartData | undefined): data is CompareUsersChartData {
+  return data !== undefined && Object.keys(data).length > 0;
 }
 
 const SAMPLE_ID_BASE = -101;

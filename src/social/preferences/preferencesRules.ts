@@ -96,9 +96,7 @@ export function replyRecord(reply: ProfilePreferencesReply | undefined): UserPro
 }
 
 function productsOf(record: UserProfilePreference): SubscriptionProduct[] {
-  return Array.isArray(record.SubscriptionProducts)
-    ? (record.SubscriptionProducts.filter(isRecord) as SubscriptionProduct[])
-    : [];
+  return (record.SubscriptionProducts ?? []).filter(isRecord) as SubscriptionProduct[];
 }
 
 /**

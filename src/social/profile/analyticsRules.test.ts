@@ -94,8 +94,8 @@ describe('the stats', () => {
     expect(shownAfterMore(5, 12)).toBe(10);
   });
 
-  it('reads a missing or malformed list as empty and keeps the others', () => {
-    const lists = readStatsLists({ betTypes: 'x', sports: [stat('NBA', 1), null, { net_sum: 3 }] });
+  it('reads a missing list as empty and keeps the others', () => {
+    const lists = readStatsLists({ betTypes: null, sports: [stat('NBA', 1)] });
     expect(lists.betTypes).toEqual([]);
     expect(lists.sports.map((row) => row.name)).toEqual(['NBA']);
     expect(readStatsLists(undefined).teams).toEqual([]);

@@ -5,8 +5,9 @@ import {
   formatNumAsCurrency,
   formatNumberToStr,
   getSuffixForPercentile,
-  isRecord,
   UNFOUND_SORT_VAL,
+  type ProfileQuickStats,
+  type QuickStatsRow,
   type UserRankingMetric,
 } from '@/domain';
 import type { QuickStat } from '@/performance';
@@ -53,20 +54,17 @@ export const EMPTY_STATS: StatsLists = Object.freeze({
   players: [],
 }) as StatsLists;
 
-const statRows = (value: unknown): QuickStat[] =>
-  Array.isArray(value)
-    ? value.filter((row): row is QuickStat => isRecord(row) && typeof row.name === 'string')
-    : [];
+const statRows = (rows: readonly QuickStatsRow[] | null | undefined): QuickStat[] =>
+  (rows ?? []) as QuickStat[];
 
-/** The five lists of an analytics reply; a missing or malformed one is empty. */
-export function readStatsLists(quickStats: unknown): StatsLists {
-  const source = isRecord(quickStats) ? quickStats : {};
+/** The five lists of an analytics reply (checked where it arrives); a missing one is empty. */
+export function readStatsLists(quickStats: ProfileQuickStats | null | undefined): StatsLists {
   return {
-    betTypes: statRows(source.betTypes),
-    sports: statRows(source.sports),
-    odds: statRows(source.odds),
-    teams: statRows(source.teams),
-    players: statRows(source.players),
+    betTypes: statRows(quickStats?.betTypes),
+    sports: statRows(quickStats?.sports),
+    odds: statRows(quickStats?.odds),
+    teams: statRows(quickStats?.teams),
+    players: statRows(quickStats?.players),
   };
 }
 

@@ -9,6 +9,7 @@ import {
   type Bet,
   type lockedBet,
   type purchaseProps,
+  type SocialProfileBetPage,
   type SocialProfileInfo,
   type SocialUser,
   type UserProfilePreference,
@@ -69,17 +70,15 @@ export const PROFILE_FILTER_OPTIONS: readonly string[] = [
 const numberOr = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
-function rowsOf(value: unknown): ProfileRow[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter((row): row is ProfileRow => isRecord(row) && numberOr(row.id) !== null);
+function rowsOf(rows: readonly unknown[] | null | undefined): ProfileRow[] | null {
+  return rows ? rows.filter((row): row is ProfileRow => isRecord(row) && numberOr(row.id) !== null) : null;
 }
 
-/** A bet page of the record, or null when the field is not one. */
-export function readBetPage(value: unknown): ProfileBetPage | null {
-  if (!isRecord(value)) return null;
-  const data = isRecord(value.data) ? value.data : null;
+/** A bet page of the record (its rows a list, as the record's check makes sure), or null without one. */
+export function readBetPage(value: SocialProfileBetPage | null | undefined): ProfileBetPage | null {
+  if (!value) return null;
   return {
-    rows: rowsOf(data?.rows),
+    rows: rowsOf(value.data?.rows),
     count: numberOr(value.count) ?? 0,
     totalItems: numberOr(value.totalItems),
     currentPage: numberOr(value.currentPage),
@@ -210,6 +209,5 @@ export function passInvitationText(user: Partial<SocialUser> | null | undefined)
 
 /** The ranking rows of the profile's user; null when the record has none to show. */
 export function rankingRowsOf(record: ProfileRecord | null): readonly UserRankingMetric[] {
-  const rows = record?.user?.UserRankingMetrics;
-  return Array.isArray(rows) ? rows.filter((row) => isRecord(row) && typeof row.metricName === 'string') : [];
+  return record?.user?.UserRankingMetrics ?? [];
 }

@@ -105,11 +105,6 @@ function routeUserOf(params: unknown): Partial<SocialUser> {
   return isRecord(user) ? (user as Partial<SocialUser>) : {};
 }
 
-const chartSeriesOf = (value: unknown): readonly (readonly RunningPoint[])[] =>
-  Array.isArray(value)
-    ? value.map((series) => (Array.isArray(series) ? (series as RunningPoint[]) : []))
-    : [];
-
 export function useUserProfile(
   routeParams: unknown,
   hooks: { onLive?: (viewers: ProfileLiveViewers) => void } = {},
@@ -194,11 +189,12 @@ export function useUserProfile(
       }));
     });
     void socialActions.getProfileAnalytics(id).then((data) => {
-      if (!isRecord(data) || current.userId() !== id) return;
+      if (!data || current.userId() !== id) return;
       setAnalytics({
-        isInUnits: typeof data.isInUnits === 'boolean' ? data.isInUnits : true,
+        isInUnits: data.isInUnits ?? true,
         stats: readStatsLists(data.quickStats),
-        chartData: chartSeriesOf(data.chartData),
+        // Each series is a list; its points are read by the chart.
+        chartData: (data.chartData ?? []) as RunningPoint[][],
       });
     });
     void live.load();

@@ -191,7 +191,7 @@ export function SportsbookPromosSubview({ route }: SportsbookPromosSubviewProps)
       affiliatePromotionsActions.getSportsbookBoosts().then(
         (reply) => {
           if (!stillWanted()) return;
-          const list = Array.isArray(reply) ? (reply as SportsbookPromo[]) : [];
+          const list = (reply ?? []) as SportsbookPromo[];
           live.current.boostsCount = list.length;
           setBoosts(list);
           if (onEntering) choose(ALL_BOOKS);
@@ -210,7 +210,7 @@ export function SportsbookPromosSubview({ route }: SportsbookPromosSubviewProps)
     affiliatePromotionsActions.getSportsbookRegistrationPromosForState(region).then(
       (reply) => {
         if (live.current.signUpRequest !== request || live.current.mode !== PromoModes.signUps) return;
-        const list = Array.isArray(reply) ? (reply as SportsbookPromo[]) : [];
+        const list = (reply ?? []) as SportsbookPromo[];
         setSignUps(orderByLogins(list, live.current.loginNames));
       },
       (error: unknown) => logFailure(error, 'Sportsbook sign-up offers request failed'),

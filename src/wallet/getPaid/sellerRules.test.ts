@@ -151,7 +151,7 @@ describe('reading the seller records', () => {
       stats: [{ title: 'Total', formattedValue: '$1.00', rawValue: 1 }],
       cashOutRequests: [{ id: '7', createdAt: '2026-12-01T00:00:00Z', cashAmount: 0, status: 'PENDING' }],
     });
-    expect(readCashStats('oops')).toBeUndefined();
+    expect(readCashStats(undefined)).toBeUndefined();
   });
 
   it('takes the first weekly product and keeps the earlier one when none comes', () => {

@@ -11,6 +11,8 @@ import {
   type BuildEnv,
   type KycForm,
   type PriceDropdownOption,
+  type CashSubscriptionStats as CashStatsReply,
+  type UserProfilePreference,
 } from '@/domain';
 import type { PickedDay } from '@/platform/dayPicker';
 
@@ -184,12 +186,12 @@ const finite = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 /**
- * The seller's figures from a reply, or none when it is no record. Rows without a title, and
+ * The seller's figures from a reply, or none without one. Rows without a title, and
  * requests without an id, are left out; a missing amount counts as 0.
  */
-export function readCashStats(data: unknown): CashSubscriptionStats | undefined {
-  if (!isRecord(data)) return undefined;
-  const stats = (Array.isArray(data.stats) ? data.stats : []).flatMap((row: unknown): StatRow[] =>
+export function readCashStats(data: CashStatsReply | null | undefined): CashSubscriptionStats | undefined {
+  if (!data) return undefined;
+  const stats = (data.stats ?? []).flatMap((row: unknown): StatRow[] =>
     isRecord(row) && typeof row.title === 'string'
       ? [
           {
@@ -200,18 +202,17 @@ export function readCashStats(data: unknown): CashSubscriptionStats | undefined 
         ]
       : [],
   );
-  const requests = (Array.isArray(data.cashOutRequests) ? data.cashOutRequests : []).flatMap(
-    (row: unknown): CashOutRequestRow[] =>
-      isRecord(row) && (typeof row.id === 'number' || typeof row.id === 'string')
-        ? [
-            {
-              id: String(row.id),
-              createdAt: typeof row.createdAt === 'string' ? row.createdAt : '',
-              cashAmount: finite(row.cashAmount) ?? 0,
-              status: typeof row.status === 'string' ? row.status : '',
-            },
-          ]
-        : [],
+  const requests = (data.cashOutRequests ?? []).flatMap((row: unknown): CashOutRequestRow[] =>
+    isRecord(row) && (typeof row.id === 'number' || typeof row.id === 'string')
+      ? [
+          {
+            id: String(row.id),
+            createdAt: typeof row.createdAt === 'string' ? row.createdAt : '',
+            cashAmount: finite(row.cashAmount) ?? 0,
+            status: typeof row.status === 'string' ? row.status : '',
+          },
+        ]
+      : [],
   );
   return { withdrawableBalance: finite(data.withdrawableBalance), stats, cashOutRequests: requests };
 }
@@ -227,9 +228,8 @@ export interface SubscriptionProduct {
 }
 
 /** The `SubscriptionProducts` of a preferences record; an empty list when it holds none. */
-export function productsOf(preference: unknown): SubscriptionProduct[] {
-  if (!isRecord(preference) || !Array.isArray(preference.SubscriptionProducts)) return [];
-  return preference.SubscriptionProducts.filter(isRecord);
+export function productsOf(preference: UserProfilePreference | null | undefined): SubscriptionProduct[] {
+  return (preference?.SubscriptionProducts ?? []).filter(isRecord);
 }
 
 /** The first weekly product of the list; the earlier one stays when the list has none. */
