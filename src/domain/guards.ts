@@ -224,3 +224,14 @@ export function shapeFaultOf<T>(value: unknown, shape: RecordShape<T>): string |
 export function recordOfShape<T>(shape: RecordShape<T>): (value: unknown) => value is T {
   return (value): value is T => shapeFaultOf(value, shape) === null;
 }
+
+/** A list, whatever its entries. */
+export const isList: FieldCheck = Array.isArray;
+
+/** A list whose every entry passes `entry`. */
+export function listOfEach(entry: FieldCheck): FieldCheck {
+  return (value) => Array.isArray(value) && value.every(entry);
+}
+
+/** A list of records. */
+export const isRecordList: FieldCheck = listOfEach(isRecord);

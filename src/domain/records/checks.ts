@@ -12,6 +12,9 @@ import {
   shapeFaultOf,
   type FieldCheck,
   type RecordShape,
+  isList,
+  isRecordList,
+  listOfEach,
 } from '../guards';
 import type { AnalyticsSettings } from './analytics';
 import { isProfileBetPage, isSocialUser, isSocialUserList } from './entryShapes';
@@ -30,17 +33,10 @@ import type {
   SocialProfileInfo,
 } from './social';
 
-const isList: FieldCheck = Array.isArray;
 const number = optional(isFiniteNumber);
 const text = optional(isText);
 const flag = optional(isBoolean);
 
-/** A list whose every entry passes `entry`. */
-const listOfEach =
-  (entry: FieldCheck): FieldCheck =>
-  (value) =>
-    Array.isArray(value) && value.every(entry);
-const records = listOfEach(isRecord);
 const texts = listOfEach(isText);
 
 export const WS_SCORE_ENTRY_SHAPE: RecordShape<WsScoreEntry> = {
@@ -122,8 +118,8 @@ export const MY_SOCIAL_INFO_SHAPE: RecordShape<Partial<MySocialInfo>> = {
 /** The player page's reply: every part may be left out, but a part that is sent has its type. */
 export const PLAYER_DETAILS_SHAPE: RecordShape<PlayerDetails> = {
   player: optional(isRecord),
-  games: optional(records),
-  events: optional(records),
+  games: optional(isRecordList),
+  events: optional(isRecordList),
   playerStatsGameIdMap: optional(isRecord),
   playerStatsAndLinesForNextGame: optional(isRecord),
   channelsToSubscribeTo: optional(texts),
@@ -132,8 +128,8 @@ export const PLAYER_DETAILS_SHAPE: RecordShape<PlayerDetails> = {
 /** The team page's reply, read as the player page's is. */
 export const TEAM_DETAILS_SHAPE: RecordShape<TeamDetails> = {
   team: optional(isRecord),
-  games: optional(records),
-  events: optional(records),
+  games: optional(isRecordList),
+  events: optional(isRecordList),
   teamStatsGameIdMap: optional(isRecord),
   channelsToSubscribeTo: optional(texts),
 };
@@ -142,11 +138,12 @@ export const TEAM_DETAILS_SHAPE: RecordShape<TeamDetails> = {
 export const LEADERBOARD_DATA_SHAPE: RecordShape<LeaderboardData> = {
   users: isSocialUserList,
   featuredUsers: optional(isSocialUserList),
-  featuredUsersMeta: optional(records),
+  featuredUsersMeta: optional(isRecordList),
   myLeaderboardStats: optional(isSocialUser),
 };
 
-const isFeedPage: FieldCheck = (value) => isRecord(value) && isRecord(value.data) && records(value.data.rows);
+const isFeedPage: FieldCheck = (value) =>
+  isRecord(value) && isRecord(value.data) && isRecordList(value.data.rows);
 
 /** A page of the bet feed: the rows, when a page is sent, are records. */
 export const BETS_FEED_PAGE_SHAPE: RecordShape<BetsFeedPage> = {

@@ -9,9 +9,12 @@ import {
   isRecord,
   isText,
   optional,
-  shapeFaultOf,
+  recordOfShape,
   type FieldCheck,
   type RecordShape,
+  isList,
+  isRecordList,
+  listOfEach,
 } from '../guards';
 import type { QuickStats } from './analytics';
 import type { CashSubscriptionStats } from './products';
@@ -24,27 +27,15 @@ import type {
 } from './social';
 import type { TransactionBetProduct, TransactionPage } from './transactions';
 
-/** A list whose every entry passes `entry`. */
-const listOf =
-  (entry: FieldCheck): FieldCheck =>
-  (value) =>
-    Array.isArray(value) && value.every(entry);
-const isList: FieldCheck = Array.isArray;
-const records = listOf(isRecord);
-const ofShape =
-  <T>(shape: RecordShape<T>): FieldCheck =>
-  (value) =>
-    shapeFaultOf(value, shape) === null;
-
 /** A ranking row of a user: a record with its metric's name. */
 const isRankingRow: FieldCheck = (value) => isRecord(value) && isText(value.metricName);
 
 /** A user as the social endpoints send one: the ranking rows, when sent, are a list of ranking rows. */
 export const isSocialUser: FieldCheck = (value) =>
-  isRecord(value) && optional(listOf(isRankingRow))(value.UserRankingMetrics);
+  isRecord(value) && optional(listOfEach(isRankingRow))(value.UserRankingMetrics);
 
 /** A list of users as the social endpoints send them. */
-export const isSocialUserList: FieldCheck = listOf(isSocialUser);
+export const isSocialUserList: FieldCheck = listOfEach(isSocialUser);
 
 /** A page of the user search: a record whose rows, when sent, are users. */
 export const USERS_SEARCH_PAGE_SHAPE: RecordShape<UsersSearchPage> = {
@@ -65,20 +56,20 @@ const COMPARE_USER_ENTRY_SHAPE: RecordShape<CompareUserEntry> = {
 
 /** The comparison chart's reply: a record of compared users' lines. */
 export const isCompareUsersChartData: FieldCheck = (value) =>
-  isRecord(value) && Object.values(value).every(ofShape(COMPARE_USER_ENTRY_SHAPE));
+  isRecord(value) && Object.values(value).every(recordOfShape(COMPARE_USER_ENTRY_SHAPE));
 
 /** One network's bets on a game: the bets and their totals. */
-export const NETWORK_BETS_SHAPE: RecordShape<NetworkBets> = { bets: records, stats: isRecord };
+export const NETWORK_BETS_SHAPE: RecordShape<NetworkBets> = { bets: isRecordList, stats: isRecord };
 
 /** A group of "/myNetworksBetsForGame": left out (none), or a network's bets. */
-export const isNetworkBetsGroup: FieldCheck = optional(ofShape(NETWORK_BETS_SHAPE));
+export const isNetworkBetsGroup: FieldCheck = optional(recordOfShape(NETWORK_BETS_SHAPE));
 
 /** A result row of a breakdown: named, and with its further ids as a list when it has any. */
 export const isQuickStatsRow: FieldCheck = (value) =>
   isRecord(value) &&
   isText(value.name) &&
-  optional(listOf((id) => isFiniteNumber(id) || isText(id)))(value.additionalTableIds);
-const statRows = listOf(isQuickStatsRow);
+  optional(listOfEach((id) => isFiniteNumber(id) || isText(id)))(value.additionalTableIds);
+const statRows = listOfEach(isQuickStatsRow);
 
 /** The Performance tab's breakdowns: every list of rows, the community maps when sent. */
 export const QUICK_STATS_SHAPE: RecordShape<QuickStats> = {
@@ -104,9 +95,9 @@ export const PROFILE_QUICK_STATS_SHAPE: RecordShape<ProfileQuickStats> = {
 
 /** A profile's 45 days: the breakdowns, the units flag and the series, each when sent. */
 export const PROFILE_ANALYTICS_SHAPE: RecordShape<ProfileAnalytics> = {
-  quickStats: optional(ofShape(PROFILE_QUICK_STATS_SHAPE)),
+  quickStats: optional(recordOfShape(PROFILE_QUICK_STATS_SHAPE)),
   isInUnits: optional(isBoolean),
-  chartData: optional(listOf(isList)),
+  chartData: optional(listOfEach(isList)),
 };
 
 /** A page of a list call: its rows, when it has any, are records. */
@@ -114,10 +105,10 @@ export const isRowsPage: FieldCheck = (value) =>
   isRecord(value) &&
   optional(isFiniteNumber)(value.totalPages) &&
   optional(isFiniteNumber)(value.currentPage) &&
-  optional((data) => isRecord(data) && optional(records)(data.rows))(value.data);
+  optional((data) => isRecord(data) && optional(isRecordList)(data.rows))(value.data);
 
 const TRANSACTION_BET_PRODUCT_SHAPE: RecordShape<TransactionBetProduct> = {
-  Bet: optional((bet) => isRecord(bet) && optional(records)(bet.Subbets)),
+  Bet: optional((bet) => isRecord(bet) && optional(isRecordList)(bet.Subbets)),
   SellerUser: optional(isRecord),
   StdBet: optional(isRecord),
   OuBet: optional(isRecord),
@@ -126,25 +117,25 @@ const TRANSACTION_BET_PRODUCT_SHAPE: RecordShape<TransactionBetProduct> = {
 
 const isTransactionRecord: FieldCheck = (value) =>
   isRecord(value) &&
-  optional(ofShape(TRANSACTION_BET_PRODUCT_SHAPE))(value.BetProduct) &&
+  optional(recordOfShape(TRANSACTION_BET_PRODUCT_SHAPE))(value.BetProduct) &&
   optional(isRecord)(value.BrixaUserSubscription);
 
 /** A page of a transactions list: its records, each with its pick's legs as a list when it has any. */
 export const TRANSACTION_PAGE_SHAPE: RecordShape<TransactionPage> = {
   totalPages: optional(isFiniteNumber),
   currentPage: optional(isFiniteNumber),
-  data: optional((data) => isRecord(data) && optional(listOf(isTransactionRecord))(data.rows)),
+  data: optional((data) => isRecord(data) && optional(listOfEach(isTransactionRecord))(data.rows)),
 };
 
 /** A seller's preferences: the products, when sent, are records. */
 export const isProfilePreference: FieldCheck = (value) =>
-  isRecord(value) && optional(records)(value.SubscriptionProducts);
+  isRecord(value) && optional(isRecordList)(value.SubscriptionProducts);
 
 /** The seller's earnings page: its figures and requests are lists of records when sent. */
 export const CASH_SUBSCRIPTION_STATS_SHAPE: RecordShape<CashSubscriptionStats> = {
   withdrawableBalance: anyValue,
-  stats: optional(records),
-  cashOutRequests: optional(records),
+  stats: optional(isRecordList),
+  cashOutRequests: optional(isRecordList),
 };
 
 /** The player props page's reply: each of its three lists, when sent, is a list. */

@@ -9,6 +9,9 @@ import {
   recordOfShape,
   type FieldCheck,
   type RecordShape,
+  isList,
+  isRecordList,
+  listOfEach,
 } from '../guards';
 import type { UserChartData } from './analytics';
 import type { DateRangeOptions, EventSummary } from './eventRanges';
@@ -16,22 +19,14 @@ import type { GameOddSide, QuickBettingOdds, QuickBettingSide } from './odds';
 import type { ModelPick } from './products';
 import type { BetFilterValues } from './players';
 
-/** A list whose every entry passes `entry`. */
-const listOfEach =
-  (entry: FieldCheck): FieldCheck =>
-  (value) =>
-    Array.isArray(value) && value.every(entry);
-const isList: FieldCheck = Array.isArray;
-const records = listOfEach(isRecord);
-
 /** The bet filter's values: any part may be left out, but a part that is sent is of its kind. */
 export const BET_FILTER_VALUES_SHAPE: RecordShape<Partial<BetFilterValues>> = {
   // Metric names are read one by one (a name that is no text is skipped), so only the list is checked.
   metrics: optional(isList),
   netResultBounds: optional(isRecord),
   riskBounds: optional(isRecord),
-  players: optional(records),
-  teams: optional(records),
+  players: optional(isRecordList),
+  teams: optional(isRecordList),
 };
 
 /** The report card's chart: its points always; a point's figures are read with care. */
@@ -48,7 +43,7 @@ export const EVENT_SUMMARY_SHAPE: RecordShape<Partial<EventSummary>> = {
 
 /** A page of date ranges: the ranges, when sent, are records; each neighbour a record or null. */
 export const DATE_RANGE_OPTIONS_SHAPE: RecordShape<DateRangeOptions<unknown>> = {
-  analyticsCalendarStats: optional(records),
+  analyticsCalendarStats: optional(isRecordList),
   nextDateRange: optional(isRecord),
   prevDateRange: optional(isRecord),
 };
@@ -58,9 +53,9 @@ export const isIdsPerSport: FieldCheck = (value) => isRecord(value) && Object.va
 
 /** One side of a game's quick odds: its three lists of sportsbook lines, best line first. */
 export const QUICK_BETTING_SIDE_SHAPE: RecordShape<QuickBettingSide> = {
-  moneyline: records,
-  spread: records,
-  overUnder: records,
+  moneyline: isRecordList,
+  spread: isRecordList,
+  overUnder: isRecordList,
 };
 
 const isQuickBettingSide = recordOfShape(QUICK_BETTING_SIDE_SHAPE);
@@ -85,8 +80,8 @@ export const MODEL_PICK_SHAPE: RecordShape<ModelPick> = {
   losses: number,
   blurb: text,
   nextPickAt: number,
-  sellableBetProducts: records,
-  subbets: records,
+  sellableBetProducts: isRecordList,
+  subbets: isRecordList,
   wasPurchased: optional(isBoolean),
 };
 
@@ -96,7 +91,7 @@ export const GAME_ODD_SIDE_SHAPE: RecordShape<GameOddSide> = {
   name: text,
   playerId: number,
   teamId: number,
-  lines: records,
+  lines: isRecordList,
 };
 
 /** A list of offering sides, each of `GAME_ODD_SIDE_SHAPE`. */
