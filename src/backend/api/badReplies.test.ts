@@ -268,6 +268,14 @@ const ROWS: Record<string, Row> = {
     watch: (state) => state.brixaSnackBar,
     wrongShape: ok({ products: 'x' }),
   },
+  'a bought community lock whose legs are no list': {
+    call: () => getCommunityLocks('profit', '1W'),
+    style: 'passes on',
+    watch: (state) => state.brixaSnackBar,
+    wrongShape: ok({
+      products: [{ betKey: 'k', Transaction: { id: 1, BetProduct: { Bet: { Subbets: 'x' } } } }],
+    }),
+  },
   'model picks': {
     call: () => getBrixyPicks(),
     style: 'logs',
@@ -288,6 +296,12 @@ const ROWS: Record<string, Row> = {
     style: 'passes on',
     watch: (state) => state.brixaSnackBar,
     wrongShape: ok({ id: 1 }),
+  },
+  'a bought spread pick whose unlock is no record': {
+    call: () => getSpreadBetProducts(881),
+    style: 'passes on',
+    watch: (state) => state.brixaSnackBar,
+    wrongShape: ok([{ betKey: 'k', wasPurchased: true, Transaction: 'x' }]),
   },
   'a promo code': {
     call: (x) => verifyPromoCode(x.store.dispatch, 'WELCOME'),

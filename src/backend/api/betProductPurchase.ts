@@ -1,6 +1,6 @@
 // Buying one pick with the currency (the unlock sheet calls it). The device never moves the balance itself: the server's balance
 // update on the events socket does.
-import { isRecord, TargetServerTypes, type BetProduct } from '@/domain';
+import { isOfferedPick, isRecord, TargetServerTypes, type BetProduct } from '@/domain';
 import { callApi, RefusedError, type ApiResponse } from '../http';
 import { hideBrixaModalAction } from '../slices';
 import type { AppDispatch } from '../store';
@@ -32,6 +32,7 @@ const boughtProductFault = (data: unknown): string | null => {
   if (!isRecord(data)) return '';
   if (typeof data.betKey !== 'string') return 'betKey';
   if (typeof data.lookupIndex !== 'number') return 'lookupIndex';
+  if (!isOfferedPick(data)) return 'Transaction';
   return null;
 };
 

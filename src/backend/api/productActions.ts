@@ -4,6 +4,7 @@
 import type { AxiosResponse } from 'axios';
 import {
   MODEL_PICK_SHAPE,
+  isOfferedPick,
   CASH_SUBSCRIPTION_STATS_SHAPE,
   TargetServerTypes,
   getNow,
@@ -46,7 +47,7 @@ export const DAILY_BRIXA_DEFAULT_BODY = 'Come back again tomorrow to continue th
 
 const TRANSACTIONS = TargetServerTypes.TRANSACTIONS_API;
 
-const productListData = absentOr(fieldsData({ products: listField(isRecord) }));
+const productListData = absentOr(fieldsData({ products: listField(isOfferedPick) }));
 const isModelPick = recordOfShape(MODEL_PICK_SHAPE);
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -137,7 +138,7 @@ export function getGameExpertProducts(
     path: `/products/:username/gameExperts/${pathValue(gameId)}`,
     query: { subbetType },
     kind: TRANSACTIONS,
-    data: absentOr(listOfData(isRecord)),
+    data: absentOr(listOfData(isOfferedPick)),
   });
 }
 
@@ -162,7 +163,7 @@ export function getMoneylineBetProducts(gameId: number | string): Promise<BetPro
   return loggedDataOf<BetProduct[]>({
     path: `/products/:username/moneylineBetProducts/${pathValue(gameId)}/v2`,
     kind: TRANSACTIONS,
-    data: absentOr(listOfData(isRecord)),
+    data: absentOr(listOfData(isOfferedPick)),
   });
 }
 
@@ -171,7 +172,7 @@ export function getOuBetProducts(gameId: number | string): Promise<BetProduct[] 
   return dataOf<BetProduct[]>({
     path: `/products/:username/ouBetProducts/${pathValue(gameId)}/v2`,
     kind: TRANSACTIONS,
-    data: absentOr(listOfData(isRecord)),
+    data: absentOr(listOfData(isOfferedPick)),
   });
 }
 
@@ -180,7 +181,7 @@ export function getSpreadBetProducts(gameId: number | string): Promise<BetProduc
   return dataOf<BetProduct[]>({
     path: `/products/:username/spreadBetProducts/${pathValue(gameId)}/v2`,
     kind: TRANSACTIONS,
-    data: absentOr(listOfData(isRecord)),
+    data: absentOr(listOfData(isOfferedPick)),
   });
 }
 

@@ -96,3 +96,15 @@ export const GAME_ODD_SIDE_SHAPE: RecordShape<GameOddSide> = {
 
 /** A list of offering sides, each of `GAME_ODD_SIDE_SHAPE`. */
 export const isGameOddSideList: FieldCheck = listOfEach(recordOfShape(GAME_ODD_SIDE_SHAPE));
+
+const isPickBet: FieldCheck = (value) => isRecord(value) && optional(isRecordList)(value.Subbets);
+const isPickUnlock: FieldCheck = (value) =>
+  isRecord(value) &&
+  optional((product) => isRecord(product) && optional(isPickBet)(product.Bet))(value.BetProduct);
+
+/**
+ * A pick on offer: once bought, its unlock is a record whose bet's legs, when sent, are records (the
+ * receipt lists them; without them it lists none).
+ */
+export const isOfferedPick: FieldCheck = (value) =>
+  isRecord(value) && optional(isPickUnlock)(value.Transaction);

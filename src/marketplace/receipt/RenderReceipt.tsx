@@ -157,8 +157,7 @@ export const RenderReceipt = memo(function RenderReceipt({ betProduct }: RenderR
   });
 
   const rows = useMemo(
-    () =>
-      Array.isArray(subbets) ? subbets.map((subbet) => <ReceiptRow key={subbet.id} subbet={subbet} />) : null,
+    () => subbets?.map((subbet) => <ReceiptRow key={subbet.id} subbet={subbet} />) ?? null,
     [subbets],
   );
   if (!bought) return null;
