@@ -17,12 +17,11 @@ import {
   listOfEach,
 } from '../guards';
 import type { AnalyticsSettings } from './analytics';
-import { isProfileBetPage, isSocialUser, isSocialUserList } from './entryShapes';
+import { isGameOddSideList, isProfileBetPage, isSocialUser, isSocialUserList } from './nestedShapes';
 import type { GameMeta, WsScoreEntry } from './game';
 import type { GolfPlayerStats } from './golf';
 import type { GBInsight } from './insights';
 import type { gameOdd } from './odds';
-import { isGameOddSideList } from './replyRecords';
 import type { SiteLogin } from './sites';
 import type { PlayerDetails, TeamDetails } from './players';
 import type {

@@ -17,5 +17,4 @@ export * from './checks';
 export * from './golf';
 export * from './lockedBets';
 export * from './transactions';
-export * from './replyRecords';
-export * from './entryShapes';
+export * from './nestedShapes';

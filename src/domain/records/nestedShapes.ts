@@ -1,23 +1,29 @@
-// More checks inbound records pass where they enter the app (see `checks.ts`): the lists nested in
-// the social users, the user search, a profile's bet pages, the comparison chart, the network bets
-// of a game, the analytics breakdowns, the bet and transaction pages, the seller's figures and
-// preferences, and the player props page. Once a record passes, the screens read its lists as lists.
+// The shapes of the replies whose nested lists the screens read: checked where the reply enters (see
+// `checks.ts` for the records themselves), so a record that passes holds its lists as its type says.
+// Games, bets, the marketplace and Home: the bet filter's values, the report chart, event summaries
+// and date ranges, quick odds, a day's games, offerings' sides, model picks and bought picks. The
+// social area, the wallet, the game page and Performance: the social users, the user search, a
+// profile's bet pages, the comparison chart, the network bets of a game, the analytics breakdowns,
+// the transaction pages, the seller's figures and the player props page.
 import {
   anyValue,
   isBoolean,
   isFiniteNumber,
+  isList,
   isRecord,
+  isRecordList,
   isText,
+  listOfEach,
   optional,
   recordOfShape,
   type FieldCheck,
   type RecordShape,
-  isList,
-  isRecordList,
-  listOfEach,
 } from '../guards';
-import type { QuickStats } from './analytics';
-import type { CashSubscriptionStats } from './products';
+import type { QuickStats, UserChartData } from './analytics';
+import type { DateRangeOptions, EventSummary } from './eventRanges';
+import type { GameOddSide, QuickBettingOdds, QuickBettingSide } from './odds';
+import type { BetFilterValues } from './players';
+import type { CashSubscriptionStats, ModelPick } from './products';
 import type {
   CompareUserEntry,
   NetworkBets,
@@ -26,6 +32,96 @@ import type {
   UsersSearchPage,
 } from './social';
 import type { TransactionBetProduct, TransactionPage } from './transactions';
+
+/** The bet filter's values: any part may be left out, but a part that is sent is of its kind. */
+export const BET_FILTER_VALUES_SHAPE: RecordShape<Partial<BetFilterValues>> = {
+  // Metric names are read one by one (a name that is no text is skipped), so only the list is checked.
+  metrics: optional(isList),
+  netResultBounds: optional(isRecord),
+  riskBounds: optional(isRecord),
+  players: optional(isRecordList),
+  teams: optional(isRecordList),
+};
+
+/** The report card's chart: its points always; a point's figures are read with care. */
+export const USER_CHART_DATA_SHAPE: RecordShape<UserChartData> = {
+  unitsOnly: optional(isBoolean),
+  dataPoints: isList,
+};
+
+/** An event's summary lines and when to ask again; either may be left out. */
+export const EVENT_SUMMARY_SHAPE: RecordShape<Partial<EventSummary>> = {
+  summaryStrArr: optional(isList),
+  refreshInterval: optional(isFiniteNumber),
+};
+
+/** A page of date ranges: the ranges, when sent, are records; each neighbour a record or null. */
+export const DATE_RANGE_OPTIONS_SHAPE: RecordShape<DateRangeOptions<unknown>> = {
+  analyticsCalendarStats: optional(isRecordList),
+  nextDateRange: optional(isRecord),
+  prevDateRange: optional(isRecord),
+};
+
+/** Ids of games or events by sport name: every entry a list. */
+export const isIdsPerSport: FieldCheck = (value) => isRecord(value) && Object.values(value).every(isList);
+
+/** One side of a game's quick odds: its three lists of sportsbook lines, best line first. */
+export const QUICK_BETTING_SIDE_SHAPE: RecordShape<QuickBettingSide> = {
+  moneyline: isRecordList,
+  spread: isRecordList,
+  overUnder: isRecordList,
+};
+
+const isQuickBettingSide = recordOfShape(QUICK_BETTING_SIDE_SHAPE);
+
+/** A game's quick odds: the home side (Over for a total) and the away side. */
+export const QUICK_BETTING_ODDS_SHAPE: RecordShape<QuickBettingOdds> = {
+  side1: isQuickBettingSide,
+  side2: isQuickBettingSide,
+};
+
+const number = optional(isFiniteNumber);
+const text = optional(isText);
+
+/**
+ * A model of the model picks lists: its seller, and its products and picks as lists of records (a
+ * model with no picks sends them empty); its figures, when sent, of their kinds.
+ */
+export const MODEL_PICK_SHAPE: RecordShape<ModelPick> = {
+  seller: isRecord,
+  specialty: text,
+  wins: number,
+  losses: number,
+  blurb: text,
+  nextPickAt: number,
+  sellableBetProducts: isRecordList,
+  subbets: isRecordList,
+  wasPurchased: optional(isBoolean),
+};
+
+/** A side of a market offering: its lines always (a list of line records, possibly empty). */
+export const GAME_ODD_SIDE_SHAPE: RecordShape<GameOddSide> = {
+  id: optional((value) => isFiniteNumber(value) || isText(value)),
+  name: text,
+  playerId: number,
+  teamId: number,
+  lines: isRecordList,
+};
+
+/** A list of offering sides, each of `GAME_ODD_SIDE_SHAPE`. */
+export const isGameOddSideList: FieldCheck = listOfEach(recordOfShape(GAME_ODD_SIDE_SHAPE));
+
+const isPickBet: FieldCheck = (value) => isRecord(value) && optional(isRecordList)(value.Subbets);
+const isPickUnlock: FieldCheck = (value) =>
+  isRecord(value) &&
+  optional((product) => isRecord(product) && optional(isPickBet)(product.Bet))(value.BetProduct);
+
+/**
+ * A pick on offer: once bought, its unlock is a record whose bet's legs, when sent, are records (the
+ * receipt lists them; without them it lists none).
+ */
+export const isOfferedPick: FieldCheck = (value) =>
+  isRecord(value) && optional(isPickUnlock)(value.Transaction);
 
 /** A ranking row of a user: a record with its metric's name. */
 const isRankingRow: FieldCheck = (value) => isRecord(value) && isText(value.metricName);
