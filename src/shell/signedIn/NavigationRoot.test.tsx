@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createRef } from 'react';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -19,6 +19,9 @@ import { NavigationRoot } from './NavigationRoot';
 import { LazyTabs, preloadTab } from './tabs/lazyTabs';
 import { withTreeNavigation } from './treeNavigation';
 import { unchecked } from '@/backend/testing/uncheckedAction';
+
+// The pages load their code on first use; on a loaded machine that takes longer than a second.
+configure({ asyncUtilTimeout: 10_000 });
 
 // How long a test waits for a page whose code is fetched the first time it is opened (the first
 // fetch compiles the page's whole feature area).
