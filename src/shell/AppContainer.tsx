@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
@@ -125,7 +125,9 @@ export function AppContainer() {
     monitoring.trackView(name);
   }, [monitoring]);
 
-  const finishSplash = useCallback(() => setHasShownSplash(true), []);
+  // The first screen after the splash is drawn as a transition: in slices, between which the page
+  // answers input, rather than in one long task. The splash stays until it is ready.
+  const finishSplash = useCallback(() => startTransition(() => setHasShownSplash(true)), []);
   const content = chooseAppContent({ hasShownSplash, isLoggedIn, appInitComp });
 
   return (

@@ -1,0 +1,2 @@
+// The fifth group: the navigation container and its routers.
+export { NavigationContainer } from '@react-navigation/native';
