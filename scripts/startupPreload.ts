@@ -27,7 +27,6 @@ export function startupChunks(entryFile: string, bundle: Readonly<Record<string,
     for (const imported of bundle[file]?.imports ?? []) withEntry(imported);
   };
   for (const imported of entry.imports ?? []) withEntry(imported);
-  const before = new Set(loaded);
   const order: string[] = [];
   const visit = (file: string) => {
     if (loaded.has(file) || bundle[file]?.type !== 'chunk') return;
@@ -36,7 +35,7 @@ export function startupChunks(entryFile: string, bundle: Readonly<Record<string,
     for (const imported of bundle[file]?.imports ?? []) visit(imported);
   };
   for (const group of entry.dynamicImports ?? []) visit(group);
-  return order.filter((file) => !before.has(file));
+  return order;
 }
 
 /** Adds the module preloads of `startupChunks` to the app's page (`page`, from the project root). */
