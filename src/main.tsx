@@ -9,6 +9,7 @@ void evaluateInTurns(
     () => import('./shell/startup/reactGroup'),
     () => import('./shell/startup/viewsGroup'),
     () => import('./shell/startup/domainGroup'),
+    () => import('./shell/startup/httpGroup'),
     () => import('./shell/startup/storeGroup'),
     () => import('./shell/startup/navigationGroup'),
   ],

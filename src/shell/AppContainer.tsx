@@ -30,6 +30,8 @@ import { createAppLifecycle, type LifecycleServices } from './lifecycle';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { SignedInRoot, SignedOutRoot, preloadRoot } from './roots';
+import { evaluateInTurns } from './startup/evaluateInTurns';
+import { SCREEN_CODE_GROUPS } from './startup/screenGroups';
 import { useDeepLinkState } from './useDeepLinkState';
 import { withTreeNavigation } from './signedIn/treeNavigation';
 import { usePostLoginInitialisation } from './signedIn/usePostLoginInitialisation';
@@ -45,7 +47,9 @@ const ignore = () => undefined;
 
 // Nothing shows in them at start: they load beside the splash, out of the start-up bundle.
 const AppWideOverlays = lazy(() =>
-  import('./appWideOverlays').then((module) => ({ default: module.AppWideOverlays })),
+  evaluateInTurns(SCREEN_CODE_GROUPS, () => import('./appWideOverlays')).then((module) => ({
+    default: module.AppWideOverlays,
+  })),
 );
 
 /**

@@ -4,13 +4,17 @@ import { ScreenNames } from '@/domain';
 import { pageAddress } from '@/platform/page';
 import { preloadable } from '@/ui/preloadable';
 import { tabOfAddress } from './linking';
+import { evaluateInTurns } from './startup/evaluateInTurns';
+import { SCREEN_CODE_GROUPS } from './startup/screenGroups';
 
 export interface SignedInRootProps {
   /** The last deep link not yet routed; the root routes it and then emits the clearing event. */
   deepLinkingUrl: string | null;
 }
 
-const signedOut = preloadable(() => import('@/account').then((module) => module.LoginNavStack));
+const signedOut = preloadable(() =>
+  evaluateInTurns(SCREEN_CODE_GROUPS, () => import('@/account')).then((module) => module.LoginNavStack),
+);
 
 // The code of the tab the address opens (Home's for the site's root or an address of no tab) comes
 // with the root, fetched beside it rather than after it, so the tab bar does not open on a loader.
@@ -19,7 +23,7 @@ const signedIn = preloadable<SignedInRootProps>(() => {
   const tabCode = import('./signedIn/tabs/lazyTabs')
     .then((module) => module.preloadTab(firstTab))
     .catch(() => undefined);
-  return import('./signedIn').then(async (module) => {
+  return evaluateInTurns(SCREEN_CODE_GROUPS, () => import('./signedIn')).then(async (module) => {
     await tabCode;
     return module.NavigationRoot;
   });

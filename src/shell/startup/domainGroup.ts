@@ -1,2 +1,2 @@
-// The third group: the domain area (its palette, names and formatting, with the date library).
+// The domain area (its palette, names and formatting, with the date library).
 export { colors } from '@/domain';

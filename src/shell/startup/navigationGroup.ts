@@ -1,2 +1,2 @@
-// The fifth group: the navigation container and its routers.
+// The navigation container and its routers.
 export { NavigationContainer } from '@react-navigation/native';

@@ -1,2 +1,2 @@
-// The fourth group: the store with its slices, and the HTTP clients.
+// The store with its slices, and the backend's HTTP clients.
 export { setUpApiClients, store } from '@/backend';

@@ -1,2 +1,2 @@
-// The second group: the toolkit's core views and style sheets, on which every screen stands.
+// The toolkit's core views, on which every screen stands.
 export { AppRegistry, Image, StyleSheet, Text, View } from 'react-native';
