@@ -206,7 +206,9 @@ function routeChunks(outDir: string): Array<{ name: string; opener: string; file
   return (
     Object.entries(manifest)
       // The tabs are reported on their own, from the chunk graph.
-      .filter(([, chunk]) => chunk.isDynamicEntry && !/gallery/i.test(chunk.src ?? ''))
+      .filter(
+        ([key, chunk]) => chunk.isDynamicEntry && !initial.has(key) && !/gallery/i.test(chunk.src ?? ''),
+      )
       .filter(([, chunk]) => !(Object.values(TAB_MODULES) as string[]).includes(chunk.src ?? ''))
       .map(([key, chunk]) => {
         const opener = openers.get(key);
