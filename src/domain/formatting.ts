@@ -177,7 +177,10 @@ export function formatNumberStr(text: string, forceSign = false, decimals = 2, m
 // start of the app need not pay for a text that is seldom drawn.
 let plainDecimalFormatter: Intl.NumberFormat | null = null;
 const plainDecimal = () =>
-  (plainDecimalFormatter ??= new Intl.NumberFormat(LOCALE, { useGrouping: false, maximumFractionDigits: 20 }));
+  (plainDecimalFormatter ??= new Intl.NumberFormat(LOCALE, {
+    useGrouping: false,
+    maximumFractionDigits: 20,
+  }));
 
 /**
  * Short whole-number text: below 1,000 in full ("999", "$750"), then rounded to whole thousands,
