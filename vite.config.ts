@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
+import { startupPreloadPlugin } from './scripts/startupPreload';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -31,6 +32,7 @@ export default defineConfig({
   // browser's Accept-Encoding.
   plugins: [
     react(),
+    startupPreloadPlugin(),
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' }),
   ],
   resolve: {

@@ -40,6 +40,17 @@ const GOALS = {
 
 const RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3) || 3);
 
+// LIGHTHOUSE_PAGES=landing (or a comma-separated list of landing, home, my-bets, social) audits only
+// those pages; all four when unset.
+const PAGE_IDS = ['landing', 'home', 'my-bets', 'social'] as const;
+const wantedPages = new Set(
+  (process.env.LIGHTHOUSE_PAGES ?? PAGE_IDS.join(','))
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => (PAGE_IDS as readonly string[]).includes(id)),
+);
+const wanted = (id: (typeof PAGE_IDS)[number]) => wantedPages.size === 0 || wantedPages.has(id);
+
 interface Figures {
   performance: number;
   accessibility: number;
@@ -210,57 +221,73 @@ try {
     const started = await startChromium(chromiumPath, profile);
     chrome = started.proc;
     const landing: Figures[] = [];
-    for (let run = 1; run <= RUNS; run += 1)
-      landing.push(await audit(`${server.url}/`, started.port, false, `landing-${run}`));
+    if (wanted('landing')) {
+      for (let run = 1; run <= RUNS; run += 1)
+        landing.push(await audit(`${server.url}/`, started.port, false, `landing-${run}`));
+    }
 
-    // Sign in on the same profile, as an earlier visit would have, then audit the signed-in pages.
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${started.port}`);
-    const context = browser.contexts()[0] ?? (await browser.newContext());
-    const page = await context.newPage();
-    await page.goto(`${server.url}/`);
-    await page.getByTestId(STAGES.signedOut).waitFor({ timeout: 30_000 });
-    await storeSessionInPage(page);
-    await page.goto(`${server.url}/`);
-    await page.getByTestId(STAGES.signedIn).waitFor({ timeout: 30_000 });
-    // The stored session stays; the files cached by earlier visits go before each audit, so each
-    // signed-in page is measured as a load over the network like the landing page.
-    // The app itself does not run beside the audits.
-    await page.goto('about:blank');
-    const cdp = await context.newCDPSession(page);
-    const signedIn = async (path: string, name: string): Promise<Figures[]> => {
-      const runs: Figures[] = [];
-      for (let run = 1; run <= RUNS; run += 1) {
-        await cdp.send('Network.clearBrowserCache');
-        runs.push(await audit(`${server.url}${path}`, started.port, true, `${name}-${run}`));
+    const signedInPages = PAGE_IDS.filter((id) => id !== 'landing' && wanted(id));
+    const signedInRuns = new Map<string, Figures[]>();
+    if (signedInPages.length > 0) {
+      // Sign in on the same profile, as an earlier visit would have, then audit the signed-in pages.
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${started.port}`);
+      const context = browser.contexts()[0] ?? (await browser.newContext());
+      const page = await context.newPage();
+      await page.goto(`${server.url}/`);
+      await page.getByTestId(STAGES.signedOut).waitFor({ timeout: 30_000 });
+      await storeSessionInPage(page);
+      await page.goto(`${server.url}/`);
+      await page.getByTestId(STAGES.signedIn).waitFor({ timeout: 30_000 });
+      // The stored session stays; the files cached by earlier visits go before each audit, so each
+      // signed-in page is measured as a load over the network like the landing page.
+      // The app itself does not run beside the audits.
+      await page.goto('about:blank');
+      const cdp = await context.newCDPSession(page);
+      const paths: Record<string, [string, string]> = {
+        home: ['/', 'signed-in-home'],
+        'my-bets': ['/my-bets', 'my-bets'],
+        social: ['/social', 'social'],
+      };
+      for (const id of signedInPages) {
+        const [path, name] = paths[id]!;
+        const runs: Figures[] = [];
+        for (let run = 1; run <= RUNS; run += 1) {
+          await cdp.send('Network.clearBrowserCache');
+          runs.push(await audit(`${server.url}${path}`, started.port, true, `${name}-${run}`));
+        }
+        signedInRuns.set(id, runs);
       }
-      return runs;
-    };
-    const home = await signedIn('/', 'signed-in-home');
-    const myBets = await signedIn('/my-bets', 'my-bets');
-    const social = await signedIn('/social', 'social');
-    await page.close();
-    await browser.close();
+      await page.close();
+      await browser.close();
+    }
 
-    report('landing page (nothing stored)', landing, {
-      id: 'landing',
-      performance: GOALS.performance,
-      jsBytes: GOALS.landingJsBytes,
-    });
-    report('signed-in Home (stored session)', home, {
-      id: 'home',
-      performance: GOALS.performance,
-      jsBytes: GOALS.homeJsBytes,
-    });
-    report('My Bets tab at /my-bets (stored session)', myBets, {
-      id: 'my-bets',
-      performance: GOALS.tabPerformance,
-      jsBytes: null,
-    });
-    report('Social tab at /social (stored session)', social, {
-      id: 'social',
-      performance: GOALS.tabPerformance,
-      jsBytes: null,
-    });
+    if (landing.length > 0)
+      report('landing page (nothing stored)', landing, {
+        id: 'landing',
+        performance: GOALS.performance,
+        jsBytes: GOALS.landingJsBytes,
+      });
+    const home = signedInRuns.get('home');
+    if (home)
+      report('signed-in Home (stored session)', home, {
+        id: 'home',
+        performance: GOALS.performance,
+        jsBytes: GOALS.homeJsBytes,
+      });
+    const myBets = signedInRuns.get('my-bets');
+    if (myBets)
+      report('My Bets tab at /my-bets (stored session)', myBets, {
+        id: 'my-bets',
+        performance: GOALS.tabPerformance,
+        jsBytes: null,
+      });
+    const social = signedInRuns.get('social');
+    if (social)
+      report('Social tab at /social (stored session)', social, {
+        id: 'social',
+        performance: GOALS.tabPerformance,
+        jsBytes: null,
+      });
   } finally {
     await server.close();
   }

@@ -194,7 +194,10 @@ function withStaticImports(manifest: Manifest, key: string, into = new Set<strin
  */
 function routeChunks(outDir: string): Array<{ name: string; opener: string; files: number; gzip: number }> {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  // The entry's own dynamic imports are the start-up code, imported in groups before any root.
   const initial = withStaticImports(manifest, 'index.html');
+  for (const group of manifest['index.html']?.dynamicImports ?? [])
+    withStaticImports(manifest, group, initial);
   const openers = new Map<string, string>();
   for (const [key, chunk] of Object.entries(manifest)) {
     if (initial.has(key)) continue;
@@ -203,7 +206,9 @@ function routeChunks(outDir: string): Array<{ name: string; opener: string; file
   return (
     Object.entries(manifest)
       // The tabs are reported on their own, from the chunk graph.
-      .filter(([, chunk]) => chunk.isDynamicEntry && !/gallery/i.test(chunk.src ?? ''))
+      .filter(
+        ([key, chunk]) => chunk.isDynamicEntry && !initial.has(key) && !/gallery/i.test(chunk.src ?? ''),
+      )
       .filter(([, chunk]) => !(Object.values(TAB_MODULES) as string[]).includes(chunk.src ?? ''))
       .map(([key, chunk]) => {
         const opener = openers.get(key);

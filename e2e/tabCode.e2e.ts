@@ -109,6 +109,28 @@ describe('each tab opened once, cold', () => {
     expect(realErrors(errors)).toEqual([]);
   });
 
+  it.each<[string, Tab, (page: Page) => Locator]>([
+    ['/my-bets', 'My Bets', (page) => page.getByTestId('my-bets').last()],
+    ['/social', 'Social', (page) => page.getByTestId('network-carousel')],
+  ])("opens %s signed in with the %s tab's code and without Home's", async (path, tab, firstScreen) => {
+    // Nothing of the app fetched yet: the session is stored from a page of the backend's own.
+    const { page, errors } = await backend.openPage('/api/health');
+    await storeSessionInPage(page);
+    await page.evaluate(
+      (names) => names.forEach((name) => localStorage.setItem(name, 'true')),
+      INTRODUCTIONS,
+    );
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(`${backend.server.url}${path}`);
+    await firstScreen(page).waitFor({ timeout: 20_000 });
+    // Read when the tab's first screen is drawn, before the other tabs' code is fetched ahead.
+    const seen = [...fetched];
+    expect(seen).toContain(`/${chunkFor(graph, TAB_MODULES[tab]).file}`);
+    expect(seen).not.toContain(`/${chunkFor(graph, TAB_MODULES.Home).file}`);
+    expect(realErrors(errors)).toEqual([]);
+  });
+
   it('offers "Try again" where a tab\'s code failed to arrive, and draws the tab once it does', async () => {
     const socialChunk = chunkFor(graph, TAB_MODULES.Social).file;
     let refused = true;

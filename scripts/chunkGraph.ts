@@ -159,7 +159,9 @@ export const SIGNED_IN_ROOT_MODULE = 'src/shell/signedIn/index.ts';
 /** The chunks the start-up brings and those the signed-in root adds, before any tab shows. */
 export function signedInRootFiles(graph: ChunkGraph): Set<string> {
   const entry = Object.values(graph).find((chunk) => chunk.isEntry && chunk.facade === ENTRY_HTML);
-  const startUp = entry ? [entry.file] : [];
+  // The entry imports the start-up code itself in groups, one after another: all of it is there
+  // before any root.
+  const startUp = entry ? [entry.file, ...entry.dynamicImports] : [];
   return staticClosure(graph, [...startUp, chunkFor(graph, SIGNED_IN_ROOT_MODULE).file]);
 }
 

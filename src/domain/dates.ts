@@ -273,7 +273,9 @@ function freezeFilterMeta(meta: DateRangeFilterMeta): Readonly<DateRangeFilterMe
 
 // Computed once when the module loads and never refreshed: the drawer keeps the bounds and presets of
 // app start. Frozen because every filter state starts from this one shared record; copy it to change it.
+// Marked pure so that a build whose code never reads it leaves it out: reading the clock's zone and
+// locale for the first time costs a start-up task on a slow phone.
 /** The initial options of the bet filter's closing-date drawer, as of when the app loaded. */
-export const dateClosedInitialFilterMeta: Readonly<DateRangeFilterMeta> = freezeFilterMeta(
-  makeDateClosedInitialFilterMeta(),
+export const dateClosedInitialFilterMeta: Readonly<DateRangeFilterMeta> = /* @__PURE__ */ freezeFilterMeta(
+  /* @__PURE__ */ makeDateClosedInitialFilterMeta(),
 );

@@ -173,10 +173,14 @@ export function formatNumberStr(text: string, forceSign = false, decimals = 2, m
   return formatNumberToStr(parsed, forceSign, decimals, minDecimals, true, false);
 }
 
-const plainDecimalFormatter = new Intl.NumberFormat(LOCALE, {
-  useGrouping: false,
-  maximumFractionDigits: 20,
-});
+// Made on first use: the first number formatter a page makes loads the locale's data, a cost the
+// start of the app need not pay for a text that is seldom drawn.
+let plainDecimalFormatter: Intl.NumberFormat | null = null;
+const plainDecimal = () =>
+  (plainDecimalFormatter ??= new Intl.NumberFormat(LOCALE, {
+    useGrouping: false,
+    maximumFractionDigits: 20,
+  }));
 
 /**
  * Short whole-number text: below 1,000 in full ("999", "$750"), then rounded to whole thousands,
@@ -191,7 +195,7 @@ export function compactNumber(value: number, asCurrency = false): string {
       ? formatNumAsCurrency(value, 0, 0, false, true)
       : formatNumberToStr(value, false, 0, 0, false, false);
   }
-  if (Math.abs(value) >= 1000 ** (MAX_TIER + 1)) return plainDecimalFormatter.format(value);
+  if (Math.abs(value) >= 1000 ** (MAX_TIER + 1)) return plainDecimal().format(value);
   let rounded = roundToNumDecimals(value / 1000 ** tier, 0);
   // 999,600 would read "1000K"; carry into the next letter.
   if (Math.abs(rounded) >= 1000 && tier < MAX_TIER) {

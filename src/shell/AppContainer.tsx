@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
@@ -30,6 +30,8 @@ import { createAppLifecycle, type LifecycleServices } from './lifecycle';
 import { buildLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { SignedInRoot, SignedOutRoot, preloadRoot } from './roots';
+import { evaluateInTurns } from './startup/evaluateInTurns';
+import { SCREEN_CODE_GROUPS } from './startup/screenGroups';
 import { useDeepLinkState } from './useDeepLinkState';
 import { withTreeNavigation } from './signedIn/treeNavigation';
 import { usePostLoginInitialisation } from './signedIn/usePostLoginInitialisation';
@@ -45,7 +47,9 @@ const ignore = () => undefined;
 
 // Nothing shows in them at start: they load beside the splash, out of the start-up bundle.
 const AppWideOverlays = lazy(() =>
-  import('./appWideOverlays').then((module) => ({ default: module.AppWideOverlays })),
+  evaluateInTurns(SCREEN_CODE_GROUPS, () => import('./appWideOverlays')).then((module) => ({
+    default: module.AppWideOverlays,
+  })),
 );
 
 /**
@@ -125,7 +129,9 @@ export function AppContainer() {
     monitoring.trackView(name);
   }, [monitoring]);
 
-  const finishSplash = useCallback(() => setHasShownSplash(true), []);
+  // The first screen after the splash is drawn as a transition: in slices, between which the page
+  // answers input, rather than in one long task. The splash stays until it is ready.
+  const finishSplash = useCallback(() => startTransition(() => setHasShownSplash(true)), []);
   const content = chooseAppContent({ hasShownSplash, isLoggedIn, appInitComp });
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { logError, logInfo } from '@/backend';
 import {
@@ -81,9 +81,13 @@ export function OtaProvider({ children, environment = APP_ENVIRONMENT }: OtaProv
     updates.reload().catch(() => setShowApp(true));
   }, [isProduction, isUpdatePending]);
 
+  // The app's first drawing under the gate is a large one; deferred, React draws it in slices
+  // between which the page stays responsive, while the logo stays up.
+  const appShown = useDeferredValue(showApp);
+
   return (
     <View style={styles.fill}>
-      {showApp ? (
+      {appShown ? (
         children
       ) : (
         <View style={styles.logoScreen}>

@@ -1,5 +1,5 @@
 // The app shell: what the root component is built from. The root component itself (`./App`) is
-// imported by the entry alone: loading it starts the root services.
+// imported by the start-up code alone (`./startup/startApp`): loading it starts the root services.
 export { AppContainer } from './AppContainer';
 export { OtaProvider } from './OtaProvider';
 export type { OtaProviderProps } from './OtaProvider';

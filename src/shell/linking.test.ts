@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { InitialState } from '@react-navigation/native';
 import { getBaseUrl } from '@/backend';
 import { ScreenNames, TargetServerTypes } from '@/domain';
-import { buildLinking } from './linking';
+import { buildLinking, tabOfAddress } from './linking';
 
 const linking = buildLinking();
 const options = linking.config as NonNullable<typeof linking.config>;
@@ -337,6 +337,29 @@ describe('reading an address back', () => {
     'reads %s, the address of no screen, as nothing',
     (path) => {
       expect(toState(path)).toBeUndefined();
+    },
+  );
+});
+
+describe('the tab an address opens', () => {
+  it.each([
+    ['/my-bets', ScreenNames.MyBetsNavigation],
+    ['/my-bets/transactions', ScreenNames.MyBetsNavigation],
+    ['/social', ScreenNames.SocialRootNavigation],
+    ['/social/find', ScreenNames.SocialRootNavigation],
+    ['/performance', ScreenNames.PerformanceNavHome],
+    ['/store', ScreenNames.StoreNavigation],
+    ['/settings', ScreenNames.HomeRootNavigation],
+    ['/game/18001', ScreenNames.HomeRootNavigation],
+    ['/', ScreenNames.HomeRootNavigation],
+  ])('%s opens %s', (address, tab) => {
+    expect(tabOfAddress(address)).toBe(tab);
+  });
+
+  it.each(['/registration', '/autoLogin/abc', '/no/such/page', '/user/%E0%A4%A'])(
+    '%s names no tab',
+    (address) => {
+      expect(tabOfAddress(address)).toBeNull();
     },
   );
 });

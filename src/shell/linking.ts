@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { getBaseUrl } from '@/backend';
 import { ScreenNames, TargetServerTypes } from '@/domain';
-import { SIGNED_IN_ADDRESSES } from './linkingConfig';
+import { SIGNED_IN_ADDRESSES, TAB_ADDRESSES } from './linkingConfig';
 import { addressState, restoredState, type AddressScreens } from './linkingState';
 import type { AppParamList } from './navigation/types';
 
@@ -36,4 +36,17 @@ export function buildLinking(): LinkingOptions<AppParamList> {
     getPathFromState: (state, options) => getPathFromState(addressState(state, ADDRESS_SCREENS), options),
     getStateFromPath: (path, options) => restoredState(getStateFromPath(path, options), ADDRESS_SCREENS),
   };
+}
+
+/**
+ * The tab an address opens in the signed-in app ("/my-bets/transactions" opens My Bets, the site's
+ * root Home), or null for an address that names no tab's screen.
+ */
+export function tabOfAddress(address: string): string | null {
+  const state = getStateFromPath(address, { screens: ADDRESS_SCREENS as PathConfigMap<AppParamList> });
+  const root = state?.routes[state.index ?? state.routes.length - 1];
+  if (root?.name !== ScreenNames.AppNavBar) return null;
+  const tabs = root.state;
+  const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1];
+  return tab && Object.hasOwn(TAB_ADDRESSES, tab.name) ? tab.name : null;
 }

@@ -1,21 +1,30 @@
 // Where the app container takes its two roots from. Both are split out of the start-up bundle; the
 // one the stored session calls for is fetched while the splash plays.
+import { ScreenNames } from '@/domain';
+import { pageAddress } from '@/platform/page';
 import { preloadable } from '@/ui/preloadable';
+import { tabOfAddress } from './linking';
+import { evaluateInTurns } from './startup/evaluateInTurns';
+import { SCREEN_CODE_GROUPS } from './startup/screenGroups';
 
 export interface SignedInRootProps {
   /** The last deep link not yet routed; the root routes it and then emits the clearing event. */
   deepLinkingUrl: string | null;
 }
 
-const signedOut = preloadable(() => import('@/account').then((module) => module.LoginNavStack));
+const signedOut = preloadable(() =>
+  evaluateInTurns(SCREEN_CODE_GROUPS, () => import('@/account')).then((module) => module.LoginNavStack),
+);
 
-// The first tab's code (Home's) comes with the root, fetched beside it rather than after it, so the
-// tab bar does not open on a loader.
+// The code of the tab the address opens (Home's for the site's root or an address of no tab) comes
+// with the root, fetched beside it rather than after it, so the tab bar does not open on a loader.
 const signedIn = preloadable<SignedInRootProps>(() => {
-  const firstTab = import('./signedIn/tabs/HomeTab').catch(() => undefined);
-  return import('./signedIn').then(async (module) => {
-    await firstTab;
-    await module.preloadInitialTab().catch(() => undefined);
+  const firstTab = tabOfAddress(pageAddress()) ?? ScreenNames.HomeRootNavigation;
+  const tabCode = import('./signedIn/tabs/lazyTabs')
+    .then((module) => module.preloadTab(firstTab))
+    .catch(() => undefined);
+  return evaluateInTurns(SCREEN_CODE_GROUPS, () => import('./signedIn')).then(async (module) => {
+    await tabCode;
     return module.NavigationRoot;
   });
 });

@@ -10,3 +10,8 @@ export function pageRootElement(): HTMLElement | null {
 export function pageQueryParam(name: string): string | null {
   return new URLSearchParams(window.location.search).get(name);
 }
+
+/** The page address's path and query ("/my-bets?x=1"), as the navigation container reads it. */
+export function pageAddress(): string {
+  return `${window.location.pathname}${window.location.search}`;
+}

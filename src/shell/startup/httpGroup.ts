@@ -1,0 +1,2 @@
+// The HTTP library the backend's clients are made with.
+export { isAxiosError } from 'axios';

@@ -1,0 +1,2 @@
+// The navigation container and its routers.
+export { NavigationContainer } from '@react-navigation/native';

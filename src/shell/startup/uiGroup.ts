@@ -1,0 +1,2 @@
+// The shared components, with their style sheets.
+export { PressableOpacity } from '@/ui';
