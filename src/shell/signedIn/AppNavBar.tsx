@@ -53,9 +53,6 @@ export const AppTabs: readonly AppTab[] = [
 
 export const INITIAL_TAB = ScreenNames.HomeRootNavigation;
 
-/** Fetches the first tab's code; the signed-in root waits for it, so Home opens without a loader. */
-export const preloadInitialTab = (): Promise<unknown> => preloadTab(INITIAL_TAB);
-
 const Tab = createBottomTabNavigator();
 
 const TAB_NAVIGATOR_OPTIONS: BottomTabNavigationOptions = { headerShown: false };

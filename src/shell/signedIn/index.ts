@@ -9,7 +9,7 @@ export {
   type RootRoute,
 } from './NavigationRoot';
 export { PlaceholderScreen } from './placeholders/PlaceholderScreen';
-export { AppNavBar, AppTabs, INITIAL_TAB, preloadInitialTab, type AppTab } from './AppNavBar';
+export { AppNavBar, AppTabs, INITIAL_TAB, type AppTab } from './AppNavBar';
 export {
   BrixaTabBar,
   customTabBar,
