@@ -10,7 +10,7 @@ import { listenForLoadingScreen, screenErrorBoundary } from '@/ui';
 import type { RootStackScreenProps, TabParamList } from '../navigation/types';
 import { customTabBar, TabLabels, type TabLabel } from './BrixaTabBar';
 import { listenForPushMessages } from './pushRouting';
-import { lazyTabStack, prefetchTabsWhenIdle, preloadTab } from './tabs/lazyTabs';
+import { lazyTabStack, prefetchTabsWhenIdle } from './tabs/lazyTabs';
 import type { StackHostProps } from './tabs/useRouteHandOff';
 import { createTreeNavigation, type NavigatorStateLike } from './treeNavigation';
 
