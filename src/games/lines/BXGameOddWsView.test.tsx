@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalWebSocket, getRedisOddsJamOfferingChannelName, setDebugConsole } from '@/backend';
+import {
+  GlobalWebSocket,
+  getRedisOddsJamOfferingChannelName,
+  selectOddsJamOffering,
+  setDebugConsole,
+} from '@/backend';
 import { ActionTypes, StatusTypes } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
@@ -65,7 +70,7 @@ describe('BXGameOddWsView', () => {
     expect(await screen.findByText('NYK @ BOS Point Spread')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'FanDuel NYK +3.5 +105' })).toBeTruthy();
     // The store's record is the frame's, untouched by the view.
-    expect(store.getState().odds.oddsJamOfferingsMap[CHANNEL]).toEqual(offering);
+    expect(selectOddsJamOffering(store.getState(), CHANNEL)).toEqual(offering);
 
     act(() => {
       store.dispatch({
@@ -91,6 +96,6 @@ describe('BXGameOddWsView', () => {
     await screen.findByText('Other screen');
     await waitFor(() => expect(viewersOf(store.getState())).toEqual([]));
     // The latest offering stays in the store for the next viewer.
-    expect(store.getState().odds.oddsJamOfferingsMap[CHANNEL]).toEqual(offering);
+    expect(selectOddsJamOffering(store.getState(), CHANNEL)).toEqual(offering);
   });
 });

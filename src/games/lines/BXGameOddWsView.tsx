@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { type AppDispatch, makeViewId, type RootState } from '@/backend';
-import { ActionTypes, type gameOdd } from '@/domain';
+import { type AppDispatch, makeViewId, type RootState, selectOddsJamOffering } from '@/backend';
+import { ActionTypes } from '@/domain';
 import { BXGameOddView, type BXGameOddViewCustomizationProps } from './BXGameOddView';
 import { copyOffering } from './offerings';
 
@@ -15,12 +15,6 @@ export interface BXGameOddWsViewProps {
 const VIEW_ID_PREFIX = 'BXGameOddWsView-';
 const NO_SETTINGS: BXGameOddViewCustomizationProps = {};
 
-// Own keys only: a channel called "constructor" must not find Object's prototype.
-const selectOfferingOn = (state: RootState, channel: string): gameOdd | undefined =>
-  Object.hasOwn(state.odds.oddsJamOfferingsMap, channel)
-    ? state.odds.oddsJamOfferingsMap[channel]
-    : undefined;
-
 /**
  * The live market lines view: a viewer of its offering channel exactly while its screen is focused,
  * drawing the channel's latest offering from the store (nothing until there is one). It selects its
@@ -32,7 +26,7 @@ export const BXGameOddWsView = memo(function BXGameOddWsView({
 }: BXGameOddWsViewProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [viewId] = useState(() => makeViewId(VIEW_ID_PREFIX));
-  const latest = useSelector((state: RootState) => selectOfferingOn(state, redisChannelName));
+  const latest = useSelector((state: RootState) => selectOddsJamOffering(state, redisChannelName));
   // The store's record stays untouched: the view works on its own copy.
   const offering = useMemo(() => (latest ? copyOffering(latest) : undefined), [latest]);
 
