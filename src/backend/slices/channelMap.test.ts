@@ -22,6 +22,8 @@ describe('channel map', () => {
   it('keeps every entry of thousands of channels, each replaced by its latest value', () => {
     let map = emptyChannelMap<number>();
     for (let index = 0; index < 3_000; index += 1) map = channelMapSet(map, channel(index), index);
+    // Names read once each, more of them than the lookup table of buckets keeps.
+    for (let index = 0; index < 25_000; index += 1) channelMapGet(map, `other:${index}`);
     for (let index = 0; index < 3_000; index += 2) map = channelMapSet(map, channel(index), -index);
     expect(map.size).toBe(3_000);
     expect(channelMapEntries(map)).toHaveLength(3_000);

@@ -25,15 +25,30 @@ const EMPTY: ChannelMap<never> = Object.freeze({
 /** The map without entries (one shared value: it is never changed). */
 export const emptyChannelMap = <T>(): ChannelMap<T> => EMPTY;
 
-// FNV-1a over the UTF-16 code units: cheap, and channel names that differ in their last characters
-// (the usual case) land in different buckets.
-function bucketOf(name: string): number {
+// FNV-1a over the UTF-16 code units: channel names that differ in their last characters (the
+// usual case) land in different buckets.
+function hashBucket(name: string): number {
   let hash = 0x811c9dc5;
   for (let index = 0; index < name.length; index += 1) {
     hash ^= name.charCodeAt(index);
     hash = Math.imul(hash, 0x01000193);
   }
   return (hash >>> 0) & (BUCKET_COUNT - 1);
+}
+
+// Every view reads its channel on every frame: the bucket of a name already seen is looked up
+// (the engine keeps a string's own hash with it) rather than hashed again. Names come from the
+// channels the app views, so the table stays small; it starts over should it ever grow large.
+const BUCKET_CACHE_LIMIT = 20_000;
+const bucketCache = new Map<string, number>();
+
+function bucketOf(name: string): number {
+  const cached = bucketCache.get(name);
+  if (cached !== undefined) return cached;
+  if (bucketCache.size >= BUCKET_CACHE_LIMIT) bucketCache.clear();
+  const bucket = hashBucket(name);
+  bucketCache.set(name, bucket);
+  return bucket;
 }
 
 /** The record of `name`, or undefined; a name such as "constructor" finds no inherited member. */

@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { type AppDispatch, makeViewId, type RootState, selectOddsJamOffering } from '@/backend';
 import { ActionTypes } from '@/domain';
 import { BXGameOddView, type BXGameOddViewCustomizationProps } from './BXGameOddView';
-import { copyOffering } from './offerings';
 
 export interface BXGameOddWsViewProps {
   /** An offering channel ("global:oddsJamGameLines:offerings:..."). */
@@ -26,9 +25,8 @@ export const BXGameOddWsView = memo(function BXGameOddWsView({
 }: BXGameOddWsViewProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [viewId] = useState(() => makeViewId(VIEW_ID_PREFIX));
-  const latest = useSelector((state: RootState) => selectOddsJamOffering(state, redisChannelName));
-  // The store's record stays untouched: the view works on its own copy.
-  const offering = useMemo(() => (latest ? copyOffering(latest) : undefined), [latest]);
+  // The store's record stays untouched: the lines view draws from a filtered copy of its own.
+  const offering = useSelector((state: RootState) => selectOddsJamOffering(state, redisChannelName));
 
   useFocusEffect(
     useCallback(() => {
