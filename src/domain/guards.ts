@@ -149,38 +149,85 @@ export interface InboundFault {
   problem: string;
 }
 
+// One container on the walk's path: the keys still to read of it, and how it was reached.
+interface Visit {
+  container: object;
+  keys: readonly string[] | null;
+  length: number;
+  next: number;
+  depth: number;
+}
+
+// The dotted path of the value at `key` of the innermost container, as the fault names it.
+function pathTo(root: string, path: readonly Visit[], key: string | number | null): string {
+  let text = root;
+  const step = (visit: Visit, at: string | number) => {
+    text += visit.keys === null ? `[${at}]` : `.${at}`;
+  };
+  for (let index = 0; index + 1 < path.length; index += 1) {
+    const visit = path[index]!;
+    const at = visit.next - 1;
+    step(visit, visit.keys === null ? at : visit.keys[at]!);
+  }
+  const last = path.at(-1);
+  if (last !== undefined && key !== null) step(last, key);
+  return text;
+}
+
+function visitOf(container: object, depth: number): Visit {
+  if (Array.isArray(container)) return { container, keys: null, length: container.length, next: 0, depth };
+  const keys = Object.keys(container);
+  return { container, keys, length: keys.length, next: 0, depth };
+}
+
 /**
  * The first fault of inbound data as JSON gives it: a number that is not finite (a literal such as
  * 1e400 parses to Infinity), nesting deeper than `maxDepth`, or a "__proto__" key (harmless as an own
- * key, but a trap for any later copy by assignment). Walks the data once without recursion, so a
- * payload nested 50,000 deep costs as much as its first `maxDepth` levels.
+ * key, but a trap for any later copy by assignment). Walks the data once in document order without
+ * recursion, so a payload nested 50,000 deep costs as much as its first `maxDepth` levels; the path
+ * is written out only for the fault, not for every value passed (a live frame holds thousands).
  */
 export function inboundFaultOf(
   value: unknown,
   root = 'payload',
   maxDepth = MAX_INBOUND_DEPTH,
 ): InboundFault | null {
-  const stack: Array<{ value: unknown; path: string; depth: number }> = [{ value, path: root, depth: 0 }];
-  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
-    const { value: item, path, depth } = next;
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? null : { field: root, problem: 'is not a finite number' };
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  if (maxDepth <= 0) return { field: root, problem: `nests deeper than ${maxDepth} levels` };
+  const path: Visit[] = [];
+  const enter = (container: object, depth: number): InboundFault | null => {
+    const visit = visitOf(container, depth);
+    path.push(visit);
+    return visit.keys?.includes('__proto__')
+      ? { field: pathTo(root, path, '__proto__'), problem: 'is a key no record has' }
+      : null;
+  };
+  const entered = enter(value, 0);
+  if (entered) return entered;
+  while (path.length > 0) {
+    const visit = path[path.length - 1]!;
+    if (visit.next >= visit.length) {
+      path.pop();
+      continue;
+    }
+    const at = visit.next;
+    visit.next += 1;
+    const key = visit.keys === null ? at : visit.keys[at]!;
+    const item = (visit.container as Record<string | number, unknown>)[key];
     if (typeof item === 'number') {
-      if (!Number.isFinite(item)) return { field: path, problem: 'is not a finite number' };
+      if (!Number.isFinite(item))
+        return { field: pathTo(root, path, key), problem: 'is not a finite number' };
       continue;
     }
     if (typeof item !== 'object' || item === null) continue;
-    if (depth >= maxDepth) return { field: path, problem: `nests deeper than ${maxDepth} levels` };
-    if (Array.isArray(item)) {
-      for (let i = item.length - 1; i >= 0; i -= 1) {
-        stack.push({ value: item[i] as unknown, path: `${path}[${i}]`, depth: depth + 1 });
-      }
-      continue;
+    if (visit.depth + 1 >= maxDepth) {
+      return { field: pathTo(root, path, key), problem: `nests deeper than ${maxDepth} levels` };
     }
-    const keys = Object.keys(item);
-    for (let i = keys.length - 1; i >= 0; i -= 1) {
-      const key = keys[i] as string;
-      if (key === '__proto__') return { field: `${path}.__proto__`, problem: 'is a key no record has' };
-      stack.push({ value: (item as Record<string, unknown>)[key], path: `${path}.${key}`, depth: depth + 1 });
-    }
+    const fault = enter(item, visit.depth + 1);
+    if (fault) return fault;
   }
   return null;
 }

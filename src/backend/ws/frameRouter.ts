@@ -157,17 +157,23 @@ const SNACK_BAR_SHAPE: RecordShape<SnackBarItem> = {
  * or null, but for the game's progress under `Score`. One without any figure is none.
  */
 // A stat with market data ({seasonAvg, lineValue, consensusVig, brixaScore}): numbers or nulls only.
+// These checks run over every figure of a game's player map several times a second: plain loops,
+// no lists of entries made on the way.
 function isStatLine(value: unknown): boolean {
-  return (
-    isRecord(value) &&
-    'seasonAvg' in value &&
-    Object.values(value).every((member) => member === null || isFiniteNumber(member))
-  );
+  if (!isRecord(value) || !('seasonAvg' in value)) return false;
+  for (const key in value) {
+    if (!Object.hasOwn(value, key)) continue;
+    const member = value[key];
+    if (member !== null && !isFiniteNumber(member)) return false;
+  }
+  return true;
 }
 
 // One player's or team's figures: plain values, the `Score` record, stats with market data.
 function boxScoreRowFault(row: Payload): string | null {
-  for (const [key, value] of Object.entries(row)) {
+  for (const key in row) {
+    if (!Object.hasOwn(row, key)) continue;
+    const value = row[key];
     if (key === 'Score' && isRecord(value)) continue;
     if (value !== null && typeof value === 'object' && !isStatLine(value)) return key;
   }
@@ -175,15 +181,21 @@ function boxScoreRowFault(row: Payload): string | null {
 }
 
 // A game's player map holds one row per player, each a record with its `PlayerID`.
-const isPlayerMap = (entries: [string, unknown][]): boolean =>
-  entries.every(([, value]) => isRecord(value) && 'PlayerID' in value);
+function isPlayerMap(payload: Payload): boolean {
+  for (const key in payload) {
+    if (!Object.hasOwn(payload, key)) continue;
+    const value = payload[key];
+    if (!isRecord(value) || !('PlayerID' in value)) return false;
+  }
+  return true;
+}
 
 function boxScoreFault(payload: Payload): string | null {
-  const entries = Object.entries(payload);
-  if (entries.length === 0) return '(no figures)';
-  if (!isPlayerMap(entries)) return boxScoreRowFault(payload);
-  for (const [key, row] of entries) {
-    const fault = boxScoreRowFault(row as Payload);
+  if (Object.keys(payload).length === 0) return '(no figures)';
+  if (!isPlayerMap(payload)) return boxScoreRowFault(payload);
+  for (const key in payload) {
+    if (!Object.hasOwn(payload, key)) continue;
+    const fault = boxScoreRowFault(payload[key] as Payload);
     if (fault) return `${key}.${fault}`;
   }
   return null;
