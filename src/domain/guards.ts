@@ -149,35 +149,33 @@ export interface InboundFault {
   problem: string;
 }
 
-// One container on the walk's path: the keys still to read of it, and how it was reached.
+// One container on the walk's path: its values (read at once, in key order), the next one to
+// look at, and its depth.
 interface Visit {
   container: object;
-  keys: readonly string[] | null;
-  length: number;
+  isList: boolean;
+  values: readonly unknown[];
   next: number;
   depth: number;
 }
 
-// The dotted path of the value at `key` of the innermost container, as the fault names it.
-function pathTo(root: string, path: readonly Visit[], key: string | number | null): string {
+// The dotted path of the value at position `at` of the innermost container (or of that container
+// itself), as the fault names it; keys are read again only here, for the one fault reported.
+function pathTo(root: string, path: readonly Visit[], leaf: string | number | null): string {
   let text = root;
-  const step = (visit: Visit, at: string | number) => {
-    text += visit.keys === null ? `[${at}]` : `.${at}`;
-  };
-  for (let index = 0; index + 1 < path.length; index += 1) {
-    const visit = path[index]!;
-    const at = visit.next - 1;
-    step(visit, visit.keys === null ? at : visit.keys[at]!);
-  }
-  const last = path.at(-1);
-  if (last !== undefined && key !== null) step(last, key);
+  path.forEach((visit, index) => {
+    const at = index + 1 < path.length ? visit.next - 1 : leaf;
+    if (at === null) return;
+    if (visit.isList) text += `[${at}]`;
+    else text += `.${typeof at === 'number' ? Object.keys(visit.container)[at] : at}`;
+  });
   return text;
 }
 
 function visitOf(container: object, depth: number): Visit {
-  if (Array.isArray(container)) return { container, keys: null, length: container.length, next: 0, depth };
-  const keys = Object.keys(container);
-  return { container, keys, length: keys.length, next: 0, depth };
+  const isList = Array.isArray(container);
+  const values = isList ? (container as unknown[]) : Object.values(container);
+  return { container, isList, values, next: 0, depth };
 }
 
 /**
@@ -198,10 +196,11 @@ export function inboundFaultOf(
   if (typeof value !== 'object' || value === null) return null;
   if (maxDepth <= 0) return { field: root, problem: `nests deeper than ${maxDepth} levels` };
   const path: Visit[] = [];
+  // JSON gives a "__proto__" key as an own field, found without listing the keys.
   const enter = (container: object, depth: number): InboundFault | null => {
     const visit = visitOf(container, depth);
     path.push(visit);
-    return visit.keys?.includes('__proto__')
+    return !visit.isList && Object.hasOwn(container, '__proto__')
       ? { field: pathTo(root, path, '__proto__'), problem: 'is a key no record has' }
       : null;
   };
@@ -209,22 +208,20 @@ export function inboundFaultOf(
   if (entered) return entered;
   while (path.length > 0) {
     const visit = path[path.length - 1]!;
-    if (visit.next >= visit.length) {
+    if (visit.next >= visit.values.length) {
       path.pop();
       continue;
     }
     const at = visit.next;
     visit.next += 1;
-    const key = visit.keys === null ? at : visit.keys[at]!;
-    const item = (visit.container as Record<string | number, unknown>)[key];
+    const item = visit.values[at];
     if (typeof item === 'number') {
-      if (!Number.isFinite(item))
-        return { field: pathTo(root, path, key), problem: 'is not a finite number' };
+      if (!Number.isFinite(item)) return { field: pathTo(root, path, at), problem: 'is not a finite number' };
       continue;
     }
     if (typeof item !== 'object' || item === null) continue;
     if (visit.depth + 1 >= maxDepth) {
-      return { field: pathTo(root, path, key), problem: `nests deeper than ${maxDepth} levels` };
+      return { field: pathTo(root, path, at), problem: `nests deeper than ${maxDepth} levels` };
     }
     const fault = enter(item, visit.depth + 1);
     if (fault) return fault;

@@ -157,13 +157,11 @@ const SNACK_BAR_SHAPE: RecordShape<SnackBarItem> = {
  * or null, but for the game's progress under `Score`. One without any figure is none.
  */
 // A stat with market data ({seasonAvg, lineValue, consensusVig, brixaScore}): numbers or nulls only.
-// These checks run over every figure of a game's player map several times a second: plain loops,
-// no lists of entries made on the way.
+// These checks run over every figure of a game's player map several times a second: they read each
+// record's values in one go and its keys only to name a fault.
 function isStatLine(value: unknown): boolean {
   if (!isRecord(value) || !('seasonAvg' in value)) return false;
-  for (const key in value) {
-    if (!Object.hasOwn(value, key)) continue;
-    const member = value[key];
+  for (const member of Object.values(value)) {
     if (member !== null && !isFiniteNumber(member)) return false;
   }
   return true;
@@ -171,32 +169,30 @@ function isStatLine(value: unknown): boolean {
 
 // One player's or team's figures: plain values, the `Score` record, stats with market data.
 function boxScoreRowFault(row: Payload): string | null {
-  for (const key in row) {
-    if (!Object.hasOwn(row, key)) continue;
-    const value = row[key];
+  const values = Object.values(row);
+  let keys: string[] | undefined;
+  for (let index = 0; index < values.length; index += 1) {
+    const value = values[index];
+    if (value === null || typeof value !== 'object') continue;
+    keys ??= Object.keys(row);
+    const key = keys[index]!;
     if (key === 'Score' && isRecord(value)) continue;
-    if (value !== null && typeof value === 'object' && !isStatLine(value)) return key;
+    if (!isStatLine(value)) return key;
   }
   return null;
 }
 
 // A game's player map holds one row per player, each a record with its `PlayerID`.
-function isPlayerMap(payload: Payload): boolean {
-  for (const key in payload) {
-    if (!Object.hasOwn(payload, key)) continue;
-    const value = payload[key];
-    if (!isRecord(value) || !('PlayerID' in value)) return false;
-  }
-  return true;
-}
+const isPlayerMap = (rows: readonly unknown[]): boolean =>
+  rows.every((value) => isRecord(value) && 'PlayerID' in value);
 
 function boxScoreFault(payload: Payload): string | null {
-  if (Object.keys(payload).length === 0) return '(no figures)';
-  if (!isPlayerMap(payload)) return boxScoreRowFault(payload);
-  for (const key in payload) {
-    if (!Object.hasOwn(payload, key)) continue;
-    const fault = boxScoreRowFault(payload[key] as Payload);
-    if (fault) return `${key}.${fault}`;
+  const rows = Object.values(payload);
+  if (rows.length === 0) return '(no figures)';
+  if (!isPlayerMap(rows)) return boxScoreRowFault(payload);
+  for (let index = 0; index < rows.length; index += 1) {
+    const fault = boxScoreRowFault(rows[index] as Payload);
+    if (fault) return `${Object.keys(payload)[index]!}.${fault}`;
   }
   return null;
 }
