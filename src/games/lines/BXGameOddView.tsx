@@ -192,13 +192,29 @@ const ExpandControl = memo(function ExpandControl({
  * among the books chosen for game lines; expanded, every chosen book's line. "Edit" opens the
  * choice of sportsbooks and "See All >" the game's page at this market.
  */
-export const BXGameOddView = memo(function BXGameOddView({
+export const BXGameOddView = memo(function BXGameOddView(props: BXGameOddViewProps) {
+  const chosen = useSelector(selectSportsbookIdsForGameLines);
+  const allSites = useSelector(selectAllSites);
+  return <OfferingBlock {...props} chosen={chosen} allSites={allSites} />;
+});
+
+export interface OfferingBlockProps extends BXGameOddViewProps {
+  /** The books chosen for game lines (`sites.sportsbookIdsForGameLines`). */
+  chosen: readonly number[];
+  /** The site table (`sites.allSites`), selected once for all the block's cards. */
+  allSites: Readonly<Record<number, Site>>;
+}
+
+/**
+ * The block of `BXGameOddView` with the store's choice of books and site table handed in: a live
+ * view selects them together with its offering, so a frame wakes one subscription per block.
+ */
+export const OfferingBlock = memo(function OfferingBlock({
   gameOdd: given,
   customizationProps = NO_SETTINGS,
-}: BXGameOddViewProps) {
-  const chosen = useSelector(selectSportsbookIdsForGameLines);
-  // Selected here once for all the block's cards.
-  const allSites = useSelector(selectAllSites);
+  chosen,
+  allSites,
+}: OfferingBlockProps) {
   const [expanded, setExpanded] = useState(false);
   // Filtered again from the given offering whenever it or the choice changes.
   const shown = useMemo(() => filterOfferingByBooks(given, chosen), [given, chosen]);

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { type AppDispatch, makeViewId, type RootState, selectOddsJamOffering } from '@/backend';
-import { ActionTypes } from '@/domain';
-import { BXGameOddView, type BXGameOddViewCustomizationProps } from './BXGameOddView';
+import { ActionTypes, type gameOdd } from '@/domain';
+import { OfferingBlock, type BXGameOddViewCustomizationProps } from './BXGameOddView';
 
 export interface BXGameOddWsViewProps {
   /** An offering channel ("global:oddsJamGameLines:offerings:..."). */
@@ -12,6 +12,25 @@ export interface BXGameOddWsViewProps {
 }
 
 const VIEW_ID_PREFIX = 'BXGameOddWsView-';
+
+interface Shown {
+  offering: gameOdd | undefined;
+  sites: RootState['sites'];
+}
+
+// The channel's offering and the sites slice (the choice of books, the site table) in one
+// selection, the same record while neither changed: a frame on any channel wakes one subscription
+// per view, not three.
+function shownOn(channel: string): (state: RootState) => Shown {
+  let last: Shown | undefined;
+  return (state) => {
+    const offering = selectOddsJamOffering(state, channel);
+    const { sites } = state;
+    if (last === undefined || last.offering !== offering || last.sites !== sites) last = { offering, sites };
+    return last;
+  };
+}
+
 const NO_SETTINGS: BXGameOddViewCustomizationProps = {};
 
 /**
@@ -26,7 +45,8 @@ export const BXGameOddWsView = memo(function BXGameOddWsView({
   const dispatch = useDispatch<AppDispatch>();
   const [viewId] = useState(() => makeViewId(VIEW_ID_PREFIX));
   // The store's record stays untouched: the lines view draws from a filtered copy of its own.
-  const offering = useSelector((state: RootState) => selectOddsJamOffering(state, redisChannelName));
+  const selectShown = useMemo(() => shownOn(redisChannelName), [redisChannelName]);
+  const { offering, sites } = useSelector(selectShown);
 
   useFocusEffect(
     useCallback(() => {
@@ -40,5 +60,12 @@ export const BXGameOddWsView = memo(function BXGameOddWsView({
   );
 
   if (!offering) return null;
-  return <BXGameOddView gameOdd={offering} customizationProps={bxGameOddViewCustomizationProps} />;
+  return (
+    <OfferingBlock
+      gameOdd={offering}
+      customizationProps={bxGameOddViewCustomizationProps}
+      chosen={sites.sportsbookIdsForGameLines}
+      allSites={sites.allSites}
+    />
+  );
 });
