@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   GlobalWebSocket,
@@ -7,7 +8,7 @@ import {
   selectOddsJamOffering,
   setDebugConsole,
 } from '@/backend';
-import { ActionTypes, StatusTypes } from '@/domain';
+import { ActionTypes, StatusTypes, type gameOdd } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { createFakeSocketFactory, setWebSocketFactory, type FakeSocketFactory } from '@/platform/websocket';
@@ -97,5 +98,44 @@ describe('BXGameOddWsView', () => {
     await waitFor(() => expect(viewersOf(store.getState())).toEqual([]));
     // The latest offering stays in the store for the next viewer.
     expect(selectOddsJamOffering(store.getState(), CHANNEL)).toEqual(offering);
+  });
+
+  it('renders on a frame of its own channel or a new choice of books, not on a frame of another channel', () => {
+    const OTHER = getRedisOddsJamOfferingChannelName(64, 20100002, 'Spread:Game');
+    const renders: string[] = [];
+    const counted = (id: string) => renders.push(id);
+    const { store } = renderOnFocusedScreen(
+      <>
+        {[CHANNEL, OTHER].map((channel) => (
+          <Profiler key={channel} id={channel} onRender={counted}>
+            <BXGameOddWsView redisChannelName={channel} />
+          </Profiler>
+        ))}
+      </>,
+    );
+    const deliver = (channel: string, gameOdd: gameOdd) =>
+      act(() => {
+        store.dispatch({
+          type: ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP,
+          status: StatusTypes.READY,
+          payload: { gameOdd, redisChannel: channel },
+        });
+      });
+    deliver(CHANNEL, offering);
+    deliver(OTHER, offering);
+    renders.length = 0;
+
+    deliver(CHANNEL, structuredClone(offering));
+    expect(renders).toEqual([CHANNEL]);
+    renders.length = 0;
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES,
+        status: StatusTypes.READY,
+        payload: { sportsbookIdsForArb: [], sportsbookIdsForGameLines: [3] },
+      });
+    });
+    expect(renders.sort()).toEqual([CHANNEL, OTHER].sort());
+    expect(screen.getAllByRole('button', { name: 'BetMGM NYK +3.5 -102' })).toHaveLength(2);
   });
 });
