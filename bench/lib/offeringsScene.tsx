@@ -2,7 +2,7 @@
 // store with 2,000 offering channels in its offerings map, 100 live market views mounted in one
 // focused screen, each under a profiler that counts its renders, and the events socket's own frame
 // handler fed one frame at a time.
-import { getRedisOddsJamOfferingChannelName, makeStore } from '@/backend';
+import { getRedisOddsJamOfferingChannelName, makeStore, selectOddsJamOffering } from '@/backend';
 import { ActionTypes, StatusTypes, WsActions, type bxLine, type gameOdd } from '@/domain';
 import { BXGameOddWsView } from '@/games';
 import { mountLiveViews, signedInStore } from './liveScene';
@@ -75,7 +75,7 @@ export function buildScene({ channels, views, books }: SceneOptions): Scene {
     bare.dispatch({
       type: ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP,
       status: StatusTypes.READY,
-      payload: { gameOdd: store.getState().odds.oddsJamOfferingsMap[channel], redisChannel: channel },
+      payload: { gameOdd: selectOddsJamOffering(store.getState(), channel)!, redisChannel: channel },
     });
   }
 

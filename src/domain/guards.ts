@@ -149,38 +149,82 @@ export interface InboundFault {
   problem: string;
 }
 
+// One container on the walk's path: its values (read at once, in key order), the next one to
+// look at, and its depth.
+interface Visit {
+  container: object;
+  isList: boolean;
+  values: readonly unknown[];
+  next: number;
+  depth: number;
+}
+
+// The dotted path of the value at position `at` of the innermost container (or of that container
+// itself), as the fault names it; keys are read again only here, for the one fault reported.
+function pathTo(root: string, path: readonly Visit[], leaf: string | number | null): string {
+  let text = root;
+  path.forEach((visit, index) => {
+    const at = index + 1 < path.length ? visit.next - 1 : leaf;
+    if (at === null) return;
+    if (visit.isList) text += `[${at}]`;
+    else text += `.${typeof at === 'number' ? Object.keys(visit.container)[at] : at}`;
+  });
+  return text;
+}
+
+function visitOf(container: object, depth: number): Visit {
+  const isList = Array.isArray(container);
+  const values = isList ? (container as unknown[]) : Object.values(container);
+  return { container, isList, values, next: 0, depth };
+}
+
 /**
  * The first fault of inbound data as JSON gives it: a number that is not finite (a literal such as
  * 1e400 parses to Infinity), nesting deeper than `maxDepth`, or a "__proto__" key (harmless as an own
- * key, but a trap for any later copy by assignment). Walks the data once without recursion, so a
- * payload nested 50,000 deep costs as much as its first `maxDepth` levels.
+ * key, but a trap for any later copy by assignment). Walks the data once in document order without
+ * recursion, so a payload nested 50,000 deep costs as much as its first `maxDepth` levels; the path
+ * is written out only for the fault, not for every value passed (a live frame holds thousands).
  */
 export function inboundFaultOf(
   value: unknown,
   root = 'payload',
   maxDepth = MAX_INBOUND_DEPTH,
 ): InboundFault | null {
-  const stack: Array<{ value: unknown; path: string; depth: number }> = [{ value, path: root, depth: 0 }];
-  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
-    const { value: item, path, depth } = next;
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? null : { field: root, problem: 'is not a finite number' };
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  if (maxDepth <= 0) return { field: root, problem: `nests deeper than ${maxDepth} levels` };
+  const path: Visit[] = [];
+  // JSON gives a "__proto__" key as an own field, found without listing the keys.
+  const enter = (container: object, depth: number): InboundFault | null => {
+    const visit = visitOf(container, depth);
+    path.push(visit);
+    return !visit.isList && Object.hasOwn(container, '__proto__')
+      ? { field: pathTo(root, path, '__proto__'), problem: 'is a key no record has' }
+      : null;
+  };
+  const entered = enter(value, 0);
+  if (entered) return entered;
+  while (path.length > 0) {
+    const visit = path[path.length - 1]!;
+    if (visit.next >= visit.values.length) {
+      path.pop();
+      continue;
+    }
+    const at = visit.next;
+    visit.next += 1;
+    const item = visit.values[at];
     if (typeof item === 'number') {
-      if (!Number.isFinite(item)) return { field: path, problem: 'is not a finite number' };
+      if (!Number.isFinite(item)) return { field: pathTo(root, path, at), problem: 'is not a finite number' };
       continue;
     }
     if (typeof item !== 'object' || item === null) continue;
-    if (depth >= maxDepth) return { field: path, problem: `nests deeper than ${maxDepth} levels` };
-    if (Array.isArray(item)) {
-      for (let i = item.length - 1; i >= 0; i -= 1) {
-        stack.push({ value: item[i] as unknown, path: `${path}[${i}]`, depth: depth + 1 });
-      }
-      continue;
+    if (visit.depth + 1 >= maxDepth) {
+      return { field: pathTo(root, path, at), problem: `nests deeper than ${maxDepth} levels` };
     }
-    const keys = Object.keys(item);
-    for (let i = keys.length - 1; i >= 0; i -= 1) {
-      const key = keys[i] as string;
-      if (key === '__proto__') return { field: `${path}.__proto__`, problem: 'is a key no record has' };
-      stack.push({ value: (item as Record<string, unknown>)[key], path: `${path}.${key}`, depth: depth + 1 });
-    }
+    const fault = enter(item, visit.depth + 1);
+    if (fault) return fault;
   }
   return null;
 }

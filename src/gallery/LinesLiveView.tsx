@@ -4,7 +4,13 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { getRedisOddsJamOfferingChannelName, oddsActions, type AppDispatch, type RootState } from '@/backend';
+import {
+  getRedisOddsJamOfferingChannelName,
+  oddsActions,
+  selectOddsJamOffering,
+  type AppDispatch,
+  type RootState,
+} from '@/backend';
 import { colors, ScreenNames, type Game } from '@/domain';
 import { BXGameOddApiView, BXGameOddWsView, BetLineView2 } from '@/games';
 import { GalleryPage, gallerySectionTitle } from './GalleryPage';
@@ -48,7 +54,7 @@ function GameMarkets({ game }: { game: Game }) {
 
 function OfferingCards({ game }: { game: Game }) {
   const channel = getRedisOddsJamOfferingChannelName(game.sportAffiliationId, game.id, 'Spread:Game');
-  const spread = useSelector((state: RootState) => state.odds.oddsJamOfferingsMap[channel]);
+  const spread = useSelector((state: RootState) => selectOddsJamOffering(state, channel));
   const arbLines = useSelector(selectArbLines);
   return (
     <View style={styles.section}>

@@ -9,7 +9,7 @@ import {
 } from './betValue';
 import type { LiveGameOdd, playerGameBoxScoreData } from './types';
 import { roundToCents } from './rounding';
-import { liveZone } from './zonedTime';
+import { instantOfOffsetIso, liveZone } from './zonedTime';
 
 const POINT_TIME_FORMAT = 'H:mm';
 
@@ -27,7 +27,11 @@ let lastFormatted: { date: DateTime; text: string } | undefined;
 function readInstant(isoText: string | null | undefined, zone: string, now: DateTime): DateTime {
   if (typeof isoText === 'string') {
     if (lastParsed?.isoText === isoText && lastParsed.zone === zone) return lastParsed.date;
-    const parsed = DateTime.fromISO(isoText, { zone: liveZone(zone) });
+    const instant = instantOfOffsetIso(isoText);
+    const parsed =
+      instant === null
+        ? DateTime.fromISO(isoText, { zone: liveZone(zone) })
+        : DateTime.fromMillis(instant, { zone: liveZone(zone) });
     if (parsed.isValid) {
       lastParsed = { isoText, zone, date: parsed };
       return parsed;

@@ -72,3 +72,38 @@ export function liveZone(name: string): Zone | string {
   }
   return zone;
 }
+
+// The form live messages stamp their time in: a full date-time with milliseconds or none and an
+// offset or "Z" ("2026-03-04T20:41:00.000-06:00"). Any other text is left to luxon.
+const OFFSET_ISO =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{3}))?(?:(Z)|([+-])(\d{2}):(\d{2}))$/;
+const MINUTES_PER_DAY = 24 * 60;
+
+/**
+ * The instant of an ISO date-time that carries its own offset, in epoch milliseconds, read without
+ * luxon's general parser (a frame's time is read once per frame, and luxon spends tens of
+ * microseconds on it); null for any text not in that form or naming no real time (a 30 February,
+ * hour 24, a year before 1970), which the caller then reads as it always did.
+ */
+export function instantOfOffsetIso(text: string): number | null {
+  const parts = OFFSET_ISO.exec(text);
+  if (!parts) return null;
+  const [year, month, day, hour, minute, second] = parts.slice(1, 7).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const millis = parts[7] === undefined ? 0 : Number(parts[7]);
+  if (year < 1970 || month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59)
+    return null;
+  const local = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+  // A day past its month's end rolls into the next month: not a real date.
+  if (new Date(local).getUTCDate() !== day) return null;
+  if (parts[8] === 'Z') return local;
+  const offsetMinutes = Number(parts[10]) * 60 + Number(parts[11]);
+  if (Number(parts[11]) > 59 || offsetMinutes >= MINUTES_PER_DAY) return null;
+  return parts[9] === '-' ? local + offsetMinutes * 60_000 : local - offsetMinutes * 60_000;
+}

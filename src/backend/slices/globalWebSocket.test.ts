@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, StatusTypes } from '@/domain';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
+import { channelMapGet } from './channelMap';
 import {
   addChannelViewerAction,
   channelsWithViewers,
@@ -88,9 +89,9 @@ describe('channel viewers', () => {
 
   it('never changes an earlier state', () => {
     const before = run([add('A', SCORES)]);
-    const snapshot = structuredClone({ ...before, channelsLastMessage: {} });
+    const snapshot = structuredClone({ ...before, channelsLastMessage: null });
     run([add('B', SCORES), add('C', BOX), remove('A', SCORES)], before);
-    expect({ ...before, channelsLastMessage: {} }).toEqual(snapshot);
+    expect({ ...before, channelsLastMessage: null }).toEqual(snapshot);
   });
 });
 
@@ -119,13 +120,13 @@ describe('messages, ready state and the background', () => {
       [BOX]: { Points: 14 },
       'global:eventScores:9:55': { round: 2 },
     });
-    expect(state.channelsLastMessage[BOX]?.toMillis()).toBe(at.toMillis());
+    expect(channelMapGet(state.channelsLastMessage, BOX)?.toMillis()).toBe(at.toMillis());
   });
 
   it('stamps a last message without a time with the current time', () => {
     const before = Date.now();
     const state = run([{ type: ActionTypes.UPDATE_CHANNELS_LAST_MESSAGE, payload: { channelName: SCORES } }]);
-    expect(state.channelsLastMessage[SCORES]?.toMillis()).toBeGreaterThanOrEqual(before);
+    expect(channelMapGet(state.channelsLastMessage, SCORES)?.toMillis()).toBeGreaterThanOrEqual(before);
   });
 
   it('records the ready state, and by type only a number', () => {

@@ -1,14 +1,15 @@
 import { DateTime } from 'luxon';
 import { ActionTypes, StatusTypes } from '@/domain';
 import { makeAction, type ReducerAction } from '../store/action';
+import { channelMapSet, emptyChannelMap, type ChannelMap } from './channelMap';
 
 export interface GlobalWebSocketState {
   /** Channels held by at least one view, in the order first added. */
   subscribedChannels: string[];
   /** Channel name to the ids of the views holding it. */
   subscribedChannelViewMap: Record<string, string[]>;
-  /** Local time of each channel's last inbound frame. */
-  channelsLastMessage: Record<string, DateTime>;
+  /** Local time of each channel's last inbound frame (read with `channelMapGet`). */
+  channelsLastMessage: ChannelMap<DateTime>;
   /** Latest message of each channel that has no slice of its own. */
   globalChannelMessageMap: Record<string, unknown>;
   /** 0 CONNECTING, 1 OPEN, 2 CLOSING, 3 CLOSED. */
@@ -18,7 +19,7 @@ export interface GlobalWebSocketState {
 export const globalWebSocketInitialState: GlobalWebSocketState = {
   subscribedChannels: [],
   subscribedChannelViewMap: {},
-  channelsLastMessage: {},
+  channelsLastMessage: emptyChannelMap(),
   globalChannelMessageMap: {},
   wsReadyState: 0,
 };
@@ -120,7 +121,7 @@ export function globalWebSocketReducer(
       const receivedAt = payload.receivedAt ?? DateTime.local();
       return {
         ...state,
-        channelsLastMessage: { ...state.channelsLastMessage, [payload.channelName]: receivedAt },
+        channelsLastMessage: channelMapSet(state.channelsLastMessage, payload.channelName, receivedAt),
       };
     }
     case ActionTypes.UPDATE_GLOBAL_CHANNEL_MESSAGE_MAP: {

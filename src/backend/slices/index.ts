@@ -11,6 +11,7 @@ export * from './brixaSnackBar';
 export * from './sharpsports';
 export * from './brixaModal';
 export * from './odds';
+export * from './channelMap';
 export * from './notifications';
 export * from './social';
 export * from './globalWebSocket';

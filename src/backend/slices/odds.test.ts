@@ -4,6 +4,7 @@ import { ActionTypes, BetResultStatus, BetTypeIds, StatusTypes, SubbetTypes } fr
 import type { gameOdd, LiveBetData } from '@/domain';
 import { getDeviceZoneName } from '../deviceZone';
 import { setDebugConsole } from '../log';
+import { channelMapEntries } from './channelMap';
 import { unchecked, type UncheckedAction } from '../testing/uncheckedAction';
 import {
   TEST_BOX_CHANNEL,
@@ -244,7 +245,9 @@ describe('lines and offerings', () => {
         payload: { gameOdd, redisChannel },
       })),
     );
-    expect(Object.fromEntries(Object.entries(state.oddsJamOfferingsMap).map(([k, v]) => [k, v.id]))).toEqual({
+    expect(
+      Object.fromEntries(channelMapEntries(state.oddsJamOfferingsMap).map(([k, v]) => [k, v.id])),
+    ).toEqual({
       a: 'GameOu:Game',
       b: 'Spread:Game',
     });

@@ -2,6 +2,7 @@ import type { DateTime } from 'luxon';
 import { ActionTypes, StatusTypes, type gameOdd, type LiveBetData, isRecord } from '@/domain';
 import { applyLiveMessageToBet, type LiveChannelMessage } from '@/livevalue';
 import { makeAction, type ReducerAction } from '../store/action';
+import { channelMapGet, channelMapSet, emptyChannelMap, type ChannelMap } from './channelMap';
 
 /** The two arbitrage feeds, each on a socket path of its own. */
 export const ArbTiers = { Arbitrage: 'Arbitrage', Pivra: 'Pivra' } as const;
@@ -35,8 +36,8 @@ export interface OddsState {
   liveBetOddsChannelsToBetIdsMapForOthers: Record<string, Array<number | string>>;
   latestLiveOddsUpdatedChannelName?: string;
   latestUpdatedLiveOdd?: Record<string, unknown>;
-  /** Offering channel name to its latest offering. */
-  oddsJamOfferingsMap: Record<string, gameOdd>;
+  /** Offering channel name to its latest offering (read with `selectOddsJamOffering`). */
+  oddsJamOfferingsMap: ChannelMap<gameOdd>;
 }
 
 export const oddsInitialState: OddsState = {
@@ -51,7 +52,7 @@ export const oddsInitialState: OddsState = {
   liveBetsOddsChannelsForOthers: [],
   startLiveBettingUpdatesForOthers: false,
   liveBetOddsChannelsToBetIdsMapForOthers: {},
-  oddsJamOfferingsMap: {},
+  oddsJamOfferingsMap: emptyChannelMap(),
 };
 
 /** `RELAY_LIVE_ODDS_UPDATE_IF_SUBBED` and `LIVE_ODDS_LATEST_UPDATED`. */
@@ -253,7 +254,7 @@ export function oddsReducer(state: OddsState = oddsInitialState, action: Reducer
       const { redisChannel, gameOdd } = action.payload;
       return {
         ...state,
-        oddsJamOfferingsMap: { ...state.oddsJamOfferingsMap, [redisChannel]: gameOdd },
+        oddsJamOfferingsMap: channelMapSet(state.oddsJamOfferingsMap, redisChannel, gameOdd),
       };
     }
     default:
@@ -277,7 +278,7 @@ export const selectLiveBetDataForOthers = (
 ): LiveBetData | undefined => ownEntry(state.odds.liveOddsBetsMapForOthers, String(betId));
 /** The latest offering of one offering channel. */
 export const selectOddsJamOffering = (state: WithOdds, channelName: string): gameOdd | undefined =>
-  ownEntry(state.odds.oddsJamOfferingsMap, channelName);
+  channelMapGet(state.odds.oddsJamOfferingsMap, channelName);
 
 // Creators of the slice's actions.
 export const updateAllGameOddsAction = (lines: gameOdd[] | null) =>

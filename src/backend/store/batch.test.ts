@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ActionTypes, StatusTypes, WsActions } from '@/domain';
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { setDebugConsole } from '../log';
+import { channelMapGet } from '../slices/channelMap';
 import { createGlobalWebSocketController } from '../ws/globalWebSocketController';
 import {
   TEST_BOX_CHANNEL,
@@ -94,7 +95,7 @@ describe('a batch of actions', () => {
     } as AppAction;
     store.dispatch(batchActions([lastMessage as AppAction, poisoned, globalMessage as AppAction]));
     const { globalWebSocket } = store.getState();
-    expect(globalWebSocket.channelsLastMessage[TEST_BOX_CHANNEL]).toBe(AT);
+    expect(channelMapGet(globalWebSocket.channelsLastMessage, TEST_BOX_CHANNEL)).toBe(AT);
     expect(Object.keys(globalWebSocket.globalChannelMessageMap)).toEqual([TEST_BOX_CHANNEL]);
     setDebugConsole(null);
   });

@@ -278,6 +278,9 @@ describe("a game's box-score player map", () => {
   it.each([
     ['a row with a stat that is a list', { 7: row(7, [1, 2]) }, '7.Points'],
     ['a stat line with a text member', { 7: row(7, { ...line, lineValue: '22.5' }) }, '7.Points'],
+    ['a second row with a faulty stat', { 7: row(7, line), 8: row(8, { lineValue: 1 }) }, '8.Points'],
+    ['a team record with a nested record', { TeamID: 3, Points: 12, Extra: { a: 1 } }, 'Extra'],
+    ['a record without any figure', {}, '(no figures)'],
   ])('ignores %s, naming the field', (_case, map, field) => {
     const routed = routeWsFrame(frame('BOX_SCORE_STATS_UPDATE', map, MAP), viewed);
     expect(routed.outcome).toBe(FrameOutcomes.ignored);

@@ -157,34 +157,42 @@ const SNACK_BAR_SHAPE: RecordShape<SnackBarItem> = {
  * or null, but for the game's progress under `Score`. One without any figure is none.
  */
 // A stat with market data ({seasonAvg, lineValue, consensusVig, brixaScore}): numbers or nulls only.
+// These checks run over every figure of a game's player map several times a second: they read each
+// record's values in one go and its keys only to name a fault.
 function isStatLine(value: unknown): boolean {
-  return (
-    isRecord(value) &&
-    'seasonAvg' in value &&
-    Object.values(value).every((member) => member === null || isFiniteNumber(member))
-  );
+  if (!isRecord(value) || !('seasonAvg' in value)) return false;
+  for (const member of Object.values(value)) {
+    if (member !== null && !isFiniteNumber(member)) return false;
+  }
+  return true;
 }
 
 // One player's or team's figures: plain values, the `Score` record, stats with market data.
 function boxScoreRowFault(row: Payload): string | null {
-  for (const [key, value] of Object.entries(row)) {
+  const values = Object.values(row);
+  let keys: string[] | undefined;
+  for (let index = 0; index < values.length; index += 1) {
+    const value = values[index];
+    if (value === null || typeof value !== 'object') continue;
+    keys ??= Object.keys(row);
+    const key = keys[index]!;
     if (key === 'Score' && isRecord(value)) continue;
-    if (value !== null && typeof value === 'object' && !isStatLine(value)) return key;
+    if (!isStatLine(value)) return key;
   }
   return null;
 }
 
 // A game's player map holds one row per player, each a record with its `PlayerID`.
-const isPlayerMap = (entries: [string, unknown][]): boolean =>
-  entries.every(([, value]) => isRecord(value) && 'PlayerID' in value);
+const isPlayerMap = (rows: readonly unknown[]): boolean =>
+  rows.every((value) => isRecord(value) && 'PlayerID' in value);
 
 function boxScoreFault(payload: Payload): string | null {
-  const entries = Object.entries(payload);
-  if (entries.length === 0) return '(no figures)';
-  if (!isPlayerMap(entries)) return boxScoreRowFault(payload);
-  for (const [key, row] of entries) {
-    const fault = boxScoreRowFault(row as Payload);
-    if (fault) return `${key}.${fault}`;
+  const rows = Object.values(payload);
+  if (rows.length === 0) return '(no figures)';
+  if (!isPlayerMap(rows)) return boxScoreRowFault(payload);
+  for (let index = 0; index < rows.length; index += 1) {
+    const fault = boxScoreRowFault(rows[index] as Payload);
+    if (fault) return `${Object.keys(payload)[index]!}.${fault}`;
   }
   return null;
 }

@@ -4,6 +4,7 @@ import { createFakeEventEmitter, type FakeEventEmitter } from '@/platform/events
 import { createMonitoringSink, setMonitoringImpl, type MonitoringSink } from '@/platform/monitoring';
 import { createFakeSocketFactory, type FakeSocket, type FakeSocketFactory } from '@/platform/websocket';
 import { setDebugConsole } from '../log';
+import { channelMapEntries } from '../slices/channelMap';
 import { makeStore, type AppStore } from '../store';
 import {
   ConnectionPhases,
@@ -361,7 +362,9 @@ describe('the background', () => {
     store.dispatch({ type: ActionTypes.SET_APP_IS_IN_BG_STATE, payload: { isAppInBackround: true } });
     socket.simulateMessage({ requestedChannel: SCORES, action: 'SCORE_UPDATED', payload: { gameId: 881 } });
     socket.simulateMessage({ requestedChannel: EVENTS, action: 'REFRESH_BETS' });
-    expect(Object.keys(store.getState().globalWebSocket.channelsLastMessage)).toEqual([EVENTS]);
+    expect(
+      channelMapEntries(store.getState().globalWebSocket.channelsLastMessage).map(([name]) => name),
+    ).toEqual([EVENTS]);
     expect(events.emitted.map((e) => e.eventName)).toContain(EventEmitterTypes.refreshAnalytics);
   });
 });

@@ -13,6 +13,7 @@ import { createWebSocketFactory, setWebSocketFactory } from '@/platform/websocke
 import { issueIdToken } from '../../../devserver/auth';
 import { getLiveGames } from '../../../devserver/liveState';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { channelMapEntries, channelMapGet } from '../slices/channelMap';
 import { channelFrameAt, playerBoxAt } from '../../../devserver/simulator';
 import {
   findAndCalculateHistoricLiveBettingOdds,
@@ -129,7 +130,9 @@ describe('live value against the local backend', () => {
     startSocket();
     // The first subscription asks for every channel's current data; the server answers at once.
     await expect.poll(() => serverChannels()).toEqual([[...channels, 'global:events:1001'].sort()]);
-    await expect.poll(() => store.getState().globalWebSocket.channelsLastMessage[channel]).toBeDefined();
+    await expect
+      .poll(() => channelMapGet(store.getState().globalWebSocket.channelsLastMessage, channel))
+      .toBeDefined();
 
     const betId = String(target.data.bet.id);
     const before = store.getState().odds.myLiveOddsBetsMap[betId]!;
@@ -171,7 +174,8 @@ describe('live value against the local backend', () => {
     await expect
       .poll(() =>
         answering.every(
-          (channel) => store.getState().globalWebSocket.channelsLastMessage[channel] !== undefined,
+          (channel) =>
+            channelMapGet(store.getState().globalWebSocket.channelsLastMessage, channel) !== undefined,
         ),
       )
       .toBe(true);
@@ -187,9 +191,7 @@ describe('live value against the local backend', () => {
     await expect.poll(() => serverChannels()).toEqual([[...channels, 'global:events:1001'].sort()]);
     const first = socket.socket;
     // The channels' current data came in on the first connection.
-    await expect
-      .poll(() => Object.keys(store.getState().globalWebSocket.channelsLastMessage).length)
-      .toBeGreaterThan(0);
+    await expect.poll(() => store.getState().globalWebSocket.channelsLastMessage.size).toBeGreaterThan(0);
 
     // Three minutes on: the connection is long-lived, and the channels have been silent long
     // enough to ask for their data again.
@@ -207,8 +209,8 @@ describe('live value against the local backend', () => {
     // The new subscription asked for the silent channels' data, and it came.
     await expect
       .poll(() =>
-        Object.values(store.getState().globalWebSocket.channelsLastMessage).some(
-          (time) => time.toMillis() >= droppedAt,
+        channelMapEntries(store.getState().globalWebSocket.channelsLastMessage).some(
+          ([, time]) => time.toMillis() >= droppedAt,
         ),
       )
       .toBe(true);

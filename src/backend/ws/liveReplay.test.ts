@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ActionTypes, type ValueSeries } from '@/domain';
 import { getCurrentLiveOddsTotalBetValue } from '@/livevalue';
 import { setDebugConsole } from '../log';
+import { channelMapEntries } from '../slices/channelMap';
 import { makeStore } from '../store';
 import { createGlobalWebSocketController } from './globalWebSocketController';
 import recorded from './liveReplay.fixture.json';
@@ -87,7 +88,10 @@ describe('a replay of 1,000 live frames through the socket handler into the stor
     expect({
       total: getCurrentLiveOddsTotalBetValue(odds.myLiveOddsBetsMap),
       channelsLastMessage: Object.fromEntries(
-        Object.entries(globalWebSocket.channelsLastMessage).map(([channel, at]) => [channel, at.toMillis()]),
+        channelMapEntries(globalWebSocket.channelsLastMessage).map(([channel, at]) => [
+          channel,
+          at.toMillis(),
+        ]),
       ),
       globalChannelMessageMap: Object.keys(globalWebSocket.globalChannelMessageMap).sort(),
       bets,

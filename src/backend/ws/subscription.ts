@@ -2,6 +2,7 @@
 // channel list and the channels' last-message times.
 import type { DateTime } from 'luxon';
 import { WsMessageType } from '@/domain';
+import { channelMapGet, type ChannelMap } from '../slices/channelMap';
 import { getUserEventsChannelName } from '../channelNames';
 import { BEARER_PREFIX } from '../http';
 
@@ -54,17 +55,14 @@ export function needsInitialData(lastMessage: DateTime | undefined, nowMs: numbe
 export function buildSubscriptionMessage(
   session: SubscriptionSession,
   channelNames: readonly string[],
-  channelsLastMessage: Readonly<Record<string, DateTime>>,
+  channelsLastMessage: ChannelMap<DateTime>,
   nowMs: number,
 ): WsSubscriptionMessage | null {
   const { username, isLoggedIn, idToken, deviceId, userId } = session;
   if (!username || !isLoggedIn || !idToken || !deviceId || typeof userId !== 'number') return null;
   const channelsToSubscribeTo: WsChannelRequest[] = channelNames.map((name) => ({
     name,
-    fetchInitialData: needsInitialData(
-      Object.hasOwn(channelsLastMessage, name) ? channelsLastMessage[name] : undefined,
-      nowMs,
-    ),
+    fetchInitialData: needsInitialData(channelMapGet(channelsLastMessage, name), nowMs),
   }));
   channelsToSubscribeTo.push({ name: getUserEventsChannelName(userId), fetchInitialData: false });
   return {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore, type RootState } from '@/backend';
 import { renderWithProviders } from '@/backend/testing/renderWithProviders';
 import { colors, ScreenNames, type gameOdd } from '@/domain';
@@ -15,6 +15,14 @@ import {
 import { SPORTSBOOK_CHOICE_INTRO_KEY } from '../arbitrage/sportsbookChoiceIntro';
 import { makeOffering } from '../testing/offeringBuilders';
 import { BXGameOddView, NO_LINES_NOTICE } from './BXGameOddView';
+import { bookTag } from './lineCard';
+
+// A card works out its book's tag once per render, so the calls (passed through unchanged) tell
+// which cards a new copy of the offering rendered.
+vi.mock('./lineCard', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./lineCard')>();
+  return { ...actual, bookTag: vi.fn(actual.bookTag) };
+});
 
 function withChoice(gameLines: number[]): Partial<RootState> {
   const base = makeStore().getState();
@@ -108,4 +116,33 @@ describe('BXGameOddView', () => {
       });
     }
   });
+
+  it.each([
+    ['the same prices', (offering: gameOdd) => offering, []],
+    [
+      'a new price on the home side',
+      (offering: gameOdd) => ({
+        ...offering,
+        sides: [offering.sides[0]!, { ...offering.sides[1]!, lines: [makeLineLike(offering, '-120')] }],
+      }),
+      ['BetMGM'],
+    ],
+  ])('a new copy of the offering with %s renders only the cards that show a change', (_, change, books) => {
+    const offering = makeOffering();
+    const { rerender } = render(offering);
+    expect(screen.getByRole('button', { name: 'BetMGM BOS -3.5 -105' })).toBeTruthy();
+    const tagged = vi.mocked(bookTag);
+    tagged.mockClear();
+    // A frame brings a copy: every record is new, whether or not a price moved.
+    act(() => rerender(<BXGameOddView gameOdd={change(structuredClone(offering))} />));
+    expect(tagged.mock.calls.map(([, book]) => book)).toEqual(books);
+    expect(screen.getByRole('button', { name: 'FanDuel NYK +3.5 +100' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: `BetMGM BOS -3.5 ${books.length > 0 ? '-120' : '-105'}` }),
+    ).toBeTruthy();
+  });
 });
+
+function makeLineLike(offering: gameOdd, vigStr: string) {
+  return { ...offering.sides[1]!.lines[0]!, vigStr };
+}

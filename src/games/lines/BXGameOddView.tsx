@@ -1,12 +1,13 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { selectSportsbookIdsForGameLines } from '@/backend';
-import { colors, ScreenNames, type gameOdd, type GameOddSide } from '@/domain';
+import { selectAllSites, selectSportsbookIdsForGameLines } from '@/backend';
+import { colors, ScreenNames, type gameOdd, type GameOddSide, type Site } from '@/domain';
 import { navigation } from '@/platform/navigation';
 import { FontFaces, Icon, PressableOpacity, armLayoutAnimation, fontFace } from '@/ui';
 import { showSportsbookChoiceIntroOnce } from '../arbitrage/sportsbookChoiceIntro';
-import { BetOddCard } from './BetOddCard';
+import { BetOddCardView } from './BetOddCard';
+import { sameLineShown } from './lineCard';
 import {
   filterOfferingByBooks,
   hasAnyLine,
@@ -38,26 +39,44 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const openChoice = () => navigation.navigate(ScreenNames.CustomizeSportsbooksModal);
 
-function SideColumn({
-  side,
-  expanded,
-  first,
-  showSideName,
-  numSides,
-}: {
+interface SideColumnProps {
   side: GameOddSide;
+  allSites: Readonly<Record<number, Site>>;
   expanded: boolean;
   first: boolean;
   showSideName: boolean;
   numSides: number;
-}) {
-  const lines = expanded ? side.lines : side.lines.slice(0, 1);
+}
+
+const shownLines = ({ side, expanded }: SideColumnProps) => (expanded ? side.lines : side.lines.slice(0, 1));
+
+// A frame brings a new copy of both sides, often with only one side's prices moved: a column
+// redraws only when a card it shows would.
+function sameColumn(previous: SideColumnProps, next: SideColumnProps): boolean {
+  if (
+    previous.allSites !== next.allSites ||
+    previous.expanded !== next.expanded ||
+    previous.first !== next.first ||
+    previous.showSideName !== next.showSideName ||
+    previous.numSides !== next.numSides
+  ) {
+    return false;
+  }
+  const before = shownLines(previous);
+  const after = shownLines(next);
+  return before.length === after.length && before.every((line, index) => sameLineShown(line, after[index]!));
+}
+
+const SideColumn = memo(function SideColumn(props: SideColumnProps) {
+  const { allSites, first, showSideName, numSides } = props;
+  const lines = shownLines(props);
   return (
     <View style={styles.column}>
       {lines.map((line, index) => (
-        <BetOddCard
+        <BetOddCardView
           key={`${line.sportsBook}-${line.sportsbookSiteId ?? 0}-${index}`}
           bxLine={line}
+          allSites={allSites}
           showSideName={showSideName}
           numSidesOfBet={numSides}
           showSportsbookOnLeft={first}
@@ -65,7 +84,7 @@ function SideColumn({
       ))}
     </View>
   );
-}
+}, sameColumn);
 
 function HeaderMiddle({ title, labels }: { title: string; labels: readonly string[] | null }) {
   if (!labels) {
@@ -173,11 +192,29 @@ const ExpandControl = memo(function ExpandControl({
  * among the books chosen for game lines; expanded, every chosen book's line. "Edit" opens the
  * choice of sportsbooks and "See All >" the game's page at this market.
  */
-export const BXGameOddView = memo(function BXGameOddView({
+export const BXGameOddView = memo(function BXGameOddView(props: BXGameOddViewProps) {
+  const chosen = useSelector(selectSportsbookIdsForGameLines);
+  const allSites = useSelector(selectAllSites);
+  return <OfferingBlock {...props} chosen={chosen} allSites={allSites} />;
+});
+
+export interface OfferingBlockProps extends BXGameOddViewProps {
+  /** The books chosen for game lines (`sites.sportsbookIdsForGameLines`). */
+  chosen: readonly number[];
+  /** The site table (`sites.allSites`), selected once for all the block's cards. */
+  allSites: Readonly<Record<number, Site>>;
+}
+
+/**
+ * The block of `BXGameOddView` with the store's choice of books and site table handed in: a live
+ * view selects them together with its offering, so a frame wakes one subscription per block.
+ */
+export const OfferingBlock = memo(function OfferingBlock({
   gameOdd: given,
   customizationProps = NO_SETTINGS,
-}: BXGameOddViewProps) {
-  const chosen = useSelector(selectSportsbookIdsForGameLines);
+  chosen,
+  allSites,
+}: OfferingBlockProps) {
   const [expanded, setExpanded] = useState(false);
   // Filtered again from the given offering whenever it or the choice changes.
   const shown = useMemo(() => filterOfferingByBooks(given, chosen), [given, chosen]);
@@ -221,19 +258,14 @@ export const BXGameOddView = memo(function BXGameOddView({
         seeAll={seeAll}
       />
       <View style={styles.body}>
-        <View style={styles.bestSlot}>
-          {anyLine ? (
-            <Text style={styles.best} numberOfLines={1}>
-              Best
-            </Text>
-          ) : null}
-        </View>
+        {anyLine ? BEST_SLOT : EMPTY_BEST_SLOT}
         {anyLine ? (
           <View style={[styles.sides, numSides >= 3 ? styles.sidesNarrow : null]}>
             {shown.sides.map((side, index) => (
               <SideColumn
                 key={String(side.id ?? index)}
                 side={side}
+                allSites={allSites}
                 expanded={expanded}
                 first={index === 0}
                 showSideName={!showSideNamesInHeaderBar}
@@ -294,3 +326,13 @@ const styles = StyleSheet.create({
   },
   expand: { width: 30, alignItems: 'flex-end', paddingTop: 5 },
 });
+
+// The same element every render: a live frame leaves the slot beside the lines alone.
+const BEST_SLOT = (
+  <View style={styles.bestSlot}>
+    <Text style={styles.best} numberOfLines={1}>
+      Best
+    </Text>
+  </View>
+);
+const EMPTY_BEST_SLOT = <View style={styles.bestSlot} />;

@@ -1,8 +1,14 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalWebSocket, getRedisOddsJamOfferingChannelName, setDebugConsole } from '@/backend';
-import { ActionTypes, StatusTypes } from '@/domain';
+import {
+  GlobalWebSocket,
+  getRedisOddsJamOfferingChannelName,
+  selectOddsJamOffering,
+  setDebugConsole,
+} from '@/backend';
+import { ActionTypes, StatusTypes, type gameOdd } from '@/domain';
 import { resetBuildSettings, setBuildSettings } from '@/platform/buildSettings';
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { createFakeSocketFactory, setWebSocketFactory, type FakeSocketFactory } from '@/platform/websocket';
@@ -65,7 +71,7 @@ describe('BXGameOddWsView', () => {
     expect(await screen.findByText('NYK @ BOS Point Spread')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'FanDuel NYK +3.5 +105' })).toBeTruthy();
     // The store's record is the frame's, untouched by the view.
-    expect(store.getState().odds.oddsJamOfferingsMap[CHANNEL]).toEqual(offering);
+    expect(selectOddsJamOffering(store.getState(), CHANNEL)).toEqual(offering);
 
     act(() => {
       store.dispatch({
@@ -91,6 +97,45 @@ describe('BXGameOddWsView', () => {
     await screen.findByText('Other screen');
     await waitFor(() => expect(viewersOf(store.getState())).toEqual([]));
     // The latest offering stays in the store for the next viewer.
-    expect(store.getState().odds.oddsJamOfferingsMap[CHANNEL]).toEqual(offering);
+    expect(selectOddsJamOffering(store.getState(), CHANNEL)).toEqual(offering);
+  });
+
+  it('renders on a frame of its own channel or a new choice of books, not on a frame of another channel', () => {
+    const OTHER = getRedisOddsJamOfferingChannelName(64, 20100002, 'Spread:Game');
+    const renders: string[] = [];
+    const counted = (id: string) => renders.push(id);
+    const { store } = renderOnFocusedScreen(
+      <>
+        {[CHANNEL, OTHER].map((channel) => (
+          <Profiler key={channel} id={channel} onRender={counted}>
+            <BXGameOddWsView redisChannelName={channel} />
+          </Profiler>
+        ))}
+      </>,
+    );
+    const deliver = (channel: string, gameOdd: gameOdd) =>
+      act(() => {
+        store.dispatch({
+          type: ActionTypes.UPDATE_ODDS_JAM_OFFERINGS_MAP,
+          status: StatusTypes.READY,
+          payload: { gameOdd, redisChannel: channel },
+        });
+      });
+    deliver(CHANNEL, offering);
+    deliver(OTHER, offering);
+    renders.length = 0;
+
+    deliver(CHANNEL, structuredClone(offering));
+    expect(renders).toEqual([CHANNEL]);
+    renders.length = 0;
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.SET_MY_SPORTSBOOK_IDS_FOR_LINES,
+        status: StatusTypes.READY,
+        payload: { sportsbookIdsForArb: [], sportsbookIdsForGameLines: [3] },
+      });
+    });
+    expect(renders.sort()).toEqual([CHANNEL, OTHER].sort());
+    expect(screen.getAllByRole('button', { name: 'BetMGM NYK +3.5 -102' })).toHaveLength(2);
   });
 });

@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { type AppDispatch, makeViewId, type RootState } from '@/backend';
+import { type AppDispatch, makeViewId, type RootState, selectOddsJamOffering } from '@/backend';
 import { ActionTypes, type gameOdd } from '@/domain';
-import { BXGameOddView, type BXGameOddViewCustomizationProps } from './BXGameOddView';
-import { copyOffering } from './offerings';
+import { OfferingBlock, type BXGameOddViewCustomizationProps } from './BXGameOddView';
 
 export interface BXGameOddWsViewProps {
   /** An offering channel ("global:oddsJamGameLines:offerings:..."). */
@@ -13,13 +12,26 @@ export interface BXGameOddWsViewProps {
 }
 
 const VIEW_ID_PREFIX = 'BXGameOddWsView-';
-const NO_SETTINGS: BXGameOddViewCustomizationProps = {};
 
-// Own keys only: a channel called "constructor" must not find Object's prototype.
-const selectOfferingOn = (state: RootState, channel: string): gameOdd | undefined =>
-  Object.hasOwn(state.odds.oddsJamOfferingsMap, channel)
-    ? state.odds.oddsJamOfferingsMap[channel]
-    : undefined;
+interface Shown {
+  offering: gameOdd | undefined;
+  sites: RootState['sites'];
+}
+
+// The channel's offering and the sites slice (the choice of books, the site table) in one
+// selection, the same record while neither changed: a frame on any channel wakes one subscription
+// per view, not three.
+function shownOn(channel: string): (state: RootState) => Shown {
+  let last: Shown | undefined;
+  return (state) => {
+    const offering = selectOddsJamOffering(state, channel);
+    const { sites } = state;
+    if (last === undefined || last.offering !== offering || last.sites !== sites) last = { offering, sites };
+    return last;
+  };
+}
+
+const NO_SETTINGS: BXGameOddViewCustomizationProps = {};
 
 /**
  * The live market lines view: a viewer of its offering channel exactly while its screen is focused,
@@ -32,9 +44,9 @@ export const BXGameOddWsView = memo(function BXGameOddWsView({
 }: BXGameOddWsViewProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [viewId] = useState(() => makeViewId(VIEW_ID_PREFIX));
-  const latest = useSelector((state: RootState) => selectOfferingOn(state, redisChannelName));
-  // The store's record stays untouched: the view works on its own copy.
-  const offering = useMemo(() => (latest ? copyOffering(latest) : undefined), [latest]);
+  // The store's record stays untouched: the lines view draws from a filtered copy of its own.
+  const selectShown = useMemo(() => shownOn(redisChannelName), [redisChannelName]);
+  const { offering, sites } = useSelector(selectShown);
 
   useFocusEffect(
     useCallback(() => {
@@ -48,5 +60,12 @@ export const BXGameOddWsView = memo(function BXGameOddWsView({
   );
 
   if (!offering) return null;
-  return <BXGameOddView gameOdd={offering} customizationProps={bxGameOddViewCustomizationProps} />;
+  return (
+    <OfferingBlock
+      gameOdd={offering}
+      customizationProps={bxGameOddViewCustomizationProps}
+      chosen={sites.sportsbookIdsForGameLines}
+      allSites={sites.allSites}
+    />
+  );
 });

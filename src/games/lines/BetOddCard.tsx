@@ -8,9 +8,16 @@ import {
   selectUsername,
   type RootState,
 } from '@/backend';
-import { colors, formatNumAsCurrency, type bxLine } from '@/domain';
+import { colors, formatNumAsCurrency, type bxLine, type Site } from '@/domain';
 import { FontFaces, PressableOpacity, TriangleCorner, fontFace } from '@/ui';
-import { bookTag, findSiteByName, isOverUnderName, lineValueText, tagWidthForSides } from './lineCard';
+import {
+  bookTag,
+  findSiteByName,
+  isOverUnderName,
+  lineValueText,
+  sameLineShown,
+  tagWidthForSides,
+} from './lineCard';
 
 export interface BetOddCardProps {
   bxLine: bxLine;
@@ -31,36 +38,46 @@ const FALLBACK_COUNTRY = 'us';
 
 // A live frame brings a new copy of every line: a card redraws only when what it shows changed.
 function sameCard(previous: BetOddCardProps, next: BetOddCardProps): boolean {
-  const a = previous.bxLine;
-  const b = next.bxLine;
   return (
     previous.showSideName === next.showSideName &&
     previous.showSportsbookOnLeft === next.showSportsbookOnLeft &&
     previous.arbRiskVal === next.arbRiskVal &&
     previous.numSidesOfBet === next.numSidesOfBet &&
-    (a === b ||
-      (a.name === b.name &&
-        a.sportsBook === b.sportsBook &&
-        a.sportsbookSiteId === b.sportsbookSiteId &&
-        a.sportsBookUrl === b.sportsBookUrl &&
-        a.value === b.value &&
-        a.vigStr === b.vigStr))
+    sameLineShown(previous.bxLine, next.bxLine)
   );
+}
+
+export interface BetOddCardViewProps extends BetOddCardProps {
+  /** The site table (`sites.allSites`), selected by the card's owner. */
+  allSites: Readonly<Record<number, Site>>;
+}
+
+function sameCardView(previous: BetOddCardViewProps, next: BetOddCardViewProps): boolean {
+  return previous.allSites === next.allSites && sameCard(previous, next);
 }
 
 /**
  * One sportsbook's line of one side: the book's tag in its colour, the value and the price, and on
  * arbitrage offerings the stake. Pressing it opens the line at its book (or the book's sign-up offer).
  */
-export const BetOddCard = memo(function BetOddCard({
+export const BetOddCard = memo(function BetOddCard(props: BetOddCardProps) {
+  const allSites = useSelector(selectAllSites);
+  return <BetOddCardView {...props} allSites={allSites} />;
+}, sameCard);
+
+/**
+ * The card of `BetOddCard` with the site table handed in: a block of many cards selects the table
+ * once, so that a live frame does not wake a store subscription per card.
+ */
+export const BetOddCardView = memo(function BetOddCardView({
   bxLine: line,
   showSideName = false,
   showSportsbookOnLeft = false,
   arbRiskVal,
   numSidesOfBet = 2,
-}: BetOddCardProps) {
-  const allSites = useSelector(selectAllSites);
-  // Region and user name matter only at a press: read then, so a card holds one store subscription.
+  allSites,
+}: BetOddCardViewProps) {
+  // Region and user name matter only at a press: read then, with no subscription of their own.
   const store = useStore<RootState>();
   const site = useMemo(() => findSiteByName(allSites, line.sportsBook), [allSites, line.sportsBook]);
   const tag = bookTag(site, line.sportsBook);
@@ -68,16 +85,50 @@ export const BetOddCard = memo(function BetOddCard({
   const hasRisk = arbRiskVal !== undefined && arbRiskVal !== null;
   const pointHeight = hasRisk ? POINT_HEIGHT_WITH_RISK : POINT_HEIGHT;
   const sideName = showSideName && !isOverUnderName(line.name) ? line.name : undefined;
-  const valueText = lineValueText(line);
+  const { name: lineName, value: lineValue } = line;
+  const valueText = useMemo(() => lineValueText({ name: lineName, value: lineValue }), [lineName, lineValue]);
 
-  // Colour and width follow the book and the offering: built once per change, not per render.
-  const tagStyle = useMemo(
-    () => [
-      styles.tag,
-      showSportsbookOnLeft ? styles.tagLeft : styles.tagRight,
-      { width: tagWidth, backgroundColor: tag.color },
-    ],
-    [showSportsbookOnLeft, tagWidth, tag.color],
+  // A live frame mostly moves the price: the tag, the point and the side and value texts are kept
+  // as the same elements while what they show stays, so React leaves them alone.
+  const tagView = useMemo(
+    () => (
+      <View
+        style={[
+          styles.tag,
+          showSportsbookOnLeft ? styles.tagLeft : styles.tagRight,
+          { width: tagWidth, backgroundColor: tag.color },
+        ]}
+      >
+        <Text style={styles.tagText} numberOfLines={1}>
+          {tag.label}
+        </Text>
+      </View>
+    ),
+    [showSportsbookOnLeft, tagWidth, tag.color, tag.label],
+  );
+  const point = useMemo(
+    () => (
+      <TriangleCorner
+        width={POINT_WIDTH}
+        height={pointHeight}
+        color={tag.color}
+        styleProps={showSportsbookOnLeft ? undefined : styles.turned}
+      />
+    ),
+    [pointHeight, tag.color, showSportsbookOnLeft],
+  );
+  const sideNameView = useMemo(
+    () =>
+      sideName ? (
+        <Text style={styles.sideName} numberOfLines={1}>
+          {sideName}
+        </Text>
+      ) : null,
+    [sideName],
+  );
+  const valueView = useMemo(
+    () => (valueText ? <Text style={styles.value}>{valueText}</Text> : null),
+    [valueText],
   );
   const cardStyle = useMemo(() => [styles.card, { borderColor: tag.color }], [tag.color]);
 
@@ -95,21 +146,6 @@ export const BetOddCard = memo(function BetOddCard({
     );
   };
 
-  const tagView = (
-    <View style={tagStyle}>
-      <Text style={styles.tagText} numberOfLines={1}>
-        {tag.label}
-      </Text>
-    </View>
-  );
-  const point = (
-    <TriangleCorner
-      width={POINT_WIDTH}
-      height={pointHeight}
-      color={tag.color}
-      styleProps={showSportsbookOnLeft ? undefined : styles.turned}
-    />
-  );
   const label = [sideName, valueText, line.vigStr].filter(Boolean).join(' ');
 
   return (
@@ -118,12 +154,8 @@ export const BetOddCard = memo(function BetOddCard({
       {showSportsbookOnLeft ? point : null}
       <View style={styles.middle}>
         <View style={styles.firstRow}>
-          {sideName ? (
-            <Text style={styles.sideName} numberOfLines={1}>
-              {sideName}
-            </Text>
-          ) : null}
-          {valueText ? <Text style={styles.value}>{valueText}</Text> : null}
+          {sideNameView}
+          {valueView}
           <Text style={styles.vig}>{line.vigStr}</Text>
         </View>
         {hasRisk ? (
@@ -136,7 +168,7 @@ export const BetOddCard = memo(function BetOddCard({
       {showSportsbookOnLeft ? null : tagView}
     </PressableOpacity>
   );
-}, sameCard);
+}, sameCardView);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { type AppDispatch, makeViewId, type RootState } from '@/backend';
-import { ActionTypes, type gameOdd } from '@/domain';
+import { type AppDispatch, makeViewId, type RootState, selectOddsJamOffering } from '@/backend';
+import { ActionTypes } from '@/domain';
 import { BetLineView2, type BetLineView2Props } from './BetLineView2';
 import { copyOffering, filterOfferingByBooks } from './offerings';
 
@@ -15,12 +15,6 @@ export interface SelfSubscribingBetLineViewProps extends BetLineView2Props {
 
 const VIEW_ID_PREFIX = 'SelfSubscribingBetLineView-';
 const NONE: readonly number[] = [];
-
-// Own keys only: a channel called "constructor" must not find Object's prototype.
-const selectOfferingOn = (state: RootState, channel: string): gameOdd | undefined =>
-  Object.hasOwn(state.odds.oddsJamOfferingsMap, channel)
-    ? state.odds.oddsJamOfferingsMap[channel]
-    : undefined;
 
 /**
  * The live offering card: a viewer of its own offering channel while its screen is focused, drawing
@@ -43,7 +37,7 @@ export const SelfSubscribingBetLineView = memo(function SelfSubscribingBetLineVi
   const [channelName] = useState(() => `${redisChannelPrefix}:${given.id}`);
   const [viewId] = useState(() => makeViewId(VIEW_ID_PREFIX));
   const isArb = Boolean(given.arbDetails);
-  const latest = useSelector((state: RootState) => selectOfferingOn(state, channelName));
+  const latest = useSelector((state: RootState) => selectOddsJamOffering(state, channelName));
   const chosen = useSelector((state: RootState) =>
     filterSportsbooks
       ? isArb

@@ -44,3 +44,16 @@ export function bookTag(site: Site | undefined, sportsBook: string): { label: st
     color: site?.color ? site.color : colors.PRIMARY.ORANGE,
   };
 }
+
+/** Whether two lines draw the same card: the fields a card shows or opens with are equal. */
+export function sameLineShown(a: bxLine, b: bxLine): boolean {
+  return (
+    a === b ||
+    (a.name === b.name &&
+      a.sportsBook === b.sportsBook &&
+      a.sportsbookSiteId === b.sportsbookSiteId &&
+      a.sportsBookUrl === b.sportsBookUrl &&
+      a.value === b.value &&
+      a.vigStr === b.vigStr)
+  );
+}

@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { makeViewId, type RootState } from '@/backend';
-import { colors, type gameOdd } from '@/domain';
+import { makeViewId, type RootState, selectOddsJamOffering } from '@/backend';
+import { colors } from '@/domain';
 import { FontFaces, fontFace } from '@/ui';
 import { MiniOddsColumns, columnTexts, type MiniOddsColumn, type RowParticipants } from './miniOdds';
 import { useChannelViewers } from './useChannelViewer';
@@ -17,12 +17,6 @@ export interface MiniOddsWsViewProps {
 }
 
 const VIEW_ID_PREFIX = 'MiniOddsWsView-';
-
-// Own keys only: a channel named after an Object member must not find the prototype's.
-const selectOffering = (state: RootState, channel: string): gameOdd | undefined =>
-  Object.hasOwn(state.odds.oddsJamOfferingsMap, channel)
-    ? state.odds.oddsJamOfferingsMap[channel]
-    : undefined;
 
 /**
  * The compact live odds of a two-sided event: moneyline, spread and total, top row for the top
@@ -78,7 +72,7 @@ const OddsColumn = memo(function OddsColumn({
   column: MiniOddsColumn;
   who: RowParticipants;
 }) {
-  const offering = useSelector((state: RootState) => selectOffering(state, channel));
+  const offering = useSelector((state: RootState) => selectOddsJamOffering(state, channel));
   const [top, bottom] = useMemo(() => columnTexts(offering, column, who), [offering, column, who]);
   return (
     <View style={styles.column} accessibilityLabel={`${column} odds`}>
