@@ -34,7 +34,14 @@ import {
   type CompareSelection,
   type ComparePoint,
 } from './compareChart';
-import { ColumnTitles, FrozenColumn, Podium, UserLeaderboardStatsRow } from './LeaderboardRows';
+import {
+  ColumnTitles,
+  FrozenColumn,
+  Podium,
+  ROW_GAP,
+  ROW_HEIGHT,
+  UserLeaderboardStatsRow,
+} from './LeaderboardRows';
 import {
   DEFAULT_NETWORK_IDX,
   DEFAULT_TIME_FRAME_IDX,
@@ -46,6 +53,7 @@ import {
   useLeaderboardBoard,
   type Board,
 } from './useLeaderboard';
+import { useRowsInSlices } from './useRowsInSlices';
 
 export interface LeaderboardScreenParams {
   initiallySelectedNetworkIdx?: number;
@@ -73,6 +81,12 @@ const EMPTY_HINTS: Readonly<Record<string, string>> = {
   [NetworkTypes.Favorites]: 'Favorite other Brixers on their profile to see how you stack up against them',
   [NetworkTypes.Friends]: 'Friend other Brixers to see how you stack up against each other',
 };
+
+// The table's first commit draws the rows a screen shows below the board's header (networks,
+// podium, time frames, column titles: no less than this); the rest follow a few a frame.
+const HEADER_LEAST_HEIGHT = 280;
+const ROW_PITCH = ROW_HEIGHT + 2 * ROW_GAP;
+const ROWS_PER_SLICE = 6;
 
 const TIME_FRAME_OPTIONS = LEADERBOARD_TIME_FRAMES.map(({ title, key }) => ({ title, key }));
 const INVISIBLE = 'transparent';
@@ -165,6 +179,12 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
   }, []);
 
   const rows = overlay ? SAMPLE_USERS : board.users;
+  const firstRows = Math.max(1, Math.ceil((windowHeight - HEADER_LEAST_HEIGHT) / ROW_PITCH));
+  const shownCount = useRowsInSlices(rows.length, firstRows, ROWS_PER_SLICE);
+  const shownRows = useMemo(
+    () => (shownCount >= rows.length ? rows : rows.slice(0, shownCount)),
+    [rows, shownCount],
+  );
   const mine = board.myLeaderboardStats;
   const selected = useMemo(() => new Set(selection.ids), [selection.ids]);
 
@@ -208,7 +228,7 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
               isSelected
               selectedColor={INVISIBLE}
             />
-            {rows.map((user, index) => {
+            {shownRows.map((user, index) => {
               const isSelected = isFriends && selected.has(user.id);
               return (
                 <UserLeaderboardStatsRow
@@ -225,7 +245,7 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
             })}
           </View>
         </ScrollView>
-        <FrozenColumn mine={mine} users={rows} />
+        <FrozenColumn mine={mine} users={shownRows} />
       </View>
     );
   }
