@@ -2,7 +2,14 @@
 // a podium above the table (or, among friends, a chart comparing chosen friends), and an invitation
 // over a sample board for a viewer who has no friends yet.
 import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { DateTime } from 'luxon';
 import { useSelector } from 'react-redux';
 import {
@@ -83,8 +90,10 @@ const EMPTY_HINTS: Readonly<Record<string, string>> = {
 };
 
 // The table's first commit draws the rows a screen shows below the board's header (networks,
-// podium, time frames, column titles: no less than this); the rest follow a few a frame.
-const HEADER_LEAST_HEIGHT = 280;
+// podium or the Friends chart with its legend, time frames, column titles: no less than these);
+// the rest follow a few a frame.
+const PODIUM_HEADER_LEAST_HEIGHT = 280;
+const CHART_HEADER_LEAST_HEIGHT = 400;
 const ROW_PITCH = ROW_HEIGHT + 2 * ROW_GAP;
 const ROWS_PER_SLICE = 6;
 
@@ -126,6 +135,12 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
   const friendUserIds = useSelector(selectFriendUserIds);
   const friendRequestUrl = useSelector(selectFriendRequestUrl);
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+  // The screen's own height once laid out (the window's less the app's header and tab bar).
+  const [screenHeight, setScreenHeight] = useState<number | null>(null);
+  const onScreenLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setScreenHeight((now) => (now === height ? now : height));
+  }, []);
 
   // The parameters are read once: a later change of them does not move the selection.
   const [networkIdx, setNetworkIdx] = useState(() =>
@@ -179,7 +194,8 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
   }, []);
 
   const rows = overlay ? SAMPLE_USERS : board.users;
-  const firstRows = Math.max(1, Math.ceil((windowHeight - HEADER_LEAST_HEIGHT) / ROW_PITCH));
+  const headerHeight = isFriends ? CHART_HEADER_LEAST_HEIGHT : PODIUM_HEADER_LEAST_HEIGHT;
+  const firstRows = Math.max(1, Math.ceil(((screenHeight ?? windowHeight) - headerHeight) / ROW_PITCH));
   const shownCount = useRowsInSlices(rows.length, firstRows, ROWS_PER_SLICE);
   const shownRows = useMemo(
     () => (shownCount >= rows.length ? rows : rows.slice(0, shownCount)),
@@ -251,7 +267,7 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={onScreenLayout}>
       <View style={styles.networks}>
         {LEADERBOARD_NETWORKS.map((name, index) => (
           <View key={name} style={styles.networkCell}>

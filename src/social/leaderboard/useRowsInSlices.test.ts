@@ -56,4 +56,15 @@ describe('useRowsInSlices', () => {
     frames(1);
     expect(result.current).toBe(30);
   });
+
+  it('draws at once up to a first count that grows once the screen knows its height', () => {
+    const { result, rerender } = renderHook(({ first }) => useRowsInSlices(51, first, 6), {
+      initialProps: { first: 8 },
+    });
+    expect(result.current).toBe(8);
+    rerender({ first: 12 });
+    expect(result.current).toBe(12);
+    frames(1);
+    expect(result.current).toBe(18);
+  });
 });

@@ -14,14 +14,17 @@ const nextFrame: (run: () => void) => () => void =
         return () => clearTimeout(id);
       };
 
-/** The rows to draw of `total`: `first` at once, then `perSlice` more each frame. */
+/**
+ * The rows to draw of `total`: `first` at once (a later, larger `first` at once too), then
+ * `perSlice` more each frame.
+ */
 export function useRowsInSlices(total: number, first: number, perSlice: number): number {
-  const [drawn, setDrawn] = useState(() => Math.max(0, first));
-  const shown = Math.min(total, drawn);
+  const [drawn, setDrawn] = useState(0);
+  const shown = Math.min(total, Math.max(first, drawn, 0));
   const more = shown < total;
   useEffect(() => {
     if (!more) return undefined;
-    return nextFrame(() => setDrawn((now) => now + Math.max(1, perSlice)));
+    return nextFrame(() => setDrawn(shown + Math.max(1, perSlice)));
   }, [more, shown, perSlice]);
   return shown;
 }
