@@ -211,6 +211,15 @@ describe('podium and rows', () => {
     if (count > 0) expect(within(screen.getByLabelText('Featured mikey')).getByText('$0')).toBeTruthy();
   });
 
+  it('draws every row of a full board, in order and in both columns, once its slices are in', async () => {
+    const crowd = Array.from({ length: 50 }, (_, i) => user(3000 + i, `Crowd ${i + 1}`));
+    onBoard = () => ok(board(crowd));
+    await mount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(rowNames()).toEqual(['TessaB', ...crowd.map((u, i) => `${i + 1}${u.displayName}`)]);
+    expect(screen.getAllByTestId('leaderboard-row')).toHaveLength(51);
+  });
+
   it('keeps every cell under its title when a user lacks a metric', async () => {
     const sparse = { ...user(2004, 'Sparse', [['ROI', 0.1]]) };
     const bare = { id: 2005, username: 'bare', displayName: 'Bare' };
