@@ -3,17 +3,9 @@
 // a row whose item and element are the same has nothing new to show: this box keeps what it drew
 // then, so a list's commit costs the rows it adds or changes, not all the rows it holds.
 import { isValidElement, memo, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type CellRendererProps, type ViewProps } from 'react-native';
 
-export interface StillCellProps {
-  cellKey: string;
-  index: number;
-  item: unknown;
-  style?: StyleProp<ViewStyle>;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  onFocusCapture?: () => void;
-  children?: ReactNode;
-}
+export type StillCellProps = CellRendererProps<unknown>;
 
 function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const keys = Object.keys(a);
@@ -60,9 +52,7 @@ export const StillCell = memo(function StillCell({
   onFocusCapture,
   children,
 }: StillCellProps) {
-  return (
-    <View style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
-      {children}
-    </View>
-  );
+  // The web view takes the focus handler the list hands every cell; the native typing lacks it.
+  const box = { style, onLayout, onFocusCapture } as ViewProps;
+  return <View {...box}>{children}</View>;
 }, sameCell);
