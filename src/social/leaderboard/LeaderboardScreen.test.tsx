@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setBrixaUserAction, setMySocialInfoAction, updateMyFriendUserIdsAction } from '@/backend';
@@ -215,7 +215,7 @@ describe('podium and rows', () => {
     const crowd = Array.from({ length: 50 }, (_, i) => user(3000 + i, `Crowd ${i + 1}`));
     onBoard = () => ok(board(crowd));
     await mount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await waitFor(() => expect(rowNames()).toHaveLength(51), { timeout: 5_000 });
     expect(rowNames()).toEqual(['TessaB', ...crowd.map((u, i) => `${i + 1}${u.displayName}`)]);
     expect(screen.getAllByTestId('leaderboard-row')).toHaveLength(51);
   });

@@ -95,6 +95,8 @@ const EMPTY_HINTS: Readonly<Record<string, string>> = {
 const PODIUM_HEADER_LEAST_HEIGHT = 280;
 const CHART_HEADER_LEAST_HEIGHT = 400;
 const ROW_PITCH = ROW_HEIGHT + 2 * ROW_GAP;
+// A phone screen's rows, while neither the screen nor the window has told its height.
+const UNMEASURED_FIRST_ROWS = 12;
 const ROWS_PER_SLICE = 6;
 
 const TIME_FRAME_OPTIONS = LEADERBOARD_TIME_FRAMES.map(({ title, key }) => ({ title, key }));
@@ -135,11 +137,12 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
   const friendUserIds = useSelector(selectFriendUserIds);
   const friendRequestUrl = useSelector(selectFriendRequestUrl);
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
-  // The screen's own height once laid out (the window's less the app's header and tab bar).
+  // The screen's own height once laid out (the window's less the app's header and tab bar); a
+  // screen not laid out yet, or hidden, reports none and the window's height stands in.
   const [screenHeight, setScreenHeight] = useState<number | null>(null);
   const onScreenLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    setScreenHeight((now) => (now === height ? now : height));
+    if (height > 0) setScreenHeight((now) => (now === height ? now : height));
   }, []);
 
   // The parameters are read once: a later change of them does not move the selection.
@@ -195,7 +198,9 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
 
   const rows = overlay ? SAMPLE_USERS : board.users;
   const headerHeight = isFriends ? CHART_HEADER_LEAST_HEIGHT : PODIUM_HEADER_LEAST_HEIGHT;
-  const firstRows = Math.max(1, Math.ceil(((screenHeight ?? windowHeight) - headerHeight) / ROW_PITCH));
+  const height = screenHeight ?? windowHeight;
+  const firstRows =
+    height > 0 ? Math.max(1, Math.ceil((height - headerHeight) / ROW_PITCH)) : UNMEASURED_FIRST_ROWS;
   const shownCount = useRowsInSlices(rows.length, firstRows, ROWS_PER_SLICE);
   const shownRows = useMemo(
     () => (shownCount >= rows.length ? rows : rows.slice(0, shownCount)),
