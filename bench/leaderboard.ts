@@ -1,6 +1,6 @@
 // The Friends leaderboard in Chromium at 390x844 with 50 friends, nine columns, the check boxes
-// and the frozen column: the time from the board's reply to its first commit (median, p99 over 15
-// mounts), then per check-box toggle and per sort tap the rows rendered, the number formatter calls
+// and the frozen column: the time from the board's reply to its first commit with rows (the first
+// screen's; median, p99 over 15 mounts) and to the commit that completes all 51, then per check-box toggle and per sort tap the rows rendered, the number formatter calls
 // and the picture requests, against the goals. Prints only; never fails.
 import { percentile } from './lib/stats';
 import { pageErrorsOf } from './lib/benchPage';
@@ -14,27 +14,37 @@ const GOALS = { firstCommitMs: 2 * FRAME_MS };
 const figures = createFigures();
 await withSocialPage(async (bench) => {
   const firsts: number[] = [];
+  const wholes: number[] = [];
+  let firstRows = 0;
   for (let i = 0; i < MOUNTS; i += 1) {
     await bench.reset();
     await bench.mount('leaderboard');
+    // Every friend's row and the viewer's own, drawn over one commit or several.
     await bench.page.waitForFunction(
       () =>
-        (globalThis as unknown as { socialBench: { counts(): { commits: { rows: number }[] } } }).socialBench
-          .counts()
-          .commits.some((c) => c.rows >= 50),
+        (globalThis as unknown as { socialBench: { counts(): { renders: number[] } } }).socialBench.counts()
+          .renders.length >= 51,
       null,
       { timeout: 30_000 },
     );
     const counts = await bench.counts();
     const reply = counts.replies.find((r) => r.path === 'leaderboard')!;
-    const commit = counts.commits.find((c) => c.rows >= 50 && c.at >= reply.at)!;
-    firsts.push(commit.at - reply.at);
+    const after = counts.commits.filter((c) => c.rows > 0 && c.at >= reply.at);
+    firsts.push(after[0]!.at - reply.at);
+    firstRows = after[0]!.rows;
+    let drawn = 0;
+    const whole = after.find((c) => (drawn += c.rows) >= 51);
+    wholes.push(whole ? whole.at - reply.at : Number.NaN);
   }
   firsts.sort((a, b) => a - b);
+  wholes.sort((a, b) => a - b);
   const median = percentile(firsts, 0.5);
   figures.add('leaderboard.firstCommit.median', median, 'ms', '<', GOALS.firstCommitMs);
   console.log(
-    `board reply to first commit of 51 rows: median ${median.toFixed(1)} ms, p99 ${percentile(firsts, 0.99).toFixed(1)} ms (goal < ${GOALS.firstCommitMs.toFixed(1)} ms: ${mark(median < GOALS.firstCommitMs)})`,
+    `board reply to first commit with rows (${firstRows} rows): median ${median.toFixed(1)} ms, p99 ${percentile(firsts, 0.99).toFixed(1)} ms (goal < ${GOALS.firstCommitMs.toFixed(1)} ms: ${mark(median < GOALS.firstCommitMs)})`,
+  );
+  console.log(
+    `board reply to all 51 rows drawn: median ${percentile(wholes, 0.5).toFixed(1)} ms, p99 ${percentile(wholes, 0.99).toFixed(1)} ms`,
   );
 
   await bench.page.waitForTimeout(1_000);

@@ -201,6 +201,9 @@ let root: Root | null = null;
               <Stack.Screen name="Scene">{() => <Scene />}</Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>
+          {/* The tab bar's room, as in the app: a stack that fills the whole page lets the page
+              scroll in place of the screen's own list, which then draws every row. */}
+          <View style={{ height: 84 }} />
         </View>
       </Provider>,
     );

@@ -1,7 +1,7 @@
 // The bench page of the transaction history, built with the app's own code and React's production
 // build: the real screen and cells with the real store, its All list answered at once from 40 pages
-// of 15 generated records. `window.transactionsBench` reports, per page, when it was answered and
-// when its last row was drawn, the long tasks, and how often a row already drawn drew again.
+// of 15 generated records. `window.transactionsBench` reports, per page, when it was answered,
+// when its first row and when its last row was drawn, the long tasks, and how often a row already drawn drew again.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createRoot } from 'react-dom/client';
@@ -42,6 +42,8 @@ new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) longTasks.push({ at: entry.startTime, ms: entry.duration });
 }).observe({ entryTypes: ['longtask'] });
 const answeredAt: number[] = [];
+// Per page, the first commit that drew one of its rows, and the commit that drew its last.
+const firstDrawnAt: number[] = [];
 const drawnAt: number[] = [];
 
 interface Fiber {
@@ -70,6 +72,7 @@ function walk(next: Fiber, prev: Fiber | null): void {
   const now = performance.now();
   // A page is drawn once its last row has been.
   for (let page = 0; page < answeredAt.length; page += 1) {
+    if (firstDrawnAt[page] === undefined && draws.has(100_000 - page * PAGE_SIZE)) firstDrawnAt[page] = now;
     if (drawnAt[page] === undefined && draws.has(100_000 - (page * PAGE_SIZE + PAGE_SIZE - 1)))
       drawnAt[page] = now;
   }
@@ -113,6 +116,7 @@ createRoot(document.getElementById('root')!).render(
   pages: PAGES,
   result: () => ({
     answeredAt,
+    firstDrawnAt,
     drawnAt,
     // Those once the first page shows: the screen's first mount is not paging.
     longTasks: longTasks.filter((task) => task.at > (drawnAt[0] ?? Infinity)).map((task) => task.ms),

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { transactionActions } from '@/backend';
 import { colors, type TransactionRecord } from '@/domain';
+import { RecyclingList } from '@/platform/recyclingList';
 import { BrixaSegmentControlStatic, fontFace, FontFaces } from '@/ui';
 import { PurchasedBetCell, PurchasedSubscriptionCell } from './PurchasedCells';
 import { TransactionsCell } from './TransactionsCell';
@@ -66,14 +67,20 @@ function useTransactionLists(fetchers: TransactionListFetchers) {
   return { lists, pagers };
 }
 
+// A card of the All list is about this tall; an appended page comes in slices of four cards a
+// frame, so that no commit of a page outlasts a frame.
+const CARD_ESTIMATE = 130;
+const FIRST_CARDS = 10;
+const CARDS_PER_BATCH = 4;
+
 const keyOf = (record: TransactionRecord, index: number) =>
   record.id === undefined || record.id === null ? `row-${index}` : String(record.id);
 
-const renderTransaction: ListRenderItem<TransactionRecord> = ({ item }) => (
-  <TransactionsCell transaction={item} />
-);
+type RenderRecord = (info: { item: TransactionRecord }) => ReactElement;
 
-const renderUnlocked: ListRenderItem<TransactionRecord> = ({ item }) => {
+const renderTransaction: RenderRecord = ({ item }) => <TransactionsCell transaction={item} />;
+
+const renderUnlocked: RenderRecord = ({ item }) => {
   if (item.BetProduct) return <PurchasedBetCell transaction={item} />;
   if (item.BrixaUserSubscription) return <PurchasedSubscriptionCell transaction={item} />;
   return <View style={styles.emptyRow} />;
@@ -111,13 +118,15 @@ export function BetTransactionHistoryScreen({
     <View style={styles.screen}>
       <Text style={styles.info}>{TRANSACTION_HISTORY_INFO}</Text>
       <BrixaSegmentControlStatic options={SEGMENTS} initialSelectedIdx={selected} onChange={setSelected} />
-      <FlatList
+      <RecyclingList
         key={name}
         style={styles.list}
         data={list.rows}
         keyExtractor={keyOf}
         renderItem={name === 'unlocked' ? renderUnlocked : renderTransaction}
-        initialNumToRender={10}
+        estimatedItemSize={CARD_ESTIMATE}
+        initialNumToRender={FIRST_CARDS}
+        rowsPerBatch={CARDS_PER_BATCH}
         onEndReachedThreshold={0.8}
         onEndReached={onEndReached}
         ListFooterComponent={footer}

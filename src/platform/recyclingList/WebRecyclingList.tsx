@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef } from 'react';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
+import { StillCell } from './stillCell';
 import type { RecyclingListProps } from './types';
 
 // Rows mounted beyond the visible window, in screen lengths on each side: enough to scroll into
@@ -55,6 +56,7 @@ export function WebRecyclingList<T>({
       ref={inner}
       data={data}
       renderItem={renderItem}
+      CellRendererComponent={StillCell}
       keyExtractor={keyExtractor}
       horizontal={horizontal}
       initialNumToRender={initialNumToRender ?? rowsPerScreen(estimatedItemSize, horizontal)}

@@ -107,18 +107,17 @@ export const UserLeaderboardStatsRow = memo(function UserLeaderboardStatsRow({
           />
         </PressableOpacity>
       ) : null}
+      {/* One text a cell, centred in its column: a row draws nine of them. */}
       {cells.map((cell, k) => (
-        <View key={rankingMetrics[k]} style={styles.metricCell} testID="leaderboard-cell">
-          {cell ? (
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={[styles.metricText, { color: cell.textStyling.color }]}
-            >
-              {cell.formatedNumStr}
-            </Text>
-          ) : null}
-        </View>
+        <Text
+          key={rankingMetrics[k]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={cell ? [styles.metricCell, { color: cell.textStyling.color }] : styles.metricCell}
+          testID="leaderboard-cell"
+        >
+          {cell ? cell.formatedNumStr : null}
+        </Text>
       ))}
     </PressableOpacity>
   );
@@ -339,10 +338,10 @@ const styles = StyleSheet.create({
   metricCell: {
     width: METRIC_WIDTH,
     marginHorizontal: CELL_SIDE,
-    alignItems: 'center',
-    justifyContent: 'center',
+    textAlign: 'center',
+    fontSize: 14.5,
+    ...fontFace(FontFaces.AvertaSemibold),
   },
-  metricText: { fontSize: 14.5, ...fontFace(FontFaces.AvertaSemibold) },
   titleRow: { flexDirection: 'row', height: TITLE_ROW_HEIGHT, marginTop: TITLE_ROW_TOP },
   titleCheck: { width: CHECK_WIDTH, marginLeft: CHECK_GAP, alignItems: 'center' },
   vsIcon: { width: 14, height: 14 },

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setBrixaUserAction, setMySocialInfoAction, updateMyFriendUserIdsAction } from '@/backend';
@@ -209,6 +209,15 @@ describe('podium and rows', () => {
     const places = screen.queryAllByTestId('podium-place').map((p) => p.getAttribute('aria-label'));
     expect(places).toEqual(shown.map((name) => `Featured ${name}`));
     if (count > 0) expect(within(screen.getByLabelText('Featured mikey')).getByText('$0')).toBeTruthy();
+  });
+
+  it('draws every row of a full board, in order and in both columns, once its slices are in', async () => {
+    const crowd = Array.from({ length: 50 }, (_, i) => user(3000 + i, `Crowd ${i + 1}`));
+    onBoard = () => ok(board(crowd));
+    await mount();
+    await waitFor(() => expect(rowNames()).toHaveLength(51), { timeout: 5_000 });
+    expect(rowNames()).toEqual(['TessaB', ...crowd.map((u, i) => `${i + 1}${u.displayName}`)]);
+    expect(screen.getAllByTestId('leaderboard-row')).toHaveLength(51);
   });
 
   it('keeps every cell under its title when a user lacks a metric', async () => {

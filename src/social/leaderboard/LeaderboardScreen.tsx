@@ -2,7 +2,14 @@
 // a podium above the table (or, among friends, a chart comparing chosen friends), and an invitation
 // over a sample board for a viewer who has no friends yet.
 import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { DateTime } from 'luxon';
 import { useSelector } from 'react-redux';
 import {
@@ -34,7 +41,14 @@ import {
   type CompareSelection,
   type ComparePoint,
 } from './compareChart';
-import { ColumnTitles, FrozenColumn, Podium, UserLeaderboardStatsRow } from './LeaderboardRows';
+import {
+  ColumnTitles,
+  FrozenColumn,
+  Podium,
+  ROW_GAP,
+  ROW_HEIGHT,
+  UserLeaderboardStatsRow,
+} from './LeaderboardRows';
 import {
   DEFAULT_NETWORK_IDX,
   DEFAULT_TIME_FRAME_IDX,
@@ -46,6 +60,7 @@ import {
   useLeaderboardBoard,
   type Board,
 } from './useLeaderboard';
+import { useRowsInSlices } from './useRowsInSlices';
 
 export interface LeaderboardScreenParams {
   initiallySelectedNetworkIdx?: number;
@@ -73,6 +88,16 @@ const EMPTY_HINTS: Readonly<Record<string, string>> = {
   [NetworkTypes.Favorites]: 'Favorite other Brixers on their profile to see how you stack up against them',
   [NetworkTypes.Friends]: 'Friend other Brixers to see how you stack up against each other',
 };
+
+// The table's first commit draws the rows a screen shows below the board's header (networks,
+// podium or the Friends chart with its legend, time frames, column titles: no less than these);
+// the rest follow a few a frame.
+const PODIUM_HEADER_LEAST_HEIGHT = 280;
+const CHART_HEADER_LEAST_HEIGHT = 400;
+const ROW_PITCH = ROW_HEIGHT + 2 * ROW_GAP;
+// A phone screen's rows, while neither the screen nor the window has told its height.
+const UNMEASURED_FIRST_ROWS = 12;
+const ROWS_PER_SLICE = 6;
 
 const TIME_FRAME_OPTIONS = LEADERBOARD_TIME_FRAMES.map(({ title, key }) => ({ title, key }));
 const INVISIBLE = 'transparent';
@@ -112,6 +137,13 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
   const friendUserIds = useSelector(selectFriendUserIds);
   const friendRequestUrl = useSelector(selectFriendRequestUrl);
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+  // The screen's own height once laid out (the window's less the app's header and tab bar); a
+  // screen not laid out yet, or hidden, reports none and the window's height stands in.
+  const [screenHeight, setScreenHeight] = useState<number | null>(null);
+  const onScreenLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setScreenHeight((now) => (now === height ? now : height));
+  }, []);
 
   // The parameters are read once: a later change of them does not move the selection.
   const [networkIdx, setNetworkIdx] = useState(() =>
@@ -165,6 +197,15 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
   }, []);
 
   const rows = overlay ? SAMPLE_USERS : board.users;
+  const headerHeight = isFriends ? CHART_HEADER_LEAST_HEIGHT : PODIUM_HEADER_LEAST_HEIGHT;
+  const height = screenHeight ?? windowHeight;
+  const firstRows =
+    height > 0 ? Math.max(1, Math.ceil((height - headerHeight) / ROW_PITCH)) : UNMEASURED_FIRST_ROWS;
+  const shownCount = useRowsInSlices(rows.length, firstRows, ROWS_PER_SLICE);
+  const shownRows = useMemo(
+    () => (shownCount >= rows.length ? rows : rows.slice(0, shownCount)),
+    [rows, shownCount],
+  );
   const mine = board.myLeaderboardStats;
   const selected = useMemo(() => new Set(selection.ids), [selection.ids]);
 
@@ -208,7 +249,7 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
               isSelected
               selectedColor={INVISIBLE}
             />
-            {rows.map((user, index) => {
+            {shownRows.map((user, index) => {
               const isSelected = isFriends && selected.has(user.id);
               return (
                 <UserLeaderboardStatsRow
@@ -225,13 +266,13 @@ export function LeaderboardScreen({ route, InviteCard }: LeaderboardScreenProps)
             })}
           </View>
         </ScrollView>
-        <FrozenColumn mine={mine} users={rows} />
+        <FrozenColumn mine={mine} users={shownRows} />
       </View>
     );
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={onScreenLayout}>
       <View style={styles.networks}>
         {LEADERBOARD_NETWORKS.map((name, index) => (
           <View key={name} style={styles.networkCell}>
