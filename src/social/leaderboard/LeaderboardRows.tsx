@@ -147,9 +147,10 @@ export const ColumnTitles = memo(function ColumnTitles({
       {columns.map((column) => (
         <PressableOpacity
           key={column}
-          accessibilityRole="button"
+          // One sort column of several: a radio button, checked while the rows follow it.
+          accessibilityRole="radio"
           accessibilityLabel={`Sort by ${column}`}
-          accessibilityState={{ selected: column === sortField }}
+          accessibilityState={{ checked: column === sortField }}
           onPress={() => onSort(column)}
           style={styles.titleCell}
         >
