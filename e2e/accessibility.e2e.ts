@@ -241,7 +241,8 @@ describe('accessibility audit of the app in a phone-sized browser', () => {
     found['Get Cash'] = await seriousFindings(page);
 
     // Not mended yet, and held to no other fault: a line card names its book in full where it shows
-    // the book's short tag, and a leaderboard row holds its own check box, which has no name.
+    // the book's short tag, and a leaderboard row, a button named after its user, holds its own
+    // check box.
     const ids = (findings: Finding[] = []) => findings.map((finding) => finding.id);
     expect({
       ...found,
@@ -249,7 +250,7 @@ describe('accessibility audit of the app in a phone-sized browser', () => {
       leaderboard: ids(found.leaderboard),
     }).toEqual({
       'game page': ['label-content-name-mismatch'],
-      leaderboard: ['aria-toggle-field-name', 'label-content-name-mismatch', 'nested-interactive'],
+      leaderboard: ['label-content-name-mismatch', 'nested-interactive'],
       profile: [],
       'sellers’ explanation': [],
       'Get Cash': [],

@@ -92,7 +92,7 @@ export const UserLeaderboardStatsRow = memo(function UserLeaderboardStatsRow({
         <PressableOpacity
           actionName="UserCheckbox"
           accessibilityRole="checkbox"
-          accessibilityLabel={index === null ? undefined : `Compare ${name}`}
+          accessibilityLabel={index === null ? 'Compare yourself' : `Compare ${name}`}
           accessibilityState={{ checked: isSelected }}
           aria-checked={isSelected}
           disabled={!onCheckBoxCheck || sample}
