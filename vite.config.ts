@@ -11,6 +11,12 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 // react-native-svg's touch sound is a native module; on the web a stand-in of ours replaces it.
 const SVG_SOUND_MODULE = /^\.\.\/fabric\/NativeSvgSoundModule$/;
 const svgSoundShim = fileURLToPath(new URL('./src/platform/shims/svgTouchSound.ts', import.meta.url));
+// The stack navigator's card wrapper leaves a card under a see-through one in the keyboard's reach;
+// ours makes it inert (see the shim).
+const STACK_CARD_WRAPPER = /^\.\/CardA11yWrapper\.js$/;
+const stackCardWrapperShim = fileURLToPath(
+  new URL('./src/platform/shims/stackCardA11yWrapper.tsx', import.meta.url),
+);
 
 // The feature areas' modules do nothing when they are loaded but define what they export: one that
 // no code uses is left out of the build, so importing one screen from an area's index does not
@@ -38,6 +44,7 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: SVG_SOUND_MODULE, replacement: svgSoundShim },
+      { find: STACK_CARD_WRAPPER, replacement: stackCardWrapperShim },
       { find: /^react-native$/, replacement: 'react-native-web' },
       { find: '@', replacement: src },
     ],
@@ -56,6 +63,10 @@ export default defineConfig({
       resolve: { extensions: EXTENSIONS },
       plugins: [
         { name: 'svg-touch-sound', resolveId: (id) => (SVG_SOUND_MODULE.test(id) ? svgSoundShim : null) },
+        {
+          name: 'stack-card-wrapper',
+          resolveId: (id) => (STACK_CARD_WRAPPER.test(id) ? stackCardWrapperShim : null),
+        },
       ],
     },
   },

@@ -30,12 +30,15 @@ async function openPerformance(account?: { username: string; password: string })
 
 const headerValue = (page: Page) => page.getByTestId('performance-header-value');
 const headerSecond = (page: Page) => page.getByTestId('performance-header-second');
-const stripItems = (page: Page) => page.getByTestId('performance-calendar-strip').getByRole('button');
+const stripItems = (page: Page) => page.getByTestId('performance-calendar-strip').getByRole('radio');
 
-/** The selected strip item's label, or none. */
+/** A strip item's period, the start of its name (the figure follows it). */
+const periodOf = (label: string | null) => label?.split(',')[0] ?? null;
+
+/** The chosen strip item's period, or none. */
 async function selectedItem(page: Page): Promise<string | null> {
-  const selected = page.getByTestId('performance-calendar-strip').locator('[aria-selected="true"]');
-  return (await selected.count()) > 0 ? selected.first().getAttribute('aria-label') : null;
+  const selected = page.getByTestId('performance-calendar-strip').getByRole('radio', { checked: true });
+  return (await selected.count()) > 0 ? periodOf(await selected.first().getAttribute('aria-label')) : null;
 }
 
 const dollars = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g, ''));
@@ -43,7 +46,7 @@ const dollars = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g,
 /** Whether the header's figure is the "Overall" row's net (which the row shows in whole dollars). */
 async function headerAgreesWithOverall(page: Page): Promise<boolean> {
   const row = await page
-    .getByRole('button', { name: 'Overall', exact: true })
+    .getByRole('button', { name: /^Overall\b/ })
     .first()
     .textContent({ timeout: 2_000 })
     .catch(() => null);
@@ -77,7 +80,7 @@ describe('the Performance tab against the local backend', () => {
     const weekStats = page.waitForResponse((r) => r.url().includes('/quickStats') && r.url().includes('=1W'));
     await page.getByRole('tab', { name: 'Week' }).click();
     await weekStats;
-    await expect.poll(() => stripItems(page).count()).toBe(6);
+    await expect.poll(() => stripItems(page).count()).toBe(4);
     const newestWeek = await selectedItem(page);
     expect(newestWeek).not.toBeNull();
     const weekFigures = await headerValue(page).textContent();
@@ -90,8 +93,8 @@ describe('the Performance tab against the local backend', () => {
     await expect.poll(() => selectedItem(page)).toBe(newestWeek);
     await page.getByRole('button', { name: 'Older periods' }).click();
     await expect.poll(() => selectedItem(page)).toBeNull();
-    const olderWeek = stripItems(page).nth(1);
-    const olderLabel = await olderWeek.getAttribute('aria-label');
+    const olderWeek = stripItems(page).first();
+    const olderLabel = periodOf(await olderWeek.getAttribute('aria-label'));
     await olderWeek.click();
     await expect.poll(() => selectedItem(page)).toBe(olderLabel);
     await page.waitForTimeout(1200);
@@ -159,7 +162,7 @@ describe('the Performance tab against the local backend', () => {
     await promos.click();
     await page.getByRole('button', { name: 'First Time Sign-Up' }).waitFor({ timeout: 10_000 });
     await page.getByTestId('NavBarIcon-Performance').click();
-    const row = page.getByRole('button', { name: 'DraftKings', exact: true }).last();
+    const row = page.getByRole('button', { name: /^DraftKings\b/ }).last();
     await row.scrollIntoViewIfNeeded();
     await page.waitForTimeout(1500);
     await saveScreenshot(page, 'performance-tessa-sportsbooks');

@@ -60,7 +60,7 @@ describe('user profiles against the local backend', () => {
     await friendTile(page).click();
     await profile(page).getByTestId('profile-name').getByText(FRIEND).waitFor({ timeout: 15_000 });
     await profile(page)
-      .getByLabel(/^\d+ Friends$/)
+      .getByRole('button', { name: /^\d+ Friends$/ })
       .waitFor();
     await profile(page).getByText('45 DAY RANKINGS').waitFor();
     await segment(page, /^Open \(\d+\)$/).waitFor();

@@ -138,10 +138,18 @@ export const DollarsRiskedSection = memo(function DollarsRiskedSection({
         </View>
         <View style={styles.legend}>
           <Text style={styles.legendTitle}>Dollars Risked</Text>
-          <ScrollView style={styles.legendList} nestedScrollEnabled>
+          {/* One slice, or all, to pick out: a group of radio buttons. */}
+          <ScrollView
+            style={styles.legendList}
+            nestedScrollEnabled
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Dollars Risked"
+          >
             <PressableOpacity
               actionName="Sportsbook-PieChartLegendOption-All"
-              accessibilityLabel="All"
+              accessibilityRole="radio"
+              accessibilityLabel={`All, ${legendAmountText(total, inUnits)}`}
+              accessibilityState={{ checked: highlighted === null }}
               onPress={() => setHighlighted(null)}
               style={[styles.legendRow, styles.even]}
             >
@@ -155,8 +163,9 @@ export const DollarsRiskedSection = memo(function DollarsRiskedSection({
               <PressableOpacity
                 key={`${row.row.name}-${k}`}
                 actionName={`Sportsbook-PieChartLegendOption-${row.row.name}`}
-                accessibilityLabel={row.row.name}
-                accessibilityState={{ selected: highlighted === k }}
+                accessibilityRole="radio"
+                accessibilityLabel={`${row.row.name}, ${legendAmountText(row.amount, inUnits)}`}
+                accessibilityState={{ checked: highlighted === k }}
                 onPress={() => setHighlighted(k)}
                 style={[styles.legendRow, k % 2 === 0 ? styles.odd : styles.even]}
               >
@@ -205,7 +214,14 @@ export const RankedRowsSection = memo(function RankedRowsSection({
   const icon = (row: QuickStat): ReactNode => {
     const id = typeof row.table_id === 'number' ? row.table_id : null;
     return title === 'Teams' ? (
-      <TeamLogoImageView logoUrl={row.logo_url} width={16} height={18} teamId={id} teamName={row.name} />
+      <TeamLogoImageView
+        logoUrl={row.logo_url}
+        width={16}
+        height={18}
+        teamId={id}
+        teamName={row.name}
+        decorative
+      />
     ) : (
       <PlayerHeadshotImageView
         logoUrl={row.logo_url}
@@ -213,6 +229,7 @@ export const RankedRowsSection = memo(function RankedRowsSection({
         height={18}
         playerId={id}
         playerName={row.name}
+        decorative
       />
     );
   };

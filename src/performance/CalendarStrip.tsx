@@ -33,12 +33,14 @@ const CalendarItem = memo(function CalendarItem({
   onSelect(item: CalendarStat): void;
 }) {
   const net = numberOr0(item.netResult);
+  const netText = calendarNetText(net, inUnits);
+  // One period of several to choose from: a radio button, named by all it shows.
   return (
     <PressableOpacity
       actionName={`ChangeCalendarPerformanceDateRange-${isoWithOffset(item.startDate)}-${isoWithOffset(item.endDate)}`}
-      accessibilityLabel={String(item.displayStr)}
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      accessibilityRole="radio"
+      accessibilityLabel={`${String(item.displayStr)}, ${netText}`}
+      accessibilityState={{ checked: isSelected }}
       onPress={() => onSelect(item)}
       style={[styles.item, isSelected && styles.itemSelected]}
     >
@@ -50,7 +52,7 @@ const CalendarItem = memo(function CalendarItem({
         numberOfLines={1}
         adjustsFontSizeToFit
       >
-        {calendarNetText(net, inUnits)}
+        {netText}
       </Text>
     </PressableOpacity>
   );
@@ -70,7 +72,7 @@ export function CalendarStrip({ items, selected, page, inUnits, onPage, onSelect
       >
         <Icon name="chevron-back" size={22} color={colors.TEXT.WHITE} />
       </PressableOpacity>
-      <View style={styles.items}>
+      <View style={styles.items} accessibilityRole="radiogroup" accessibilityLabel="Periods">
         {items.map((item) => (
           <CalendarItem
             key={`${item.startDate.toMillis()}-${item.endDate.toMillis()}`}

@@ -29,6 +29,10 @@ const BASE = '/analytics/tessa';
 const pathOf = (request: SeenRequest) => new URL(request.url).pathname.replace(/^\/api/, '');
 const queryOf = (request: SeenRequest) => Object.fromEntries(new URL(request.url).searchParams);
 const sent = (path: string) => h.fake.requests.filter((request) => pathOf(request) === `${BASE}${path}`);
+/** What a period or a slice is called: the first part of its name, before the figure it shows. */
+const shownName = (element: Element) => element.getAttribute('aria-label')?.split(',')[0];
+/** A result row's first text, its name. */
+const rowName = (element: Element) => element.querySelector('[dir="auto"]')?.textContent;
 
 type Period = { startDate: string; endDate: string; netResult: number; displayStr: string };
 function months(page: number, size: number): Period[] {
@@ -203,7 +207,7 @@ describe('PerformanceScreen requests', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Older periods' }));
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Jul' }));
+    fireEvent.click(screen.getByRole('radio', { name: /^Jul,/ }));
     await settle();
     const before = sent('/calendarStats').length;
     if (trigger === 'sync') {
@@ -216,8 +220,10 @@ describe('PerformanceScreen requests', () => {
     expect(sent('/calendarStats').slice(before).map(queryOf)).toEqual([
       { timeZoneStr: ZONE, dateRangeType: '1M', page: '1', size: '4' },
     ]);
-    const selected = screen.getByTestId('performance-calendar-strip').querySelector('[aria-selected="true"]');
-    expect(selected?.getAttribute('aria-label')).toBe(chosen);
+    const checked = within(screen.getByTestId('performance-calendar-strip')).getByRole('radio', {
+      checked: true,
+    });
+    expect(shownName(checked)).toBe(chosen);
   });
 });
 
@@ -225,8 +231,7 @@ describe('PerformanceScreen sections', () => {
   it('shows 5 team rows, then 10, 12, and 5 again; the order choice keeps the count', async () => {
     renderScreen();
     await settle();
-    const shownTeams = () =>
-      screen.queryAllByRole('button', { name: /^Team \d+$/ }).map((el) => el.getAttribute('aria-label'));
+    const shownTeams = () => screen.queryAllByRole('button', { name: /^Team \d+\b/ }).map(rowName);
     expect(shownTeams()).toHaveLength(5);
     fireEvent.click(screen.getByRole('button', { name: 'Show more teams' }));
     expect(shownTeams()).toHaveLength(10);
@@ -268,7 +273,7 @@ describe('PerformanceScreen sections', () => {
     h.events.addListener(EventEmitterTypes.setMyBetsClosedBetDateFilter, () => undefined);
     const view = renderScreen();
     await settle();
-    fireEvent.click(screen.getAllByRole('button', { name: 'DraftKings' }).at(-1)!);
+    fireEvent.click(screen.getAllByRole('button', { name: /^DraftKings\b/ }).at(-1)!);
     await settle();
     expect(view.getByText(/^MyBetsNavigation /).textContent).toBe(
       'MyBetsNavigation {"route":"MyBets","payload":{}}',
@@ -291,6 +296,34 @@ describe('PerformanceScreen sections', () => {
       event!.payload as { additionalFilterDrawerMetaMap: { Sportsbooks: { items: { id: number }[] } } }
     ).additionalFilterDrawerMetaMap.Sportsbooks.items;
     expect(items.map((item) => item.id)).toEqual([501, 506, 507]);
+  });
+
+  it('names each period, legend entry and result row by all it shows; the chosen period and slice are checked', async () => {
+    const view = renderScreen();
+    await settle();
+    const texts = (element: Element) =>
+      [...element.querySelectorAll('[dir="auto"]')].map((text) => text.textContent ?? '');
+    const periods = within(screen.getByRole('radiogroup', { name: 'Periods' })).getAllByRole('radio');
+    const legend = within(screen.getByRole('radiogroup', { name: 'Dollars Risked' })).getAllByRole('radio');
+    for (const element of [...periods, ...legend]) {
+      expect(element.getAttribute('aria-label')).toBe(texts(element).join(', '));
+    }
+    // A result row takes its name from its texts, figures included, and carries no label that
+    // would leave them out.
+    const rows = screen.getAllByRole('button', { name: /^(DraftKings|Team 1)\b/ });
+    expect(rows.map((element) => texts(element)[0])).toEqual(['Team 1', 'DraftKings']);
+    for (const element of rows) {
+      expect(element.getAttribute('aria-label')).toBeNull();
+      expect(texts(element)).toHaveLength(3);
+    }
+    expect(periods.filter((period) => period.getAttribute('aria-checked') === 'true')).toHaveLength(1);
+    const checkedSlice = () =>
+      legend.filter((entry) => entry.getAttribute('aria-checked') === 'true').map(shownName);
+    expect(checkedSlice()).toEqual(['All']);
+    fireEvent.click(legend.find((entry) => shownName(entry) === 'DraftKings')!);
+    expect(checkedSlice()).toEqual(['DraftKings']);
+    // A selected state belongs to tabs and options, never to a plain button.
+    expect(view.container.querySelectorAll('[role="button"][aria-selected]')).toHaveLength(0);
   });
 
   it('shows the "No Betting Data" page for a count of 0, with the strip still there', async () => {
@@ -318,13 +351,10 @@ describe('PerformanceScreen without a site login', () => {
     const strip = within(screen.getByTestId('performance-calendar-strip'));
     expect(strip.getAllByRole('button').map((el) => el.getAttribute('aria-label'))).toEqual([
       'Older periods',
-      'Sep',
-      'Aug',
-      'Jul',
-      'Jun',
       'Newer periods',
     ]);
-    expect(screen.getByRole('button', { name: 'Straight' })).toBeTruthy();
+    expect(strip.getAllByRole('radio').map(shownName)).toEqual(['Sep', 'Aug', 'Jul', 'Jun']);
+    expect(screen.getByRole('button', { name: /^Straight\b/ })).toBeTruthy();
     expect(nav.calls).toEqual([
       {
         kind: 'navigate',

@@ -25,6 +25,8 @@ export const QuickStatsView = memo(function QuickStatsView({
   onPressFunc,
 }: QuickStatsViewProps) {
   const net = numberOr0(quickStat.net_sum);
+  const record = recordText(quickStat.wins, quickStat.loses);
+  const netText = quickStatNetText(net, isInUnits);
   const body = (
     <>
       <View style={styles.nameCell}>
@@ -34,10 +36,10 @@ export const QuickStatsView = memo(function QuickStatsView({
         </Text>
       </View>
       <Text style={styles.record} numberOfLines={1}>
-        {recordText(quickStat.wins, quickStat.loses)}
+        {record}
       </Text>
       <Text style={[styles.net, { color: getWinLossColor(net) }]} numberOfLines={1}>
-        {quickStatNetText(net, isInUnits)}
+        {netText}
       </Text>
     </>
   );
@@ -45,7 +47,8 @@ export const QuickStatsView = memo(function QuickStatsView({
   if (!onPressFunc) return <View style={[styles.row, shade]}>{body}</View>;
   return (
     <PressableOpacity
-      accessibilityLabel={quickStat.name}
+      // No label of its own: the row is named by all it shows, in order, so a reader hears the
+      // figures too and a voice command that says what is on screen finds the row.
       onPress={() => onPressFunc(quickStat)}
       style={[styles.row, shade]}
     >

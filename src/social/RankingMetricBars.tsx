@@ -17,7 +17,10 @@ export const RankingMetricBars = memo(function RankingMetricBars({ rows }: Ranki
       {list.map((row, index) => (
         <View key={row.id ?? index} style={styles.column} testID="ranking-metric-bar">
           <View style={styles.bar}>
-            <PctProgressBar2 pctDecimal={typeof row.value === 'number' ? row.value : 0} />
+            <PctProgressBar2
+              pctDecimal={typeof row.value === 'number' ? row.value : 0}
+              accessibilityLabel={`${String(row.metricName ?? '')} percentile`}
+            />
           </View>
           <Text numberOfLines={1} adjustsFontSizeToFit style={styles.name}>
             {String(row.metricName ?? '').toUpperCase()}

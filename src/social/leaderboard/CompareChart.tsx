@@ -94,15 +94,16 @@ export const CompareChart = memo(function CompareChart({
             </View>
           ))}
         </View>
-        <View style={styles.switch}>
+        {/* One of two: a pair of radio buttons. */}
+        <View style={styles.switch} accessibilityRole="radiogroup">
           {(['Dollars', 'Units'] as const).map((label) => {
             const selected = (label === 'Units') === showInUnits;
             return (
               <PressableOpacity
                 key={label}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ selected }}
+                accessibilityState={{ checked: selected }}
                 onPress={() => onUnitsChange(label === 'Units')}
                 style={[styles.pill, selected && styles.pillSelected]}
               >

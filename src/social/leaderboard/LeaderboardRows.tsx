@@ -92,7 +92,7 @@ export const UserLeaderboardStatsRow = memo(function UserLeaderboardStatsRow({
         <PressableOpacity
           actionName="UserCheckbox"
           accessibilityRole="checkbox"
-          accessibilityLabel={index === null ? undefined : `Compare ${name}`}
+          accessibilityLabel={index === null ? 'Compare yourself' : `Compare ${name}`}
           accessibilityState={{ checked: isSelected }}
           aria-checked={isSelected}
           disabled={!onCheckBoxCheck || sample}
@@ -146,9 +146,10 @@ export const ColumnTitles = memo(function ColumnTitles({
       {columns.map((column) => (
         <PressableOpacity
           key={column}
-          accessibilityRole="button"
+          // One sort column of several: a radio button, checked while the rows follow it.
+          accessibilityRole="radio"
           accessibilityLabel={`Sort by ${column}`}
-          accessibilityState={{ selected: column === sortField }}
+          accessibilityState={{ checked: column === sortField }}
           onPress={() => onSort(column)}
           style={styles.titleCell}
         >

@@ -260,7 +260,7 @@ describe('the friends chart', () => {
     onCompare = () => new Promise((resolve) => (release = resolve));
     fireEvent.click(screen.getByLabelText('Units'));
     await settle();
-    expect(screen.getByLabelText('Units').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Units' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getAllByTestId('compare-legend-row')[0]!.textContent).toBe('TessaB+$12.50');
     release(ok(chart({ [VIEWER]: 'TessaB' }, 3)));
     await settle();

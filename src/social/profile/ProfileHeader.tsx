@@ -342,8 +342,8 @@ function PassBar({
       {NETWORK_COLUMNS.map((column) => (
         <PressableOpacity
           key={column.key}
+          // Named by what it shows, the count and the label under it.
           accessibilityRole="button"
-          accessibilityLabel={`${counts[column.key]} ${column.label}`}
           actionName={`Navigation-${ScreenNames.UserNetworkScreen}`}
           style={styles.networkColumn}
           onPress={() =>

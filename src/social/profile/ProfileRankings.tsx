@@ -45,7 +45,7 @@ function RankingRow({ row }: { row: UserRankingMetric }) {
         {row.metricName}
       </Text>
       <View style={styles.bar}>
-        <PctProgressBar2 pctDecimal={value} />
+        <PctProgressBar2 pctDecimal={value} accessibilityLabel={`${row.metricName} percentile`} />
       </View>
       <View style={styles.pctColumn}>
         <Text style={styles.pct}>

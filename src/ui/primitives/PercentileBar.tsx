@@ -10,10 +10,17 @@ export interface PercentileBarProps {
   /** Whether the fill sits inside the frame's border, clipped by its rounded outline. */
   fillInsideFrame: boolean;
   frameShadowRadius: number;
+  /** What the bar measures; a progress bar without a name is only a number to assistive tech. */
+  accessibilityLabel?: string;
 }
 
 /** The two percentile bars differ only in where the fill sits and in the frame's shadow. */
-export function PercentileBar({ pctDecimal, fillInsideFrame, frameShadowRadius }: PercentileBarProps) {
+export function PercentileBar({
+  pctDecimal,
+  fillInsideFrame,
+  frameShadowRadius,
+  accessibilityLabel = 'Percentile',
+}: PercentileBarProps) {
   const fill = percentileFill(pctDecimal);
   const corners = useMemo<ViewStyle>(
     () => ({
@@ -45,6 +52,7 @@ export function PercentileBar({ pctDecimal, fillInsideFrame, frameShadowRadius }
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fill.widthPct) }}
       style={styles.bar}
     >

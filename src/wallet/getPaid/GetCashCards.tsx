@@ -192,7 +192,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   help: { ...fontFace(FontFaces.AvertaRegular), color: colors.TEXT.GREY, fontSize: 13, textAlign: 'center' },
-  link: { color: colors.PRIMARY.BLUE },
+  // Underlined as well as blue: within a sentence, colour alone does not tell a link from text.
+  link: { color: colors.PRIMARY.BLUE, textDecorationLine: 'underline' },
   statRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   statTitle: { ...fontFace(FontFaces.AvertaRegular), color: colors.TEXT.OFF_WHITE, fontSize: 14 },
   statValue: { ...fontFace(FontFaces.AvertaBold), fontSize: 14 },
