@@ -16,7 +16,8 @@ afterAll(() => browser?.close());
 // White on the brand blue of the primary buttons and the settings' highlighted row is 3.96:1, short
 // of 4.5:1 at their 15-17 px; the design fixes both colours, so those controls are left out of the
 // contrast rule by name (every other rule still audits them) rather than the rule being turned off.
-const WHITE_ON_BRAND_BLUE = ['Log In', 'Create Account', 'Email Me a Magic Link', 'Bet Syncing'];
+// The landing page's pair ("Log In", "Create Account") is large bold text, for which 3:1 suffices.
+const WHITE_ON_BRAND_BLUE = ['Email Me a Magic Link', 'Bet Syncing'];
 // The shown tab's label is the brand orange on the tab bar's grey, 4.47:1 at 10 px; the design fixes
 // both colours too.
 const ORANGE_ON_TAB_BAR = '[data-testid^="NavBarIcon-"]';

@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pairLabel: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 16 },
+  // White on the brand blue is 3.96:1: enough for large text (bold from 18.7 px), not at 16 px.
+  pairLabel: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.WHITE, fontSize: 19 },
   separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 16 },
   // The lines stay at half opacity; the word takes a grey that reads on the dark ground.
   rule: { width: 40, height: 1, backgroundColor: colors.TEXT.GREY, opacity: 0.5 },
