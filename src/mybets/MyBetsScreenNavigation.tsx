@@ -12,9 +12,9 @@ import { createLiveOddsHandOff } from './liveOddsHandOff';
 import { MyBets2 } from './MyBets2';
 import { MyBetsHostContext, type MyBetsHost } from './myBetsHost';
 
-/** What the tab's host lends the stack: the pages not built here and the header of the pushed pages. */
+/** What the tab's host lends the stack: the pages of other areas and the header of the pushed pages. */
 export interface MyBetsStackHost extends MyBetsHost {
-  /** Drawn for routes whose page is not built yet. */
+  /** Drawn for a route whose page the host does not hand over (a gallery or test host). */
   PlaceholderScreen: ComponentType;
   /** The introduction of the tab, shown over the asking screen. */
   introduction: { component: ComponentType; options: StackNavigationOptions };

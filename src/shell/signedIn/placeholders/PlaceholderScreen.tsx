@@ -38,8 +38,9 @@ function BackButton({ label }: { label: string }) {
 }
 
 /**
- * Stands in for a screen whose feature is not built yet: its route name, its parameters and, when
- * it was opened over another screen, a way back; `children` (links onward) under them.
+ * Stands in for a page its host does not hand over (the gallery, test hosts): its route name, its
+ * parameters and, when it was opened over another screen, a way back; `children` (links onward)
+ * under them.
  */
 export function PlaceholderScreen({ children }: { children?: ReactNode }) {
   const navigation = useNavigation();
