@@ -13,7 +13,7 @@ beforeEach(() => {
     return id;
   });
   vi.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-    callbacks.delete(id);
+    if (typeof id === 'number') callbacks.delete(id);
   });
 });
 afterEach(() => {
