@@ -29,10 +29,15 @@ const PROBE_SCRIPT = `
   const probe = { commits: [], replies: [], frames: [], recording: false };
   window.__probe = probe;
   const nameOf = (fiber) => (fiber.type && fiber.type.name) || undefined;
+  // A subtree React skipped keeps the children of the tree before (their flags are from an older
+  // commit), and a new fiber's subtree is all new: neither is walked, so a commit costs the page
+  // what it changed, not the whole tree, and stale flags are never read as renders.
+  const skipped = (node) => !node.alternate || node.child === node.alternate.child;
   const worked = (fiber) => {
     for (let node = fiber; node; node = node.sibling) {
-      if (node.alternate && (node.flags & PERFORMED_WORK) !== 0) return true;
-      if (worked(node.child)) return true;
+      if (!node.alternate) continue;
+      if ((node.flags & PERFORMED_WORK) !== 0) return true;
+      if (!skipped(node) && worked(node.child)) return true;
     }
     return false;
   };
@@ -42,9 +47,10 @@ const PROBE_SCRIPT = `
         const id = node.memoizedProps && node.memoizedProps.row ? node.memoizedProps.row.id : undefined;
         if (!node.alternate) out.mounted.push(id);
         else if ((node.flags & PERFORMED_WORK) !== 0) out.rerendered.push(id);
-        else if (worked(node.child)) out.touched.push(id);
+        else if (!skipped(node) && worked(node.child)) out.touched.push(id);
         continue;
       }
+      if (node.alternate && node.child === node.alternate.child) continue;
       walk(node.child, out);
     }
   };
@@ -160,9 +166,15 @@ try {
     const list = page.getByTestId('social-home-list');
     await list.hover();
     const deadline = Date.now() + 120_000;
+    // Only the count of appended pages crosses over while scrolling: reading the whole probe would
+    // serialise its growing records on the page's main thread, in the frames being measured.
+    const appendedPages = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __probe: Probe }).__probe.replies.filter((reply) => reply.page >= 1).length,
+      );
     while (Date.now() < deadline) {
-      const probe = await readProbe(page);
-      if (probe.replies.filter((reply) => reply.page >= 1).length >= PAGES_TO_APPEND) break;
+      if ((await appendedPages()) >= PAGES_TO_APPEND) break;
       await page.mouse.wheel(0, 1_200);
       await page.waitForTimeout(120);
     }

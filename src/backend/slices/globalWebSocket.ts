@@ -55,13 +55,6 @@ function readViewer({ viewId, channelName }: ChannelViewerPayload): ChannelViewe
   return viewId !== '' && channelName !== '' ? { viewId, channelName } : null;
 }
 
-// Same length and every name of the candidate in the current list: the current list object stays,
-// so the events socket re-sends only on a real change.
-function keepIfSame(current: string[], candidate: string[]): string[] {
-  if (candidate.length !== current.length) return candidate;
-  return candidate.every((name) => current.includes(name)) ? current : candidate;
-}
-
 function addViewer(state: GlobalWebSocketState, payload: ChannelViewerPayload): GlobalWebSocketState {
   const viewer = readViewer(payload);
   if (!viewer) return state;
@@ -72,9 +65,11 @@ function addViewer(state: GlobalWebSocketState, payload: ChannelViewerPayload): 
     ...state.subscribedChannelViewMap,
     [channelName]: viewers ? [...viewers, viewId] : [viewId],
   };
+  // The list object changes only when the channel is new to it, so the events socket re-sends only
+  // on a real change; a list of thousands of channels is scanned once, not compared name by name.
   const current = state.subscribedChannels ?? [];
-  const candidate = current.includes(channelName) ? [...current] : [...current, channelName];
-  return { ...state, subscribedChannelViewMap, subscribedChannels: keepIfSame(current, candidate) };
+  const subscribedChannels = current.includes(channelName) ? current : [...current, channelName];
+  return { ...state, subscribedChannelViewMap, subscribedChannels };
 }
 
 function removeViewer(state: GlobalWebSocketState, payload: ChannelViewerPayload): GlobalWebSocketState {
@@ -86,14 +81,14 @@ function removeViewer(state: GlobalWebSocketState, payload: ChannelViewerPayload
   const remaining = viewers.filter((id) => id !== viewId);
   const subscribedChannelViewMap = { ...state.subscribedChannelViewMap };
   const current = state.subscribedChannels ?? [];
-  let candidate = current;
+  let subscribedChannels = current;
   if (remaining.length === 0) {
     delete subscribedChannelViewMap[channelName];
-    candidate = current.filter((name) => name !== channelName);
+    if (current.includes(channelName)) subscribedChannels = current.filter((name) => name !== channelName);
   } else {
     subscribedChannelViewMap[channelName] = remaining;
   }
-  return { ...state, subscribedChannelViewMap, subscribedChannels: keepIfSame(current, candidate) };
+  return { ...state, subscribedChannelViewMap, subscribedChannels };
 }
 
 /**

@@ -22,7 +22,7 @@ import type {
   SnapEntry,
   XYAxisOptions,
 } from './types';
-import { cancelFrame, requestFrame, useTween } from './useTimeline';
+import { onEveryFrame, useTween } from './useTimeline';
 import {
   buildSeriesGeometry,
   buildXYScales,
@@ -319,15 +319,12 @@ function usePulse(enabled: boolean): SharedValue<number> {
   const [radius] = useState(() => new SharedValue(PULSE_MAX_RADIUS));
   useEffect(() => {
     if (!enabled) return undefined;
-    let frame = 0;
+    // Each chart pulses from its own first frame, on the frame clock all charts share.
     let start: number | null = null;
-    const step = (time: number) => {
+    return onEveryFrame((time) => {
       start ??= time;
       radius.set(pulseRadius(time - start));
-      frame = requestFrame(step);
-    };
-    frame = requestFrame(step);
-    return () => cancelFrame(frame);
+    });
   }, [radius, enabled]);
   return radius;
 }
@@ -364,8 +361,17 @@ interface CrosshairLayerProps {
   xSnapped: SharedValue<SnapEntry>;
 }
 
-/** The crosshair's own canvas over the chart: it mounts the crosshair while the chart is pressed. */
-function CrosshairLayer({ width, height, chartBounds, isGestureActive, xSnapped }: CrosshairLayerProps) {
+/**
+ * The crosshair's own canvas over the chart: it mounts the crosshair while the chart is pressed.
+ * Memoised: a chart drawn again for new data leaves the empty canvas as it is.
+ */
+const CrosshairLayer = memo(function CrosshairLayer({
+  width,
+  height,
+  chartBounds,
+  isGestureActive,
+  xSnapped,
+}: CrosshairLayerProps) {
   const pressed = useSyncExternalStore(isGestureActive.subscribe, isGestureActive.get);
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
@@ -374,7 +380,7 @@ function CrosshairLayer({ width, height, chartBounds, isGestureActive, xSnapped 
       </Svg>
     </View>
   );
-}
+});
 
 interface XYChartBodyProps {
   width: number;

@@ -12,6 +12,34 @@ export const requestFrame: FrameRequest =
 export const cancelFrame: (id: number) => void =
   typeof cancelAnimationFrame === 'function' ? (id) => cancelAnimationFrame(id) : (id) => clearTimeout(id);
 
+type FrameListener = (time: number) => void;
+
+const frameListeners = new Set<FrameListener>();
+let pendingFrame: number | null = null;
+
+function runFrame(time: number): void {
+  pendingFrame = null;
+  for (const listener of Array.from(frameListeners)) listener(time);
+  if (frameListeners.size > 0 && pendingFrame === null) pendingFrame = requestFrame(runFrame);
+}
+
+/**
+ * Calls `listener` with the frame's time on every animation frame until the returned function is
+ * called. All listeners share one frame request: a list of many animated charts then updates in one
+ * callback, which React renders as one commit, instead of one request and one commit per chart.
+ */
+export function onEveryFrame(listener: FrameListener): () => void {
+  frameListeners.add(listener);
+  if (pendingFrame === null) pendingFrame = requestFrame(runFrame);
+  return () => {
+    frameListeners.delete(listener);
+    if (frameListeners.size === 0 && pendingFrame !== null) {
+      cancelFrame(pendingFrame);
+      pendingFrame = null;
+    }
+  };
+}
+
 /**
  * Linear progress (0 to 1) of a run of `durationMs` that starts over whenever `runKey` changes.
  * When `enabled` is false the run counts as finished (1) at once.
