@@ -18,13 +18,7 @@ afterAll(() => browser?.close());
 // contrast rule by name (every other rule still audits them) rather than the rule being turned off.
 // The landing page's pair ("Log In", "Create Account") is large bold text, for which 3:1 suffices.
 const WHITE_ON_BRAND_BLUE = ['Email Me a Magic Link', 'Bet Syncing'];
-// The shown tab's label is the brand orange on the tab bar's grey, 4.47:1 at 10 px; the design fixes
-// both colours too.
-const ORANGE_ON_TAB_BAR = '[data-testid^="NavBarIcon-"]';
-const CONTRAST_EXEMPT = [
-  ...WHITE_ON_BRAND_BLUE.map((label) => `[aria-label="${label}"]`),
-  ORANGE_ON_TAB_BAR,
-].join(', ');
+const CONTRAST_EXEMPT = WHITE_ON_BRAND_BLUE.map((label) => `[aria-label="${label}"]`).join(', ');
 
 // Every once-only introduction, for the tests that audit the screens under them.
 const INTRODUCTIONS = [

@@ -17,6 +17,9 @@ export const colors = {
     // the half-opacity separators' words: the grey they showed (#67707F on the screen background)
     // lightened just enough to read at 4.5:1
     SEPARATOR: '#868F9D',
+    // the focused tab's label: the orange accent (4.46:1 on the tab bar) lightened just enough to
+    // read at 4.5:1
+    FOCUSED_TAB: '#F4923B',
   },
   PRIMARY: {
     // primary actions, links and selections; the default colour of leaderboard figures

@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
   icon30: { width: 30, height: 30 },
   icon32: { width: 32, height: 32 },
   label: { fontSize: 10, marginTop: 4 },
-  labelFocused: { ...fontFace(FontFaces.AvertaBold), color: colors.PRIMARY.ORANGE },
+  labelFocused: { ...fontFace(FontFaces.AvertaBold), color: colors.TEXT.FOCUSED_TAB },
   labelIdle: { ...fontFace(FontFaces.AvertaRegular), color: colors.TEXT.GREY },
 });
