@@ -9,16 +9,13 @@ import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { apiClient, makeStore, setDebugConsole, setMySocialInfoAction, setUpApiClients } from '@/backend';
 import { createFakeAdapter } from '@/backend/testing/fakeAdapter';
-import { ActionTypes } from '@/domain';
-import { setBuildSettings } from '@/platform/buildSettings';
-import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { setRecyclingListImpl, WebRecyclingList, type RecyclingListProps } from '@/platform/recyclingList';
 import { BetsFeedScreen } from '@/social';
 import { FlashListAdapter } from '../lists/FlashListAdapter';
 import { LegendListAdapter } from '../lists/LegendListAdapter';
 import { countCommits } from './commitCounter';
+import { signedInBenchStore } from './signedInBenchStore';
 
 const LISTS: Record<string, ComponentType<RecyclingListProps<unknown>>> = {
   flat: WebRecyclingList as ComponentType<RecyclingListProps<unknown>>,
@@ -50,27 +47,7 @@ fake.reply((request) => {
   return { status: 200, body: { success: true, data: {} } };
 });
 
-setDebugConsole(() => {});
-setMonitoringImpl(createMonitoringSink());
-setBuildSettings({
-  restBaseUrl: 'https://rest.bench.test/api',
-  userAssetsBaseUrl: 'https://assets.bench.test/',
-});
-const store = makeStore();
-apiClient.defaults.adapter = fake.adapter;
-setUpApiClients(store);
-store.dispatch({
-  type: ActionTypes.USER_AUTHENTICATED,
-  payload: { jwt: { IdToken: 'bench' }, user: { id: 1001, username: 'tessa', displayName: 'TessaB' } },
-});
-store.dispatch(
-  setMySocialInfoAction({
-    friendRequestUrl: '',
-    friendUserIds: seed.friendIds,
-    subscribedToUserIds: [],
-    followedUserIds: [],
-  }),
-);
+const store = signedInBenchStore(fake.adapter, seed.friendIds);
 
 const counter = countCommits(
   ['FeedRowCell'],

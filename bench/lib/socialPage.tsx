@@ -7,12 +7,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createRoot, type Root } from 'react-dom/client';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { apiClient, makeStore, setDebugConsole, setMySocialInfoAction, setUpApiClients } from '@/backend';
 import { createFakeAdapter } from '@/backend/testing/fakeAdapter';
-import { ActionTypes } from '@/domain';
-import { setBuildSettings } from '@/platform/buildSettings';
-import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { FindBrixersScreen, LeaderboardScreen, UserNetworkScreen } from '@/social';
+import { signedInBenchStore } from './signedInBenchStore';
 
 const COLUMNS = [
   'Profit ($)',
@@ -109,26 +106,9 @@ fake.reply((request) => {
   return { status: 200, body: { success: true, data: {} } };
 });
 
-setDebugConsole(() => {});
-setMonitoringImpl(createMonitoringSink());
-setBuildSettings({
-  restBaseUrl: 'https://rest.bench.test/api',
-  userAssetsBaseUrl: 'https://assets.bench.test/',
-});
-const store = makeStore();
-apiClient.defaults.adapter = fake.adapter;
-setUpApiClients(store);
-store.dispatch({
-  type: ActionTypes.USER_AUTHENTICATED,
-  payload: { jwt: { IdToken: 'bench' }, user: { id: 1001, username: 'tessa', displayName: 'TessaB' } },
-});
-store.dispatch(
-  setMySocialInfoAction({
-    friendRequestUrl: '',
-    friendUserIds: FRIENDS.map((u) => u.id),
-    subscribedToUserIds: [],
-    followedUserIds: [],
-  }),
+const store = signedInBenchStore(
+  fake.adapter,
+  FRIENDS.map((u) => u.id),
 );
 
 // Number formatter calls: every money and figure text goes through a cached Intl formatter.
