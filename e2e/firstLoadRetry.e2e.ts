@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { ownBackendForFile, realErrors } from './ownBackend';
-import { storeSessionInPage } from './shellHelpers';
+import { failFirstRequest, storeSessionInPage } from './shellHelpers';
 
 // A game page and a profile whose first read fails once (the local backend answers it, the browser
 // is made to see an error status in its place): each offers "Try Again", which asks again and draws
@@ -12,23 +12,6 @@ const backend = ownBackendForFile({ simulator: false });
 // put in the store, and a friend of the signed-in user.
 const LATER_ID = 20100008;
 const FRIEND_ID = 2001;
-
-async function failFirst(page: Page, pattern: string): Promise<() => number> {
-  let asked = 0;
-  await page.route(pattern, async (route) => {
-    asked += 1;
-    if (asked === 1) {
-      await route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: JSON.stringify({ errorAction: null, clientMessage: 'Something went wrong', msg: 'down' }),
-      });
-      return;
-    }
-    await route.continue();
-  });
-  return () => asked;
-}
 
 async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
   const opened = await backend.openAppWithSession(async (page) => {
@@ -42,7 +25,7 @@ async function openSignedIn(): Promise<{ page: Page; errors: string[] }> {
 describe('screens whose first read fails once', () => {
   it('the game page offers "Try Again" and draws the game once the retry is answered', async () => {
     const { page, errors } = await openSignedIn();
-    const asked = await failFirst(page, '**/games/getGameInfoForIds');
+    const asked = await failFirstRequest(page, '**/games/getGameInfoForIds');
     await page.evaluate((gameId) => {
       const inject = (window as unknown as { __brixaInjectPush: (push: unknown) => void }).__brixaInjectPush;
       inject({ message: { data: { routeTo: 'insightsGameDetail', gameId: String(gameId) } }, as: 'opened' });
@@ -65,7 +48,7 @@ describe('screens whose first read fails once', () => {
 
   it('the profile offers "Try Again" under its header and draws the profile once the retry is answered', async () => {
     const { page, errors } = await openSignedIn();
-    const asked = await failFirst(page, '**/socialProfileInfoV2?*');
+    const asked = await failFirstRequest(page, '**/socialProfileInfoV2?*');
     await page.evaluate((id) => {
       const inject = (window as unknown as { __brixaInjectDeepLink: (url: string) => void })
         .__brixaInjectDeepLink;

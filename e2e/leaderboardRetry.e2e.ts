@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot } from './browser';
 import { realErrors, signInThroughForm, ownBackendForFile } from './ownBackend';
+import { failFirstRequest } from './shellHelpers';
 
 // The leaderboard's first board fails once (the local backend answers it, the browser is made to see
 // an error status in its place): the table offers "Try Again", which asks again and draws the rows.
@@ -11,19 +12,7 @@ describe('a leaderboard whose first board fails', () => {
     const page = await backend.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    let boardsAsked = 0;
-    await page.route('**/leaderboard', async (route) => {
-      boardsAsked += 1;
-      if (boardsAsked === 1) {
-        await route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify({ errorAction: null, clientMessage: 'Something went wrong', msg: 'down' }),
-        });
-        return;
-      }
-      await route.continue();
-    });
+    const boardsAsked = await failFirstRequest(page, '**/leaderboard');
     await page.goto(`${backend.server.url}/`);
     await signInThroughForm(page);
     await page.getByTestId('NavBarIcon-Social').waitFor({ timeout: 20_000 });
@@ -39,7 +28,7 @@ describe('a leaderboard whose first board fails', () => {
     await expect
       .poll(() => page.getByTestId('leaderboard-frozen-row').count(), { timeout: 15_000 })
       .toBeGreaterThan(1);
-    expect(boardsAsked).toBe(2);
+    expect(boardsAsked()).toBe(2);
     expect(await retry.count()).toBe(0);
     await saveScreenshot(page, 'leaderboard-after-retry');
     expect(realErrors(errors)).toEqual([]);

@@ -137,3 +137,24 @@ export async function dismissSnackBars(page: Page): Promise<void> {
       .catch(() => undefined);
   }
 }
+
+/**
+ * Makes the first request matching `pattern` fail with a server error (the later ones reach the
+ * backend); gives how many requests it has seen.
+ */
+export async function failFirstRequest(page: Page, pattern: string): Promise<() => number> {
+  let asked = 0;
+  await page.route(pattern, async (route) => {
+    asked += 1;
+    if (asked === 1) {
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ errorAction: null, clientMessage: 'Something went wrong', msg: 'down' }),
+      });
+      return;
+    }
+    await route.continue();
+  });
+  return () => asked;
+}

@@ -3,12 +3,8 @@
 // answered at once from the replies the local backend gave (handed in as `window.__feedPages`).
 // `window.feedListsBench` reports when each page was answered, each commit that drew feed rows
 // (which rows, and when), and the animation frames' lengths while recording.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { View } from 'react-native';
-import { Provider } from 'react-redux';
 import { createFakeAdapter } from '@/backend/testing/fakeAdapter';
 import { setRecyclingListImpl, WebRecyclingList, type RecyclingListProps } from '@/platform/recyclingList';
 import { BetsFeedScreen } from '@/social';
@@ -16,6 +12,7 @@ import { FlashListAdapter } from '../lists/FlashListAdapter';
 import { LegendListAdapter } from '../lists/LegendListAdapter';
 import { countCommits } from './commitCounter';
 import { signedInBenchStore } from './signedInBenchStore';
+import { OneScreenPage } from './oneScreenPage';
 
 const LISTS: Record<string, ComponentType<RecyclingListProps<unknown>>> = {
   flat: WebRecyclingList as ComponentType<RecyclingListProps<unknown>>,
@@ -64,20 +61,9 @@ const tick = (now: number) => {
 };
 requestAnimationFrame(tick);
 
-const Stack = createStackNavigator();
 const mountedAt = performance.now();
 createRoot(document.getElementById('root')!).render(
-  <Provider store={store}>
-    <View style={{ flex: 1 }}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Feed" component={BetsFeedScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      {/* The tab bar's place: a stack that fills the whole page would let the page scroll instead. */}
-      <View style={{ height: 84 }} />
-    </View>
-  </Provider>,
+  <OneScreenPage store={store} name="Feed" screen={BetsFeedScreen} />,
 );
 
 (globalThis as Record<string, unknown>).feedListsBench = {

@@ -3,12 +3,9 @@
 // over a total of 2,000 points, and the open list of bet cells as the screen draws it. Frames go in
 // through the events socket's message handler; `window.myBetsBench` drives it from the benchmark.
 import { rendered, renderedIds } from './renderCounter';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { FlatList, View } from 'react-native';
-import { Provider } from 'react-redux';
 import { makeStore, setDebugConsole } from '@/backend';
 import { createGlobalWebSocketController } from '@/backend/ws/globalWebSocketController';
 import { BetCell3 } from '@/bets';
@@ -30,6 +27,7 @@ import { LiveValueSection } from '@/mybets/LiveValueSection';
 import { MY_BETS_WINDOW_SIZE } from '@/mybets/MyBets2';
 import { createMonitoringSink, setMonitoringImpl } from '@/platform/monitoring';
 import { seededDraws } from './random';
+import { OneScreenPage } from './oneScreenPage';
 
 const NBA = SportAffiliationIds.NBA;
 const BETS = 500;
@@ -173,7 +171,6 @@ const controller = createGlobalWebSocketController({
   },
 });
 
-const Stack = createStackNavigator();
 const renderBet = ({ item }: { item: Bet }) => (
   <View style={{ marginVertical: 10 }}>
     <BetCell3 bet={item} showLiveBetInfo showGameScorePreviewOnSubbets />
@@ -195,22 +192,7 @@ function MyBetsBenchScreen() {
 }
 
 const root = createRoot(document.getElementById('root')!);
-flushSync(() =>
-  root.render(
-    <Provider store={store}>
-      {/* As the app's root view: it fills the page, so the list has a bounded viewport. */}
-      <View style={{ flex: 1 }}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MyBets" component={MyBetsBenchScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        {/* The tab bar's place: a stack that fills the whole page would let the page scroll instead. */}
-        <View style={{ height: 84 }} />
-      </View>
-    </Provider>,
-  ),
-);
+flushSync(() => root.render(<OneScreenPage store={store} name="MyBets" screen={MyBetsBenchScreen} />));
 
 // The first cells on screen: the first frame drawn after the list's first commit.
 let firstScreen: { ms: number; cells: number } | null = null;
